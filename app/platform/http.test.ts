@@ -1,0 +1,93 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  encodeSegment,
+  type HttpRawResponse,
+  onUnauthorized,
+  request,
+  requestSync,
+  resetTransport,
+  setTransport,
+} from "./http";
+
+function answer(raw: Partial<HttpRawResponse>) {
+  const sent: any[] = [];
+  const full = { status: 200, statusText: "OK", responseText: "", ...raw };
+  setTransport({
+    send: async (r) => {
+      sent.push(r);
+      return full;
+    },
+    sendSync: (r) => {
+      sent.push(r);
+      return full;
+    },
+  });
+  return sent;
+}
+
+afterEach(() => resetTransport());
+
+describe("request", () => {
+  it("sends the verb, headers and JSON body and resolves with the parsed reply", async () => {
+    const sent = answer({ responseText: '{"a":1}' });
+    await expect(request({ method: "put", url: "x//y/", headers: { qlmToken: "t" }, json: { b: 2 } })).resolves.toEqual(
+      {
+        a: 1,
+      },
+    );
+    expect(sent[0]).toEqual({
+      method: "PUT",
+      url: "x//y/",
+      headers: { "Content-Type": "application/json; charset=utf-8", qlmToken: "t" },
+      body: '{"b":2}',
+    });
+  });
+
+  it.each([
+    ["no answer", { status: 0, statusText: "error" }, { status: 0, responseText: "" }],
+    [
+      "error status with JSON",
+      { status: 500, responseText: '{"ExceptionMessage":"x"}' },
+      { status: 500, responseJSON: { ExceptionMessage: "x" } },
+    ],
+    ["error status with text", { status: 404, responseText: "nope" }, { status: 404, responseText: "nope" }],
+    ["2xx that is not JSON", { status: 200, responseText: "<html>" }, { status: 200, statusText: "parsererror" }],
+  ])("rejects with the failed-request shape: %s", async (_name, raw, expected) => {
+    answer(raw);
+    const failed = await request({ url: "u" }).catch((e) => e);
+    expect(failed).toMatchObject(expected);
+    if (!("responseJSON" in expected)) expect(failed).not.toHaveProperty("responseJSON");
+  });
+
+  it("runs the 401 handler for every request, async and sync", async () => {
+    const handler = vi.fn();
+    const off = onUnauthorized(handler);
+    answer({ status: 401, statusText: "Unauthorized" });
+    await request({ url: "a" }).catch(() => {});
+    expect(requestSync({ url: "b" }).ok).toBe(false);
+    off();
+    await request({ url: "c" }).catch(() => {});
+    expect(handler).toHaveBeenCalledTimes(2);
+  });
+
+  it("turns a transport that throws into a failed request", async () => {
+    setTransport({
+      send: () => Promise.reject(new Error("boom")),
+      sendSync: () => {
+        throw new Error("boom");
+      },
+    });
+    await expect(request({ url: "a" })).rejects.toMatchObject({ status: 0 });
+    expect(requestSync({ url: "a" })).toMatchObject({ ok: false, failed: { status: 0 } });
+  });
+});
+
+describe("encodeSegment", () => {
+  it.each([
+    ["a/b", "a%2Fb"],
+    ["50% off", "50%25%20off"],
+    ["?#&", "%3F%23%26"],
+    ["it's", "it%27s"],
+    ["0123", "0123"],
+  ])("%s", (value, encoded) => expect(encodeSegment(value)).toBe(encoded));
+});

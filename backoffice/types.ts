@@ -1,0 +1,40 @@
+// Shapes shared by the demo back office's router and its resource handlers.
+
+export interface DemoRequest {
+  method: string;
+  /** The path below the REST base, exactly as received (not decoded), without a leading slash or query. */
+  path: string;
+  query: URLSearchParams;
+  /** Header names in lower case. */
+  headers: Record<string, string>;
+  body: string;
+  /** The body parsed when it is JSON, else undefined. */
+  json?: unknown;
+  /** Values of the route's {placeholders}, percent-decoded. */
+  params: Record<string, string>;
+}
+
+export interface DemoReply {
+  status?: number;
+  /** Sent as JSON text. */
+  body?: unknown;
+  /** Sent as it is, instead of body. */
+  text?: string;
+  headers?: Record<string, string>;
+}
+
+export interface DemoState {
+  /** A named table, seeded on first use; each back office instance has its own copy. */
+  table<T>(name: string, seed: () => T[]): T[];
+  /** Free-form values of the handlers. */
+  values: Map<string, unknown>;
+}
+
+export interface Route {
+  method: "GET" | "POST" | "PUT" | "DELETE";
+  /** Path pattern with {placeholders}, matched case-insensitively, segment by segment. */
+  path: string;
+  /** false for the calls made before sign-in (no qlmToken needed). Default true. */
+  auth?: boolean;
+  handle(request: DemoRequest, state: DemoState): DemoReply | Promise<DemoReply>;
+}
