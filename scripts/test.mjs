@@ -8,6 +8,7 @@ import { join } from "node:path";
 const dir = mkdtempSync(join(tmpdir(), "qlm-test-"));
 const suites = [
   { name: "unit", args: ["vitest", "run", "--passWithNoTests"] },
+  { name: "build", build: true, args: ["vite", "build", "--logLevel", "warn"] },
   { name: "browser", args: ["vitest", "run", "--passWithNoTests", "-c", "vitest.e2e.config.ts"] },
 ];
 
@@ -15,6 +16,10 @@ let passed = 0;
 let failed = 0;
 let broken = false;
 for (const suite of suites) {
+  if (suite.build) {
+    if (spawnSync("npx", suite.args, { stdio: "inherit" }).status !== 0) broken = true;
+    continue;
+  }
   const out = join(dir, `${suite.name}.json`);
   const run = spawnSync("npx", [...suite.args, "--reporter=default", "--reporter=json", `--outputFile.json=${out}`], {
     stdio: "inherit",

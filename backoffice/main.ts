@@ -1,0 +1,12 @@
+// Starts the demo back office with the built app: `npm start`.
+import { resolve } from "node:path";
+import { startServer } from "./server.ts";
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? "127.0.0.1";
+const running = await startServer({ port, host, distDir: resolve(import.meta.dirname, "../dist") });
+const url = `http://${host === "0.0.0.0" ? "localhost" : host}:${running.port}/`;
+console.log(`Quillane Mobile with the demo back office: ${url}`);
+console.log("Demo sign-in: store 1 (Demo Shop Centre), user name demo, password demo");
+for (const signal of ["SIGINT", "SIGTERM"] as const)
+  process.on(signal, () => running.close().then(() => process.exit(0)));

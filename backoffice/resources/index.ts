@@ -1,0 +1,4 @@
+// Every route the demo back office answers.
+import type { Route } from "../types.ts";
+
+export const allRoutes: Route[] = [];

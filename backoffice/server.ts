@@ -1,0 +1,167 @@
+// The demo back office as an HTTP service: the built app, the device configuration, the REST service below
+// /api/ and (when given) the hub service below /hub, all on one local port.
+import { createReadStream, existsSync, statSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, resolve, sep } from "node:path";
+import type { Duplex } from "node:stream";
+import { deviceConfiguration } from "./device.ts";
+import { allRoutes } from "./resources/index.ts";
+import { Backoffice } from "./router.ts";
+
+export const REST_BASE = "/api/";
+const MAX_BODY = 5 * 1024 * 1024;
+
+export interface MountedService {
+  handleHttp(req: IncomingMessage, res: ServerResponse): boolean;
+  handleUpgrade?(req: IncomingMessage, socket: Duplex, head: Buffer): boolean;
+}
+
+export interface ServerOptions {
+  port?: number;
+  host?: string;
+  /** Folder of the built app; nothing static is served when it is absent. */
+  distDir?: string;
+  backoffice?: Backoffice;
+  services?: MountedService[];
+}
+
+export interface RunningServer {
+  url: string;
+  port: number;
+  backoffice: Backoffice;
+  server: Server;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".png": "image/png",
+  ".svg": "image/svg+xml",
+  ".ico": "image/x-icon",
+  ".woff2": "font/woff2",
+  ".y4m": "video/x-raw",
+};
+
+function readBody(req: IncomingMessage): Promise<string | undefined> {
+  return new Promise((resolveBody) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        resolveBody(undefined);
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on("end", () => resolveBody(Buffer.concat(chunks).toString("utf8")));
+    req.on("error", () => resolveBody(undefined));
+  });
+}
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
+  res.end(JSON.stringify(value));
+}
+
+async function serveRest(backoffice: Backoffice, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const body = await readBody(req);
+  if (body === undefined) {
+    sendJson(res, 413, { ExceptionMessage: "The request body is too large" });
+    return;
+  }
+  const headers: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(req.headers))
+    headers[name] = Array.isArray(value) ? value.join(", ") : value;
+  const reply = await backoffice.handle({
+    method: req.method ?? "GET",
+    url: (req.url ?? "/").slice(REST_BASE.length),
+    headers,
+    body,
+  });
+  if (reply.drop) {
+    req.socket.destroy();
+    return;
+  }
+  res.writeHead(reply.status, reply.statusText, { ...reply.headers, "cache-control": "no-store" });
+  res.end(reply.body);
+}
+
+function serveStatic(distDir: string, pathname: string, res: ServerResponse): void {
+  const root = resolve(distDir);
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    sendJson(res, 400, { ExceptionMessage: "Bad path" });
+    return;
+  }
+  if (relative.endsWith("/")) relative += "index.html";
+  const file = resolve(join(root, relative));
+  if (file !== root && !file.startsWith(root + sep)) {
+    sendJson(res, 403, { ExceptionMessage: "Forbidden" });
+    return;
+  }
+  if (!existsSync(file) || !statSync(file).isFile()) {
+    sendJson(res, 404, { ExceptionMessage: "Not found" });
+    return;
+  }
+  res.writeHead(200, {
+    "content-type": MIME[extname(file)] ?? "application/octet-stream",
+    "cache-control": file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache",
+  });
+  createReadStream(file).pipe(res);
+}
+
+export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const backoffice = options.backoffice ?? new Backoffice(allRoutes);
+  const services = options.services ?? [];
+  const server = createServer((req, res) => {
+    const pathname = (req.url ?? "/").split("?")[0] ?? "/";
+    for (const service of services) if (service.handleHttp(req, res)) return;
+    if (pathname.startsWith(REST_BASE)) {
+      serveRest(backoffice, req, res).catch((error) => {
+        if (!res.headersSent) sendJson(res, 500, { ExceptionMessage: String(error) });
+      });
+      return;
+    }
+    if (pathname === "/device.json") {
+      const origin = `http://${req.headers.host ?? "localhost"}`;
+      const profile = new URL(req.url ?? "/", origin).searchParams.get("profile") ?? undefined;
+      sendJson(res, 200, deviceConfiguration(origin, profile));
+      return;
+    }
+    if (!options.distDir) {
+      sendJson(res, 404, { ExceptionMessage: "Not found" });
+      return;
+    }
+    serveStatic(options.distDir, pathname, res);
+  });
+  server.on("upgrade", (req, socket, head) => {
+    for (const service of services) if (service.handleUpgrade?.(req, socket, head)) return;
+    socket.destroy();
+  });
+  server.on("clientError", (_error, socket) => socket.destroy());
+  return new Promise((resolveStart, rejectStart) => {
+    server.once("error", rejectStart);
+    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
+      const { port } = server.address() as AddressInfo;
+      resolveStart({
+        url: `http://127.0.0.1:${port}`,
+        port,
+        backoffice,
+        server,
+        close: () =>
+          new Promise((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

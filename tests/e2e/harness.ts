@@ -1,0 +1,101 @@
+// Browser-test harness: the demo back office on a free local port with the built app, and Debian's Chromium
+// driven by playwright-core. Each test file calls useApp() once.
+import { existsSync, mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
+import { type MountedService, type RunningServer, startServer } from "../../backoffice/server.ts";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+export const DIST = join(ROOT, "dist");
+const RESULTS = join(ROOT, "test-results");
+
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, "/usr/bin/chromium", "/usr/bin/chromium-browser"];
+  for (const candidate of candidates) if (candidate && existsSync(candidate)) return candidate;
+  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+}
+
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      ...extraArgs,
+    ],
+  });
+}
+
+export interface AppSession {
+  server: RunningServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Console errors and page errors seen since the current test began. */
+  errors: string[];
+  /** Opens a path of the server in the page. */
+  open(path?: string): Promise<void>;
+}
+
+export interface UseAppOptions {
+  viewport?: { width: number; height: number };
+  browserArgs?: string[];
+  services?: () => MountedService[];
+  /** Touch events on (a phone). Default true. */
+  touch?: boolean;
+}
+
+/**
+ * Starts one server and one browser for the file; each test gets a fresh context and page.
+ * Failing tests leave a screenshot in test-results/.
+ */
+export function useApp(options: UseAppOptions = {}): AppSession {
+  const session = { errors: [] as string[] } as AppSession;
+  beforeAll(async () => {
+    if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
+    const startOptions: Parameters<typeof startServer>[0] = { distDir: DIST };
+    if (options.services) startOptions.services = options.services();
+    session.server = await startServer(startOptions);
+    session.browser = await launchBrowser(options.browserArgs);
+  });
+  beforeEach(async () => {
+    session.errors = [];
+    session.context = await session.browser.newContext({
+      viewport: options.viewport ?? { width: 360, height: 640 },
+      hasTouch: options.touch ?? true,
+      isMobile: false,
+      baseURL: session.server.url,
+    });
+    session.page = await session.context.newPage();
+    session.page.on("console", (message) => {
+      if (message.type() === "error") session.errors.push(message.text());
+    });
+    session.page.on("pageerror", (error) => session.errors.push(String(error)));
+    session.open = async (path = "/") => {
+      await session.page.goto(session.server.url + path);
+    };
+  });
+  afterEach(async (context) => {
+    if (context.task.result?.state === "fail" && session.page) {
+      mkdirSync(RESULTS, { recursive: true });
+      const name = context.task.name.replace(/[^a-z0-9]+/gi, "-").slice(0, 80);
+      await session.page.screenshot({ path: join(RESULTS, `${name}.png`) }).catch(() => {});
+    }
+    await session.context?.close();
+  });
+  afterAll(async () => {
+    await session.browser?.close();
+    await session.server?.close();
+  });
+  return session;
+}
+
+export function expectNoErrors(session: AppSession): void {
+  expect(session.errors).toEqual([]);
+}

@@ -1,0 +1,18 @@
+import { describe, expect, it } from "vitest";
+import { expectNoErrors, useApp } from "./harness.ts";
+
+const app = useApp();
+
+describe("host page", () => {
+  it("loads with no console error", async () => {
+    await app.open("/");
+    await expect(app.page.title()).resolves.toBe("Quillane Mobile");
+    expectNoErrors(app);
+  });
+
+  it("serves the device configuration pointing at the demo back office", async () => {
+    await app.open("/");
+    const config = await app.page.evaluate(() => fetch("device.json").then((r) => r.json()));
+    expect(config).toMatchObject({ apiURL: `${app.server.url}/api/`, instanceCode: "0" });
+  });
+});
