@@ -21,6 +21,7 @@ describe("localization", () => {
     ["nl-NL", "NoSuchSection", { btnLogin: "Login" }, { btnLogin: "Login" }],
     ["xx-XX", "Login", { btnLogin: "Login" }, { btnLogin: "Login" }],
     ["nl-NL", "Login", {}, {}],
+    ["nl-NL", "Login", { lblCount: 3, lblNone: null }, { lblCount: 3, lblNone: null }],
   ])("answers every key of %s / %s, the default where it has no text", async (culture, section, keys, answer) => {
     const reply = await call(
       new Backoffice(allRoutes),
@@ -56,10 +57,13 @@ describe("localization", () => {
     expect(({} as Record<string, unknown>).btnLogin).toBeUndefined();
   });
 
-  it.each(["[]", '{"btnLogin":1}', "", "null"])("refuses the key map %j with 400", async (body) => {
-    const reply = await call(new Backoffice(allRoutes), "POST", "localization/GetSection/nl-NL/Login", body);
-    expect(reply.status).toBe(400);
-  });
+  it.each(["[]", '{"btnLogin":{"text":"Login"}}', "", "null", "{oops"])(
+    "refuses the key map %j with 400",
+    async (body) => {
+      const reply = await call(new Backoffice(allRoutes), "POST", "localization/GetSection/nl-NL/Login", body);
+      expect(reply.status).toBe(400);
+    },
+  );
 
   it.each([
     ["nl-NL", "Messages", "btnTextYes", "Yes", "Ja"],

@@ -16,16 +16,24 @@ const catalogue: ReadonlyMap<string, ReadonlyMap<string, Texts>> = new Map(
 );
 
 /** The culture's text for a key of a section, or the default the app sent. */
-export function translate(culture: string, section: string, key: string, defaultText: string): string {
+export function translate<D extends Default>(
+  culture: string,
+  section: string,
+  key: string,
+  defaultText: D,
+): string | D {
   return catalogue.get(culture.toLowerCase())?.get(section.toLowerCase())?.get(key) ?? defaultText;
 }
 
-function isKeyMap(value: unknown): value is Record<string, string> {
+type Default = string | number | boolean | null;
+
+/** A key map: keys with their default texts; a default that is not a text comes back as sent. */
+function isKeyMap(value: unknown): value is Record<string, Default> {
   return (
     typeof value === "object" &&
     value !== null &&
     !Array.isArray(value) &&
-    Object.values(value).every((text) => typeof text === "string")
+    Object.values(value).every((text) => text === null || typeof text !== "object")
   );
 }
 
