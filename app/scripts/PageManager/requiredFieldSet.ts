@@ -24,6 +24,20 @@ interface ShapedForm extends HTMLFormElement {
 
 const EMPTY_DATES = new Set(["01/01/0001", "01-01-0001 00:00:00"]);
 
+/** Rows and captions that a set hid, so that the next set starts from the page as it was. */
+const hiddenBySet = new WeakMap<HTMLFormElement, Set<Element>>();
+
+function hideElement(form: HTMLFormElement, element: Element): void {
+  if (element.classList.contains("hidden")) return;
+  element.classList.add("hidden");
+  let hidden = hiddenBySet.get(form);
+  if (!hidden) {
+    hidden = new Set();
+    hiddenBySet.set(form, hidden);
+  }
+  hidden.add(element);
+}
+
 function isModelInput(element: Element): boolean {
   return element.hasAttribute("data-modelname") && element.hasAttribute("data-propertyname");
 }
@@ -49,17 +63,17 @@ function raise(field: Element, name: string): void {
 function hide(form: HTMLFormElement, field: HTMLInputElement | HTMLSelectElement): void {
   field.classList.add("hidden");
   const parent = field.parentElement;
-  if (parent && parent !== form) parent.classList.add("hidden");
+  if (parent && parent !== form) hideElement(form, parent);
   const labels = field.id
     ? Array.from(document.querySelectorAll("label")).filter((label) => label.htmlFor === field.id)
     : [];
   if (labels.length === 1) {
-    labels[0]!.classList.add("hidden");
+    hideElement(form, labels[0]!);
     return;
   }
   const row = field.closest(".kxRow");
   for (const caption of Array.from(row?.querySelectorAll(".kxLocalizableCaption") ?? [])) {
-    caption.classList.add("hidden");
+    hideElement(form, caption);
   }
 }
 
@@ -125,6 +139,8 @@ export async function applyRequiredFieldSet(form: ShapedForm, requiredFieldSetId
   for (const input of Array.from(form.querySelectorAll("input"))) {
     if (isModelInput(input)) input.classList.remove("hidden");
   }
+  for (const element of hiddenBySet.get(form) ?? []) element.classList.remove("hidden");
+  hiddenBySet.delete(form);
   form.allInputsHidden = false;
   const id = Number(requiredFieldSetId);
   if (requiredFieldSetId === undefined || requiredFieldSetId === null || !(id > 0)) return;
