@@ -58,7 +58,7 @@ export class EnumListBox extends BaseControl {
       option.textContent = typeof translated === "string" ? translated : name;
       if (name === this.defaultValue) {
         option.selected = true;
-        option.defaultSelected = true;
+        option.setAttribute("selected", "");
       }
       select.appendChild(option);
     }

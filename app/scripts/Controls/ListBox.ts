@@ -161,7 +161,7 @@ export class ListBox extends BaseControl {
     option.textContent = String((isDefault ? regular : extended) ?? "");
     if (isDefault) {
       option.selected = true;
-      option.defaultSelected = true;
+      option.setAttribute("selected", "");
     }
     if (this.displayPropertyName !== this.displayPropertyNameSelected) {
       option.setAttribute("data-extendedDescription", String(extended ?? ""));
@@ -250,7 +250,7 @@ export class ListBox extends BaseControl {
     }
     icon?.addEventListener("click", () => {
       if (typeof this.onAddRecord === "function") this.onAddRecord.call(this);
-      else window.alert("Add record has no implementation");
+      else globalThis.alert("Add record has no implementation");
     });
   }
 
@@ -284,7 +284,7 @@ export class ListBox extends BaseControl {
   protected clearMarks(): void {
     for (const option of Array.from(this.select?.options ?? [])) {
       option.selected = false;
-      option.defaultSelected = false;
+      option.removeAttribute("selected");
     }
   }
 
@@ -300,7 +300,7 @@ export class ListBox extends BaseControl {
     option.value = "-1";
     option.textContent = NO_RECORDS;
     option.selected = true;
-    option.defaultSelected = true;
+    option.setAttribute("selected", "");
     this.select.appendChild(option);
     this.select.disabled = true;
   }
