@@ -18,6 +18,10 @@ export interface SettingsApi {
 }
 
 declare global {
+  interface HTMLElement {
+    /** Set on a context menu's container while the touch that opened it has not ended yet. */
+    contextMenuLoading?: boolean;
+  }
   interface Window {
     app: any;
     KxLog: KxLogApi;
