@@ -1,0 +1,79 @@
+import { describe, expect, it } from "vitest";
+import { Backoffice } from "../router.ts";
+import { lookupRoutes } from "./lookups.ts";
+
+const office = new Backoffice(lookupRoutes);
+const token = office.signIn();
+
+async function get(path: string) {
+  const reply = await office.handle({ method: "GET", url: path, headers: { qlmtoken: token } });
+  const json = reply.headers["content-type"]?.startsWith("application/json") ? JSON.parse(reply.body) : undefined;
+  return { status: reply.status, body: reply.body, json };
+}
+
+describe("the lookup searches of the demo back office", () => {
+  it.each([
+    { path: "customers/whit", status: 200, hits: 3 },
+    { path: "customers/fellwalkers", status: 200, hits: 1 },
+    { path: "customers/5002", status: 200, hits: 1 },
+    { path: "customers/nobody", status: 404 },
+    { path: "customers/fault", status: 500 },
+    { path: "debtors/trading", status: 200, hits: 2 },
+    { path: "debtors/moorside", status: 200, hits: 1 },
+    { path: "debtors/nobody", status: 404 },
+    { path: "debtors/fault", status: 500 },
+    { path: "suppliers/gear", status: 200, hits: 2 },
+    { path: "suppliers/cairn", status: 200, hits: 1 },
+    { path: "suppliers/nobody", status: 404 },
+    { path: "suppliers/fault", status: 500 },
+    { path: "locationlevel5/A-0", status: 200, hits: 3 },
+    { path: "locationlevel5/C%2F01%20B", status: 200, hits: 1 },
+    { path: "locationlevel5/Z-99", status: 404 },
+    { path: "locationlevel5/fault", status: 500 },
+  ])("GET $path answers $status", async ({ path, status, hits }) => {
+    const reply = await get(path);
+    expect(reply.status).toBe(status);
+    if (hits !== undefined) expect(reply.json).toHaveLength(hits);
+    else expect(reply.json).toBeUndefined();
+  });
+
+  it("a customer carries what its row shows", async () => {
+    const { json } = await get("customers/fellwalkers");
+    expect(json[0]).toMatchObject({
+      ItemId: 3,
+      GeneralName: "Fellwalkers Club",
+      VisitAddress: "Mill Lane 4",
+      VisitCity: "Eastmoor",
+    });
+    expect((await get("customers/getSingle/3")).json).toMatchObject({ GeneralName: "Fellwalkers Club" });
+    expect((await get("suppliers/getSingle/99")).status).toBe(404);
+  });
+
+  it.each([
+    { text: "jacket", status: 200, hits: 7 },
+    { text: "8710001000073", status: 200, hits: 1 },
+    { text: "1008", status: 200, hits: 1 },
+    { text: "nothing%20here", status: 404 },
+    { text: "fault", status: 500 },
+  ])("the product search for $text answers $status", async ({ text, status, hits }) => {
+    const reply = await get(`Products/${text}/FullJoin`);
+    expect(reply.status).toBe(status);
+    if (hits !== undefined) expect(reply.json.Products).toHaveLength(hits);
+  });
+
+  it("lists the collections of the products found, with sub-values under their value", async () => {
+    const { json } = await get("Products/jacket/FullJoin");
+    expect(Object.keys(json.Collections)).toEqual(["PreferredSupplier", "Brand", "ProductGroup", "Colour", "Size"]);
+    expect(json.Collections.Colour.map((c: any) => c.ItemDescription)).toEqual(["Red", "Blue", "Green"]);
+    const clothing = json.Collections.ProductGroup[0];
+    expect(clothing).toMatchObject({ CollectionKey: "ProductGroup", ItemCode: "CL", ItemDescription: "Clothing" });
+    expect(clothing.SubCollectionItems.map((s: any) => [s.CollectionKey, s.ItemDescription])).toEqual([
+      ["ProductSubGroup", "Jackets"],
+    ]);
+  });
+
+  it("has a cancelled product and loads products by id", async () => {
+    expect((await get("productbyid/6")).json).toMatchObject({ ItemId: 6, IsCancelled: true });
+    expect((await get("productbyid/77")).status).toBe(404);
+  });
+});
