@@ -44,7 +44,7 @@ describe("host page behaviour", () => {
 
   it("hides the footer unless the developer switch is on; Tab on the last input blurs it; disabled buttons do nothing", () => {
     const setDispatchErrorHandler = vi.fn();
-    installHostPage(fw.app, { setDispatchErrorHandler });
+    installHostPage(() => fw.app, { setDispatchErrorHandler });
     expect(document.querySelector(".kxFooter")!.classList.contains("hidden")).toBe(true);
     expect(setDispatchErrorHandler).toHaveBeenCalledWith(reportDispatchError);
     const last = document.getElementById("last") as HTMLInputElement;

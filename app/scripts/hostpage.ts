@@ -54,7 +54,8 @@ export function dismissContextMenus(app: CoreApp, event: Event): void {
   event.preventDefault();
 }
 
-export function installHostPage(app: CoreApp, options: HostPageOptions = {}): void {
+/** Runs before device ready, so the handlers take the application object when their event comes. */
+export function installHostPage(getApp: () => CoreApp, options: HostPageOptions = {}): void {
   const settings = globalThis.settings;
   const footer = document.querySelectorAll(".kxFooter");
   if (settings?.apilocal === true) {
@@ -64,13 +65,13 @@ export function installHostPage(app: CoreApp, options: HostPageOptions = {}): vo
     for (const el of footer) el.classList.add("hidden");
   }
 
-  document.addEventListener("touchend", (e) => dismissContextMenus(app, e), { capture: true });
+  document.addEventListener("touchend", (e) => dismissContextMenus(getApp(), e), { capture: true });
   options.setDispatchErrorHandler?.(reportDispatchError);
 
   document.addEventListener("focusin", (e) => {
     const el = e.target as HTMLElement;
-    if (el instanceof HTMLInputElement) onInputFocus(app, el);
-    else if (el instanceof HTMLSelectElement) onSelectFocus(app, el);
+    if (el instanceof HTMLInputElement) onInputFocus(getApp(), el);
+    else if (el instanceof HTMLSelectElement) onSelectFocus(getApp(), el);
   });
   document.addEventListener("focusout", (e) => {
     if (e.target instanceof HTMLInputElement) log()?.logDebug("Input got blurred: " + e.target.id);

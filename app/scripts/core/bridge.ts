@@ -1,37 +1,27 @@
-// What the core needs of the phone bridge. The platform layer's bridge serves it when present; in a plain
-// browser the fallback reports device ready after the page has loaded and takes Escape as the back button.
+// What the core needs of the phone bridge, served by the platform layer's bridge.
+import * as platformBridge from "../../platform/bridge.ts";
 
-export interface ScanResult {
-  text: string;
-  cancelled: boolean;
-}
+export type { ScanResult } from "../../platform/bridge.ts";
 
 export interface DeviceBridge {
-  /** The hybrid shell is present. */
   present(): boolean;
-  /** Its plug-ins are present. */
   pluginsPresent(): boolean;
   isAndroid(): boolean;
   isSimulator(): boolean;
   onDeviceReady(handler: () => void): void;
   onBackButton(handler: () => void): void;
-  /** Opens the camera scanner; rejects when it cannot be opened or reports an error. */
-  scan(): Promise<ScanResult>;
+  /** Rejects with an error whose stage is "open" when the scanner cannot start, else "scan". */
+  scan(): Promise<platformBridge.ScanResult>;
 }
 
-export const browserBridge: DeviceBridge = {
-  present: () => false,
-  pluginsPresent: () => false,
-  isAndroid: () => /Android/i.test(navigator.userAgent),
-  isSimulator: () => false,
-  onDeviceReady(handler) {
-    if (document.readyState === "complete") setTimeout(handler, 0);
-    else window.addEventListener("load", () => handler(), { once: true });
+export const deviceBridge: DeviceBridge = {
+  present: platformBridge.bridgePresent,
+  pluginsPresent: platformBridge.pluginsPresent,
+  isAndroid: platformBridge.isAndroid,
+  isSimulator: platformBridge.isSimulator,
+  onDeviceReady: platformBridge.onDeviceReady,
+  onBackButton: (handler) => {
+    platformBridge.onBackButton(handler);
   },
-  onBackButton(handler) {
-    document.addEventListener("keydown", (e) => {
-      if (e.key === "Escape" && !e.defaultPrevented) handler();
-    });
-  },
-  scan: () => Promise.reject(new Error("No camera scanner available")),
+  scan: platformBridge.scanBarcode,
 };

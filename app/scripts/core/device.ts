@@ -30,6 +30,13 @@ function errorLine(text: string): void {
   if (line) line.textContent = text;
 }
 
+function openFailure(typeDescription: string, error: unknown): Promise<never> {
+  const row = "Scanning " + typeDescription + " failed - " + ((error as Error)?.message ?? String(error));
+  log()?.logError(row);
+  errorLine(row);
+  return Promise.reject();
+}
+
 export function createScanner(bridge: DeviceBridge) {
   return function scanBarcode(typeDescription: string): Promise<string> {
     if (bridge.isSimulator()) {
@@ -40,10 +47,7 @@ export function createScanner(bridge: DeviceBridge) {
     try {
       scanning = bridge.scan();
     } catch (error) {
-      const row = "Scanning " + typeDescription + " failed - " + (error as Error)?.message;
-      log()?.logError(row);
-      errorLine(row);
-      return Promise.reject();
+      return openFailure(typeDescription, error);
     }
     return scanning.then(
       (result) => {
@@ -55,7 +59,8 @@ export function createScanner(bridge: DeviceBridge) {
         throw result.text;
       },
       (error) => {
-        log()?.logError("Scanning " + typeDescription + " failed: " + error);
+        if ((error as { stage?: string })?.stage === "open") return openFailure(typeDescription, error);
+        log()?.logError("Scanning " + typeDescription + " failed: " + ((error as Error)?.message ?? error));
         errorLine("Scanning failed");
         throw undefined;
       },
