@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installLogger, installSettings, rows } from "./core/testing/fakes.ts";
 import { fakeFramework } from "./core/testing/framework.ts";
-import { dismissContextMenus, installHostPage, reportDispatchError } from "./hostpage.ts";
+import { installHostPage, reportDispatchError } from "./hostpage.ts";
 
 describe("host page behaviour", () => {
   let fw: ReturnType<typeof fakeFramework>;
@@ -25,21 +25,13 @@ describe("host page behaviour", () => {
     return e;
   };
 
-  it("keeps the menu open on the touch that ends the hold, then closes it on a touch outside", () => {
+  it("closes an open context menu on a touch that ends outside it, before the touched element acts", () => {
+    installHostPage(() => fw.app);
     const container = document.querySelector<HTMLElement>(".kxContextMenuContainer")!;
-    (container as any).contextMenuLoading = true;
-    const handler = (e: Event) => dismissContextMenus(fw.app, e);
-    document.addEventListener("touchend", handler, { capture: true });
-    expect(touchEnd(document.getElementById("under")!).defaultPrevented).toBe(false);
-    expect(container.classList.contains("visible")).toBe(true);
     expect(touchEnd(document.getElementById("entry")!).defaultPrevented).toBe(false);
-    expect(container.classList.contains("visible")).toBe(true);
     const outside = touchEnd(document.getElementById("under")!);
     expect(outside.defaultPrevented).toBe(true);
     expect(container.classList.contains("visible")).toBe(false);
-    const row = document.getElementById("row")!;
-    expect([row.style.color, row.style.backgroundColor, row.className]).toEqual(["rgb(1, 2, 3)", "rgb(4, 5, 6)", ""]);
-    document.removeEventListener("touchend", handler, { capture: true });
   });
 
   it("hides the footer unless the developer switch is on; Tab on the last input blurs it; disabled buttons do nothing", () => {

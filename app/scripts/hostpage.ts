@@ -1,6 +1,7 @@
 // The host page's document-wide input behaviour: footer switch, context-menu dismissal, focus scrolling,
 // Tab on the last form input, number inputs that select their text, disabled buttons, the dispatch guard.
 import { type CoreApp, currentView } from "./core/types.ts";
+import { closeMenusOnTouchEnd } from "./menu.ts";
 
 const log = () => globalThis.KxLog;
 const NO_HEADER_PX = 120;
@@ -32,28 +33,6 @@ export function reportDispatchError(error: unknown, context: { target?: unknown;
   console.error("Error while dispatching the event.", error, context.target, context.args);
 }
 
-/** Closes the current screen's open context menus on a touch that ends outside them. */
-export function dismissContextMenus(app: CoreApp, event: Event): void {
-  const root: ParentNode = currentView(app)?.element ?? document;
-  const open = [...root.querySelectorAll<HTMLElement>(".kxContextMenuContainer.visible")];
-  if (open.length === 0) return;
-  const first = open[0] as HTMLElement & { contextMenuLoading?: boolean };
-  if (first.contextMenuLoading || first.dataset.contextMenuLoading === "true") {
-    first.contextMenuLoading = false;
-    delete first.dataset.contextMenuLoading;
-    return;
-  }
-  const target = event.target as Element | null;
-  if (target?.closest?.(".kxContextMenuContainer")) return;
-  for (const source of document.querySelectorAll<HTMLElement>(".contextMenuSource")) {
-    source.style.color = source.getAttribute("data-orginalColor") ?? "";
-    source.style.backgroundColor = source.getAttribute("data-orginalBgColor") ?? "";
-    source.classList.remove("contextMenuSource");
-  }
-  for (const container of open) container.classList.remove("visible");
-  event.preventDefault();
-}
-
 /** Runs before device ready, so the handlers take the application object when their event comes. */
 export function installHostPage(getApp: () => CoreApp, options: HostPageOptions = {}): void {
   const settings = globalThis.settings;
@@ -65,7 +44,10 @@ export function installHostPage(getApp: () => CoreApp, options: HostPageOptions 
     for (const el of footer) el.classList.add("hidden");
   }
 
-  document.addEventListener("touchend", (e) => dismissContextMenus(getApp(), e), { capture: true });
+  // Closes open context menus on a touch that ends outside them, before the touched element acts.
+  document.addEventListener("touchend", (e) => closeMenusOnTouchEnd(e, currentView(getApp())?.element), {
+    capture: true,
+  });
   options.setDispatchErrorHandler?.(reportDispatchError);
 
   document.addEventListener("focusin", (e) => {
