@@ -154,7 +154,9 @@ export function coreHandler(app: CoreApp, env: CoreEnv): void {
 
   installViewMenuIcon(app);
   document.addEventListener("click", (e) => {
-    if ((e.target as Element | null)?.closest?.(".kxHelp")) app.help();
+    const target = e.target as Element | null;
+    if (target?.closest?.(".kxHelp")) app.help();
+    else if (target?.closest?.(".kxHome")) app.home();
   });
   watchKeyboard(app);
 

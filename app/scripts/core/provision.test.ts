@@ -22,9 +22,15 @@ describe("device configuration at first start", () => {
   });
 
   it("leaves the store alone when the file is missing or not JSON", async () => {
-    vi.stubGlobal("fetch", vi.fn(async () => new Response("nope", { status: 404 })));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response("nope", { status: 404 })),
+    );
     await expect(provisionDevice()).resolves.toEqual([]);
-    vi.stubGlobal("fetch", vi.fn(async () => new Response("{bad", { status: 200 })));
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response("{bad", { status: 200 })),
+    );
     await expect(provisionDevice()).resolves.toEqual([]);
     expect(localStorage.length).toBe(0);
     vi.unstubAllGlobals();
