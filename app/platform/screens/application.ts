@@ -91,8 +91,8 @@ class ScreenApplication implements Application {
     this.layout = findLayout(root);
     this.layout.classList.add("kxLayout");
     if (options.skin) root.classList.add(`kxSkin-${options.skin}`);
-    this.header = this.layout.querySelector<HTMLElement>('[data-role="header"]')!;
-    this.footer = this.layout.querySelector<HTMLElement>('[data-role="footer"]')!;
+    this.header = this.layout.querySelector<HTMLElement>(':scope > [data-role="header"]')!;
+    this.footer = this.layout.querySelector<HTMLElement>(':scope > [data-role="footer"]')!;
     this.host = document.createElement("div");
     this.host.className = "kxScreens";
     this.header.after(this.host);
