@@ -110,9 +110,9 @@ class ScreenApplication implements Application {
     }
   }
 
+  /** The current screen; undefined (despite the type) until the first one shows. */
   view(): ViewObject {
-    if (!this.current) throw new Error("No screen has been shown yet");
-    return this.current.view;
+    return this.current?.view as ViewObject;
   }
 
   navigate(route: string, transition?: string): Promise<void> {
