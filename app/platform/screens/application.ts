@@ -1,6 +1,7 @@
 // One application on the layout: screens loaded by route into the layout `main`, shown one at a time with
 // slide transitions, their show handlers named as text on the root element, and dropped on demand.
 import { bindElement, observable, unbindElement } from "../binding/binding.ts";
+import { setTouchThreshold } from "./gestures.ts";
 import { dispatch, listen, reportDispatchError } from "./guard.ts";
 import { LoadingOverlay } from "./loader.ts";
 import { modalById, prepareModals } from "./modal.ts";
@@ -101,12 +102,18 @@ class ScreenApplication implements Application {
     this.resolveHandler = options.resolveHandler ?? resolveGlobalHandler;
     this.resolveModel = options.resolveModel ?? ((name) => (globalThis as Record<string, unknown>)[name]);
     this.publishModel = options.publishModel ?? publishGlobal;
+    if (options.touchThreshold !== undefined) setTouchThreshold(options.touchThreshold);
+    // The app keeps these aside and wraps them (its navigate records its history), so they stay bound.
+    this.navigate = this.navigate.bind(this);
+    this.view = this.view.bind(this);
+    this.findView = this.findView.bind(this);
+    this.dropView = this.dropView.bind(this);
     prepareModals(this.layout);
     installClickHandlers();
     active = this;
     if (options.initial) {
       const initial = options.initial;
-      setTimeout(() => void this.navigate(initial), 0);
+      setTimeout(() => void ScreenApplication.prototype.navigate.call(this, initial), 0);
     }
   }
 
