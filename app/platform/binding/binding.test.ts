@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { formatDate, formatNumber, setCulture } from "../culture.ts";
+import { setDispatchErrorHandler } from "../screens/guard.ts";
 import { bindElement, observable } from "./binding.ts";
 
-afterEach(() => setCulture("en-US"));
+afterEach(() => {
+  setCulture("en-US");
+  setDispatchErrorHandler();
+});
 
 describe("display formats", () => {
   it.each([
@@ -89,5 +93,26 @@ describe("binding", () => {
     await Promise.resolve();
     expect(el<HTMLButtonElement>("save").style.display).toBe("none");
     expect(el<HTMLInputElement>("number").value).toBe("3");
+  });
+});
+
+describe("handlers bound by the page", () => {
+  it("an exception in a click handler goes to the guard and the next click still works", async () => {
+    const errors: unknown[] = [];
+    setDispatchErrorHandler((error) => errors.push(error));
+    document.body.innerHTML = '<div id="root"><button id="b" @click="tap()"></button><i x-text="taps"></i></div>';
+    const model = observable({
+      taps: 0,
+      tap() {
+        this.taps++;
+        if (this.taps === 1) throw new Error("first tap");
+      },
+    });
+    bindElement(document.getElementById("root")!, model);
+    document.getElementById("b")!.click();
+    document.getElementById("b")!.click();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(model.taps).toBe(2);
+    expect(errors.map(String)).toEqual(["Error: first tap"]);
   });
 });
