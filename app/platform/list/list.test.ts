@@ -85,6 +85,7 @@ describe("list view", () => {
     amount.dispatchEvent(new Event("input"));
     const done = shown[0]!.querySelector<HTMLInputElement>(".done")!;
     done.click();
+    expect(click).toHaveBeenCalledTimes(1);
     expect(view.dataSource.at(0)).toMatchObject({ Amount: 5, Done: true });
   });
 
@@ -133,6 +134,26 @@ describe("list view", () => {
     view.setPullToRefresh(false);
     drag(80);
     expect(pull).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks for more rows when its scroller comes near its end, and no more once destroyed", () => {
+    const element = list();
+    const area = element.parentElement!;
+    Object.defineProperty(area, "clientHeight", { value: 400 });
+    Object.defineProperty(area, "scrollHeight", { value: 1000 });
+    const endReached = vi.fn();
+    const view = createListView(element, { dataSource: [], template: TEMPLATE, endReached });
+    const scrollTo = (top: number) => {
+      area.scrollTop = top;
+      area.dispatchEvent(new Event("scroll"));
+    };
+    scrollTo(300);
+    expect(endReached).not.toHaveBeenCalled();
+    scrollTo(560);
+    expect(endReached).toHaveBeenCalledTimes(1);
+    view.destroy();
+    scrollTo(600);
+    expect(endReached).toHaveBeenCalledTimes(1);
   });
 
   it("a throwing row tap is reported and the list stays usable", () => {

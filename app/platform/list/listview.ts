@@ -131,6 +131,8 @@ export class ListView<T extends object> {
     const target = event.target instanceof Element ? event.target : null;
     const row = target?.closest<HTMLElement>(".kxListRow");
     if (!row || !this.options.click || row.parentElement !== this.element || event.defaultPrevented) return;
+    // A tap on a field of the row works the field, it does not open the row.
+    if (target!.closest("input, select, textarea, button, label")) return;
     const index = Number(row.dataset.index);
     const item = this.dataSource.at(index);
     if (item === undefined) return;
