@@ -1,10 +1,12 @@
 import { defineConfig } from "vite";
+import { iconsPlugin } from "./tools/vite-icons.ts";
 
 // The app's own root is app/; the demo back office serves dist/ in production-like runs.
 export default defineConfig({
   root: "app",
   base: "./",
   envPrefix: "VITE_",
+  plugins: [iconsPlugin()],
   build: {
     outDir: "../dist",
     emptyOutDir: true,

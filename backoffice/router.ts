@@ -214,7 +214,7 @@ export class Backoffice {
         : "application/json; charset=utf-8";
     return {
       status,
-      statusText: statusText(status),
+      statusText: reply.statusText ?? statusText(status),
       headers: { "content-type": contentType, ...reply.headers },
       body: text,
     };

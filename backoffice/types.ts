@@ -16,6 +16,8 @@ export interface DemoRequest {
 
 export interface DemoReply {
   status?: number;
+  /** The HTTP reason phrase; the standard one for the status when absent. */
+  statusText?: string;
   /** Sent as JSON text. */
   body?: unknown;
   /** Sent as it is, instead of body. */

@@ -1,31 +1,46 @@
 // The objects that pages name as text are published on window; these are their shared shapes.
+import type { Logger } from "./core/logger.ts";
+import type { Settings } from "./core/settings.ts";
+import type { CoreApp } from "./core/types.ts";
 
 export interface KxLogApi {
-  logDebug(text: string): void;
-  logInfo(text: string): void;
-  logWarning(text: string): void;
-  logError(text: string): void;
+  logDebug(text: unknown): void;
+  logInfo(text: unknown): void;
+  logWarning(text: unknown): void;
+  logError(text: unknown): void;
 }
 
-export interface SettingsApi {
+/** The logger as the hub client and the about screen see it. */
+export type KxLogFull = KxLogApi & Partial<Omit<Logger, keyof KxLogApi>>;
+
+export interface SettingsApi extends Partial<Omit<Settings, "culture" | "baseurl" | "connecturl" | "qlmtoken">> {
   culture: string;
   baseurl(): string;
   connecturl(): string;
   /** The stored sign-in token; opens the login screen later when none is stored. */
   qlmtoken(): string;
-  validateApiVersion(featureCode: string, requestedVersion: string, actionCode?: string): string;
+  validateApiVersion(featureCode?: string, requestedVersion?: string, actionCode?: string): any;
   [key: string]: any;
 }
 
+/** The application object: the screen framework's application with the app's services and operations. */
+export type AppApi = CoreApp;
+
 declare global {
+  interface HTMLElement {
+    /** Set on a context menu's container while the touch that opened it has not ended yet. */
+    contextMenuLoading?: boolean;
+  }
   interface Window {
     app: any;
-    KxLog: KxLogApi;
+    KxLog: KxLogFull;
     settings: SettingsApi;
     Korvex: any;
+    lastCultureCode: string;
   }
   var app: any;
-  var KxLog: KxLogApi;
+  var KxLog: KxLogFull;
   var settings: SettingsApi;
   var Korvex: any;
+  var lastCultureCode: string;
 }

@@ -1,4 +1,7 @@
 // Every route the demo back office answers.
 import type { Route } from "../types.ts";
+import { localizationRoutes } from "./localization.ts";
+import { serviceRoutes } from "./service.ts";
+import { signinRoutes } from "./signin.ts";
 
-export const allRoutes: Route[] = [];
+export const allRoutes: Route[] = [...serviceRoutes, ...localizationRoutes, ...signinRoutes];

@@ -7,19 +7,31 @@ export interface Loader {
   hide(): void;
 }
 
+export interface ScrollInfo {
+  scrollTop: number;
+  scrollHeight: number;
+  contentHeight: number;
+}
+
+export type ScrollHandler = (e: ScrollInfo) => void;
+
 export interface Scroller {
   readonly scrollTop: number;
   /** Height of the visible part of the scrolling area. */
   readonly scrollHeight: number;
   /** Height of everything inside the scrolling area. */
   readonly contentHeight: number;
+  /** y is the distance from the top of the content (0 = top); animated scrolls smoothly. */
   scrollTo(x: number, y: number, animated?: boolean): void;
   /** Scroll events of this screen's scroller; returns an unbind function. */
-  bind(event: "scroll", handler: (e: { scrollTop: number }) => void): () => void;
+  bind(event: "scroll", handler: ScrollHandler): () => void;
+  unbind(event: "scroll", handler: ScrollHandler): void;
   unbindAll(): void;
   setElastic(on: boolean): void;
   enable(): void;
   disable(): void;
+  /** Fixes the height of the scrolling area in pixels; null gives it back to the layout. */
+  setHeight(px: number | null): void;
 }
 
 /** One screen as the app sees it (app.view(), e.view). */
@@ -42,6 +54,7 @@ export interface ShowEvent {
   view: ViewObject;
   sender?: unknown;
   preventDefault(): void;
+  isDefaultPrevented(): boolean;
 }
 
 /** What the app gives the framework to load a page the first time its path opens. */
@@ -54,29 +67,58 @@ export interface LoadedPage {
 
 export type PageLoader = (path: string) => Promise<LoadedPage>;
 
+export type NamedHandler = (...args: any[]) => unknown;
+
 export interface ApplicationOptions {
-  /** Element that holds the layout (header, content, footer). */
-  root: HTMLElement;
+  /** Element that holds the layout (header, content, footer); document.body when not given. */
+  root?: HTMLElement;
   transition?: "slide" | "none";
   skin?: string;
   /** The first route to open. */
   initial?: string;
   loadPage: PageLoader;
   /** Resolves a handler named as text on a page ("app.onBeforeShowView", "loginModel.onShow"). */
-  resolveHandler?: (name: string) => ((e: ShowEvent) => unknown) | undefined;
+  resolveHandler?: (name: string) => NamedHandler | undefined;
   /** Resolves a global view model by name (the root's data-model). */
   resolveModel?: (name: string) => any;
+  /** Publishes (or, with undefined, unsets) a global view model by name. */
+  publishModel?: (name: string, model: unknown) => void;
+}
+
+export interface ModalOpenOptions {
+  /** Opens just below an element, or at a point (window coordinates); centred when not given. */
+  anchor?: HTMLElement | { x: number; y: number };
+}
+
+export interface ModalView {
+  readonly id: string;
+  readonly element: HTMLElement;
+  /** The outer frame around the modal; its height and z-index are settable. */
+  readonly frame: HTMLElement;
+  readonly header: HTMLElement | null;
+  readonly footer: HTMLElement | null;
+  /** The inner scrolling part, when the modal has one. */
+  readonly scroller: Scroller | undefined;
+  readonly isOpen: boolean;
+  open(options?: ModalOpenOptions): void;
+  close(): void;
+  setHeight(px: number | null): void;
+  setZIndex(z: number | null): void;
 }
 
 export interface Application {
   view(): ViewObject;
-  navigate(route: string, transition?: string): void;
+  /** Opens a route; resolves once the screen shows (or its loading failed, which is reported). */
+  navigate(route: string, transition?: string): Promise<void>;
   findView(path: string): ViewObject | undefined;
   /** Removes the screen's element and unsets its global model, so that its next opening loads it again. */
   dropView(path: string): void;
   destroyViewByElementId(elementId: string): void;
-  openModal(id: string, options?: { anchor?: HTMLElement | { x: number; y: number } }): void;
+  modal(id: string): ModalView | undefined;
+  openModal(id: string, options?: ModalOpenOptions): void;
   closeModal(id: string): void;
   showLoader(): void;
   hideLoader(): void;
+  /** The layout element (data-role="layout"). */
+  readonly layout: HTMLElement;
 }

@@ -1,0 +1,112 @@
+import dayjs from "dayjs";
+import { afterEach, describe, expect, it } from "vitest";
+import {
+  addHours,
+  addMonths,
+  dateLocale,
+  formatDate,
+  isNotSetDate,
+  localeOfCulture,
+  parseDate,
+  setDateCulture,
+  toIsoUtc,
+  wholeHoursBetween,
+} from "./dates.ts";
+
+describe("dates", () => {
+  afterEach(async () => {
+    await setDateCulture("en-US");
+  });
+
+  it.each([
+    "01/01/0001",
+    "1/1/0001",
+    "01-01-0001 00:00:00",
+    "01 01 0001",
+    "0001-01-01T00:00:00",
+    "0001-01-01T00:00:00Z",
+    "0001-01-01T00:00:00.000+00:00",
+    "0001-01-01",
+    " 01/01/0001 ",
+  ])("treats %j as not set and shows it empty", (text) => {
+    expect(isNotSetDate(text)).toBe(true);
+    expect(parseDate(text)).toBeNull();
+    expect(formatDate(text, "DD MM YYYY")).toBe("");
+    expect(formatDate(text, "YYYY-MM-DD")).toBe("");
+    expect(toIsoUtc(text)).toBe("");
+  });
+
+  it.each(["01/01/2001", "2001-01-01T00:00:00", "01-02-0001 00:00:00", "", "abc"])(
+    "%j is not the not-set date",
+    (text) => {
+      expect(isNotSetDate(text)).toBe(false);
+    },
+  );
+
+  it("recognises a date value in the year 1", () => {
+    const yearOne = new Date(2000, 0, 1);
+    yearOne.setFullYear(1);
+    expect(isNotSetDate(yearOne)).toBe(true);
+    expect(isNotSetDate(new Date("0001-01-01T00:00:00Z"))).toBe(true);
+    expect(isNotSetDate(new Date(2024, 0, 1))).toBe(false);
+  });
+
+  it.each([
+    ["2024-03-05T14:07:09", "YYYY-MM-DD", "2024-03-05"],
+    ["2024-03-05T14:07:09", "DD MM YYYY", "05 03 2024"],
+    ["2024-03-05T14:07:09", "dd-MM-yy", "05-03-24"],
+    ["2024-03-05T14:07:09", "YYYY-MM-DDTHH:mm", "2024-03-05T14:07"],
+    ["2024-12-31", "dd-MM-yy", "31-12-24"],
+    ["not a date", "YYYY-MM-DD", ""],
+    [null, "YYYY-MM-DD", ""],
+  ] as const)("formats %j as %s → %j", (value, format, shown) => {
+    expect(formatDate(value, format)).toBe(shown);
+  });
+
+  it("writes request dates as ISO 8601 UTC with milliseconds and Z", () => {
+    const date = new Date(Date.UTC(2024, 2, 5, 13, 7, 9, 45));
+    expect(toIsoUtc(date)).toBe("2024-03-05T13:07:09.045Z");
+    expect(toIsoUtc(dayjs(date))).toBe("2024-03-05T13:07:09.045Z");
+    expect(toIsoUtc(date.getTime())).toBe("2024-03-05T13:07:09.045Z");
+  });
+
+  it("adds months and hours, and counts whole hours", () => {
+    expect(addMonths("2024-01-31", 1)?.format("YYYY-MM-DD")).toBe("2024-02-29");
+    expect(addHours("2024-01-01T22:00:00", 3)?.format("YYYY-MM-DDTHH:mm")).toBe("2024-01-02T01:00");
+    const last = new Date(2024, 0, 1, 8, 0);
+    expect(wholeHoursBetween(last, new Date(2024, 0, 1, 12, 59))).toBe(4);
+    expect(wholeHoursBetween(last, new Date(2024, 0, 1, 13, 0))).toBe(5);
+    expect(wholeHoursBetween(last, new Date(2024, 0, 1, 7, 30))).toBe(-1);
+    expect(wholeHoursBetween("nonsense", last)).toBeNaN();
+    expect(addMonths("01/01/0001", 1)).toBeNull();
+  });
+
+  it.each([
+    ["en-US", "en"],
+    ["en-GB", "en-gb"],
+    ["nl-NL", "nl"],
+    ["nl-BE", "nl-be"],
+    ["de-DE", "de"],
+    ["fr-FR", "fr"],
+    ["fr-BE", "fr"],
+    ["pl-PL", "pl"],
+    ["xx-YY", "en"],
+    ["", "en"],
+  ])("culture %s uses the locale %s", async (culture, locale) => {
+    expect(localeOfCulture(culture)).toBe(locale);
+    await setDateCulture(culture);
+    expect(dateLocale()).toBe(locale);
+  });
+
+  it("names months in the culture's language", async () => {
+    await setDateCulture("nl-NL");
+    expect(dayjs("2024-03-05").format("MMMM")).toBe("maart");
+    await setDateCulture("de-DE");
+    expect(dayjs("2024-03-05").format("MMMM")).toBe("März");
+  });
+
+  it("keeps the last culture asked for when loads overlap", async () => {
+    await Promise.all([setDateCulture("fr-FR"), setDateCulture("en-US")]);
+    expect(dateLocale()).toBe("en");
+  });
+});

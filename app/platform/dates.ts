@@ -1,0 +1,128 @@
+// Dates for the screens and the request bodies, over Day.js with its locales loaded per culture.
+import dayjs, { type Dayjs } from "dayjs";
+
+export type { Dayjs };
+export type DateInput = Dayjs | Date | string | number | null | undefined;
+
+/** Formats the screens use; the display format "dd-MM-yy" is two-digit day, month and year. */
+export type DateFormat = "YYYY-MM-DD" | "DD MM YYYY" | "dd-MM-yy" | "YYYY-MM-DDTHH:mm";
+
+const PATTERNS: Record<DateFormat, string> = {
+  "YYYY-MM-DD": "YYYY-MM-DD",
+  "DD MM YYYY": "DD MM YYYY",
+  "dd-MM-yy": "DD-MM-YY",
+  "YYYY-MM-DDTHH:mm": "YYYY-MM-DDTHH:mm",
+};
+
+// One loader per Day.js locale file, so that only the chosen culture's file is fetched.
+const LOCALES: Record<string, () => Promise<unknown>> = {
+  "en-gb": () => import("dayjs/locale/en-gb.js"),
+  nl: () => import("dayjs/locale/nl.js"),
+  "nl-be": () => import("dayjs/locale/nl-be.js"),
+  de: () => import("dayjs/locale/de.js"),
+  fr: () => import("dayjs/locale/fr.js"),
+  "fr-ch": () => import("dayjs/locale/fr-ch.js"),
+  es: () => import("dayjs/locale/es.js"),
+  pl: () => import("dayjs/locale/pl.js"),
+  it: () => import("dayjs/locale/it.js"),
+  ru: () => import("dayjs/locale/ru.js"),
+  cs: () => import("dayjs/locale/cs.js"),
+};
+
+/** The Day.js locale name for a culture code such as "nl-BE": the exact one, else the language's, else "en". */
+export function localeOfCulture(culture: string | null | undefined): string {
+  const code = (culture ?? "").trim().toLowerCase().replace("_", "-");
+  if (code === "en" || code === "en-us") return "en";
+  if (code in LOCALES) return code;
+  const language = code.split("-")[0] ?? "";
+  return language in LOCALES ? language : "en";
+}
+
+let currentCulture = "en-US";
+
+/** Loads the culture's locale (once) and makes it the date library's locale; answers the locale name. */
+export async function setDateCulture(culture: string): Promise<string> {
+  const name = localeOfCulture(culture);
+  currentCulture = culture;
+  if (name !== "en") await LOCALES[name]!();
+  // A later call may have changed the culture while this one was loading.
+  if (currentCulture === culture) dayjs.locale(name);
+  return name;
+}
+
+/** The date library's current locale name. */
+export function dateLocale(): string {
+  return dayjs.locale();
+}
+
+// The server's "not set" date is 1 January of the year 1, in any of the forms it writes.
+const NOT_SET_TEXT = [
+  /^0?1\/0?1\/0001( 0?0:00(:00)?)?$/,
+  /^0?1-0?1-0001( 0?0:00(:00)?)?$/,
+  /^0?1 0?1 0001$/,
+  /^0001-01-01([T ]00:00(:00(\.0+)?)?)?(Z|[+-]\d\d:?\d\d)?$/,
+];
+
+/** True for the server's "not set" date, as text or as a date in the year 1. */
+export function isNotSetDate(value: DateInput): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof value === "string") {
+    const text = value.trim();
+    return NOT_SET_TEXT.some((pattern) => pattern.test(text));
+  }
+  const date = dayjs.isDayjs(value) ? value.toDate() : value instanceof Date ? value : new Date(value);
+  if (Number.isNaN(date.getTime())) return false;
+  const local = date.getFullYear() === 1 && date.getMonth() === 0 && date.getDate() === 1;
+  const utc = date.getUTCFullYear() === 1 && date.getUTCMonth() === 0 && date.getUTCDate() === 1;
+  return local || utc;
+}
+
+/**
+ * Reads a date from free text (or a date or a time value) with the date library's default reading.
+ * The server's "not set" date, a blank text and a text that is no date give null. The year-1 forms must be
+ * caught before reading: the default reading would turn them into 1901 or 2001.
+ */
+export function parseDate(value: DateInput): Dayjs | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === "string" && value.trim() === "") return null;
+  if (isNotSetDate(value)) return null;
+  const date = dayjs(typeof value === "string" ? value.trim() : value);
+  return date.isValid() ? date : null;
+}
+
+/** The value in one of the screens' formats; the empty text for the "not set" date or no date. */
+export function formatDate(value: DateInput, format: DateFormat): string {
+  const date = parseDate(value);
+  return date ? date.format(PATTERNS[format]) : "";
+}
+
+/** The local date and time as log rows show it: the platform's default form for the device's locale. */
+export function logDateTime(value: Date = new Date()): string {
+  return value.toLocaleString();
+}
+
+/** ISO 8601 in UTC with milliseconds and "Z", as request bodies carry dates; empty for no date. */
+export function toIsoUtc(value: DateInput): string {
+  const date = parseDate(value);
+  return date ? date.toISOString() : "";
+}
+
+export function now(): Dayjs {
+  return dayjs();
+}
+
+export function addMonths(value: DateInput, months: number): Dayjs | null {
+  return parseDate(value)?.add(months, "month") ?? null;
+}
+
+export function addHours(value: DateInput, hours: number): Dayjs | null {
+  return parseDate(value)?.add(hours, "hour") ?? null;
+}
+
+/** Whole hours from `from` to `to`: the elapsed time in hours, rounded down; NaN when either is no date. */
+export function wholeHoursBetween(from: DateInput, to: DateInput): number {
+  const start = parseDate(from);
+  const end = parseDate(to);
+  if (!start || !end) return Number.NaN;
+  return Math.floor(end.diff(start) / 3_600_000);
+}

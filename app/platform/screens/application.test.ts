@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { createApplication } from "./application.ts";
+import { setDispatchErrorHandler } from "./guard.ts";
+import type { Application, ShowEvent } from "./types.ts";
+
+const scope = globalThis as any;
+const PAGES: Record<string, string> = {
+  "views/first": `<div id="firstView" data-role="view" data-title="First" data-model="firstModel"
+      data-before-show="shell.before" data-show="firstModel.onShow" data-after-show="shell.after">
+      <span class="name" x-text="name"></span><input class="field" x-model="name" />
+      <button class="go" data-click="shell.tapped">Go</button></div>`,
+  "views/second": `<div id="secondView" data-role="view" data-title="Second" data-model="secondModel" data-show="onShow">
+      <div data-role="content" class="own"><b x-text="count"></b></div></div>`,
+};
+
+function layout(): void {
+  document.body.innerHTML = `<div data-role="layout" id="main">
+    <header data-role="header"><span class="kxViewTitle"></span></header>
+    <footer data-role="footer" class="kxFooter"></footer></div>`;
+}
+
+describe("screen application", () => {
+  let app: Application;
+  let calls: string[];
+  let loads: string[];
+
+  beforeEach(() => {
+    layout();
+    calls = [];
+    loads = [];
+    scope.shell = {
+      before: (e: ShowEvent) => calls.push(`before:${e.view.id}:${JSON.stringify(e.view.params)}`),
+      after: (e: ShowEvent) => calls.push(`after:${e.view.id}:${e.sender === e.view}`),
+      tapped: vi.fn(),
+    };
+    app = createApplication({
+      transition: "none",
+      loadPage: async (path) => {
+        loads.push(path);
+        const html = PAGES[path];
+        if (!html) throw new Error(`no page ${path}`);
+        return {
+          html,
+          setup: () => {
+            if (path === "views/first")
+              scope.firstModel = { name: "Ann", onShow: (e: ShowEvent) => calls.push(`show:${e.view.id}`) };
+            else {
+              scope.secondModel = { count: 1 };
+              scope.onShow = () => calls.push("show:second");
+            }
+          },
+        };
+      },
+    });
+  });
+
+  afterEach(() => {
+    setDispatchErrorHandler();
+    for (const name of ["shell", "firstModel", "secondModel", "onShow"]) delete scope[name];
+  });
+
+  it("loads a route's page once, binds its model and runs the handlers in order", async () => {
+    await app.navigate("views/first?itemid=5&x=a%20b");
+    const view = app.view();
+    expect(view.id).toBe("views/first");
+    expect(view.params).toEqual({ itemid: "5", x: "a b" });
+    expect(view.element.id).toBe("firstView");
+    expect(view.element.querySelector(".name")!.textContent).toBe("Ann");
+    expect(view.element.querySelector(".kxViewTitle")!.textContent).toBe("First");
+    expect(view.content.contains(view.element.querySelector(".name"))).toBe(true);
+    expect(calls).toEqual([
+      'before:views/first:{"itemid":"5","x":"a b"}',
+      "show:views/first",
+      "after:views/first:true",
+    ]);
+
+    scope.firstModel.name = "Bob";
+    await Promise.resolve();
+    expect(view.element.querySelector(".name")!.textContent).toBe("Bob");
+    const input = view.element.querySelector<HTMLInputElement>(".field")!;
+    input.value = "Cleo";
+    input.dispatchEvent(new Event("change"));
+    expect(scope.firstModel.name).toBe("Cleo");
+
+    calls = [];
+    await app.navigate("views/first?itemid=6");
+    expect(loads).toEqual(["views/first"]);
+    expect(app.view().element).toBe(view.element);
+    expect(app.view().params).toEqual({ itemid: "6" });
+    expect(calls).toEqual(['before:views/first:{"itemid":"6"}', "show:views/first", "after:views/first:true"]);
+  });
+
+  it("keeps each screen's own global show handler and its own content element", async () => {
+    await app.navigate("views/second");
+    await app.navigate("views/first");
+    scope.onShow = () => calls.push("show:someone else");
+    calls = [];
+    await app.navigate("views/second");
+    expect(calls).toEqual(["show:second"]);
+    const second = app.view();
+    expect(second.content.classList.contains("own")).toBe(true);
+    expect(second.element.firstElementChild?.getAttribute("data-role")).toBe("header");
+    expect(document.querySelector("#firstView")!.classList.contains("kxViewInactive")).toBe(true);
+  });
+
+  it("drops a screen: its element and global model go, its next opening loads it again", async () => {
+    await app.navigate("views/first");
+    await app.navigate("views/second");
+    const model = scope.firstModel;
+    app.dropView("views/first");
+    expect(document.getElementById("firstView")).toBeNull();
+    expect("firstModel" in scope).toBe(false);
+    expect(app.findView("views/first")).toBeUndefined();
+    await app.navigate("views/first");
+    expect(loads).toEqual(["views/first", "views/second", "views/first"]);
+    expect(scope.firstModel).not.toBe(model);
+
+    app.destroyViewByElementId("secondView");
+    expect(document.getElementById("secondView")).toBeNull();
+    expect(scope.secondModel).toBeUndefined();
+  });
+
+  it("keeps the layout when the current screen is dropped", async () => {
+    await app.navigate("views/first");
+    app.dropView("views/first");
+    expect(document.querySelector('[data-role="header"]')).not.toBeNull();
+    await app.navigate("views/second");
+    expect(app.view().element.querySelector(".kxViewTitle")!.textContent).toBe("Second");
+  });
+
+  it("reports a page that fails to load and stays on the current screen", async () => {
+    const errors: unknown[] = [];
+    setDispatchErrorHandler((error) => errors.push(error));
+    await app.navigate("views/first");
+    await app.navigate("views/missing");
+    expect(String(errors[0])).toContain("no page views/missing");
+    expect(app.view().id).toBe("views/first");
+  });
+
+  it("a before-show handler that prevents the default keeps the current screen", async () => {
+    await app.navigate("views/second");
+    scope.shell.before = (e: ShowEvent) => e.preventDefault();
+    await app.navigate("views/first");
+    expect(app.view().id).toBe("views/second");
+  });
+
+  it("runs handlers named in data-click inside the guard", async () => {
+    const errors: unknown[] = [];
+    setDispatchErrorHandler((error) => errors.push(error));
+    await app.navigate("views/first");
+    const button = app.view().element.querySelector<HTMLButtonElement>(".go")!;
+    scope.shell.tapped.mockImplementationOnce(() => {
+      throw new Error("boom");
+    });
+    button.click();
+    button.click();
+    expect(scope.shell.tapped).toHaveBeenCalledTimes(2);
+    expect(scope.shell.tapped.mock.calls[1][0].sender).toBe(button);
+    expect(errors.map(String)).toEqual(["Error: boom"]);
+  });
+});

@@ -1,0 +1,311 @@
+// One application on the layout: screens loaded by route into the layout `main`, shown one at a time with
+// slide transitions, their show handlers named as text on the root element, and dropped on demand.
+import { bindElement, observable, unbindElement } from "../binding/binding.ts";
+import { dispatch, listen, reportDispatchError } from "./guard.ts";
+import { LoadingOverlay } from "./loader.ts";
+import { modalById, prepareModals } from "./modal.ts";
+import { routeParams, routePath } from "./route.ts";
+import { scrollerFor } from "./scroller.ts";
+import { runTransition, type TransitionName, transitionName } from "./transition.ts";
+import type {
+  Application,
+  ApplicationOptions,
+  ModalOpenOptions,
+  ModalView,
+  NamedHandler,
+  ShowEvent,
+  ViewObject,
+} from "./types.ts";
+
+interface Screen {
+  path: string;
+  modelName: string | null;
+  showHandler: NamedHandler | undefined;
+  view: ViewObject;
+}
+
+/** "app.onBeforeShowView" -> app.onBeforeShowView bound to app; "onShow" -> the global function. */
+export function resolveGlobalHandler(name: string): NamedHandler | undefined {
+  const parts = name.trim().split(".");
+  let owner: any = globalThis;
+  for (const part of parts.slice(0, -1)) {
+    owner = owner?.[part];
+    if (owner === undefined || owner === null) return undefined;
+  }
+  const fn = owner?.[parts[parts.length - 1]!];
+  return typeof fn === "function" ? (fn as NamedHandler).bind(owner) : undefined;
+}
+
+function publishGlobal(name: string, model: unknown): void {
+  const scope = globalThis as Record<string, unknown>;
+  if (model === undefined) {
+    scope[name] = undefined;
+    Reflect.deleteProperty(scope, name);
+  } else {
+    scope[name] = model;
+  }
+}
+
+function showEvent(view: ViewObject, sender?: unknown): ShowEvent {
+  let prevented = false;
+  const e: ShowEvent = {
+    view,
+    preventDefault: () => {
+      prevented = true;
+    },
+    isDefaultPrevented: () => prevented,
+  };
+  if (sender !== undefined) e.sender = sender;
+  return e;
+}
+
+function findLayout(root: HTMLElement): HTMLElement {
+  const layout =
+    root.querySelector<HTMLElement>('[data-role="layout"]') ??
+    (root.getAttribute("data-role") === "layout" ? root : null);
+  if (layout) return layout;
+  const made = document.createElement("div");
+  made.setAttribute("data-role", "layout");
+  made.id = "main";
+  made.innerHTML = '<header data-role="header"></header><footer data-role="footer"></footer>';
+  root.appendChild(made);
+  return made;
+}
+
+class ScreenApplication implements Application {
+  readonly layout: HTMLElement;
+  private readonly header: HTMLElement;
+  private readonly footer: HTMLElement;
+  private readonly host: HTMLElement;
+  private readonly loader: LoadingOverlay;
+  private readonly screens = new Map<string, Screen>();
+  private readonly defaultTransition: TransitionName;
+  private current: Screen | undefined;
+  private queue: Promise<void> = Promise.resolve();
+  private readonly resolveHandler: (name: string) => NamedHandler | undefined;
+  private readonly resolveModel: (name: string) => any;
+  private readonly publishModel: (name: string, model: unknown) => void;
+
+  constructor(private readonly options: ApplicationOptions) {
+    const root = options.root ?? document.body;
+    this.layout = findLayout(root);
+    this.layout.classList.add("kxLayout");
+    if (options.skin) root.classList.add(`kxSkin-${options.skin}`);
+    this.header = this.layout.querySelector<HTMLElement>('[data-role="header"]')!;
+    this.footer = this.layout.querySelector<HTMLElement>('[data-role="footer"]')!;
+    this.host = document.createElement("div");
+    this.host.className = "kxScreens";
+    this.header.after(this.host);
+    this.loader = new LoadingOverlay(this.layout);
+    this.defaultTransition = options.transition === "none" ? "none" : "slide";
+    this.resolveHandler = options.resolveHandler ?? resolveGlobalHandler;
+    this.resolveModel = options.resolveModel ?? ((name) => (globalThis as Record<string, unknown>)[name]);
+    this.publishModel = options.publishModel ?? publishGlobal;
+    prepareModals(this.layout);
+    installClickHandlers();
+    active = this;
+    if (options.initial) {
+      const initial = options.initial;
+      setTimeout(() => void this.navigate(initial), 0);
+    }
+  }
+
+  view(): ViewObject {
+    if (!this.current) throw new Error("No screen has been shown yet");
+    return this.current.view;
+  }
+
+  navigate(route: string, transition?: string): Promise<void> {
+    const run = () => this.open(route, transitionName(transition, this.defaultTransition));
+    this.queue = this.queue.then(run, run);
+    return this.queue;
+  }
+
+  findView(path: string): ViewObject | undefined {
+    const screen = this.screens.get(routePath(path));
+    return screen?.view.element.isConnected ? screen.view : undefined;
+  }
+
+  dropView(path: string): void {
+    const screen = this.screens.get(routePath(path));
+    if (screen) this.drop(screen);
+  }
+
+  destroyViewByElementId(elementId: string): void {
+    for (const screen of this.screens.values()) {
+      if (screen.view.element.id === elementId) this.drop(screen);
+    }
+  }
+
+  modal(id: string): ModalView | undefined {
+    return modalById(id);
+  }
+
+  openModal(id: string, options?: ModalOpenOptions): void {
+    const modal = modalById(id);
+    if (!modal) throw new Error(`No modal view with id "${id}"`);
+    modal.open(options);
+  }
+
+  closeModal(id: string): void {
+    modalById(id)?.close();
+  }
+
+  showLoader(): void {
+    this.loader.show();
+  }
+
+  hideLoader(): void {
+    this.loader.hide();
+  }
+
+  private async open(route: string, transition: TransitionName): Promise<void> {
+    const path = routePath(route);
+    let screen = this.screens.get(path);
+    try {
+      if (!screen?.view.element.isConnected) screen = await this.load(path);
+    } catch (error) {
+      reportDispatchError(error, { what: "navigate", target: route });
+      return;
+    }
+    const view = screen.view;
+    view.params = routeParams(route);
+    const before = this.handlerOf(view.element, "data-before-show");
+    if (before) {
+      const e = showEvent(view);
+      dispatch(before, { what: "before-show", target: view.element, args: [e] });
+      if (e.isDefaultPrevented()) return;
+    }
+    const previous = this.current;
+    this.current = screen;
+    this.attachLayout(view);
+    const shown = runTransition(previous?.view.element, view.element, previous === screen ? "none" : transition);
+    const show = screen.showHandler ?? this.handlerOf(view.element, "data-show");
+    if (show) dispatch(show, { what: "show", target: view.element, args: [showEvent(view)] });
+    await shown;
+    const after = this.handlerOf(view.element, "data-after-show");
+    if (after && this.current === screen) {
+      dispatch(after, { what: "after-show", target: view.element, args: [showEvent(view, view)] });
+    }
+  }
+
+  private async load(path: string): Promise<Screen> {
+    const page = await this.options.loadPage(path);
+    const template = document.createElement("template");
+    template.innerHTML = page.html;
+    const element = template.content.querySelector<HTMLElement>('[data-role="view"]');
+    if (!element) throw new Error(`The page of ${path} has no element with data-role="view"`);
+    element.classList.add("kxView", "kxViewInactive");
+    const content = this.contentOf(element);
+    this.host.appendChild(element);
+    prepareModals(element);
+    await page.setup?.();
+    const modelName = element.getAttribute("data-model");
+    let model: any = modelName ? this.resolveModel(modelName) : undefined;
+    if (model && typeof model === "object") {
+      const reactive = observable(model);
+      if (reactive !== model) this.publishModel(modelName!, reactive);
+      model = reactive;
+    }
+    bindElement(element, model && typeof model === "object" ? model : {});
+    const loader = this.loader;
+    const screen: Screen = {
+      path,
+      modelName,
+      // The show handler is taken when the page loads, so each screen keeps its own.
+      showHandler: this.handlerOf(element, "data-show"),
+      view: {
+        id: path,
+        params: {},
+        element,
+        header: this.header,
+        content,
+        footer: this.footer,
+        model,
+        loader,
+        scroller: scrollerFor(content),
+      },
+    };
+    this.screens.set(path, screen);
+    return screen;
+  }
+
+  /** The page's own content element, or a new one around everything the root holds. */
+  private contentOf(element: HTMLElement): HTMLElement {
+    const own = element.querySelector<HTMLElement>(':scope > [data-role="content"]');
+    if (own) {
+      own.classList.add("kxContent");
+      return own;
+    }
+    const content = document.createElement("div");
+    content.setAttribute("data-role", "content");
+    content.className = "kxContent";
+    content.append(...element.childNodes);
+    element.appendChild(content);
+    return content;
+  }
+
+  private handlerOf(element: HTMLElement, attribute: string): NamedHandler | undefined {
+    const name = element.getAttribute(attribute)?.trim();
+    if (!name) return undefined;
+    const handler = this.resolveHandler(name);
+    if (!handler) reportDispatchError(new Error(`Handler "${name}" not found`), { what: attribute, target: element });
+    return handler;
+  }
+
+  /** The layout's header and footer show inside the current screen's root. */
+  private attachLayout(view: ViewObject): void {
+    view.element.prepend(this.header);
+    view.element.append(this.footer);
+    const title = this.header.querySelector<HTMLElement>(".kxViewTitle");
+    if (title) title.textContent = view.element.getAttribute("data-title") ?? "";
+  }
+
+  private detachLayout(): void {
+    this.host.before(this.header);
+    this.host.after(this.footer);
+  }
+
+  private drop(screen: Screen): void {
+    const { element } = screen.view;
+    if (element.contains(this.header)) this.detachLayout();
+    screen.view.scroller.unbindAll();
+    unbindElement(element);
+    element.remove();
+    this.screens.delete(screen.path);
+    if (screen.modelName && this.resolveModel(screen.modelName) === screen.view.model) {
+      this.publishModel(screen.modelName, undefined);
+    }
+  }
+
+  /** A tap on an element naming its handler as text (data-click="app.navigateBack"). */
+  tapNamed(event: MouseEvent, matched: Element): unknown {
+    if (matched.hasAttribute("disabled")) return;
+    const name = matched.getAttribute("data-click")!.trim();
+    const handler = this.resolveHandler(name);
+    if (!handler) throw new Error(`Handler "${name}" not found`);
+    return handler({
+      sender: matched,
+      target: matched,
+      event,
+      view: this.current?.view,
+      preventDefault: () => event.preventDefault(),
+    });
+  }
+}
+
+let active: ScreenApplication | undefined;
+let clicksInstalled = false;
+
+function installClickHandlers(): void {
+  if (clicksInstalled) return;
+  clicksInstalled = true;
+  listen(document, "click", (event: MouseEvent, matched: Element) => active?.tapNamed(event, matched), {
+    selector: "[data-click]",
+  });
+}
+
+/** The one application of the document (a second call replaces the first one as the target of named taps). */
+export function createApplication(options: ApplicationOptions): Application {
+  return new ScreenApplication(options);
+}

@@ -1,0 +1,140 @@
+// The one generic way to call a resource of the back office: URL, headers, payload rule, logging and the
+// failed-request shape. Stateless: every call reads the base URL, the token and the culture afresh.
+import { type FailedRequest, joinUrl, request } from "../../platform/http.ts";
+import { callBack, describe, failureReason, log } from "./requestLog.ts";
+import { baseUrl, DEFAULT_VERSION, requestHeaders } from "./settingsAccess.ts";
+
+export type OnSuccess<T = any> = (reply: T) => void;
+export type OnError = (failed: FailedRequest) => void;
+export type Verb = "GET" | "PUT" | "POST" | "DELETE";
+
+/** A text, number or yes/no value goes into the URL; anything else (a record, a list, null) is the body. */
+export type PathParameter = string | number | boolean;
+
+function isPathParameter(payload: unknown): payload is PathParameter {
+  return typeof payload === "string" || typeof payload === "number" || typeof payload === "boolean";
+}
+
+export class Generic {
+  constructor(private readonly defaultVersion: string = DEFAULT_VERSION) {}
+
+  async _ajax<T = any>(
+    htmlType: string | undefined,
+    apiController: string,
+    apiVersion?: string,
+    payload?: unknown,
+    onSuccess?: OnSuccess<T>,
+    onError?: OnError,
+    contentType?: string,
+    _dataType?: string,
+  ): Promise<T> {
+    const version = apiVersion || this.defaultVersion;
+    const verb = (htmlType || "GET").toUpperCase();
+    const value = payload === undefined ? "" : payload;
+    const inPath = isPathParameter(value);
+    let url = joinUrl(baseUrl(), apiController);
+    if (inPath) url += "/" + String(value);
+    log.debug(`Calling ${verb} ${url} (v${version}). Parameters: ${describe(value)}`);
+    log.info(
+      ' --> Payload detection: payload is considered a "' +
+        (inPath ? "querystring" : "content") +
+        '" because a text, number or yes/no value goes into the URL and anything else into the body; found: ' +
+        (value === null ? "null" : Array.isArray(value) ? "list" : typeof value),
+    );
+    try {
+      const reply = await request<T>({
+        method: verb,
+        url,
+        headers: requestHeaders(version, contentType),
+        json: inPath ? undefined : value,
+      });
+      log.debug(`${apiController} finished OK: ${describe(reply)}`);
+      callBack(onSuccess, reply, apiController);
+      return reply;
+    } catch (failed) {
+      const f = failed as FailedRequest;
+      log.error(`${apiController} returned an error: ${failureReason(f)}`);
+      callBack(onError, f, apiController);
+      throw f;
+    }
+  }
+
+  get<T = any>(
+    apiController: string,
+    apiVersion?: string,
+    getParameters?: PathParameter,
+    onSuccess?: OnSuccess<T>,
+    onError?: OnError,
+    contentType?: string,
+    dataType?: string,
+  ): Promise<T> {
+    return handled(
+      this._ajax("GET", apiController, apiVersion, getParameters, onSuccess, onError, contentType, dataType),
+    );
+  }
+
+  put<T = any>(
+    apiController: string,
+    apiVersion?: string,
+    payload?: unknown,
+    onSuccess?: OnSuccess<T>,
+    onError?: OnError,
+    contentType?: string,
+    dataType?: string,
+  ): Promise<T> {
+    return handled(this._ajax("PUT", apiController, apiVersion, payload, onSuccess, onError, contentType, dataType));
+  }
+
+  post<T = any>(
+    apiController: string,
+    apiVersion?: string,
+    payload?: unknown,
+    onSuccess?: OnSuccess<T>,
+    onError?: OnError,
+    contentType?: string,
+    dataType?: string,
+  ): Promise<T> {
+    return handled(this._ajax("POST", apiController, apiVersion, payload, onSuccess, onError, contentType, dataType));
+  }
+
+  delete<T = any>(
+    apiController: string,
+    apiVersion?: string,
+    parameters?: PathParameter,
+    onSuccess?: OnSuccess<T>,
+    onError?: OnError,
+    contentType?: string,
+    dataType?: string,
+  ): Promise<T> {
+    return handled(
+      this._ajax("DELETE", apiController, apiVersion, parameters, onSuccess, onError, contentType, dataType),
+    );
+  }
+
+  /** Promise read: no callbacks and no rows after the request; the parameters come before the version. */
+  getAsync<T = any>(
+    apiController: string,
+    getParameters?: PathParameter,
+    apiVersion?: string,
+    contentType?: string,
+    _dataType?: string,
+  ): Promise<T> {
+    const version = apiVersion || this.defaultVersion;
+    const parameters = getParameters === undefined ? "" : String(getParameters);
+    const base = joinUrl(baseUrl(), apiController);
+    log.info(`Calling GET ${base} (v${version}). Parameters: ${parameters}`);
+    return request<T>({ method: "GET", url: base + "/" + parameters, headers: requestHeaders(version, contentType) });
+  }
+}
+
+/**
+ * Callers in callback form often drop the promise; its rejection has already reached onError and the log,
+ * so it must not surface again as an unhandled rejection. Whoever chains on it still sees the failure.
+ */
+export function handled<T>(promise: Promise<T>): Promise<T> {
+  promise.catch(() => undefined);
+  return promise;
+}
+
+/** The request layer that the model classes and the proxy share. */
+export const generic = new Generic();

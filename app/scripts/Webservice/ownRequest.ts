@@ -1,0 +1,89 @@
+// Requests that a model operation sends itself (the saves and a few others): their own log prefix, success
+// test and error rows. A reply that fails the success test is a failure: it is logged as an error and handed
+// to onError, so that no screen waits behind its loader for a callback that never comes.
+import { type FailedRequest, joinUrl, request } from "../../platform/http.ts";
+import type { OnError, OnSuccess } from "./Generic.ts";
+import { handled } from "./Generic.ts";
+import { callBack, describe, failureReason, log, REQUEST_PLACEHOLDER } from "./requestLog.ts";
+import { baseUrl, requestHeaders } from "./settingsAccess.ts";
+
+/** default: all but absent, null, false, 0 and ""; zeroOrMore: a number of 0 or more, or null; every: all. */
+export type SuccessTest = "default" | "zeroOrMore" | "every";
+export type ErrorRows = "standard" | "detailed" | "bare";
+
+export interface OwnRequest {
+  verb: "PUT" | "POST";
+  /** Below the base URL, parameters already encoded. */
+  path: string;
+  version: string;
+  logPrefix: string;
+  /** Sent as JSON; absent sends no body. */
+  body?: unknown;
+  test?: SuccessTest;
+  errorRows?: ErrorRows;
+}
+
+/** The status text of the failure handed on when a reply fails its success test. */
+export const NO_RESULT = "The service answered without a result";
+
+export function passes(test: SuccessTest, reply: unknown): boolean {
+  if (test === "every") return true;
+  if (test === "zeroOrMore") return reply === null || (typeof reply === "number" && reply >= 0);
+  return reply !== undefined && reply !== null && reply !== false && reply !== 0 && reply !== "";
+}
+
+/** The HTTP client's short name for the kind of failure. */
+function failureKind(failed: FailedRequest): string {
+  return failed.statusText === "parsererror" ? "parsererror" : "error";
+}
+
+function writeErrorRows(o: OwnRequest, failed: FailedRequest): void {
+  const rows = o.errorRows ?? "standard";
+  if (rows === "bare") {
+    log.error(`${o.logPrefix} returned an error: ${REQUEST_PLACEHOLDER}`);
+    return;
+  }
+  if (rows === "standard") {
+    log.error(`${o.logPrefix} returned an error: ${failureReason(failed)}`);
+    return;
+  }
+  const start = `${o.logPrefix}(v${o.version}) returned an error `;
+  const message = failed.responseJSON?.ExceptionMessage;
+  if (typeof message === "string" && message !== "") log.error(start + "(JSON ExMsg): " + message);
+  else if (failed.responseText) log.error(start + "(ResponseText): " + failed.responseText);
+  else {
+    log.error(start + "(Result): " + REQUEST_PLACEHOLDER);
+    if (failed.statusText) log.error(start + "(statusText): " + failed.statusText);
+  }
+  log.error(start + "(status): " + failureKind(failed));
+}
+
+async function send<T>(o: OwnRequest, onSuccess?: OnSuccess<T>, onError?: OnError): Promise<T> {
+  let reply: T;
+  try {
+    reply = await request<T>({
+      method: o.verb,
+      url: joinUrl(baseUrl(), o.path),
+      headers: requestHeaders(o.version),
+      json: o.body,
+    });
+  } catch (failed) {
+    const f = failed as FailedRequest;
+    writeErrorRows(o, f);
+    callBack(onError, f, o.logPrefix);
+    throw f;
+  }
+  if (passes(o.test ?? "default", reply)) {
+    log.debug(`${o.logPrefix} finished OK: ${describe(reply)}`);
+    callBack(onSuccess, reply, o.logPrefix);
+    return reply;
+  }
+  const failed: FailedRequest = { status: 200, statusText: NO_RESULT, responseText: "" };
+  log.error(`${o.logPrefix} returned an error: ${NO_RESULT} (${describe(reply)})`);
+  callBack(onError, failed, o.logPrefix);
+  throw failed;
+}
+
+export function ownRequest<T = any>(o: OwnRequest, onSuccess?: OnSuccess<T>, onError?: OnError): Promise<T> {
+  return handled(send(o, onSuccess, onError));
+}

@@ -1,0 +1,106 @@
+// Customers: the duplicate check at an address, a fresh number, the derived address, phone formats, the save.
+import {
+  forVersion,
+  type OnError,
+  type OnSuccess,
+  RecordModel,
+  type TypeWord,
+  typed,
+  type WireRecord,
+} from "../../korvexbase.ts";
+import { idPlain, ifGiven, minusOne } from "../parameters.ts";
+
+const I = "integer";
+const S = "string";
+const SECOND = ["18.3"];
+
+const customerTable: ReadonlyArray<readonly [string, TypeWord] | readonly [string, TypeWord, readonly string[]]> = [
+  ["CustomerNumber", I],
+  ["IsCompany", "boolean"],
+  ["CompanyName", S],
+  ["SalutationId", I],
+  ["Initials", S],
+  ["FirstName", S],
+  ["MiddleName", S],
+  ["LastName", S],
+  ["StreetName", S],
+  ["NumberPart1", I],
+  ["NumberPart2", S],
+  ["AddressDescription", S],
+  ["City", S],
+  ["County", S],
+  ["ZipCode", S],
+  ["CountryId", I],
+  ["PhoneTypeId", I],
+  ["PhoneNumberDescription", S],
+  ["PhoneNumberCountryCode", I],
+  ["PhoneNumberCountryPrefix", I],
+  ["PhoneNumberAreaCode", S],
+  ["PhoneNumber", S],
+  ["SecondaryPhoneTypeId", I, SECOND],
+  ["SecondaryPhoneNumberDescription", S, SECOND],
+  ["SecondaryPhoneNumberCountryCode", I, SECOND],
+  ["SecondaryPhoneNumberCountryPrefix", I, SECOND],
+  ["SecondaryPhoneNumberAreaCode", S, SECOND],
+  ["SecondaryPhoneNumber", S, SECOND],
+  ["EmailAddress", S],
+  ["ItemId", I],
+  ["CreatedByUserId", I],
+  ["CreatedDateTime", "date"],
+  ["LastModifiedByUserId", I],
+  ["LastModifiedDateTime", "date"],
+];
+
+export abstract class CustomersModelBase extends RecordModel {
+  private readonly fieldNames: string[];
+
+  constructor(version: string) {
+    super(version);
+    const fields = forVersion(customerTable, version);
+    this.declareFields(typed(fields));
+    this.fieldNames = Object.keys(fields);
+    this.useRecords(this.fieldNames);
+  }
+
+  getSingle(itemId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.read("customers/GetSingle", idPlain(itemId), onSuccess, onError);
+  }
+
+  getSingleAsync(itemId?: unknown) {
+    return this.promiseRead("customers/GetSingle", ifGiven(itemId));
+  }
+
+  /** The ZIP code comes first, but the path carries the street number first. */
+  override get(zipCode: unknown, streetNumber: unknown, onSuccess?: OnSuccess<WireRecord[]>, onError?: OnError) {
+    return this.read("customers/bystreetnumberzipcode", minusOne(streetNumber, zipCode), onSuccess, onError);
+  }
+
+  getAsync(zipCode?: unknown, streetNumber?: unknown) {
+    return this.promiseRead("customers/bystreetnumberzipcode", minusOne(streetNumber, zipCode));
+  }
+
+  getForCreate(zipCode: unknown, streetNumber: unknown, onSuccess?: OnSuccess<WireRecord[]>, onError?: OnError) {
+    return this.read("customers/getforcreate", minusOne(streetNumber, zipCode), onSuccess, onError);
+  }
+
+  getUniqueNumber(onSuccess?: OnSuccess<number>, onError?: OnError) {
+    return this.read("customers/GetCustomerNumber", "", onSuccess, onError);
+  }
+
+  getPhoneInfo(countryId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.read("customers/GetCountryPhoneInfo", minusOne(countryId), onSuccess, onError);
+  }
+
+  put(customer: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.send({ path: "customers/Put", logPrefix: "/Customers/put" }, customer, onSuccess, onError);
+  }
+
+  populateAddress(customer: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.send(
+      { verb: "POST", path: "customers/PopulateAddress", logPrefix: "/Customers/PopulateAddress" },
+      customer,
+      onSuccess,
+      onError,
+    );
+  }
+}

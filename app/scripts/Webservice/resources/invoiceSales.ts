@@ -1,0 +1,139 @@
+// Invoice sales at the counter: the header and its rows. Paths differ in number on purpose: the service
+// offers both forms.
+import { type OnError, type OnSuccess, RecordModel, typed, type WireRecord } from "../../korvexbase.ts";
+import { idPlain, minusOne } from "../parameters.ts";
+
+const I = "integer";
+const S = "string";
+const N = "decimal number";
+const B = "boolean";
+const D = "date";
+
+export const invoiceSaleFields = typed({
+  InvoiceId: I,
+  IsRaise: B,
+  TotalGrossPrice: N,
+  TotalNetPrice: N,
+  TotalWeightedNetPrice: N,
+  DiscountPercentage: N,
+  DiscountPrice: N,
+  PrintedDateTime: D,
+  Status: S,
+  StoreId: I,
+  SaleTypeId: I,
+  CustomerId: I,
+  DebtorId: I,
+  PromotionVoucherId: I,
+  IsVatFree: B,
+  TransactionNumber: I,
+  TransactionDateTime: D,
+  LoyaltyCardNumber: I,
+  CustomerGeneralName: S,
+  DebtorGeneralName: S,
+  ItemId: I,
+  CreatedByUserId: I,
+  CreatedDateTime: D,
+  LastModifiedByUserId: I,
+  LastModifiedDateTime: D,
+});
+
+export const invoiceSaleRowFields = typed({
+  InvoiceSaleId: I,
+  RelatedSaleRowId: I,
+  ProductId: I,
+  LocationLevel5Id: I,
+  MixedMatchId: I,
+  DiscountAgreementClassificationId: I,
+  QuantityPriceBreakId: I,
+  PromotionId: I,
+  VatId: I,
+  VatPercentage: N,
+  Description: S,
+  DiscountPrice: N,
+  DiscountPercentage: N,
+  DiscountType: S,
+  IsSale: B,
+  IsParentRow: B,
+  Amount: N,
+  PcePurchasePrice: N,
+  PceGrossPrice: N,
+  PceNetPrice: N,
+  TotalGrossPrice: N,
+  TotalNetPrice: N,
+  TotalVat: N,
+  WeightedTotalNetPrice: N,
+  WeightedDiscountPrice: N,
+  WeightedDiscountPercentage: N,
+  PriceType: S,
+  RowDisplayOrder: I,
+  ItemId: I,
+  CreatedByUserId: I,
+  CreatedDateTime: D,
+  LastModifiedByUserId: I,
+  LastModifiedDateTime: D,
+});
+
+const headerNames = Object.keys(invoiceSaleFields);
+const rowNames = Object.keys(invoiceSaleRowFields);
+
+export abstract class InvoiceSaleModelBase extends RecordModel {
+  constructor(version: string) {
+    super(version);
+    this.declareFields(invoiceSaleFields);
+    this.useRecords(headerNames);
+  }
+
+  getSingle(itemId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.read("invoicesale", idPlain(itemId), onSuccess, onError);
+  }
+
+  override get(request: WireRecord, onSuccess?: OnSuccess<WireRecord[]>, onError?: OnError) {
+    return this.search("invoicesales", request, onSuccess, onError);
+  }
+
+  put(invoiceSale: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.send({ path: "invoicesale/Put", logPrefix: "/invoicesale/put" }, invoiceSale, onSuccess, onError);
+  }
+
+  delete(itemId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.remove("invoicesale", itemId, onSuccess, onError);
+  }
+}
+
+export abstract class InvoiceSaleRowModelBase extends RecordModel {
+  constructor(version: string) {
+    super(version);
+    this.declareFields(invoiceSaleRowFields);
+    this.useRecords(rowNames);
+  }
+
+  getSingle(invoiceSaleRowId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.read("invoicesalerows", idPlain(invoiceSaleRowId), onSuccess, onError);
+  }
+
+  override get(request: WireRecord, onSuccess?: OnSuccess<WireRecord[]>, onError?: OnError) {
+    return this.search("invoicesalerows", request, onSuccess, onError);
+  }
+
+  /** The path has its own closing slash, so the URL holds a double one: invoicesalerow//7. */
+  getAsync(invoiceSaleHeaderId?: unknown) {
+    return this.promiseRead("invoicesalerow/", minusOne(invoiceSaleHeaderId));
+  }
+
+  recalculate(request: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.search("invoicesalerow/recalculate", request, onSuccess, onError);
+  }
+
+  put(invoiceSaleRow: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.send(
+      { path: "invoicesalerow/Put", logPrefix: "/invoicesalerow/put" },
+      invoiceSaleRow,
+      onSuccess,
+      onError,
+    );
+  }
+
+  delete(invoiceSaleRowId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.remove("invoicesalerow", invoiceSaleRowId, onSuccess, onError);
+  }
+}

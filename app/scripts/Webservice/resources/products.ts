@@ -1,0 +1,109 @@
+// Products (with the change of gross price), product images and track-and-trace code look-ups.
+import { type OnError, type OnSuccess, RecordModel, typed, type WireRecord } from "../../korvexbase.ts";
+import { idPlain, ifGiven, minusOne, segment } from "../parameters.ts";
+import { log } from "../requestLog.ts";
+import { cappedVersion } from "../settingsAccess.ts";
+
+const I = "integer";
+const S = "string";
+const N = "decimal number";
+const B = "boolean";
+
+export const productFields = typed({
+  CompanyId: I,
+  ProductNumber: I,
+  MainBarcode: I,
+  Description: S,
+  Note1: S,
+  GrossPrice: N,
+  AppliedGrossPrice: N,
+  DiscountDescription: S,
+  Plu: I,
+  IsCancelled: B,
+  PreferredSupplierId: I,
+  Stock: N,
+  FreeStock: N,
+  FutureStock: N,
+  OpenPurchaseOrders: N,
+  OpenSaleOrders: N,
+  OpenReservations: N,
+  OrderMethod: S,
+  WebshopProductItemId: I,
+  IsWebshopProduct: B,
+});
+
+/** The empty record and the save body leave out the webshop fields. */
+const productRecordFields = Object.keys(productFields).slice(0, 18);
+
+export abstract class ProductModelBase extends RecordModel {
+  constructor(version: string) {
+    super(version);
+    this.declareFields(productFields);
+    this.useRecords(productRecordFields);
+  }
+
+  override get(productId?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.read("products", ifGiven(productId), onSuccess, onError);
+  }
+
+  /** No body: the id and the price travel in the path, the price with a point as decimal separator. */
+  changeGrossPrice(productId: unknown, newGrossPrice: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.send(
+      {
+        verb: "POST",
+        path: `product/updategrossprice/${segment(productId)}/${segment(newGrossPrice)}/`,
+        logPrefix: "/product/updategrossprice",
+        version: () => cappedVersion("p", this.classVersion),
+      },
+      undefined,
+      onSuccess,
+      onError,
+    );
+  }
+
+  getSingle(itemId: unknown): Promise<WireRecord> {
+    return this.promiseRead("productbyid", idPlain(itemId));
+  }
+}
+
+export const productImageFields = typed({
+  ItemId: I,
+  CompanyId: I,
+  StoreId: I,
+  ProductId: I,
+  ThumbnailImage: "byte",
+  Image: "byte",
+  Width: I,
+  Height: I,
+});
+const imageNames = Object.keys(productImageFields);
+
+export abstract class ProductImageModelBase extends RecordModel {
+  constructor(version: string) {
+    super(version);
+    this.declareFields(productImageFields);
+    this.useRecords(imageNames);
+  }
+
+  override get(productId?: unknown, onlyThumbail?: unknown, onSuccess?: OnSuccess<WireRecord[]>, onError?: OnError) {
+    log.debug("/ProductImages/get productId: " + productId + " onlyThumbail: " + onlyThumbail);
+    const flag = onlyThumbail === undefined || onlyThumbail === null || onlyThumbail === false ? false : onlyThumbail;
+    return this.read("ProductImages/get", `${minusOne(productId)}/${segment(flag)}/`, onSuccess, onError);
+  }
+}
+
+/** One field, Description; shared by the track-and-trace code and the department. */
+export const descriptionFields = typed({ Description: S });
+
+export abstract class LumenoCodeModelBase extends RecordModel {
+  constructor(version: string) {
+    super(version);
+    this.declareFields(descriptionFields);
+    this.useRecords(["Description"]);
+  }
+
+  /** The path keeps its own closing slash: lumenocode//<code>, the code as one segment. */
+  override get(code?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.read("lumenocode/", segment(code), onSuccess, onError);
+  }
+}

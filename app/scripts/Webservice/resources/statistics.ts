@@ -1,0 +1,107 @@
+// A product's sales and purchase statistics and its purchase details; read only.
+import { BaseModel, ownNames } from "../../korvexbase.ts";
+import { ifGiven, optional } from "../parameters.ts";
+
+const INT = "int";
+const DEC = "decimal";
+
+export const salesStatisticsFields = {
+  CashSalesPeriod1: { type: INT },
+  CashSalesPeriod2: { type: INT },
+  InvoiceSalesPeriod1: { type: INT },
+  InvoiceSalesPeriod2: { type: INT },
+  GrossRevenueExclVatP1: { type: DEC },
+  GrossRevenueExclVatP2: { type: DEC },
+  DiscountExclVatP1: { type: DEC },
+  DiscountExclVatP2: { type: DEC },
+  PurchaseExclVatP1: { type: DEC },
+  PurchaseExclVatP2: { type: DEC },
+  GrossProfitExclVatP1: { type: DEC },
+  GrossProfitExclVatP2: { type: DEC },
+  GrossProfitPercentageExclVatP1: { type: DEC },
+  GrossProfitPercentageExclVatP2: { type: DEC },
+  TurnOverRate: { type: DEC },
+  AverageDailySalesP1: { type: INT },
+  AverageDailySalesP2: { type: INT },
+  AverageWeeklySalesP1: { type: INT },
+  AverageWeeklySalesP2: { type: INT },
+  AverageMonthlySalesP1: { type: INT },
+  AverageMonthlySalesP2: { type: INT },
+  AverageQuarterlySalesP1: { type: INT },
+  AverageQuarterlySalesP2: { type: INT },
+  CumulativeSalesLastWeekCurrentYear: { type: INT },
+  CumulativeSalesLastWeekPreviousYear: { type: INT },
+  CumulativeSalesLastMonthCurrentYear: { type: INT },
+  CumulativeSalesLastMonthPreviousYear: { type: INT },
+  CumulativeSalesLastQuarterCurrentYear: { type: INT },
+  CumulativeSalesLastQuarterPreviousYear: { type: INT },
+  CumulativeSalesCurrentYear: { type: INT },
+  CumulativeSalesPreviousYear: { type: INT },
+  Period1Description: { type: "string" },
+  Period2Description: { type: "string" },
+} as const;
+
+export const purchaseStatisticsFields = ownNames([
+  "Stock",
+  "FreeStock",
+  "FutureStock",
+  "OpenPurchaseOrders",
+  "OpenSaleOrder",
+  "OpenReservations",
+  "ReceivedProducts",
+  "ReceivedProductsPurchaseValue",
+  "StockValueAtEndDate",
+  "ShopStock",
+  "LocationsStock",
+  "Period1Description",
+  "Period2Description",
+]);
+
+export const purchaseDetailsFields = {
+  PreferredPcePurchasePrice: DEC,
+  AvgFifoPurchasePrice: DEC,
+  PreferredSupplier: "string",
+  PreferredPurchaseOrderCode: "string",
+  PreferredPurchaseDetails: "string",
+  PreferredPurchaseStatus: "string",
+  ReplacedByProducts: "string",
+  ReplacesProducts: "string",
+} as const;
+
+/** The product id, then the period and the grouping only where given: sales/15/ByMonth, sales//LastYear. */
+function statisticsParameter(productId: unknown, period: unknown, grouping: unknown): string {
+  return ifGiven(productId) + optional(period, grouping);
+}
+
+export abstract class ProductStatisticsModelBase extends BaseModel {
+  constructor(version: string) {
+    super(version);
+    this.declareFields(salesStatisticsFields);
+  }
+
+  getAsync(productId?: unknown, period?: unknown, grouping?: unknown) {
+    return this.promiseRead("productstatistics/sales", statisticsParameter(productId, period, grouping));
+  }
+}
+
+export abstract class PurchaseStatisticsModelBase extends BaseModel {
+  constructor(version: string) {
+    super(version);
+    this.declareFields(purchaseStatisticsFields);
+  }
+
+  getAsync(productId?: unknown, period?: unknown, grouping?: unknown) {
+    return this.promiseRead("productstatistics/purchases", statisticsParameter(productId, period, grouping));
+  }
+}
+
+export abstract class PurchaseDetailsModelBase extends BaseModel {
+  constructor(version: string) {
+    super(version);
+    this.declareFields(purchaseDetailsFields);
+  }
+
+  getAsync(productId?: unknown) {
+    return this.promiseRead("productstatistics/purchasedetails", ifGiven(productId));
+  }
+}

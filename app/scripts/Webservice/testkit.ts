@@ -1,0 +1,108 @@
+// Test support for the web-service client: fake settings and logger on window, and transports that answer
+// in process (a fixed answer, or the demo back office itself). Imported by tests only.
+import type { Backoffice } from "../../../backoffice/router.ts";
+import { type HttpRawResponse, type HttpRequest, resetTransport, setTransport } from "../../platform/http.ts";
+
+export const BASE = "http://demo.test/api";
+
+export interface LogRow {
+  level: "Debug" | "Info" | "Warning" | "Error";
+  text: string;
+}
+
+export interface Fakes {
+  rows: LogRow[];
+  sent: HttpRequest[];
+  /** The versions granted per feature code (and "code/action"), as validateApiVersion caps them. */
+  granted: Record<string, string>;
+  token: string;
+  culture: string;
+  errors(): string[];
+  debugs(): string[];
+}
+
+function compare(a: string, b: string): number {
+  const [am = 0, an = 0] = a.split(".").map(Number);
+  const [bm = 0, bn = 0] = b.split(".").map(Number);
+  return am - bm || an - bn;
+}
+
+/** Installs window.settings and window.KxLog fakes; validateApiVersion caps by the granted table. */
+export function installFakes(token = "token-1"): Fakes {
+  const fakes: Fakes = {
+    rows: [],
+    sent: [],
+    granted: {},
+    token,
+    culture: "nl-NL",
+    errors: () => fakes.rows.filter((r) => r.level === "Error").map((r) => r.text),
+    debugs: () => fakes.rows.filter((r) => r.level === "Debug").map((r) => r.text),
+  };
+  const row = (level: LogRow["level"]) => (text: string) => fakes.rows.push({ level, text });
+  window.KxLog = { logDebug: row("Debug"), logInfo: row("Info"), logWarning: row("Warning"), logError: row("Error") };
+  window.settings = {
+    get culture() {
+      return fakes.culture;
+    },
+    baseurl: () => BASE,
+    connecturl: () => "",
+    qlmtoken: () => fakes.token,
+    validateApiVersion(featureCode: string, requestedVersion: string, actionCode?: string) {
+      const cap =
+        fakes.granted[actionCode ? featureCode + "/" + actionCode : featureCode] ?? fakes.granted[featureCode];
+      return cap && compare(cap, requestedVersion) < 0 ? cap : requestedVersion;
+    },
+  } as any;
+  return fakes;
+}
+
+/** Answers every request with what the function returns, keeping what was sent. */
+export function answerWith(fakes: Fakes, answer: (request: HttpRequest) => HttpRawResponse): void {
+  const send = (request: HttpRequest) => {
+    fakes.sent.push(request);
+    return answer(request);
+  };
+  setTransport({ send: async (r) => send(r), sendSync: send });
+}
+
+export const json = (value: unknown, status = 200): HttpRawResponse => ({
+  status,
+  statusText: status === 200 ? "OK" : "Error",
+  responseText: value === undefined ? "" : JSON.stringify(value),
+});
+
+/** Sends every request to the demo back office in process, as the device would over the wire. */
+export function throughBackoffice(fakes: Fakes, office: Backoffice): void {
+  const toCall = (r: HttpRequest) => {
+    fakes.sent.push(r);
+    return {
+      method: r.method,
+      url: r.url.slice(BASE.length + 1),
+      headers: r.headers,
+      ...(r.body === undefined ? {} : { body: r.body }),
+    };
+  };
+  setTransport({
+    send: (r) =>
+      office
+        .handle(toCall(r))
+        .then((o) => (o.drop ? { status: 0, statusText: "error", responseText: "" } : o))
+        .then((o) => ({ status: o.status, statusText: o.statusText, responseText: "body" in o ? o.body : "" })),
+    sendSync: () => {
+      throw new Error("the demo back office answers asynchronously");
+    },
+  });
+}
+
+export { resetTransport };
+
+/** The last request sent, as the contract tests compare it. */
+export function lastSent(fakes: Fakes) {
+  const r = fakes.sent.at(-1)!;
+  return {
+    method: r.method,
+    path: r.url.slice(BASE.length + 1),
+    version: r.headers["api-version"],
+    body: r.body === undefined ? undefined : JSON.parse(r.body),
+  };
+}

@@ -1,0 +1,116 @@
+// The message catalogue: texts that code shows by message code, in English and in every culture fetched
+// from the localization service, plus the synchronous one-text look-up.
+import { encodeSegment, joinUrl, requestSync } from "../../platform/http.ts";
+import type { KeyMap } from "./localization.ts";
+
+export type MessageTable = Record<string, string>;
+export type Replacements = Record<string, string | number | null | undefined>;
+
+export interface CatalogueDeps {
+  localizeKeys(section: string, keys: KeyMap, culture: string): Promise<Record<string, unknown>>;
+  /** The current culture, for getString. */
+  culture(): string;
+}
+
+const PLACEHOLDER = /%[A-Za-z0-9_]+%/g;
+
+export class messages {
+  cultures: string[] = ["en-US"];
+  enUS: MessageTable = {};
+  // Per-culture tables in a Map: a culture code such as "__proto__" never reaches the object's own fields.
+  private readonly tables = new Map<string, MessageTable>();
+  private readonly memo = new Map<string, string>();
+
+  constructor(private readonly deps: CatalogueDeps) {
+    this.initialize();
+  }
+
+  initialize(): void {
+    this.enUS = {
+      ApiNotConnected:
+        "A connection error has occurred. Perhaps your device could not connect to the internet.<br /><br /> If this message persists, please contact your Quillane Mobile vendor.",
+      APITooOld:
+        "This Quillane Mobile app version seems more recent than your Quillane Mobile API version.<br /><br />As a result, some features might not be fully available yet.<br /><br />Please contact your Quillane Mobile vendor to request an updated version of the Quillane Mobile API.",
+      NoRecordsFound: "No records found",
+      NoRecordsFoundFor: "No %RecordDescription% found",
+      NoRowsAddedYetFor: "No %RecordDescription% have been added yet",
+      NoRowsFor: "No %RecordDescription% rows",
+      NoCustomerSet: "No customer set",
+      UserNamePasswordRequired: "A username and password must be provided",
+      TransportDeclarations: "Transport declarations",
+      Validation_thisfield: "This field",
+      Validation_required: "is required",
+      Validation_notvalid: "is not valid",
+      Validation_valuebetween: "'s value should be between ",
+      Validation_and: " and ",
+    };
+    this.tables.set("en-US", this.enUS);
+  }
+
+  /** The table of a loaded culture ("en-US" is the built-in table), else undefined. */
+  table(culture: string): MessageTable | undefined {
+    return this.tables.get(culture);
+  }
+
+  getCulture(culture: string): Promise<void> {
+    if (this.cultures.includes(culture)) return Promise.resolve();
+    globalThis.KxLog?.logDebug("Culture " + culture + " not found. Localize message codes");
+    return this.deps.localizeKeys("Messages", { ...this.enUS }, culture).then((answer) => {
+      const table: MessageTable = Object.create(null);
+      for (const [code, text] of Object.entries(answer)) table[code] = String(text);
+      this.tables.set(culture, table);
+      if (!this.cultures.includes(culture)) this.cultures.push(culture);
+    });
+  }
+
+  async getMessage(culture: string, code: string): Promise<string> {
+    await this.getCulture(culture);
+    const table = this.tables.get(culture) ?? {};
+    return Object.hasOwn(table, code) ? table[code]! : code;
+  }
+
+  async getMessageWithReplacements(culture: string, code: string, replacements?: Replacements): Promise<string> {
+    let lookups: MessageTable[];
+    try {
+      await this.getCulture(culture);
+      const own = this.tables.get(culture) ?? this.enUS;
+      lookups = own === this.enUS ? [this.enUS] : [own, this.enUS];
+    } catch {
+      lookups = [this.enUS];
+    }
+    const working = lookups[0]!;
+    const values = replacements ?? {};
+    const given = (placeholder: string): string | undefined => {
+      if (!Object.hasOwn(values, placeholder)) return undefined;
+      const value = values[placeholder];
+      return value === null || value === undefined ? undefined : String(value);
+    };
+    if (Object.hasOwn(working, code)) {
+      return working[code]!.replace(PLACEHOLDER, (placeholder) => {
+        const value = given(placeholder);
+        if (value === undefined) return placeholder;
+        for (const table of lookups) if (Object.hasOwn(table, value)) return table[value]!;
+        return value;
+      });
+    }
+    return code.replace(PLACEHOLDER, (placeholder) => given(placeholder) ?? placeholder);
+  }
+
+  /** One text, synchronously; the default on any failure. Answers are kept for the run. */
+  getString(section: string, key: string, defaultValue: string): any {
+    const settings = globalThis.settings;
+    const culture = this.deps.culture();
+    const path =
+      "localization/" + [culture, section, key, defaultValue].map((part) => encodeSegment(part ?? "")).join("/");
+    const memoKey = JSON.stringify([culture, section, key, defaultValue]);
+    if (this.memo.has(memoKey)) return this.memo.get(memoKey);
+    const result = requestSync<string>({
+      method: "GET",
+      url: joinUrl(settings.baseurl(), path),
+      headers: { "api-version": "15.0", qlmToken: settings.qlmtoken(), culture: settings.culture },
+    });
+    if (!result.ok) return defaultValue;
+    this.memo.set(memoKey, result.value);
+    return result.value;
+  }
+}

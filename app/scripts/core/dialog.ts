@@ -1,0 +1,223 @@
+// The message dialog and the status pop-up of the host page. Dialogs show one at a time, in call order;
+// each dialog's buttons settle only that dialog's promise.
+import type { ViewObject } from "../../platform/screens/types.ts";
+import { escapeHtml, setMarkup } from "./html.ts";
+import type { KeyMap } from "./localization.ts";
+import { modalFrame, statusHeight } from "./modal.ts";
+import type { CustomButton, DialogType } from "./types.ts";
+
+export const OK_DELAY_MS = 300;
+export const STATUS_MS = 1000;
+const STATUS_Z = "200000";
+
+const BUTTON_DEFAULTS: KeyMap = {
+  btnTextYes: "Yes",
+  btnTextNo: "No",
+  btnTextOk: "Ok",
+  btnTextCancel: "Cancel",
+  btnTextRetry: "Retry",
+};
+
+/** Which buttons a dialog type shows, by the key of their text. */
+export function buttonsOf(dialogType: string): { ok?: string; cancel?: string; custom: boolean } {
+  switch (dialogType) {
+    case "OkCancel":
+      return { ok: "btnTextOk", cancel: "btnTextCancel", custom: false };
+    case "YesNo":
+      return { ok: "btnTextYes", cancel: "btnTextNo", custom: false };
+    case "Retry":
+      return { ok: "btnTextRetry", custom: false };
+    case "CancelRetry":
+      return { ok: "btnTextRetry", cancel: "btnTextCancel", custom: false };
+    case "Custom":
+      return { cancel: "btnTextCancel", custom: true };
+    default:
+      return { ok: "btnTextOk", custom: false };
+  }
+}
+
+export interface DialogDeps {
+  localizeKeys(section: string, keys: KeyMap, culture: string): Promise<Record<string, unknown>>;
+  fillPlaceholders(culture: string, text: string, replacements: Record<string, unknown>): Promise<string>;
+  culture(): string;
+  openModal(id: string): void;
+  closeModal(id: string): void;
+  fitHeight(modal: HTMLElement): void;
+}
+
+function text(answer: Record<string, unknown>, key: string, fallback: string): string {
+  if (!Object.hasOwn(answer, key)) return fallback;
+  const value = answer[key];
+  return value === null || value === undefined ? fallback : String(value);
+}
+
+function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return document.getElementById(id) as T | null;
+}
+
+function removeCustomButtons(): void {
+  for (const button of document.querySelectorAll("#messagePopOver .kxButtonMessageCustomButton")) button.remove();
+}
+
+export function createDialogs(deps: DialogDeps) {
+  let queue: Promise<unknown> = Promise.resolve();
+
+  async function prepare(
+    title: string,
+    content: string,
+    dialogType: string,
+    replacements: Record<string, unknown> | null | undefined,
+    buttons: CustomButton[],
+    fixedKey: string | null | undefined,
+  ) {
+    const culture = deps.culture();
+    const fallbackTitle = replacements ? await deps.fillPlaceholders(culture, title, replacements) : title;
+    const suffix = fixedKey ? fixedKey : title.replace(/ /g, "");
+    const titleKey = "MessageTitle-" + suffix;
+    const contentKey = "MessageContent-" + suffix;
+    const keys: KeyMap = { [titleKey]: title, ...BUTTON_DEFAULTS };
+    for (const b of buttons) keys[b.key] = b.value;
+    if (content !== "") keys[contentKey] = content;
+
+    let shownTitle = fallbackTitle;
+    let shownContent = content;
+    const labels: Record<string, string> = { ...BUTTON_DEFAULTS };
+    for (const b of buttons) labels[b.key] = b.value;
+    try {
+      const answer = await deps.localizeKeys("Messages", keys, culture);
+      shownTitle = text(answer, titleKey, title);
+      if (content !== "") shownContent = text(answer, contentKey, content);
+      for (const k of Object.keys(labels)) labels[k] = text(answer, k, labels[k]!);
+      if (replacements) shownTitle = await deps.fillPlaceholders(culture, shownTitle, replacements);
+    } catch {
+      // The dialog shows its texts untranslated; the localization has logged the failure.
+    }
+    if (replacements) shownContent = await deps.fillPlaceholders(culture, shownContent, replacements);
+    return { shownTitle, shownContent, labels, dialogType };
+  }
+
+  function show(
+    prepared: Awaited<ReturnType<typeof prepare>>,
+    buttons: CustomButton[],
+    settle: { resolve(value?: unknown): void; reject(): void },
+  ): Promise<void> {
+    return new Promise<void>((closed) => {
+      const titleEl = byId("kxMessageTitle");
+      const contentEl = byId("kxMessageContent");
+      const ok = byId<HTMLInputElement>("btnMessageOk");
+      const cancel = byId<HTMLInputElement>("btnMessageCancel");
+      if (titleEl) setMarkup(titleEl, prepared.shownTitle);
+      if (contentEl) setMarkup(contentEl, prepared.shownContent);
+      const set = buttonsOf(prepared.dialogType);
+      if (ok) {
+        ok.classList.toggle("hidden", !set.ok);
+        if (set.ok) ok.value = prepared.labels[set.ok]!;
+      }
+      if (cancel) {
+        cancel.classList.toggle("hidden", !set.cancel);
+        if (set.cancel) cancel.value = prepared.labels[set.cancel]!;
+      }
+      removeCustomButtons();
+      const customs: HTMLInputElement[] = [];
+      if (set.custom && cancel) {
+        for (const entry of buttons) {
+          const input = document.createElement("input");
+          input.type = "button";
+          input.id = "btnMessage" + entry.key;
+          input.className = "kxButtonMessage kxButtonMessageCustomButton kxButton kxLocalizableControl";
+          input.setAttribute("data-localizationkey", entry.key);
+          input.setAttribute("data-localization-default", entry.value);
+          input.value = prepared.labels[entry.key] ?? entry.value;
+          cancel.before(input);
+          customs.push(input);
+        }
+      }
+
+      const listeners: [HTMLElement, () => void][] = [];
+      const finish = (outcome: () => void, delay: number) => {
+        for (const [el, fn] of listeners) el.removeEventListener("click", fn);
+        removeCustomButtons();
+        deps.closeModal("messagePopOver");
+        closed();
+        setTimeout(outcome, delay);
+      };
+      const on = (el: HTMLElement | null, fn: () => void) => {
+        if (!el) return;
+        el.addEventListener("click", fn);
+        listeners.push([el, fn]);
+      };
+      if (set.ok) on(ok, () => finish(() => settle.resolve(), OK_DELAY_MS));
+      if (set.cancel) on(cancel, () => finish(() => settle.reject(), 0));
+      for (const input of customs) {
+        const key = input.getAttribute("data-localizationkey")!;
+        on(input, () => finish(() => settle.resolve(key), 0));
+      }
+      deps.openModal("messagePopOver");
+      const modal = byId("messagePopOver");
+      if (modal) deps.fitHeight(modal);
+    });
+  }
+
+  function kxDialog(
+    title: string,
+    content: string,
+    dialogType: DialogType,
+    replacements?: Record<string, unknown> | null,
+    buttons?: CustomButton[] | null,
+    view?: ViewObject | null,
+    fixedKey?: string | null,
+  ): Promise<unknown> {
+    const list = buttons ?? [];
+    // Values put into a message are shown as text, whatever they hold.
+    const escaped = replacements
+      ? Object.fromEntries(
+          Object.entries(replacements).map(([k, v]) => [k, v === null || v === undefined ? v : escapeHtml(v)]),
+        )
+      : replacements;
+    const safeTitle = String(title ?? "");
+    const safeContent = content === undefined || content === null ? "" : String(content);
+    return new Promise((resolve, reject) => {
+      const turn = queue.then(async () => {
+        view?.loader.show();
+        const prepared = await prepare(safeTitle, safeContent, dialogType, escaped, list, fixedKey);
+        view?.loader.hide();
+        await show(prepared, list, { resolve, reject: () => reject() });
+      });
+      queue = turn.catch(() => {});
+    });
+  }
+
+  function kxStatus(content: string, _statusType?: string): Promise<void> {
+    const culture = deps.culture();
+    const shown = content === undefined || content === null ? "" : String(content);
+    const key = "StatusContent-" + shown.replace(/ /g, "");
+    const keys: KeyMap = shown === "" ? {} : { [key]: shown };
+    return deps
+      .localizeKeys("Messages", keys, culture)
+      .then(
+        (answer) => (shown === "" ? shown : text(answer, key, shown)),
+        () => shown,
+      )
+      .then(
+        (translated) =>
+          new Promise<void>((resolve) => {
+            const target = byId("kxStatusContent");
+            if (target) setMarkup(target, translated);
+            deps.openModal("statusPopOver");
+            const modal = byId("statusPopOver");
+            const frame = modal ? modalFrame(modal) : null;
+            if (modal && frame) {
+              frame.style.zIndex = STATUS_Z;
+              frame.style.height = statusHeight(modal) + "px";
+            }
+            setTimeout(() => {
+              if (frame) frame.style.zIndex = "";
+              deps.closeModal("statusPopOver");
+              resolve();
+            }, STATUS_MS);
+          }),
+      );
+  }
+
+  return { kxDialog, kxStatus };
+}

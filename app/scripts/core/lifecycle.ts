@@ -1,0 +1,116 @@
+// What the core does around every screen show: before-show and after-show, culture, text size, currency
+// marker, the screen-size class and the module background.
+
+import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
+import { setJSON } from "../../platform/store.ts";
+import { setDateLocale } from "./dates.ts";
+import type { CoreApp } from "./types.ts";
+
+export const TEXT_SIZE_CLASSES: Record<string, string> = {
+  extrasmall: "kxTextSizeExtraSmall",
+  small: "kxTextSizeSmall",
+  mediumsmall: "kxTextSizeMediumSmall",
+  medium: "kxTextSizeMedium",
+  mediumlarge: "kxTextSizeMediumLarge",
+  large: "kxTextSizeLarge",
+  extralarge: "kxTextSizeExtraLarge",
+};
+const ALL_TEXT_SIZES = Object.values(TEXT_SIZE_CLASSES);
+
+export function textSizeClass(textSize: string): string {
+  return Object.hasOwn(TEXT_SIZE_CLASSES, textSize) ? TEXT_SIZE_CLASSES[textSize]! : "kxTextSizeMediumLarge";
+}
+
+export function currencyOf(culture: string): "dollar" | "sterlingpound" | "euro" {
+  if (culture === "en-US") return "dollar";
+  if (culture === "en-GB") return "sterlingpound";
+  return "euro";
+}
+
+/** The screen-size class the style sheet names in the body's after-element, quotes removed. */
+export function readSizeClass(): string | undefined {
+  const content = window.getComputedStyle(document.body, "::after").content;
+  if (!content || content === "none" || content === "normal") return undefined;
+  const value = content.replace(/["']/g, "");
+  return value || undefined;
+}
+
+export interface LifecycleDeps {
+  /** Android device, not a desktop simulator. */
+  isAndroid(): boolean;
+  /** Installs the document-wide right swipe once. */
+  onSwipeRight(handler: () => void): void;
+  /** The screen framework's culture (number and date formats). */
+  setFrameworkCulture?(code: string): void;
+}
+
+export function createLifecycle(app: CoreApp, deps: LifecycleDeps) {
+  let swipeInstalled = false;
+
+  function applyTextSize(): void {
+    const wanted = textSizeClass(globalThis.settings?.textSize ?? "");
+    for (const el of document.querySelectorAll(".kxTextSizeDynamic")) {
+      el.classList.remove(...ALL_TEXT_SIZES);
+      el.classList.add(wanted);
+    }
+  }
+
+  function setCulture(code: string): void {
+    setJSON("lastSelectedCulture", code);
+    globalThis.lastCultureCode = code;
+    if (globalThis.settings) globalThis.settings.culture = code;
+    app.culture = code;
+    deps.setFrameworkCulture?.(code);
+    void setDateLocale(code);
+  }
+
+  function onBeforeShowView(_e?: ShowEvent): void {
+    const settings = globalThis.settings;
+    if (deps.isAndroid() && settings?.backButtonVisible === false) {
+      for (const button of document.querySelectorAll(".kxButtonBack")) button.classList.add("hidden");
+    }
+    if (!swipeInstalled) {
+      swipeInstalled = true;
+      deps.onSwipeRight(() => {
+        if (app.templates?.editMode === true) return;
+        app.navigateBack();
+      });
+    }
+    const currency = currencyOf(app.culture);
+    for (const el of document.querySelectorAll('.kxValueDisplay[type="price"], .kxCurrencyInput'))
+      el.setAttribute("data-currency", currency);
+    if (settings?.apilocal === true) {
+      for (const label of document.querySelectorAll("#ApiLocal")) label.classList.remove("hidden");
+    } else {
+      for (const footer of document.querySelectorAll(".kxFooter")) footer.classList.add("hidden");
+    }
+    const size = readSizeClass();
+    if (size !== undefined) app.sizeString = size;
+    setCulture(settings?.culture ?? app.culture);
+    applyTextSize();
+  }
+
+  function onAfterShowView(e: ShowEvent): void {
+    const view = e.view;
+    if (typeof view.model?.setCulture === "function") view.model.setCulture(globalThis.settings?.culture);
+    if ((app.executionCounter ?? 0) <= 0) view.loader.hide();
+    view.model?.setContentVisibility?.(true);
+  }
+
+  function setBackgroundImage(view: ViewObject): void {
+    const picture = view.element.getAttribute("data-backgroundimage");
+    if (!picture) return;
+    let background = document.getElementById("kxModuleBackground");
+    if (!background) {
+      background = document.createElement("div");
+      background.id = "kxModuleBackground";
+      background.className = "kxModuleBackground";
+    }
+    const large = ["kxMedium", "kxLarge", "kxExtraLarge"].includes(app.sizeString);
+    const path = large ? picture.replace("256x256", "512x512") : picture;
+    view.content.prepend(background);
+    background.style.backgroundImage = "url(" + JSON.stringify(path) + ")";
+  }
+
+  return { applyTextSize, setCulture, onBeforeShowView, onAfterShowView, setBackgroundImage };
+}

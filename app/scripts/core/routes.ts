@@ -1,0 +1,27 @@
+// Route tests and parts: the main menu, the sign-in screens and a route's path.
+
+export const MAIN_ROUTE = "views/main";
+export const LOGIN_ROUTE = "views/login";
+export const LANGUAGE_ROUTE = "views/language";
+
+export function isMainView(route?: string | null): boolean {
+  return !!route && route.includes(MAIN_ROUTE);
+}
+
+export function isBootstrapView(route?: string | null): boolean {
+  return !!route && (route.includes(LOGIN_ROUTE) || route.includes(LANGUAGE_ROUTE));
+}
+
+export function routePath(route: string): string {
+  const at = route.indexOf("?");
+  return at < 0 ? route : route.slice(0, at);
+}
+
+export function routeQuery(route: string): string | undefined {
+  const at = route.indexOf("?");
+  return at < 0 ? undefined : route.slice(at + 1);
+}
+
+export function stringStartsWith(text: string, prefix: string): boolean {
+  return String(text).startsWith(prefix);
+}

@@ -1,0 +1,97 @@
+// Small fakes for the core's unit tests: a recording transport, the globals and a screen.
+import { vi } from "vitest";
+import { type HttpRawResponse, type HttpRequest, setTransport } from "../../../platform/http.ts";
+import type { ViewObject } from "../../../platform/screens/types.ts";
+import { Logger } from "../logger.ts";
+
+export type Answer = (request: HttpRequest) => HttpRawResponse | Promise<HttpRawResponse>;
+
+export const json = (value: unknown, status = 200): HttpRawResponse => ({
+  status,
+  statusText: status === 200 ? "OK" : "Error",
+  responseText: JSON.stringify(value),
+});
+
+/** Echoes the posted key map back as the translations, each text marked with the culture. */
+export const echo =
+  (mark = (text: string) => text): Answer =>
+  (request) => {
+    const keys = JSON.parse(request.body ?? "{}") as Record<string, string>;
+    return json(Object.fromEntries(Object.entries(keys).map(([k, v]) => [k, mark(v)])));
+  };
+
+export function recordingTransport(answer: Answer): HttpRequest[] {
+  const sent: HttpRequest[] = [];
+  setTransport({
+    send: async (request) => {
+      sent.push(request);
+      return answer(request);
+    },
+    sendSync: (request) => {
+      sent.push(request);
+      const raw = answer(request);
+      if (raw instanceof Promise) throw new Error("a synchronous answer is needed");
+      return raw;
+    },
+  });
+  return sent;
+}
+
+/** A logger on the global with the console silenced; returns it so tests can read its rows. */
+export function installLogger(): Logger {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const log = new Logger();
+  (globalThis as any).KxLog = log;
+  return log;
+}
+
+export function rows(log: Logger): string[] {
+  return log._logRows
+    .split("\r\n\r\n")
+    .filter(Boolean)
+    .map((row) => row.replace(/^.*?: \[/, "["));
+}
+
+export function installSettings(overrides: Record<string, unknown> = {}): any {
+  const settings = {
+    culture: "en-US",
+    baseurl: () => "http://svc/api/",
+    qlmtoken: () => "tok",
+    Permissions: [],
+    textSize: "mediumsmall",
+    backButtonVisible: true,
+    apilocal: false,
+    ...overrides,
+  };
+  (globalThis as any).settings = settings;
+  return settings;
+}
+
+export function fakeView(html: string, id = "views/test"): ViewObject {
+  document.body.insertAdjacentHTML("beforeend", html);
+  const element = document.body.lastElementChild as HTMLElement;
+  const content = (element.querySelector("[data-role=content]") as HTMLElement) ?? element;
+  return {
+    id,
+    params: {},
+    element,
+    header: element,
+    content,
+    footer: element,
+    model: { setContentVisibility: vi.fn() },
+    loader: { show: vi.fn(), hide: vi.fn() },
+    scroller: {
+      scrollTop: 0,
+      scrollHeight: 0,
+      contentHeight: 0,
+      scrollTo: vi.fn(),
+      bind: vi.fn(() => () => {}),
+      unbind: vi.fn(),
+      unbindAll: vi.fn(),
+      setHeight: vi.fn(),
+      setElastic: vi.fn(),
+      enable: vi.fn(),
+      disable: vi.fn(),
+    },
+  };
+}

@@ -1,0 +1,55 @@
+// The shape of the application object as the core's modules see it: the screen framework's application,
+// extended by start-up with the services and operations of the app.
+import type { Application, ViewObject } from "../../platform/screens/types.ts";
+
+export interface PageManagerLike {
+  detachHandlers(): void;
+  [key: string]: any;
+}
+
+export interface MenuLike {
+  Reset(): void;
+  Create(e: unknown, container: HTMLElement, featureCode?: string): void;
+  [key: string]: any;
+}
+
+export interface TemplatesLike {
+  editMode: boolean;
+  [key: string]: any;
+}
+
+export type DialogType = "Ok" | "OkCancel" | "YesNo" | "Retry" | "CancelRetry" | "Custom" | (string & {});
+
+export interface CustomButton {
+  key: string;
+  value: string;
+}
+
+export interface CoreApp extends Omit<Application, "navigate"> {
+  navigate(target: string, navigatingBack?: boolean, ignored?: unknown): void;
+  history: string[];
+  notificationsPendingPromise?: Promise<unknown> | undefined;
+  culture: string;
+  PageManager: PageManagerLike;
+  menu: MenuLike;
+  templates: TemplatesLike;
+  kxDialog(
+    title: string,
+    content: string,
+    dialogType: DialogType,
+    replacements?: Record<string, unknown> | null,
+    buttons?: CustomButton[] | null,
+    view?: ViewObject | null,
+    fixedKey?: string | null,
+  ): Promise<unknown>;
+  [key: string]: any;
+}
+
+/** The current screen, or undefined before the first one shows. */
+export function currentView(app: Pick<CoreApp, "view">): ViewObject | undefined {
+  try {
+    return app.view() ?? undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,69 @@
+// The localization service: a section's texts for a key map, one text by key, and the cultures on offer.
+// Cultures and sections come from the path, so they are looked up in Maps, never as object fields.
+import { CULTURES } from "../data/cultures.ts";
+import { TRANSLATIONS } from "../data/translations.ts";
+import type { DemoReply, Route } from "../types.ts";
+
+type Texts = ReadonlyMap<string, string>;
+
+const catalogue: ReadonlyMap<string, ReadonlyMap<string, Texts>> = new Map(
+  Object.entries(TRANSLATIONS).map(([culture, sections]) => [
+    culture.toLowerCase(),
+    new Map(
+      Object.entries(sections).map(([section, texts]) => [section.toLowerCase(), new Map(Object.entries(texts))]),
+    ),
+  ]),
+);
+
+/** The culture's text for a key of a section, or the default the app sent. */
+export function translate<D extends Default>(
+  culture: string,
+  section: string,
+  key: string,
+  defaultText: D,
+): string | D {
+  return catalogue.get(culture.toLowerCase())?.get(section.toLowerCase())?.get(key) ?? defaultText;
+}
+
+type Default = string | number | boolean | null;
+
+/** A key map: keys with their default texts; a default that is not a text comes back as sent. */
+function isKeyMap(value: unknown): value is Record<string, Default> {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    !Array.isArray(value) &&
+    Object.values(value).every((text) => text === null || typeof text !== "object")
+  );
+}
+
+function badRequest(message: string): DemoReply {
+  return { status: 400, body: { Message: "The request is invalid.", ExceptionMessage: message } };
+}
+
+export const localizationRoutes: Route[] = [
+  {
+    method: "POST",
+    path: "localization/GetSection/{culture}/{section}",
+    auth: false,
+    handle: ({ params, json }) => {
+      if (!isKeyMap(json)) return badRequest("The body must be a JSON object of keys with their default texts");
+      const { culture = "", section = "" } = params;
+      // fromEntries makes own fields, so a key such as "__proto__" comes back as a key like any other.
+      return {
+        body: Object.fromEntries(
+          Object.entries(json).map(([key, text]) => [key, translate(culture, section, key, text)]),
+        ),
+      };
+    },
+  },
+  {
+    method: "GET",
+    path: "localization/{culture}/{section}/{key}/{default}",
+    auth: false,
+    handle: ({ params }) => ({
+      body: translate(params.culture ?? "", params.section ?? "", params.key ?? "", params.default ?? ""),
+    }),
+  },
+  { method: "GET", path: "localization/GetCultures", auth: false, handle: () => ({ body: CULTURES }) },
+];
