@@ -217,6 +217,22 @@ describe("the demo hub service", () => {
     expect(s.hub.control.logs(DEVICE)).toEqual([]);
   });
 
+  it("forgets a connection whose client never brings a transport", async () => {
+    const s = await setup({ timeouts: { disconnect: 0.2 } });
+    const negotiate = await fetch(
+      s.server.url +
+        "/hub/signalr/hubs/negotiate?clientProtocol=2.1&connectionData=" +
+        encodeURIComponent(JSON.stringify([{ name: "broadcast" }])),
+    ).then((r) => r.json());
+    expect(negotiate).toMatchObject({ Url: "/hub/signalr/hubs", ProtocolVersion: "2.1", TryWebSockets: true });
+    expect(s.hub.control.connections()).toHaveLength(1);
+    await until(() => s.hub.control.connections().length === 0, 2000);
+    const unknownHub = await fetch(
+      s.server.url + "/hub/signalr/negotiate?connectionData=" + encodeURIComponent(JSON.stringify([{ name: "x" }])),
+    );
+    expect(unknownHub.status).toBe(500);
+  });
+
   it("serves the description as text and takes orders over its control endpoints", async () => {
     const s = await setup();
     const description = await fetch(s.server.url + "/hub/signalr/hubs");

@@ -151,7 +151,13 @@ export function createHubService(options: HubServiceOptions = {}): HubService {
     const unknown = hubs.find((name) => name !== HUB_NAME);
     if (unknown) return plain(res, 500, `'${unknown}' Hub could not be resolved.`);
     // The client's long poll gives up ten seconds after the connection time-out; answer a little before it.
-    const c = new HubConnection(hubs, (timeouts.keepAlive * 1000) / 3, timeouts.connection * 1000 - 5000);
+    const c = new HubConnection(
+      hubs,
+      (timeouts.keepAlive * 1000) / 3,
+      timeouts.connection * 1000 - 5000,
+      timeouts.disconnect * 1000,
+      () => forget(c),
+    );
     byToken.set(c.token, c);
     const appRelative = url.pathname.replace(/\/negotiate$/, "");
     const protocol = protocolVersion(url.searchParams.get("clientProtocol"));

@@ -25,6 +25,7 @@ export class HubConnection {
   private poll: ServerResponse | undefined;
   private pollTimer: NodeJS.Timeout | undefined;
   private keepAliveTimer: NodeJS.Timeout | undefined;
+  private goneTimer: NodeJS.Timeout | undefined;
   private cursor = 0;
   private outbox: unknown[] = [];
   closed = false;
@@ -33,7 +34,27 @@ export class HubConnection {
     readonly hubs: string[],
     private readonly keepAliveMs: number,
     private readonly pollTimeoutMs: number,
-  ) {}
+    /** How long the connection may go without a transport before the hub forgets it. */
+    private readonly disconnectMs: number,
+    private readonly onGone: () => void,
+  ) {
+    this.awaitTransport();
+  }
+
+  /** A client that does not come back within the disconnect time-out is gone. */
+  private awaitTransport(): void {
+    clearTimeout(this.goneTimer);
+    this.goneTimer = setTimeout(() => {
+      this.closed = true;
+      this.onGone();
+    }, this.disconnectMs);
+    this.goneTimer.unref();
+  }
+
+  private transportAttached(): void {
+    clearTimeout(this.goneTimer);
+    this.goneTimer = undefined;
+  }
 
   info(): ConnectionInfo {
     return {
@@ -71,6 +92,7 @@ export class HubConnection {
   /** A WebSocket carries the connection from now on; the first one tells the client it is connected. */
   attachSocket(socket: WebSocket, init: boolean): void {
     this.detachSocket();
+    this.transportAttached();
     this.transport = "webSockets";
     this.socket = socket;
     this.connectedAt ??= Date.now();
@@ -82,7 +104,9 @@ export class HubConnection {
     }, this.keepAliveMs);
     this.keepAliveTimer.unref();
     socket.on("close", () => {
-      if (this.socket === socket) this.detachSocket();
+      if (this.socket !== socket) return;
+      this.detachSocket();
+      if (!this.closed) this.awaitTransport();
     });
   }
 
@@ -98,25 +122,28 @@ export class HubConnection {
     this.connectedAt ??= Date.now();
     sendFrame(res, persistentFrame(this.nextCursor(), this.outbox, true));
     this.outbox = [];
+    this.awaitTransport();
   }
 
   /** A poll waits until there is something to send or the poll time-out has passed. */
   holdPoll(res: ServerResponse): void {
     this.releasePoll();
     this.transport = "longPolling";
+    this.transportAttached();
     if (this.outbox.length > 0) {
       this.answerPollWith(res, this.outbox);
       this.outbox = [];
+      this.awaitTransport();
       return;
     }
     this.poll = res;
     this.pollTimer = setTimeout(() => this.answerPoll([]), this.pollTimeoutMs);
     this.pollTimer.unref();
     res.on("close", () => {
-      if (this.poll === res) {
-        clearTimeout(this.pollTimer);
-        this.poll = undefined;
-      }
+      if (this.poll !== res) return;
+      clearTimeout(this.pollTimer);
+      this.poll = undefined;
+      if (!this.closed) this.awaitTransport();
     });
   }
 
@@ -126,6 +153,7 @@ export class HubConnection {
     clearTimeout(this.pollTimer);
     this.poll = undefined;
     this.answerPollWith(res, messages);
+    if (!this.closed) this.awaitTransport();
   }
 
   private answerPollWith(res: ServerResponse, messages: unknown[]): void {
@@ -147,6 +175,7 @@ export class HubConnection {
       clearTimeout(this.pollTimer);
       this.poll = undefined;
       sendFrame(res, frame);
+      this.awaitTransport();
       return true;
     }
     return false;
@@ -155,6 +184,7 @@ export class HubConnection {
   /** Ends the connection without a word to the client, as a lost network would. */
   cut(): void {
     this.closed = true;
+    clearTimeout(this.goneTimer);
     clearTimeout(this.pollTimer);
     this.poll?.socket?.destroy();
     this.poll = undefined;
@@ -166,6 +196,7 @@ export class HubConnection {
   /** Ends the connection politely, as the client's abort asks. */
   close(): void {
     this.closed = true;
+    clearTimeout(this.goneTimer);
     this.releasePoll();
     const socket = this.socket;
     this.detachSocket();

@@ -1,4 +1,5 @@
 // Notifications from the hub: one message dialog per text, each opening when the one before it is closed.
+import { escapeHtml } from "../core/html.ts";
 
 /** What the notifications need of the application object. */
 export interface NotificationHost {
@@ -10,13 +11,6 @@ export interface NotificationHost {
 export const NOTIFICATION_TITLE = "You have a new message!";
 export const NOTIFY_MARKER = "!NOTIFY-";
 
-const ENTITIES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
-
-/** The dialog puts its content in as markup; the hub's text must show as the very text it is. */
-export function escapeText(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => ENTITIES[c]!);
-}
-
 /** The dialog text of one notification: the text without its first marker. */
 export function notificationText(text: string): string {
   return text.replace(NOTIFY_MARKER, "");
@@ -26,7 +20,8 @@ export function showNotifications(host: NotificationHost, texts: string[]): void
   console.log("Received " + texts.length + " notifications");
   let last: Promise<unknown> | undefined;
   for (const text of texts) {
-    const content = escapeText(notificationText(text));
+    // The dialog takes its content as markup; the hub's text must show as the very text it is.
+    const content = escapeHtml(notificationText(text));
     const open = () => host.kxDialog(NOTIFICATION_TITLE, content, "Ok");
     // A dialog that fails to show must not swallow the ones after it.
     last = last === undefined ? open() : last.then(open, open);
