@@ -43,7 +43,9 @@ export class EnumListBox extends BaseControl {
     if (this.names.length === 0) return;
     const keys: Record<string, string> = {};
     for (const name of this.names) keys[name] = name;
-    this.translations = (await localizeKeys("Enumerations", keys, culture())) ?? {};
+    const answer = (await localizeKeys("Enumerations", keys, culture())) ?? {};
+    this.translations = {};
+    for (const [name, text] of Object.entries(answer)) if (typeof text === "string") this.translations[name] = text;
   }
 
   private draw(): void {

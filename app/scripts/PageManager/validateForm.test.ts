@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type Fakes, html, installFakes } from "../Controls/testFakes.ts";
+import { messages } from "../core/catalogue.ts";
 import { type ValidatedForm, validateForm } from "./validateForm.ts";
 
 let fakes: Fakes;
@@ -84,11 +85,14 @@ describe("field check on blur", () => {
     expect(errorTexts(f)[0]).toContain("<img src=x onerror=alert(1)>");
   });
 
-  it("takes the texts of the catalogue's current culture", () => {
+  it("takes the texts of the catalogue's current culture", async () => {
     (globalThis as any).settings.culture = "nl-NL";
-    (globalThis as any).app.messages = {
-      "nl-NL": { Validation_thisfield: "Dit veld", Validation_required: "is verplicht" },
-    };
+    const catalogue = new messages({
+      culture: () => "nl-NL",
+      localizeKeys: async () => ({ Validation_thisfield: "Dit veld", Validation_required: "is verplicht" }),
+    });
+    await catalogue.getCulture("nl-NL");
+    (globalThis as any).app.messages = catalogue;
     const f = form(row('<input id="a" required>'));
     validateForm(f, vi.fn());
     blur(f.querySelector("#a")!);

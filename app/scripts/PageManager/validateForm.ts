@@ -1,9 +1,9 @@
 // Wires a form once: each field is checked on blur and on invalid, an invalid field gets an error row under
 // its row, the platform's bubbles never show, and a valid submit calls the screen's handler.
 
-import { escapeHtml, setMarkup } from "../Controls/markup.ts";
 import { guid } from "../Controls/registry.ts";
 import { log, validationText } from "../Controls/services.ts";
+import { escapeHtml, setMarkup } from "../core/html.ts";
 import { applyRequiredFieldSet } from "./requiredFieldSet.ts";
 
 export interface ValidatedForm extends HTMLFormElement {
