@@ -58,11 +58,11 @@ export class EnumListBox extends BaseControl {
       option.value = name;
       const translated = this.translations[name];
       option.textContent = typeof translated === "string" ? translated : name;
-      if (name === this.defaultValue) {
-        option.selected = true;
-        option.setAttribute("selected", "");
-      }
       select.appendChild(option);
+      if (name === this.defaultValue) {
+        option.setAttribute("selected", "");
+        option.selected = true;
+      }
     }
     this.targetContainer.replaceChildren(select);
     const first = this.names[0];

@@ -153,16 +153,18 @@ export class ListBox extends BaseControl {
     return { text, key };
   }
 
+  /** Marks an option that is already in the select (the mark must follow the append). */
+  protected mark(option: HTMLOptionElement): void {
+    option.setAttribute("selected", "");
+    option.selected = true;
+  }
+
   protected optionFor(row: Row, isDefault: boolean): HTMLOptionElement {
     const option = document.createElement("option");
     option.value = String(row[this.valuePropertyName]);
     const regular = row[this.displayPropertyNameSelected];
     const extended = row[this.displayPropertyName];
     option.textContent = String((isDefault ? regular : extended) ?? "");
-    if (isDefault) {
-      option.selected = true;
-      option.setAttribute("selected", "");
-    }
     if (this.displayPropertyName !== this.displayPropertyNameSelected) {
       option.setAttribute("data-extendedDescription", String(extended ?? ""));
       option.setAttribute("data-regularDescription", String(regular ?? ""));
@@ -176,7 +178,11 @@ export class ListBox extends BaseControl {
 
   protected fillOptions(): void {
     for (const row of this.values) {
-      if (this.shown(row)) this.select?.appendChild(this.optionFor(row, row === this.defaultValue));
+      if (!this.shown(row)) continue;
+      const isDefault = row === this.defaultValue;
+      const option = this.optionFor(row, isDefault);
+      this.select?.appendChild(option);
+      if (isDefault) this.mark(option);
     }
   }
 
@@ -299,9 +305,8 @@ export class ListBox extends BaseControl {
     const option = document.createElement("option");
     option.value = "-1";
     option.textContent = NO_RECORDS;
-    option.selected = true;
-    option.setAttribute("selected", "");
     this.select.appendChild(option);
+    this.mark(option);
     this.select.disabled = true;
   }
 
@@ -315,7 +320,7 @@ export class ListBox extends BaseControl {
       option.value = String(value.value);
       option.textContent = String(value.text ?? "");
       this.select?.appendChild(option);
-      option.selected = true;
+      this.mark(option);
     }
     if (value !== this.selectedValue) {
       this.selectedValue = value;
@@ -329,7 +334,7 @@ export class ListBox extends BaseControl {
     if (index < 0) return;
     const row = this.values[index]!;
     const option = Array.from(this.select?.options ?? []).find((o) => o.value === String(value));
-    if (option) option.selected = true;
+    if (option) this.mark(option);
     this.selectedValue = this.valueFromRow(row);
     this.raiseChange();
   }
@@ -341,8 +346,8 @@ export class ListBox extends BaseControl {
       this.removeOptions();
       const option = document.createElement("option");
       option.value = "-1";
-      option.selected = true;
       this.select?.appendChild(option);
+      this.mark(option);
       this.selectedValue = { text: "", value: "" };
     } else {
       if (this.select && this.select.options.length === 0) this.fillOptions();
@@ -390,7 +395,7 @@ export class ListBox extends BaseControl {
       option.value = String(row[this.valuePropertyName]);
       option.textContent = String(row[this.displayPropertyName] ?? "");
       this.select?.appendChild(option);
-      if (marked(row)) option.selected = true;
+      if (marked(row)) this.mark(option);
     }
   }
 }
