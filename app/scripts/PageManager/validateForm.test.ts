@@ -146,3 +146,19 @@ describe("submit", () => {
     );
   });
 });
+
+describe("controls rendered again", () => {
+  it("checks the new inner input of a control on blur, with one submit handler", () => {
+    const onValidated = vi.fn();
+    const f = form(row('<div id="lk"><input id="lk_input" required></div>', "Customer:"));
+    validateForm(f, onValidated);
+    const control = f.querySelector("#lk")!;
+    control.innerHTML = '<input id="lk_input" required>';
+    blur(control.querySelector("input")!);
+    expect(errorTexts(f)).toEqual(["This field is required"]);
+    validateForm(f, onValidated);
+    (control.querySelector("input") as HTMLInputElement).value = "x";
+    submit(f);
+    expect(onValidated).toHaveBeenCalledTimes(1);
+  });
+});
