@@ -27,6 +27,10 @@ export interface SettingsApi extends Partial<Omit<Settings, "culture" | "baseurl
 export type AppApi = CoreApp;
 
 declare global {
+  interface HTMLElement {
+    /** Set on a context menu's container while the touch that opened it has not ended yet. */
+    contextMenuLoading?: boolean;
+  }
   interface Window {
     app: any;
     KxLog: KxLogFull;

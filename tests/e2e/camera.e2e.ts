@@ -1,82 +1,49 @@
-import { createReadStream, existsSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join, resolve, sep } from "node:path";
-import { build } from "vite";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { MountedService } from "../../backoffice/server.ts";
+import { join } from "node:path";
+import { describe, expect, it } from "vitest";
 import { ean13Modules, writeBarcodeY4m } from "./barcode-video.ts";
-import { expectNoErrors, useApp } from "./harness.ts";
+import { FIXTURE_PATH, usePlatformFixture } from "./fixture-page.ts";
+import { type AppSession, expectNoErrors, useApp } from "./harness.ts";
 
-const work = mkdtempSync(join(tmpdir(), "qlm-camera-"));
-const video = join(work, "barcode.y4m");
-const fixtureOut = join(work, "fixture");
 const barcode = ean13Modules("590123412345");
-const PREFIX = "/__camera/";
-
-// The scanner is reached through a test page of its own, built here and never part of the app's build.
-function fixtureService(): MountedService {
-  const root = resolve(fixtureOut);
-  return {
-    handleHttp(req, res) {
-      const path = (req.url ?? "/").split("?")[0] ?? "/";
-      if (!path.startsWith(PREFIX)) return false;
-      const file = resolve(root, `./${path.slice(PREFIX.length) || "index.html"}`);
-      if (!file.startsWith(root + sep) || !existsSync(file)) {
-        res.writeHead(404).end();
-        return true;
-      }
-      const type = extname(file) === ".html" ? "text/html" : extname(file) === ".css" ? "text/css" : "text/javascript";
-      res.writeHead(200, { "content-type": `${type}; charset=utf-8` });
-      createReadStream(file).pipe(res);
-      return true;
-    },
-  };
-}
-
-beforeAll(async () => {
-  writeBarcodeY4m(video, barcode.modules);
-  await build({
-    configFile: false,
-    root: resolve(import.meta.dirname, "fixtures/camera"),
-    base: "./",
-    logLevel: "warn",
-    build: { outDir: fixtureOut, emptyOutDir: true, target: "es2020" },
-  });
-});
-afterAll(() => rmSync(work, { recursive: true, force: true }));
-
+const fixture = usePlatformFixture((work) => writeBarcodeY4m(join(work, "barcode.y4m"), barcode.modules));
 const app = useApp({
-  services: () => [fixtureService()],
+  services: () => [fixture.service()],
   browserArgs: [
     "--use-fake-ui-for-media-stream",
     "--use-fake-device-for-media-stream",
-    `--use-file-for-fake-video-capture=${video}`,
+    `--use-file-for-fake-video-capture=${join(fixture.work, "barcode.y4m")}`,
   ],
 });
 
+type Scan = { text: string; cancelled: boolean };
+
+async function openFixture(session: AppSession): Promise<void> {
+  await session.open(FIXTURE_PATH);
+  await session.page.waitForSelector("body[data-ready=true]", { state: "attached" });
+}
+
+function startScan(session: AppSession): Promise<Scan> {
+  return session.page.evaluate(() =>
+    (window as unknown as { platform: { scanBarcode(): Promise<Scan> } }).platform.scanBarcode(),
+  );
+}
+
 describe("camera scanner", () => {
   it("reads the barcode that the camera shows, then closes its view", async () => {
-    await app.open(`${PREFIX}index.html`);
-    await app.page.waitForSelector("body[data-ready=true]", { state: "attached" });
-    const result = await app.page.evaluate(() =>
-      (window as unknown as { scanBarcode(): Promise<{ text: string; cancelled: boolean }> }).scanBarcode(),
-    );
-    expect(result).toEqual({ text: barcode.text, cancelled: false });
+    await openFixture(app);
     expect(barcode.text).toBe("5901234123457");
+    await expect(startScan(app)).resolves.toEqual({ text: barcode.text, cancelled: false });
     await expect(app.page.locator(".kxCameraScanner").count()).resolves.toBe(0);
     expectNoErrors(app);
   });
 
   it("answers a cancellation when the user taps Cancel", async () => {
-    await app.open(`${PREFIX}index.html`);
-    await app.page.waitForSelector("body[data-ready=true]", { state: "attached" });
+    await openFixture(app);
     // Hold the camera back so that the tap comes before any frame is read.
     await app.page.evaluate(() => {
       navigator.mediaDevices.getUserMedia = () => new Promise(() => {});
     });
-    const pending = app.page.evaluate(() =>
-      (window as unknown as { scanBarcode(): Promise<{ text: string; cancelled: boolean }> }).scanBarcode(),
-    );
+    const pending = startScan(app);
     await app.page.locator(".kxCameraScannerCancel").tap();
     await expect(pending).resolves.toEqual({ text: "", cancelled: true });
     await expect(app.page.locator(".kxCameraScanner").count()).resolves.toBe(0);

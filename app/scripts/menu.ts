@@ -1,0 +1,592 @@
+// The view menu of the header icon and the press-and-hold context menus of list rows. Which feature actions
+// a menu offers follows the granted table, the app's own feature table and the active layout; a chosen row
+// runs only what this menu put there itself, never a name that arrived from the server.
+import { getJSON, getText } from "../platform/store.ts";
+import { featureModule } from "./featureModules.ts";
+import { type HoldEvent, pressAndHold } from "./holdGesture.ts";
+
+export interface MenuItem {
+  Code: string;
+  DisplayName?: string;
+  FunctionName: string;
+}
+
+export interface ActionEntry {
+  Code: string;
+  DisplayName?: string;
+  Active?: boolean;
+  [key: string]: unknown;
+}
+
+export interface FeatureEntry {
+  Active?: boolean;
+  Actions?: ActionEntry[];
+  ModelFilePath?: string;
+  Model?: any;
+  [key: string]: unknown;
+}
+
+export type FeatureTable = Record<string, FeatureEntry>;
+
+/** What a built row runs: kept beside the row, so that a changed attribute cannot redirect it. */
+interface RowAction {
+  action: string;
+  remote: boolean;
+  code: string;
+  params: string[];
+}
+
+const GENERAL_ITEMS: MenuItem[] = [
+  { Code: "ghp", DisplayName: "Help", FunctionName: "help" },
+  { Code: "gst", DisplayName: "Settings", FunctionName: "settings" },
+  { Code: "lgo", DisplayName: "Logout", FunctionName: "logout" },
+];
+
+const CAPTION_SECTION = "ActionDisplayNames";
+const UNSAFE_NAMES = new Set(["__proto__", "prototype", "constructor"]);
+
+function log(): any {
+  return (window as any).KxLog;
+}
+
+function debug(text: string): void {
+  log()?.logDebug?.(text);
+}
+
+function currentView(): any {
+  try {
+    return window.app?.view?.();
+  } catch {
+    return undefined;
+  }
+}
+
+function viewFeature(): string | undefined {
+  return currentView()?.element?.getAttribute?.("data-feature") || undefined;
+}
+
+/** A caption of the section "ActionDisplayNames"; the default text when the look-up fails. */
+export function actionCaption(key: string, defaultText: string): string {
+  const messages = window.app?.messages;
+  if (typeof messages?.getString !== "function") return defaultText;
+  try {
+    const text = messages.getString(CAPTION_SECTION, key, defaultText);
+    return typeof text === "string" ? text : defaultText;
+  } catch {
+    return defaultText;
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, any> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The action codes that the app's own feature table declares for a feature. */
+function declaredCodes(featureCode: string): Set<string> {
+  const table = window.settings?.AllFeaturesAndAction;
+  const entry = isRecord(table) && Object.hasOwn(table, featureCode) ? table[featureCode] : undefined;
+  const actions = Array.isArray(entry?.Actions) ? entry.Actions : [];
+  return new Set(actions.filter(isRecord).map((a) => String(a.Code)));
+}
+
+/** The hidden-action codes of the stored layout of a feature ("as|op|"); none when nothing is stored. */
+export function hiddenActions(featureCode: string): string[] | undefined {
+  const stored = getText(featureCode + "_actions");
+  return stored === null ? undefined : stored.split("|");
+}
+
+/** The feature's actions less the ones that the stored layout hides. */
+function afterLayout(featureCode: string, actions: ActionEntry[]): ActionEntry[] {
+  const hidden = hiddenActions(featureCode);
+  if (!hidden || actions.length === 0) return actions;
+  let remaining = actions;
+  for (const code of hidden) {
+    if (!code) continue;
+    const carrying = remaining.filter((a) => a.Code === code);
+    if (carrying.length === 1) remaining = remaining.filter((a) => a !== carrying[0]);
+  }
+  return remaining;
+}
+
+/** The member that a dotted path names, walking from context one name at a time. */
+export function executeFunctionByName(functionName: string, context: unknown): any {
+  return resolvePath(functionName, context)?.member;
+}
+
+function resolvePath(path: string, context: unknown): { owner: any; member: any } | undefined {
+  let owner: any;
+  let member: any = context;
+  for (const name of path.split(".")) {
+    if (member === null || member === undefined || UNSAFE_NAMES.has(name)) return undefined;
+    if (typeof member !== "object" && typeof member !== "function") return undefined;
+    owner = member;
+    member = member[name];
+  }
+  return member === undefined ? undefined : { owner, member };
+}
+
+function itemRow(caption: string, action: string, code?: string): { row: HTMLLIElement; item: HTMLElement } {
+  const row = document.createElement("li");
+  row.className = "kxContextMenuRow";
+  const item = document.createElement("div");
+  item.className = "kxContextMenuItem";
+  if (code !== undefined) item.setAttribute("data-kxactioncode", code);
+  item.setAttribute("data-kxaction", action);
+  item.textContent = caption;
+  row.append(item);
+  return { row, item };
+}
+
+function splitterRow(): HTMLLIElement {
+  const row = document.createElement("li");
+  row.className = "kxContextMenuRow kxContextMenuRowSplitter";
+  return row;
+}
+
+export class Menu {
+  Container: HTMLElement | undefined = undefined;
+  ContextMenu: HTMLElement | undefined = undefined;
+  FeatureCode: string | undefined = undefined;
+
+  private readonly rowActions = new WeakMap<Element, RowAction>();
+
+  Reset(): void {
+    debug("Menu Reset");
+    this.ContextMenu?.replaceChildren();
+  }
+
+  Create(_e: unknown, container: HTMLElement, featureCode?: string): void {
+    this.Container = container;
+    const list = this.listOf(container);
+    const code = featureCode || viewFeature() || "";
+    const items = new Map<string, MenuItem>();
+
+    let actions = this.GetFeatureActions(code) ?? [];
+    if (actions.length === 0)
+      debug(
+        `The view returned '${code}' as feature code, but the menu doesn't have actions for this item. The app will show menu options based in this code`,
+      );
+    actions = afterLayout(code, actions);
+    const declared = declaredCodes(code);
+    for (const action of actions)
+      if (action.Active === true && declared.has(action.Code))
+        items.set(action.Code, { Code: action.Code, DisplayName: action.DisplayName ?? "", FunctionName: action.Code });
+
+    for (const offered of this.modelItems(currentView()?.model)) {
+      if (offered.DisplayName) items.set(offered.Code, { ...offered });
+      else {
+        const existing = items.get(offered.Code);
+        if (existing) existing.FunctionName = offered.FunctionName;
+      }
+    }
+
+    const onLogin = String(currentView()?.id ?? "").includes("views/login");
+    if (list.children.length === 0) {
+      for (const item of items.values()) this.appendItem(list, item, false, []);
+      if (list.children.length > 0) list.append(splitterRow());
+      if (!onLogin) for (const item of GENERAL_ITEMS) this.appendItem(list, item, false, []);
+    }
+    if (list.children.length === 0) {
+      debug("No menu items, so hide the main container");
+      container.classList.remove("visible");
+    }
+  }
+
+  CreateContextMenu(e: HoldEvent | any, target: HTMLElement, featureCode: string): void {
+    this.FeatureCode = featureCode;
+    const x = Number(e?.clientX ?? e?.x ?? e?.touch?.x ?? 0) || 0;
+    const y = Number(e?.clientY ?? e?.y ?? e?.touch?.y ?? 0) || 0;
+
+    if (!this.Container) {
+      const container = document.createElement("div");
+      container.className = "kxContextMenuContainer";
+      container.style.position = "absolute";
+      container.append(Object.assign(document.createElement("ul"), { className: "kxContextMenu" }));
+      target.parentNode?.insertBefore(container, target);
+      this.Container = container;
+    }
+    const container = this.Container;
+    const list = this.listOf(container);
+
+    const actions = afterLayout(featureCode, this.GetFeatureActions(featureCode) ?? []);
+    const declared = declaredCodes(featureCode);
+    const items = actions.filter((a) => declared.has(a.Code));
+    const sourceRow = rowOf(e?.target, target);
+    const params = sourceRow ? parametersOf(sourceRow) : [];
+
+    list.replaceChildren();
+    for (const action of items)
+      this.appendItem(
+        list,
+        { Code: action.Code, DisplayName: action.DisplayName ?? "", FunctionName: action.Code },
+        true,
+        params,
+      );
+    if (list.children.length === 0) {
+      // Nothing to offer: leave the row as it was, so that no highlight stays behind without a menu.
+      debug("No menu items, so hide the main container");
+      container.classList.remove("visible");
+      return;
+    }
+
+    const held = heldRow(x, y, e?.target, target);
+    if (held) {
+      const style = getComputedStyle(held);
+      held.setAttribute("data-orginalColor", style.color);
+      held.setAttribute("data-orginalBgColor", style.backgroundColor);
+      held.style.color = "#fdfdfd";
+      held.style.backgroundColor = "#4ea0e8";
+      held.classList.add("contextMenuSource");
+    }
+    container.classList.add("visible");
+    container.contextMenuLoading = true;
+    this.place(container, x, y);
+  }
+
+  async Select(e: Event): Promise<void> {
+    const target = e.target instanceof Element ? e.target : undefined;
+    if (!target || (target instanceof HTMLInputElement && target.type === "checkbox")) return;
+    const item = target.closest(".kxContextMenuItem");
+    if (!item || item.closest(".kxContextActionMenuRow")) return;
+    const row = this.rowActions.get(item);
+    if (!row) {
+      debug(`Menu action ${item.getAttribute("data-kxaction") ?? ""} was not found`);
+      return;
+    }
+    let model = currentView()?.model;
+    let action = row.action;
+    if (row.remote) {
+      const loaded = await this.remoteModel();
+      if (!loaded) return;
+      model = loaded;
+      const mapping = this.modelItems(model).find((m) => !m.DisplayName && m.Code === row.code);
+      if (mapping) action = mapping.FunctionName;
+    }
+    this.run(action, model, e, row.params);
+  }
+
+  ShowItem(action: string, text: string): void {
+    const list = this.ContextMenu;
+    if (!list) return;
+    const existing = this.itemElement(action);
+    if (existing) {
+      existing.closest("li")?.classList.remove("hidden");
+      return;
+    }
+    const { row, item } = itemRow(text, action);
+    this.rowActions.set(item, { action, remote: false, code: action, params: [] });
+    list.append(row);
+  }
+
+  HideItem(action: string): void {
+    this.itemElement(action)?.closest("li")?.classList.add("hidden");
+  }
+
+  RemoveItem(action: string): void {
+    this.itemElement(action)?.closest("li")?.remove();
+  }
+
+  RemoveActionItem(action: string): void {
+    this.checkRow(action)?.remove();
+  }
+
+  ShowActionItem(action: string, text: string, disabled: boolean): void {
+    const list = this.ContextMenu;
+    if (!list) return;
+    const existing = this.checkRow(action);
+    if (existing) {
+      existing.classList.remove("hidden");
+      return;
+    }
+    const row = document.createElement("li");
+    row.className = "kxContextActionMenuRow";
+    const item = document.createElement("label");
+    item.className = "kxContextMenuItem";
+    item.setAttribute("data-kxaction", action);
+    const box = document.createElement("input");
+    box.type = "checkbox";
+    box.className = "chkMenuAction";
+    box.checked = !disabled;
+    item.append(box, document.createTextNode(text));
+    row.append(item);
+    list.append(row);
+  }
+
+  ShowModuleActionsTitle(): void {
+    const list = this.ContextMenu;
+    if (!list) return;
+    const existing = this.itemElement("ActionsTitle");
+    if (existing) {
+      existing.closest("li")?.classList.remove("hidden");
+      return;
+    }
+    const { row, item } = itemRow(actionCaption("ModuleActions", "Module actions"), "ActionsTitle");
+    item.classList.add("kxLocalizableText");
+    item.setAttribute("data-localizationkey", "lblEditActionsTitle");
+    list.append(row);
+  }
+
+  HideModuleActionsTitle(): void {
+    this.HideItem("ActionsTitle");
+  }
+
+  ToggleModuleActions(show: boolean): void {
+    const list = this.ContextMenu;
+    if (!list) return;
+    const feature = viewFeature() ?? "";
+    if (show) {
+      for (const row of list.querySelectorAll(".kxContextMenuRow")) row.classList.add("hidden", "tmp");
+      const actions = this.GetFeatureActions(feature) ?? [];
+      if (actions.length === 0) return;
+      this.ShowModuleActionsTitle();
+      const hidden = hiddenActions(feature) ?? [];
+      for (const action of actions)
+        this.ShowActionItem(
+          action.Code,
+          actionCaption(action.Code, action.DisplayName ?? ""),
+          hidden.includes(action.Code),
+        );
+      return;
+    }
+    for (const row of list.querySelectorAll(".tmp")) row.classList.remove("hidden", "tmp");
+    const actions = this.GetFeatureActions(feature) ?? [];
+    if (actions.length === 0) return;
+    this.HideModuleActionsTitle();
+    for (const action of actions) this.RemoveActionItem(action.Code);
+  }
+
+  GetUnCheckedActions(): string {
+    const list = this.ContextMenu;
+    if (!list) return "";
+    let codes = "";
+    for (const box of list.querySelectorAll<HTMLInputElement>("input.chkMenuAction"))
+      if (!box.checked) codes += (box.closest(".kxContextMenuItem")?.getAttribute("data-kxaction") ?? "") + "|";
+    return codes;
+  }
+
+  AppFeaturesAndActions(): FeatureTable {
+    const table = getJSON<FeatureTable>("UserFeaturesAndActions");
+    return isRecord(table) ? table : {};
+  }
+
+  HasFeature(featureCode: string | undefined): boolean {
+    if (!featureCode) {
+      debug("HasFeature called without a feature code");
+      return false;
+    }
+    const table = this.AppFeaturesAndActions();
+    if (!Object.hasOwn(table, featureCode) || !isRecord(table[featureCode])) {
+      debug(`Feature '${featureCode}' is not granted`);
+      return false;
+    }
+    return table[featureCode]!.Active === true;
+  }
+
+  GetFeatureActions(featureCode: string | undefined): ActionEntry[] | undefined {
+    if (!this.HasFeature(featureCode)) return undefined;
+    const actions = this.AppFeaturesAndActions()[featureCode!]!.Actions;
+    return Array.isArray(actions) ? actions.filter(isRecord) : [];
+  }
+
+  attachContextMenuHandler(target: HTMLElement, _onTap?: unknown): void {
+    attached.get(target)?.();
+    const menu = new Menu();
+    let held = false;
+    const removeHold = pressAndHold(target, {
+      hold: 500,
+      onStart: () => {
+        held = false;
+      },
+      onHold: (e) => {
+        held = true;
+        const feature = target.getAttribute("data-kxrelatedfeature") ?? "";
+        debug("Target is held");
+        debug(`Target has related feature: '${feature}'`);
+        menu.CreateContextMenu(e, target, feature);
+      },
+    });
+    const touchEnd = (e: Event) => {
+      if (!held) return;
+      e.preventDefault();
+      debug("Target was held. Cancel regular click event");
+      held = false;
+    };
+    // A mouse hold ends without a touch end: swallow the click that follows it instead.
+    const click = (e: Event) => {
+      if (!held) return;
+      held = false;
+      e.preventDefault();
+      e.stopPropagation();
+    };
+    target.addEventListener("touchend", touchEnd, true);
+    target.addEventListener("click", click, true);
+    attached.set(target, () => {
+      removeHold();
+      target.removeEventListener("touchend", touchEnd, true);
+      target.removeEventListener("click", click, true);
+    });
+  }
+
+  private listOf(container: HTMLElement): HTMLElement {
+    let list = container.querySelector<HTMLElement>(".kxContextMenu");
+    if (!list) {
+      list = document.createElement("ul");
+      list.className = "kxContextMenu";
+      container.prepend(list);
+    }
+    this.ContextMenu = list;
+    if (!list.classList.contains("clickBound")) {
+      list.classList.add("clickBound");
+      list.addEventListener("click", (e) => void this.Select(e));
+    }
+    return list;
+  }
+
+  private appendItem(list: HTMLElement, item: MenuItem, remote: boolean, params: string[]): void {
+    const { row, item: element } = itemRow(
+      actionCaption(item.Code, item.DisplayName ?? ""),
+      item.FunctionName,
+      item.Code,
+    );
+    if (remote) {
+      element.classList.add("kxRemoteViewAction");
+      element.setAttribute("data-kxactionparameters", params.join(","));
+    }
+    this.rowActions.set(element, { action: item.FunctionName, remote, code: item.Code, params });
+    list.append(row);
+  }
+
+  private itemElement(action: string): Element | undefined {
+    const list = this.ContextMenu;
+    if (!list) return undefined;
+    return [...list.querySelectorAll(".kxContextMenuRow > .kxContextMenuItem")].find(
+      (el) => el.getAttribute("data-kxaction") === action,
+    );
+  }
+
+  private checkRow(action: string): Element | undefined {
+    const list = this.ContextMenu;
+    if (!list) return undefined;
+    return [...list.querySelectorAll(".kxContextActionMenuRow")].find(
+      (row) => row.querySelector(".kxContextMenuItem")?.getAttribute("data-kxaction") === action,
+    );
+  }
+
+  /** The records of a view model's getMenuItems; anything else adds nothing. */
+  private modelItems(model: any): MenuItem[] {
+    if (typeof model?.getMenuItems !== "function") return [];
+    let offered: unknown;
+    try {
+      offered = model.getMenuItems();
+    } catch {
+      return [];
+    }
+    if (!Array.isArray(offered)) return [];
+    return offered.filter(
+      (m): m is MenuItem => isRecord(m) && typeof m.Code === "string" && typeof m.FunctionName === "string",
+    );
+  }
+
+  /** Loads the view model of the context menu's feature through the app's own module table. */
+  private async remoteModel(): Promise<any> {
+    const code = this.FeatureCode ?? "";
+    const table = window.settings?.AllFeaturesAndAction;
+    const entry = isRecord(table) && Object.hasOwn(table, code) ? table[code] : undefined;
+    const module = entry ? featureModule(code, entry.ModelFilePath) : undefined;
+    if (!module) {
+      debug(`No view model module for feature '${code}'`);
+      return undefined;
+    }
+    try {
+      await (await module.load()).setup();
+    } catch (error) {
+      log()?.logError?.(`Loading the view model of feature '${code}' failed: ${String(error)}`);
+      return undefined;
+    }
+    return entry!.Model;
+  }
+
+  private run(action: string, model: any, e: Event, params: string[]): void {
+    if (model !== null && typeof model === "object" && !UNSAFE_NAMES.has(action) && model[action] !== undefined) {
+      if (typeof model[action] !== "function") {
+        debug(`Action ${action} is not defined in the view model`);
+        return;
+      }
+      model[action](e, ...params);
+      debug(`Menu action ${action} executed`);
+      this.Container?.classList.remove("visible");
+      return;
+    }
+    const found = resolvePath(action, window.app);
+    if (!found) {
+      debug(`Menu action ${action} was not found`);
+      return;
+    }
+    if (typeof found.member !== "function") {
+      debug(`Menu action ${action} is not a function`);
+      return;
+    }
+    found.member.apply(found.owner, params);
+    this.Container?.classList.remove("visible");
+  }
+
+  private place(container: HTMLElement, x: number, y: number): void {
+    const view = currentView();
+    const screen: HTMLElement | undefined = view?.element;
+    const width = screen?.clientWidth || window.innerWidth;
+    const height = screen?.clientHeight || window.innerHeight;
+    const top = view?.content?.getBoundingClientRect?.().top ?? 0;
+    const w = container.offsetWidth;
+    const h = container.offsetHeight;
+    const left = x + w > width ? width - w - 15 : x;
+    let placed = y + h > height ? height - top - h - 15 : y - top;
+    placed += Number(view?.scroller?.scrollTop ?? 0) || 0;
+    container.style.left = left + "px";
+    container.style.top = placed + "px";
+  }
+}
+
+const attached = new WeakMap<HTMLElement, () => void>();
+
+function rowOf(target: unknown, list: HTMLElement): Element | undefined {
+  if (!(target instanceof Element) || !list.contains(target)) return undefined;
+  return target.closest("li") ?? undefined;
+}
+
+function parametersOf(row: Element): string[] {
+  return [...row.querySelectorAll(".kxContextMenuParameter")].map(
+    (el) => el.getAttribute("data-kxcontextmenuparametervalue") ?? "",
+  );
+}
+
+/** The element at the touch point, or the list item that encloses it. */
+function heldRow(x: number, y: number, target: unknown, list: HTMLElement): HTMLElement | undefined {
+  let element: Element | null =
+    typeof document.elementFromPoint === "function" ? document.elementFromPoint(x, y) : null;
+  if (!element || !list.contains(element)) element = target instanceof Element ? target : null;
+  if (!element || !list.contains(element)) return undefined;
+  return (element.closest("li") ?? element) as HTMLElement;
+}
+
+/**
+ * The document-wide touch end that closes open menus: the touch that ended the hold only clears the
+ * loading flag; a touch that ends outside every open menu restores the held rows and closes the menus.
+ */
+export function closeMenusOnTouchEnd(e: Event, screen: Element | undefined): void {
+  if (!screen) return;
+  const open = [...screen.querySelectorAll<HTMLElement>(".kxContextMenuContainer.visible")];
+  if (open.length === 0) return;
+  if (open[0]!.contextMenuLoading) {
+    open[0]!.contextMenuLoading = false;
+    return;
+  }
+  const target = e.target instanceof Node ? e.target : null;
+  if (target && open.some((c) => c.contains(target))) return;
+  for (const row of document.querySelectorAll<HTMLElement>(".contextMenuSource")) {
+    row.style.color = row.getAttribute("data-orginalColor") ?? "";
+    row.style.backgroundColor = row.getAttribute("data-orginalBgColor") ?? "";
+    row.classList.remove("contextMenuSource");
+  }
+  for (const container of open) container.classList.remove("visible");
+  if (e.cancelable) e.preventDefault();
+}
