@@ -1,6 +1,7 @@
 // The drop-down control that offers the rows of a back-office list, and the twelve lists built on it.
 import { encodeSegment } from "../../platform/http.ts";
 import { BaseControl, storeBackReference } from "./BaseControl.ts";
+import { drawLayout } from "./listBoxLayout.ts";
 import { type AnyClass, type ChangeCallback, registerControl } from "./registry.ts";
 import { apiVersionFor, generic, log } from "./services.ts";
 
@@ -194,49 +195,11 @@ export class ListBox extends BaseControl {
       if (this.defaultValue === undefined) this.defaultValue = first;
     }
     const container = this.targetContainer;
-    const classes = container.getAttribute("class") ?? "";
-    const id = container.id;
-    const { text, key } = this.caption();
-    const select = document.createElement("select");
-    select.id = id + "_select";
-    const row = document.createElement("div");
-    row.className = "kxRow";
-    let icon: HTMLImageElement | undefined;
-    if (classes.includes("kxLabelInput")) {
-      const label = document.createElement("label");
-      label.id = id + "_label";
-      label.className = "kxLocalizableCaption kxColumn singleLine";
-      label.htmlFor = select.id;
-      label.setAttribute("data-localizationkey", key);
-      label.textContent = text;
-      select.className = "kxColumn singleLine " + this.getCssClasses();
-      row.append(label, select);
-    } else {
-      if (!classes.includes("kxNoLabel")) {
-        const column = document.createElement("div");
-        column.className = "kxColumn";
-        const caption = document.createElement("span");
-        caption.id = id + "_label";
-        caption.className = "kxLocalizableCaption kxLabel";
-        caption.setAttribute("data-localizationkey", key);
-        caption.textContent = text;
-        column.appendChild(caption);
-        if (this.showAddRecord) {
-          icon = document.createElement("img");
-          icon.src = this.addRecordUrl;
-          icon.alt = "add record icon";
-          icon.className = "kxListboxAddRecordIcon right";
-          icon.id = id + "_addRecordIcon";
-          column.appendChild(icon);
-        }
-        row.appendChild(column);
-      }
-      const column = document.createElement("div");
-      column.className = "kxColumn";
-      select.className = this.getCssClasses();
-      column.appendChild(select);
-      row.appendChild(column);
-    }
+    const { row, select, icon } = drawLayout(container, this.caption(), {
+      showAddRecord: this.showAddRecord,
+      addRecordUrl: this.addRecordUrl,
+      cssClasses: this.getCssClasses(),
+    });
     this.select = select;
     this.fillOptions();
     for (const name of ["data-modelname", "data-propertyname"]) {
