@@ -1,10 +1,9 @@
-import { createReadStream, existsSync, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
-import { extname, join, resolve, sep } from "node:path";
-import { build } from "vite";
+import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { MountedService } from "../../backoffice/server.ts";
 import { ean13Modules, writeBarcodeY4m } from "./barcode-video.ts";
+import { buildFixture, fixtureService } from "./fixturePages.ts";
 import { expectNoErrors, useApp } from "./harness.ts";
 
 const work = mkdtempSync(join(tmpdir(), "qlm-camera-"));
@@ -13,40 +12,15 @@ const fixtureOut = join(work, "fixture");
 const barcode = ean13Modules("590123412345");
 const PREFIX = "/__camera/";
 
-// The scanner is reached through a test page of its own, built here and never part of the app's build.
-function fixtureService(): MountedService {
-  const root = resolve(fixtureOut);
-  return {
-    handleHttp(req, res) {
-      const path = (req.url ?? "/").split("?")[0] ?? "/";
-      if (!path.startsWith(PREFIX)) return false;
-      const file = resolve(root, `./${path.slice(PREFIX.length) || "index.html"}`);
-      if (!file.startsWith(root + sep) || !existsSync(file)) {
-        res.writeHead(404).end();
-        return true;
-      }
-      const type = extname(file) === ".html" ? "text/html" : extname(file) === ".css" ? "text/css" : "text/javascript";
-      res.writeHead(200, { "content-type": `${type}; charset=utf-8` });
-      createReadStream(file).pipe(res);
-      return true;
-    },
-  };
-}
-
+// The scanner is reached through a test page of its own.
 beforeAll(async () => {
   writeBarcodeY4m(video, barcode.modules);
-  await build({
-    configFile: false,
-    root: resolve(import.meta.dirname, "fixtures/camera"),
-    base: "./",
-    logLevel: "warn",
-    build: { outDir: fixtureOut, emptyOutDir: true, target: "es2020" },
-  });
+  await buildFixture("camera", fixtureOut);
 });
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 const app = useApp({
-  services: () => [fixtureService()],
+  services: () => [fixtureService(PREFIX, fixtureOut)],
   browserArgs: [
     "--use-fake-ui-for-media-stream",
     "--use-fake-device-for-media-stream",
