@@ -35,17 +35,18 @@ const granted = {
   sc: { Active: true, Actions: [] },
 };
 
-async function openFixture(screen: "detail" | "list", activeTemplate: number): Promise<Page> {
+async function openFixture(screen: string, activeTemplate?: number): Promise<Page> {
   const token = app.server.backoffice.signIn();
   await app.page.addInitScript(
     ({ token, granted, activeTemplate }) => {
       localStorage.setItem("qlmToken", JSON.stringify(token));
       localStorage.setItem("UserFeaturesAndActions", JSON.stringify(granted));
-      if (!localStorage.getItem("activeTemplateId")) localStorage.setItem("activeTemplateId", String(activeTemplate));
+      if (activeTemplate !== undefined && !localStorage.getItem("activeTemplateId"))
+        localStorage.setItem("activeTemplateId", String(activeTemplate));
     },
     { token, granted, activeTemplate },
   );
-  await app.open(`${PREFIX}index.html?screen=${screen}`);
+  await app.open(`${PREFIX}index.html?screen=${encodeURIComponent(screen)}`);
   await app.page.waitForSelector("body[data-ready=true]", { state: "attached" });
   return app.page;
 }
@@ -73,7 +74,7 @@ describe("menus in the browser", () => {
   });
 
   it("opens the view menu from the header icon and runs an item", async () => {
-    const page = await openFixture("detail", 1);
+    const page = await openFixture("views/test/detail", 1);
     await page.locator(".kxSettings").tap();
     await expect(page.locator("#viewMenu.visible").count()).resolves.toBe(1);
     await expect(menuTexts(page, "#viewMenu")).resolves.toEqual([
@@ -98,7 +99,7 @@ describe("menus in the browser", () => {
   });
 
   it("opens a context menu on a held row, runs its action for that row, and closes on the next touch outside", async () => {
-    const page = await openFixture("list", 1);
+    const page = await openFixture("views/test/list", 1);
     const contextMenu = ".kxContent > .kxContextMenuContainer";
     await hold(page, "#lstRows li:nth-child(2)");
     const container = page.locator(".kxContent > .kxContextMenuContainer.visible");
@@ -134,7 +135,7 @@ describe("menus in the browser", () => {
   });
 
   it("edits a layout by dragging a row and unticking another; after a reload the screen keeps the new order", async () => {
-    const page = await openFixture("detail", 2);
+    const page = await openFixture("views/test/detail", 2);
     const visibleRows = () => page.locator("#productFields .kxDraggableRow:not(.hidden) .kxCaption").allTextContents();
     await expect(visibleRows()).resolves.toEqual(["Number", "Description", "Barcode"]);
 
@@ -169,6 +170,56 @@ describe("menus in the browser", () => {
     await expect(visibleRows()).resolves.toEqual(["Price", "Barcode", "Number"]);
     const stored = app.server.backoffice.state.table<any>("layoutTemplates", () => []).find((t) => t.ItemId === 2);
     expect(JSON.parse(stored.Template).template.p).toEqual({ sort: "4,2,1", actions: "op|prl|" });
+    expectNoErrors(app);
+  });
+
+  it("chooses, renames, creates and deletes layout templates on the template screens", async () => {
+    const page = await openFixture("views/Modules/Layout/templates");
+    const rows = page.locator("#lstTemplates > li");
+    const marked = page.locator("#lstTemplates > li.listview-selected-checked");
+    await expect(page.locator("#templatesContent.hidden").count()).resolves.toBe(0);
+    await expect(rows.allTextContents().then((t) => t.map((x) => x.trim()))).resolves.toEqual([
+      "Shop floor",
+      "Warehouse",
+    ]);
+    await expect(marked.count()).resolves.toBe(0);
+
+    await rows.filter({ hasText: "Warehouse" }).tap();
+    await expect(marked.textContent().then((t) => t?.trim())).resolves.toBe("Warehouse");
+    await page.waitForFunction(() => localStorage.getItem("p_sort") !== null);
+    await expect(page.evaluate(() => localStorage.getItem("activeTemplateId"))).resolves.toBe("2");
+
+    await marked.tap();
+    const description = page.locator("#txtDescription");
+    await expect.poll(() => description.inputValue()).toBe("Warehouse");
+    await expect(page.locator("#btnDelete.hidden").count()).resolves.toBe(0);
+    await description.fill("Back store");
+    await page.locator("#btnSave").tap();
+    await expect
+      .poll(() => rows.allTextContents().then((t) => t.map((x) => x.trim())))
+      .toEqual(["Shop floor", "Back store"]);
+    await expect(marked.textContent().then((t) => t?.trim())).resolves.toBe("Back store");
+
+    await page.locator("#newTemplate").tap();
+    await expect.poll(() => page.locator("#btnDelete.hidden").count()).toBe(1);
+    await expect(description.inputValue()).resolves.toBe("");
+    await page.locator("#btnSave").tap();
+    await expect.poll(() => page.locator(".kxErrorText").textContent()).toBe("Please provide a description");
+    await description.fill("Counter");
+    await page.locator("#btnSave").tap();
+    await expect.poll(() => rows.count()).toBe(3);
+
+    await marked.tap();
+    await expect.poll(() => description.inputValue()).toBe("Back store");
+    await page.locator("#btnDelete").tap();
+    await expect
+      .poll(() => rows.allTextContents().then((t) => t.map((x) => x.trim())))
+      .toEqual(["Shop floor", "Counter"]);
+    await expect(marked.count()).resolves.toBe(0);
+    await expect(page.evaluate(() => localStorage.getItem("activeTemplateId"))).resolves.toBeNull();
+    await expect(calls(page)).resolves.toEqual(
+      expect.arrayContaining(["status Saved", "dialog Are you sure you want to delete?", "status Record deleted"]),
+    );
     expectNoErrors(app);
   });
 });
