@@ -231,10 +231,13 @@ export class Menu {
     }
 
     const held = heldRow(x, y, e?.target, target);
-    if (held) {
+    // A row still highlighted from an earlier hold keeps the colours it had before that one.
+    if (held && !held.classList.contains("contextMenuSource")) {
       const style = getComputedStyle(held);
       held.setAttribute("data-orginalColor", style.color);
       held.setAttribute("data-orginalBgColor", style.backgroundColor);
+    }
+    if (held) {
       held.style.color = "#fdfdfd";
       held.style.backgroundColor = "#4ea0e8";
       held.classList.add("contextMenuSource");
