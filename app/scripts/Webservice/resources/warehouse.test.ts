@@ -165,7 +165,7 @@ describe("warehouse counts", () => {
     contract(demo.fakes, proxy.WarehouseCount("18.3") as Count, call, expected),
   );
 
-  it("start from the Part's defaults", () => {
+  it("start a count with one good piece and no defects, unprocessed", () => {
     expect((proxy.WarehouseCountHeader("18.3") as Header).newInstance()).toMatchObject({
       ItemId: "",
       IsProcessed: false,
