@@ -1,7 +1,7 @@
 // Invoice sales and their rows, searched a page at a time.
 import { invoiceSaleRows, invoiceSales } from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
-import { productsTable } from "./products.ts";
+import { priceWithProduct } from "./products.ts";
 import {
   body,
   fail,
@@ -11,7 +11,6 @@ import {
   nextNumber,
   ok,
   one,
-  priceRow,
   type Row,
   removeRow,
   route,
@@ -62,11 +61,7 @@ export const routes: Route[] = [
   route("GET", "invoicesalerows/{id}", (r, s) => one(rows(s), r.params["id"], "Invoice sale row")),
   route("POST", "invoicesalerows", (r, s) => listOr404(rowsOf(s, body(r)["InvoiceSaleId"]), "rows")),
   route("GET", "invoicesalerow//{headerId}", (r, s) => ok(rowsOf(s, r.params["headerId"]))),
-  route("POST", "invoicesalerow/recalculate", (r, s) => {
-    const row = body(r);
-    const product = find(productsTable(s), row["ProductId"]) ?? {};
-    return ok(priceRow(row, Number(product["AppliedGrossPrice"] ?? 0), Number(product["VatPercentage"] ?? 21)));
-  }),
+  route("POST", "invoicesalerow/recalculate", (r, s) => ok(priceWithProduct(s, body(r)))),
   route("PUT", "invoicesalerow/Put", (r, s) => {
     const row = body(r);
     if (!find(sales(s), row["InvoiceSaleId"])) return fail(400, "The row names no stored invoice sale");

@@ -2,7 +2,7 @@
 import { createHash } from "node:crypto";
 import { barcodes, PIXEL_PNG, products } from "../data/products.ts";
 import type { DemoState, Route } from "../types.ts";
-import { fail, find, given, ok, one, type Row, route, table } from "./records.ts";
+import { fail, find, given, ok, one, priceRow, type Row, route, table } from "./records.ts";
 
 export const productsTable = (state: DemoState): Row[] => table(state, "products", products);
 
@@ -10,6 +10,16 @@ export const productsTable = (state: DemoState): Row[] => table(state, "products
 export function productByBarcode(state: DemoState, code: string): Row | undefined {
   const hit = barcodes.find(([barcode]) => String(barcode) === code);
   return hit ? find(productsTable(state), hit[1]) : undefined;
+}
+
+/** A row priced as the service prices it, from its product's gross price in force and VAT. */
+export function priceWithProduct(state: DemoState, row: Row): Row {
+  const product = find(productsTable(state), row["ProductId"]) ?? {};
+  return priceRow(
+    { ...row, Description: row["Description"] || product["Description"] || "" },
+    Number(product["AppliedGrossPrice"] ?? 0),
+    Number(product["VatPercentage"] ?? 21),
+  );
 }
 
 function statistics(productId: number, period: string, grouping: string, kind: "Sales" | "Purchases") {

@@ -2,7 +2,7 @@
 // row brings the header's totals up to date.
 import { defaultSaleOrderClassId, saleOrderClasses, saleOrderRows, saleOrders } from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
-import { productsTable } from "./products.ts";
+import { priceWithProduct } from "./products.ts";
 import {
   body,
   fail,
@@ -12,8 +12,6 @@ import {
   nextNumber,
   ok,
   one,
-  priceRow,
-  type Row,
   removeRow,
   route,
   store,
@@ -50,16 +48,6 @@ function saveOrder(r: DemoRequest, s: DemoState) {
   return ok(store(s, r, table, order));
 }
 
-function recalculate(r: DemoRequest, s: DemoState): Row {
-  const row = body(r);
-  const product = find(productsTable(s), row["ProductId"]) ?? {};
-  return priceRow(
-    { ...row, Description: row["Description"] || product["Description"] || "" },
-    Number(product["AppliedGrossPrice"] ?? 0),
-    Number(product["VatPercentage"] ?? 21),
-  );
-}
-
 function updateTotals(s: DemoState, orderId: unknown) {
   const order = find(orders(s), orderId);
   if (!order) return;
@@ -88,7 +76,7 @@ export const routes: Route[] = [
       "rows",
     ),
   ),
-  route("POST", "saleorderrows/recalculate", (r, s) => ok(recalculate(r, s))),
+  route("POST", "saleorderrows/recalculate", (r, s) => ok(priceWithProduct(s, body(r)))),
   route("PUT", "saleorderrows/Put", (r, s) => {
     const row = body(r);
     if (!find(orders(s), row["SaleOrderId"])) return fail(400, "The row names no stored sale order");

@@ -1,6 +1,6 @@
 // Test support for the web-service client: fake settings and logger on window, and transports that answer
 // in process (a fixed answer, or the demo back office itself). Imported by tests only.
-import { expect, vi } from "vitest";
+import { afterEach, beforeEach, expect, vi } from "vitest";
 import { modelRoutes } from "../../../backoffice/resources/models.ts";
 import { Backoffice } from "../../../backoffice/router.ts";
 import { type HttpRawResponse, type HttpRequest, resetTransport, setTransport } from "../../platform/http.ts";
@@ -182,4 +182,14 @@ export async function contract<M extends { classVersion: string }>(
   expected: Expected,
 ): Promise<void> {
   await checkContract(fakes, model, call, expected);
+}
+
+/** For a test file: a fresh demo back office and fakes before each test, the real transport back after. */
+export function useDemoOffice(): { readonly fakes: Fakes; readonly office: Backoffice } {
+  const current = {} as { fakes: Fakes; office: Backoffice };
+  beforeEach(() => {
+    Object.assign(current, demoOffice());
+  });
+  afterEach(() => resetTransport());
+  return current;
 }

@@ -1,15 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ContractCase, contract, demoOffice, type Fakes, resetTransport } from "../testkit.ts";
+import { describe, expect, it } from "vitest";
+import { type ContractCase, contract, useDemoOffice } from "../testkit.ts";
 import type * as m18_3 from "../v18_3/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
 
-let fakes: Fakes;
-let office: ReturnType<typeof demoOffice>["office"];
 const proxy = new WebserviceProxy();
-beforeEach(() => {
-  ({ fakes, office } = demoOffice());
-});
-afterEach(() => resetTransport());
+const demo = useDemoOffice();
 
 type Customers = m18_3.CustomersModel;
 const newCustomer = { ItemId: "", LastName: "Haverford", ZipCode: "5678 CD", NumberPart1: 9, AddDebtor: false };
@@ -80,7 +75,7 @@ describe.each(["17.1", "18.3"])("CustomersModel %s", (version) => {
       { method: "POST", path: "customers/PopulateAddress", body: { ZipCode: "1234 AB", NumberPart1: 3 } },
     ],
   ];
-  it.each(cases)("%s", (_label, call, expected) => contract(fakes, model(), call, expected));
+  it.each(cases)("%s", (_label, call, expected) => contract(demo.fakes, model(), call, expected));
 
   it("keeps the second phone number only at 18.3", () => {
     const m = model();
@@ -97,12 +92,14 @@ describe.each(["17.1", "18.3"])("CustomersModel %s", (version) => {
 describe("CustomersModel outcomes", () => {
   it("a save without a result, and a populate error, reach onError", async () => {
     const m = proxy.Customers("18.3") as Customers;
-    office.setFault("customers/Put", { notJson: "null" });
+    demo.office.setFault("customers/Put", { notJson: "null" });
     await expect(m.put(newCustomer)).rejects.toMatchObject({ status: 200 });
-    expect(fakes.errors()).toEqual(["/Customers/put returned an error: The service answered without a result (null)"]);
-    office.setFault("customers/PopulateAddress", { status: 500 });
+    expect(demo.fakes.errors()).toEqual([
+      "/Customers/put returned an error: The service answered without a result (null)",
+    ]);
+    demo.office.setFault("customers/PopulateAddress", { status: 500 });
     await expect(m.populateAddress({})).rejects.toMatchObject({ status: 500 });
-    expect(fakes.errors()[1]).toBe("/Customers/PopulateAddress returned an error: Fault set by a test");
+    expect(demo.fakes.errors()[1]).toBe("/Customers/PopulateAddress returned an error: Fault set by a test");
   });
 
   it("stores a new customer that the duplicate check then finds", async () => {

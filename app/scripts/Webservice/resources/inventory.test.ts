@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ContractCase, checkContract, contract, demoOffice, type Fakes, resetTransport } from "../testkit.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type ContractCase, checkContract, contract, useDemoOffice } from "../testkit.ts";
 import type * as m17_12 from "../v17_12/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
 
-let fakes: Fakes;
 const proxy = new WebserviceProxy();
-beforeEach(() => {
-  ({ fakes } = demoOffice());
-});
+const demo = useDemoOffice();
 afterEach(() => {
-  resetTransport();
   vi.useRealTimers();
 });
 
@@ -31,7 +27,7 @@ describe("InventoryModel", () => {
     ["getSingle", (m) => m.getSingle(3), { method: "GET", path: "inventory/GetSingle/3", status: 404 }],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.Inventory("17.12") as Inventory, call, expected),
+    contract(demo.fakes, proxy.Inventory("17.12") as Inventory, call, expected),
   );
 
   it.each([
@@ -39,8 +35,8 @@ describe("InventoryModel", () => {
     [{ i: "18.3" }, "17.12"],
     [{}, "17.12"],
   ])("with the grant %j saves at %s", (granted, version) => {
-    fakes.granted = granted;
-    return contract(fakes, proxy.Inventory("17.12") as Inventory, (m, ok, err) => m.put(counted, ok, err), {
+    demo.fakes.granted = granted;
+    return contract(demo.fakes, proxy.Inventory("17.12") as Inventory, (m, ok, err) => m.put(counted, ok, err), {
       method: "PUT",
       path: "inventory/Put",
       version,
@@ -51,7 +47,7 @@ describe("InventoryModel", () => {
   it("asks with 534 for a product counted before, then replaces or adds as the user decides", async () => {
     const m = proxy.Inventory("17.12") as Inventory;
     const first = await m.put(counted);
-    const { failed } = await checkContract(fakes, m, (x, ok, err) => x.put({ ...counted, Amount: 3 }, ok, err), {
+    const { failed } = await checkContract(demo.fakes, m, (x, ok, err) => x.put({ ...counted, Amount: 3 }, ok, err), {
       method: "PUT",
       path: "inventory/Put",
       body: { ...counted, Amount: 3 },
@@ -100,7 +96,7 @@ describe.each(["17.12", "19.2"])("LocationLevel5Model %s", (version) => {
     ["getSingle", (m) => m.getSingle(2), { method: "GET", path: "locationlevel5/GetSingle/2" }],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.LocationLevel5(version) as Location, call, expected),
+    contract(demo.fakes, proxy.LocationLevel5(version) as Location, call, expected),
   );
 
   it("finds the location whose code holds a slash", async () => {

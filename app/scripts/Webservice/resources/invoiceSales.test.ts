@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ContractCase, contract, demoOffice, type Fakes, resetTransport } from "../testkit.ts";
+import { describe, expect, it } from "vitest";
+import { type ContractCase, contract, useDemoOffice } from "../testkit.ts";
 import type * as m18_5 from "../v18_5/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
 
-let fakes: Fakes;
 const proxy = new WebserviceProxy();
-beforeEach(() => {
-  ({ fakes } = demoOffice());
-});
-afterEach(() => resetTransport());
+const demo = useDemoOffice();
 
 type Sale = m18_5.InvoiceSaleModel;
 type Row = m18_5.InvoiceSaleRowModel;
@@ -43,7 +39,9 @@ describe("InvoiceSaleModel", () => {
     ],
     ["delete", (m, ok, err) => m.delete(3, ok, err), { method: "DELETE", path: "invoicesale/3" }],
   ];
-  it.each(cases)("%s", (_label, call, expected) => contract(fakes, proxy.InvoiceSales("18.5") as Sale, call, expected));
+  it.each(cases)("%s", (_label, call, expected) =>
+    contract(demo.fakes, proxy.InvoiceSales("18.5") as Sale, call, expected),
+  );
 
   it("orders and pages a search as asked", async () => {
     const m = proxy.InvoiceSales("18.5") as Sale;
@@ -86,7 +84,7 @@ describe("InvoiceSaleRowModel", () => {
     ],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.InvoiceSaleRows("18.5") as Row, call, expected),
+    contract(demo.fakes, proxy.InvoiceSaleRows("18.5") as Row, call, expected),
   );
 
   it("drops the screen's own fields from a row body", () => {

@@ -1,14 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ContractCase, checkContract, contract, demoOffice, type Fakes, resetTransport } from "../testkit.ts";
+import { describe, expect, it } from "vitest";
+import { type ContractCase, checkContract, contract, useDemoOffice } from "../testkit.ts";
 import type * as m16_6 from "../v16_6/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
 
-let fakes: Fakes;
 const proxy = new WebserviceProxy();
-beforeEach(() => {
-  ({ fakes } = demoOffice());
-});
-afterEach(() => resetTransport());
+const demo = useDemoOffice();
 
 type Lists = m16_6.ProductListModel;
 type Rows = m16_6.ProductListRowModel;
@@ -25,12 +21,12 @@ describe("ProductListModel", () => {
     ["getAsync without an id", (m) => m.getAsync(), { method: "GET", path: "productlists/" }],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.ProductLists("16.6") as Lists, call, expected),
+    contract(demo.fakes, proxy.ProductLists("16.6") as Lists, call, expected),
   );
 
   it("hands a list that is not there to onSuccess as null", async () => {
     const { reply } = await checkContract(
-      fakes,
+      demo.fakes,
       proxy.ProductLists("16.6") as Lists,
       (m, ok, err) => m.get(99, ok, err),
       {
@@ -42,8 +38,8 @@ describe("ProductListModel", () => {
   });
 
   it("sends 16.6 whatever the grant", async () => {
-    fakes.granted = { pl: "16.1" };
-    await contract(fakes, proxy.ProductLists("16.6") as Lists, (m) => m.getAsync(1), {
+    demo.fakes.granted = { pl: "16.1" };
+    await contract(demo.fakes, proxy.ProductLists("16.6") as Lists, (m) => m.getAsync(1), {
       method: "GET",
       path: "productlists/1",
       version: "16.6",
@@ -65,7 +61,7 @@ describe("ProductListRowModel", () => {
     ["delete", (m, ok, err) => m.delete(1, ok, err), { method: "DELETE", path: "productlistrows/1" }],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.ProductListRows("16.6") as Rows, call, expected),
+    contract(demo.fakes, proxy.ProductListRows("16.6") as Rows, call, expected),
   );
 
   it.each([

@@ -1,5 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ContractCase, contract, demoOffice, type Fakes, resetTransport } from "../testkit.ts";
+import { describe, expect, it, vi } from "vitest";
+import { type ContractCase, contract, useDemoOffice } from "../testkit.ts";
 import type * as m16_6 from "../v16_6/Models.ts";
 import type * as m17_12 from "../v17_12/Models.ts";
 import type * as m18_5 from "../v18_5/Models.ts";
@@ -7,13 +7,8 @@ import type * as m19_2 from "../v19_2/Models.ts";
 import type * as m19_11 from "../v19_11/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
 
-let fakes: Fakes;
-let office: ReturnType<typeof demoOffice>["office"];
 const proxy = new WebserviceProxy();
-beforeEach(() => {
-  ({ fakes, office } = demoOffice());
-});
-afterEach(() => resetTransport());
+const demo = useDemoOffice();
 
 describe("ProductModel", () => {
   type Product = m17_12.ProductModel;
@@ -32,12 +27,14 @@ describe("ProductModel", () => {
       { method: "POST", path: "product/updategrossprice/6/12.5/" },
     ],
   ];
-  it.each(cases)("%s", (_label, call, expected) => contract(fakes, proxy.Products("17.12") as Product, call, expected));
+  it.each(cases)("%s", (_label, call, expected) =>
+    contract(demo.fakes, proxy.Products("17.12") as Product, call, expected),
+  );
 
   it("sends the capped version for the gross price and reads the new price back", async () => {
-    fakes.granted = { p: "17.1" };
+    demo.fakes.granted = { p: "17.1" };
     const m = proxy.Products("17.12") as Product;
-    await contract(fakes, m, (x, ok, err) => x.changeGrossPrice(1, 119.5, ok, err), {
+    await contract(demo.fakes, m, (x, ok, err) => x.changeGrossPrice(1, 119.5, ok, err), {
       method: "POST",
       path: "product/updategrossprice/1/119.5/",
       version: "17.1",
@@ -46,14 +43,14 @@ describe("ProductModel", () => {
   });
 
   it("treats a null answer to the price change as a failure, so the screen does not wait", async () => {
-    office.setFault("product/updategrossprice/1/3/", { notJson: "null" });
+    demo.office.setFault("product/updategrossprice/1/3/", { notJson: "null" });
     const onSuccess = vi.fn();
     const onError = vi.fn();
     const m = proxy.Products("17.12") as Product;
     await expect(m.changeGrossPrice(1, 3, onSuccess, onError)).rejects.toMatchObject({ status: 200 });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledOnce();
-    expect(fakes.errors()).toEqual([
+    expect(demo.fakes.errors()).toEqual([
       "/product/updategrossprice returned an error: The service answered without a result (null)",
     ]);
   });
@@ -88,12 +85,12 @@ describe("ProductImageModel", () => {
     ],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.ProductImages("19.2") as Images, call, expected),
+    contract(demo.fakes, proxy.ProductImages("19.2") as Images, call, expected),
   );
 
   it("logs the caller's arguments before the defaults apply", async () => {
     await (proxy.ProductImages("19.2") as Images).get(undefined, undefined);
-    expect(fakes.debugs()[0]).toBe("/ProductImages/get productId: undefined onlyThumbail: undefined");
+    expect(demo.fakes.debugs()[0]).toBe("/ProductImages/get productId: undefined onlyThumbail: undefined");
   });
 });
 
@@ -108,7 +105,9 @@ describe("LumenoCodeModel", () => {
     ],
     ["get of an empty code", (m, ok, err) => m.get("", ok, err), { method: "GET", path: "lumenocode//", status: 404 }],
   ];
-  it.each(cases)("%s", (_label, call, expected) => contract(fakes, proxy.LumenoCode("19.11") as Code, call, expected));
+  it.each(cases)("%s", (_label, call, expected) =>
+    contract(demo.fakes, proxy.LumenoCode("19.11") as Code, call, expected),
+  );
 });
 
 describe.each(["16.6", "18.5"])("statistics models %s", (version) => {
@@ -128,12 +127,12 @@ describe.each(["16.6", "18.5"])("statistics models %s", (version) => {
     ],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.ProductStatistics(version) as Sales, call, expected),
+    contract(demo.fakes, proxy.ProductStatistics(version) as Sales, call, expected),
   );
 
   it("reads purchases with a grouping alone, the whole answer handed on", async () => {
     const m = proxy.PurchaseStatistics(version) as m16_6.PurchaseStatisticsModel;
-    await contract(fakes, m, (x) => x.getAsync(1, undefined, "ByMonth"), {
+    await contract(demo.fakes, m, (x) => x.getAsync(1, undefined, "ByMonth"), {
       method: "GET",
       path: "productstatistics/purchases/1/ByMonth",
     });
@@ -158,6 +157,6 @@ describe("PurchaseDetailsModel", () => {
     ],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.PurchaseDetails("18.5") as Details, call, expected),
+    contract(demo.fakes, proxy.PurchaseDetails("18.5") as Details, call, expected),
   );
 });

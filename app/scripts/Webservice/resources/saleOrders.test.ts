@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ContractCase, checkContract, contract, demoOffice, type Fakes, resetTransport } from "../testkit.ts";
+import { describe, expect, it } from "vitest";
+import { type ContractCase, checkContract, contract, useDemoOffice } from "../testkit.ts";
 import * as m17_1 from "../v17_1/Models.ts";
 import * as m17_12 from "../v17_12/Models.ts";
 import * as m18_3 from "../v18_3/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
 
-let fakes: Fakes;
 const proxy = new WebserviceProxy();
-beforeEach(() => {
-  ({ fakes } = demoOffice());
-});
-afterEach(() => resetTransport());
+const demo = useDemoOffice();
 
 type Order = m18_3.SaleOrderModel;
 const search = { OrderNumber: "", Description: "jacket", CustomerId: "" };
@@ -31,7 +27,7 @@ describe.each(["17.1", "17.12", "18.3"])("SaleOrderModel %s", (version) => {
     ["getAsync", (m) => m.getAsync(1), { method: "GET", path: "saleorders/1" }],
     ["getAsync without an id", (m) => m.getAsync(0), { method: "GET", path: "saleorders/", status: 404 }],
   ];
-  it.each(cases)("%s", (_label, call, expected) => contract(fakes, model(), call, expected));
+  it.each(cases)("%s", (_label, call, expected) => contract(demo.fakes, model(), call, expected));
 
   it("declares its fields, and gives an empty header of exactly them", () => {
     const count = { "17.1": 25, "17.12": 27, "18.3": 28 }[version];
@@ -66,7 +62,7 @@ describe("SaleOrderModel differences between versions", () => {
   it("reopens only at 18.3", async () => {
     expect("reopen" in new m17_1.SaleOrderModel()).toBe(false);
     expect("reopen" in new m17_12.SaleOrderModel()).toBe(false);
-    await checkContract(fakes, new m18_3.SaleOrderModel(), (m, ok, err) => m.reopen(1, ok, err), {
+    await checkContract(demo.fakes, new m18_3.SaleOrderModel(), (m, ok, err) => m.reopen(1, ok, err), {
       method: "GET",
       path: "saleorders/reopen/1",
     });
@@ -83,15 +79,14 @@ describe("SaleOrderModel differences between versions", () => {
     ["17.12", ["/SaleOrders/put returned an error: [request]"]],
     ["18.3", ["/SaleOrders/put returned an error: [request]"]],
   ])("a failed save at %s writes its own error rows", async (version, rows) => {
-    const { fakes, office } = demoOffice();
-    office.setFault("saleorders/Put", { status: 500 });
-    await checkContract(fakes, proxy.SaleOrders(version) as Order, (m, ok, err) => m.put(header, ok, err), {
+    demo.office.setFault("saleorders/Put", { status: 500 });
+    await checkContract(demo.fakes, proxy.SaleOrders(version) as Order, (m, ok, err) => m.put(header, ok, err), {
       method: "PUT",
       path: "saleorders/Put",
       body: header,
       status: 500,
     });
-    expect(fakes.errors()).toEqual(rows);
+    expect(demo.fakes.errors()).toEqual(rows);
   });
 
   it("a save that reads back: new order, its rows, totals, delete", async () => {
@@ -138,7 +133,7 @@ describe.each(["17.1", "17.12"])("SaleOrderRowModel %s", (version) => {
     ["delete", (m, ok, err) => m.delete(2, ok, err), { method: "DELETE", path: "saleorderrows/2" }],
     ["getAsync without an id", (m) => m.getAsync(), { method: "GET", path: "saleorderrows/", status: 404 }],
   ];
-  it.each(cases)("%s", (_label, call, expected) => contract(fakes, model(), call, expected));
+  it.each(cases)("%s", (_label, call, expected) => contract(demo.fakes, model(), call, expected));
 
   it("declares 38 or 42 fields, the four discount sources last at 17.12", () => {
     const m = model();
@@ -162,15 +157,18 @@ describe("SaleOrderRowModel save version", () => {
     [{ so: "18.3" }, "17.12"],
     [{ so: "17.1" }, "17.1"],
   ])("with the grant %j the 17.12 save sends %s, its other requests 17.12", async (granted, sent) => {
-    fakes.granted = granted;
+    demo.fakes.granted = granted;
     const m = proxy.SaleOrderRows("17.12") as m17_12.SaleOrderRowModel;
-    await checkContract(fakes, m, (x, ok, err) => x.put({ SaleOrderId: 1 }, ok, err), {
+    await checkContract(demo.fakes, m, (x, ok, err) => x.put({ SaleOrderId: 1 }, ok, err), {
       method: "PUT",
       path: "saleorderrows/Put",
       version: sent,
       body: { SaleOrderId: 1 },
     });
-    await checkContract(fakes, m, (x, ok, err) => x.getSingle(1, ok, err), { method: "GET", path: "saleorderrows/1" });
+    await checkContract(demo.fakes, m, (x, ok, err) => x.getSingle(1, ok, err), {
+      method: "GET",
+      path: "saleorderrows/1",
+    });
   });
 });
 
@@ -190,7 +188,7 @@ describe.each(["17.1", "18.3"])("SaleOrderClassesModel %s", (version) => {
     ],
     ["getAsync", (m) => m.getAsync(), { method: "GET", path: "saleorderclasses/" }],
   ];
-  it.each(cases)("%s", (_label, call, expected) => contract(fakes, model(), call, expected));
+  it.each(cases)("%s", (_label, call, expected) => contract(demo.fakes, model(), call, expected));
 
   it("reads one class and the counts only at 18.3", async () => {
     const m = model();
@@ -198,11 +196,11 @@ describe.each(["17.1", "18.3"])("SaleOrderClassesModel %s", (version) => {
       expect("getSingle" in m || "getAccumulated" in m).toBe(false);
       return;
     }
-    await checkContract(fakes, m, (x, ok, err) => x.getSingle(2, ok, err), {
+    await checkContract(demo.fakes, m, (x, ok, err) => x.getSingle(2, ok, err), {
       method: "GET",
       path: "saleorderclasses/getSingle/2",
     });
-    const { reply } = await checkContract(fakes, m, (x, ok, err) => x.getAccumulated(ok, err), {
+    const { reply } = await checkContract(demo.fakes, m, (x, ok, err) => x.getAccumulated(ok, err), {
       method: "GET",
       path: "saleorderclasses/getAccumulated/",
     });

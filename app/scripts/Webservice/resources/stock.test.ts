@@ -1,16 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ContractCase, checkContract, contract, demoOffice, type Fakes, resetTransport } from "../testkit.ts";
+import { describe, expect, it } from "vitest";
+import { type ContractCase, checkContract, contract, useDemoOffice } from "../testkit.ts";
 import type * as m17_1 from "../v17_1/Models.ts";
 import type * as m17_12 from "../v17_12/Models.ts";
 import type * as m19_11 from "../v19_11/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
 
-let fakes: Fakes;
 const proxy = new WebserviceProxy();
-beforeEach(() => {
-  ({ fakes } = demoOffice());
-});
-afterEach(() => resetTransport());
+const demo = useDemoOffice();
 
 describe("StockModel", () => {
   type Stock = m17_1.StockModel;
@@ -25,7 +21,7 @@ describe("StockModel", () => {
     ["put", (m, ok, err) => m.put(adjustment, ok, err), { method: "PUT", path: "stock/Put", body: adjustment }],
     ["getAsync", (m) => m.getAsync(6), { method: "GET", path: "stock/6" }],
   ];
-  it.each(cases)("%s", (_label, call, expected) => contract(fakes, proxy.Stock("17.1") as Stock, call, expected));
+  it.each(cases)("%s", (_label, call, expected) => contract(demo.fakes, proxy.Stock("17.1") as Stock, call, expected));
 
   it("an adjustment reads back, with the shop's own stock beside the locations'", async () => {
     const m = proxy.Stock("17.1") as Stock;
@@ -54,11 +50,11 @@ describe.each(["17.1", "19.11"])("OrderProductModel %s", (version) => {
       { method: "PUT", path: "orderproduct/Put", body: { ...order, ProductId: 7 }, status: 535 },
     ],
   ];
-  it.each(cases)("%s", (_label, call, expected) => contract(fakes, model(), call, expected));
+  it.each(cases)("%s", (_label, call, expected) => contract(demo.fakes, model(), call, expected));
 
   it("hands the 534 question on untouched, and the order goes through once the user decides", async () => {
     const m = model();
-    const { failed } = await checkContract(fakes, m, (x, ok, err) => x.put({ ...order, ProductId: 2 }, ok, err), {
+    const { failed } = await checkContract(demo.fakes, m, (x, ok, err) => x.put({ ...order, ProductId: 2 }, ok, err), {
       method: "PUT",
       path: "orderproduct/Put",
       body: { ...order, ProductId: 2 },
@@ -94,16 +90,18 @@ describe("PrintLabelModel", () => {
     ["put", (m, ok, err) => m.put(label, ok, err), { method: "PUT", path: "printlabel/Put", body: label }],
     ["getSingle", (m) => m.getSingle(1), { method: "GET", path: "printlabel/GetSingle/1", status: 404 }],
   ];
-  it.each(cases)("%s", (_label, call, expected) => contract(fakes, proxy.PrintLabel("17.12") as Label, call, expected));
+  it.each(cases)("%s", (_label, call, expected) =>
+    contract(demo.fakes, proxy.PrintLabel("17.12") as Label, call, expected),
+  );
 
   it.each([
     [{}, "17.12"],
     [{ p: "17.1" }, "17.1"],
     [{ "p/prl": "16.6" }, "16.6"],
   ])("with the grant %j prints at %s and reports what the printer said", async (granted, version) => {
-    fakes.granted = granted;
+    demo.fakes.granted = granted;
     const { reply } = await checkContract(
-      fakes,
+      demo.fakes,
       proxy.PrintLabel("17.12") as Label,
       (m, ok, err) => m.put(label, ok, err),
       {
@@ -148,7 +146,7 @@ describe("DepartmentModel", () => {
     ["getSingle", (m) => m.getSingle(2), { method: "GET", path: "departments/GetSingle/2" }],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.Departments("19.11") as Department, call, expected),
+    contract(demo.fakes, proxy.Departments("19.11") as Department, call, expected),
   );
 });
 
@@ -165,7 +163,7 @@ describe.each(["17.1", "17.12"])("PurchasesModel %s", (version) => {
     ["getAsync of a product", (m) => m.getAsync(5), { method: "GET", path: "purchases/5/-1" }],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.Purchases(version) as Purchases, call, expected),
+    contract(demo.fakes, proxy.Purchases(version) as Purchases, call, expected),
   );
 
   it("declares 19 or 23 fields", () => {

@@ -1,16 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type ContractCase, checkContract, contract, demoOffice, type Fakes, resetTransport } from "../testkit.ts";
+import { describe, expect, it, vi } from "vitest";
+import { type ContractCase, checkContract, contract, useDemoOffice } from "../testkit.ts";
 import type * as m18_3 from "../v18_3/Models.ts";
 import type * as m19_2 from "../v19_2/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
 
-let fakes: Fakes;
-let office: ReturnType<typeof demoOffice>["office"];
 const proxy = new WebserviceProxy();
-beforeEach(() => {
-  ({ fakes, office } = demoOffice());
-});
-afterEach(() => resetTransport());
+const demo = useDemoOffice();
 
 type Locations = m19_2.StoreProductLocationModel;
 const oneFlask = { ProductId: 6, Amount: 1, SourceLocation: 2, DestinationLocation: 1 };
@@ -54,14 +49,14 @@ describe("StoreProductLocationModel 19.2", () => {
       },
     ],
   ];
-  it.each(cases)("%s", (_label, call, expected) => contract(fakes, model(), call, expected));
+  it.each(cases)("%s", (_label, call, expected) => contract(demo.fakes, model(), call, expected));
 
   it("logs the arguments as the caller passed them", async () => {
     await model().get(5, undefined);
     await model()
       .getForLocation(9)
       .catch(() => undefined);
-    expect(fakes.debugs().filter((r) => r.startsWith("/StoreProductLocation/"))).toEqual([
+    expect(demo.fakes.debugs().filter((r) => r.startsWith("/StoreProductLocation/"))).toEqual([
       "/StoreProductLocation/get productId: 5 storeLocation: undefined",
       "/StoreProductLocation/getLocation locationId: 9",
     ]);
@@ -71,8 +66,8 @@ describe("StoreProductLocationModel 19.2", () => {
     [0, "resolves", 0],
     [null, "resolves", null],
   ])("a move answered with %j reaches onSuccess", async (answer, _how, value) => {
-    office.setFault("StoreProductLocation/MoveProduct", { notJson: JSON.stringify(answer) });
-    const { reply } = await checkContract(fakes, model(), (m, ok, err) => m.moveProduct(oneFlask, ok, err), {
+    demo.office.setFault("StoreProductLocation/MoveProduct", { notJson: JSON.stringify(answer) });
+    const { reply } = await checkContract(demo.fakes, model(), (m, ok, err) => m.moveProduct(oneFlask, ok, err), {
       method: "POST",
       path: "StoreProductLocation/MoveProduct",
       body: oneFlask,
@@ -87,7 +82,7 @@ describe("StoreProductLocationModel 19.2", () => {
     await expect(model().moveProduct(tooMany, onSuccess, onError)).rejects.toMatchObject({ status: 200 });
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledOnce();
-    expect(fakes.errors()).toEqual([
+    expect(demo.fakes.errors()).toEqual([
       "/StoreProductLocation/MoveProduct returned an error: The service answered without a result (-1)",
     ]);
   });
@@ -129,12 +124,12 @@ describe("StoreProductLocationModel 18.3", () => {
     ],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.StoreProductLocations("18.3") as Old, call, expected),
+    contract(demo.fakes, proxy.StoreProductLocations("18.3") as Old, call, expected),
   );
 
   it("logs its three arguments", async () => {
     await (proxy.StoreProductLocations("18.3") as Old).get(undefined, 5, undefined);
-    expect(fakes.debugs()[0]).toBe(
+    expect(demo.fakes.debugs()[0]).toBe(
       "/StoreProductLocation/get storeId: undefined productId: 5 storeLocation: undefined",
     );
   });

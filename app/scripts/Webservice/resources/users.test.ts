@@ -1,22 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ContractCase, contract, demoOffice, type Fakes, resetTransport } from "../testkit.ts";
+import { describe, expect, it } from "vitest";
+import { type ContractCase, contract, useDemoOffice } from "../testkit.ts";
 import type * as m17_1 from "../v17_1/Models.ts";
 import type * as m17_12 from "../v17_12/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
 
-let fakes: Fakes;
 const proxy = new WebserviceProxy();
-beforeEach(() => {
-  ({ fakes } = demoOffice());
-});
-afterEach(() => resetTransport());
+const demo = useDemoOffice();
 
 describe("UserModel", () => {
   type User = m17_12.UserModel;
   const cases: ContractCase<User>[] = [
     ["get", (m, ok, err) => m.get(ok, err), { method: "GET", path: "currentuser/" }],
   ];
-  it.each(cases)("%s", (_label, call, expected) => contract(fakes, proxy.Users("17.12") as User, call, expected));
+  it.each(cases)("%s", (_label, call, expected) => contract(demo.fakes, proxy.Users("17.12") as User, call, expected));
 
   it("declares 66 fields, the id last", () => {
     const fields = Object.keys(((proxy.Users("17.12") as User).getModel() as any).fields);
@@ -25,9 +21,9 @@ describe("UserModel", () => {
   });
 
   it("keeps the current user at 17.12 whatever the grant, without its credentials", async () => {
-    fakes.granted = { so: "17.1", p: "16.6" };
+    demo.fakes.granted = { so: "17.1", p: "16.6" };
     const user = await proxy.CurrentUser();
-    expect(fakes.sent[0]!.headers["api-version"]).toBe("17.12");
+    expect(demo.fakes.sent[0]!.headers["api-version"]).toBe("17.12");
     expect(user).toMatchObject({ ItemId: 1, CountryId: 31, LoginName: "mara" });
     expect(user).not.toHaveProperty("Password");
     expect(user).not.toHaveProperty("PosPassword");
@@ -47,7 +43,7 @@ describe("RequiredFieldSetsModel", () => {
     ["getAsync(0)", (m) => m.getAsync(0), { method: "GET", path: "requiredfieldsets/", status: 404 }],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.RequiredFieldSets("17.1") as Sets, call, expected),
+    contract(demo.fakes, proxy.RequiredFieldSets("17.1") as Sets, call, expected),
   );
 
   it("nests the declarations of a required field entry", () => {

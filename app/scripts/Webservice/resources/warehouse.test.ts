@@ -1,15 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { type ContractCase, checkContract, contract, demoOffice, type Fakes, resetTransport } from "../testkit.ts";
+import { describe, expect, it } from "vitest";
+import { type ContractCase, checkContract, contract, useDemoOffice } from "../testkit.ts";
 import type * as m17_12 from "../v17_12/Models.ts";
 import type * as m18_3 from "../v18_3/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
 
-let fakes: Fakes;
 const proxy = new WebserviceProxy();
-beforeEach(() => {
-  ({ fakes } = demoOffice());
-});
-afterEach(() => resetTransport());
+const demo = useDemoOffice();
 
 describe("ReceivedProductHeaderModel", () => {
   type Headers = m17_12.ReceivedProductHeaderModel;
@@ -42,7 +38,7 @@ describe("ReceivedProductHeaderModel", () => {
     ],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.ReceivedProductHeaders("17.12") as Headers, call, expected),
+    contract(demo.fakes, proxy.ReceivedProductHeaders("17.12") as Headers, call, expected),
   );
 });
 
@@ -72,7 +68,7 @@ describe("ReceivedProductModel", () => {
     ["delete", (m, ok, err) => m.delete(8, ok, err), { method: "DELETE", path: "ReceivedProducts/8", status: 404 }],
   ];
   it.each(cases)("%s", (_label, call, expected) =>
-    contract(fakes, proxy.ReceivedProducts("17.12") as Rows, call, expected),
+    contract(demo.fakes, proxy.ReceivedProducts("17.12") as Rows, call, expected),
   );
 
   it("has nine fields in its empty record and merge, Amount among them", () => {
@@ -145,7 +141,7 @@ describe("warehouse counts", () => {
     ],
   ];
   it.each(headerCases)("WarehouseCountHeaderModel %s", (_label, call, expected) =>
-    contract(fakes, proxy.WarehouseCountHeader("18.3") as Header, call, expected),
+    contract(demo.fakes, proxy.WarehouseCountHeader("18.3") as Header, call, expected),
   );
 
   const countCases: ContractCase<Count>[] = [
@@ -166,10 +162,10 @@ describe("warehouse counts", () => {
     ],
   ];
   it.each(countCases)("WarehouseCountModel %s", (_label, call, expected) =>
-    contract(fakes, proxy.WarehouseCount("18.3") as Count, call, expected),
+    contract(demo.fakes, proxy.WarehouseCount("18.3") as Count, call, expected),
   );
 
-  it("start from the Part's defaults", () => {
+  it("start a count with one good piece and no defects, unprocessed", () => {
     expect((proxy.WarehouseCountHeader("18.3") as Header).newInstance()).toMatchObject({
       ItemId: "",
       IsProcessed: false,
@@ -205,12 +201,12 @@ describe("reservations", () => {
     ],
   ];
   it.each(cases)("ReservationSuggestionModel %s", (_label, call, expected) =>
-    contract(fakes, proxy.ReservationSuggestion("18.3") as Suggestion, call, expected),
+    contract(demo.fakes, proxy.ReservationSuggestion("18.3") as Suggestion, call, expected),
   );
 
   it("logs the suggestion read's arguments first", async () => {
     await (proxy.ReservationSuggestion("18.3") as Suggestion).get(42, 3).catch(() => undefined);
-    expect(fakes.debugs()[0]).toBe("/ReservationSuggestions/get productId: 42 amount: 3");
+    expect(demo.fakes.debugs()[0]).toBe("/ReservationSuggestions/get productId: 42 amount: 3");
   });
 
   it.each([
@@ -222,7 +218,7 @@ describe("reservations", () => {
       { ...m.newInstance(), SaleOrderRowId: 1, Amount: amount },
       { ...m.newInstance(), SaleOrderRowId: 2, Amount: "1" },
     ];
-    const { reply } = await checkContract(fakes, m, (x, ok, err) => x.put(list, ok, err), {
+    const { reply } = await checkContract(demo.fakes, m, (x, ok, err) => x.put(list, ok, err), {
       method: "PUT",
       path: "ReservationSuggestions/Put",
       body: list,
