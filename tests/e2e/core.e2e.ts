@@ -108,7 +108,7 @@ describe("application core", () => {
     await app.page.tap("#btnMessageOk");
   });
 
-  it("drops the screen that back navigation leaves, and every screen but the main menu on home", async () => {
+  it("prepares screens, and drops the screen that the back button leaves and every screen but the main menu on home", async () => {
     await startIn(null);
     await signIn();
     const go = (route: string) => app.page.evaluate((r) => (window as any).app.navigate(r), route);
@@ -122,7 +122,13 @@ describe("application core", () => {
       "views/Modules/Layout/templates",
       "views/Modules/Layout/template?itemId=1",
     ]);
-    await app.page.evaluate(() => (window as any).app.navigateBack());
+    const prepared = await app.page.evaluate(() => ({
+      size: (window as any).app.sizeString,
+      textSize: document.querySelector("#helpContent")!.classList.contains("kxTextSizeMediumSmall"),
+    }));
+    expect(prepared).toEqual({ size: "kxMedium", textSize: true });
+    // Escape is the back button in a plain browser.
+    await app.page.keyboard.press("Escape");
     await expect.poll(() => loaded("templateView"), { timeout: 3000 }).toBe(false);
     expect(await loaded("templatesview")).toBe(true);
     expect(await app.page.evaluate(() => (window as any).app.history)).toEqual([
