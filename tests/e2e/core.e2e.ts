@@ -138,7 +138,7 @@ describe("application core", () => {
 
     await go("views/Modules/Layout/template?itemId=1");
     await app.page.waitForSelector("#templateView", { state: "attached" });
-    await app.page.evaluate(() => (window as any).app._home());
+    await app.page.tap("#templateView .kxHome");
     await expect.poll(() => loaded("templatesview"), { timeout: 3000 }).toBe(false);
     expect(await app.page.evaluate(() => (window as any).app.history)).toEqual(["views/main"]);
     // The screen that still shows is never removed under the user; once the main menu shows, it goes too.
