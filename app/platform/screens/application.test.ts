@@ -121,6 +121,19 @@ describe("screen application", () => {
     expect(scope.secondModel).toBeUndefined();
   });
 
+  it("a screen shown again keeps the title it showed (its translation) until the app changes it", async () => {
+    await app.navigate("views/first");
+    const title = () => document.querySelector(".kxViewTitle")!;
+    title().innerHTML = "Eerste <b>scherm</b>";
+    await app.navigate("views/second");
+    expect(title().textContent).toBe("Second");
+    await app.navigate("views/first");
+    expect(title().innerHTML).toBe("Eerste <b>scherm</b>");
+    app.dropView("views/first");
+    await app.navigate("views/first");
+    expect(title().textContent).toBe("First");
+  });
+
   it("keeps the layout when the current screen is dropped", async () => {
     await app.navigate("views/first");
     app.dropView("views/first");

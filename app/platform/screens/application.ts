@@ -23,6 +23,8 @@ interface Screen {
   modelName: string | null;
   showHandler: NamedHandler | undefined;
   view: ViewObject;
+  /** What the header's title showed when the screen was last left (its localized title). */
+  title?: Node[];
 }
 
 /** "app.onBeforeShowView" -> app.onBeforeShowView bound to app; "onShow" -> the global function. */
@@ -188,7 +190,7 @@ class ScreenApplication implements Application {
     }
     const previous = this.#current;
     this.#current = screen;
-    this.#attachLayout(view);
+    this.#attachLayout(screen, previous);
     const shown = runTransition(previous?.view.element, view.element, previous === screen ? "none" : transition);
     const show = screen.showHandler ?? this.#handlerOf(view.element, "data-show");
     if (show) dispatch(show, { what: "show", target: view.element, args: [showEvent(view)] });
@@ -264,11 +266,15 @@ class ScreenApplication implements Application {
   }
 
   /** The layout's header and footer show inside the current screen's root. */
-  #attachLayout(view: ViewObject): void {
-    view.element.prepend(this.#header);
-    view.element.append(this.#footer);
+  #attachLayout(screen: Screen, previous: Screen | undefined): void {
+    const { element } = screen.view;
     const title = this.#header.querySelector<HTMLElement>(".kxViewTitle");
-    if (title) title.textContent = view.element.getAttribute("data-title") ?? "";
+    if (title && previous && previous !== screen) previous.title = [...title.childNodes].map((n) => n.cloneNode(true));
+    element.prepend(this.#header);
+    element.append(this.#footer);
+    if (!title || previous === screen) return;
+    if (screen.title) title.replaceChildren(...screen.title.map((n) => n.cloneNode(true)));
+    else title.textContent = element.getAttribute("data-title") ?? "";
   }
 
   #detachLayout(): void {
