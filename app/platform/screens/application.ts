@@ -4,7 +4,7 @@ import { bindElement, observable, unbindElement } from "../binding/binding.ts";
 import { setTouchThreshold } from "./gestures.ts";
 import { dispatch, listen, reportDispatchError } from "./guard.ts";
 import { LoadingOverlay } from "./loader.ts";
-import { modalById, prepareModals } from "./modal.ts";
+import { type Modal, modalById, prepareModals } from "./modal.ts";
 import { routeParams, routePath } from "./route.ts";
 import { scrollerFor } from "./scroller.ts";
 import { runTransition, type TransitionName, transitionName } from "./transition.ts";
@@ -23,6 +23,8 @@ interface Screen {
   modelName: string | null;
   showHandler: NamedHandler | undefined;
   view: ViewObject;
+  /** The page's own modal views, which live in the document body while the screen is loaded. */
+  modals: Modal[];
   /** What the header's title showed when the screen was last left (its localized title). */
   title?: Node[];
 }
@@ -210,7 +212,7 @@ class ScreenApplication implements Application {
     element.classList.add("kxView", "kxViewInactive");
     const content = this.#contentOf(element);
     this.#host.appendChild(element);
-    prepareModals(element);
+    const modals = prepareModals(element);
     await page.setup?.();
     const modelName = element.getAttribute("data-model");
     let model: any = modelName ? this.#resolveModel(modelName) : undefined;
@@ -219,13 +221,16 @@ class ScreenApplication implements Application {
       if (reactive !== model) this.#publishModel(modelName!, reactive);
       model = reactive;
     }
-    bindElement(element, model && typeof model === "object" ? model : {});
+    const scope = model && typeof model === "object" ? model : {};
+    bindElement(element, scope);
+    for (const modal of modals) bindElement(modal.element, scope);
     const loader = this.#loader;
     const screen: Screen = {
       path,
       modelName,
       // The show handler is taken when the page loads, so each screen keeps its own.
       showHandler: this.#handlerOf(element, "data-show"),
+      modals,
       view: {
         id: path,
         params: {},
@@ -288,6 +293,10 @@ class ScreenApplication implements Application {
     screen.view.scroller.unbindAll();
     unbindElement(element);
     element.remove();
+    for (const modal of screen.modals) {
+      unbindElement(modal.element);
+      modal.dispose();
+    }
     this.#screens.delete(screen.path);
     if (screen.modelName && this.#resolveModel(screen.modelName) === screen.view.model) {
       this.#publishModel(screen.modelName, undefined);
