@@ -72,7 +72,6 @@ function findLayout(root: HTMLElement): HTMLElement {
   const made = document.createElement("div");
   made.setAttribute("data-role", "layout");
   made.id = "main";
-  made.innerHTML = '<header data-role="header"></header><footer data-role="footer"></footer>';
   root.appendChild(made);
   return made;
 }
@@ -99,8 +98,8 @@ class ScreenApplication implements Application {
     this.layout = findLayout(root);
     this.layout.classList.add("kxLayout");
     if (options.skin) root.classList.add(`kxSkin-${options.skin}`);
-    this.#header = this.layout.querySelector<HTMLElement>(':scope > [data-role="header"]')!;
-    this.#footer = this.layout.querySelector<HTMLElement>(':scope > [data-role="footer"]')!;
+    this.#header = this.#part("header");
+    this.#footer = this.#part("footer");
     this.#host = document.createElement("div");
     this.#host.className = "kxScreens";
     this.#header.after(this.#host);
@@ -122,6 +121,16 @@ class ScreenApplication implements Application {
       const initial = options.initial;
       setTimeout(() => void ScreenApplication.prototype.navigate.call(this, initial), 0);
     }
+  }
+
+  /** The layout's header or footer; an empty one when the host page has none. */
+  #part(role: "header" | "footer"): HTMLElement {
+    const own = this.layout.querySelector<HTMLElement>(`:scope > [data-role="${role}"]`);
+    if (own) return own;
+    const made = document.createElement(role);
+    made.setAttribute("data-role", role);
+    this.layout.append(made);
+    return made;
   }
 
   /** The current screen; undefined (despite the type) until the first one shows. */
