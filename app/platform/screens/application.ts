@@ -139,8 +139,12 @@ class ScreenApplication implements Application {
   }
 
   navigate(route: string, transition?: string): Promise<void> {
-    const run = () => this.#open(route, transitionName(transition, this.#defaultTransition));
-    this.#queue = this.#queue.then(run, run);
+    // One opening at a time, in call order; a failure is reported and the next one still runs.
+    const run = () =>
+      this.#open(route, transitionName(transition, this.#defaultTransition)).catch((error) =>
+        reportDispatchError(error, { what: "navigate", target: route }),
+      );
+    this.#queue = this.#queue.then(run);
     return this.#queue;
   }
 
