@@ -1,7 +1,8 @@
 // Layout templates: the active template's row orders and hidden actions copied into the device store, the
 // arranging of a detail screen's rows by them, and the edit-layout mode that saves a new layout.
+
+import { createSortable, type SortableList } from "../platform/sortable.ts";
 import { getText, keys, remove, setText } from "../platform/store.ts";
-import { createDragSortList, type DragSortList } from "./dragSortList.ts";
 import { actionCaption } from "./menu.ts";
 import { failureLine, failureReason, type LayoutTemplate, templatePath, templateRequest } from "./templateRequests.ts";
 
@@ -56,18 +57,20 @@ function arrangeRows(rows: HTMLElement[], ids: string[]): void {
 
 export class templates {
   activeTemplateId: number = storedActiveId();
-  dragSortList: DragSortList | undefined = undefined;
+  dragSortList: SortableList | undefined = undefined;
   editMode = false;
   moduleCode = "";
 
   private loads = 0;
+  /** The container of the last Sort; its drag-to-sort list arrives once the library has loaded. */
+  private container: HTMLElement | undefined;
 
   constructor() {
     debug("Templates lib loaded...");
   }
 
   /** The drag-to-sort list under the name the core knows it by. */
-  get sortable(): DragSortList | undefined {
+  get sortable(): SortableList | undefined {
     return this.dragSortList;
   }
 
@@ -264,6 +267,7 @@ export class templates {
   Sort(view: any, containerId: string): void {
     this.dragSortList?.destroy();
     this.dragSortList = undefined;
+    this.container = undefined;
     const feature = view?.element?.getAttribute?.("data-feature");
     if (!feature) {
       debug("No feature code found, cant save the sort.");
@@ -277,16 +281,25 @@ export class templates {
       debug(`No layout container ${containerId} found`);
       return;
     }
-    this.dragSortList = createDragSortList(container, {
-      onStart: () => view.scroller?.disable?.(),
-      onEnd: () => view.scroller?.enable?.(),
-    });
+    this.container = container;
     this.toggleRows();
     arrangeRows(this.rows(), storedOrder(feature) ?? []);
+    createSortable(container, {
+      onStart: () => view.scroller?.disable?.(),
+      onEnd: () => view.scroller?.enable?.(),
+    }).then(
+      (list) => {
+        // Another Sort came first: this list belongs to a screen that is no longer arranged.
+        if (this.container !== container) return list.destroy();
+        this.dragSortList = list;
+        if (this.editMode) list.enable();
+      },
+      (failed) => error(`The drag-to-sort list could not be made: ${String(failed)}`),
+    );
   }
 
   private rowContainer(): HTMLElement | undefined {
-    return this.dragSortList?.el;
+    return this.container;
   }
 
   private rows(): HTMLElement[] {

@@ -1,6 +1,7 @@
 // The template list screen: every layout template, the active one marked; a tap on another row makes it the
 // active template, a tap on the marked row opens it in the editor.
 import Alpine from "alpinejs";
+import { observable } from "../../../../platform/binding/binding.ts";
 import { getText } from "../../../../platform/store.ts";
 import { encodeQuery } from "../../../route.ts";
 import { type LayoutTemplate, templateRequest } from "../../../templateRequests.ts";
@@ -33,7 +34,7 @@ function rowId(row: Element): string {
 }
 
 export function createTemplatesModel(): TemplatesModel {
-  const model: TemplatesModel = Alpine.reactive({
+  const model: TemplatesModel = observable({
     templates: {
       data: [] as LayoutTemplate[],
       async read() {
