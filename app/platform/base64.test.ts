@@ -45,6 +45,8 @@ describe("base64", () => {
     ["   ", ""],
     [null, ""],
     [undefined, ""],
+    ['x" onerror="alert(1)', ""],
+    ["javascript:alert(1)", ""],
   ])("PNG data URL of %j", (value, expected) => {
     expect(pngDataUrl(value)).toBe(expected);
   });

@@ -39,9 +39,14 @@ export function base64Latin1(text: string): string {
   return btoa(text);
 }
 
-/** The picture URL of a Base64 PNG; the empty text for a blank value. */
+const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
+
+/**
+ * The picture URL of a Base64 PNG; the empty text for a blank value or one that is not Base64 (so that a
+ * server text can never become more than a picture where the URL is used).
+ */
 export function pngDataUrl(base64: string | null | undefined): string {
   const value = (base64 ?? "").replace(/\s+/g, "");
-  if (value === "") return "";
+  if (!BASE64.test(value)) return "";
   return `data:image/png;base64,${value}`;
 }

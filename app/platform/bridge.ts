@@ -150,7 +150,8 @@ export function scanBarcode(): Promise<ScanResult> {
   if (shellScannerPresent()) return scanWithShell(shell().cordova!.plugins!.barcodeScanner!);
   return import("./camera-scanner.ts").then(
     (scanner) => scanner.scanWithCamera(),
-    (error) => Promise.reject(new ScannerError(`The camera scanner could not be loaded: ${message(error)}`, "open")),
+    (error) =>
+      Promise.reject(new ScannerError(`The camera scanner could not be loaded: ${errorMessage(error)}`, "open")),
   );
 }
 
@@ -159,15 +160,15 @@ function scanWithShell(plugin: ShellScanner): Promise<ScanResult> {
     try {
       plugin.scan(
         (result) => resolve({ text: String(result?.text ?? ""), cancelled: Boolean(result?.cancelled) }),
-        (error) => reject(new ScannerError(message(error), "scan")),
+        (error) => reject(new ScannerError(errorMessage(error), "scan")),
       );
     } catch (error) {
-      reject(new ScannerError(message(error), "open"));
+      reject(new ScannerError(errorMessage(error), "open"));
     }
   });
 }
 
-export function message(error: unknown): string {
+export function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message;
   return typeof error === "string" ? error : String(error);
 }

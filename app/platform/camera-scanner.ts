@@ -1,7 +1,7 @@
 // The browser's camera scanner: a full-screen camera view with a Cancel button, decoding with ZXing.
 // Loaded only when a scan starts, so the decoder stays out of the first screen's bundle.
 import { BrowserMultiFormatReader, type IScannerControls } from "@zxing/browser";
-import { message, ScannerError, type ScanResult } from "./bridge.ts";
+import { errorMessage, ScannerError, type ScanResult } from "./bridge.ts";
 
 const STYLE = [
   "position:fixed",
@@ -86,7 +86,7 @@ function runScan(): Promise<ScanResult> {
           controls = started;
           if (done) started.stop();
         },
-        (error) => finish(() => reject(new ScannerError(message(error), "open"))),
+        (error) => finish(() => reject(new ScannerError(errorMessage(error), "open"))),
       );
   });
 }

@@ -76,6 +76,7 @@ describe("dates", () => {
     const last = new Date(2024, 0, 1, 8, 0);
     expect(wholeHoursBetween(last, new Date(2024, 0, 1, 12, 59))).toBe(4);
     expect(wholeHoursBetween(last, new Date(2024, 0, 1, 13, 0))).toBe(5);
+    expect(wholeHoursBetween(last, new Date(2024, 0, 1, 7, 30))).toBe(-1);
     expect(wholeHoursBetween("nonsense", last)).toBeNaN();
     expect(addMonths("01/01/0001", 1)).toBeNull();
   });

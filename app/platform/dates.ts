@@ -119,10 +119,10 @@ export function addHours(value: DateInput, hours: number): Dayjs | null {
   return parseDate(value)?.add(hours, "hour") ?? null;
 }
 
-/** Whole hours from `from` to `to`, rounded down (toward zero); NaN when either is no date. */
+/** Whole hours from `from` to `to`: the elapsed time in hours, rounded down; NaN when either is no date. */
 export function wholeHoursBetween(from: DateInput, to: DateInput): number {
   const start = parseDate(from);
   const end = parseDate(to);
   if (!start || !end) return Number.NaN;
-  return end.diff(start, "hour");
+  return Math.floor(end.diff(start) / 3_600_000);
 }

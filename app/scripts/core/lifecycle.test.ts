@@ -94,12 +94,12 @@ describe("screen life cycle", () => {
     const view = fakeView("<div></div>");
     view.model.setCulture = vi.fn();
     app.executionCounter = 1;
-    life.onAfterShowView({ view, sender: view, preventDefault() {} });
+    life.onAfterShowView({ view, sender: view, preventDefault() {}, isDefaultPrevented: () => false });
     expect(view.model.setCulture).toHaveBeenCalledWith("en-GB");
     expect(view.loader.hide).not.toHaveBeenCalled();
     expect(view.model.setContentVisibility).toHaveBeenCalledWith(true);
     app.executionCounter = -1;
-    life.onAfterShowView({ view, preventDefault() {} });
+    life.onAfterShowView({ view, preventDefault() {}, isDefaultPrevented: () => false });
     expect(view.loader.hide).toHaveBeenCalled();
   });
 

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Controls } from "../Controls.ts";
+import { type Fakes, flush, html, installFakes } from "./testFakes.ts";
+
+let fakes: Fakes;
+beforeEach(() => {
+  fakes = installFakes();
+});
+
+function make(type = "PeriodSelector") {
+  const container = html('<div id="sel" class="kxCustomControl"></div>').firstElementChild as any;
+  const onChange = vi.fn();
+  const selector = new Controls[type](container, onChange);
+  const options = () =>
+    Array.from(container.querySelectorAll("option") as NodeListOf<HTMLOptionElement>).map((o) => [
+      o.value,
+      o.textContent,
+      o.hasAttribute("selected"),
+    ]);
+  return { container, selector, onChange, options };
+}
+
+describe("enumeration selectors", () => {
+  it("offers the names but Unknown, preselects its default and holds the first name", async () => {
+    fakes.answer("productstatistics/GetPeriods", ["Unknown", "LastYear", "LastMonth"]);
+    fakes.localizeKeys.mockResolvedValue({ Unknown: "?", LastYear: "Vorig jaar" });
+    const { selector, options, onChange, container } = make();
+    expect(container.PeriodSelector.defaultValue).toBe("LastYear");
+    expect(selector.render()).toBeUndefined();
+    await flush();
+    expect(fakes.localizeKeys).toHaveBeenCalledWith(
+      "Enumerations",
+      { Unknown: "Unknown", LastYear: "LastYear", LastMonth: "LastMonth" },
+      "en-US",
+    );
+    expect(options()).toEqual([
+      ["LastYear", "Vorig jaar", true],
+      ["LastMonth", "LastMonth", false],
+    ]);
+    expect(container.querySelector("select").className).toBe("kxControl");
+    expect(selector.selectedValue).toEqual({ text: "Unknown", value: "Unknown" });
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it("reports the chosen name, not its translation", async () => {
+    fakes.answer("productstatistics/GetGroupings", ["ByMonth", "ByWeek"]);
+    fakes.localizeKeys.mockResolvedValue({ ByMonth: "Per maand", ByWeek: "Per week" });
+    const { selector, onChange, container } = make("GroupingSelector");
+    selector.render();
+    await flush();
+    const select = container.querySelector("select");
+    select.value = "ByWeek";
+    select.dispatchEvent(new Event("change", { bubbles: true }));
+    expect(onChange).toHaveBeenCalledWith(container, "ByWeek");
+    expect(selector.selectedValue).toEqual({ text: "Per week", value: "ByWeek" });
+  });
+
+  it("marks nothing for a default that is not among the names", async () => {
+    fakes.answer("productstatistics/GetGroupings", ["ByWeek", "ByDay"]);
+    const { selector, options } = make("GroupingSelector");
+    selector.render();
+    await flush();
+    expect(options().map((o) => o[2])).toEqual([false, false]);
+  });
+
+  it("draws an empty select for no names, without a localization request", async () => {
+    fakes.answer("productstatistics/GetPeriods", []);
+    const { selector, container } = make();
+    selector.render();
+    await flush();
+    expect(fakes.localizeKeys).not.toHaveBeenCalled();
+    expect(container.querySelectorAll("select option")).toHaveLength(0);
+    expect(container.querySelector("select")).not.toBeNull();
+  });
+
+  it.each(["names", "translations"])("draws nothing when the %s request fails", async (which) => {
+    const { selector, container } = make();
+    container.textContent = "before";
+    if (which === "translations") {
+      fakes.answer("productstatistics/GetPeriods", ["LastYear"]);
+      fakes.localizeKeys.mockRejectedValue(undefined);
+    }
+    selector.render();
+    await flush();
+    if (which === "names") fakes.requests[0]!.reject({ status: 500 });
+    await flush();
+    expect(container.textContent).toBe("before");
+  });
+
+  it("asks at the request layer's default version", async () => {
+    const { selector } = make();
+    selector.render();
+    await flush();
+    expect(fakes.requests[0]).toMatchObject({
+      path: "productstatistics/GetPeriods",
+      parameters: "",
+      version: undefined,
+    });
+  });
+});

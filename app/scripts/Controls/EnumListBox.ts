@@ -1,0 +1,94 @@
+// Drop-downs of the names of one server enumeration, translated in the section "Enumerations"; the chosen
+// name (not its translation) is reported.
+import { BaseControl, storeBackReference } from "./BaseControl.ts";
+import { type ChangeCallback, registerControl } from "./registry.ts";
+import { culture, generic, localizeKeys } from "./services.ts";
+
+/** The selector that currently owns each container; an older one whose answers arrive late draws nothing. */
+const owners = new WeakMap<HTMLElement, EnumListBox>();
+
+export class EnumListBox extends BaseControl {
+  targetContainer: HTMLElement;
+  defaultValue: string | undefined;
+  valuesUrl: string | undefined;
+  selectedValue: { text: string; value: string } = { text: "", value: "" };
+  names: string[] = [];
+  translations: Record<string, string> = {};
+  protected onChange: ChangeCallback | undefined;
+
+  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback, defaultValue?: string, valuesUrl?: string) {
+    super();
+    this.targetContainer = targetContainer;
+    this.onChange = onChange;
+    this.defaultValue = defaultValue;
+    this.valuesUrl = valuesUrl;
+    owners.set(targetContainer, this);
+  }
+
+  /** Starts reading and drawing; nothing to wait for. */
+  render(): void {
+    this.load().then(
+      () => this.draw(),
+      () => {
+        // A failed read draws nothing; the localization request logs its own failure.
+      },
+    );
+  }
+
+  private async load(): Promise<void> {
+    if (this.names.length === 0 && this.valuesUrl) {
+      const answer = await generic().getAsync(this.valuesUrl, "");
+      this.names = Array.isArray(answer) ? answer.map(String) : [];
+    }
+    if (this.names.length === 0) return;
+    const keys: Record<string, string> = {};
+    for (const name of this.names) keys[name] = name;
+    this.translations = (await localizeKeys("Enumerations", keys, culture())) ?? {};
+  }
+
+  private draw(): void {
+    if (owners.get(this.targetContainer) !== this) return;
+    const select = document.createElement("select");
+    select.className = this.getCssClasses();
+    for (const name of this.names) {
+      if (name === "Unknown") continue;
+      const option = document.createElement("option");
+      option.value = name;
+      const translated = this.translations[name];
+      option.textContent = typeof translated === "string" ? translated : name;
+      if (name === this.defaultValue) {
+        option.selected = true;
+        option.setAttribute("selected", "");
+      }
+      select.appendChild(option);
+    }
+    this.targetContainer.replaceChildren(select);
+    const first = this.names[0];
+    if (first !== undefined) this.selectedValue = { text: first, value: first };
+    select.addEventListener("change", (event) => {
+      event.stopImmediatePropagation();
+      event.stopPropagation();
+      const option = select.options[select.selectedIndex];
+      this.selectedValue = { text: option?.textContent ?? "", value: select.value };
+      this.onChange?.(this.targetContainer, select.value);
+    });
+  }
+}
+
+export class PeriodSelector extends EnumListBox {
+  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
+    super(targetContainer, onChange, "LastYear", "productstatistics/GetPeriods");
+    storeBackReference(targetContainer, ["PeriodSelector"], this);
+  }
+}
+
+export class GroupingSelector extends EnumListBox {
+  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
+    super(targetContainer, onChange, "ByMonth", "productstatistics/GetGroupings");
+    storeBackReference(targetContainer, ["GroupingSelector"], this);
+  }
+}
+
+registerControl("EnumListBox", EnumListBox);
+registerControl("PeriodSelector", PeriodSelector);
+registerControl("GroupingSelector", GroupingSelector);

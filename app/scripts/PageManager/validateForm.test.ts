@@ -1,0 +1,144 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { type Fakes, html, installFakes } from "../Controls/testFakes.ts";
+import { type ValidatedForm, validateForm } from "./validateForm.ts";
+
+let fakes: Fakes;
+beforeEach(() => {
+  fakes = installFakes();
+});
+
+function form(rows: string): ValidatedForm {
+  return html(`<form id="frmTest"><ul>${rows}</ul><button type="submit">Go</button></form>`).querySelector("form")!;
+}
+const row = (field: string, label = "") => `<li class="kxRow">${label ? `<label>${label}</label>` : ""}${field}</li>`;
+
+function errorTexts(f: HTMLFormElement): string[] {
+  return Array.from(f.querySelectorAll("li.kxRow.error > span.kxColumn.error")).map((s) => s.textContent ?? "");
+}
+
+function blur(field: Element, value?: string): void {
+  if (value !== undefined) (field as HTMLInputElement).value = value;
+  field.dispatchEvent(new Event("blur"));
+}
+
+function submit(f: HTMLFormElement): Event {
+  const event = new Event("submit", { bubbles: true, cancelable: true });
+  f.dispatchEvent(event);
+  return event;
+}
+
+describe("field check on blur", () => {
+  it.each([
+    ["a required field without label", row('<input id="a" required>'), "", "This field is required"],
+    ["a required field with label", row('<input id="a" required>', "Amount:"), "", "Amount is required"],
+    [
+      "a number field with both bounds",
+      row('<input id="a" type="number" min="1" max="9999">', "Amount:"),
+      "0",
+      "Amount 's value should be between 1 and 9999",
+    ],
+    [
+      "an empty required field with bounds",
+      row('<input id="a" type="number" required min="1" max="9">', "Amount:"),
+      "",
+      "Amount 's value should be between 1 and 9",
+    ],
+    [
+      "a field's own type message",
+      row('<input id="a" type="number" min="5" data-type-message="must be greater than <min>">', "Amount:"),
+      "2",
+      "Amount must be greater than 5",
+    ],
+    ["a pattern", row('<input id="a" pattern="[0-9]+">', "Zip code:"), "ab", "Zip code is not valid"],
+    ["a text area", row('<textarea id="a" required></textarea>', "Note:"), "", "Note is required"],
+    ["a field with one bound", row('<input id="a" type="number" min="3">', "Amount:"), "1", "Amount is not valid"],
+  ])("%s shows one error row right under its row", (_case, rows, value, text) => {
+    const f = form(rows);
+    validateForm(f, vi.fn());
+    const field = f.querySelector("#a")!;
+    blur(field, value);
+    expect(errorTexts(f)).toEqual([text]);
+    const errorRow = f.querySelector("li.error")!;
+    expect(field.closest("li")!.nextElementSibling).toBe(errorRow);
+    expect(field.classList.contains("invalid")).toBe(true);
+    expect(errorRow.getAttribute("data-errorid")).toBe(field.getAttribute("data-errorid"));
+  });
+
+  it("replaces the row on a second blur and removes it once the field is valid", () => {
+    const f = form(row('<input id="a" required>'));
+    validateForm(f, vi.fn());
+    const field = f.querySelector("#a")!;
+    blur(field);
+    blur(field);
+    expect(errorTexts(f)).toEqual(["This field is required"]);
+    blur(field, "12");
+    expect(errorTexts(f)).toEqual([]);
+    expect(field.classList.contains("invalid")).toBe(false);
+  });
+
+  it("shows a label's markup as text", () => {
+    const f = form(row('<input id="a" required>', "&lt;img src=x onerror=alert(1)&gt;:"));
+    validateForm(f, vi.fn());
+    blur(f.querySelector("#a")!);
+    expect(f.querySelector("li.error img")).toBeNull();
+    expect(errorTexts(f)[0]).toContain("<img src=x onerror=alert(1)>");
+  });
+
+  it("takes the texts of the catalogue's current culture", () => {
+    (globalThis as any).settings.culture = "nl-NL";
+    (globalThis as any).app.messages = {
+      "nl-NL": { Validation_thisfield: "Dit veld", Validation_required: "is verplicht" },
+    };
+    const f = form(row('<input id="a" required>'));
+    validateForm(f, vi.fn());
+    blur(f.querySelector("#a")!);
+    expect(errorTexts(f)).toEqual(["Dit veld is verplicht"]);
+  });
+
+  it("gives no check to fields that carry the class hidden when the form is wired", () => {
+    const f = form(row('<input id="a" class="hidden" required>'));
+    validateForm(f, vi.fn());
+    blur(f.querySelector("#a")!);
+    expect(errorTexts(f)).toEqual([]);
+  });
+});
+
+describe("submit", () => {
+  it("never submits, shows every invalid field's row and calls no handler", () => {
+    const onValidated = vi.fn();
+    const f = form(row('<input id="a" required>') + row('<input id="b" type="number" min="1" max="5">', "Count:"));
+    (f.querySelector("#b") as HTMLInputElement).value = "7";
+    validateForm(f, onValidated);
+    const event = submit(f);
+    expect(event.defaultPrevented).toBe(true);
+    expect(onValidated).not.toHaveBeenCalled();
+    expect(errorTexts(f)).toEqual(["This field is required", "Count 's value should be between 1 and 5"]);
+  });
+
+  it("cancels the platform's bubble on every invalid event", () => {
+    const f = form(row('<input id="a" required>'));
+    validateForm(f, vi.fn());
+    const invalid = new Event("invalid", { cancelable: true });
+    f.querySelector("#a")!.dispatchEvent(invalid);
+    expect(invalid.defaultPrevented).toBe(true);
+  });
+
+  it("calls the handler once for a valid form wired twice, and stays on the page", () => {
+    const onValidated = vi.fn();
+    const f = form(row('<input id="a" required value="x">'));
+    validateForm(f, onValidated);
+    validateForm(f, onValidated);
+    expect(submit(f).defaultPrevented).toBe(true);
+    expect(onValidated).toHaveBeenCalledTimes(1);
+    expect(f.validationAdded).toBe(true);
+  });
+
+  it("warns when a valid form has no handler", () => {
+    const f = form(row('<input id="a">'));
+    validateForm(f);
+    submit(f);
+    expect(fakes.log.logWarning).toHaveBeenCalledWith(
+      'Form "frmTest" submitted but not "onValidated" callback was provided',
+    );
+  });
+});

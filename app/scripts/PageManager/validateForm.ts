@@ -1,0 +1,120 @@
+// Wires a form once: each field is checked on blur and on invalid, an invalid field gets an error row under
+// its row, the platform's bubbles never show, and a valid submit calls the screen's handler.
+
+import { escapeHtml, setMarkup } from "../Controls/markup.ts";
+import { guid } from "../Controls/registry.ts";
+import { log, validationText } from "../Controls/services.ts";
+import { applyRequiredFieldSet } from "./requiredFieldSet.ts";
+
+export interface ValidatedForm extends HTMLFormElement {
+  validationAdded?: boolean;
+  allInputsHidden?: boolean;
+}
+
+type Field = HTMLInputElement | HTMLTextAreaElement;
+
+function errorRowOf(field: Field, errorId: string): Element | undefined {
+  const area = field.parentElement?.parentElement;
+  if (!area) return undefined;
+  return Array.from(area.querySelectorAll(".error[data-errorid]")).find(
+    (row) => row.getAttribute("data-errorid") === errorId && row !== field && !row.contains(field),
+  );
+}
+
+function captionOf(field: Field): string {
+  const label = field.parentElement?.querySelector("label");
+  if (!label) return validationText("Validation_thisfield");
+  return (label.textContent ?? "").replace(":", "") + " ";
+}
+
+function messageOf(field: Field): string {
+  const min = field.getAttribute("min") ?? "";
+  const max = field.getAttribute("max") ?? "";
+  const typeMessage = field.getAttribute("data-type-message") ?? "";
+  if (typeMessage !== "") {
+    let text = typeMessage;
+    if (min !== "") text = text.replace("<min>", escapeHtml(min));
+    if (max !== "") text = text.replace("<max>", escapeHtml(max));
+    return text;
+  }
+  // The between message needs both bounds; a field with one bound falls through to the next rule.
+  if (min !== "" && max !== "") {
+    return (
+      " " +
+      validationText("Validation_valuebetween") +
+      " " +
+      escapeHtml(min) +
+      " " +
+      validationText("Validation_and") +
+      " " +
+      escapeHtml(max)
+    );
+  }
+  if (field.hasAttribute("pattern")) return " " + validationText("Validation_notvalid");
+  if (field.hasAttribute("required")) return " " + validationText("Validation_required");
+  return " " + validationText("Validation_notvalid");
+}
+
+/** The check of one field, run on its blur and on its invalid event. */
+export function checkField(field: Field): void {
+  field.classList.remove("invalid");
+  const previousId = field.getAttribute("data-errorid");
+  if (previousId) errorRowOf(field, previousId)?.remove();
+  if (field.validity.valid) return;
+
+  field.classList.add("invalid");
+  const errorId = guid();
+  field.setAttribute("data-errorid", errorId);
+  const parent = field.parentElement;
+  const area = parent?.parentElement;
+  if (!parent || !area) return;
+  const row = document.createElement("li");
+  row.className = "kxRow error";
+  row.setAttribute("data-errorid", errorId);
+  const span = document.createElement("span");
+  span.className = "kxColumn error";
+  setMarkup(span, (escapeHtml(captionOf(field)) + " " + messageOf(field)).replace(/\s+/g, " ").trim());
+  row.appendChild(span);
+  parent.after(row);
+}
+
+export function validateForm(
+  form: ValidatedForm,
+  onValidated?: () => void,
+  requiredFieldSetId?: number | string,
+): void {
+  if (form.validationAdded) {
+    log().logDebug('Form "' + form.id + '" has been wired for validation already, skipped');
+    return;
+  }
+  applyRequiredFieldSet(form, requiredFieldSetId).catch(() => {
+    // The read logs its own failure; the form stays usable with the page's own rules.
+  });
+
+  const fields = Array.from(form.querySelectorAll<Field>("input, textarea")).filter(
+    (field) => !field.classList.contains("hidden"),
+  );
+  for (const field of fields) {
+    const check = () => checkField(field);
+    field.addEventListener("blur", check);
+    field.addEventListener("invalid", check);
+  }
+
+  form.addEventListener(
+    "invalid",
+    (event) => {
+      event.preventDefault();
+      log().logDebug('Form "' + form.id + '": field "' + (event.target as Element | null)?.id + '" is invalid');
+    },
+    true,
+  );
+
+  form.addEventListener("submit", (event) => {
+    event.preventDefault();
+    if (!form.checkValidity()) return;
+    if (typeof onValidated === "function") onValidated();
+    else log().logWarning('Form "' + form.id + '" submitted but not "onValidated" callback was provided');
+  });
+
+  form.validationAdded = true;
+}

@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { build, type Rollup } from "vite";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { analyse, type BundleReport, verdict } from "./bench.ts";
+
+const PLATFORM = resolve(import.meta.dirname, "../app/platform");
+const work = mkdtempSync(join(tmpdir(), "qlm-bench-"));
+let report: BundleReport;
+
+// A host page that starts the platform as the app does and opens the libraries' screens on demand.
+beforeAll(async () => {
+  writeFileSync(
+    join(work, "index.html"),
+    `<!doctype html><html><body><script type="module" src="./main.ts"></script></body></html>`,
+  );
+  writeFileSync(
+    join(work, "main.ts"),
+    `import { onDeviceReady, scanBarcode } from "${PLATFORM}/bridge.ts";
+import { formatDate, setDateCulture } from "${PLATFORM}/dates.ts";
+import { formatNumber } from "${PLATFORM}/numbers.ts";
+import { createSlides } from "${PLATFORM}/slides.ts";
+import { createSortable } from "${PLATFORM}/sortable.ts";
+import { createBarLineChart } from "${PLATFORM}/chart.ts";
+onDeviceReady(async () => {
+  await setDateCulture("nl-NL");
+  document.body.textContent = formatDate(new Date(), "dd-MM-yy") + formatNumber(1, "n2");
+  document.body.onclick = () => Promise.all([scanBarcode(), createSlides(document.body), createSortable(document.body),
+    createBarLineChart(document.createElement("canvas"), { labels: [], datasets: [] })]);
+});
+`,
+  );
+  const output = (await build({
+    configFile: false,
+    root: work,
+    base: "./",
+    logLevel: "silent",
+    build: { outDir: join(work, "dist"), target: "es2020" },
+  })) as Rollup.RollupOutput;
+  report = analyse(output.output, readFileSync(join(work, "dist/index.html"), "utf8"));
+}, 60_000);
+afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+describe("bundle sizes", () => {
+  it("keeps Swiper, Chart.js, SortableJS, the camera scanner and other locales out of the first load", () => {
+    expect(report.leaked).toEqual([]);
+    const lazyHolds = report.lazy.flatMap((chunk) => chunk.holds);
+    expect(lazyHolds).toEqual(expect.arrayContaining(["Swiper", "Chart.js", "SortableJS", "camera scanner"]));
+    expect(report.firstLoad.map((item) => item.file).join(" ")).not.toMatch(/\bnl-/);
+    expect(report.lazy.some((chunk) => /nl/.test(chunk.file))).toBe(true);
+    expect(verdict(report)).toMatch(/^VERDICT: PASS/);
+  });
+});
