@@ -284,6 +284,10 @@ describe("edit-layout mode", () => {
     expect(app.screen.element.querySelectorAll("input.chkEditLayout")).toHaveLength(ROWS.length);
     expect(app.menu.ContextMenu.querySelector('[data-kxaction="templates.savelayout"]')).not.toBeNull();
     expect(window.KxLog.logError).toHaveBeenCalledWith("500: Internal Server Error");
+    if (name === "the actions")
+      expect(window.KxLog.logError).toHaveBeenCalledWith(
+        "/templates/actions/put returned an error: Fault set by a test",
+      );
   });
 
   it("reset removes only the screen feature's keys; after cancel every row shows", () => {

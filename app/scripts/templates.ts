@@ -1,6 +1,7 @@
 // Layout templates: the active template's row orders and hidden actions copied into the device store, the
 // arranging of a detail screen's rows by them, and the edit-layout mode that saves a new layout.
 
+import type { FailedRequest } from "../platform/http.ts";
 import { createSortable, type SortableList } from "../platform/sortable.ts";
 import { getText, keys, remove, setText } from "../platform/store.ts";
 import { actionCaption } from "./menu.ts";
@@ -241,7 +242,7 @@ export class templates {
       await templateRequest("PUT", templatePath("templates/actions", this.activeTemplateId, feature, codes), "17.1");
     } catch (failed) {
       error(failureLine(failed));
-      error("/templates/actions/put returned an error: " + failureReason(failed));
+      error("/templates/actions/put returned an error: " + failureReason(failed as FailedRequest));
       return;
     }
     this.cancelEditLayout();
