@@ -303,4 +303,22 @@ describe("edit-layout mode", () => {
     expect(keysNow()).toEqual({ ps_sort: "2" });
     expect(layout(app).some((r) => r.startsWith("("))).toBe(false);
   });
+
+  it("holds while its screen shows: away from it the mode is off, back on it the mode resumes, dropped it ends", () => {
+    const t = new templates();
+    t.Sort(app.screen, "productFields");
+    openViewMenu();
+    t.editlayout();
+    const detail = app.screen;
+    app.screen = makeScreen("", { id: "views/other" });
+    expect(t.editMode).toBe(false);
+    app.screen = detail;
+    expect(t.editMode).toBe(true);
+    detail.element.remove();
+    expect(t.editMode).toBe(false);
+    app.screen = makeScreen("", { id: "views/again" });
+    document.body.append(detail.element);
+    app.screen = detail;
+    expect(t.editMode).toBe(false);
+  });
 });

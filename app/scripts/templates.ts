@@ -21,6 +21,14 @@ function error(text: string): void {
   window.KxLog?.logError?.(text);
 }
 
+function currentScreen(): Element | undefined {
+  try {
+    return window.app?.view?.()?.element ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function currentFeature(): string | undefined {
   try {
     return window.app?.view?.()?.element?.getAttribute?.("data-feature") || undefined;
@@ -59,15 +67,38 @@ function arrangeRows(rows: HTMLElement[], ids: string[]): void {
 export class templates {
   activeTemplateId: number = storedActiveId();
   dragSortList: SortableList | undefined = undefined;
-  editMode = false;
   moduleCode = "";
 
   private loads = 0;
+  /** The screen that entered edit-layout mode: the mode holds while that screen shows. */
+  private editScreen: Element | undefined;
+  private editing = false;
   /** The container of the last Sort; its drag-to-sort list arrives once the library has loaded. */
   private container: HTMLElement | undefined;
 
   constructor() {
     debug("Templates lib loaded...");
+  }
+
+  /**
+   * True while the screen that entered edit-layout mode is the current one. Leaving it (back, home, another
+   * route) puts the mode aside, so that the back swipe works elsewhere; coming back to it resumes the mode.
+   */
+  get editMode(): boolean {
+    if (!this.editing) return false;
+    const screen = this.editScreen;
+    if (!screen) return true;
+    if (!screen.isConnected) {
+      this.editing = false;
+      this.editScreen = undefined;
+      return false;
+    }
+    return currentScreen() === screen;
+  }
+
+  set editMode(on: boolean) {
+    this.editing = on;
+    this.editScreen = on ? currentScreen() : undefined;
   }
 
   /** The drag-to-sort list under the name the core knows it by. */
