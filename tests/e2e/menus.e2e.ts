@@ -1,16 +1,11 @@
 import type { Page } from "playwright-core";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { layoutRoutes } from "../../backoffice/resources/layouts.ts";
+import { beforeEach, describe, expect, it } from "vitest";
 import { useFixturePage } from "./fixture-page.ts";
 import { expectNoErrors, useApp } from "./harness.ts";
 
 // The menus are driven on a test page of their own, wired as the app's start-up wires them.
 const fixture = useFixturePage("menus");
 const app = useApp({ services: () => [fixture.service()] });
-
-beforeAll(() => {
-  app.server.backoffice.addRoutes(layoutRoutes);
-});
 
 const granted = {
   p: {

@@ -15,9 +15,12 @@ export function getTouchThreshold(): number {
 
 export interface HoldEvent {
   target: Element;
-  /** The touch point in window coordinates. */
+  /** The touch point in window coordinates (x = clientX, y = clientY). */
   x: number;
   y: number;
+  clientX: number;
+  clientY: number;
+  /** The gesture's touch location (the same point). */
   touch: { x: number; y: number };
   originalEvent: PointerEvent;
   preventDefault(): void;
@@ -47,6 +50,8 @@ export function onHold(element: HTMLElement, handler: (e: HoldEvent) => unknown,
           target,
           x: origin.clientX,
           y: origin.clientY,
+          clientX: origin.clientX,
+          clientY: origin.clientY,
           touch: { x: origin.clientX, y: origin.clientY },
           originalEvent: origin,
           preventDefault: () => origin.preventDefault(),

@@ -1,5 +1,6 @@
 // The screen framework: one application with screens by route, modal views, the loading overlay, the
 // scroller, gestures and the event-dispatch guard.
+export { formatDate, formatNumber, formatValue, getCulture, onCultureChange, setCulture } from "../culture.ts";
 export { createApplication, resolveGlobalHandler } from "./application.ts";
 export {
   getTouchThreshold,
