@@ -56,3 +56,8 @@ export function usePlatformFixture(prepare?: (work: string) => void, name = "pla
     }),
   };
 }
+
+/** The page of tests/e2e/fixtures/<name>; call before useApp(). */
+export function useFixturePage(name: string, prepare?: (work: string) => void): PlatformFixture {
+  return usePlatformFixture(prepare, name);
+}
