@@ -57,7 +57,7 @@ export function usePlatformFixture(prepare?: (work: string) => void, name = "pla
   };
 }
 
-/** The page of tests/e2e/fixtures/<name>; call before useApp(). */
-export function useFixturePage(name: string, prepare?: (work: string) => void): PlatformFixture {
-  return usePlatformFixture(prepare, name);
+/** The page of tests/e2e/fixtures/<name> with the path it is served at; call before useApp(). */
+export function useFixturePage(name: string, prepare?: (work: string) => void): PlatformFixture & { path: string } {
+  return { ...usePlatformFixture(prepare, name), path: fixturePath(name) };
 }
