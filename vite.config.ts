@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { deviceConfigurationPlugin } from "./tools/vite-device.ts";
 import { iconsPlugin } from "./tools/vite-icons.ts";
 
 // The app's own root is app/; the demo back office serves dist/ in production-like runs.
@@ -6,7 +7,7 @@ export default defineConfig({
   root: "app",
   base: "./",
   envPrefix: "VITE_",
-  plugins: [iconsPlugin()],
+  plugins: [iconsPlugin(), deviceConfigurationPlugin()],
   build: {
     outDir: "../dist",
     emptyOutDir: true,

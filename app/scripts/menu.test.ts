@@ -347,6 +347,8 @@ describe("context menus", () => {
     row.style.color = "rgb(1, 2, 3)";
     const menu = new Menu();
     menu.CreateContextMenu(holdEvent(row), list, "p");
+    // Held again while still highlighted: the colours from before the first hold are kept.
+    menu.CreateContextMenu(holdEvent(row), list, "p");
     const container = menu.Container!;
     const touch = (target: Element) => {
       const e = new Event("touchend", { bubbles: true, cancelable: true });

@@ -1,9 +1,10 @@
 // The view menu of the header icon and the press-and-hold context menus of list rows. Which feature actions
 // a menu offers follows the granted table, the app's own feature table and the active layout; a chosen row
 // runs only what this menu put there itself, never a name that arrived from the server.
+
+import { type HoldEvent, onHold, onTouchEnd, onTouchStart } from "../platform/screens/gestures.ts";
 import { getJSON, getText } from "../platform/store.ts";
 import { featureModule } from "./featureModules.ts";
-import { type HoldEvent, pressAndHold } from "./holdGesture.ts";
 
 export interface MenuItem {
   Code: string;
@@ -230,10 +231,13 @@ export class Menu {
     }
 
     const held = heldRow(x, y, e?.target, target);
-    if (held) {
+    // A row still highlighted from an earlier hold keeps the colours it had before that one.
+    if (held && !held.classList.contains("contextMenuSource")) {
       const style = getComputedStyle(held);
       held.setAttribute("data-orginalColor", style.color);
       held.setAttribute("data-orginalBgColor", style.backgroundColor);
+    }
+    if (held) {
       held.style.color = "#fdfdfd";
       held.style.backgroundColor = "#4ea0e8";
       held.classList.add("contextMenuSource");
@@ -392,38 +396,30 @@ export class Menu {
     attached.get(target)?.();
     const menu = new Menu();
     let held = false;
-    const removeHold = pressAndHold(target, {
-      hold: 500,
-      onStart: () => {
+    const offs = [
+      onTouchStart(target, () => {
         held = false;
-      },
-      onHold: (e) => {
-        held = true;
-        const feature = target.getAttribute("data-kxrelatedfeature") ?? "";
-        debug("Target is held");
-        debug(`Target has related feature: '${feature}'`);
-        menu.CreateContextMenu(e, target, feature);
-      },
-    });
-    const touchEnd = (e: Event) => {
-      if (!held) return;
-      e.preventDefault();
-      debug("Target was held. Cancel regular click event");
-      held = false;
-    };
-    // A mouse hold ends without a touch end: swallow the click that follows it instead.
-    const click = (e: Event) => {
-      if (!held) return;
-      held = false;
-      e.preventDefault();
-      e.stopPropagation();
-    };
-    target.addEventListener("touchend", touchEnd, true);
-    target.addEventListener("click", click, true);
+      }),
+      onHold(
+        target,
+        (e) => {
+          held = true;
+          const feature = target.getAttribute("data-kxrelatedfeature") ?? "";
+          debug("Target is held");
+          debug(`Target has related feature: '${feature}'`);
+          menu.CreateContextMenu(e, target, feature);
+        },
+        500,
+      ),
+      onTouchEnd(target, (e) => {
+        if (!held) return;
+        e.preventDefault();
+        debug("Target was held. Cancel regular click event");
+        held = false;
+      }),
+    ];
     attached.set(target, () => {
-      removeHold();
-      target.removeEventListener("touchend", touchEnd, true);
-      target.removeEventListener("click", click, true);
+      for (const off of offs) off();
     });
   }
 

@@ -4,45 +4,9 @@
 import { layoutRoutes } from "../../backoffice/resources/layouts.ts";
 import { Backoffice } from "../../backoffice/router.ts";
 import { type HttpRawResponse, resetTransport, setTransport } from "../platform/http.ts";
+import { ownFeatureTable } from "./core/features.ts";
 
 export const BASE = "http://demo.test/api/";
-
-/** The product-related part of the app's own feature table. */
-export function appFeatureTable(): Record<string, any> {
-  const productActions = [
-    { Code: "as", DisplayName: "Adjust stock", Active: true },
-    { Code: "op", DisplayName: "Order product", Active: true },
-    { Code: "prl", DisplayName: "Print label", Active: true },
-    { Code: "ugp", DisplayName: "Change gross price", Active: true },
-    { Code: "spl", DisplayName: "Show locations", DependencyCode: "spl", Active: true },
-    { Code: "ps", DisplayName: "Show statistics", Active: true },
-  ];
-  return {
-    f: { Name: "Features version, counts as max API Version", APIVersion: "19.2" },
-    p: {
-      Url: "",
-      Name: "Products",
-      Actions: productActions,
-      APIVersion: "",
-      Active: true,
-      ModelFilePath: "scripts/Models/Modules/Products/productdetails",
-    },
-    pl: {
-      Url: "",
-      Name: "ProductLists",
-      Actions: [{ Code: "pl-isc", DisplayName: "Import shoppingcart", DependencyCode: "sc", Active: true }],
-      APIVersion: "",
-      Active: true,
-    },
-    sc: {
-      Url: "",
-      Name: "Shopping carts",
-      Actions: [{ Code: "sc-isc", DisplayName: "Import shoppingcart", DependencyCode: "sc", Active: true }],
-      APIVersion: "17.1",
-      Active: true,
-    },
-  };
-}
 
 export interface Screen {
   id: string;
@@ -105,7 +69,7 @@ export function installApp(vi: typeof import("vitest").vi, screen: Screen): Fake
     culture: "en-US",
     baseurl: () => BASE,
     qlmtoken: () => app.token ?? "",
-    AllFeaturesAndAction: appFeatureTable(),
+    AllFeaturesAndAction: ownFeatureTable(),
   };
   return app;
 }

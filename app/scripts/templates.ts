@@ -1,7 +1,9 @@
 // Layout templates: the active template's row orders and hidden actions copied into the device store, the
 // arranging of a detail screen's rows by them, and the edit-layout mode that saves a new layout.
+
+import type { FailedRequest } from "../platform/http.ts";
+import { createSortable, type SortableList } from "../platform/sortable.ts";
 import { getText, keys, remove, setText } from "../platform/store.ts";
-import { createDragSortList, type DragSortList } from "./dragSortList.ts";
 import { actionCaption } from "./menu.ts";
 import { failureLine, failureReason, type LayoutTemplate, templatePath, templateRequest } from "./templateRequests.ts";
 
@@ -17,6 +19,14 @@ function debug(text: string): void {
 
 function error(text: string): void {
   window.KxLog?.logError?.(text);
+}
+
+function currentScreen(): Element | undefined {
+  try {
+    return window.app?.view?.()?.element ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function currentFeature(): string | undefined {
@@ -56,18 +66,43 @@ function arrangeRows(rows: HTMLElement[], ids: string[]): void {
 
 export class templates {
   activeTemplateId: number = storedActiveId();
-  dragSortList: DragSortList | undefined = undefined;
-  editMode = false;
+  dragSortList: SortableList | undefined = undefined;
   moduleCode = "";
 
   private loads = 0;
+  /** The screen that entered edit-layout mode: the mode holds while that screen shows. */
+  private editScreen: Element | undefined;
+  private editing = false;
+  /** The container of the last Sort; its drag-to-sort list arrives once the library has loaded. */
+  private container: HTMLElement | undefined;
 
   constructor() {
     debug("Templates lib loaded...");
   }
 
+  /**
+   * True while the screen that entered edit-layout mode is the current one. Leaving it (back, home, another
+   * route) puts the mode aside, so that the back swipe works elsewhere; coming back to it resumes the mode.
+   */
+  get editMode(): boolean {
+    if (!this.editing) return false;
+    const screen = this.editScreen;
+    if (!screen) return true;
+    if (!screen.isConnected) {
+      this.editing = false;
+      this.editScreen = undefined;
+      return false;
+    }
+    return currentScreen() === screen;
+  }
+
+  set editMode(on: boolean) {
+    this.editing = on;
+    this.editScreen = on ? currentScreen() : undefined;
+  }
+
   /** The drag-to-sort list under the name the core knows it by. */
-  get sortable(): DragSortList | undefined {
+  get sortable(): SortableList | undefined {
     return this.dragSortList;
   }
 
@@ -238,7 +273,7 @@ export class templates {
       await templateRequest("PUT", templatePath("templates/actions", this.activeTemplateId, feature, codes), "17.1");
     } catch (failed) {
       error(failureLine(failed));
-      error("/templates/actions/put returned an error: " + failureReason(failed));
+      error("/templates/actions/put returned an error: " + failureReason(failed as FailedRequest));
       return;
     }
     this.cancelEditLayout();
@@ -264,6 +299,7 @@ export class templates {
   Sort(view: any, containerId: string): void {
     this.dragSortList?.destroy();
     this.dragSortList = undefined;
+    this.container = undefined;
     const feature = view?.element?.getAttribute?.("data-feature");
     if (!feature) {
       debug("No feature code found, cant save the sort.");
@@ -277,16 +313,25 @@ export class templates {
       debug(`No layout container ${containerId} found`);
       return;
     }
-    this.dragSortList = createDragSortList(container, {
-      onStart: () => view.scroller?.disable?.(),
-      onEnd: () => view.scroller?.enable?.(),
-    });
+    this.container = container;
     this.toggleRows();
     arrangeRows(this.rows(), storedOrder(feature) ?? []);
+    createSortable(container, {
+      onStart: () => view.scroller?.disable?.(),
+      onEnd: () => view.scroller?.enable?.(),
+    }).then(
+      (list) => {
+        // Another Sort came first: this list belongs to a screen that is no longer arranged.
+        if (this.container !== container) return list.destroy();
+        this.dragSortList = list;
+        if (this.editMode) list.enable();
+      },
+      (failed) => error(`The drag-to-sort list could not be made: ${String(failed)}`),
+    );
   }
 
   private rowContainer(): HTMLElement | undefined {
-    return this.dragSortList?.el;
+    return this.container;
   }
 
   private rows(): HTMLElement[] {

@@ -1,7 +1,17 @@
-// Every route the demo back office answers.
+// Every route the demo back office answers. The first route that matches a request answers it.
 import type { Route } from "../types.ts";
+import { controlRoutes } from "./controls.ts";
+import { layoutRoutes } from "./layouts.ts";
 import { localizationRoutes } from "./localization.ts";
+import { modelRoutes } from "./models.ts";
 import { serviceRoutes } from "./service.ts";
 import { signinRoutes } from "./signin.ts";
 
-export const allRoutes: Route[] = [...serviceRoutes, ...localizationRoutes, ...signinRoutes];
+export const allRoutes: Route[] = [
+  ...serviceRoutes,
+  ...localizationRoutes,
+  ...signinRoutes,
+  ...layoutRoutes,
+  ...controlRoutes,
+  ...modelRoutes,
+];

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ownFeatureTable } from "../../app/scripts/core/features.ts";
 import { USERS } from "../data/people.ts";
 import { DEMO_DEVICES, DEMO_SERVER_TOKEN, DEMO_STORES_DEVICE_TOKEN } from "../device.ts";
 import { Backoffice } from "../router.ts";
@@ -9,48 +10,9 @@ const action = (Code: string, DisplayName: string, DependencyCode?: string) =>
   DependencyCode === undefined
     ? { Code, DisplayName, Active: true }
     : { Code, DisplayName, DependencyCode, Active: true };
-const feature = (Name: string, APIVersion: string, Actions: object[] = []) => ({
-  Url: "",
-  Name,
-  Actions,
-  APIVersion,
-  Active: true,
-});
-const productActions = [
-  action("as", "Adjust stock"),
-  action("op", "Order product"),
-  action("prl", "Print label"),
-  action("ugp", "Change gross price"),
-  action("spl", "Show locations", "spl"),
-];
 
 // The table the app sends, in its order.
-const APP_TABLE = {
-  f: { Name: "Features version, counts as max API Version", APIVersion: "19.2" },
-  p: {
-    ...feature("Products", "", [...productActions, action("ps", "Show statistics")]),
-    ModelFilePath: "scripts/Models/Modules/Products/productdetails",
-  },
-  pl: feature("ProductLists", "", [action("pl-isc", "Import shoppingcart", "sc")]),
-  c: feature("Customers", "18.3"),
-  ps: feature("Product statistics", "", [...productActions, action("p", "Show product info")]),
-  td: feature("Transport declarations", ""),
-  sc: feature("Shopping carts", "17.1", [action("sc-isc", "Import shoppingcart", "sc")]),
-  so: feature("Sale orders", "18.3"),
-  soc: feature("Sale orders classes", "18.3"),
-  i: feature("Inventory", "17.12"),
-  rp: feature("ReceivedProducts", "17.12"),
-  wc: feature("WarehouseCount", "18.3"),
-  wch: feature("WarehouseCountHeader", "18.3"),
-  rs: feature("ReservationSuggestions", "18.3"),
-  spl: feature("StoreProductLocation", "19.2", [
-    action("lpi", "Location info"),
-    action("mlp", "Move location products"),
-    action("mp", "Move product"),
-  ]),
-  is: feature("InvoiceSale", "18.5"),
-  tt: feature("TrackTrace", "19.11"),
-};
+const APP_TABLE = ownFeatureTable();
 
 const clientToken = (text: string) => Buffer.from(text, "latin1").toString("base64");
 const base = { ServerToken: DEMO_SERVER_TOKEN, CultureCode: "nl-NL", culture: "nl-NL", "api-version": "16.1" };

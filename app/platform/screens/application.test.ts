@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createApplication } from "./application.ts";
 import { setDispatchErrorHandler } from "./guard.ts";
+import { SLIDE_MS } from "./transition.ts";
 import type { Application, ShowEvent } from "./types.ts";
 
 const scope = globalThis as any;
@@ -10,7 +11,8 @@ const PAGES: Record<string, string> = {
       <span class="name" x-text="name"></span><input class="field" x-model="name" />
       <button class="go" data-click="shell.tapped">Go</button></div>`,
   "views/second": `<div id="secondView" data-role="view" data-title="Second" data-model="secondModel" data-show="onShow">
-      <div data-role="content" class="own"><b x-text="count"></b></div></div>`,
+      <div data-role="content" class="own"><b x-text="count"></b></div>
+      <div id="secondModal" data-role="modalview"><i x-text="count"></i></div></div>`,
 };
 
 function layout(): void {
@@ -115,9 +117,25 @@ describe("screen application", () => {
     expect(loads).toEqual(["views/first", "views/second", "views/first"]);
     expect(scope.firstModel).not.toBe(model);
 
+    expect(document.querySelector("#secondModal i")!.textContent).toBe("1");
     app.destroyViewByElementId("secondView");
     expect(document.getElementById("secondView")).toBeNull();
+    expect(document.getElementById("secondModal")).toBeNull();
+    expect(app.modal("secondModal")).toBeUndefined();
     expect(scope.secondModel).toBeUndefined();
+  });
+
+  it("a screen shown again keeps the title it showed (its translation) until the app changes it", async () => {
+    await app.navigate("views/first");
+    const title = () => document.querySelector(".kxViewTitle")!;
+    title().innerHTML = "Eerste <b>scherm</b>";
+    await app.navigate("views/second");
+    expect(title().textContent).toBe("Second");
+    await app.navigate("views/first");
+    expect(title().innerHTML).toBe("Eerste <b>scherm</b>");
+    app.dropView("views/first");
+    await app.navigate("views/first");
+    expect(title().textContent).toBe("First");
   });
 
   it("keeps the layout when the current screen is dropped", async () => {
@@ -157,5 +175,39 @@ describe("screen application", () => {
     expect(scope.shell.tapped).toHaveBeenCalledTimes(2);
     expect(scope.shell.tapped.mock.calls[1][0].sender).toBe(button);
     expect(errors.map(String)).toEqual(["Error: boom"]);
+  });
+});
+
+describe("slide between screens", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    for (const name of ["slideA", "slideB", "order"]) delete scope[name];
+  });
+
+  it("both screens show while sliding; after-show runs once the new one stands alone", async () => {
+    vi.useFakeTimers();
+    layout();
+    scope.order = [] as string[];
+    scope.slideA = { onShow: () => scope.order.push("show a") };
+    scope.slideB = {
+      onShow: () => scope.order.push("show b"),
+      after: () => scope.order.push(`after b, a hidden: ${document.getElementById("a")!.matches(".kxViewInactive")}`),
+    };
+    const page = (id: string) =>
+      `<div id="${id}" data-role="view" data-model="slide${id.toUpperCase()}" data-show="slide${id.toUpperCase()}.onShow" data-after-show="slideB.after"></div>`;
+    const app = createApplication({ transition: "slide", loadPage: async (path) => ({ html: page(path.slice(-1)) }) });
+    const first = app.navigate("views/a");
+    await vi.advanceTimersByTimeAsync(SLIDE_MS);
+    await first;
+    scope.order.length = 0;
+    const second = app.navigate("views/b");
+    await vi.advanceTimersByTimeAsync(1);
+    expect(scope.order).toEqual(["show b"]);
+    expect(document.getElementById("a")!.classList.contains("kxSlideOut")).toBe(true);
+    expect(document.getElementById("b")!.classList.contains("kxSlideIn")).toBe(true);
+    await vi.advanceTimersByTimeAsync(SLIDE_MS);
+    await second;
+    expect(scope.order).toEqual(["show b", "after b, a hidden: true"]);
+    expect(document.getElementById("b")!.className).not.toContain("kxSlide");
   });
 });

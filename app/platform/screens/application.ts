@@ -1,9 +1,10 @@
 // One application on the layout: screens loaded by route into the layout `main`, shown one at a time with
 // slide transitions, their show handlers named as text on the root element, and dropped on demand.
 import { bindElement, observable, unbindElement } from "../binding/binding.ts";
+import { setTouchThreshold } from "./gestures.ts";
 import { dispatch, listen, reportDispatchError } from "./guard.ts";
 import { LoadingOverlay } from "./loader.ts";
-import { modalById, prepareModals } from "./modal.ts";
+import { type Modal, modalById, prepareModals } from "./modal.ts";
 import { routeParams, routePath } from "./route.ts";
 import { scrollerFor } from "./scroller.ts";
 import { runTransition, type TransitionName, transitionName } from "./transition.ts";
@@ -22,6 +23,10 @@ interface Screen {
   modelName: string | null;
   showHandler: NamedHandler | undefined;
   view: ViewObject;
+  /** The page's own modal views, which live in the document body while the screen is loaded. */
+  modals: Modal[];
+  /** What the header's title showed when the screen was last left (its localized title). */
+  title?: Node[];
 }
 
 /** "app.onBeforeShowView" -> app.onBeforeShowView bound to app; "onShow" -> the global function. */
@@ -67,73 +72,95 @@ function findLayout(root: HTMLElement): HTMLElement {
   const made = document.createElement("div");
   made.setAttribute("data-role", "layout");
   made.id = "main";
-  made.innerHTML = '<header data-role="header"></header><footer data-role="footer"></footer>';
   root.appendChild(made);
   return made;
 }
 
 class ScreenApplication implements Application {
   readonly layout: HTMLElement;
-  private readonly header: HTMLElement;
-  private readonly footer: HTMLElement;
-  private readonly host: HTMLElement;
-  private readonly loader: LoadingOverlay;
-  private readonly screens = new Map<string, Screen>();
-  private readonly defaultTransition: TransitionName;
-  private current: Screen | undefined;
-  private queue: Promise<void> = Promise.resolve();
-  private readonly resolveHandler: (name: string) => NamedHandler | undefined;
-  private readonly resolveModel: (name: string) => any;
-  private readonly publishModel: (name: string, model: unknown) => void;
+  readonly #header: HTMLElement;
+  readonly #footer: HTMLElement;
+  readonly #host: HTMLElement;
+  readonly #loader: LoadingOverlay;
+  readonly #screens = new Map<string, Screen>();
+  readonly #defaultTransition: TransitionName;
+  #current: Screen | undefined;
+  #queue: Promise<void> = Promise.resolve();
+  readonly #resolveHandler: (name: string) => NamedHandler | undefined;
+  readonly #resolveModel: (name: string) => any;
+  readonly #publishModel: (name: string, model: unknown) => void;
 
-  constructor(private readonly options: ApplicationOptions) {
+  readonly #options: ApplicationOptions;
+
+  constructor(options: ApplicationOptions) {
+    this.#options = options;
     const root = options.root ?? document.body;
     this.layout = findLayout(root);
     this.layout.classList.add("kxLayout");
     if (options.skin) root.classList.add(`kxSkin-${options.skin}`);
-    this.header = this.layout.querySelector<HTMLElement>('[data-role="header"]')!;
-    this.footer = this.layout.querySelector<HTMLElement>('[data-role="footer"]')!;
-    this.host = document.createElement("div");
-    this.host.className = "kxScreens";
-    this.header.after(this.host);
-    this.loader = new LoadingOverlay(this.layout);
-    this.defaultTransition = options.transition === "none" ? "none" : "slide";
-    this.resolveHandler = options.resolveHandler ?? resolveGlobalHandler;
-    this.resolveModel = options.resolveModel ?? ((name) => (globalThis as Record<string, unknown>)[name]);
-    this.publishModel = options.publishModel ?? publishGlobal;
+    this.#header = this.#part("header");
+    this.#footer = this.#part("footer");
+    this.#host = document.createElement("div");
+    this.#host.className = "kxScreens";
+    this.#header.after(this.#host);
+    this.#loader = new LoadingOverlay(this.layout);
+    this.#defaultTransition = options.transition === "none" ? "none" : "slide";
+    this.#resolveHandler = options.resolveHandler ?? resolveGlobalHandler;
+    this.#resolveModel = options.resolveModel ?? ((name) => (globalThis as Record<string, unknown>)[name]);
+    this.#publishModel = options.publishModel ?? publishGlobal;
+    if (options.touchThreshold !== undefined) setTouchThreshold(options.touchThreshold);
+    // The app keeps these aside and wraps them (its navigate records its history), so they stay bound.
+    this.navigate = this.navigate.bind(this);
+    this.view = this.view.bind(this);
+    this.findView = this.findView.bind(this);
+    this.dropView = this.dropView.bind(this);
     prepareModals(this.layout);
     installClickHandlers();
     active = this;
     if (options.initial) {
       const initial = options.initial;
-      setTimeout(() => void this.navigate(initial), 0);
+      setTimeout(() => void ScreenApplication.prototype.navigate.call(this, initial), 0);
     }
   }
 
+  /** The layout's header or footer; an empty one when the host page has none. */
+  #part(role: "header" | "footer"): HTMLElement {
+    const own = this.layout.querySelector<HTMLElement>(`:scope > [data-role="${role}"]`);
+    if (own) return own;
+    const made = document.createElement(role);
+    made.setAttribute("data-role", role);
+    this.layout.append(made);
+    return made;
+  }
+
+  /** The current screen; undefined (despite the type) until the first one shows. */
   view(): ViewObject {
-    if (!this.current) throw new Error("No screen has been shown yet");
-    return this.current.view;
+    return this.#current?.view as ViewObject;
   }
 
   navigate(route: string, transition?: string): Promise<void> {
-    const run = () => this.open(route, transitionName(transition, this.defaultTransition));
-    this.queue = this.queue.then(run, run);
-    return this.queue;
+    // One opening at a time, in call order; a failure is reported and the next one still runs.
+    const run = () =>
+      this.#open(route, transitionName(transition, this.#defaultTransition)).catch((error) =>
+        reportDispatchError(error, { what: "navigate", target: route }),
+      );
+    this.#queue = this.#queue.then(run);
+    return this.#queue;
   }
 
   findView(path: string): ViewObject | undefined {
-    const screen = this.screens.get(routePath(path));
+    const screen = this.#screens.get(routePath(path));
     return screen?.view.element.isConnected ? screen.view : undefined;
   }
 
   dropView(path: string): void {
-    const screen = this.screens.get(routePath(path));
-    if (screen) this.drop(screen);
+    const screen = this.#screens.get(routePath(path));
+    if (screen) this.#drop(screen);
   }
 
   destroyViewByElementId(elementId: string): void {
-    for (const screen of this.screens.values()) {
-      if (screen.view.element.id === elementId) this.drop(screen);
+    for (const screen of this.#screens.values()) {
+      if (screen.view.element.id === elementId) this.#drop(screen);
     }
   }
 
@@ -152,86 +179,89 @@ class ScreenApplication implements Application {
   }
 
   showLoader(): void {
-    this.loader.show();
+    this.#loader.show();
   }
 
   hideLoader(): void {
-    this.loader.hide();
+    this.#loader.hide();
   }
 
-  private async open(route: string, transition: TransitionName): Promise<void> {
+  async #open(route: string, transition: TransitionName): Promise<void> {
     const path = routePath(route);
-    let screen = this.screens.get(path);
+    let screen = this.#screens.get(path);
     try {
-      if (!screen?.view.element.isConnected) screen = await this.load(path);
+      if (!screen?.view.element.isConnected) screen = await this.#load(path);
     } catch (error) {
       reportDispatchError(error, { what: "navigate", target: route });
       return;
     }
     const view = screen.view;
     view.params = routeParams(route);
-    const before = this.handlerOf(view.element, "data-before-show");
+    const before = this.#handlerOf(view.element, "data-before-show");
     if (before) {
       const e = showEvent(view);
       dispatch(before, { what: "before-show", target: view.element, args: [e] });
       if (e.isDefaultPrevented()) return;
     }
-    const previous = this.current;
-    this.current = screen;
-    this.attachLayout(view);
+    const previous = this.#current;
+    this.#current = screen;
+    this.#attachLayout(screen, previous);
     const shown = runTransition(previous?.view.element, view.element, previous === screen ? "none" : transition);
-    const show = screen.showHandler ?? this.handlerOf(view.element, "data-show");
+    const show = screen.showHandler ?? this.#handlerOf(view.element, "data-show");
     if (show) dispatch(show, { what: "show", target: view.element, args: [showEvent(view)] });
     await shown;
-    const after = this.handlerOf(view.element, "data-after-show");
-    if (after && this.current === screen) {
+    const after = this.#handlerOf(view.element, "data-after-show");
+    if (after && this.#current === screen) {
       dispatch(after, { what: "after-show", target: view.element, args: [showEvent(view, view)] });
     }
   }
 
-  private async load(path: string): Promise<Screen> {
-    const page = await this.options.loadPage(path);
+  async #load(path: string): Promise<Screen> {
+    const page = await this.#options.loadPage(path);
     const template = document.createElement("template");
     template.innerHTML = page.html;
     const element = template.content.querySelector<HTMLElement>('[data-role="view"]');
     if (!element) throw new Error(`The page of ${path} has no element with data-role="view"`);
     element.classList.add("kxView", "kxViewInactive");
-    const content = this.contentOf(element);
-    this.host.appendChild(element);
-    prepareModals(element);
+    const content = this.#contentOf(element);
+    this.#host.appendChild(element);
+    const modals = prepareModals(element);
     await page.setup?.();
     const modelName = element.getAttribute("data-model");
-    let model: any = modelName ? this.resolveModel(modelName) : undefined;
+    let model: any = modelName ? this.#resolveModel(modelName) : undefined;
     if (model && typeof model === "object") {
       const reactive = observable(model);
-      if (reactive !== model) this.publishModel(modelName!, reactive);
+      if (reactive !== model) this.#publishModel(modelName!, reactive);
       model = reactive;
     }
-    bindElement(element, model && typeof model === "object" ? model : {});
-    const loader = this.loader;
+    const scope = model && typeof model === "object" ? model : {};
+    bindElement(element, scope);
+    for (const modal of modals) bindElement(modal.element, scope);
+    const loader = this.#loader;
     const screen: Screen = {
       path,
       modelName,
       // The show handler is taken when the page loads, so each screen keeps its own.
-      showHandler: this.handlerOf(element, "data-show"),
+      showHandler: this.#handlerOf(element, "data-show"),
+      modals,
       view: {
         id: path,
         params: {},
         element,
-        header: this.header,
+        header: this.#header,
         content,
-        footer: this.footer,
+        footer: this.#footer,
         model,
         loader,
         scroller: scrollerFor(content),
       },
     };
-    this.screens.set(path, screen);
+    this.#screens.set(path, screen);
     return screen;
   }
 
   /** The page's own content element, or a new one around everything the root holds. */
-  private contentOf(element: HTMLElement): HTMLElement {
+  #contentOf(element: HTMLElement): HTMLElement {
     const own = element.querySelector<HTMLElement>(':scope > [data-role="content"]');
     if (own) {
       own.classList.add("kxContent");
@@ -245,36 +275,44 @@ class ScreenApplication implements Application {
     return content;
   }
 
-  private handlerOf(element: HTMLElement, attribute: string): NamedHandler | undefined {
+  #handlerOf(element: HTMLElement, attribute: string): NamedHandler | undefined {
     const name = element.getAttribute(attribute)?.trim();
     if (!name) return undefined;
-    const handler = this.resolveHandler(name);
+    const handler = this.#resolveHandler(name);
     if (!handler) reportDispatchError(new Error(`Handler "${name}" not found`), { what: attribute, target: element });
     return handler;
   }
 
   /** The layout's header and footer show inside the current screen's root. */
-  private attachLayout(view: ViewObject): void {
-    view.element.prepend(this.header);
-    view.element.append(this.footer);
-    const title = this.header.querySelector<HTMLElement>(".kxViewTitle");
-    if (title) title.textContent = view.element.getAttribute("data-title") ?? "";
-  }
-
-  private detachLayout(): void {
-    this.host.before(this.header);
-    this.host.after(this.footer);
-  }
-
-  private drop(screen: Screen): void {
+  #attachLayout(screen: Screen, previous: Screen | undefined): void {
     const { element } = screen.view;
-    if (element.contains(this.header)) this.detachLayout();
+    const title = this.#header.querySelector<HTMLElement>(".kxViewTitle");
+    if (title && previous && previous !== screen) previous.title = [...title.childNodes].map((n) => n.cloneNode(true));
+    element.prepend(this.#header);
+    element.append(this.#footer);
+    if (!title || previous === screen) return;
+    if (screen.title) title.replaceChildren(...screen.title.map((n) => n.cloneNode(true)));
+    else title.textContent = element.getAttribute("data-title") ?? "";
+  }
+
+  #detachLayout(): void {
+    this.#host.before(this.#header);
+    this.#host.after(this.#footer);
+  }
+
+  #drop(screen: Screen): void {
+    const { element } = screen.view;
+    if (element.contains(this.#header)) this.#detachLayout();
     screen.view.scroller.unbindAll();
     unbindElement(element);
     element.remove();
-    this.screens.delete(screen.path);
-    if (screen.modelName && this.resolveModel(screen.modelName) === screen.view.model) {
-      this.publishModel(screen.modelName, undefined);
+    for (const modal of screen.modals) {
+      unbindElement(modal.element);
+      modal.dispose();
+    }
+    this.#screens.delete(screen.path);
+    if (screen.modelName && this.#resolveModel(screen.modelName) === screen.view.model) {
+      this.#publishModel(screen.modelName, undefined);
     }
   }
 
@@ -282,13 +320,13 @@ class ScreenApplication implements Application {
   tapNamed(event: MouseEvent, matched: Element): unknown {
     if (matched.hasAttribute("disabled")) return;
     const name = matched.getAttribute("data-click")!.trim();
-    const handler = this.resolveHandler(name);
+    const handler = this.#resolveHandler(name);
     if (!handler) throw new Error(`Handler "${name}" not found`);
     return handler({
       sender: matched,
       target: matched,
       event,
-      view: this.current?.view,
+      view: this.#current?.view,
       preventDefault: () => event.preventDefault(),
     });
   }

@@ -1,6 +1,7 @@
 // Modal views of the host page, by id. The element (data-role="modalview") is wrapped once in an outer frame
 // over a shading layer in the document body; attributes on the element give its size in % of the window
-// (data-width, data-height) and whether a tap beside it closes it (data-close-outside="true").
+// (data-width, data-height), whether a tap beside it closes it (data-close-outside="true"); a button marked
+// data-modal-close inside it closes it.
 import { listen } from "./guard.ts";
 import { scrollerFor } from "./scroller.ts";
 import type { ModalOpenOptions, ModalView, Scroller } from "./types.ts";
@@ -40,10 +41,20 @@ export class Modal implements ModalView {
       event.preventDefault();
       if (this.element.getAttribute("data-close-outside") === "true") this.close();
     });
+    // A button marked data-modal-close closes the modal it sits in.
+    listen(this.frame, "click", () => this.close(), { selector: "[data-modal-close]" });
   }
 
   get id(): string {
     return this.element.id;
+  }
+
+  /** Removes the modal with its frame (a modal of a screen that is dropped). */
+  dispose(): void {
+    this.close();
+    this.frame.remove();
+    this.overlay.remove();
+    if (modals.get(this.id) === this) modals.delete(this.id);
   }
 
   get header(): HTMLElement | null {
@@ -131,8 +142,11 @@ export function modalById(id: string): Modal | undefined {
 }
 
 /** Wraps every modal view under root now, so that none shows before it is opened. */
-export function prepareModals(root: ParentNode): void {
+export function prepareModals(root: ParentNode): Modal[] {
+  const prepared: Modal[] = [];
   for (const element of root.querySelectorAll<HTMLElement>('[data-role="modalview"]')) {
-    if (element.id) modalById(element.id);
+    const modal = element.id ? modalById(element.id) : undefined;
+    if (modal) prepared.push(modal);
   }
+  return prepared;
 }

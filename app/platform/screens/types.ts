@@ -74,6 +74,8 @@ export interface ApplicationOptions {
   root?: HTMLElement;
   transition?: "slide" | "none";
   skin?: string;
+  /** Pixels before a touch counts as a drag or a swipe (the same as setTouchThreshold). */
+  touchThreshold?: number;
   /** The first route to open. */
   initial?: string;
   loadPage: PageLoader;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { barLineConfig } from "../../platform/chart.ts";
 import { ChartControl, readDecimal } from "./ChartControl.ts";
 
 const rows = [
@@ -13,7 +14,7 @@ function configured(p1?: string, p2?: string, title?: string) {
   chart.setPeriod1Data(rows, "P1");
   chart.setPeriod2Data(rows.slice(0, 2), "P2");
   chart.setPeriod1TrendLineData(rows, "Trend");
-  return chart.configuration() as any;
+  return barLineConfig(chart.chartOptions()) as any;
 }
 
 describe("chart control", () => {
@@ -62,12 +63,8 @@ describe("chart control", () => {
       scales: { y: { type: "linear", position: "right", beginAtZero: true } },
       plugins: {
         legend: { position: "top", labels: { font: { size: 12 }, boxWidth: 30 } },
-        title: { display: true, text: "" },
+        title: { text: "" },
       },
     });
-  });
-
-  it("refuses to draw before the kit is loaded", () => {
-    expect(() => new ChartControl().renderChart({} as CanvasRenderingContext2D)).toThrow(/chart kit is not loaded/);
   });
 });

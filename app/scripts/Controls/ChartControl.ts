@@ -1,7 +1,11 @@
 // Two periods of statistics as one chart: bars for period 1 with its trend line, and bars for period 2.
-import type { Chart, ChartConfiguration } from "chart.js";
+import {
+  type BarLineChart,
+  type BarLineChartOptions,
+  type ChartDataset,
+  createBarLineChart,
+} from "../../platform/chart.ts";
 import { BaseControl } from "./BaseControl.ts";
-import { createChart, loadChartKit } from "./chartKit.ts";
 import { registerControl } from "./registry.ts";
 
 type Row = Record<string, unknown>;
@@ -18,12 +22,18 @@ export function readDecimal(value: unknown): number | null {
   return Number.isNaN(parsed) ? null : parsed;
 }
 
-function barDataset(label: string, data: (number | null)[], rgb: string) {
+function dataset(
+  type: "bar" | "line",
+  label: string,
+  data: (number | null)[],
+  rgb: string,
+  fill: number,
+): ChartDataset {
   return {
-    type: "bar" as const,
+    type,
     label,
     data,
-    backgroundColor: `rgba(${rgb}, 0.2)`,
+    backgroundColor: `rgba(${rgb}, ${fill})`,
     borderColor: `rgba(${rgb}, 1)`,
     borderWidth: 1,
   };
@@ -38,11 +48,6 @@ export class ChartControl extends BaseControl {
   private period1: (number | null)[] = [];
   private period2: (number | null)[] = [];
   private trend1: (number | null)[] = [];
-
-  /** Loads the drawing kit; a screen awaits it once before its first `renderChart`. */
-  static loadKit(): Promise<void> {
-    return loadChartKit();
-  }
 
   constructor(period1Description?: string, period2Description?: string, title?: string) {
     super();
@@ -67,42 +72,25 @@ export class ChartControl extends BaseControl {
     this.trend1 = rows.map((row) => readDecimal(row[fieldName]));
   }
 
-  /** What is drawn and how: the kit's configuration of this chart. */
-  configuration(): ChartConfiguration {
+  /** What is drawn: the labels and the three datasets in legend order, and the title. */
+  chartOptions(): BarLineChartOptions {
     return {
-      type: this.baseChartType as "bar",
-      data: {
-        labels: this.labels as string[],
-        datasets: [
-          barDataset(this.period1Description || "(P1)", this.period1, RED),
-          {
-            type: "line" as const,
-            label: "Trend(P1)",
-            data: this.trend1,
-            borderColor: `rgba(${YELLOW}, 1)`,
-            backgroundColor: `rgba(${YELLOW}, 0)`,
-            borderWidth: 1,
-            fill: false,
-          },
-          barDataset(this.period2Description || "(P2)", this.period2, BLUE),
-        ] as any,
-      },
-      options: {
-        responsive: true,
-        maintainAspectRatio: false,
-        interaction: { mode: "index", intersect: false },
-        scales: { y: { type: "linear", display: true, position: "right", beginAtZero: true } },
-        plugins: {
-          tooltip: { mode: "index", intersect: false },
-          legend: { display: true, position: "top", labels: { font: { size: 12 }, boxWidth: 30 } },
-          title: { display: true, text: this.title },
-        },
-      },
+      labels: this.labels as string[],
+      datasets: [
+        dataset("bar", this.period1Description || "(P1)", this.period1, RED, 0.2),
+        dataset("line", "Trend(P1)", this.trend1, YELLOW, 0),
+        dataset("bar", this.period2Description || "(P2)", this.period2, BLUE, 0.2),
+      ],
+      title: this.title,
     };
   }
 
-  renderChart(context: CanvasRenderingContext2D): Chart {
-    return createChart(context, this.configuration());
+  /**
+   * Draws on the context's canvas. The kit loads on first use, so the chart object comes as a promise; the
+   * caller keeps it and destroys it before drawing on the same canvas again.
+   */
+  renderChart(context: CanvasRenderingContext2D): Promise<BarLineChart> {
+    return createBarLineChart(context.canvas, this.chartOptions());
   }
 }
 

@@ -98,3 +98,22 @@ describe("enumeration selectors", () => {
     });
   });
 });
+
+describe("a selector replaced by a later render", () => {
+  it("draws nothing when its answers arrive after the new one's", async () => {
+    const container = html('<div id="sel" class="kxCustomControl"></div>').firstElementChild as any;
+    const old = new Controls.PeriodSelector(container, vi.fn());
+    old.render();
+    await flush();
+    const fresh = new Controls.PeriodSelector(container, vi.fn());
+    fresh.render();
+    await flush();
+    fakes.requests[1]!.resolve(["LastYear"]);
+    await flush();
+    const drawn = container.querySelector("select");
+    fakes.requests[0]!.resolve(["LastMonth"]);
+    await flush();
+    expect(container.querySelector("select")).toBe(drawn);
+    expect(container.PeriodSelector).toBe(fresh);
+  });
+});

@@ -43,7 +43,9 @@ export class EnumListBox extends BaseControl {
     if (this.names.length === 0) return;
     const keys: Record<string, string> = {};
     for (const name of this.names) keys[name] = name;
-    this.translations = (await localizeKeys("Enumerations", keys, culture())) ?? {};
+    const answer = (await localizeKeys("Enumerations", keys, culture())) ?? {};
+    this.translations = {};
+    for (const [name, text] of Object.entries(answer)) if (typeof text === "string") this.translations[name] = text;
   }
 
   private draw(): void {
@@ -56,11 +58,11 @@ export class EnumListBox extends BaseControl {
       option.value = name;
       const translated = this.translations[name];
       option.textContent = typeof translated === "string" ? translated : name;
-      if (name === this.defaultValue) {
-        option.selected = true;
-        option.setAttribute("selected", "");
-      }
       select.appendChild(option);
+      if (name === this.defaultValue) {
+        option.setAttribute("selected", "");
+        option.selected = true;
+      }
     }
     this.targetContainer.replaceChildren(select);
     const first = this.names[0];

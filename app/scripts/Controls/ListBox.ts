@@ -1,6 +1,7 @@
 // The drop-down control that offers the rows of a back-office list, and the twelve lists built on it.
 import { encodeSegment } from "../../platform/http.ts";
 import { BaseControl, storeBackReference } from "./BaseControl.ts";
+import { drawLayout } from "./listBoxLayout.ts";
 import { type AnyClass, type ChangeCallback, registerControl } from "./registry.ts";
 import { apiVersionFor, generic, log } from "./services.ts";
 
@@ -153,16 +154,18 @@ export class ListBox extends BaseControl {
     return { text, key };
   }
 
+  /** Marks an option that is already in the select (the mark must follow the append). */
+  protected mark(option: HTMLOptionElement): void {
+    option.setAttribute("selected", "");
+    option.selected = true;
+  }
+
   protected optionFor(row: Row, isDefault: boolean): HTMLOptionElement {
     const option = document.createElement("option");
     option.value = String(row[this.valuePropertyName]);
     const regular = row[this.displayPropertyNameSelected];
     const extended = row[this.displayPropertyName];
     option.textContent = String((isDefault ? regular : extended) ?? "");
-    if (isDefault) {
-      option.selected = true;
-      option.setAttribute("selected", "");
-    }
     if (this.displayPropertyName !== this.displayPropertyNameSelected) {
       option.setAttribute("data-extendedDescription", String(extended ?? ""));
       option.setAttribute("data-regularDescription", String(regular ?? ""));
@@ -176,7 +179,11 @@ export class ListBox extends BaseControl {
 
   protected fillOptions(): void {
     for (const row of this.values) {
-      if (this.shown(row)) this.select?.appendChild(this.optionFor(row, row === this.defaultValue));
+      if (!this.shown(row)) continue;
+      const isDefault = row === this.defaultValue;
+      const option = this.optionFor(row, isDefault);
+      this.select?.appendChild(option);
+      if (isDefault) this.mark(option);
     }
   }
 
@@ -188,49 +195,11 @@ export class ListBox extends BaseControl {
       if (this.defaultValue === undefined) this.defaultValue = first;
     }
     const container = this.targetContainer;
-    const classes = container.getAttribute("class") ?? "";
-    const id = container.id;
-    const { text, key } = this.caption();
-    const select = document.createElement("select");
-    select.id = id + "_select";
-    const row = document.createElement("div");
-    row.className = "kxRow";
-    let icon: HTMLImageElement | undefined;
-    if (classes.includes("kxLabelInput")) {
-      const label = document.createElement("label");
-      label.id = id + "_label";
-      label.className = "kxLocalizableCaption kxColumn singleLine";
-      label.htmlFor = select.id;
-      label.setAttribute("data-localizationkey", key);
-      label.textContent = text;
-      select.className = "kxColumn singleLine " + this.getCssClasses();
-      row.append(label, select);
-    } else {
-      if (!classes.includes("kxNoLabel")) {
-        const column = document.createElement("div");
-        column.className = "kxColumn";
-        const caption = document.createElement("span");
-        caption.id = id + "_label";
-        caption.className = "kxLocalizableCaption kxLabel";
-        caption.setAttribute("data-localizationkey", key);
-        caption.textContent = text;
-        column.appendChild(caption);
-        if (this.showAddRecord) {
-          icon = document.createElement("img");
-          icon.src = this.addRecordUrl;
-          icon.alt = "add record icon";
-          icon.className = "kxListboxAddRecordIcon right";
-          icon.id = id + "_addRecordIcon";
-          column.appendChild(icon);
-        }
-        row.appendChild(column);
-      }
-      const column = document.createElement("div");
-      column.className = "kxColumn";
-      select.className = this.getCssClasses();
-      column.appendChild(select);
-      row.appendChild(column);
-    }
+    const { row, select, icon } = drawLayout(container, this.caption(), {
+      showAddRecord: this.showAddRecord,
+      addRecordUrl: this.addRecordUrl,
+      cssClasses: this.getCssClasses(),
+    });
     this.select = select;
     this.fillOptions();
     for (const name of ["data-modelname", "data-propertyname"]) {
@@ -299,9 +268,8 @@ export class ListBox extends BaseControl {
     const option = document.createElement("option");
     option.value = "-1";
     option.textContent = NO_RECORDS;
-    option.selected = true;
-    option.setAttribute("selected", "");
     this.select.appendChild(option);
+    this.mark(option);
     this.select.disabled = true;
   }
 
@@ -315,7 +283,7 @@ export class ListBox extends BaseControl {
       option.value = String(value.value);
       option.textContent = String(value.text ?? "");
       this.select?.appendChild(option);
-      option.selected = true;
+      this.mark(option);
     }
     if (value !== this.selectedValue) {
       this.selectedValue = value;
@@ -329,7 +297,7 @@ export class ListBox extends BaseControl {
     if (index < 0) return;
     const row = this.values[index]!;
     const option = Array.from(this.select?.options ?? []).find((o) => o.value === String(value));
-    if (option) option.selected = true;
+    if (option) this.mark(option);
     this.selectedValue = this.valueFromRow(row);
     this.raiseChange();
   }
@@ -341,8 +309,8 @@ export class ListBox extends BaseControl {
       this.removeOptions();
       const option = document.createElement("option");
       option.value = "-1";
-      option.selected = true;
       this.select?.appendChild(option);
+      this.mark(option);
       this.selectedValue = { text: "", value: "" };
     } else {
       if (this.select && this.select.options.length === 0) this.fillOptions();
@@ -390,7 +358,7 @@ export class ListBox extends BaseControl {
       option.value = String(row[this.valuePropertyName]);
       option.textContent = String(row[this.displayPropertyName] ?? "");
       this.select?.appendChild(option);
-      if (marked(row)) option.selected = true;
+      if (marked(row)) this.mark(option);
     }
   }
 }

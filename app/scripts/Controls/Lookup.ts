@@ -1,6 +1,5 @@
 // The base of every lookup: a captioned text input that searches the back office when the user leaves it,
 // takes one hit at once and offers several in the shared results modal.
-import "../../styles/korvex/kxLookup.css";
 import { closestScroller } from "../../platform/screens/scroller.ts";
 import { BaseControl } from "./BaseControl.ts";
 import {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { Controls } from "../Controls.ts";
+import { Controls, PageManager } from "../Controls.ts";
 import { type Fakes, html, installFakes } from "./testFakes.ts";
 
 let fakes: Fakes;
@@ -15,6 +15,19 @@ describe("the controls namespace", () => {
       expect.arrayContaining(["BaseControl", "ChartControl", "EnumListBox", "PeriodSelector", "ListBox"]),
     );
     expect(names.indexOf("ListBox")).toBeLessThan(names.indexOf("StoreProductLocationsListbox"));
+  });
+
+  it("comes with the one page manager, Korvex.PageManager", () => {
+    expect(globalThis.Korvex.PageManager).toBe(PageManager);
+    expect(Object.keys(PageManager).sort()).toEqual([
+      "_createLoopSafePromiseHandler",
+      "applyRequiredFieldSet",
+      "attachBarcodeHandler",
+      "detachHandlers",
+      "renderPageElements",
+      "renderViewElements",
+      "validateForm",
+    ]);
   });
 
   it("finds a class by its exact name", () => {

@@ -1,6 +1,8 @@
-// What the controls use of the application core and the web-service client, read from window at call time so
-// that start-up order does not matter and tests can put small fakes in place.
+// What the controls use of the application core and the web-service client, read at call time so that
+// start-up order does not matter and tests can put small fakes on window.
+import { localizeKeys as coreLocalizeKeys, type KeyMap } from "../core/localization.ts";
 import type { KxLogApi } from "../globals.d.ts";
+import { generic as coreGeneric } from "../Webservice/Generic.ts";
 
 export interface GenericApi {
   getAsync(apiController: string, getParameters: string, apiVersion?: string): Promise<any>;
@@ -12,11 +14,9 @@ export function log(): KxLogApi {
   return globalThis.KxLog ?? silentLog;
 }
 
+/** The proxy's request layer (the same object the proxy of app holds). */
 export function generic(): GenericApi {
-  const proxy = globalThis.app?.WebserviceProxy;
-  const layer = proxy?.Generic as GenericApi | undefined;
-  if (!layer) throw new Error("The web-service proxy is not available");
-  return layer;
+  return globalThis.app?.WebserviceProxy?.Generic ?? coreGeneric;
 }
 
 /** The API version a request may use: capped by the granted feature table when a feature code is given. */
@@ -34,12 +34,9 @@ export function navigate(route: string): void {
   globalThis.app.navigate(route);
 }
 
-export type LocalizeKeys = (section: string, keys: Record<string, string>, culture: string) => Promise<any>;
-
-export function localizeKeys(section: string, keys: Record<string, string>, cultureCode: string): Promise<any> {
-  const fn: LocalizeKeys | undefined = (globalThis as any).localizeKeys ?? globalThis.app?.localizeKeys;
-  if (typeof fn !== "function") return Promise.reject(new Error("localizeKeys is not available"));
-  return fn(section, keys, cultureCode);
+export function localizeKeys(section: string, keys: KeyMap, cultureCode: string): Promise<Record<string, unknown>> {
+  const own = globalThis.app?.localizeKeys;
+  return typeof own === "function" ? own(section, keys, cultureCode) : coreLocalizeKeys(section, keys, cultureCode);
 }
 
 const builtInValidationTexts: Record<string, string> = {
@@ -53,7 +50,7 @@ const builtInValidationTexts: Record<string, string> = {
 /** A validation text from the catalogue's table of the current culture, else its built-in English table. */
 export function validationText(code: string): string {
   const messages = globalThis.app?.messages;
-  const table = messages?.[culture()] ?? messages?.enUS;
+  const table = messages?.table?.(culture()) ?? messages?.enUS;
   const text = table?.[code];
   return typeof text === "string" ? text : (builtInValidationTexts[code] ?? code);
 }

@@ -87,6 +87,15 @@ describe("keyed scans", () => {
     expect(scanned.mock.calls).toEqual([["abcjxyzAZ09"], ["Q"]]);
   });
 
+  it("takes no shortcut keys", () => {
+    const scanned = vi.fn();
+    attachBarcodeHandler(undefined, undefined, scanned);
+    keys(["1"]);
+    document.dispatchEvent(new KeyboardEvent("keydown", { key: "a", ctrlKey: true }));
+    keys(["2", "Enter"]);
+    expect(scanned.mock.calls).toEqual([["12"]]);
+  });
+
   it("hands nothing on for Enter alone, or for a burst without Enter", () => {
     const scanned = vi.fn();
     attachBarcodeHandler(undefined, undefined, scanned);

@@ -76,7 +76,8 @@ export function attachBarcodeHandler(
   };
 
   const keydown = (event: KeyboardEvent) => {
-    if (focusedField()) return;
+    // A key with Ctrl, Alt or Meta is a shortcut, not a character (no key press would be raised for it).
+    if (focusedField() || event.ctrlKey || event.altKey || event.metaKey) return;
     const key = event.key ?? "";
     const isEnter = key === "Enter";
     log().logDebug("Barcode handler key: " + (isEnter ? "enter" : key));

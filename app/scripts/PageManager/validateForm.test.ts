@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { type Fakes, html, installFakes } from "../Controls/testFakes.ts";
+import { messages } from "../core/catalogue.ts";
 import { type ValidatedForm, validateForm } from "./validateForm.ts";
 
 let fakes: Fakes;
@@ -84,11 +85,14 @@ describe("field check on blur", () => {
     expect(errorTexts(f)[0]).toContain("<img src=x onerror=alert(1)>");
   });
 
-  it("takes the texts of the catalogue's current culture", () => {
+  it("takes the texts of the catalogue's current culture", async () => {
     (globalThis as any).settings.culture = "nl-NL";
-    (globalThis as any).app.messages = {
-      "nl-NL": { Validation_thisfield: "Dit veld", Validation_required: "is verplicht" },
-    };
+    const catalogue = new messages({
+      culture: () => "nl-NL",
+      localizeKeys: async () => ({ Validation_thisfield: "Dit veld", Validation_required: "is verplicht" }),
+    });
+    await catalogue.getCulture("nl-NL");
+    (globalThis as any).app.messages = catalogue;
     const f = form(row('<input id="a" required>'));
     validateForm(f, vi.fn());
     blur(f.querySelector("#a")!);
@@ -140,5 +144,21 @@ describe("submit", () => {
     expect(fakes.log.logWarning).toHaveBeenCalledWith(
       'Form "frmTest" submitted but not "onValidated" callback was provided',
     );
+  });
+});
+
+describe("controls rendered again", () => {
+  it("checks the new inner input of a control on blur, with one submit handler", () => {
+    const onValidated = vi.fn();
+    const f = form(row('<div id="lk"><input id="lk_input" required></div>', "Customer:"));
+    validateForm(f, onValidated);
+    const control = f.querySelector("#lk")!;
+    control.innerHTML = '<input id="lk_input" required>';
+    blur(control.querySelector("input")!);
+    expect(errorTexts(f)).toEqual(["This field is required"]);
+    validateForm(f, onValidated);
+    (control.querySelector("input") as HTMLInputElement).value = "x";
+    submit(f);
+    expect(onValidated).toHaveBeenCalledTimes(1);
   });
 });

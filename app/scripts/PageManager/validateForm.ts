@@ -1,9 +1,9 @@
 // Wires a form once: each field is checked on blur and on invalid, an invalid field gets an error row under
 // its row, the platform's bubbles never show, and a valid submit calls the screen's handler.
 
-import { escapeHtml, setMarkup } from "../Controls/markup.ts";
 import { guid } from "../Controls/registry.ts";
 import { log, validationText } from "../Controls/services.ts";
+import { escapeHtml, setMarkup } from "../core/html.ts";
 import { applyRequiredFieldSet } from "./requiredFieldSet.ts";
 
 export interface ValidatedForm extends HTMLFormElement {
@@ -91,20 +91,24 @@ export function validateForm(
     // The read logs its own failure; the form stays usable with the page's own rules.
   });
 
-  const fields = Array.from(form.querySelectorAll<Field>("input, textarea")).filter(
-    (field) => !field.classList.contains("hidden"),
+  // One check per form, for the fields it holds now and for the inner inputs of controls that a later render
+  // creates; only the fields that carry the class hidden at this time are left out.
+  const skipped = new Set(
+    Array.from(form.querySelectorAll<Field>("input, textarea")).filter((field) => field.classList.contains("hidden")),
   );
-  for (const field of fields) {
-    const check = () => checkField(field);
-    field.addEventListener("blur", check);
-    field.addEventListener("invalid", check);
-  }
-
+  const checkTarget = (event: Event) => {
+    const field = event.target;
+    if ((field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) && !skipped.has(field)) {
+      checkField(field);
+    }
+  };
+  form.addEventListener("blur", checkTarget, true);
   form.addEventListener(
     "invalid",
     (event) => {
       event.preventDefault();
       log().logDebug('Form "' + form.id + '": field "' + (event.target as Element | null)?.id + '" is invalid');
+      checkTarget(event);
     },
     true,
   );

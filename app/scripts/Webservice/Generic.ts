@@ -59,56 +59,23 @@ export class Generic {
     }
   }
 
-  get<T = any>(
-    apiController: string,
-    apiVersion?: string,
-    getParameters?: PathParameter,
-    onSuccess?: OnSuccess<T>,
-    onError?: OnError,
-    contentType?: string,
-    dataType?: string,
-  ): Promise<T> {
-    return handled(
-      this._ajax("GET", apiController, apiVersion, getParameters, onSuccess, onError, contentType, dataType),
-    );
-  }
+  /** The four verbs only forward to the generic request. get and delete take path parameters. */
+  readonly get = this.verb<PathParameter>("GET");
+  readonly put = this.verb<unknown>("PUT");
+  readonly post = this.verb<unknown>("POST");
+  readonly delete = this.verb<PathParameter>("DELETE");
 
-  put<T = any>(
-    apiController: string,
-    apiVersion?: string,
-    payload?: unknown,
-    onSuccess?: OnSuccess<T>,
-    onError?: OnError,
-    contentType?: string,
-    dataType?: string,
-  ): Promise<T> {
-    return handled(this._ajax("PUT", apiController, apiVersion, payload, onSuccess, onError, contentType, dataType));
-  }
-
-  post<T = any>(
-    apiController: string,
-    apiVersion?: string,
-    payload?: unknown,
-    onSuccess?: OnSuccess<T>,
-    onError?: OnError,
-    contentType?: string,
-    dataType?: string,
-  ): Promise<T> {
-    return handled(this._ajax("POST", apiController, apiVersion, payload, onSuccess, onError, contentType, dataType));
-  }
-
-  delete<T = any>(
-    apiController: string,
-    apiVersion?: string,
-    parameters?: PathParameter,
-    onSuccess?: OnSuccess<T>,
-    onError?: OnError,
-    contentType?: string,
-    dataType?: string,
-  ): Promise<T> {
-    return handled(
-      this._ajax("DELETE", apiController, apiVersion, parameters, onSuccess, onError, contentType, dataType),
-    );
+  private verb<P>(htmlType: Verb) {
+    return <T = any>(
+      apiController: string,
+      apiVersion?: string,
+      payload?: P,
+      onSuccess?: OnSuccess<T>,
+      onError?: OnError,
+      contentType?: string,
+      dataType?: string,
+    ): Promise<T> =>
+      handled(this._ajax<T>(htmlType, apiController, apiVersion, payload, onSuccess, onError, contentType, dataType));
   }
 
   /** Promise read: no callbacks and no rows after the request; the parameters come before the version. */

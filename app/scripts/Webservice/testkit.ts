@@ -1,6 +1,8 @@
 // Test support for the web-service client: fake settings and logger on window, and transports that answer
 // in process (a fixed answer, or the demo back office itself). Imported by tests only.
-import type { Backoffice } from "../../../backoffice/router.ts";
+import { afterEach, beforeEach, expect, vi } from "vitest";
+import { modelRoutes } from "../../../backoffice/resources/models.ts";
+import { Backoffice } from "../../../backoffice/router.ts";
 import { type HttpRawResponse, type HttpRequest, resetTransport, setTransport } from "../../platform/http.ts";
 
 export const BASE = "http://demo.test/api";
@@ -105,4 +107,89 @@ export function lastSent(fakes: Fakes) {
     version: r.headers["api-version"],
     body: r.body === undefined ? undefined : JSON.parse(r.body),
   };
+}
+
+export interface Expected {
+  method: string;
+  path: string;
+  /** Defaults to the class version. */
+  version?: string;
+  /** The JSON body; absent means no body was sent. */
+  body?: unknown;
+  /** The status the demo back office answers; 200 when absent. */
+  status?: number;
+}
+
+export type Call<M> = (model: M, onSuccess: (reply: any) => void, onError: (failed: any) => void) => unknown;
+export type ContractCase<M> = [label: string, call: Call<M>, expected: Expected];
+
+/**
+ * Calls one operation as a screen would and checks the request that left the device and what came back:
+ * the reply to onSuccess (callback forms) and the resolved promise, or the failed request to onError and the
+ * rejected promise.
+ */
+export async function checkContract<M extends { classVersion: string }>(
+  fakes: Fakes,
+  model: M,
+  call: Call<M>,
+  expected: Expected,
+) {
+  const onSuccess = vi.fn();
+  const onError = vi.fn();
+  const before = fakes.sent.length;
+  const promise = call(model, onSuccess, onError) as Promise<unknown>;
+  const settled = await promise.then(
+    (reply) => ({ reply }),
+    (failed) => ({ failed }),
+  );
+  expect(fakes.sent.length).toBe(before + 1);
+  const sent = lastSent(fakes);
+  expect({ method: sent.method, path: sent.path, version: sent.version }).toEqual({
+    method: expected.method,
+    path: expected.path,
+    version: expected.version ?? model.classVersion,
+  });
+  if ("body" in expected) expect(sent.body).toEqual(expected.body);
+  else expect(sent.body).toBeUndefined();
+  expect(fakes.sent.at(-1)!.headers).toMatchObject({ qlmToken: fakes.token, culture: fakes.culture });
+  const status = expected.status ?? 200;
+  const callbacks = call.length > 1;
+  if (status === 200) {
+    expect(settled).toHaveProperty("reply");
+    if (callbacks) expect(onSuccess).toHaveBeenCalledWith((settled as { reply: unknown }).reply);
+    expect(onError).not.toHaveBeenCalled();
+  } else {
+    expect(settled).toMatchObject({ failed: { status } });
+    if (callbacks) expect(onError).toHaveBeenCalledWith((settled as { failed: unknown }).failed);
+    expect(onSuccess).not.toHaveBeenCalled();
+  }
+  return settled as { reply?: any; failed?: any };
+}
+
+/** Fakes, the demo back office with every model route, and a signed-in token, fresh for each test. */
+export function demoOffice(): { fakes: Fakes; office: Backoffice } {
+  const office = new Backoffice(modelRoutes);
+  const fakes = installFakes(office.signIn());
+  throughBackoffice(fakes, office);
+  return { fakes, office };
+}
+
+/** checkContract for a table row, which gives vitest nothing back. */
+export async function contract<M extends { classVersion: string }>(
+  fakes: Fakes,
+  model: M,
+  call: Call<M>,
+  expected: Expected,
+): Promise<void> {
+  await checkContract(fakes, model, call, expected);
+}
+
+/** For a test file: a fresh demo back office and fakes before each test, the real transport back after. */
+export function useDemoOffice(): { readonly fakes: Fakes; readonly office: Backoffice } {
+  const current = {} as { fakes: Fakes; office: Backoffice };
+  beforeEach(() => {
+    Object.assign(current, demoOffice());
+  });
+  afterEach(() => resetTransport());
+  return current;
 }

@@ -43,7 +43,7 @@ export function withBackParameters(route: string, backParameters: string): strin
 
 /** Appends the hand-over pairs "a=1;b=2" to a route; a text without a semicolon is not used. */
 export function withHandOver(route: string, queryString?: string): string {
-  if (!queryString || !queryString.includes(";")) return route;
+  if (!queryString?.includes(";")) return route;
   let result = route;
   for (const part of queryString.split(";")) {
     if (part === "") continue;

@@ -14,7 +14,6 @@ describe("screen life cycle", () => {
       onSwipeRight: (handler) => {
         swipe = handler;
       },
-      setFrameworkCulture: vi.fn(),
     });
   beforeEach(() => {
     installLogger();

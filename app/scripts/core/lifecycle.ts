@@ -1,9 +1,10 @@
 // What the core does around every screen show: before-show and after-show, culture, text size, currency
 // marker, the screen-size class and the module background.
 
+import { setCulture as setFrameworkCulture } from "../../platform/culture.ts";
+import { setDateCulture } from "../../platform/dates.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { setJSON } from "../../platform/store.ts";
-import { setDateLocale } from "./dates.ts";
 import type { CoreApp } from "./types.ts";
 
 export const TEXT_SIZE_CLASSES: Record<string, string> = {
@@ -40,8 +41,6 @@ export interface LifecycleDeps {
   isAndroid(): boolean;
   /** Installs the document-wide right swipe once. */
   onSwipeRight(handler: () => void): void;
-  /** The screen framework's culture (number and date formats). */
-  setFrameworkCulture?(code: string): void;
 }
 
 export function createLifecycle(app: CoreApp, deps: LifecycleDeps) {
@@ -60,8 +59,8 @@ export function createLifecycle(app: CoreApp, deps: LifecycleDeps) {
     globalThis.lastCultureCode = code;
     if (globalThis.settings) globalThis.settings.culture = code;
     app.culture = code;
-    deps.setFrameworkCulture?.(code);
-    void setDateLocale(code);
+    setFrameworkCulture(code);
+    setDateCulture(code).catch(() => {});
   }
 
   function onBeforeShowView(_e?: ShowEvent): void {

@@ -1,7 +1,8 @@
 // The app's one logger: every call goes to the console; rows of a sufficient level are kept in a bounded
 // buffer and handed to the sinks (developer mirror, screen logger, remote log stream).
+
+import { logDateTime } from "../../platform/dates.ts";
 import { setJSON } from "../../platform/store.ts";
-import { localDateTime } from "./dates.ts";
 import { escapeHtml } from "./html.ts";
 
 export const SEVERITY = { Info: 4, Debug: 3, Warning: 2, Error: 1 } as const;
@@ -83,7 +84,7 @@ export class Logger {
   }
 
   private write(kind: RowKind, message: unknown): void {
-    const row = localDateTime() + ": [" + kind + "] - " + String(message);
+    const row = logDateTime() + ": [" + kind + "] - " + String(message);
     console.log(row);
     if (this._logSeverity >= SEVERITY[kind]) this._addRow(row);
   }

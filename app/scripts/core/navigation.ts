@@ -1,5 +1,6 @@
 // Opening routes with the app's own history, back navigation, home, dropping screens and the small click
 // handlers that pages name for navigation.
+import { resolveGlobalHandler } from "../../platform/screens/application.ts";
 import { previousPage, recordRoute, withBackParameters, withHandOver } from "./history.ts";
 import { isBootstrapView, isMainView, MAIN_ROUTE, routePath } from "./routes.ts";
 import { type CoreApp, currentView } from "./types.ts";
@@ -25,12 +26,9 @@ function emptyPageDots(root: Element | undefined): void {
 
 /** Calls "<object>.<operation>" on the named global object, without arguments. */
 export function callNamedHandler(name: string): void {
-  const parts = name.split(".");
-  const operation = parts.pop()!;
-  const owner = parts.length ? (globalThis as any)[parts[parts.length - 1]!] : globalThis;
-  const fn = owner?.[operation];
-  if (typeof fn !== "function") throw new Error(name + " is not a function");
-  fn.call(owner);
+  const handler = resolveGlobalHandler(name);
+  if (!handler) throw new Error(name + " is not a function");
+  handler();
 }
 
 export function createNavigation(app: CoreApp, frameworkNavigate: (route: string, transition?: string) => void) {

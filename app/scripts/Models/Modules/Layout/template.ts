@@ -1,6 +1,6 @@
 // The template editor: a template's name, saved to the server; an existing template can be deleted, and the
 // active template loaded into the device again.
-import Alpine from "alpinejs";
+import { observable } from "../../../../platform/binding/binding.ts";
 import { getText } from "../../../../platform/store.ts";
 import { type LayoutTemplate, templatePath, templateRequest } from "../../../templateRequests.ts";
 
@@ -25,7 +25,7 @@ export interface TemplateModel {
 }
 
 export function createTemplateModel(): TemplateModel {
-  const model: TemplateModel = Alpine.reactive({
+  const model: TemplateModel = observable({
     itemId: "",
     errorText: NO_ERROR,
     dataContext: {} as Partial<LayoutTemplate>,

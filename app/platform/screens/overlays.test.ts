@@ -1,0 +1,111 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { ESCAPE_TAPS, LoadingOverlay } from "./loader.ts";
+import { modalById, prepareModals } from "./modal.ts";
+import { scrollerFor } from "./scroller.ts";
+
+describe("loading overlay", () => {
+  it("the twentieth tap hides it and starts the count again; showing and hiding keep the count", () => {
+    document.body.innerHTML = "";
+    const loader = new LoadingOverlay(document.body);
+    loader.show();
+    for (let i = 0; i < 10; i++) loader.element.click();
+    loader.hide();
+    loader.show();
+    for (let i = 0; i < ESCAPE_TAPS - 11; i++) loader.element.click();
+    expect(loader.element.dataset.taps).toBe("19");
+    expect(loader.visible).toBe(true);
+    loader.element.click();
+    expect(loader.visible).toBe(false);
+    expect(loader.taps).toBe(0);
+  });
+});
+
+describe("modal views", () => {
+  beforeEach(() => {
+    document.body.innerHTML = `<header>
+      <div id="closing" data-role="modalview" data-width="80" data-close-outside="true">
+        <div data-role="scroller"><p>text</p></div></div>
+      <div id="sticky" data-role="modalview" data-width="90" data-height="90">
+        <div data-role="header">Head</div><div data-role="scroller"><ul></ul></div>
+        <div data-role="footer"><button id="close" data-modal-close>Close</button></div></div>
+      <div id="notModal"></div></header>`;
+    prepareModals(document);
+  });
+
+  it("opens and closes by id; a tap beside closes only the modal that allows it", () => {
+    const closing = modalById("closing")!;
+    const sticky = modalById("sticky")!;
+    expect(closing.isOpen).toBe(false);
+    const opened = vi.fn();
+    closing.element.addEventListener("kx:modalopen", opened);
+    closing.open();
+    expect(closing.isOpen).toBe(true);
+    expect(opened).toHaveBeenCalledTimes(1);
+    (closing.frame.previousElementSibling as HTMLElement).click();
+    expect(closing.isOpen).toBe(false);
+
+    sticky.open();
+    (sticky.frame.previousElementSibling as HTMLElement).click();
+    expect(sticky.isOpen).toBe(true);
+    document.getElementById("close")!.click();
+    expect(sticky.isOpen).toBe(false);
+    expect(modalById("notModal")).toBeUndefined();
+  });
+
+  it("sizes the frame in % of the window, with settable height, z-index and inner scroller height", () => {
+    const sticky = modalById("sticky")!;
+    expect(sticky.frame.style.width).toBe("90vw");
+    expect(sticky.frame.style.height).toBe("90vh");
+    expect(sticky.header?.textContent).toBe("Head");
+    expect(sticky.footer?.querySelector("#close")).not.toBeNull();
+    sticky.open();
+    sticky.setHeight(300);
+    sticky.setZIndex(200000);
+    sticky.scroller!.setHeight(214);
+    expect(sticky.frame.style.height).toBe("300px");
+    expect(sticky.frame.style.zIndex).toBe("200000");
+    expect((sticky.scroller as any).element.style.height).toBe("214px");
+    sticky.setZIndex(null);
+    expect(Number(sticky.frame.style.zIndex)).toBeLessThan(200000);
+    sticky.setHeight(null);
+    expect(sticky.frame.style.height).toBe("90vh");
+  });
+
+  it("opens at an anchor point kept inside the window", () => {
+    const closing = modalById("closing")!;
+    closing.open({ anchor: { x: 5000, y: 40 } });
+    expect(closing.frame.style.top).toBe("40px");
+    expect(Number.parseFloat(closing.frame.style.left)).toBeLessThanOrEqual(window.innerWidth);
+  });
+});
+
+describe("scroller", () => {
+  it("binds, unbinds one and unbinds all scroll handlers; elastic and enabled states are classes", () => {
+    document.body.innerHTML = '<div id="area"></div>';
+    const area = document.getElementById("area")!;
+    const scroller = scrollerFor(area);
+    expect(scrollerFor(area)).toBe(scroller);
+    const first = vi.fn();
+    const second = vi.fn();
+    scroller.bind("scroll", first);
+    const offSecond = scroller.bind("scroll", second);
+    area.dispatchEvent(new Event("scroll"));
+    offSecond();
+    area.dispatchEvent(new Event("scroll"));
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first.mock.calls[0]![0]).toHaveProperty("scrollTop", 0);
+    scroller.unbindAll();
+    area.dispatchEvent(new Event("scroll"));
+    expect(first).toHaveBeenCalledTimes(2);
+
+    scroller.setElastic(false);
+    scroller.disable();
+    expect(area.className).toContain("kxScrollerRigid");
+    expect(scroller.enabled).toBe(false);
+    scroller.setElastic(true);
+    scroller.enable();
+    expect(area.classList.contains("kxScrollerRigid")).toBe(false);
+    expect(scroller.enabled).toBe(true);
+  });
+});

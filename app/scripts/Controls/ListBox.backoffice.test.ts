@@ -1,0 +1,84 @@
+// The list boxes, selectors and required field sets against the demo back office, through the real request
+// layer: the paths, versions and tokens they send, and what they make of the seeded answers.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { controlRoutes } from "../../../backoffice/resources/controls.ts";
+import { Backoffice } from "../../../backoffice/router.ts";
+import { Controls, PageManager } from "../Controls.ts";
+import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../Webservice/testkit.ts";
+
+let fakes: Fakes;
+let office: Backoffice;
+beforeEach(() => {
+  fakes = installFakes();
+  office = new Backoffice(controlRoutes);
+  fakes.token = office.signIn();
+  throughBackoffice(fakes, office);
+  (globalThis as any).app = { localizeKeys: async (_s: string, keys: Record<string, string>) => keys };
+});
+afterEach(() => resetTransport());
+
+function container(type: string, attrs = ""): any {
+  document.body.innerHTML = `<form id="frm"><div id="lb" class="kxCustomControl" data-controltype="${type}" ${attrs}></div></form>`;
+  return document.querySelector("#lb");
+}
+
+const options = (c: HTMLElement) => Array.from(c.querySelectorAll("option")).map((o) => o.textContent);
+
+describe("against the demo back office", () => {
+  it.each([
+    ["DepartmentListBox", "departments/", "19.11", "Garden"],
+    ["LabelDefinitionsListBox", "labeldefinitions/", "17.12", "Shelf label small"],
+    ["PrintersListBox", "printers/", "17.12", "Counter printer"],
+    ["SalutationsListbox", "salutations/", "17.12", "Mr"],
+    ["CountriesListbox", "countries/", "16.1", "Netherlands"],
+    ["PhoneTypesListbox", "PhoneTypes/", "17.12", "Mobile"],
+  ])("%s reads %s at %s", async (type, path, version, first) => {
+    const c = container(type);
+    await new Controls[type](c).render();
+    const sent = office.requests(path);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.headers["api-version"]).toBe(version);
+    expect(options(c)[0]).toBe(first);
+  });
+
+  it("loads a customer's contacts and hides an address list without rows", async () => {
+    const contacts = container("CustomerContactListBox");
+    const contactList = new Controls.CustomerContactListBox(contacts);
+    await contactList.render();
+    contactList.setCustomer(1);
+    await vi.waitFor(() => expect(options(contacts)).toEqual(["Maren Okafor", "Tobin Vasquez"]));
+
+    const addresses = container("AddressListBox", 'data-hidewhenempty="true"');
+    const addressList = new Controls.AddressListBox(addresses);
+    await addressList.render();
+    addressList.setCustomer(2);
+    await vi.waitFor(() => expect(addresses.classList.contains("hidden")).toBe(true));
+  });
+
+  it("preselects the preferred purchase row of a product", async () => {
+    const onChange = vi.fn();
+    const c = container("PurchasesListBox");
+    const purchases = new Controls.PurchasesListBox(c, onChange);
+    await purchases.render();
+    await purchases.set(7, 31);
+    expect(office.requests("purchases/getForProduct/7/31/")).toHaveLength(1);
+    expect(onChange).toHaveBeenCalledWith(c, "702");
+  });
+
+  it("offers the periods with LastYear preselected", async () => {
+    const c = container("PeriodSelector");
+    new Controls.PeriodSelector(c).render();
+    await vi.waitFor(() => expect(c.querySelector("select")).not.toBeNull());
+    expect((c.querySelector("select") as HTMLSelectElement).value).toBe("LastYear");
+    expect(options(c)).not.toContain("Unknown");
+  });
+
+  it("applies a required field set read from the server", async () => {
+    document.body.innerHTML = `<form id="frm"><ul><li class="kxRow"><label for="ref">Reference:</label>
+      <span><input id="ref" data-modelname="SaleOrders" data-propertyname="Reference"></span></li></ul></form>`;
+    const form = document.querySelector("form")!;
+    await PageManager.applyRequiredFieldSet(form, 1);
+    expect(office.requests("requiredfieldsets/getSingle/1")[0]!.headers["api-version"]).toBe("17.1");
+    expect(form.querySelector("#ref")!.hasAttribute("required")).toBe(true);
+  });
+});

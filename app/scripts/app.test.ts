@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { resetTransport } from "../platform/http.ts";
+import type { ApplicationOptions } from "../platform/screens/types.ts";
+import { firstRoute, startupHandler } from "./app.ts";
+import type { DeviceBridge } from "./core/bridge.ts";
+import { echo, installLogger, recordingTransport, rows } from "./core/testing/fakes.ts";
+import { fakeFramework } from "./core/testing/framework.ts";
+import { coreHandler } from "./general.ts";
+
+const bridge: DeviceBridge = {
+  present: () => false,
+  pluginsPresent: () => false,
+  isAndroid: () => false,
+  isSimulator: () => false,
+  onDeviceReady: (fn) => fn(),
+  onBackButton: vi.fn(),
+  scan: async () => ({ text: "", cancelled: true }),
+};
+
+describe("start-up", () => {
+  let options: ApplicationOptions | undefined;
+  let fw: ReturnType<typeof fakeFramework>;
+  const start = () => {
+    const app = startupHandler({
+      createApplication: (o) => {
+        options = o;
+        return fw.app as any;
+      },
+      setTouchThreshold: vi.fn(),
+      loadPage: async () => ({ html: "" }),
+      connectivity: class {
+        initializeSignalR = vi.fn(() => Promise.resolve());
+      },
+    });
+    coreHandler(app, { bridge, swipeRight: vi.fn() });
+    return app;
+  };
+  beforeEach(() => {
+    localStorage.clear();
+    installLogger();
+    fw = fakeFramework();
+    (fw.app as any).navigate = vi.fn();
+    document.body.innerHTML =
+      '<header><span class="kxLocalizableCaption" data-localizationkey="lblLookupResults">Lookup results: </span></header>';
+    (globalThis as any).Korvex = { WebserviceProxy: class {} };
+  });
+  afterEach(() => resetTransport());
+
+  it.each([
+    [null, "views/language"],
+    ['"nl-NL"', "views/language?culture=nl-NL"],
+  ])("opens the language screen first (stored culture %s)", (stored, route) => {
+    if (stored) localStorage.setItem("lastSelectedCulture", stored);
+    expect(firstRoute()).toBe(route);
+  });
+
+  it("creates the services once, the history with the main menu, and localizes the layout in NoSection", async () => {
+    const sent = recordingTransport(echo((t) => "NL " + t));
+    const app = start();
+    expect(options).toMatchObject({ transition: "slide", skin: "flat", initial: "views/language" });
+    expect(globalThis.app).toBe(app);
+    expect(app.history).toEqual(["views/main"]);
+    expect(app.Controls).toBe(globalThis.Korvex.Controls);
+    expect(app.PageManager).toBe(globalThis.Korvex.PageManager);
+    expect(app.templates.editMode).toBe(false);
+    expect(typeof app.performance.now()).toBe("number");
+    expect(app.messages.cultures).toEqual(["en-US"]);
+    expect([app.executionCounter, app.executionChain, app.sizeString, app.keyboardOnScreen]).toEqual([
+      0,
+      [],
+      "",
+      false,
+    ]);
+    for (const fn of ["localize", "localizeDomElement", "localizeKeys", "parseQuillaneException", "isMainView"])
+      expect(typeof (globalThis as any)[fn]).toBe("function");
+    for (const op of ["navigateBack", "kxDialog", "kxStatus", "newExecutionChain", "getChainHandle", "home", "help"])
+      expect(typeof app[op]).toBe("function");
+    await vi.waitFor(() => expect(document.querySelector("span")!.innerHTML).toBe("NL Lookup results: "));
+    expect(sent[0]!.url.endsWith("/localization/GetSection/en-US/NoSection")).toBe(true);
+    expect(rows(globalThis.KxLog as any)).toEqual(
+      expect.arrayContaining([
+        "[Info] - Logging js lib loaded",
+        "[Info] - General js lib loaded",
+        "[Info] - Previous session culture: en-US",
+        "[Warning] - Phone bridge not present",
+      ]),
+    );
+  });
+
+  it("wraps navigation with the history rules and gives the parameter map", () => {
+    recordingTransport(echo());
+    const app = start();
+    app.navigate("views/Modules/Products/productsearch");
+    expect(app.history).toEqual(["views/main", "views/Modules/Products/productsearch"]);
+    expect(app.parameterMap({ models: [{ a: 1 }] }, "create")).toEqual({ models: '[{"a":1}]' });
+    const read = { models: [] };
+    expect(app.parameterMap(read, "read")).toBe(read);
+  });
+});

@@ -1,0 +1,29 @@
+// Loads a route's page (views/<path>.html) and its screen script (scripts/Models/<path>.ts) on its first
+// opening; the script's exported setup() creates the screen's view model anew.
+import type { LoadedPage } from "../../platform/screens/types.ts";
+
+type Loader = () => Promise<unknown>;
+
+const PAGES = import.meta.glob("../../views/**/*.html", { query: "?raw", import: "default" }) as Record<
+  string,
+  () => Promise<string>
+>;
+const SCRIPTS = import.meta.glob(["../Models/**/*.ts", "!../Models/**/*.test.ts"]) as Record<string, Loader>;
+
+export function pageFiles(path: string): { page: string; script: string } {
+  const inside = path.replace(/^views\//, "");
+  return { page: "../../views/" + inside + ".html", script: "../Models/" + inside + ".ts" };
+}
+
+export function createPageLoader(pages: Record<string, () => Promise<string>> = PAGES, scripts = SCRIPTS) {
+  return async function loadPage(path: string): Promise<LoadedPage> {
+    const files = pageFiles(path);
+    const page = Object.hasOwn(pages, files.page) ? pages[files.page] : undefined;
+    if (!page) throw new Error("No page for the route " + path);
+    const html = await page();
+    const script = Object.hasOwn(scripts, files.script) ? scripts[files.script] : undefined;
+    if (!script) return { html };
+    const module = (await script()) as { setup?: () => void | Promise<void> };
+    return typeof module.setup === "function" ? { html, setup: module.setup } : { html };
+  };
+}

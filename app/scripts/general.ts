@@ -1,0 +1,175 @@
+// The device settings (built when this script loads) and the core handler, which attaches the app's
+// operations when the device is ready.
+import { onSwipe } from "../platform/screens/gestures.ts";
+import { navigationOf } from "./app.ts";
+import type { DeviceBridge } from "./core/bridge.ts";
+import { createChain } from "./core/chain.ts";
+import {
+  createScanner,
+  getCultureFlagUrl,
+  getNextElement,
+  installViewMenuIcon,
+  isHighDensity,
+  isLandscape,
+  isRetina,
+  resize,
+  setNavigationIndicators,
+  watchKeyboard,
+} from "./core/device.ts";
+import { createDialogs } from "./core/dialog.ts";
+import { parseQuillaneException } from "./core/exceptions.ts";
+import { createHelp } from "./core/help.ts";
+import { createLifecycle } from "./core/lifecycle.ts";
+import { localize, localizeDomElement, localizeKeys } from "./core/localization.ts";
+import { determineModalHeight, isInFlow } from "./core/modal.ts";
+import { deleteLocalSetting, missingSignIn, type SignInOperations } from "./core/neighbours.ts";
+import { isBootstrapView, isMainView, stringStartsWith } from "./core/routes.ts";
+import { Settings } from "./core/settings.ts";
+import { type CoreApp, currentView } from "./core/types.ts";
+import { installUnauthorizedHandler } from "./core/unauthorized.ts";
+
+function runningApp(): CoreApp | undefined {
+  const app = globalThis.app as CoreApp | undefined;
+  return app && typeof app.navigate === "function" ? app : undefined;
+}
+
+const host = () => {
+  const app = runningApp();
+  if (!app) return undefined;
+  return {
+    currentRoute: () => currentView(app)?.id,
+    navigate: (route: string) => app.navigate(route),
+    applyTextSize: () => app.applyTextSize?.(),
+  };
+};
+
+export const settings = new Settings(host);
+globalThis.settings = settings as any;
+globalThis.lastCultureCode = settings.culture;
+installUnauthorizedHandler(host);
+
+// The global functions that pages, screens and controls call by name.
+Object.assign(globalThis, {
+  localize,
+  localizeDomElement,
+  localizeKeys,
+  parseQuillaneException,
+  isInFlow,
+  getNextElement,
+  isLandscape,
+  isHighDensity,
+  isRetina,
+  isMainView,
+  isBootstrapView,
+  stringStartsWith,
+});
+
+export interface CoreEnv {
+  bridge: DeviceBridge;
+  /** The sign-in's operations; stand-ins that log until the sign-in is part of the build. */
+  signIn?: Partial<SignInOperations>;
+  /** The document-wide right swipe; the screen framework's gesture when not given. */
+  swipeRight?: (handler: () => void) => void;
+}
+
+function frameworkSwipeRight(handler: () => void): void {
+  onSwipe((e) => {
+    if (e.direction === "right") handler();
+  });
+}
+
+export function coreHandler(app: CoreApp, env: CoreEnv): void {
+  const log = globalThis.KxLog;
+  env.bridge.onBackButton(() => app.navigateBack());
+
+  log.logInfo("General js lib loaded");
+  app.culture = settings.culture;
+  app.getCultureFlagUrl = getCultureFlagUrl;
+  log.logInfo("Previous session culture: " + globalThis.lastCultureCode);
+
+  app.executionCounter = 0;
+  log.logInfo("Store the initial height and width");
+  app.initialScreenHeight = window.innerHeight;
+  app.initialScreenWidth = window.innerWidth;
+  app.keyboardOnScreen = false;
+  app.executionChain = [];
+  app.initial = undefined;
+  app.sizeString = "";
+
+  localizeDomElement(document, app.culture).catch(() => {});
+
+  const chain = createChain(app, localize);
+  const life = createLifecycle(app, {
+    isAndroid: () => env.bridge.isAndroid() && !env.bridge.isSimulator(),
+    onSwipeRight: env.swipeRight ?? frameworkSwipeRight,
+  });
+  const nav = navigationOf(app);
+  const dialogs = createDialogs({
+    localizeKeys,
+    fillPlaceholders: (culture, text, replacements) =>
+      app.messages.getMessageWithReplacements(culture, text, replacements),
+    culture: () => app.culture,
+    openModal: (id) => app.openModal(id),
+    closeModal: (id) => app.closeModal(id),
+    fitHeight: determineModalHeight,
+  });
+  const signIn = { ...missingSignIn, ...env.signIn };
+
+  Object.assign(app, {
+    // Screens also reach the screen localization through the application object.
+    localize,
+    newExecutionChain: chain.newExecutionChain,
+    initializeNewExecutionChain: chain.initializeNewExecutionChain,
+    newDefaultExecutionChain: chain.newDefaultExecutionChain,
+    getChainHandle: chain.getChainHandle,
+    chainWorkItem: chain.chainWorkItem,
+    startExecution: chain.startExecution,
+    finishExecution: chain.finishExecution,
+    online: signIn.online,
+    login: signIn.login,
+    logout: signIn.logout,
+    deleteLocalSetting,
+    setCulture: life.setCulture,
+    applyTextSize: life.applyTextSize,
+    onBeforeShowView: life.onBeforeShowView,
+    setBackgroundImage: life.setBackgroundImage,
+    onAfterShowView: life.onAfterShowView,
+    getPreviousPage: nav.getPreviousPage,
+    navigateBack: nav.navigateBack,
+    submitForm: nav.submitForm,
+    reloadCurrentViewBetterAndImproved: nav.reloadCurrentViewBetterAndImproved,
+    kxNavigate: nav.kxNavigate,
+    kxNavigateReturnTo: nav.kxNavigateReturnTo,
+    kxStatus: dialogs.kxStatus,
+    kxDialog: dialogs.kxDialog,
+    determineModalHeight,
+    resize,
+    setNavigationIndicators,
+    scanBarcode: createScanner(env.bridge),
+    parameterMap,
+    resetScrollerHeight: () => currentView(app)?.scroller.scrollTo(0, 0, false),
+    settings: () => app.navigate("views/settings"),
+    home: nav.home,
+    _home: nav._home,
+    help: createHelp(app),
+  });
+
+  installViewMenuIcon(app);
+  document.addEventListener("click", (e) => {
+    const target = e.target as Element | null;
+    if (target?.closest?.(".kxHelp")) app.help();
+    else if (target?.closest?.(".kxHome")) app.home();
+  });
+  watchKeyboard(app);
+
+  if (env.bridge.present()) log.logDebug("Phone bridge present");
+  else log.logWarning("Phone bridge not present");
+  if (env.bridge.pluginsPresent()) log.logDebug("Phone bridge plug-ins present");
+  else log.logWarning("Phone bridge plug-ins not present");
+}
+
+/** The parameter map of list data sources: models of a write operation go as one JSON text. */
+export function parameterMap(options: any, operation: string): any {
+  if (operation !== "read" && options && options.models) return { models: JSON.stringify(options.models) };
+  return options;
+}

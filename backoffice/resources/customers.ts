@@ -1,0 +1,54 @@
+// Customers: the duplicate check by address, fresh numbers, derived addresses, phone formats and the save.
+import { addressBook, countriesPhoneInfo } from "../data/organisation.ts";
+import { customers } from "../data/sales.ts";
+import type { DemoState, Route } from "../types.ts";
+import { body, fail, given, listOr404, nextNumber, ok, one, type Row, route, store, table } from "./records.ts";
+
+const rows = (s: DemoState) => table(s, "customers", customers);
+
+function atAddress(s: DemoState, streetNumber: string | undefined, zipCode: string | undefined): Row[] {
+  const zip = (zipCode ?? "").replace(/\s+/g, "").toLowerCase();
+  return rows(s).filter(
+    (c) =>
+      (!given(zipCode) || String(c["ZipCode"]).replace(/\s+/g, "").toLowerCase() === zip) &&
+      (!given(streetNumber) || String(c["NumberPart1"]) === streetNumber),
+  );
+}
+
+export const routes: Route[] = [
+  route("GET", "customers/GetSingle/{id}", (r, s) => one(rows(s), r.params["id"], "Customer")),
+  route("GET", "customers/bystreetnumberzipcode/{nr}/{zip}", (r, s) =>
+    ok(atAddress(s, r.params["nr"], r.params["zip"])),
+  ),
+  route("GET", "customers/getforcreate/{nr}/{zip}", (r, s) =>
+    given(r.params["zip"])
+      ? listOr404(atAddress(s, r.params["nr"], r.params["zip"]), "customers")
+      : fail(404, "No customers found"),
+  ),
+  route("GET", "customers/GetCustomerNumber/{x}", (_r, s) => ok(5000 + nextNumber(rows(s), "ItemId"))),
+  route("GET", "customers/GetCountryPhoneInfo/{id}", (r) => {
+    const info = countriesPhoneInfo[r.params["id"] ?? ""];
+    return info ? ok(info) : fail(404, "No phone format for this country");
+  }),
+  route("PUT", "customers/Put", (r, s) => {
+    const customer = body(r);
+    if (!customer["LastName"] && !customer["CompanyName"]) return fail(400, "A customer needs a name");
+    if (!given(String(customer["CustomerNumber"] ?? "")))
+      customer["CustomerNumber"] = 5000 + nextNumber(rows(s), "ItemId");
+    delete customer["AddDebtor"];
+    return ok(store(s, r, rows(s), customer));
+  }),
+  route("POST", "customers/PopulateAddress", (r) => {
+    const customer = body(r);
+    const zip = String(customer["ZipCode"] ?? "")
+      .replace(/\s+/g, "")
+      .toLowerCase();
+    const address = addressBook.find((a) => a.ZipCode.replace(/\s+/g, "").toLowerCase() === zip);
+    const number = Number(customer["NumberPart1"]);
+    return ok({
+      ...customer,
+      ...(address ?? { CountryId: -1 }),
+      NumberPart1: Number.isInteger(number) && number > 0 ? number : -1,
+    });
+  }),
+];

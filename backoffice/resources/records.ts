@@ -1,0 +1,129 @@
+// Small helpers that the demo back office's resource handlers share: seeded tables, replies, ids and saves.
+import Big from "big.js";
+import { sessionOf } from "../router.ts";
+import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
+
+export type Row = Record<string, any>;
+type Handler = Route["handle"];
+
+export function route(method: Route["method"], path: string, handle: Handler): Route {
+  return { method, path, handle };
+}
+
+/** A named table of this back office, seeded with a copy of the demo data on first use. */
+export function table(state: DemoState, name: string, seed: readonly Row[]): Row[] {
+  return state.table(name, () => structuredClone(seed as Row[]));
+}
+
+export const ok = (body: unknown): DemoReply => ({ body });
+
+export function fail(status: number, message: string): DemoReply {
+  return { status, body: { Message: "An error has occurred.", ExceptionMessage: message } };
+}
+
+/** A path value that selects something: not empty, not -1 and not 0. */
+export function given(value: string | undefined): value is string {
+  return value !== undefined && value !== "" && value !== "-1" && value !== "0";
+}
+
+export function find(rows: Row[], id: unknown): Row | undefined {
+  return rows.find((r) => String(r["ItemId"]) === String(id));
+}
+
+export function one(rows: Row[], id: unknown, what: string): DemoReply {
+  const row = find(rows, id);
+  return row ? ok(row) : fail(404, `${what} ${id} was not found`);
+}
+
+/** A list, or 404 where the service answers an empty list that way. */
+export function listOr404(rows: Row[], what: string): DemoReply {
+  return rows.length ? ok(rows) : fail(404, `No ${what} found`);
+}
+
+export function body(request: DemoRequest): Row {
+  const json = request.json;
+  return json !== null && typeof json === "object" && !Array.isArray(json) ? (json as Row) : {};
+}
+
+export function sessionUser(state: DemoState, request: DemoRequest): { userId: number; storeId: number } {
+  const session = (sessionOf(state, request) ?? {}) as { userId?: number; storeId?: number };
+  return { userId: session.userId ?? 1, storeId: session.storeId ?? 1 };
+}
+
+function isNewId(id: unknown): boolean {
+  return id === undefined || id === null || id === "" || Number(id) <= 0;
+}
+
+export function nextNumber(rows: Row[], field: string): number {
+  return rows.reduce((max, r) => Math.max(max, Number(r[field]) || 0), 0) + 1;
+}
+
+/** Stores a record as the service does: a new id for a new record, the audit fields, the row replaced. */
+export function store(state: DemoState, request: DemoRequest, rows: Row[], record: Row): Row {
+  const { userId } = sessionUser(state, request);
+  const now = new Date().toISOString();
+  const existing = isNewId(record["ItemId"]) ? undefined : find(rows, record["ItemId"]);
+  const stored: Row = { ...(existing ?? {}), ...record };
+  if (!existing) {
+    stored["ItemId"] = nextNumber(rows, "ItemId");
+    stored["CreatedByUserId"] = userId;
+    stored["CreatedDateTime"] = now;
+    rows.push(stored);
+  } else rows[rows.indexOf(existing)] = stored;
+  stored["LastModifiedByUserId"] = userId;
+  stored["LastModifiedDateTime"] = now;
+  return stored;
+}
+
+export function removeRow(rows: Row[], id: unknown, what: string): DemoReply {
+  const row = find(rows, id);
+  if (!row) return fail(404, `${what} ${id} was not found`);
+  rows.splice(rows.indexOf(row), 1);
+  return ok(true);
+}
+
+function money(value: unknown): Big {
+  const n = Number(value);
+  return new Big(Number.isFinite(n) && n > 0 ? n : 0);
+}
+
+/** Prices a row: piece net price after the discount, totals rounded to cents (halves up), VAT included. */
+export function priceRow(row: Row, grossPrice: number, vatPercentage: number): Row {
+  const amount = money(row["Amount"] || 1);
+  const gross =
+    row["PceGrossPrice"] === "" || row["PceGrossPrice"] === undefined ? money(grossPrice) : money(row["PceGrossPrice"]);
+  let discount = money(row["DiscountPrice"]);
+  const percentage = money(row["DiscountPercentage"]);
+  if (discount.eq(0) && percentage.gt(0)) discount = gross.times(percentage).div(100).round(2, Big.roundHalfUp);
+  const net = gross.minus(discount);
+  const totalGross = gross.times(amount).round(2, Big.roundHalfUp);
+  const totalNet = net.times(amount).round(2, Big.roundHalfUp);
+  const vat = totalNet
+    .times(vatPercentage)
+    .div(100 + vatPercentage)
+    .round(2, Big.roundHalfUp);
+  return {
+    ...row,
+    Amount: Number(amount),
+    PceGrossPrice: Number(gross),
+    PceNetPrice: Number(net),
+    DiscountPrice: Number(discount),
+    DiscountPercentage: gross.gt(0) ? Number(discount.div(gross).times(100).round(2, Big.roundHalfUp)) : 0,
+    DiscountType: discount.gt(0) ? row["DiscountType"] || "ManualRowDiscount" : "NoDiscount",
+    TotalGrossPrice: Number(totalGross),
+    TotalNetPrice: Number(totalNet),
+    WeightedTotalNetPrice: Number(totalNet),
+    TotalVat: Number(vat),
+    VatPercentage: vatPercentage,
+  };
+}
+
+/** Amount times piece price, to whole cents. */
+export function lineTotal(amount: unknown, price: unknown): number {
+  return Number(money(amount).times(money(price)).round(2, Big.roundHalfUp));
+}
+
+/** The sum of a field over rows, to whole cents. */
+export function sum(rows: Row[], field: string): number {
+  return Number(rows.reduce((total, r) => total.plus(money(r[field])), new Big(0)).round(2, Big.roundHalfUp));
+}

@@ -1,0 +1,155 @@
+// Stock and its adjustment, ordering from a supplier (with the service's questions), shelf labels,
+// departments and purchase terms.
+import { departments, suppliers } from "../data/organisation.ts";
+import type { DemoRequest, DemoState, Route } from "../types.ts";
+import { productsTable } from "./products.ts";
+import { body, fail, find, given, ok, one, type Row, route, sessionUser, store, table } from "./records.ts";
+import { shopStock } from "./storeProductLocations.ts";
+
+function stockRecord(s: DemoState, r: DemoRequest, product: Row): Row {
+  const shop = shopStock(s, product);
+  return {
+    ProductId: product["ItemId"],
+    ProductNumber: product["ProductNumber"],
+    ProductDescription: product["Description"],
+    StoreId: sessionUser(s, r).storeId,
+    BookmarkId: -1,
+    BookmarkDescription: "",
+    LocationLevel5Id: -1,
+    StockDate: new Date().toISOString(),
+    Note: "",
+    TotalStock: product["Stock"],
+    ShopStock: shop,
+    LocationsStock: product["Stock"] - shop,
+    FreeStock: product["FreeStock"],
+    FutureStock: product["FutureStock"],
+    NewStock: product["Stock"],
+  };
+}
+
+/** The purchase terms of a product at its preferred supplier, as the purchases resource lists them. */
+function purchaseRows(s: DemoState): Row[] {
+  return productsTable(s).map((p) => ({
+    ItemId: p["ItemId"],
+    ProductId: p["ItemId"],
+    SupplierId: p["PreferredSupplierId"],
+    OrderCode: p["OrderCode"],
+    IsPreferredSupplierRow: true,
+    GrossPurchasePrice: p["GrossPurchasePrice"],
+    PurchasePrice: p["PurchasePrice"],
+    OwnPurchasePrice: p["OwnPurchasePrice"],
+    PurchaseDetailInfo: "",
+    CollectionBarcode: -1,
+    CollectionAmount: 1,
+    CollectionParentBarcode: -1,
+    IsCollection: false,
+    IsCancelled: p["IsCancelled"],
+    IsAvailableForOrdering: !p["IsCancelled"],
+    PurchaseStatusCode: p["PurchaseStatusCode"],
+    PurchaseStatus: p["IsCancelled"] ? "Cancelled" : "Available",
+    ProductNumber: p["ProductNumber"],
+    ProductDescription: p["Description"],
+    DisplayValue: `${suppliers.find((x) => x.ItemId === p["PreferredSupplierId"])?.Name} - ${p["OrderCode"]}`,
+    MinimumOrderQuantity: 1,
+    OrderMultiplier: 1,
+    PurchaseUnitToPurchaseContentUnitFactor: 1,
+    PurchaseContentUnitToConsumerUnitFactor: 1,
+  }));
+}
+
+/**
+ * The order-product save: a cancelled product is refused (535); a product already on order needs the user's
+ * decision (534) unless the request says to add (1) or to replace (2).
+ */
+function orderProduct(r: DemoRequest, s: DemoState) {
+  const order = body(r);
+  const product = find(productsTable(s), order["ProductId"]);
+  if (!product) return fail(400, "Unknown product");
+  const amount = Number(order["Amount"]);
+  if (!(amount > 0)) return fail(400, "The amount must be more than 0");
+  if (product["IsCancelled"]) return { status: 535, text: "This product is cancelled and can not be ordered." };
+  const type = Number(order["AmountType"]) || 0;
+  if (product["OpenPurchaseOrders"] > 0 && type === 0)
+    return {
+      status: 534,
+      text: `${product["OpenPurchaseOrders"]} pieces are already on order. Add this amount to them or replace them?`,
+    };
+  product["OpenPurchaseOrders"] = (type === 1 ? product["OpenPurchaseOrders"] : 0) + amount;
+  product["FutureStock"] = product["Stock"] + product["OpenPurchaseOrders"];
+  return ok(store(s, r, table(s, "orderproducts", []), { ...order, ItemId: "" }));
+}
+
+export const routes: Route[] = [
+  route("GET", "stock/{id}", (r, s) => {
+    const product = find(productsTable(s), r.params["id"]);
+    return product ? ok(stockRecord(s, r, product)) : fail(404, "Product not found");
+  }),
+  route("PUT", "stock/Put", (r, s) => {
+    const adjustment = body(r);
+    const product = find(productsTable(s), adjustment["ProductId"]);
+    const stock = Number(adjustment["NewStock"]);
+    if (!product) return fail(400, "Unknown product");
+    if (!Number.isFinite(stock) || adjustment["NewStock"] === "") return fail(400, "The new stock is not a number");
+    const change = stock - product["Stock"];
+    product["Stock"] = stock;
+    product["FreeStock"] += change;
+    product["FutureStock"] += change;
+    return ok(stockRecord(s, r, product));
+  }),
+
+  route("GET", "orderproduct/{id}", (r, s) => {
+    const product = find(productsTable(s), r.params["id"]);
+    if (!product) return fail(404, "Product not found");
+    return ok({
+      ProductId: product["ItemId"],
+      StoreId: sessionUser(s, r).storeId,
+      SupplierId: product["PreferredSupplierId"],
+      PurchaseId: product["ItemId"],
+      Amount: 1,
+      AmountType: 0,
+    });
+  }),
+  route("PUT", "orderproduct/Put", orderProduct),
+
+  route("GET", "printlabel/GetSingle/{id}", (r, s) => one(table(s, "printlabels", []), r.params["id"], "Label print")),
+  route("GET", "printlabel/{id}", (r, s) => {
+    const product = find(productsTable(s), r.params["id"]);
+    if (!product) return fail(404, "Product not found");
+    return ok({
+      ProductId: product["ItemId"],
+      Barcode: product["MainBarcode"],
+      Amount: 1,
+      PrintPrices: true,
+      GrossPrice: product["AppliedGrossPrice"],
+      LabelDefinitionId: 1,
+      PrinterId: 1,
+    });
+  }),
+  route("PUT", "printlabel/Put", (r, s) => {
+    const label = body(r);
+    if (!given(String(label["PrinterId"] ?? ""))) return ok({ ResponseStatus: 1, ResponseInfo: "No printer chosen" });
+    if (!find(productsTable(s), label["ProductId"])) return ok({ ResponseStatus: 2, ResponseInfo: "Unknown product" });
+    store(s, r, table(s, "printlabels", []), { ...label, ItemId: "" });
+    return ok({ ResponseStatus: 0, ResponseInfo: "ok" });
+  }),
+
+  route("GET", "departments//{input}", (r) => {
+    const text = (r.params["input"] ?? "").toLowerCase();
+    return ok(departments.filter((d) => d.Description.toLowerCase().includes(text)));
+  }),
+  route("GET", "departments/GetSingle/{id}", (r) => one(departments, r.params["id"], "Department")),
+
+  route("GET", "purchases/getForProduct/{productId}/{supplierId}", (r, s) =>
+    ok(
+      purchaseRows(s).filter(
+        (p) =>
+          String(p["ProductId"]) === r.params["productId"] &&
+          (!given(r.params["supplierId"]) || String(p["SupplierId"]) === r.params["supplierId"]),
+      ),
+    ),
+  ),
+  route("GET", "purchases/{productId}/{supplierId}", (r, s) =>
+    ok(purchaseRows(s).filter((p) => String(p["ProductId"]) === r.params["productId"])),
+  ),
+  route("GET", "purchases/{id}", (r, s) => one(purchaseRows(s), r.params["id"], "Purchase")),
+];
