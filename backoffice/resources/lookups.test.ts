@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { Backoffice } from "../router.ts";
+import { allRoutes } from "./index.ts";
 import { lookupRoutes } from "./lookups.ts";
 
-const office = new Backoffice(lookupRoutes);
+const office = new Backoffice([...allRoutes, ...lookupRoutes]);
 const token = office.signIn();
 
 async function get(path: string) {
@@ -13,7 +14,7 @@ async function get(path: string) {
 
 describe("the lookup searches of the demo back office", () => {
   it.each([
-    { path: "customers/whit", status: 200, hits: 3 },
+    { path: "customers/whitcombe", status: 200, hits: 2 },
     { path: "customers/fellwalkers", status: 200, hits: 1 },
     { path: "customers/5002", status: 200, hits: 1 },
     { path: "customers/nobody", status: 404 },
@@ -22,11 +23,11 @@ describe("the lookup searches of the demo back office", () => {
     { path: "debtors/moorside", status: 200, hits: 1 },
     { path: "debtors/nobody", status: 404 },
     { path: "debtors/fault", status: 500 },
-    { path: "suppliers/gear", status: 200, hits: 2 },
+    { path: "suppliers/a", status: 200, hits: 3 },
     { path: "suppliers/cairn", status: 200, hits: 1 },
     { path: "suppliers/nobody", status: 404 },
     { path: "suppliers/fault", status: 500 },
-    { path: "locationlevel5/A-0", status: 200, hits: 3 },
+    { path: "locationlevel5/A-0", status: 200, hits: 2 },
     { path: "locationlevel5/C%2F01%20B", status: 200, hits: 1 },
     { path: "locationlevel5/Z-99", status: 404 },
     { path: "locationlevel5/fault", status: 500 },
@@ -50,9 +51,10 @@ describe("the lookup searches of the demo back office", () => {
   });
 
   it.each([
-    { text: "jacket", status: 200, hits: 7 },
-    { text: "8710001000073", status: 200, hits: 1 },
-    { text: "1008", status: 200, hits: 1 },
+    { text: "northfell", status: 200, hits: 5 },
+    { text: "jacket", status: 200, hits: 3 },
+    { text: "8712345001018", status: 200, hits: 1 },
+    { text: "10002", status: 200, hits: 1 },
     { text: "nothing%20here", status: 404 },
     { text: "fault", status: 500 },
   ])("the product search for $text answers $status", async ({ text, status, hits }) => {
@@ -62,18 +64,25 @@ describe("the lookup searches of the demo back office", () => {
   });
 
   it("lists the collections of the products found, with sub-values under their value", async () => {
-    const { json } = await get("Products/jacket/FullJoin");
-    expect(Object.keys(json.Collections)).toEqual(["PreferredSupplier", "Brand", "ProductGroup", "Colour", "Size"]);
-    expect(json.Collections.Colour.map((c: any) => c.ItemDescription)).toEqual(["Red", "Blue", "Green"]);
-    const clothing = json.Collections.ProductGroup[0];
-    expect(clothing).toMatchObject({ CollectionKey: "ProductGroup", ItemCode: "CL", ItemDescription: "Clothing" });
-    expect(clothing.SubCollectionItems.map((s: any) => [s.CollectionKey, s.ItemDescription])).toEqual([
-      ["ProductSubGroup", "Jackets"],
+    const { json } = await get("Products/northfell/FullJoin");
+    expect(Object.keys(json.Collections)).toEqual(["PreferredSupplier", "Brand", "Classification", "Colour", "Size"]);
+    expect(json.Collections.PreferredSupplier).toEqual([
+      expect.objectContaining({ ItemId: 1, ItemCode: "7001", ItemDescription: "Northfell Apparel" }),
     ]);
+    expect(json.Collections.Colour.map((c: any) => c.ItemDescription)).toEqual(["Navy", "Moss", "Grey", "Brown"]);
+    const outdoor = json.Collections.Classification[0];
+    expect(outdoor).toMatchObject({ CollectionKey: "Classification", ItemDescription: "Outdoor" });
+    expect(outdoor.SubCollectionItems.map((s: any) => [s.CollectionKey, s.ItemDescription])).toEqual([
+      ["ClassificationLevel2", "Clothing"],
+      ["ClassificationLevel2", "Footwear"],
+    ]);
+    const navy = json.Collections.Colour[0];
+    const jacket = json.Products[0];
+    expect([jacket.ColourId, jacket.ColourCode, jacket.ColourDescription]).toEqual([navy.ItemId, "NAVY", "Navy"]);
   });
 
-  it("has a cancelled product and loads products by id", async () => {
-    expect((await get("productbyid/6")).json).toMatchObject({ ItemId: 6, IsCancelled: true });
-    expect((await get("productbyid/77")).status).toBe(404);
+  it("a cancelled product is among the demo products", async () => {
+    expect((await get("productbyid/7")).json).toMatchObject({ ItemId: 7, IsCancelled: true });
+    expect((await get("Products/ember/FullJoin")).json.Products[0]).toMatchObject({ IsCancelled: true });
   });
 });

@@ -1,8 +1,13 @@
 // The searches of the lookups: customers, debtors, suppliers and level-5 locations by a typed text, their
 // loads by id, and the product search with its collections. A search that finds nothing answers 404; the
 // search text "fault" answers 500, so that the failure path can be walked by hand too.
-import { COLLECTIONS, customers, debtors, locations, products, SUB_COLLECTIONS, suppliers } from "../data/lookups.ts";
+
+import { type CollectionSource, debtors, productCollections } from "../data/lookups.ts";
+import { suppliers } from "../data/organisation.ts";
+import { customers, shownAs } from "../data/sales.ts";
 import type { DemoReply, DemoState, Route } from "../types.ts";
+import { productsTable } from "./products.ts";
+import { locationsTable } from "./storeProductLocations.ts";
 
 type Row = Record<string, any>;
 
@@ -10,6 +15,14 @@ export const FAULT_TEXT = "fault";
 
 const table = (state: DemoState, name: string, seed: readonly Row[]): Row[] =>
   state.table(name, () => structuredClone(seed as Row[]));
+
+/** The same tables as the shop's other resources, so that a saved record is found too. */
+const tables: Record<string, (state: DemoState) => Row[]> = {
+  customers: (state) => table(state, "customers", customers),
+  debtors: (state) => table(state, "debtors", debtors),
+  suppliers: (state) => table(state, "suppliers", suppliers),
+  locations: locationsTable,
+};
 
 const text = (status: number, body: string): DemoReply => ({
   status,
@@ -29,14 +42,7 @@ function same(value: unknown, wanted: string): boolean {
 
 /** A customer as the lookup reads it; records saved without the display fields get them derived. */
 function customerView(row: Row): Row {
-  const name =
-    row["GeneralName"] ||
-    row["CompanyName"] ||
-    [row["FirstName"], row["MiddleName"], row["LastName"]].filter(Boolean).join(" ");
-  const address =
-    row["VisitAddress"] ??
-    [row["StreetName"], row["NumberPart1"] > 0 ? row["NumberPart1"] : ""].filter(Boolean).join(" ");
-  return { ...row, GeneralName: name, VisitAddress: address, VisitCity: row["VisitCity"] ?? row["City"] ?? "" };
+  return row["GeneralName"] ? row : { ...row, ...shownAs(row) };
 }
 
 function nameView(row: Row): Row {
@@ -46,7 +52,6 @@ function nameView(row: Row): Row {
 interface Searched {
   resource: string;
   table: string;
-  seed: readonly Row[];
   what: string;
   view(row: Row): Row;
   hit(row: Row, wanted: string): boolean;
@@ -57,7 +62,6 @@ const searched: Searched[] = [
   {
     resource: "customers",
     table: "customers",
-    seed: customers,
     what: "customers",
     view: customerView,
     hit: (row, wanted) => contains(row["GeneralName"], wanted) || same(row["CustomerNumber"], wanted),
@@ -66,7 +70,6 @@ const searched: Searched[] = [
   {
     resource: "debtors",
     table: "debtors",
-    seed: debtors,
     what: "debtors",
     view: nameView,
     hit: (row, wanted) => contains(row["GeneralName"], wanted) || same(row["DebtorNumber"], wanted),
@@ -75,7 +78,6 @@ const searched: Searched[] = [
   {
     resource: "suppliers",
     table: "suppliers",
-    seed: suppliers,
     what: "suppliers",
     view: nameView,
     hit: (row, wanted) => contains(row["GeneralName"], wanted) || same(row["SupplierNumber"], wanted),
@@ -84,7 +86,6 @@ const searched: Searched[] = [
   {
     resource: "locationlevel5",
     table: "locations",
-    seed: locations,
     what: "locations",
     view: (row) => row,
     hit: (row, wanted) => contains(row["LocationCode"], wanted),
@@ -93,7 +94,7 @@ const searched: Searched[] = [
 ];
 
 function searchRoutes(kind: Searched): Route[] {
-  const rows = (state: DemoState) => table(state, kind.table, kind.seed).map(kind.view);
+  const rows = (state: DemoState) => tables[kind.table]!(state).map(kind.view);
   const routes: Route[] = [
     {
       method: "GET",
@@ -127,36 +128,72 @@ interface CollectionItem {
   SubCollectionItems: CollectionItem[];
 }
 
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== "" && value !== -1;
+}
+
+/** A value without an id of its own gets a stable one: its place among the table's values of that field. */
+function valueIds(all: Row[], field: string): Map<string, number> {
+  const values = [
+    ...new Set(
+      all
+        .map((p) => p[field])
+        .filter(present)
+        .map(String),
+    ),
+  ].sort();
+  return new Map(values.map((value, index) => [value, index + 1]));
+}
+
+/** The product with the fields of each collection it has a value in: C+"Id", C+"Code", C+"Description". */
+function withCollectionFields(product: Row, all: Row[], sources: CollectionSource[]): Row {
+  const result: Row = { ...product };
+  for (const source of sources) {
+    const description = product[source.description];
+    if (!present(description)) continue;
+    const id = source.id ? product[source.id] : valueIds(all, source.description).get(String(description));
+    const code = source.code ? String(product[source.code]) : String(description).toUpperCase().replace(/\s+/g, "");
+    Object.assign(result, {
+      [source.name + "Id"]: id,
+      [source.name + "Code"]: code,
+      [source.name + "Description"]: String(description),
+    });
+    if (source.sub) Object.assign(result, withCollectionFields(product, all, [source.sub]));
+  }
+  return result;
+}
+
 function itemOf(collection: string, product: Row): CollectionItem | undefined {
-  const id = product[collection + "Id"];
-  if (id === undefined || id === null || id === -1) return undefined;
+  if (!present(product[collection + "Id"])) return undefined;
   return {
     CollectionKey: collection,
-    ItemId: id,
-    ItemCode: String(product[collection + "Code"] ?? id),
-    ItemDescription: String(product[collection + "Description"] ?? ""),
+    ItemId: product[collection + "Id"],
+    ItemCode: product[collection + "Code"],
+    ItemDescription: product[collection + "Description"],
     SubCollectionItems: [],
   };
 }
 
 /** The distinct values of each collection among the products found, with their sub-collection values. */
-export function collectionsOf(found: Row[]): Record<string, CollectionItem[]> {
+export function collectionsOf(
+  found: Row[],
+  sources: CollectionSource[] = productCollections,
+): Record<string, CollectionItem[]> {
   const result: Record<string, CollectionItem[]> = {};
-  for (const collection of COLLECTIONS) {
+  for (const source of sources) {
     const items: CollectionItem[] = [];
     for (const product of found) {
-      const item = itemOf(collection, product);
+      const item = itemOf(source.name, product);
       if (!item) continue;
       let known = items.find((x) => x.ItemId === item.ItemId);
       if (!known) {
         known = item;
         items.push(item);
       }
-      const subCollection = SUB_COLLECTIONS[collection];
-      const sub = subCollection ? itemOf(subCollection, product) : undefined;
+      const sub = source.sub ? itemOf(source.sub.name, product) : undefined;
       if (sub && !known.SubCollectionItems.some((x) => x.ItemId === sub.ItemId)) known.SubCollectionItems.push(sub);
     }
-    if (items.length) result[collection] = items;
+    if (items.length) result[source.name] = items;
   }
   return result;
 }
@@ -165,11 +202,10 @@ function productHit(product: Row, wanted: string): boolean {
   return (
     same(product["ProductNumber"], wanted) ||
     same(product["MainBarcode"], wanted) ||
-    contains(product["Description"], wanted)
+    contains(product["Description"], wanted) ||
+    contains(product["BrandDescription"], wanted)
   );
 }
-
-const productRows = (state: DemoState) => table(state, "products", products);
 
 const productRoutes: Route[] = [
   {
@@ -178,17 +214,12 @@ const productRoutes: Route[] = [
     handle(request, state) {
       const wanted = request.params["text"] ?? "";
       if (wanted === FAULT_TEXT) return text(500, "The products could not be searched");
-      const found = productRows(state).filter((product) => productHit(product, wanted));
+      const all = productsTable(state);
+      const found = all
+        .filter((product) => productHit(product, wanted))
+        .map((p) => withCollectionFields(p, all, productCollections));
       if (!found.length) return text(404, `No products found for "${wanted}"`);
       return { body: { Products: found, Collections: collectionsOf(found) } };
-    },
-  },
-  {
-    method: "GET",
-    path: "productbyid/{id}",
-    handle(request, state) {
-      const found = productRows(state).find((product) => String(product["ItemId"]) === request.params["id"]);
-      return found ? { body: found } : text(404, `No product found with id ${request.params["id"]}`);
     },
   },
 ];
