@@ -162,14 +162,24 @@ describe("filtering the products found", () => {
     entry("Colour:Red").click();
     expect(counts()).toEqual([
       ["2", true],
-      ["0", false],
+      ["2", true],
       ["0", false],
       ["1", true],
       ["1", true],
     ]);
     expect(entry("Colour:Red").textContent).toBe("Red (2)");
-    expect(colourName.getAttribute("data-kxSubItemCount")).toBe("1");
-    expect(colourName.textContent).toBe("Colour (1)");
+    expect(colourName.getAttribute("data-kxSubItemCount")).toBe("2");
+    expect(colourName.textContent).toBe("Colour (2)");
+
+    // A further value of a filtered collection counts what it would add; other collections count the list.
+    entry("Size:Large").click();
+    expect(counts()).toEqual([
+      ["1", true],
+      ["1", true],
+      ["0", false],
+      ["1", true],
+      ["1", true],
+    ]);
   });
 
   it("a value with sub-values offers its sub-group while chosen and withdraws its chosen sub-values after", () => {

@@ -10,6 +10,7 @@ import {
   type CollectionItem,
   type Collections,
   collectionMatches,
+  countBase,
   countMatches,
   determineCollectionMatches,
   sameFilter,
@@ -354,7 +355,8 @@ function updateCounter(applied: number): void {
 function recount(lookup: AdvancedSearchLookup, subGroups: HTMLElement[]): void {
   const started = performance.now();
   const products = lookup.getDataSource();
-  determineCollectionMatches(lookup.allCollectionFilters, products);
+  const original = lookup.originalSource ?? products;
+  determineCollectionMatches(lookup.allCollectionFilters, products, lookup.appliedFilters, original);
   const holder = panel();
   const topEntries = holder
     ? ([...holder.querySelectorAll<HTMLElement>(".kxFilterItem")].filter(
@@ -376,7 +378,8 @@ function recount(lookup: AdvancedSearchLookup, subGroups: HTMLElement[]): void {
     for (const entry of sub.querySelectorAll<HTMLElement>(".kxFilterItem")) {
       const key = entry.getAttribute("data-collectionkey") ?? "";
       const rawId = entry.getAttribute("data-filteritemid");
-      const count = products.filter((product) =>
+      const base = countBase(key, lookup.appliedFilters, products, original);
+      const count = base.filter((product) =>
         collectionMatches(
           key,
           rawId === null ? undefined : Number(rawId),

@@ -118,7 +118,7 @@ export class Lookup extends BaseControl {
     const input = document.createElement("input");
     input.type = "text";
     input.id = id + "_input";
-    input.className = "kxLookupInput kxTextBox";
+    input.className = "kxLookupInput";
     input.autocomplete = "off";
     for (const name of ["data-modelname", "data-propertyname"]) {
       const value = container.getAttribute(name);

@@ -253,7 +253,8 @@ export class ProductLookup extends Lookup {
   }
 
   determineCollectionMatches(): void {
-    determineCollectionMatches(this.allCollectionFilters, this.getDataSource());
+    const current = this.getDataSource();
+    determineCollectionMatches(this.allCollectionFilters, current, this.appliedFilters, this.originalSource ?? current);
   }
 
   redrawList(listId: string): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type AppliedFilter, applyFilters, collectionMatches } from "./productFilters.ts";
+import { type AppliedFilter, applyFilters, collectionMatches, countBase } from "./productFilters.ts";
 
 describe("the collection match rule", () => {
   it.each([
@@ -78,5 +78,29 @@ describe("applying filters", () => {
     const filters = [by("Size", "L"), by("Colour", "RED"), by("Brand", "NF"), by("Colour", "BLU")];
     applyFilters(filters, all);
     expect(filters.map((f) => f.TargetCode)).toEqual(["NF", "RED", "BLU", "L"]);
+  });
+
+  it.each([
+    {
+      case: "an unfiltered collection counts over the current list",
+      collection: "Size",
+      filters: [by("Colour", "RED")],
+      counted: [1, 3],
+    },
+    {
+      case: "a filtered collection counts over the reply",
+      collection: "Colour",
+      filters: [by("Colour", "RED")],
+      counted: [1, 2, 3, 4],
+    },
+    {
+      case: "narrowed by the other collections only",
+      collection: "Colour",
+      filters: [by("Colour", "RED"), by("Size", "L")],
+      counted: [3, 4],
+    },
+  ])("$case", ({ collection, filters, counted }) => {
+    const current = applyFilters([...filters], all);
+    expect(countBase(collection, filters, current, all).map((p) => p.n)).toEqual(counted);
   });
 });

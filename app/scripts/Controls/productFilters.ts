@@ -109,10 +109,27 @@ export function countMatches(item: CollectionItem, collection: string, products:
   return count;
 }
 
-/** Sets NoOfMatches of every top-level value of every collection over `products`; sub-items are left alone. */
-export function determineCollectionMatches(collections: Collections, products: Row[]): void {
+/**
+ * The products a value of `collection` is counted over: the current list, unless that collection is filtered
+ * already; then the whole reply narrowed by the other collections' filters, so that a further value of it shows
+ * how many products it would add instead of none.
+ */
+export function countBase(collection: string, filters: AppliedFilter[], current: Row[], original: Row[]): Row[] {
+  if (!filters.some((filter) => filter.CollectionName === collection)) return current;
+  const others = filters.filter((filter) => filter.CollectionName !== collection);
+  return others.length ? applyFilters([...others], original) : original;
+}
+
+/** Sets NoOfMatches of every top-level value of every collection; sub-items are left alone. */
+export function determineCollectionMatches(
+  collections: Collections,
+  current: Row[],
+  filters: AppliedFilter[] = [],
+  original: Row[] = current,
+): void {
   for (const [collection, items] of Object.entries(collections)) {
     if (!Array.isArray(items)) continue;
-    for (const item of items) item.NoOfMatches = countMatches(item, collection, products);
+    const base = countBase(collection, filters, current, original);
+    for (const item of items) item.NoOfMatches = countMatches(item, collection, base);
   }
 }
