@@ -56,3 +56,8 @@ export function usePlatformFixture(prepare?: (work: string) => void, name = "pla
     }),
   };
 }
+
+/** The page of tests/e2e/fixtures/<name> with the path it is served at; call before useApp(). */
+export function useFixturePage(name: string, prepare?: (work: string) => void): PlatformFixture & { path: string } {
+  return { ...usePlatformFixture(prepare, name), path: fixturePath(name) };
+}

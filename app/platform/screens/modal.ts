@@ -49,6 +49,14 @@ export class Modal implements ModalView {
     return this.element.id;
   }
 
+  /** Removes the modal with its frame (a modal of a screen that is dropped). */
+  dispose(): void {
+    this.close();
+    this.frame.remove();
+    this.overlay.remove();
+    if (modals.get(this.id) === this) modals.delete(this.id);
+  }
+
   get header(): HTMLElement | null {
     return this.element.querySelector<HTMLElement>(':scope > [data-role="header"]');
   }
@@ -134,8 +142,11 @@ export function modalById(id: string): Modal | undefined {
 }
 
 /** Wraps every modal view under root now, so that none shows before it is opened. */
-export function prepareModals(root: ParentNode): void {
+export function prepareModals(root: ParentNode): Modal[] {
+  const prepared: Modal[] = [];
   for (const element of root.querySelectorAll<HTMLElement>('[data-role="modalview"]')) {
-    if (element.id) modalById(element.id);
+    const modal = element.id ? modalById(element.id) : undefined;
+    if (modal) prepared.push(modal);
   }
+  return prepared;
 }
