@@ -1,19 +1,13 @@
 // The hub client in Chromium against the demo hub service, in the app itself (connect and initHub,
 // notifications one after another holding a navigation, the remote log stream across reconnects) and on a
 // test-only page (the fallback transport, markup from the hub in a dialog that takes markup).
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { createHubService, type HubService } from "../../backoffice/hub.ts";
-import { buildFixture, fixtureService } from "./fixturePages.ts";
+import { useFixturePage } from "./fixture-page.ts";
 import { expectNoErrors, useApp } from "./harness.ts";
 
 const DEVICE = "DEMO-001";
-const work = mkdtempSync(join(tmpdir(), "qlm-hub-"));
-const PREFIX = "/__hub/";
-beforeAll(() => buildFixture("hub", work));
-afterAll(() => rmSync(work, { recursive: true, force: true }));
+const fixture = useFixturePage("hub");
 let hub: HubService;
 let noWebSockets: HubService;
 const app = useApp({
@@ -21,7 +15,7 @@ const app = useApp({
   services: () => {
     hub = createHubService();
     noWebSockets = createHubService({ prefix: "/hub2", controlPrefix: "/demo/hub2", webSockets: false });
-    return [fixtureService(PREFIX, work), hub, noWebSockets];
+    return [fixture.service(), hub, noWebSockets];
   },
 });
 
@@ -31,7 +25,7 @@ afterEach(() => {
 });
 
 async function openPage(query = ""): Promise<void> {
-  await app.open(PREFIX + "index.html" + query);
+  await app.open(fixture.path + query);
   await app.page.waitForSelector("body[data-ready=true]", { state: "attached" });
 }
 
