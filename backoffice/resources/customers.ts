@@ -1,6 +1,6 @@
 // Customers: the duplicate check by address, fresh numbers, derived addresses, phone formats and the save.
 import { addressBook, countriesPhoneInfo } from "../data/organisation.ts";
-import { customers } from "../data/sales.ts";
+import { customers, shownAs } from "../data/sales.ts";
 import type { DemoState, Route } from "../types.ts";
 import { body, fail, given, listOr404, nextNumber, ok, one, type Row, route, store, table } from "./records.ts";
 
@@ -36,7 +36,7 @@ export const routes: Route[] = [
     if (!given(String(customer["CustomerNumber"] ?? "")))
       customer["CustomerNumber"] = 5000 + nextNumber(rows(s), "ItemId");
     delete customer["AddDebtor"];
-    return ok(store(s, r, rows(s), customer));
+    return ok(store(s, r, rows(s), { ...customer, ...shownAs(customer) }));
   }),
   route("POST", "customers/PopulateAddress", (r) => {
     const customer = body(r);

@@ -38,6 +38,29 @@ describe("the lookup searches of the demo back office", () => {
     else expect(reply.json).toBeUndefined();
   });
 
+  it("a customer saved by the create-customer wizard is found and loaded with its name", async () => {
+    const saved = await office.handle({
+      method: "PUT",
+      url: "customers/Put",
+      headers: { qlmtoken: token, "content-type": "application/json" },
+      body: JSON.stringify({
+        FirstName: "Ilse",
+        LastName: "Brandt",
+        StreetName: "Dyke Road",
+        NumberPart1: 9,
+        City: "Eastmoor",
+      }),
+    });
+    const id = JSON.parse(saved.body).ItemId;
+    expect((await get("customers/brandt")).json).toEqual([
+      expect.objectContaining({ ItemId: id, GeneralName: "Ilse Brandt" }),
+    ]);
+    expect((await get(`customers/getSingle/${id}`)).json).toMatchObject({
+      VisitAddress: "Dyke Road 9",
+      VisitCity: "Eastmoor",
+    });
+  });
+
   it("a customer carries what its row shows", async () => {
     const { json } = await get("customers/fellwalkers");
     expect(json[0]).toMatchObject({

@@ -1,20 +1,16 @@
-// The searches of the lookups: customers, debtors, suppliers and level-5 locations by a typed text, their
-// loads by id, and the product search with its collections. A search that finds nothing answers 404; the
+// The searches of the lookups: customers, debtors, suppliers and level-5 locations by a typed text, the
+// debtors' and suppliers' loads by id, and the product search with its collections. A search that finds nothing answers 404; the
 // search text "fault" answers 500, so that the failure path can be walked by hand too.
 
 import { type CollectionSource, debtors, productCollections } from "../data/lookups.ts";
 import { suppliers } from "../data/organisation.ts";
-import { customers, shownAs } from "../data/sales.ts";
+import { customers } from "../data/sales.ts";
 import type { DemoReply, DemoState, Route } from "../types.ts";
 import { productsTable } from "./products.ts";
+import { type Row, table } from "./records.ts";
 import { locationsTable } from "./storeProductLocations.ts";
 
-type Row = Record<string, any>;
-
 export const FAULT_TEXT = "fault";
-
-const table = (state: DemoState, name: string, seed: readonly Row[]): Row[] =>
-  state.table(name, () => structuredClone(seed as Row[]));
 
 /** The same tables as the shop's other resources, so that a saved record is found too. */
 const tables: Record<string, (state: DemoState) => Row[]> = {
@@ -24,11 +20,7 @@ const tables: Record<string, (state: DemoState) => Row[]> = {
   locations: locationsTable,
 };
 
-const text = (status: number, body: string): DemoReply => ({
-  status,
-  text: body,
-  headers: { "content-type": "text/plain; charset=utf-8" },
-});
+const text = (status: number, body: string): DemoReply => ({ status, text: body });
 
 function contains(value: unknown, wanted: string): boolean {
   return String(value ?? "")
@@ -38,11 +30,6 @@ function contains(value: unknown, wanted: string): boolean {
 
 function same(value: unknown, wanted: string): boolean {
   return value !== undefined && value !== null && String(value).toLowerCase() === wanted.toLowerCase();
-}
-
-/** A customer as the lookup reads it; records saved without the display fields get them derived. */
-function customerView(row: Row): Row {
-  return row["GeneralName"] ? row : { ...row, ...shownAs(row) };
 }
 
 function nameView(row: Row): Row {
@@ -63,9 +50,10 @@ const searched: Searched[] = [
     resource: "customers",
     table: "customers",
     what: "customers",
-    view: customerView,
+    view: (row) => row,
     hit: (row, wanted) => contains(row["GeneralName"], wanted) || same(row["CustomerNumber"], wanted),
-    byId: true,
+    // Loaded by id through the shop's own customer route.
+    byId: false,
   },
   {
     resource: "debtors",
