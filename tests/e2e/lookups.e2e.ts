@@ -19,7 +19,7 @@ async function openFixture(): Promise<void> {
 }
 
 const fixture = () => app.page.evaluate(() => (window as any).fixture);
-const advancedRows = () => app.page.locator("#lstAdvancedSearchLookupResults .kxLookupRow").allInnerTexts();
+const advancedRows = () => app.page.locator("#lstAdvancedSearchLookupResults .kxListRow").allInnerTexts();
 const entry = (description: string) =>
   app.page.locator(`#FilterWrapper .kxFilterItem[data-filterdescription="${description}"]`);
 const group = (name: string) => app.page.locator("#FilterWrapper .kxFilterRoot", { hasText: name });
@@ -46,7 +46,7 @@ describe("lookups in the browser", () => {
     expect(narrowed).toHaveLength(2);
 
     // The first tap on the list closes the panel; the next one picks.
-    const second = app.page.locator("#lstAdvancedSearchLookupResults .kxLookupRow").nth(1);
+    const second = app.page.locator("#lstAdvancedSearchLookupResults .kxListRow").nth(1);
     await second.click({ position: { x: 20, y: 10 } });
     await app.page.waitForSelector("#FilterWrapper.hidden", { state: "attached" });
     expect((await fixture()).products).toEqual([]);
@@ -79,9 +79,9 @@ describe("lookups in the browser", () => {
     await app.page.fill("#lkCustomer_input", "Whitcombe");
     await app.page.press("#lkCustomer_input", "Enter");
     await app.page.waitForSelector("#lookupResultsModal .kxLookupResultsContent:not(.hidden) #lstLookupResults li");
-    const names = await app.page.locator("#lstLookupResults .kxLookupRow").allInnerTexts();
+    const names = await app.page.locator("#lstLookupResults .kxListRow").allInnerTexts();
     expect(names.map((n) => n.split("\n")[0])).toEqual(["Jonas Whitcombe", "Priya Whitcombe"]);
-    await app.page.locator("#lstLookupResults .kxLookupRow", { hasText: "Priya" }).click();
+    await app.page.locator("#lstLookupResults .kxListRow", { hasText: "Priya" }).click();
     await app.page.waitForFunction(() => (window as any).fixture.customers.length === 1);
     expect((await fixture()).customers).toEqual([{ ItemId: 2, GeneralName: "Priya Whitcombe" }]);
     await expect(app.page.inputValue("#lkCustomer_input")).resolves.toBe("Priya Whitcombe");

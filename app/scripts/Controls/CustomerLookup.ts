@@ -1,15 +1,10 @@
 // The customer field: search by name, load by id, and the way to the create-customer wizard.
-import { type Row, recordRow, shownText } from "./lookupList.ts";
+import { line, rowTemplate } from "./lookupList.ts";
 import { RecordLookup } from "./recordLookup.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
 import { log, navigate } from "./services.ts";
 
 const CREATE_CUSTOMER = "views/Modules/Customers/createcustomer";
-
-function addressLine(record: Row): string | undefined {
-  const parts = [shownText(record["VisitAddress"]), shownText(record["VisitCity"])].filter(Boolean);
-  return parts.length ? parts.join(" ") : undefined;
-}
 
 export class CustomerLookup extends RecordLookup {
   protected readonly kind = { resource: "customers", apiVersion: "17.1", displayField: "GeneralName" };
@@ -41,7 +36,9 @@ export class CustomerLookup extends RecordLookup {
   }
 }
 
-CustomerLookup.prototype.listviewTemplate = (record) =>
-  recordRow(record, [shownText(record["GeneralName"]), addressLine(record)]);
+CustomerLookup.prototype.listviewTemplate = rowTemplate(
+  line("item.GeneralName"),
+  line("[item.VisitAddress, item.VisitCity].map((v) => String(v ?? '').trim()).filter(Boolean).join(' ')"),
+);
 
 registerControl("CustomerLookup", CustomerLookup);

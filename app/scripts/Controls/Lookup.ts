@@ -13,7 +13,7 @@ import {
   openResultsModal,
   resultsModal,
 } from "./lookupHost.ts";
-import { fillList, type Row, type RowTemplate, rowItemId } from "./lookupList.ts";
+import { type Row, type RowTemplate, rowItemId, showRows } from "./lookupList.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
 import { log } from "./services.ts";
 
@@ -306,7 +306,7 @@ export class Lookup extends BaseControl {
   protected drawList(listId: string): void {
     const list = document.getElementById(listId);
     if (!list || !this.listviewTemplate) return;
-    fillList(list, this.getDataSource(), this.listviewTemplate, (row) => this.lookupResultsModel.itemSelected(row));
+    showRows(list, this.getDataSource(), this.listviewTemplate, (row) => this.lookupResultsModel.itemSelected(row));
   }
 
   setMessage(text: string): void {

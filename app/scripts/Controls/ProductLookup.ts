@@ -12,7 +12,7 @@ import {
 } from "./AdvancedProductSearch.ts";
 import { hasLetterOrBlank, Lookup, report, SEARCHING_PICTURE } from "./Lookup.ts";
 import { failureText, noRecordsFound, scanBarcode, showDialog } from "./lookupHost.ts";
-import { type Row, recordRow, shownText } from "./lookupList.ts";
+import { line, type Row, rowTemplate } from "./lookupList.ts";
 import { type AppliedFilter, type Collections, determineCollectionMatches } from "./productFilters.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
 import { apiVersionFor, generic, log } from "./services.ts";
@@ -30,9 +30,10 @@ let scanRunning = false;
 const scanHandlers = new Map<Element, EventListener>();
 
 /** A result row: the main barcode (when it has one) above the description. */
-function productRow(record: Row): HTMLElement {
-  return recordRow(record, [shownText(record["MainBarcode"]), String(record["Description"] ?? "")]);
-}
+const productRow = rowTemplate(
+  line("item.MainBarcode"),
+  `<div class="kxLookupRowLine" x-text="item.Description"></div>`,
+);
 
 /** Swallows the Enter that a scanner sends right behind its digits; a later Enter passes on. */
 export function enterGuard(input: HTMLInputElement): void {

@@ -1,49 +1,25 @@
-// The list of the results modal: one row per record, drawn from a lookup's row template, with a tap handler.
-// Every value goes in as text; a new filling replaces the rows of an earlier one.
+// The list of the results modal: the platform's list view with a lookup's row template. Templates bind the
+// record's fields with x-text, so every server value is shown as text.
+import { createListView, listViewOf } from "../../platform/list/listview.ts";
 
 export type Row = Record<string, any>;
 
-/** Builds one row element of a record; the row starts with the hidden element holding its ItemId. */
-export type RowTemplate = (record: Row) => HTMLElement;
+/** A row template: markup of our own, bound to the record as `item`. */
+export type RowTemplate = string;
 
-export const LINK_PICTURE = "content/images/24x24/nav_right.png";
+/** The hidden first element of every row: `data-kxitemid` holds the record's ItemId. */
+export const ITEM_ID = `<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>`;
+export const LINK_PICTURE = `<img class="kxLookupRowLink" src="content/images/24x24/nav_right.png" alt="" />`;
 
-/** The hidden first child of every row: `data-kxitemid` holds the record's ItemId. */
-export function itemIdElement(record: Row): HTMLElement {
-  const holder = document.createElement("span");
-  holder.className = "kxItemId hidden";
-  holder.setAttribute("data-kxitemid", String(record["ItemId"] ?? ""));
-  return holder;
+/** One left-aligned line of the text an expression gives, trimmed; left out when that is empty. */
+export function line(expression: string): string {
+  const text = `String(${expression} ?? '').trim()`;
+  return `<template x-if="${text} !== ''"><div class="kxLookupRowLine" x-text="${text}"></div></template>`;
 }
 
-/** A text of the record trimmed of surrounding blanks; undefined when absent or empty. */
-export function shownText(value: unknown): string | undefined {
-  if (value === undefined || value === null) return undefined;
-  const text = String(value).trim();
-  return text === "" ? undefined : text;
-}
-
-/** A row: the ItemId holder, left-aligned lines (absent ones left out), the link picture at the right. */
-export function recordRow(record: Row, lines: (string | undefined)[]): HTMLElement {
-  const row = document.createElement("div");
-  row.className = "kxLookupRow";
-  row.appendChild(itemIdElement(record));
-  const texts = document.createElement("div");
-  texts.className = "kxLookupRowTexts";
-  for (const line of lines) {
-    if (line === undefined) continue;
-    const element = document.createElement("div");
-    element.className = "kxLookupRowLine";
-    element.textContent = line;
-    texts.appendChild(element);
-  }
-  row.appendChild(texts);
-  const link = document.createElement("img");
-  link.className = "kxLookupRowLink";
-  link.src = LINK_PICTURE;
-  link.alt = "";
-  row.appendChild(link);
-  return row;
+/** A row: the ItemId holder, the lines, the link picture at the right. */
+export function rowTemplate(...lines: string[]): RowTemplate {
+  return `${ITEM_ID}<div class="kxLookupRowTexts">${lines.join("")}</div>${LINK_PICTURE}`;
 }
 
 /** The ItemId a tapped row holds: a numeric text is read as a number so that it equals the record's. */
@@ -54,20 +30,18 @@ export function rowItemId(row: Element): string | number | undefined {
   return value.trim() !== "" && Number.isFinite(Number(value)) ? Number(value) : value;
 }
 
-/** Replaces the list's rows; a tap on a row calls `onTap` with the row element and its record. */
-export function fillList(
+/** Builds a new list view on the list (an earlier one goes); a tap on a row calls `onTap` with the row. */
+export function showRows(
   list: HTMLElement,
   records: Row[],
   template: RowTemplate,
-  onTap: (row: HTMLElement, record: Row) => void,
+  onTap: (row: HTMLElement) => void,
 ): void {
-  const rows = records.map((record) => {
-    const item = document.createElement("li");
-    item.className = "kxLookupListItem";
-    const row = template(record);
-    item.appendChild(row);
-    item.addEventListener("click", () => onTap(row, record));
-    return item;
+  listViewOf(list)?.destroy();
+  createListView<Row>(list, {
+    dataSource: records,
+    template,
+    pullToRefresh: false,
+    click: (e) => onTap(e.row),
   });
-  list.replaceChildren(...rows);
 }

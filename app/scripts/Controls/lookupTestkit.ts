@@ -85,7 +85,7 @@ export function modalOpen(): boolean {
 }
 
 export function rows(listId = "lstLookupResults"): HTMLElement[] {
-  return [...(document.getElementById(listId)?.querySelectorAll<HTMLElement>(".kxLookupListItem") ?? [])];
+  return [...(document.getElementById(listId)?.querySelectorAll<HTMLElement>(".kxListRow") ?? [])];
 }
 
 export const PRODUCT_LOOKUP = `<div id="lkProduct" class="kxCustomControl" data-controltype="ProductLookup"

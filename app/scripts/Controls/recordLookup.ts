@@ -3,7 +3,7 @@
 import { encodeSegment } from "../../platform/http.ts";
 import { Lookup, report } from "./Lookup.ts";
 import { failureText } from "./lookupHost.ts";
-import { type Row, recordRow, shownText } from "./lookupList.ts";
+import { line, type Row, rowTemplate } from "./lookupList.ts";
 import type { ChangeCallback } from "./registry.ts";
 import { generic, log } from "./services.ts";
 
@@ -70,7 +70,4 @@ export abstract class RecordLookup extends Lookup {
 }
 
 /** The row of a record shown by one field. */
-export const fieldRow =
-  (field: string) =>
-  (record: Row): HTMLElement =>
-    recordRow(record, [shownText(record[field])]);
+export const fieldRow = (field: string) => rowTemplate(line(`item.${field}`));
