@@ -5,7 +5,12 @@ import { startServer } from "./server.ts";
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? "127.0.0.1";
-const running = await startServer({ port, host, distDir: resolve(import.meta.dirname, "../dist") });
+const running = await startServer({
+  port,
+  host,
+  distDir: resolve(import.meta.dirname, "../dist"),
+  deviceProfile: process.env.DEMO_DEVICE,
+});
 const url = `http://${host === "0.0.0.0" ? "localhost" : host}:${running.port}/`;
 console.log(`Quillane Mobile with the demo back office: ${url}`);
 const demo = userByLoginName("demo")!;

@@ -1,5 +1,6 @@
-// Test-only pages that reach the app's layers directly: each is built with Vite's API into a temp folder and
-// served by the test's server below /__<name>/. They are never part of the app's build.
+// A test-only page that reaches the platform layer directly: built with Vite's API into a temp folder and
+// served by the test's server below /__platform/ (or /__<name>/ for the page in fixtures/<name>). It is never
+// part of the app's build.
 import { createReadStream, existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join, resolve, sep } from "node:path";
@@ -13,14 +14,17 @@ const TYPES: Record<string, string> = { ".html": "text/html", ".css": "text/css"
 export interface PlatformFixture {
   /** A scratch folder of the test file, removed afterwards. */
   work: string;
-  /** The page's address on the test's server. */
-  path: string;
   service(): MountedService;
 }
 
-/** The page of tests/e2e/fixtures/<name>; call before useApp(): the page is built before the server starts. */
-export function useFixturePage(name: string, prepare?: (work: string) => void): PlatformFixture {
-  const prefix = `/__${name}/`;
+/** Where the page of fixtures/<name> is served. */
+export function fixturePath(name: string): string {
+  return `/__${name}/index.html`;
+}
+
+/** Call before useApp(): the page is built before the server starts. */
+export function usePlatformFixture(prepare?: (work: string) => void, name = "platform"): PlatformFixture {
+  const PREFIX = `/__${name}/`;
   const work = mkdtempSync(join(tmpdir(), "qlm-fixture-"));
   const out = resolve(work, "page");
   beforeAll(async () => {
@@ -36,12 +40,11 @@ export function useFixturePage(name: string, prepare?: (work: string) => void): 
   afterAll(() => rmSync(work, { recursive: true, force: true }));
   return {
     work,
-    path: `${prefix}index.html`,
     service: () => ({
       handleHttp(req, res) {
         const path = (req.url ?? "/").split("?")[0] ?? "/";
-        if (!path.startsWith(prefix)) return false;
-        const file = resolve(out, `./${path.slice(prefix.length) || "index.html"}`);
+        if (!path.startsWith(PREFIX)) return false;
+        const file = resolve(out, `./${path.slice(PREFIX.length) || "index.html"}`);
         if (!file.startsWith(out + sep) || !existsSync(file)) {
           res.writeHead(404).end();
           return true;
@@ -54,7 +57,7 @@ export function useFixturePage(name: string, prepare?: (work: string) => void): 
   };
 }
 
-/** The platform layer's own test page. */
-export function usePlatformFixture(prepare?: (work: string) => void): PlatformFixture {
-  return useFixturePage("platform", prepare);
+/** The page of tests/e2e/fixtures/<name> with the path it is served at; call before useApp(). */
+export function useFixturePage(name: string, prepare?: (work: string) => void): PlatformFixture & { path: string } {
+  return { ...usePlatformFixture(prepare, name), path: fixturePath(name) };
 }
