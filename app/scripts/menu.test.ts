@@ -335,6 +335,13 @@ describe("context menus", () => {
       const next = new Event("touchend", { bubbles: true, cancelable: true });
       row.dispatchEvent(next);
       expect(next.defaultPrevented).toBe(false);
+
+      // The next show attaches again: its menu replaces the container of the earlier one.
+      menu.attachContextMenuHandler(list);
+      row.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 20, clientY: 30 }));
+      vi.advanceTimersByTime(500);
+      expect(list.parentElement!.querySelectorAll(".kxContextMenuContainer")).toHaveLength(1);
+      expect(list.parentElement!.querySelectorAll(".kxContextMenuContainer.visible")).toHaveLength(1);
     } finally {
       vi.useRealTimers();
     }

@@ -199,6 +199,9 @@ export class Menu {
     const y = Number(e?.clientY ?? e?.y ?? e?.touch?.y ?? 0) || 0;
 
     if (!this.Container) {
+      // The container of the menu that an earlier attach made goes: every attach brings a menu of its own.
+      const stale = target.previousElementSibling;
+      if (stale?.classList.contains("kxContextMenuContainer")) stale.remove();
       const container = document.createElement("div");
       container.className = "kxContextMenuContainer";
       container.style.position = "absolute";
