@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { featureModules } from "./featureModules.ts";
 import { closeMenusOnTouchEnd, executeFunctionByName, Menu } from "./menu.ts";
 import { cleanUp, type FakeApp, grant, installApp, makeScreen, menuRows } from "./menus.fixture.ts";
 
@@ -295,6 +296,32 @@ describe("context menus", () => {
     await tap(menu, "sc-isc");
     expect(menu.Container!.classList.contains("visible")).toBe(true);
     expect(app.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a model without menu items runs the action under its code", () => ({ as: vi.fn() }), 1],
+    ["a module that fails to load runs nothing", () => Promise.reject(new Error("offline")), 0],
+  ])("%s", async (_name, made, runs) => {
+    grant(productGrant(["as"]));
+    const list = productList([{ id: "11", text: "Hammer" }]);
+    const original = featureModules.p!.load;
+    let model: any;
+    featureModules.p!.load = async () => {
+      const result = made();
+      if (result instanceof Promise) return result;
+      model = result;
+      return { setup: () => void (window.settings.AllFeaturesAndAction!.p!.Model = model) };
+    };
+    try {
+      const menu = new Menu();
+      menu.CreateContextMenu(holdEvent(list.children[0]!), list, "p");
+      await tap(menu, "as");
+      expect(model?.as.mock.calls ?? []).toHaveLength(runs);
+      if (runs) expect(model.as).toHaveBeenCalledWith(expect.any(Event), "11");
+      expect(menu.Container!.classList.contains("visible")).toBe(runs === 0);
+    } finally {
+      featureModules.p!.load = original;
+    }
   });
 
   it("stays 15 px inside the right and bottom edges", () => {
