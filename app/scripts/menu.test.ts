@@ -310,7 +310,11 @@ describe("context menus", () => {
       const result = made();
       if (result instanceof Promise) return result;
       model = result;
-      return { setup: () => void (window.settings.AllFeaturesAndAction!.p!.Model = model) };
+      return {
+        setup: () => {
+          window.settings.AllFeaturesAndAction!.p!.Model = model;
+        },
+      };
     };
     try {
       const menu = new Menu();
