@@ -4,6 +4,7 @@
 
 import { type HoldEvent, onHold, onTouchEnd, onTouchStart } from "../platform/screens/gestures.ts";
 import { getJSON, getText } from "../platform/store.ts";
+import type { ActionEntry, FeatureTable } from "./core/features.ts";
 import { featureModule } from "./featureModules.ts";
 
 export interface MenuItem {
@@ -11,23 +12,6 @@ export interface MenuItem {
   DisplayName?: string;
   FunctionName: string;
 }
-
-export interface ActionEntry {
-  Code: string;
-  DisplayName?: string;
-  Active?: boolean;
-  [key: string]: unknown;
-}
-
-export interface FeatureEntry {
-  Active?: boolean;
-  Actions?: ActionEntry[];
-  ModelFilePath?: string;
-  Model?: any;
-  [key: string]: unknown;
-}
-
-export type FeatureTable = Record<string, FeatureEntry>;
 
 /** What a built row runs: kept beside the row, so that a changed attribute cannot redirect it. */
 interface RowAction {
