@@ -2,6 +2,7 @@
 import { addressBook, countriesPhoneInfo } from "../data/organisation.ts";
 import { customers } from "../data/sales.ts";
 import type { DemoState, Route } from "../types.ts";
+import { numberUnlessGiven } from "./documents.ts";
 import { body, fail, given, listOr404, nextNumber, ok, one, type Row, route, store, table } from "./records.ts";
 
 const rows = (s: DemoState) => table(s, "customers", customers);
@@ -33,8 +34,7 @@ export const routes: Route[] = [
   route("PUT", "customers/Put", (r, s) => {
     const customer = body(r);
     if (!customer["LastName"] && !customer["CompanyName"]) return fail(400, "A customer needs a name");
-    if (!given(String(customer["CustomerNumber"] ?? "")))
-      customer["CustomerNumber"] = 5000 + nextNumber(rows(s), "ItemId");
+    numberUnlessGiven(customer, "CustomerNumber", rows(s), 5000);
     delete customer["AddDebtor"];
     return ok(store(s, r, rows(s), customer));
   }),
