@@ -7,11 +7,18 @@ import { body, fail, given, listOr404, nextNumber, ok, one, type Row, route, sto
 
 const rows = (s: DemoState) => table(s, "customers", customers);
 
+/** A ZIP code as it compares: without spaces, in lower case. */
+function zipKey(zipCode: unknown): string {
+  return String(zipCode ?? "")
+    .replace(/\s+/g, "")
+    .toLowerCase();
+}
+
 function atAddress(s: DemoState, streetNumber: string | undefined, zipCode: string | undefined): Row[] {
-  const zip = (zipCode ?? "").replace(/\s+/g, "").toLowerCase();
+  const zip = zipKey(zipCode);
   return rows(s).filter(
     (c) =>
-      (!given(zipCode) || String(c["ZipCode"]).replace(/\s+/g, "").toLowerCase() === zip) &&
+      (!given(zipCode) || zipKey(c["ZipCode"]) === zip) &&
       (!given(streetNumber) || String(c["NumberPart1"]) === streetNumber),
   );
 }
@@ -40,10 +47,8 @@ export const routes: Route[] = [
   }),
   route("POST", "customers/PopulateAddress", (r) => {
     const customer = body(r);
-    const zip = String(customer["ZipCode"] ?? "")
-      .replace(/\s+/g, "")
-      .toLowerCase();
-    const address = addressBook.find((a) => a.ZipCode.replace(/\s+/g, "").toLowerCase() === zip);
+    const zip = zipKey(customer["ZipCode"]);
+    const address = addressBook.find((a) => zipKey(a.ZipCode) === zip);
     const number = Number(customer["NumberPart1"]);
     return ok({
       ...customer,
