@@ -8,9 +8,9 @@ import {
   typed,
   type WireRecord,
 } from "../../korvexbase.ts";
-import { idPlain, ifGiven, segment } from "../parameters.ts";
+import { idPlain, ifGiven } from "../parameters.ts";
 import { cappedVersion } from "../settingsAccess.ts";
-import { descriptionFields } from "./products.ts";
+import { DescriptionModelBase } from "./products.ts";
 
 const I = "integer";
 const S = "string";
@@ -140,16 +140,9 @@ export abstract class PrintLabelModelBase extends RecordModel {
   }
 }
 
-export abstract class DepartmentModelBase extends RecordModel {
+export abstract class DepartmentModelBase extends DescriptionModelBase {
   constructor(version: string) {
-    super(version);
-    this.declareFields(descriptionFields);
-    this.useRecords(["Description"]);
-  }
-
-  /** The path keeps its own closing slash: departments//<input>. */
-  override get(input?: unknown, onSuccess?: OnSuccess<WireRecord[]>, onError?: OnError) {
-    return this.read("departments/", segment(input), onSuccess, onError);
+    super(version, "departments/");
   }
 
   getSingle(itemId: unknown) {
