@@ -74,14 +74,12 @@ function orderProductFields(withDepartment: boolean): FieldDeclarations {
 }
 
 export abstract class OrderProductModelBase extends RecordModel {
-  private readonly fieldNames: string[];
-
   constructor(version: string, withDepartment: boolean) {
     super(version);
     const fields = orderProductFields(withDepartment);
     this.declareFields(fields);
-    this.fieldNames = Object.keys(fields);
-    this.useRecords(this.fieldNames, this.fieldNames, { Amount: 1, AmountType: 0 });
+    const names = Object.keys(fields);
+    this.useRecords(names, names, { Amount: 1, AmountType: 0 });
   }
 
   override get(productId?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
