@@ -4,12 +4,6 @@ import "./Controls/BaseControl.ts";
 import "./Controls/ChartControl.ts";
 import "./Controls/EnumListBox.ts";
 import "./Controls/ListBox.ts";
-import "./Controls/Lookup.ts";
-import "./Controls/CustomerLookup.ts";
-import "./Controls/DebtorLookup.ts";
-import "./Controls/SupplierLookup.ts";
-import "./Controls/LocationLookup.ts";
-import "./Controls/ProductLookup.ts";
 import { Controls, GetControlReference, guid } from "./Controls/registry.ts";
 import { attachBarcodeHandler, detachHandlers } from "./PageManager/barcodeHandler.ts";
 import {
