@@ -14,6 +14,7 @@ import {
   resultsModal,
 } from "./lookupHost.ts";
 import { type Row, type RowTemplate, rowItemId, showRows } from "./lookupList.ts";
+import { buildLookupMarkup } from "./lookupMarkup.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
 import { log } from "./services.ts";
 
@@ -98,62 +99,12 @@ export class Lookup extends BaseControl {
   }
 
   render(): unknown {
-    const container = this.targetContainer;
-    const id = this.id;
-    const row = document.createElement("div");
-    row.className = "kxLookup kxRow";
-
-    const labelColumn = document.createElement("div");
-    labelColumn.className = "kxColumn kxLookupLabel";
-    const caption = document.createElement("span");
-    caption.className = "kxLocalizableCaption";
-    const captionText = getString("Controls", this.controlType + "_caption", this.controlType.replace("Lookup", ""));
-    caption.textContent = captionText;
-    caption.setAttribute("data-localizationkey", captionText);
-    labelColumn.appendChild(caption);
-
-    const inputColumn = document.createElement("div");
-    inputColumn.id = id + "_inputContainer";
-    inputColumn.className = "kxColumn kxLookupInputContainer";
-    const input = document.createElement("input");
-    input.type = "text";
-    input.id = id + "_input";
-    input.className = "kxLookupInput";
-    input.autocomplete = "off";
-    for (const name of ["data-modelname", "data-propertyname"]) {
-      const value = container.getAttribute(name);
-      if (value !== null) input.setAttribute(name, value);
-    }
-    for (const name of ["min", "max", "pattern", "required"]) {
-      if (container.hasAttribute(name)) input.setAttribute(name, container.getAttribute(name) ?? "");
-    }
-    inputColumn.appendChild(input);
-    if (this.showAddRecord) {
-      const add = document.createElement("img");
-      add.id = id + "_addRecordIcon";
-      add.className = "kxLookupAddRecordIcon";
-      add.src = this.addRecordUrl;
-      add.alt = "add record icon";
-      add.addEventListener("click", () => this.onAddRecord());
-      inputColumn.appendChild(add);
-    }
-    if (this.iconUrl) {
-      const icon = document.createElement("img");
-      icon.id = id + "_lookupIcon";
-      icon.className = "kxLookupIcon";
-      icon.src = this.iconUrl;
-      icon.alt = "lookup icon";
-      inputColumn.appendChild(icon);
-    }
-
-    const spacer = document.createElement("div");
-    spacer.className = "kxColumn";
-    const message = document.createElement("div");
-    message.className = "kxErrorMessage kxColumn";
-
-    row.append(labelColumn, inputColumn, spacer, message);
-    container.replaceChildren(row);
-
+    const input = buildLookupMarkup(this.targetContainer, {
+      caption: getString("Controls", this.controlType + "_caption", this.controlType.replace("Lookup", "")),
+      addRecordUrl: this.showAddRecord ? this.addRecordUrl : undefined,
+      iconUrl: this.iconUrl,
+    });
+    this.part("_addRecordIcon")?.addEventListener("click", () => this.onAddRecord());
     input.addEventListener("input", () => this.inputHasChanged(input.value));
     input.addEventListener("focus", () => this.inputFocused(input));
     input.addEventListener("blur", () => this.inputBlurred(input));
