@@ -19,6 +19,8 @@ async function openFixture(): Promise<void> {
 }
 
 const fixture = () => app.page.evaluate(() => (window as any).fixture);
+/** Errors of the page itself; the test page has no pictures, and failed searches are answers, not faults. */
+const pageErrors = () => app.errors.filter((text) => !text.startsWith("Failed to load resource"));
 const advancedRows = () => app.page.locator("#lstAdvancedSearchLookupResults .kxListRow").allInnerTexts();
 const entry = (description: string) =>
   app.page.locator(`#FilterWrapper .kxFilterItem[data-filterdescription="${description}"]`);
@@ -59,6 +61,7 @@ describe("lookups in the browser", () => {
     await expect(app.page.inputValue("#lkProduct_input")).resolves.toBe("Rain jacket Ridge");
     await app.page.waitForFunction(() => document.activeElement?.id === "txtAmount");
     expect((await fixture()).errors).toEqual([]);
+    expect(pageErrors()).toEqual([]);
   });
 
   it("takes a code that a keyboard-wedge scanner types into the product lookup", async () => {
@@ -72,6 +75,7 @@ describe("lookups in the browser", () => {
     ]);
     const requests = app.server.backoffice.requests("Products/8712345000028/FullJoin");
     expect(requests.map((r) => r.headers["api-version"])).toEqual(["17.12"]);
+    expect(pageErrors()).toEqual([]);
   });
 
   it("picks a customer by name from the results list", async () => {
@@ -85,18 +89,19 @@ describe("lookups in the browser", () => {
     await app.page.waitForFunction(() => (window as any).fixture.customers.length === 1);
     expect((await fixture()).customers).toEqual([{ ItemId: 2, GeneralName: "Priya Whitcombe" }]);
     await expect(app.page.inputValue("#lkCustomer_input")).resolves.toBe("Priya Whitcombe");
+    expect(pageErrors()).toEqual([]);
   });
 
   it("shows the server's text under the input when the search fails, and a product search without hits as none", async () => {
     await openFixture();
     await app.page.fill("#lkCustomer_input", "fault");
     await app.page.press("#lkCustomer_input", "Enter");
-    await expect(app.page.locator("#lkCustomer .kxErrorMessage").innerText()).resolves.toBe(
-      "The customers could not be searched",
+    await app.page.waitForFunction(
+      () =>
+        document.querySelector("#lkCustomer .kxErrorMessage")?.textContent === "The customers could not be searched",
     );
     await app.page.fill("#lkProduct_input", "no such thing");
     await app.page.press("#lkProduct_input", "Enter");
-    await expect(app.page.locator("#lkProduct .kxErrorMessage")).toBeDefined();
     await app.page.waitForFunction(
       () => document.querySelector("#lkProduct .kxErrorMessage")?.textContent === "No records found",
     );
