@@ -30,6 +30,13 @@ const TILES = new Set([
 const act = (Code: string, Active?: boolean) =>
   (Active === undefined ? { Code, DisplayName: Code } : { Code, DisplayName: Code, Active }) as ActionEntry;
 
+const entry = (Active: boolean | undefined, Actions?: ActionEntry[]) => ({
+  Name: "x",
+  APIVersion: "",
+  ...(Active === undefined ? {} : { Active }),
+  ...(Actions ? { Actions } : {}),
+});
+
 describe("main menu matching", () => {
   it.each<[string, FeatureTable, string[]]>([
     ["a single active feature", { tt: entry(true) }, ["tt"]],
