@@ -214,3 +214,53 @@ describe("when things go wrong", () => {
     expect(office.requests("test/WebserviceTest").at(-1)!.status).toBe(200);
   });
 });
+
+describe("the settings screens", () => {
+  it("lead to appearance and about; a text size and the focus setting are kept", async () => {
+    const page = app.page;
+    await app.open("/");
+    await pickCulture(page, "en-US");
+    await page.locator("#mainContent:not(.hidden)").waitFor();
+    await page.evaluate(() => (window as any).app.settings());
+    await waitForRoute(page, "views/settings");
+    await page.locator("#settingsContent:not(.hidden)").waitFor();
+    expect(await page.$$eval("#lstSettings .kxListRow", (rows) => rows.map((r) => r.textContent?.trim()))).toEqual([
+      "Appearance",
+      "Templates",
+      "Choose language",
+      "About",
+    ]);
+
+    await page.locator("#lstSettings .kxListRow", { hasText: "Appearance" }).click();
+    await waitForRoute(page, "views/Settings/appearance");
+    const rows = () => page.$$eval("#appearanceListView .kxListRow", (rows) => rows.map((r) => r.textContent?.trim()));
+    await expect.poll(rows).toEqual(["Text size - (mediumsmall)", "Focus next input after lookup - (true)"]);
+    await page.locator("#appearanceListView .kxListRow").first().click();
+    await page.locator('#textSizePopOver [data-textSizeValue="extralarge"]').click();
+    await expect.poll(rows).toEqual(["Text size - (extralarge)", "Focus next input after lookup - (true)"]);
+    expect(await page.isVisible("#textSizePopOver")).toBe(false);
+    expect(await page.$eval("#appearanceContent .kxTextSizeDynamic", (el) => el.className)).toContain(
+      "kxTextSizeExtraLarge",
+    );
+    await page.locator("#appearanceListView .kxListRow").nth(1).click();
+    await expect.poll(rows).toEqual(["Text size - (extralarge)", "Focus next input after lookup - (false)"]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem("textSize"), localStorage.getItem("focusAfterLookup")]),
+    ).toEqual(['"extralarge"', "false"]);
+
+    await page.locator("#appearanceview .kxButtonBack").click();
+    await waitForRoute(page, "views/settings");
+    await page.locator("#lstSettings .kxListRow", { hasText: "About" }).click();
+    await waitForRoute(page, "views/about");
+    await page.locator("#aboutContent:not(.hidden)").waitFor();
+    const about = await page.$$eval("#aboutContent .kxAboutRow:not(.hidden)", (rows) =>
+      rows.map((r) => [r.querySelector("dt")?.textContent?.trim(), r.querySelector("dd")?.textContent]),
+    );
+    expect(about.slice(0, 3)).toEqual([
+      ["Description:", "Demo shop counter"],
+      ["Version:", expect.stringMatching(/^\d+\.\d+\.\d+$/)],
+      ["Instance:", "Development"],
+    ]);
+    await shoot(page, "road-about");
+  });
+});
