@@ -146,6 +146,30 @@ describe("the main road", () => {
     expect(await page.isVisible("#mainContent")).toBe(false);
     expect(await page.textContent("#noItemsContent")).toContain("There are no features available for this user.");
   });
+
+  it("the login screen's flag leads to the language screen, which marks the culture in use", async () => {
+    const page = app.page;
+    await sharedDevice(page);
+    await app.open("/");
+    await pickCulture(page, "de-DE");
+    await waitForRoute(page, "views/login");
+    await page.locator("#loginContent:not(.hidden)").waitFor();
+    expect(await page.getAttribute("#loginview .kxButtonCurrentLanguage", "src")).toBe(
+      "content/images/flags/Germany.png",
+    );
+    await page.click("#loginview .kxButtonNavigate");
+    await waitForRoute(page, "views/language");
+    await expect
+      .poll(() =>
+        page.$$eval("#lstLanguages .listview-selected .kxItemId", (ids) =>
+          ids.map((id) => id.getAttribute("data-kxitemid")),
+        ),
+      )
+      .toEqual(["de-DE"]);
+    await pickCulture(page, "en-GB");
+    await waitForRoute(page, "views/login");
+    expect(await page.evaluate(() => localStorage.getItem("lastSelectedCulture"))).toBe('"en-GB"');
+  });
 });
 
 describe("when things go wrong", () => {
