@@ -35,7 +35,7 @@ export function readCultures(): Promise<Culture[]> {
   return request<Culture[]>({
     method: "GET",
     url: joinUrl(settings.baseurl(), "localization/GetCultures"),
-    headers: { "api-version": "15.0", qlmToken: readToken(), culture: settings.culture },
+    headers: { "api-version": "15.0", qlmToken: settings.qlmtoken(), culture: settings.culture },
   }).then(
     (answer) => {
       const cultures = Array.isArray(answer) ? answer : [];
@@ -56,12 +56,6 @@ export function readCultures(): Promise<Culture[]> {
       return [];
     },
   );
-}
-
-/** The stored sign-in token without the detour to the login screen: this is a sign-in screen. */
-function readToken(): string {
-  const token = getJSON<unknown>("qlmToken");
-  return token === undefined || token === null ? "" : String(token);
 }
 
 /** Opens the route a rejected sign-in names, or shows its reason. */
