@@ -7,6 +7,7 @@ import { lookupRoutes } from "./lookups.ts";
 import { modelRoutes } from "./models.ts";
 import { serviceRoutes } from "./service.ts";
 import { signinRoutes } from "./signin.ts";
+import { warehouseScreenRoutes } from "./warehouseScreens.ts";
 
 export const allRoutes: Route[] = [
   ...serviceRoutes,
@@ -14,6 +15,7 @@ export const allRoutes: Route[] = [
   ...signinRoutes,
   ...layoutRoutes,
   ...controlRoutes,
+  ...warehouseScreenRoutes,
   ...lookupRoutes,
   ...modelRoutes,
 ];

@@ -1,0 +1,254 @@
+// The inventory screen: counted stock of one product (and optionally a location) saved as an inventory row
+// under the bookmark of this visit; the server's question on inventory already held is answered here.
+import { observable } from "../../../../platform/binding/binding.ts";
+import { encodeSegment } from "../../../../platform/http.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { generic } from "../../../Webservice/Generic.ts";
+import {
+  control,
+  focusLater,
+  type LookupControl,
+  listenOnce,
+  lookupInput,
+  presetLookup,
+} from "../ReceivedProducts/controls.ts";
+import { DECISIONS, isBlank, type Row, rowTypeToSend, saveRefusal, scannedBarcode } from "./inventoryRules.ts";
+import { searchedProduct, searchScreenExists } from "./searchScreen.ts";
+import "../../../../styles/korvex/kxWarehouse.css";
+
+const LOOKUP = "i_ProductLookup";
+export const SAVE_DELAY_MS = 700;
+const INVENTORY_VERSION = "17.12";
+
+const log = () => globalThis.KxLog;
+const proxy = () => globalThis.app.WebserviceProxy;
+
+export interface InventoryModel {
+  productId: unknown;
+  barcode: unknown;
+  bookmark: Row | null | undefined;
+  locationLevel5: Row | null | undefined;
+  /** The location box's text; the held location's LocationCode follows it. */
+  locationText: string;
+  alwaysReplaceOnFoundRecord: boolean;
+  alwaysUpdateOnFoundRecord: boolean;
+  productData: Row | undefined;
+  errorText: string;
+  lockDescription: boolean;
+  dataContext: Row;
+  view: ViewObject | undefined;
+  onShow(e: { view: ViewObject }): Promise<void>;
+  resetView(): void;
+  onValidated(): void;
+  setContentVisibility(visible: boolean): void;
+  productChanged(product: Row | null | undefined, inputValue?: unknown): void;
+  rowTypeNotSpecified(statusText: string, responseText: string, row: Row): Promise<void>;
+  locationChange(): Promise<void>;
+}
+
+function scope(model: InventoryModel): ParentNode {
+  return model.view?.element ?? document;
+}
+
+function lookup(model: InventoryModel): LookupControl | undefined {
+  return control<LookupControl>(scope(model), LOOKUP, "ProductLookup");
+}
+
+export function createInventoryModel(): InventoryModel {
+  const model: InventoryModel = observable({
+    productId: "",
+    barcode: -1 as unknown,
+    bookmark: undefined as Row | null | undefined,
+    locationLevel5: undefined as Row | null | undefined,
+    locationText: "",
+    alwaysReplaceOnFoundRecord: false,
+    alwaysUpdateOnFoundRecord: false,
+    productData: undefined as Row | undefined,
+    errorText: "",
+    lockDescription: false,
+    dataContext: {} as Row,
+    view: undefined as ViewObject | undefined,
+
+    async onShow(e: { view: ViewObject }) {
+      const app = globalThis.app;
+      const view = e.view;
+      model.view = view;
+      model.dataContext = proxy().Inventory("17.12").newInstance();
+      let productRead: Promise<unknown> = Promise.resolve();
+      const searched = searchScreenExists() ? searchedProduct() : undefined;
+      if (searched) {
+        model.productData = searched;
+        model.productId = searched["ItemId"];
+        model.errorText = "";
+      } else if (!searchScreenExists() && !isBlank(view.params["productId"])) {
+        model.productId = view.params["productId"];
+        productRead = proxy()
+          .Products("17.12")
+          .getSingle(model.productId)
+          .then(
+            (product: Row) => {
+              if (product && typeof product === "object") model.productData = product;
+            },
+            (failed: unknown) => log()?.logError("The product could not be read: " + JSON.stringify(failed)),
+          );
+      }
+      await app.newDefaultExecutionChain(view);
+      try {
+        await productRead;
+        await app.PageManager.renderViewElements(view);
+        const productLookup = lookup(model);
+        const product = model.productData;
+        if (productLookup && product && !isBlank(product["ItemId"]))
+          presetLookup(productLookup, product, product["MainBarcode"]);
+        else focusLater(scope(model), LOOKUP, 500);
+        if (model.bookmark === undefined || model.bookmark === null) {
+          try {
+            const answer = await generic.get("inventory/NewInventoryBookmark", INVENTORY_VERSION, "");
+            if (answer === null || answer === undefined) model.errorText = "No bookmark set";
+            else model.bookmark = answer;
+          } catch {
+            model.errorText = "Error in loading the bookmark";
+          }
+          view.loader.hide();
+        }
+        const root = scope(model);
+        listenOnce(
+          root.querySelector("#txtLocationLevel5"),
+          "blur",
+          "kxLocationChange",
+          () => void model.locationChange(),
+        );
+        const form = root.querySelector("#frmInventory");
+        if (form) app.PageManager.validateForm(form, () => model.onValidated());
+      } catch (error) {
+        log()?.logError("Error while showing the inventory: " + String(error));
+        view.loader.hide();
+      }
+    },
+
+    setContentVisibility(visible: boolean) {
+      scope(model).querySelector("#InventoryContent")?.classList.toggle("hidden", !visible);
+    },
+
+    productChanged(product: Row | null | undefined, inputValue?: unknown) {
+      if (!product) return;
+      model.barcode = scannedBarcode(product, inputValue);
+      model.view?.loader.show();
+      model.productData = product;
+      model.productId = product["ItemId"];
+      model.dataContext["GrossPcePrice"] = product["AppliedGrossPrice"];
+      for (const el of scope(model).querySelectorAll('[data-visibilitymode="productfound"]'))
+        el.classList.remove("hidden");
+      model.view?.loader.hide();
+    },
+
+    async locationChange() {
+      model.errorText = "";
+      const code = model.locationText;
+      if (code === "") return;
+      const before = model.locationLevel5;
+      try {
+        const answer = await generic.get<Row[] | null>("locationlevel5", INVENTORY_VERSION, encodeSegment(code));
+        if (answer === null || answer === undefined) throw new Error("No location answer");
+        const first = Array.isArray(answer) ? answer[0] : undefined;
+        model.locationLevel5 = first ?? null;
+        model.locationText = first ? String(first["LocationCode"] ?? "") : "";
+      } catch {
+        model.errorText = "There is no valid location set";
+        model.locationLevel5 = before;
+        (scope(model).querySelector("#txtLocationLevel5") as HTMLElement | null)?.focus();
+      }
+    },
+
+    onValidated() {
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      setTimeout(() => void save(model), SAVE_DELAY_MS);
+    },
+
+    async rowTypeNotSpecified(_statusText: string, responseText: string, row: Row) {
+      let key: unknown;
+      try {
+        key = await globalThis.app.kxDialog(
+          "Product has inventory",
+          responseText,
+          "Custom",
+          null,
+          DECISIONS.map(({ key, value }) => ({ key, value })),
+        );
+      } catch {
+        log()?.logDebug("User canceled the inventory");
+        return;
+      }
+      const chosen = DECISIONS.find((d) => d.key === key)?.decision;
+      if (!chosen) return;
+      row["RowType"] = chosen.rowType;
+      if (chosen.alwaysReplace !== undefined) model.alwaysReplaceOnFoundRecord = chosen.alwaysReplace;
+      if (chosen.alwaysAdd !== undefined) model.alwaysUpdateOnFoundRecord = chosen.alwaysAdd;
+      model.dataContext = row;
+      model.onValidated();
+    },
+
+    resetView() {
+      model.productId = "";
+      model.barcode = -1;
+      model.productData = undefined;
+      model.errorText = "";
+      const description = model.lockDescription ? model.dataContext["Description"] : "";
+      const row = proxy().Inventory("17.12").newInstance();
+      row["Description"] = description;
+      model.dataContext = row;
+      const productLookup = lookup(model);
+      productLookup?.reset();
+      const input = lookupInput(scope(model), LOOKUP);
+      if (input) input.value = "";
+      setTimeout(() => {
+        globalThis.app.resetScrollerHeight?.();
+        lookupInput(scope(model), LOOKUP)?.focus();
+      }, 150);
+    },
+  });
+  return model;
+}
+
+async function save(model: InventoryModel): Promise<void> {
+  const app = globalThis.app;
+  const view = model.view;
+  model.errorText = "";
+  const refusal = saveRefusal({
+    productId: model.productId,
+    bookmark: model.bookmark,
+    locationText: model.locationText,
+    location: model.locationLevel5,
+    grossPcePrice: model.dataContext["GrossPcePrice"],
+  });
+  if (refusal) {
+    model.errorText = refusal;
+    return;
+  }
+  view?.loader.show();
+  const row = model.dataContext;
+  row["ProductId"] = model.productId;
+  row["Barcode"] = model.barcode;
+  row["BookmarkId"] = model.bookmark?.["ItemId"];
+  const location = model.locationLevel5;
+  if (location && !isBlank(location["ItemId"]) && String(location["ItemId"]) !== "-1")
+    row["LocationLevel5Id"] = location["ItemId"];
+  row["RowType"] = rowTypeToSend(row["RowType"], model.alwaysReplaceOnFoundRecord, model.alwaysUpdateOnFoundRecord);
+  row["InventoryDate"] = new Date();
+  try {
+    await proxy().Inventory("17.12").put(row);
+  } catch (failed: any) {
+    log()?.logError(String(failed?.responseText ?? ""));
+    view?.loader.hide();
+    if (failed?.status === 534) void model.rowTypeNotSpecified(failed.statusText ?? "", failed.responseText ?? "", row);
+    else model.errorText = String(failed?.responseText ?? "");
+    return;
+  }
+  view?.loader.hide();
+  await app.kxStatus("Saved");
+  model.resetView();
+}
+
+export function setup(): void {
+  (globalThis as any).setInventoryModel = createInventoryModel();
+}
