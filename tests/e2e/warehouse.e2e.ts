@@ -19,7 +19,7 @@ async function openTile(page: Page, code: string, route: string, content: string
   await page.locator(`#${content}:not(.hidden)`).waitFor();
 }
 
-const bodies = (path: string) => app.server.backoffice.requests(path).map((r: any) => r.json ?? r.body);
+const bodies = (path: string) => app.server.backoffice.requests(path).map((r) => JSON.parse(r.body || "null"));
 
 describe("inventory", () => {
   it("counts a scanned product at a location under the visit's bookmark and answers the replace question", async () => {
@@ -52,5 +52,55 @@ describe("inventory", () => {
     await page.locator("#statusPopOver").waitFor({ state: "visible" });
     const puts = bodies("inventory/Put");
     expect(puts.at(-1)).toMatchObject({ RowType: 1, Barcode: -1, Amount: 6, BookmarkId: first.BookmarkId });
+  });
+});
+
+describe("received products", () => {
+  it("books two rows under a new bookmark, then corrects the first one by paging back", async () => {
+    const page = app.page;
+    await openTile(page, "rp", "views/Modules/ReceivedProducts/receivedproducts", "ReceivedProductHeaderContent");
+    await page.locator("#btnNewBookmark").waitFor({ state: "visible" });
+    await shoot(page, "warehouse-received-initial");
+    await page.click("#btnNewBookmark");
+    await page.waitForFunction(() => (window as any).receivedProductsModel?.bookmarkContext?.ItemId > 0);
+    await page.fill("#lkSupplier_input", "Northfell");
+    await page.press("#lkSupplier_input", "Tab");
+    await page.waitForFunction(() => (window as any).receivedProductsModel?.headerContext?.SupplierId > 0);
+    await shoot(page, "warehouse-received-header");
+    await page.click("#btnSaveHeader");
+    await page.locator("#op_ProductLookup_input").waitFor({ state: "visible" });
+
+    for (const [index, [code, amount]] of (
+      [
+        ["10001", "3"],
+        ["10002", "5"],
+      ] as const
+    ).entries()) {
+      await page.fill("#op_ProductLookup_input", code);
+      await page.press("#op_ProductLookup_input", "Tab");
+      await page.locator("#txtAmount").waitFor({ state: "visible" });
+      await page.fill("#txtAmount", amount);
+      await page.click("#btnSaveRow");
+      await page.waitForFunction((n) => (window as any).receivedProductsModel?.rowIndex === n, index + 1);
+    }
+    const puts = bodies("ReceivedProducts/Put");
+    expect(puts.at(-2)).toMatchObject({ ProductId: 1, HeaderId: "", PackingListAmount: 3 });
+    expect(puts.at(-1)).toMatchObject({ ProductId: 2, PackingListAmount: 5 });
+    expect(puts.at(-1).HeaderId).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => (window as any).receivedProductsModel.rowIndex)).toBe(2);
+
+    await page.click("#btnPreviousRow");
+    await page.click("#btnPreviousRow");
+    await page.waitForFunction(() => (window as any).receivedProductsModel?.productId === 1);
+    expect(await page.isDisabled("#btnPreviousRow")).toBe(true);
+    expect(await page.isVisible("#btnNextRow")).toBe(true);
+    expect(await page.isDisabled("#op_ProductLookup_input")).toBe(true);
+    await page.fill("#txtAmount", "4");
+    await shoot(page, "warehouse-received-row");
+    await page.click("#btnSaveRow");
+    await page.locator("#statusPopOver").waitFor({ state: "visible" });
+    const correction = bodies("ReceivedProducts/Put").at(-1);
+    expect(correction).toMatchObject({ ProductId: 1, PackingListAmount: 4 });
+    expect(correction.ItemId).toBeGreaterThan(0);
   });
 });
