@@ -104,3 +104,45 @@ describe("received products", () => {
     expect(correction.ItemId).toBeGreaterThan(0);
   });
 });
+
+describe("warehouse count", () => {
+  it("creates the count header of a bookmark, counts a product and reserves it for an open sale order row", async () => {
+    const page = app.page;
+    await openTile(page, "wc", "views/Modules/WarehouseCount/warehousecount", "WarehouseCountHeaderContent");
+    await page.fill("#txtBookmarkNumber", "9999");
+    await page.press("#txtBookmarkNumber", "Enter");
+    await expect
+      .poll(() => page.locator("#WarehouseCountHeaderContent .kxErrorText").innerText())
+      .toBe("No bookmark found");
+    await page.fill("#txtBookmarkNumber", "0043");
+    await shoot(page, "warehouse-count-bookmark");
+    await page.click("#btnSaveHeader");
+    await page.locator("#op_ProductLookup_input").waitFor({ state: "visible" });
+    await page.locator("#btnQuit").waitFor({ state: "hidden" });
+    expect(await page.innerText("#spRowsBookmark")).toBe("Year-end count 2026");
+    expect(bodies("WarehouseCountHeader/Put").at(-1)).toMatchObject({ BookmarkId: 2, IsProcessed: false });
+
+    await page.fill("#op_ProductLookup_input", "10001");
+    await page.press("#op_ProductLookup_input", "Tab");
+    await page.locator("#txtWareHouseAmount").waitFor({ state: "visible" });
+    await page.fill("#txtWareHouseAmount", "5");
+    await page.fill("#txtDefectAmount", "1");
+    await shoot(page, "warehouse-count-row");
+    await page.click("#btnSaveRow");
+    await page.locator("#ReserveSaleorderAmountModel_1").waitFor({ state: "visible" });
+    expect(bodies("WarehouseCount/Put").at(-1)).toMatchObject({ ProductId: 1, CorrectAmount: 5, DefectAmount: 1 });
+    expect(await page.inputValue("#ReserveSaleorderAmountModel_1")).toBe("1");
+    await shoot(page, "warehouse-count-reservations");
+    await page.click("#btnSaveReservations");
+    await page.waitForFunction(() => (window as any).warehouseCountModel?.rowIndex === 1);
+    expect(bodies("ReservationSuggestions/Put").at(-1)).toEqual([
+      expect.objectContaining({ SaleOrderRowId: 1, Amount: "1" }),
+    ]);
+    await page.locator("#op_ProductLookup_input").waitFor({ state: "visible" });
+
+    // Back from the rows shows the bookmark step again; there the back button leaves the screen.
+    await page.keyboard.press("Escape");
+    await page.locator("#WarehouseCountHeaderContent:not(.hidden)").waitFor();
+    expect(await page.isVisible("#btnQuit")).toBe(true);
+  });
+});
