@@ -12,8 +12,7 @@ export interface FeatureModule {
 export const featureModules: Record<string, FeatureModule> = {
   p: {
     path: "scripts/Models/Modules/Products/productdetails",
-    // Stands in for the product details screen's module until that screen exists.
-    load: () => import("./productDetailsStub.ts"),
+    load: () => import("./Models/Modules/Products/productdetails.ts"),
   },
 };
 
