@@ -24,6 +24,8 @@ export interface ServerOptions {
   distDir?: string;
   backoffice?: Backoffice;
   services?: MountedService[];
+  /** The demo device that /device.json describes when the request names none ("shop" or "shared"). */
+  deviceProfile?: string;
 }
 
 export interface RunningServer {
@@ -132,7 +134,7 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     }
     if (pathname === "/device.json") {
       const origin = `http://${req.headers.host ?? "localhost"}`;
-      const profile = new URL(req.url ?? "/", origin).searchParams.get("profile") ?? undefined;
+      const profile = new URL(req.url ?? "/", origin).searchParams.get("profile") ?? options.deviceProfile;
       sendJson(res, 200, deviceConfiguration(origin, profile));
       return;
     }

@@ -41,15 +41,17 @@ function numberOptions(format: string): Intl.NumberFormatOptions | undefined {
   return undefined;
 }
 
-export function formatNumber(value: unknown, format: string): string {
+/** The number in a format of the current culture; invariant gives the form a number input takes (1234.50). */
+export function formatNumber(value: unknown, format: string, invariant = false): string {
   if (value === null || value === undefined || value === "") return "";
   const number = typeof value === "number" ? value : Number(value);
   const options = numberOptions(format);
   if (!options || !Number.isFinite(number)) return String(value);
-  const key = `${current}|${format}`;
+  const locale = invariant ? "en-US" : current;
+  const key = `${locale}|${invariant}|${format}`;
   let formatter = numberFormats.get(key);
   if (!formatter) {
-    formatter = new Intl.NumberFormat(current, options);
+    formatter = new Intl.NumberFormat(locale, invariant ? { ...options, useGrouping: false } : options);
     numberFormats.set(key, formatter);
   }
   return formatter.format(number);

@@ -59,6 +59,12 @@ describe("screenFrame", () => {
       "the unknown client method broadcast.eval",
     ],
     [
+      "a call with a very long name",
+      { M: [{ H: "broadcast", M: "m".repeat(500) }] },
+      { M: [] },
+      `the unknown client method broadcast.${"m".repeat(60)}…`,
+    ],
+    [
       "a call with arguments that are no list",
       { M: [{ H: "broadcast", M: "notify", A: "x" }] },
       { M: [] },

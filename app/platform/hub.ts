@@ -50,6 +50,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
+/** Names from the hub go into log rows; a long one is cut short. */
+function clip(name: string): string {
+  return name.length > 60 ? name.slice(0, 60) + "…" : name;
+}
+
 function isId(value: unknown): boolean {
   return typeof value === "string" || typeof value === "number";
 }
@@ -96,7 +101,7 @@ export function screenFrame(frame: unknown, screen: FrameScreen): unknown {
       continue;
     }
     if (!screen.accepts(message.H, message.M)) {
-      screen.rejected(`the unknown client method ${message.H}.${message.M}`);
+      screen.rejected(`the unknown client method ${clip(message.H)}.${clip(message.M)}`);
       continue;
     }
     messages.push({ H: message.H, M: message.M, A: message.A ?? [] });

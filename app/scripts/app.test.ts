@@ -71,6 +71,8 @@ describe("start-up", () => {
       "",
       false,
     ]);
+    for (const fn of ["localize", "localizeDomElement", "localizeKeys", "parseQuillaneException", "isMainView"])
+      expect(typeof (globalThis as any)[fn]).toBe("function");
     for (const op of ["navigateBack", "kxDialog", "kxStatus", "newExecutionChain", "getChainHandle", "home", "help"])
       expect(typeof app[op]).toBe("function");
     await vi.waitFor(() => expect(document.querySelector("span")!.innerHTML).toBe("NL Lookup results: "));

@@ -116,6 +116,8 @@ export function coreHandler(app: CoreApp, env: CoreEnv): void {
   const signIn = { ...missingSignIn, ...env.signIn };
 
   Object.assign(app, {
+    // Screens also reach the screen localization through the application object.
+    localize,
     newExecutionChain: chain.newExecutionChain,
     initializeNewExecutionChain: chain.initializeNewExecutionChain,
     newDefaultExecutionChain: chain.newDefaultExecutionChain,

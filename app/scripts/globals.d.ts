@@ -43,4 +43,17 @@ declare global {
   var settings: SettingsApi;
   var Korvex: any;
   var lastCultureCode: string;
+  // Global functions that pages, screens and controls call by name.
+  var localize: typeof import("./core/localization.ts").localize;
+  var localizeDomElement: typeof import("./core/localization.ts").localizeDomElement;
+  var localizeKeys: typeof import("./core/localization.ts").localizeKeys;
+  var parseQuillaneException: typeof import("./core/exceptions.ts").parseQuillaneException;
+  var isInFlow: typeof import("./core/modal.ts").isInFlow;
+  var getNextElement: typeof import("./core/device.ts").getNextElement;
+  var isLandscape: typeof import("./core/device.ts").isLandscape;
+  var isHighDensity: typeof import("./core/device.ts").isHighDensity;
+  var isRetina: typeof import("./core/device.ts").isRetina;
+  var isMainView: typeof import("./core/routes.ts").isMainView;
+  var isBootstrapView: typeof import("./core/routes.ts").isBootstrapView;
+  var stringStartsWith: typeof import("./core/routes.ts").stringStartsWith;
 }

@@ -64,4 +64,25 @@ describe("host page behaviour", () => {
       "[Error] - Error: tap failed",
     ]);
   });
+
+  it("scrolls a focused input up from under the lower edge, but never for layout-editing check boxes", () => {
+    installHostPage(() => fw.app);
+    const view = fw.app.view();
+    Object.defineProperty(view.content, "offsetHeight", { configurable: true, value: 500 });
+    view.content.insertAdjacentHTML(
+      "beforeend",
+      '<input id="low" /><input id="chk" type="checkbox" class="chkEditLayout" /><input id="high" />',
+    );
+    const at = (id: string, top: number) =>
+      vi.spyOn(document.getElementById(id)!, "getBoundingClientRect").mockReturnValue({ top } as DOMRect);
+    at("low", 600);
+    at("chk", 600);
+    at("high", 200);
+    document.getElementById("chk")!.focus();
+    document.getElementById("high")!.focus();
+    expect(view.scroller.scrollTo).not.toHaveBeenCalled();
+    document.getElementById("low")!.focus();
+    // No header shows here, so 120 px stand for it: 600 + 120 - 500.
+    expect(view.scroller.scrollTo).toHaveBeenCalledWith(0, 220, true);
+  });
 });

@@ -272,7 +272,7 @@ describe("context menus", () => {
 
     await tap(menu, "as");
     expect(app.navigate).toHaveBeenCalledWith("views/Modules/Products/stockadjustment?productId=12");
-    expect(window.settings.AllFeaturesAndAction!.p.Model).toBe((window as any).productDetailsModel);
+    expect(window.settings.AllFeaturesAndAction!.p!.Model).toBe((window as any).productDetailsModel);
     expect(container.classList.contains("visible")).toBe(false);
   });
 
@@ -291,7 +291,7 @@ describe("context menus", () => {
     const list = productList([{ id: "11", text: "Hammer" }]);
     const menu = new Menu();
     menu.CreateContextMenu(holdEvent(list.children[0]!), list, "sc");
-    window.settings.AllFeaturesAndAction!.sc.ModelFilePath = "https://elsewhere.example/evil.js";
+    window.settings.AllFeaturesAndAction!.sc!.ModelFilePath = "https://elsewhere.example/evil.js";
     await tap(menu, "sc-isc");
     expect(menu.Container!.classList.contains("visible")).toBe(true);
     expect(app.navigate).not.toHaveBeenCalled();

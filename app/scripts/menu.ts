@@ -87,7 +87,7 @@ function declaredCodes(featureCode: string): Set<string> {
   const table = window.settings?.AllFeaturesAndAction;
   const entry = isRecord(table) && Object.hasOwn(table, featureCode) ? table[featureCode] : undefined;
   const actions = Array.isArray(entry?.Actions) ? entry.Actions : [];
-  return new Set<string>(actions.filter(isRecord).map((a: Record<string, any>) => String(a.Code)));
+  return new Set(actions.filter(isRecord).map((a) => String(a.Code)));
 }
 
 /** The hidden-action codes of the stored layout of a feature ("as|op|"); none when nothing is stored. */

@@ -284,6 +284,10 @@ describe("edit-layout mode", () => {
     expect(app.screen.element.querySelectorAll("input.chkEditLayout")).toHaveLength(ROWS.length);
     expect(app.menu.ContextMenu.querySelector('[data-kxaction="templates.savelayout"]')).not.toBeNull();
     expect(window.KxLog.logError).toHaveBeenCalledWith("500: Internal Server Error");
+    if (name === "the actions")
+      expect(window.KxLog.logError).toHaveBeenCalledWith(
+        "/templates/actions/put returned an error: Fault set by a test",
+      );
   });
 
   it("reset removes only the screen feature's keys; after cancel every row shows", () => {
@@ -298,5 +302,23 @@ describe("edit-layout mode", () => {
     t.cancelEditLayout();
     expect(keysNow()).toEqual({ ps_sort: "2" });
     expect(layout(app).some((r) => r.startsWith("("))).toBe(false);
+  });
+
+  it("holds while its screen shows: away from it the mode is off, back on it the mode resumes, dropped it ends", () => {
+    const t = new templates();
+    t.Sort(app.screen, "productFields");
+    openViewMenu();
+    t.editlayout();
+    const detail = app.screen;
+    app.screen = makeScreen("", { id: "views/other" });
+    expect(t.editMode).toBe(false);
+    app.screen = detail;
+    expect(t.editMode).toBe(true);
+    detail.element.remove();
+    expect(t.editMode).toBe(false);
+    app.screen = makeScreen("", { id: "views/again" });
+    document.body.append(detail.element);
+    app.screen = detail;
+    expect(t.editMode).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 // Layout templates: the active template's row orders and hidden actions copied into the device store, the
 // arranging of a detail screen's rows by them, and the edit-layout mode that saves a new layout.
 
+import type { FailedRequest } from "../platform/http.ts";
 import { createSortable, type SortableList } from "../platform/sortable.ts";
 import { getText, keys, remove, setText } from "../platform/store.ts";
 import { actionCaption } from "./menu.ts";
@@ -18,6 +19,14 @@ function debug(text: string): void {
 
 function error(text: string): void {
   window.KxLog?.logError?.(text);
+}
+
+function currentScreen(): Element | undefined {
+  try {
+    return window.app?.view?.()?.element ?? undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 function currentFeature(): string | undefined {
@@ -58,15 +67,38 @@ function arrangeRows(rows: HTMLElement[], ids: string[]): void {
 export class templates {
   activeTemplateId: number = storedActiveId();
   dragSortList: SortableList | undefined = undefined;
-  editMode = false;
   moduleCode = "";
 
   private loads = 0;
+  /** The screen that entered edit-layout mode: the mode holds while that screen shows. */
+  private editScreen: Element | undefined;
+  private editing = false;
   /** The container of the last Sort; its drag-to-sort list arrives once the library has loaded. */
   private container: HTMLElement | undefined;
 
   constructor() {
     debug("Templates lib loaded...");
+  }
+
+  /**
+   * True while the screen that entered edit-layout mode is the current one. Leaving it (back, home, another
+   * route) puts the mode aside, so that the back swipe works elsewhere; coming back to it resumes the mode.
+   */
+  get editMode(): boolean {
+    if (!this.editing) return false;
+    const screen = this.editScreen;
+    if (!screen) return true;
+    if (!screen.isConnected) {
+      this.editing = false;
+      this.editScreen = undefined;
+      return false;
+    }
+    return currentScreen() === screen;
+  }
+
+  set editMode(on: boolean) {
+    this.editing = on;
+    this.editScreen = on ? currentScreen() : undefined;
   }
 
   /** The drag-to-sort list under the name the core knows it by. */
@@ -241,7 +273,7 @@ export class templates {
       await templateRequest("PUT", templatePath("templates/actions", this.activeTemplateId, feature, codes), "17.1");
     } catch (failed) {
       error(failureLine(failed));
-      error("/templates/actions/put returned an error: " + failureReason(failed));
+      error("/templates/actions/put returned an error: " + failureReason(failed as FailedRequest));
       return;
     }
     this.cancelEditLayout();

@@ -10,9 +10,9 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-function get(path: string, headers: Record<string, string>) {
+function get(path: string, headers: Record<string, string>, at: RunningServer = server) {
   return new Promise<{ status: number; reason: string; body: string }>((resolve, reject) => {
-    request(`${server.url}${path}`, { headers }, (res) => {
+    request(`${at.url}${path}`, { headers }, (res) => {
       let body = "";
       res.on("data", (chunk) => {
         body += chunk;
@@ -30,5 +30,23 @@ describe("sign-in over HTTP", () => {
     const reply = await get("/api/authenticate", { ServerToken: DEMO_SERVER_TOKEN, ClientToken: clientToken });
     expect([reply.status, reply.reason]).toEqual([401, "User name or password not correct"]);
     expect(JSON.parse(reply.body).ExceptionMessage).toContain(" | ");
+  });
+});
+
+describe("device configuration", () => {
+  it.each([
+    [undefined, "", "demo-device-shop"],
+    [undefined, "?profile=shared", ""],
+    ["shared", "", ""],
+    ["shared", "?profile=shop", "demo-device-shop"],
+    [undefined, "?profile=__proto__", "demo-device-shop"],
+  ])("serves the device token of profile %s, asked as %j", async (deviceProfile, query, deviceToken) => {
+    const own = await startServer(deviceProfile ? { deviceProfile } : {});
+    try {
+      const config = JSON.parse((await get(`/device.json${query}`, {}, own)).body);
+      expect(config).toMatchObject({ apiURL: `${own.url}/api/`, deviceToken, serverToken: DEMO_SERVER_TOKEN });
+    } finally {
+      await own.close();
+    }
   });
 });

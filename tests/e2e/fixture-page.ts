@@ -1,5 +1,6 @@
 // A test-only page that reaches the platform layer directly: built with Vite's API into a temp folder and
-// served by the test's server below /__platform/. It is never part of the app's build.
+// served by the test's server below /__platform/ (or /__<name>/ for the page in fixtures/<name>). It is never
+// part of the app's build.
 import { createReadStream, existsSync, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { extname, join, resolve, sep } from "node:path";
@@ -8,7 +9,6 @@ import { afterAll, beforeAll } from "vitest";
 import type { MountedService } from "../../backoffice/server.ts";
 
 export const FIXTURE_PATH = "/__platform/index.html";
-const PREFIX = "/__platform/";
 const TYPES: Record<string, string> = { ".html": "text/html", ".css": "text/css", ".js": "text/javascript" };
 
 export interface PlatformFixture {
@@ -17,15 +17,21 @@ export interface PlatformFixture {
   service(): MountedService;
 }
 
+/** Where the page of fixtures/<name> is served. */
+export function fixturePath(name: string): string {
+  return `/__${name}/index.html`;
+}
+
 /** Call before useApp(): the page is built before the server starts. */
-export function usePlatformFixture(prepare?: (work: string) => void): PlatformFixture {
+export function usePlatformFixture(prepare?: (work: string) => void, name = "platform"): PlatformFixture {
+  const PREFIX = `/__${name}/`;
   const work = mkdtempSync(join(tmpdir(), "qlm-fixture-"));
   const out = resolve(work, "page");
   beforeAll(async () => {
     prepare?.(work);
     await build({
       configFile: false,
-      root: resolve(import.meta.dirname, "fixtures/platform"),
+      root: resolve(import.meta.dirname, "fixtures", name),
       base: "./",
       logLevel: "warn",
       build: { outDir: out, emptyOutDir: true, target: "es2020" },
@@ -49,4 +55,9 @@ export function usePlatformFixture(prepare?: (work: string) => void): PlatformFi
       },
     }),
   };
+}
+
+/** The page of tests/e2e/fixtures/<name> with the path it is served at; call before useApp(). */
+export function useFixturePage(name: string, prepare?: (work: string) => void): PlatformFixture & { path: string } {
+  return { ...usePlatformFixture(prepare, name), path: fixturePath(name) };
 }

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
+import { createHubService, type HubService } from "../../backoffice/hub.ts";
 import { type MountedService, type RunningServer, startServer } from "../../backoffice/server.ts";
 
 const ROOT = resolve(import.meta.dirname, "../..");
@@ -34,6 +35,8 @@ export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> 
 
 export interface AppSession {
   server: RunningServer;
+  /** The demo hub below /hub (a file's own services come first and may serve /hub themselves). */
+  hub: HubService;
   browser: Browser;
   context: BrowserContext;
   page: Page;
@@ -59,8 +62,11 @@ export function useApp(options: UseAppOptions = {}): AppSession {
   const session = { errors: [] as string[] } as AppSession;
   beforeAll(async () => {
     if (!existsSync(join(DIST, "index.html"))) throw new Error("dist/ is missing: run `npm run build` first");
-    const startOptions: Parameters<typeof startServer>[0] = { distDir: DIST };
-    if (options.services) startOptions.services = options.services();
+    session.hub = createHubService();
+    const startOptions: Parameters<typeof startServer>[0] = {
+      distDir: DIST,
+      services: [...(options.services?.() ?? []), session.hub],
+    };
     session.server = await startServer(startOptions);
     session.browser = await launchBrowser(options.browserArgs);
   });
@@ -91,6 +97,7 @@ export function useApp(options: UseAppOptions = {}): AppSession {
   });
   afterAll(async () => {
     await session.browser?.close();
+    session.hub?.close();
     await session.server?.close();
   });
   return session;

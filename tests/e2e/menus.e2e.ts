@@ -1,24 +1,11 @@
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { layoutRoutes } from "../../backoffice/resources/layouts.ts";
-import { buildFixture, fixtureService } from "./fixturePages.ts";
+import { beforeEach, describe, expect, it } from "vitest";
+import { useFixturePage } from "./fixture-page.ts";
 import { expectNoErrors, useApp } from "./harness.ts";
 
-const work = mkdtempSync(join(tmpdir(), "qlm-menus-"));
-const PREFIX = "/__menus/";
-
 // The menus are driven on a test page of their own, wired as the app's start-up wires them.
-beforeAll(() => buildFixture("menus", work));
-afterAll(() => rmSync(work, { recursive: true, force: true }));
-
-const app = useApp({ services: () => [fixtureService(PREFIX, work)] });
-
-beforeAll(() => {
-  app.server.backoffice.addRoutes(layoutRoutes);
-});
+const fixture = useFixturePage("menus");
+const app = useApp({ services: () => [fixture.service()] });
 
 const granted = {
   p: {
@@ -46,7 +33,7 @@ async function openFixture(screen: string, activeTemplate?: number): Promise<Pag
     },
     { token, granted, activeTemplate },
   );
-  await app.open(`${PREFIX}index.html?screen=${encodeURIComponent(screen)}`);
+  await app.open(`${fixture.path}?screen=${encodeURIComponent(screen)}`);
   await app.page.waitForSelector("body[data-ready=true]", { state: "attached" });
   return app.page;
 }

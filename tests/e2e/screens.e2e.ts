@@ -129,3 +129,22 @@ describe("screen framework in Chromium", () => {
     await expect(fixture<string[]>("(f) => f.errors")).resolves.toEqual(["click: Error: thrown on purpose"]);
   });
 });
+
+describe("list view in Chromium", () => {
+  it("a tapped row gives its data item; pulling the list down reads it again", async () => {
+    await page.evaluate(() => (window as any).fixture.app.navigate("views/list"));
+    await page.locator("#rows li").first().waitFor({ state: "visible" });
+    await page.locator("#rows li").nth(1).tap();
+    await expect(page.locator("#picked").textContent()).resolves.toBe("2:2");
+    const box = (await page.locator("#rows").boundingBox())!;
+    const x = Math.round(box.x + 40);
+    const y = Math.round(box.y + 10);
+    await touch([
+      { x, y },
+      { x, y: y + 40 },
+      { x, y: y + 90 },
+      { x, y: y + 140 },
+    ]);
+    await expect.poll(() => page.locator("#rows li").first().textContent()).toBe("Row 1 of read 2");
+  });
+});

@@ -96,6 +96,32 @@ describe("binding", () => {
   });
 });
 
+describe("formatted inputs", () => {
+  it("an input with data-format shows the model's value formatted, but not while it is being typed in", async () => {
+    setCulture("nl-NL");
+    document.body.innerHTML = `<div id="root">
+      <input id="price" type="text" data-format="n2" x-model="price" />
+      <input id="amount" type="number" data-format="0.00" x-model.number="amount" /></div>`;
+    const model = observable({ price: 1234.5, amount: 3 });
+    bindElement(document.getElementById("root")!, model);
+    const price = document.getElementById("price") as HTMLInputElement;
+    const amount = document.getElementById("amount") as HTMLInputElement;
+    expect(price.value).toBe("1.234,50");
+    expect(amount.value).toBe("3.00");
+    amount.focus();
+    amount.value = "4.5";
+    amount.dispatchEvent(new Event("input"));
+    await Promise.resolve();
+    expect(model.amount).toBe(4.5);
+    expect(amount.value).toBe("4.5");
+    amount.blur();
+    expect(amount.value).toBe("4.50");
+    model.price = 7;
+    await Promise.resolve();
+    expect(price.value).toBe("7,00");
+  });
+});
+
 describe("handlers bound by the page", () => {
   it("an exception in a click handler goes to the guard and the next click still works", async () => {
     const errors: unknown[] = [];

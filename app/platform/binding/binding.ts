@@ -1,7 +1,7 @@
 // Observable view models and their binding to page elements, over Alpine.js. Pages bind with x-model, x-text,
 // x-show, :disabled, :data-*, @click; x-text honours a data-format attribute (culture display formats).
 import Alpine from "alpinejs";
-import { formatValue, getCulture, onCultureChange } from "../culture.ts";
+import { formatNumber, formatValue, getCulture, onCultureChange } from "../culture.ts";
 import { reportDispatchError } from "../screens/guard.ts";
 
 let installed = false;
@@ -72,11 +72,40 @@ export function installBinding(): void {
   document.addEventListener("change", syncFromEvent, true);
 }
 
+type ModelInput = (HTMLInputElement | HTMLTextAreaElement) & {
+  _x_forceModelUpdate?: (value: unknown) => void;
+  _x_model?: { get(): unknown };
+  _kxFormatted?: boolean;
+};
+
+/** What a bound input with data-format shows; while it has the focus, the value as it is typed. */
+function inputDisplay(el: ModelInput, value: unknown): unknown {
+  const format = el.getAttribute("data-format");
+  if (!format || !culture.code || document.activeElement === el) return value;
+  if (value === null || value === undefined || value === "") return value;
+  return el.type === "number" ? formatNumber(value, format, true) : formatValue(value, format);
+}
+
+/** Inputs bound with x-model that carry data-format show the model's value in that format. */
+function formatInputs(root: HTMLElement): void {
+  const selector = "input[data-format], textarea[data-format]";
+  const inputs = [...(root.matches(selector) ? [root] : []), ...root.querySelectorAll(selector)] as ModelInput[];
+  for (const el of inputs) {
+    const update = el._x_forceModelUpdate;
+    if (!update || !el._x_model || el._kxFormatted) continue;
+    el._kxFormatted = true;
+    el._x_forceModelUpdate = (value) => update(inputDisplay(el, value));
+    el.addEventListener("blur", () => el._x_forceModelUpdate?.(el._x_model?.get()));
+    el._x_forceModelUpdate(el._x_model.get());
+  }
+}
+
 /** Binds an element and its subtree to a model (the model's fields are the bindings' scope). */
 export function bindElement(el: HTMLElement, model: object): void {
   installBinding();
   Alpine.addScopeToNode(el, model as Record<string, unknown>);
   Alpine.initTree(el);
+  formatInputs(el);
 }
 
 /** Binds an element within the scope of its bound ancestors, adding extra names (a list row's item). */
@@ -84,6 +113,7 @@ export function bindFragment(el: HTMLElement, scope: Record<string, unknown>): v
   installBinding();
   Alpine.addScopeToNode(el, scope);
   Alpine.initTree(el);
+  formatInputs(el);
 }
 
 /** Stops every binding of the subtree (before the element leaves the document for good). */

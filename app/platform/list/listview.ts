@@ -3,6 +3,7 @@
 // data-bound event, a message in place of the rows, and a hook when the list is scrolled to its end.
 import { bindFragment, unbindElement } from "../binding/binding.ts";
 import { dispatch, listen } from "../screens/guard.ts";
+import { trackPress } from "../screens/press.ts";
 import { closestScroller } from "../screens/scroller.ts";
 import { DataSource } from "./datasource.ts";
 
@@ -144,24 +145,31 @@ export class ListView<T extends object> {
     let pulled = 0;
     const area = () => closestScroller(this.element)?.element ?? this.element;
     this.offs.push(
-      listen(this.element, "pointerdown", (event: PointerEvent) => {
-        startY = this.pullEnabled && area().scrollTop <= 0 ? event.clientY : undefined;
-        pulled = 0;
-      }),
-      listen(this.element, "pointermove", (event: PointerEvent) => {
-        if (startY === undefined || !this.pullEnabled) return;
-        pulled = event.clientY - startY;
-        if (pulled > 10) this.showIndicator(pulled >= PULL_DISTANCE ? PULL_TEXTS.release : PULL_TEXTS.pull);
-      }),
-      listen(document, "pointerup", () => {
-        if (startY === undefined) return;
-        startY = undefined;
-        if (!this.pullEnabled || pulled < PULL_DISTANCE) return this.hideIndicator();
-        this.showIndicator(PULL_TEXTS.loading);
-        const pull = this.options.pull ?? (() => this.dataSource.read());
-        return Promise.resolve(dispatch(pull, { what: "pull", target: this.element })).finally(() =>
-          this.hideIndicator(),
-        );
+      trackPress(this.element, {
+        start: (point) => {
+          startY = this.pullEnabled && area().scrollTop <= 0 ? point.y : undefined;
+          pulled = 0;
+        },
+        move: (point) => {
+          if (startY === undefined || !this.pullEnabled) return;
+          pulled = point.y - startY;
+          if (pulled > 10) this.showIndicator(pulled >= PULL_DISTANCE ? PULL_TEXTS.release : PULL_TEXTS.pull);
+        },
+        end: () => {
+          if (startY === undefined) return;
+          startY = undefined;
+          if (!this.pullEnabled || pulled < PULL_DISTANCE) return this.hideIndicator();
+          this.showIndicator(PULL_TEXTS.loading);
+          const pull = this.options.pull ?? (() => this.dataSource.read());
+          // A failed pull is reported by the guard; the indicator goes either way.
+          Promise.resolve(dispatch(pull, { what: "pull", target: this.element }))
+            .catch(() => {})
+            .finally(() => this.hideIndicator());
+        },
+        cancel: () => {
+          startY = undefined;
+          this.hideIndicator();
+        },
       }),
     );
   }

@@ -11,7 +11,8 @@ const PAGES: Record<string, string> = {
       <span class="name" x-text="name"></span><input class="field" x-model="name" />
       <button class="go" data-click="shell.tapped">Go</button></div>`,
   "views/second": `<div id="secondView" data-role="view" data-title="Second" data-model="secondModel" data-show="onShow">
-      <div data-role="content" class="own"><b x-text="count"></b></div></div>`,
+      <div data-role="content" class="own"><b x-text="count"></b></div>
+      <div id="secondModal" data-role="modalview"><i x-text="count"></i></div></div>`,
 };
 
 function layout(): void {
@@ -116,9 +117,25 @@ describe("screen application", () => {
     expect(loads).toEqual(["views/first", "views/second", "views/first"]);
     expect(scope.firstModel).not.toBe(model);
 
+    expect(document.querySelector("#secondModal i")!.textContent).toBe("1");
     app.destroyViewByElementId("secondView");
     expect(document.getElementById("secondView")).toBeNull();
+    expect(document.getElementById("secondModal")).toBeNull();
+    expect(app.modal("secondModal")).toBeUndefined();
     expect(scope.secondModel).toBeUndefined();
+  });
+
+  it("a screen shown again keeps the title it showed (its translation) until the app changes it", async () => {
+    await app.navigate("views/first");
+    const title = () => document.querySelector(".kxViewTitle")!;
+    title().innerHTML = "Eerste <b>scherm</b>";
+    await app.navigate("views/second");
+    expect(title().textContent).toBe("Second");
+    await app.navigate("views/first");
+    expect(title().innerHTML).toBe("Eerste <b>scherm</b>");
+    app.dropView("views/first");
+    await app.navigate("views/first");
+    expect(title().textContent).toBe("First");
   });
 
   it("keeps the layout when the current screen is dropped", async () => {

@@ -4,7 +4,7 @@ import { bindElement, observable, unbindElement } from "../binding/binding.ts";
 import { setTouchThreshold } from "./gestures.ts";
 import { dispatch, listen, reportDispatchError } from "./guard.ts";
 import { LoadingOverlay } from "./loader.ts";
-import { modalById, prepareModals } from "./modal.ts";
+import { type Modal, modalById, prepareModals } from "./modal.ts";
 import { routeParams, routePath } from "./route.ts";
 import { scrollerFor } from "./scroller.ts";
 import { runTransition, type TransitionName, transitionName } from "./transition.ts";
@@ -23,6 +23,10 @@ interface Screen {
   modelName: string | null;
   showHandler: NamedHandler | undefined;
   view: ViewObject;
+  /** The page's own modal views, which live in the document body while the screen is loaded. */
+  modals: Modal[];
+  /** What the header's title showed when the screen was last left (its localized title). */
+  title?: Node[];
 }
 
 /** "app.onBeforeShowView" -> app.onBeforeShowView bound to app; "onShow" -> the global function. */
@@ -68,7 +72,6 @@ function findLayout(root: HTMLElement): HTMLElement {
   const made = document.createElement("div");
   made.setAttribute("data-role", "layout");
   made.id = "main";
-  made.innerHTML = '<header data-role="header"></header><footer data-role="footer"></footer>';
   root.appendChild(made);
   return made;
 }
@@ -95,8 +98,8 @@ class ScreenApplication implements Application {
     this.layout = findLayout(root);
     this.layout.classList.add("kxLayout");
     if (options.skin) root.classList.add(`kxSkin-${options.skin}`);
-    this.#header = this.layout.querySelector<HTMLElement>(':scope > [data-role="header"]')!;
-    this.#footer = this.layout.querySelector<HTMLElement>(':scope > [data-role="footer"]')!;
+    this.#header = this.#part("header");
+    this.#footer = this.#part("footer");
     this.#host = document.createElement("div");
     this.#host.className = "kxScreens";
     this.#header.after(this.#host);
@@ -120,14 +123,28 @@ class ScreenApplication implements Application {
     }
   }
 
+  /** The layout's header or footer; an empty one when the host page has none. */
+  #part(role: "header" | "footer"): HTMLElement {
+    const own = this.layout.querySelector<HTMLElement>(`:scope > [data-role="${role}"]`);
+    if (own) return own;
+    const made = document.createElement(role);
+    made.setAttribute("data-role", role);
+    this.layout.append(made);
+    return made;
+  }
+
   /** The current screen; undefined (despite the type) until the first one shows. */
   view(): ViewObject {
     return this.#current?.view as ViewObject;
   }
 
   navigate(route: string, transition?: string): Promise<void> {
-    const run = () => this.#open(route, transitionName(transition, this.#defaultTransition));
-    this.#queue = this.#queue.then(run, run);
+    // One opening at a time, in call order; a failure is reported and the next one still runs.
+    const run = () =>
+      this.#open(route, transitionName(transition, this.#defaultTransition)).catch((error) =>
+        reportDispatchError(error, { what: "navigate", target: route }),
+      );
+    this.#queue = this.#queue.then(run);
     return this.#queue;
   }
 
@@ -188,7 +205,7 @@ class ScreenApplication implements Application {
     }
     const previous = this.#current;
     this.#current = screen;
-    this.#attachLayout(view);
+    this.#attachLayout(screen, previous);
     const shown = runTransition(previous?.view.element, view.element, previous === screen ? "none" : transition);
     const show = screen.showHandler ?? this.#handlerOf(view.element, "data-show");
     if (show) dispatch(show, { what: "show", target: view.element, args: [showEvent(view)] });
@@ -208,7 +225,7 @@ class ScreenApplication implements Application {
     element.classList.add("kxView", "kxViewInactive");
     const content = this.#contentOf(element);
     this.#host.appendChild(element);
-    prepareModals(element);
+    const modals = prepareModals(element);
     await page.setup?.();
     const modelName = element.getAttribute("data-model");
     let model: any = modelName ? this.#resolveModel(modelName) : undefined;
@@ -217,13 +234,16 @@ class ScreenApplication implements Application {
       if (reactive !== model) this.#publishModel(modelName!, reactive);
       model = reactive;
     }
-    bindElement(element, model && typeof model === "object" ? model : {});
+    const scope = model && typeof model === "object" ? model : {};
+    bindElement(element, scope);
+    for (const modal of modals) bindElement(modal.element, scope);
     const loader = this.#loader;
     const screen: Screen = {
       path,
       modelName,
       // The show handler is taken when the page loads, so each screen keeps its own.
       showHandler: this.#handlerOf(element, "data-show"),
+      modals,
       view: {
         id: path,
         params: {},
@@ -264,11 +284,15 @@ class ScreenApplication implements Application {
   }
 
   /** The layout's header and footer show inside the current screen's root. */
-  #attachLayout(view: ViewObject): void {
-    view.element.prepend(this.#header);
-    view.element.append(this.#footer);
+  #attachLayout(screen: Screen, previous: Screen | undefined): void {
+    const { element } = screen.view;
     const title = this.#header.querySelector<HTMLElement>(".kxViewTitle");
-    if (title) title.textContent = view.element.getAttribute("data-title") ?? "";
+    if (title && previous && previous !== screen) previous.title = [...title.childNodes].map((n) => n.cloneNode(true));
+    element.prepend(this.#header);
+    element.append(this.#footer);
+    if (!title || previous === screen) return;
+    if (screen.title) title.replaceChildren(...screen.title.map((n) => n.cloneNode(true)));
+    else title.textContent = element.getAttribute("data-title") ?? "";
   }
 
   #detachLayout(): void {
@@ -282,6 +306,10 @@ class ScreenApplication implements Application {
     screen.view.scroller.unbindAll();
     unbindElement(element);
     element.remove();
+    for (const modal of screen.modals) {
+      unbindElement(modal.element);
+      modal.dispose();
+    }
     this.#screens.delete(screen.path);
     if (screen.modelName && this.#resolveModel(screen.modelName) === screen.view.model) {
       this.#publishModel(screen.modelName, undefined);

@@ -108,3 +108,47 @@ describe("swipe", () => {
     for (const off of offs) off();
   });
 });
+
+describe("touches", () => {
+  const touchEvent = (type: string, x: number, y: number, target: EventTarget, id = 1, others = 0) => {
+    const touch = new Touch({ identifier: id, target: target as Element, clientX: x, clientY: y });
+    const extra = Array.from({ length: others }, (_, i) => new Touch({ identifier: 9 + i, target: target as Element }));
+    const touches = type === "touchend" ? extra : [touch, ...extra];
+    target.dispatchEvent(new TouchEvent(type, { touches, changedTouches: [touch], bubbles: true }));
+  };
+
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="pad"></div>';
+  });
+
+  it("a finger's swipe and hold are followed through touch events, its pointer events are left alone", () => {
+    vi.useFakeTimers();
+    const pad = document.getElementById("pad")!;
+    const swiped = vi.fn();
+    const held = vi.fn();
+    const offs = [onSwipe(swiped), onHold(pad, held)];
+    touchEvent("touchstart", 10, 10, pad);
+    pad.dispatchEvent(new PointerEvent("pointercancel", { pointerType: "touch", bubbles: true }));
+    touchEvent("touchmove", 60, 12, pad);
+    touchEvent("touchend", 90, 12, pad);
+    expect(swiped.mock.calls.map((c) => c[0].direction)).toEqual(["right"]);
+    touchEvent("touchstart", 10, 10, pad);
+    vi.advanceTimersByTime(500);
+    touchEvent("touchend", 10, 10, pad);
+    expect(held).toHaveBeenCalledTimes(1);
+    expect(held.mock.calls[0]![0]).toMatchObject({ clientX: 10, clientY: 10 });
+    for (const off of offs) off();
+    vi.useRealTimers();
+  });
+
+  it("a second finger ends the gesture", () => {
+    const pad = document.getElementById("pad")!;
+    const swiped = vi.fn();
+    const off = onSwipe(swiped);
+    touchEvent("touchstart", 10, 10, pad);
+    touchEvent("touchstart", 10, 10, pad, 2, 1);
+    touchEvent("touchend", 90, 10, pad);
+    expect(swiped).not.toHaveBeenCalled();
+    off();
+  });
+});

@@ -1,6 +1,7 @@
-// Touch gestures over pointer events (touch, pen and mouse alike): press-and-hold after 500 ms with the touch
-// point, and swipes with their direction past the touch threshold, detected once for the whole document.
+// Gestures: press-and-hold after 500 ms with the touch point, and swipes with their direction past the touch
+// threshold, detected once for the whole document; by touch, pen or mouse.
 import { dispatch, listen } from "./guard.ts";
+import { type PressPoint, trackPress } from "./press.ts";
 
 let touchThreshold = 20;
 
@@ -22,49 +23,48 @@ export interface HoldEvent {
   clientY: number;
   /** The gesture's touch location (the same point). */
   touch: { x: number; y: number };
-  originalEvent: PointerEvent;
-  preventDefault(): void;
+  /** The event that began the press (a TouchEvent or a PointerEvent). */
+  originalEvent: Event;
 }
 
 /** Press-and-hold on an element (or its descendants); returns the unbind. */
 export function onHold(element: HTMLElement, handler: (e: HoldEvent) => unknown, holdMs = 500): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  let start: PointerEvent | undefined;
+  let start: PressPoint | undefined;
   let held = false;
   const cancel = () => {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
   };
-  const offs = [
-    listen(element, "pointerdown", (event: PointerEvent) => {
-      if (event.button > 0) return;
+  const offPress = trackPress(element, {
+    start(point) {
       cancel();
       held = false;
-      start = event;
+      start = point;
       timer = setTimeout(() => {
         timer = undefined;
         held = true;
-        const origin = start!;
-        const target = origin.target instanceof Element ? origin.target : element;
+        const target = point.target ?? element;
         const e: HoldEvent = {
           target,
-          x: origin.clientX,
-          y: origin.clientY,
-          clientX: origin.clientX,
-          clientY: origin.clientY,
-          touch: { x: origin.clientX, y: origin.clientY },
-          originalEvent: origin,
-          preventDefault: () => origin.preventDefault(),
+          x: point.x,
+          y: point.y,
+          clientX: point.x,
+          clientY: point.y,
+          touch: { x: point.x, y: point.y },
+          originalEvent: point.event,
         };
         dispatch(handler, { what: "hold", target, args: [e] });
       }, holdMs);
-    }),
-    listen(element, "pointermove", (event: PointerEvent) => {
-      if (!start || timer === undefined) return;
-      if (Math.hypot(event.clientX - start.clientX, event.clientY - start.clientY) > touchThreshold) cancel();
-    }),
-    listen(element, "pointerup", cancel),
-    listen(element, "pointercancel", cancel),
+    },
+    move(point) {
+      if (start && timer !== undefined && Math.hypot(point.x - start.x, point.y - start.y) > touchThreshold) cancel();
+    },
+    end: cancel,
+    cancel,
+  });
+  const offs = [
+    offPress,
     // A hold is not also a tap, nor the browser's own long-press menu.
     listen(
       element,
@@ -93,7 +93,8 @@ export interface SwipeEvent {
   direction: SwipeDirection;
   distance: number;
   target: Element | null;
-  originalEvent: PointerEvent;
+  /** The event that ended the swipe. */
+  originalEvent: Event;
 }
 
 type SwipeHandler = (e: SwipeEvent) => unknown;
@@ -104,42 +105,32 @@ const MAX_SWIPE_MS = 1000;
 function installSwipe(): void {
   if (swipeInstalled) return;
   swipeInstalled = true;
-  let start: { x: number; y: number; time: number; id: number; target: Element | null } | undefined;
-  listen(
+  let start: (PressPoint & { time: number }) | undefined;
+  trackPress(
     document,
-    "pointerdown",
-    (event: PointerEvent) => {
-      start = {
-        x: event.clientX,
-        y: event.clientY,
-        time: event.timeStamp,
-        id: event.pointerId,
-        target: event.target instanceof Element ? event.target : null,
-      };
+    {
+      start(point) {
+        start = { ...point, time: point.event.timeStamp };
+      },
+      end(point) {
+        const from = start;
+        start = undefined;
+        if (!from || point.event.timeStamp - from.time > MAX_SWIPE_MS) return;
+        const dx = point.x - from.x;
+        const dy = point.y - from.y;
+        const horizontal = Math.abs(dx) >= Math.abs(dy);
+        const distance = horizontal ? Math.abs(dx) : Math.abs(dy);
+        if (distance < touchThreshold) return;
+        const direction: SwipeDirection = horizontal ? (dx > 0 ? "right" : "left") : dy > 0 ? "down" : "up";
+        const e: SwipeEvent = { direction, distance, target: from.target, originalEvent: point.event };
+        for (const handler of [...swipeHandlers]) dispatch(handler, { what: "swipe", target: from.target, args: [e] });
+      },
+      cancel() {
+        start = undefined;
+      },
     },
-    { capture: true, passive: true },
+    true,
   );
-  listen(
-    document,
-    "pointerup",
-    (event: PointerEvent) => {
-      const from = start;
-      start = undefined;
-      if (!from || from.id !== event.pointerId || event.timeStamp - from.time > MAX_SWIPE_MS) return;
-      const dx = event.clientX - from.x;
-      const dy = event.clientY - from.y;
-      const horizontal = Math.abs(dx) >= Math.abs(dy);
-      const distance = horizontal ? Math.abs(dx) : Math.abs(dy);
-      if (distance < touchThreshold) return;
-      const direction: SwipeDirection = horizontal ? (dx > 0 ? "right" : "left") : dy > 0 ? "down" : "up";
-      const e: SwipeEvent = { direction, distance, target: from.target, originalEvent: event };
-      for (const handler of [...swipeHandlers]) dispatch(handler, { what: "swipe", target: from.target, args: [e] });
-    },
-    { capture: true, passive: true },
-  );
-  listen(document, "pointercancel", () => {
-    start = undefined;
-  });
 }
 
 /** A swipe anywhere in the document; the detector is installed once, whatever the number of handlers. */

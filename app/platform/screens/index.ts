@@ -1,5 +1,13 @@
 // The screen framework: one application with screens by route, modal views, the loading overlay, the
 // scroller, gestures and the event-dispatch guard.
+//
+// Host page: an element data-role="layout" holding a data-role="header" (with a .kxViewTitle) and a
+// data-role="footer" as direct children; both show inside the current screen's root. Modal views are
+// elements data-role="modalview" with an id (data-width / data-height in % of the window,
+// data-close-outside="true", inner data-role="header" / "scroller" / "footer"; data-modal-close on a button).
+// Page: one root data-role="view" with data-model, data-title, data-before-show, data-show, data-after-show
+// (handlers named as text); an own data-role="content" child is the scrolling area, else one is made around
+// the root's children. Anywhere: data-click="object.operation" names a tap handler.
 export { formatDate, formatNumber, formatValue, getCulture, onCultureChange, setCulture } from "../culture.ts";
 export { createApplication, resolveGlobalHandler } from "./application.ts";
 export {

@@ -19,6 +19,7 @@ export class Modal implements ModalView {
   readonly frame: HTMLElement;
   private readonly overlay: HTMLElement;
   private zIndex: number | null = null;
+  private anchor: ModalOpenOptions["anchor"];
 
   constructor(readonly element: HTMLElement) {
     this.overlay = document.createElement("div");
@@ -47,6 +48,14 @@ export class Modal implements ModalView {
 
   get id(): string {
     return this.element.id;
+  }
+
+  /** Removes the modal with its frame (a modal of a screen that is dropped). */
+  dispose(): void {
+    this.close();
+    this.frame.remove();
+    this.overlay.remove();
+    if (modals.get(this.id) === this) modals.delete(this.id);
   }
 
   get header(): HTMLElement | null {
@@ -89,7 +98,7 @@ export class Modal implements ModalView {
   setHeight(px: number | null): void {
     const height = percent(this.element.getAttribute("data-height"));
     this.frame.style.height = px === null ? (height ? `${height}vh` : "") : `${Math.max(0, px)}px`;
-    if (this.isOpen) this.place(undefined, true);
+    if (this.isOpen && this.anchor) this.place(this.anchor);
   }
 
   setZIndex(z: number | null): void {
@@ -101,23 +110,24 @@ export class Modal implements ModalView {
     }
   }
 
-  private place(anchor: ModalOpenOptions["anchor"], keepTop = false): void {
+  /** Centred by the style sheet (so it stays centred when its height changes), or placed at its anchor. */
+  private place(anchor: ModalOpenOptions["anchor"]): void {
+    this.anchor = anchor;
+    this.frame.classList.toggle("kxModalCentered", !anchor);
+    if (!anchor) {
+      this.frame.style.top = "";
+      this.frame.style.left = "";
+      return;
+    }
     const width = this.frame.offsetWidth;
     const height = this.frame.offsetHeight;
     const maxTop = Math.max(0, window.innerHeight - height);
-    let top: number;
+    let top = anchor instanceof HTMLElement ? anchor.getBoundingClientRect().bottom : anchor.y;
     let left = Math.max(0, (window.innerWidth - width) / 2);
-    if (anchor instanceof HTMLElement) {
-      top = anchor.getBoundingClientRect().bottom;
-    } else if (anchor) {
-      top = anchor.y;
+    if (!(anchor instanceof HTMLElement))
       left = Math.min(Math.max(0, anchor.x), Math.max(0, window.innerWidth - width));
-    } else if (keepTop) {
-      top = Number.parseFloat(this.frame.style.top) || 0;
-    } else {
-      top = maxTop / 2;
-    }
-    this.frame.style.top = `${Math.min(Math.max(0, top), maxTop)}px`;
+    top = Math.min(Math.max(0, top), maxTop);
+    this.frame.style.top = `${top}px`;
     this.frame.style.left = `${left}px`;
   }
 }
@@ -134,8 +144,11 @@ export function modalById(id: string): Modal | undefined {
 }
 
 /** Wraps every modal view under root now, so that none shows before it is opened. */
-export function prepareModals(root: ParentNode): void {
+export function prepareModals(root: ParentNode): Modal[] {
+  const prepared: Modal[] = [];
   for (const element of root.querySelectorAll<HTMLElement>('[data-role="modalview"]')) {
-    if (element.id) modalById(element.id);
+    const modal = element.id ? modalById(element.id) : undefined;
+    if (modal) prepared.push(modal);
   }
+  return prepared;
 }

@@ -71,9 +71,13 @@ describe("modal views", () => {
     expect(sticky.frame.style.height).toBe("90vh");
   });
 
-  it("opens at an anchor point kept inside the window", () => {
+  it("opens centred, or at an anchor point kept inside the window", () => {
     const closing = modalById("closing")!;
+    closing.open();
+    expect(closing.frame.classList.contains("kxModalCentered")).toBe(true);
+    closing.close();
     closing.open({ anchor: { x: 5000, y: 40 } });
+    expect(closing.frame.classList.contains("kxModalCentered")).toBe(false);
     expect(closing.frame.style.top).toBe("40px");
     expect(Number.parseFloat(closing.frame.style.left)).toBeLessThanOrEqual(window.innerWidth);
   });

@@ -48,6 +48,9 @@ describe("device utilities", () => {
     expect(document.getElementById("errorMessage")!.textContent).toBe(
       "Scanning track & trace barcode failed - no plug-in",
     );
+    const refused = Object.assign(new Error("camera refused"), { stage: "open" });
+    await expect(createScanner(bridge(async () => Promise.reject(refused)))("product")).rejects.toBeUndefined();
+    expect(document.getElementById("errorMessage")!.textContent).toBe("Scanning product failed - camera refused");
     const alert = vi.fn();
     (window as any).alert = alert;
     await expect(

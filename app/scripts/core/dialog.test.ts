@@ -194,4 +194,32 @@ describe("message dialog and status pop-up", () => {
     expect(sent[1]!.keys).toEqual({ "StatusContent-Succesfullymoved3products.": "Succesfully moved 3 products." });
     expect($("kxStatusContent").innerHTML).toBe("Succesfully moved 3 products.");
   });
+
+  it("answers a dialog that cannot show as Cancel and lets the next one show", async () => {
+    let fail = true;
+    const shown: string[] = [];
+    const own = createDialogs({
+      localizeKeys: async () => ({}),
+      fillPlaceholders: async (_c, t) => t,
+      culture: () => "en-US",
+      openModal: (id) => {
+        if (fail) {
+          fail = false;
+          throw new Error("No modal view");
+        }
+        shown.push(id);
+      },
+      closeModal: () => {},
+      fitHeight: () => {},
+    });
+    const broken = state(own.kxDialog("t", "first", "Ok"));
+    const next = state(own.kxDialog("t", "second", "Ok"));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(broken.v).toBe("rejected");
+    expect(shown).toEqual(["messagePopOver"]);
+    expect($("kxMessageContent").innerHTML).toBe("second");
+    click("btnMessageOk");
+    await vi.advanceTimersByTimeAsync(300);
+    expect(next.v).toBe("resolved");
+  });
 });

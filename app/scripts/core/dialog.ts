@@ -152,7 +152,13 @@ export function createDialogs(deps: DialogDeps) {
         const key = input.getAttribute("data-localizationkey")!;
         on(input, () => finish(() => settle.resolve(key), 0));
       }
-      deps.openModal("messagePopOver");
+      try {
+        deps.openModal("messagePopOver");
+      } catch (error) {
+        for (const [el, fn] of listeners) el.removeEventListener("click", fn);
+        removeCustomButtons();
+        throw error;
+      }
       const modal = byId("messagePopOver");
       if (modal) deps.fitHeight(modal);
     });
@@ -183,7 +189,12 @@ export function createDialogs(deps: DialogDeps) {
         view?.loader.hide();
         await show(prepared, list, { resolve, reject: () => reject() });
       });
-      queue = turn.catch(() => {});
+      // A dialog that cannot show answers as Cancel, and the next one still gets its turn.
+      queue = turn.catch((error) => {
+        view?.loader.hide();
+        globalThis.KxLog?.logError("The message dialog could not be shown: " + error);
+        reject();
+      });
     });
   }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { createNavigation } from "../core/navigation.ts";
+import { fakeFramework } from "../core/testing/framework.ts";
 import { notificationText, showNotifications } from "./notifications.ts";
 import { FakeDialogs } from "./testing.ts";
 
@@ -28,6 +30,26 @@ describe("notifications", () => {
     await turn();
     expect(waited).toBe(true);
     expect(host.shown.every((d) => d.title === "You have a new message!" && d.type === "Ok")).toBe(true);
+  });
+
+  it("holds a navigation asked for during the second dialog until the third is closed", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const fw = fakeFramework();
+    const dialogs = new FakeDialogs();
+    fw.app.kxDialog = dialogs.kxDialog.bind(dialogs);
+    const nav = createNavigation(fw.app, fw.frameworkNavigate);
+    nav.navigate("views/A");
+    showNotifications(fw.app, ["one", "two", "three"]);
+    dialogs.shown[0]!.close.resolve(undefined);
+    await turn();
+    nav.navigate("views/B");
+    dialogs.shown[1]!.close.resolve(undefined);
+    await turn();
+    expect(fw.opened).toEqual(["views/A"]);
+    dialogs.shown[2]!.close.resolve(undefined);
+    await turn();
+    expect(fw.opened).toEqual(["views/A", "views/B"]);
+    expect(fw.app.notificationsPendingPromise).toBeUndefined();
   });
 
   it("leaves nothing pending for an empty list", () => {

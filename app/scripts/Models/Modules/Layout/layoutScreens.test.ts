@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backoffice } from "../../../../../backoffice/router.ts";
+import { listViewOf } from "../../../../platform/list/index.ts";
 import { cleanUp, type FakeApp, installApp, makeScreen, useBackoffice } from "../../../menus.fixture.ts";
 import { templates } from "../../../templates.ts";
 import { createTemplateModel } from "./template.ts";
@@ -24,26 +25,15 @@ function installChain(a: FakeApp) {
   a.templates = new templates();
 }
 
-/** The list rows as the page's row template draws them. */
-function drawRows(screen: ReturnType<typeof makeScreen>, rows: Array<{ ItemId: number; Description: string }>) {
-  screen.element.querySelector("#lstTemplates")!.innerHTML = rows
-    .map(
-      (r) => `<li><span>${r.Description}</span><span class="kxItemId hidden" data-kxitemid="${r.ItemId}"></span></li>`,
-    )
-    .join("");
-}
-
 function marked(): string[] {
   return [...document.querySelectorAll("#lstTemplates > li.listview-selected-checked .kxItemId")].map(
     (el) => el.getAttribute("data-kxitemid")!,
   );
 }
 
-function tapRow(model: ReturnType<typeof createTemplatesModel>, id: number) {
-  const span = document.querySelector(`#lstTemplates [data-kxitemid="${id}"]`)!.previousElementSibling!;
-  const e = new Event("click");
-  Object.defineProperty(e, "target", { value: span });
-  model.setSelectedTemplate(e);
+function tapRow(id: number) {
+  const span = document.querySelector(`#lstTemplates [data-kxitemid="${id}"]`)!.previousElementSibling as HTMLElement;
+  span.click();
 }
 
 describe("template list", () => {
@@ -57,35 +47,35 @@ describe("template list", () => {
   async function show() {
     const model = createTemplatesModel();
     await model.onShow({ view: app.screen });
-    drawRows(app.screen, model.templates.data as any);
-    model.databound();
     return model;
   }
 
   it("reads the templates at show, shows the content and marks the active template", async () => {
     localStorage.setItem("activeTemplateId", "2");
     const model = await show();
-    expect(model.templates.data.map((t) => t.Description)).toEqual(["Shop floor", "Warehouse"]);
+    expect(model.templates.data().map((t) => t.Description)).toEqual(["Shop floor", "Warehouse"]);
     expect(app.startExecution).toHaveBeenCalled();
     expect(app.finishExecution).toHaveBeenCalledWith(app.screen);
     expect(document.querySelector("#templatesContent")!.classList.contains("hidden")).toBe(false);
     expect(marked()).toEqual(["2"]);
     expect(model.selectedTemplateId).toBe(2);
     expect(office.requests("templates")[0]).toMatchObject({ method: "GET", headers: { "api-version": "16.6" } });
+    const list = listViewOf(document.querySelector<HTMLElement>("#lstTemplates")!)!;
+    expect([list.pullToRefresh, list.element.classList.contains("kxListViewInset")]).toEqual([true, true]);
   });
 
   it("with no active template marks nothing; a first tap activates the row and loads it, a second opens the editor", async () => {
     const model = await show();
     expect(marked()).toEqual([]);
     expect(model.selectedTemplateId).toBe(-1);
-    tapRow(model, 1);
+    tapRow(1);
     expect(marked()).toEqual(["1"]);
     expect(localStorage.getItem("activeTemplateId")).toBe("1");
     await vi.waitFor(() => expect(localStorage.getItem("p_actions")).toBe("ugp|"));
     expect(app.navigate).not.toHaveBeenCalled();
-    tapRow(model, 2);
+    tapRow(2);
     expect(marked()).toEqual(["2"]);
-    tapRow(model, 2);
+    tapRow(2);
     expect(app.navigate).toHaveBeenCalledWith("views/Modules/Layout/template?itemId=2");
   });
 
@@ -93,7 +83,7 @@ describe("template list", () => {
     office.setFault("templates", { status: 500 });
     const model = createTemplatesModel();
     await model.onShow({ view: app.screen });
-    expect(model.templates.data).toEqual([]);
+    expect(model.templates.data()).toEqual([]);
     expect(app.finishExecution).toHaveBeenCalled();
     expect(window.KxLog.logDebug).toHaveBeenCalledWith("Error while executing command chain.");
     model.newTemplate();

@@ -1,32 +1,39 @@
 // The template list screen: every layout template, the active one marked; a tap on another row makes it the
 // active template, a tap on the marked row opens it in the editor.
-import Alpine from "alpinejs";
 import { observable } from "../../../../platform/binding/binding.ts";
+import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
 import { getText } from "../../../../platform/store.ts";
 import { encodeQuery } from "../../../route.ts";
 import { type LayoutTemplate, templateRequest } from "../../../templateRequests.ts";
 
 const SELECTED = "listview-selected-checked";
 const EDITOR = "views/Modules/Layout/template";
+const ROW =
+  '<span class="kxTemplateName" x-text="item.Description"></span>' +
+  '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>';
 
 function debug(text: string): void {
   window.KxLog?.logDebug?.(text);
 }
 
 export interface TemplatesModel {
-  templates: { data: LayoutTemplate[]; read(): Promise<LayoutTemplate[]> };
+  templates: DataSource<LayoutTemplate>;
   selectedTemplateId: number;
   view: any;
   onShow(e: { view: any }): Promise<void>;
   setContentVisibility(visible: boolean): void;
-  setSelectedTemplate(e: Event): void;
+  setSelectedTemplate(e: RowTapEvent<LayoutTemplate> | Event): void;
   databound(e?: unknown): void;
   newTemplate(e?: unknown): void;
 }
 
-function rowsOf(model: TemplatesModel): HTMLElement[] {
+function listElement(model: TemplatesModel): HTMLElement | null {
   const root: ParentNode = model.view?.element ?? document;
-  return [...root.querySelectorAll<HTMLElement>("#lstTemplates > li")];
+  return root.querySelector<HTMLElement>("#lstTemplates");
+}
+
+function rowsOf(model: TemplatesModel): HTMLElement[] {
+  return [...(listElement(model)?.querySelectorAll<HTMLElement>(":scope > li") ?? [])];
 }
 
 function rowId(row: Element): string {
@@ -35,31 +42,37 @@ function rowId(row: Element): string {
 
 export function createTemplatesModel(): TemplatesModel {
   const model: TemplatesModel = observable({
-    templates: {
-      data: [] as LayoutTemplate[],
+    templates: new DataSource<LayoutTemplate>({
       async read() {
         const app = window.app;
         app.startExecution();
         try {
           const answer = await templateRequest<LayoutTemplate[]>("GET", "templates", "16.6");
           app.finishExecution(model.view);
-          model.templates.data = Array.isArray(answer) ? answer : [];
-          await Alpine.nextTick();
-          model.databound();
-          return model.templates.data;
+          return Array.isArray(answer) ? answer : [];
         } catch (failed: any) {
           debug(`Reading the templates failed: ${failed?.status ?? ""} ${failed?.statusText ?? ""}`);
           app.finishExecution(model.view);
           throw failed;
         }
       },
-    },
+    }),
     selectedTemplateId: -1,
     view: undefined as any,
 
     async onShow(e: { view: any }) {
       const app = window.app;
       model.view = e.view;
+      const list = listElement(model);
+      if (list && !listViewOf(list))
+        createListView(list, {
+          dataSource: model.templates,
+          template: ROW,
+          style: "inset",
+          pullToRefresh: true,
+          click: (tap) => model.setSelectedTemplate(tap),
+          dataBound: (bound) => model.databound(bound),
+        });
       await app.newExecutionChain(e.view, false);
       app.executionChain.push(app.localize(e.view, app.culture), model.templates.read());
       try {
@@ -85,8 +98,8 @@ export function createTemplatesModel(): TemplatesModel {
       for (const row of rowsOf(model)) row.classList.toggle(SELECTED, rowId(row) === active);
     },
 
-    setSelectedTemplate(e: Event) {
-      const row = (e.target as Element | null)?.closest?.("li");
+    setSelectedTemplate(e: RowTapEvent<LayoutTemplate> | Event) {
+      const row = "row" in e ? e.row : (e.target as Element | null)?.closest?.("li");
       if (!row) return;
       if (row.classList.contains(SELECTED)) {
         window.app.navigate(EDITOR + encodeQuery({ itemId: String(model.selectedTemplateId) }));

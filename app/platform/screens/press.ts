@@ -1,0 +1,133 @@
+// One press of a finger, a pen or the mouse, tracked from its start to its end. Touches are followed through
+// touch events, which go on while the browser scrolls; pointer events (which the browser cancels as soon as
+// it pans) serve the mouse and the pen.
+import { listen } from "./guard.ts";
+
+export interface PressPoint {
+  x: number;
+  y: number;
+  target: Element | null;
+  /** The DOM event of this moment (a TouchEvent or a PointerEvent). */
+  event: Event;
+}
+
+export interface PressHandlers {
+  start(point: PressPoint): void;
+  move?(point: PressPoint): void;
+  end?(point: PressPoint): void;
+  cancel?(): void;
+}
+
+function touchPoint(event: TouchEvent): PressPoint | undefined {
+  const touch = event.changedTouches[0] ?? event.touches[0];
+  if (!touch) return undefined;
+  return { x: touch.clientX, y: touch.clientY, target: event.target instanceof Element ? event.target : null, event };
+}
+
+function pointerPoint(event: PointerEvent): PressPoint {
+  return { x: event.clientX, y: event.clientY, target: event.target instanceof Element ? event.target : null, event };
+}
+
+/** Follows presses that start on target (or in the document when target is the document); returns the unbind. */
+export function trackPress(target: EventTarget, handlers: PressHandlers, capture = false): () => void {
+  let active: "touch" | "pointer" | undefined;
+  let touchId: number | undefined;
+  let pointerId: number | undefined;
+  const options = { capture, passive: true };
+  const ownTouch = (event: TouchEvent) =>
+    [...event.changedTouches].some((touch) => touch.identifier === touchId) ? touchPoint(event) : undefined;
+  return chain([
+    listen(
+      target,
+      "touchstart",
+      (event: TouchEvent) => {
+        if (event.touches.length > 1) {
+          if (active === "touch") handlers.cancel?.();
+          active = undefined;
+          return;
+        }
+        const point = touchPoint(event);
+        if (!point) return;
+        active = "touch";
+        touchId = event.changedTouches[0]?.identifier;
+        handlers.start(point);
+      },
+      options,
+    ),
+    listen(
+      document,
+      "touchmove",
+      (event: TouchEvent) => {
+        const point = active === "touch" ? ownTouch(event) : undefined;
+        if (point) handlers.move?.(point);
+      },
+      options,
+    ),
+    listen(
+      document,
+      "touchend",
+      (event: TouchEvent) => {
+        const point = active === "touch" ? ownTouch(event) : undefined;
+        if (!point) return;
+        active = undefined;
+        handlers.end?.(point);
+      },
+      options,
+    ),
+    listen(
+      document,
+      "touchcancel",
+      () => {
+        if (active !== "touch") return;
+        active = undefined;
+        handlers.cancel?.();
+      },
+      options,
+    ),
+    listen(
+      target,
+      "pointerdown",
+      (event: PointerEvent) => {
+        if (event.pointerType === "touch" || event.button > 0) return;
+        active = "pointer";
+        pointerId = event.pointerId;
+        handlers.start(pointerPoint(event));
+      },
+      options,
+    ),
+    listen(
+      document,
+      "pointermove",
+      (event: PointerEvent) => {
+        if (active === "pointer" && event.pointerId === pointerId) handlers.move?.(pointerPoint(event));
+      },
+      options,
+    ),
+    listen(
+      document,
+      "pointerup",
+      (event: PointerEvent) => {
+        if (active !== "pointer" || event.pointerId !== pointerId) return;
+        active = undefined;
+        handlers.end?.(pointerPoint(event));
+      },
+      options,
+    ),
+    listen(
+      document,
+      "pointercancel",
+      (event: PointerEvent) => {
+        if (active !== "pointer" || event.pointerId !== pointerId) return;
+        active = undefined;
+        handlers.cancel?.();
+      },
+      options,
+    ),
+  ]);
+}
+
+function chain(offs: (() => void)[]): () => void {
+  return () => {
+    for (const off of offs) off();
+  };
+}
