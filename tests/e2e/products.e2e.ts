@@ -1,5 +1,5 @@
 // The product screens in the real app against the demo back office, at a phone's size.
-import { mkdirSync } from "node:fs";
+import { existsSync, mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { REFUSED_TRACK_TRACE_CODE, trackTraceCodes } from "../../backoffice/data/products.ts";
@@ -8,9 +8,13 @@ import { signInAndOpen } from "./signin.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
 const SHOTS = resolve(import.meta.dirname, "../../test-results/screens");
+/** The search runs through the product lookup, which a build may not hold yet. */
+const withLookup = existsSync(resolve(import.meta.dirname, "../../app/scripts/Controls/ProductLookup.ts"));
 
 async function screenshot(name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
+  // Past the screens' slide transition.
+  await app.page.waitForTimeout(400);
   await app.page.screenshot({ path: join(SHOTS, name + ".png") });
 }
 
@@ -66,5 +70,52 @@ describe("product details", () => {
       .toEqual(expect.not.arrayContaining(["4"]));
     await expect.poll(() => screen.locator('#productFields > li[data-id="2"]').isVisible()).toBe(true);
     await screenshot("productdetails-empty");
+  });
+});
+
+describe.runIf(withLookup)("product search", () => {
+  it("searches a text, narrows the hits with a filter and opens the chosen product's details", async () => {
+    await signInAndOpen(app, "views/Modules/Products/searchproduct");
+    const input = view("searchProductView").locator("#searchProductLookup_input");
+    await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
+    await screenshot("search");
+
+    await input.fill("rain jacket");
+    await input.press("Enter");
+    const hits = app.page.locator("#lstAdvancedSearchLookupResults > li:visible");
+    await expect.poll(() => hits.count()).toBe(3);
+    await app.page.locator("#FilterButton").click();
+    await app.page.locator(".kxFilterRoot", { hasText: "Colour" }).click();
+    await app.page.locator(".kxFilterItem:visible", { hasText: "Moss" }).click();
+    await expect.poll(() => hits.count()).toBe(1);
+    await app.page.locator("#ProductWrapper").click({ position: { x: 300, y: 10 } });
+    await hits.first().click();
+
+    const details = view("productDetailsView");
+    await expect.poll(() => details.locator(".kxDetailTitle").textContent()).toBe("Rain jacket Ridge");
+    await expect.poll(() => details.locator('[data-id="2"] .kxValueDisplay').textContent()).toBe("8712345000035");
+    expect(app.server.backoffice.requests().filter((r) => r.path.startsWith("productbyid"))).toEqual([]);
+  });
+
+  it("shows the details of a product found by its track-and-trace code, with the code's hash and picture", async () => {
+    const [item] = trackTraceCodes;
+    await signInAndOpen(app, "views/Modules/Products/searchproduct");
+    const input = view("searchProductView").locator("#searchProductLookup_input");
+    await expect.poll(() => input.isVisible()).toBe(true);
+    await input.fill(item!.code);
+    await input.press("Enter");
+
+    const details = view("productDetailsView");
+    await expect.poll(() => details.locator("#barcodeHash .kxHash").textContent()).toBe(item!.hash);
+    const picture = details.locator("#imgProduct");
+    await expect.poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(96);
+    await screenshot("productdetails");
+
+    await picture.click();
+    const full = app.page.locator("#kxEmptyModalContent img");
+    await expect.poll(() => full.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(320);
+    await screenshot("productdetails-picture");
+    await app.page.locator("#kxEmptyModalContent input[type=button]").click();
+    await expect.poll(() => full.isVisible()).toBe(false);
   });
 });
