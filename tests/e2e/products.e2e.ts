@@ -4,7 +4,7 @@ import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { REFUSED_TRACK_TRACE_CODE, trackTraceCodes } from "../../backoffice/data/products.ts";
 import { useApp } from "./harness.ts";
-import { signInAndOpen } from "./signin.ts";
+import { signInAndOpen, waitForRoute, withSignInScreens } from "./signin.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
 const SHOTS = resolve(import.meta.dirname, "../../test-results/screens");
@@ -117,5 +117,19 @@ describe.runIf(withLookup)("product search", () => {
     await screenshot("productdetails-picture");
     await app.page.locator("#kxEmptyModalContent input[type=button]").click();
     await expect.poll(() => full.isVisible()).toBe(false);
+  });
+});
+
+describe.runIf(withLookup && withSignInScreens)("the main menu", () => {
+  it("opens the details of a product whose barcode a wedge scanner types on the main menu", async () => {
+    await signInAndOpen(app);
+    await app.page.locator("#mainContent:not(.hidden)").waitFor();
+    await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
+    await app.page.keyboard.type("8712345001018", { delay: 10 });
+    await app.page.keyboard.press("Enter");
+    await waitForRoute(app, "views/Modules/Products/productdetails");
+    const details = view("productDetailsView");
+    await expect.poll(() => details.locator(".kxDetailTitle").textContent()).toBe("Dome tent Cairn 2");
+    await expect.poll(() => details.locator('[data-id="2"] .kxValueDisplay').textContent()).toBe("8712345001018");
   });
 });
