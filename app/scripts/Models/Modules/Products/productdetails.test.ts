@@ -192,6 +192,17 @@ describe("the product actions", () => {
     expect(screen.navigated()).toEqual([route]);
   });
 
+  it("a held row of the shown product keeps its barcode; a model that shows nothing sends none", async () => {
+    chooseInSearch(jacket());
+    await show({});
+    model.showlocations({}, "1");
+    createProductDetailsModel().changeGrossPrice({}, "7");
+    expect(screen.navigated()).toEqual([
+      "views/Modules/StoreProductLocation/storeproductlocation?productId=1&barcode=8712345000011",
+      "views/Modules/Products/changegrossprice?productId=7",
+    ]);
+  });
+
   it("maps the action codes and offers Edit layout", () => {
     expect(model.getMenuItems().map((item) => [item.Code, item.FunctionName])).toEqual([
       ["el", "templates.editlayout"],

@@ -113,3 +113,14 @@ describe("a chosen product", () => {
     expect((model.dataContext as { ItemId: number }).ItemId).toBe(1);
   });
 });
+
+describe("a build without the product lookup", () => {
+  it("still shows the screen and logs why the search cannot run", async () => {
+    const fakes = installFakes();
+    screen.app.PageManager.renderViewElements.mockRejectedValue(new Error("no ProductLookup"));
+    await show({ barcode: "8712345000011" });
+    expect(fakes.errors()).toEqual(["Rendering the product search failed: Error: no ProductLookup"]);
+    expect(document.getElementById("searchProductContent")!.classList.contains("hidden")).toBe(false);
+    expect(fakes.rows.some((row) => row.text === "The product lookup searchProductLookup is not rendered")).toBe(true);
+  });
+});
