@@ -95,6 +95,13 @@ describe.runIf(withLookup)("product search", () => {
     await expect.poll(() => details.locator(".kxDetailTitle").textContent()).toBe("Rain jacket Ridge");
     await expect.poll(() => details.locator('[data-id="2"] .kxValueDisplay').textContent()).toBe("8712345000035");
     expect(app.server.backoffice.requests().filter((r) => r.path.startsWith("productbyid"))).toEqual([]);
+
+    // The options menu offers the product actions; an action opens its route with the shown product.
+    await app.page.locator(".kxSettings").click();
+    await app.page.locator(".kxContextMenuItem", { hasText: "Change gross price" }).click();
+    await expect
+      .poll(() => app.page.evaluate(() => (window as any).app.history.at(-1)))
+      .toBe("views/Modules/Products/changegrossprice?productId=3&barcode=8712345000035");
   });
 
   it("shows the details of a product found by its track-and-trace code, with the code's hash and picture", async () => {
