@@ -61,6 +61,7 @@ describe("product details", () => {
     await app.page.locator(".kxSettings").click();
     await app.page.locator(".kxContextMenuItem", { hasText: "Edit layout" }).click();
     await row.locator("input.chkEditLayout").uncheck();
+    await screenshot("productdetails-editlayout");
     await app.page.locator(".kxSettings").click();
     await app.page.locator(".kxContextMenuItem", { hasText: "Save layout" }).click();
 
