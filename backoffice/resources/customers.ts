@@ -1,6 +1,6 @@
 // Customers: the duplicate check by address, fresh numbers, derived addresses, phone formats and the save.
 import { addressBook, countriesPhoneInfo } from "../data/organisation.ts";
-import { customers } from "../data/sales.ts";
+import { customers, shownAs } from "../data/sales.ts";
 import type { DemoState, Route } from "../types.ts";
 import { numberUnlessGiven } from "./documents.ts";
 import { body, fail, given, listOr404, nextNumber, ok, one, type Row, route, store, table } from "./records.ts";
@@ -43,7 +43,7 @@ export const routes: Route[] = [
     if (!customer["LastName"] && !customer["CompanyName"]) return fail(400, "A customer needs a name");
     numberUnlessGiven(customer, "CustomerNumber", rows(s), 5000);
     delete customer["AddDebtor"];
-    return ok(store(s, r, rows(s), customer));
+    return ok(store(s, r, rows(s), { ...customer, ...shownAs(customer) }));
   }),
   route("POST", "customers/PopulateAddress", (r) => {
     const customer = body(r);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
 import { useApp } from "./harness.ts";
+import { currentRoute, logRows, pickCulture, sharedDevice, signInOnLoginScreen, waitForRoute } from "./road.ts";
 
 // The main road as a new user walks it: language, sign-in, main menu, sign-out, another user, failures.
 const app = useApp();
@@ -18,39 +19,6 @@ const visibleTiles = (page: Page) =>
   page.$$eval("#mainView .kxMenuIcon:not(.hidden)", (tiles) =>
     tiles.map((tile) => tile.getAttribute("data-kxcode") ?? tile.getAttribute("data-kxmenukey")),
   );
-const currentRoute = (page: Page) => page.evaluate(() => (window as any).app?.view?.()?.id as string | undefined);
-const logRows = (page: Page) => page.evaluate(() => String((window as any).KxLog?._logRows ?? ""));
-
-async function waitForRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (route) => typeof (window as any).app?.view === "function" && (window as any).app.view()?.id === route,
-    route,
-    { timeout: 10_000 },
-  );
-}
-
-async function pickCulture(page: Page, code: string): Promise<void> {
-  const row = page.locator(`#lstLanguages .kxListRow:has([data-kxitemid="${code}"])`);
-  await row.waitFor({ state: "visible" });
-  await row.click();
-}
-
-/** A device without a user of its own: its configuration has no device token. */
-async function sharedDevice(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (localStorage.getItem("deviceToken") === null) localStorage.setItem("deviceToken", '""');
-  });
-}
-
-async function signInOnLoginScreen(page: Page, user: string, password: string, store?: string): Promise<void> {
-  await page.locator("#loginContent:not(.hidden)").waitFor();
-  if (await page.locator("#btnSwitchUser").isVisible()) await page.click("#btnSwitchUser");
-  if (store) await page.selectOption("#lstStores", store);
-  await page.fill("#inpUsername", user);
-  await page.fill("#inpPassword", password);
-  await page.press("#inpPassword", "Enter");
-}
-
 describe("the main road", () => {
   it("first start: pick a culture, the device signs in as its own user, and a later start goes straight through", async () => {
     const page = app.page;
