@@ -14,11 +14,15 @@ import { fail, find, given, ok, one, priceRow, type Row, route, table } from "./
 
 export const productsTable = (state: DemoState): Row[] => table(state, "products", products);
 
+/** The id of the product that a scanned code names: a barcode (main or extra) or an item's track-and-trace code. */
+export function productIdOfCode(code: string): number | undefined {
+  const hit = barcodes.find(([barcode]) => String(barcode) === code);
+  return hit ? hit[1] : trackTraceCodes.find((seed) => seed.code === code)?.productId;
+}
+
 /** The product a barcode (main or extra) or an item's track-and-trace code belongs to. */
 export function productByBarcode(state: DemoState, code: string): Row | undefined {
-  const hit = barcodes.find(([barcode]) => String(barcode) === code);
-  const item = hit ? undefined : trackTraceCodes.find((seed) => seed.code === code);
-  const id = hit ? hit[1] : item?.productId;
+  const id = productIdOfCode(code);
   return id === undefined ? undefined : find(productsTable(state), id);
 }
 

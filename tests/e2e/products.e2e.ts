@@ -1,15 +1,14 @@
 // The product screens in the real app against the demo back office, at a phone's size.
-import { existsSync, mkdirSync } from "node:fs";
+import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { REFUSED_TRACK_TRACE_CODE, trackTraceCodes } from "../../backoffice/data/products.ts";
 import { useApp } from "./harness.ts";
-import { signInAndOpen, waitForRoute, withSignInScreens } from "./signin.ts";
+import { waitForRoute } from "./road.ts";
+import { signInAndOpen } from "./signin.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
 const SHOTS = resolve(import.meta.dirname, "../../test-results/screens");
-/** The search runs through the product lookup, which a build may not hold yet. */
-const withLookup = existsSync(resolve(import.meta.dirname, "../../app/scripts/Controls/ProductLookup.ts"));
 
 async function screenshot(name: string): Promise<void> {
   mkdirSync(SHOTS, { recursive: true });
@@ -74,7 +73,7 @@ describe("product details", () => {
   });
 });
 
-describe.runIf(withLookup)("product search", () => {
+describe("product search", () => {
   it("searches a text, narrows the hits with a filter and opens the chosen product's details", async () => {
     await signInAndOpen(app, "views/Modules/Products/searchproduct");
     const input = view("searchProductView").locator("#searchProductLookup_input");
@@ -128,14 +127,14 @@ describe.runIf(withLookup)("product search", () => {
   });
 });
 
-describe.runIf(withLookup && withSignInScreens)("the main menu", () => {
+describe("the main menu", () => {
   it("opens the details of a product whose barcode a wedge scanner types on the main menu", async () => {
     await signInAndOpen(app);
     await app.page.locator("#mainContent:not(.hidden)").waitFor();
     await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
     await app.page.keyboard.type("8712345001018", { delay: 10 });
     await app.page.keyboard.press("Enter");
-    await waitForRoute(app, "views/Modules/Products/productdetails");
+    await waitForRoute(app.page, "views/Modules/Products/productdetails");
     const details = view("productDetailsView");
     await expect.poll(() => details.locator(".kxDetailTitle").textContent()).toBe("Dome tent Cairn 2");
     await expect.poll(() => details.locator('[data-id="2"] .kxValueDisplay').textContent()).toBe("8712345001018");
