@@ -127,6 +127,27 @@ describe("product search", () => {
   });
 });
 
+describe("the current product", () => {
+  it("gives way to a product that a route names by id", async () => {
+    await signInAndOpen(app, "views/Modules/Products/searchproduct");
+    const input = view("searchProductView").locator("#searchProductLookup_input");
+    await expect.poll(() => input.isVisible()).toBe(true);
+    await input.fill("10001");
+    await input.press("Enter");
+    const title = view("productDetailsView").locator(".kxDetailTitle");
+    await expect.poll(() => title.textContent()).toBe("Rain jacket Ridge");
+
+    await app.page.evaluate(() => (window as any).app.navigate("views/Modules/Products/productdetails?productId=5"));
+    await expect.poll(() => title.textContent()).toBe("Dome tent Cairn 2");
+    expect(
+      app.server.backoffice
+        .requests()
+        .filter((r) => r.path.startsWith("productbyid"))
+        .map((r) => r.path),
+    ).toEqual(["productbyid/5"]);
+  });
+});
+
 describe("the main menu", () => {
   it("opens the details of a product whose barcode a wedge scanner types on the main menu", async () => {
     await signInAndOpen(app);
