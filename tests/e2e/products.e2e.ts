@@ -3,7 +3,7 @@ import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { REFUSED_TRACK_TRACE_CODE, trackTraceCodes } from "../../backoffice/data/products.ts";
-import { useApp } from "./harness.ts";
+import { expectNoErrors, useApp } from "./harness.ts";
 import { waitForRoute } from "./road.ts";
 import { signInAndOpen } from "./signin.ts";
 
@@ -95,6 +95,7 @@ describe("product search", () => {
     await expect.poll(() => details.locator(".kxDetailTitle").textContent()).toBe("Rain jacket Ridge");
     await expect.poll(() => details.locator('[data-id="2"] .kxValueDisplay').textContent()).toBe("8712345000035");
     expect(app.server.backoffice.requests().filter((r) => r.path.startsWith("productbyid"))).toEqual([]);
+    expectNoErrors(app);
 
     // The options menu offers the product actions; an action opens its route with the shown product.
     await app.page.locator(".kxSettings").click();
@@ -124,6 +125,7 @@ describe("product search", () => {
     await screenshot("productdetails-picture");
     await app.page.locator("#kxEmptyModalContent input[type=button]").click();
     await expect.poll(() => full.isVisible()).toBe(false);
+    expectNoErrors(app);
   });
 });
 
@@ -159,5 +161,6 @@ describe("the main menu", () => {
     const details = view("productDetailsView");
     await expect.poll(() => details.locator(".kxDetailTitle").textContent()).toBe("Dome tent Cairn 2");
     await expect.poll(() => details.locator('[data-id="2"] .kxValueDisplay').textContent()).toBe("8712345001018");
+    expectNoErrors(app);
   });
 });
