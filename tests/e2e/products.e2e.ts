@@ -88,6 +88,7 @@ describe("product search", () => {
     await app.page.locator(".kxFilterRoot", { hasText: "Colour" }).click();
     await app.page.locator(".kxFilterItem:visible", { hasText: "Moss" }).click();
     await expect.poll(() => hits.count()).toBe(1);
+    await screenshot("search-filtered");
     await app.page.locator("#ProductWrapper").click({ position: { x: 300, y: 10 } });
     await hits.first().click();
 
@@ -118,6 +119,14 @@ describe("product search", () => {
     const picture = details.locator("#imgProduct");
     await expect.poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(96);
     await screenshot("productdetails");
+    await details.evaluate((el) => {
+      const content = el.querySelector<HTMLElement>(".kxContent")!;
+      content.scrollTop = content.scrollHeight;
+    });
+    await screenshot("productdetails-bottom");
+    await details.evaluate((el) => {
+      el.querySelector<HTMLElement>(".kxContent")!.scrollTop = 0;
+    });
 
     await picture.click();
     const full = app.page.locator("#kxEmptyModalContent img");
