@@ -6,6 +6,7 @@ import type { AddressInfo } from "node:net";
 import { extname, join, resolve, sep } from "node:path";
 import type { Duplex } from "node:stream";
 import { deviceConfiguration } from "./device.ts";
+import { readText } from "./hub/body.ts";
 import { allRoutes } from "./resources/index.ts";
 import { Backoffice } from "./router.ts";
 
@@ -48,31 +49,13 @@ const MIME: Record<string, string> = {
   ".y4m": "video/x-raw",
 };
 
-function readBody(req: IncomingMessage): Promise<string | undefined> {
-  return new Promise((resolveBody) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        resolveBody(undefined);
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => resolveBody(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", () => resolveBody(undefined));
-  });
-}
-
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
   res.end(JSON.stringify(value));
 }
 
 async function serveRest(backoffice: Backoffice, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const body = await readBody(req);
+  const body = await readText(req, MAX_BODY);
   if (body === undefined) {
     sendJson(res, 413, { ExceptionMessage: "The request body is too large" });
     return;
