@@ -85,6 +85,13 @@ async function readForm(req: IncomingMessage): Promise<URLSearchParams | undefin
   return text === undefined ? undefined : new URLSearchParams(text);
 }
 
+/** Whether a peer address is this machine's own (IPv4 127/8, IPv6 ::1, or 127/8 mapped into IPv6). */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith("::ffff:") ? address.slice(7) : address;
+  return address === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
+}
+
 function plain(res: ServerResponse, status: number, text: string): void {
   if (res.writableEnded) return;
   res.writeHead(status, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
@@ -309,6 +316,11 @@ export function createHubService(options: HubServiceOptions = {}): HubService {
     handleHttp(req, res) {
       const url = new URL(req.url ?? "/", "http://localhost");
       if (url.pathname.startsWith(controlPrefix + "/")) {
+        // The control endpoints steer every device on the hub: only this machine may use them, on any host binding.
+        if (!isLoopback(req.socket?.remoteAddress)) {
+          plain(res, 403, "The hub control endpoints answer only this machine");
+          return true;
+        }
         handleControl(control, req, res, url.pathname.slice(controlPrefix.length)).catch(() =>
           plain(res, 500, "Control request failed"),
         );

@@ -1,0 +1,83 @@
+// The demo back office's HTTP face: oversized bodies are refused with an answer, and the hub's control
+// endpoints answer only this machine.
+import { request as httpRequest, type IncomingMessage, type ServerResponse } from "node:http";
+import { afterEach, describe, expect, it } from "vitest";
+import { createHubService, isLoopback } from "./hub.ts";
+import { type RunningServer, startServer } from "./server.ts";
+
+let running: RunningServer | undefined;
+
+afterEach(async () => {
+  await running?.close();
+  running = undefined;
+});
+
+/** Posts a body and resolves with the status and text, or with the transport error. */
+function post(port: number, path: string, body: Buffer): Promise<{ status: number; text: string } | string> {
+  return new Promise((resolve) => {
+    const req = httpRequest({ host: "127.0.0.1", port, method: "POST", path }, (res) => {
+      let text = "";
+      res.on("data", (chunk) => {
+        text += chunk;
+      });
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on("error", (error) => resolve(error.message));
+    req.end(body);
+  });
+}
+
+describe("request bodies over the limit", () => {
+  it.each([
+    ["the REST service", "/api/authenticate", 6 * 1024 * 1024, "The request body is too large"],
+    ["the hub", "/hub/signalr/send?connectionToken=x&transport=longPolling", 2 * 1024 * 1024, "too large"],
+    ["the hub's control endpoints", "/demo/hub/notify", 300 * 1024, "too large"],
+  ])("are answered 413 by %s, not with a reset connection", async (_where, path, size, message) => {
+    running = await startServer({ services: [createHubService()] });
+    const answer = await post(running.port, path, Buffer.alloc(size, 97));
+    expect(answer).toMatchObject({ status: 413 });
+    expect((answer as { text: string }).text).toContain(message);
+    // The server still answers afterwards.
+    await expect(post(running.port, "/demo/hub/notify", Buffer.from('{"texts":[]}'))).resolves.toMatchObject({
+      status: 200,
+    });
+  });
+});
+
+describe("the hub's control endpoints", () => {
+  it.each([
+    ["127.0.0.1", true],
+    ["127.10.0.3", true],
+    ["::1", true],
+    ["::ffff:127.0.0.1", true],
+    ["192.0.2.2", false],
+    ["::ffff:192.0.2.2", false],
+    ["fd00::2", false],
+    ["127.0.0.1.example", false],
+    [undefined, false],
+  ])("take %s for this machine: %s", (address, loopback) => {
+    expect(isLoopback(address)).toBe(loopback);
+  });
+
+  it.each([
+    ["GET", "/demo/hub/connections"],
+    ["POST", "/demo/hub/drop"],
+    ["POST", "/demo/hub/call"],
+  ])("refuse %s %s from another machine, whatever the host binding", (method, url) => {
+    const hub = createHubService();
+    const sent: { status?: number; text?: string } = {};
+    const res = {
+      writableEnded: false,
+      writeHead(status: number) {
+        sent.status = status;
+      },
+      end(text: string) {
+        sent.text = text;
+      },
+    } as unknown as ServerResponse;
+    const req = { method, url, headers: {}, socket: { remoteAddress: "192.0.2.2" } } as unknown as IncomingMessage;
+    expect(hub.handleHttp(req, res)).toBe(true);
+    expect(sent).toEqual({ status: 403, text: "The hub control endpoints answer only this machine" });
+    hub.close();
+  });
+});
