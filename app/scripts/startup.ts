@@ -57,6 +57,7 @@ async function start(): Promise<void> {
   const { startupHandler } = await import("./app.ts");
   const templatesModule = await optional("./templates.ts");
   const { coreHandler } = await import("./general.ts");
+  const { signInOperations } = await import("./signin/index.ts");
   const menuModule = await optional("./menu.ts");
 
   const screens = await import("../platform/screens/index.ts");
@@ -79,7 +80,7 @@ async function start(): Promise<void> {
       templates: (templatesModule?.templates ?? templatesModule?.default) as (new () => TemplatesLike) | undefined,
       Menu: (menuModule?.Menu ?? menuModule?.default) as (new () => MenuLike) | undefined,
     });
-    coreHandler(app, { bridge: deviceBridge });
+    coreHandler(app, { bridge: deviceBridge, signIn: signInOperations(() => globalThis.app) });
     const instance = getJSON<string | number | null>("instanceCode");
     const code = instance === undefined || instance === null ? undefined : String(instance);
     app.connectivity.initializeSignalR(code).catch(() => {});
