@@ -3,6 +3,8 @@
 // developers make it call the device, drop connections or stop answering.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
+// Node's own URL, whatever the environment puts on the global object.
+import { URL } from "node:url";
 import { WebSocketServer } from "ws";
 import { readText } from "./hub/body.ts";
 import { BroadcastHub, HUB_NAME, SERVER_METHODS } from "./hub/broadcast.ts";

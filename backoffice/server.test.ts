@@ -1,6 +1,7 @@
-// The demo back office's HTTP face: oversized bodies are refused with an answer, and the hub's control
-// endpoints answer only this machine.
+// The demo back office's HTTP face: oversized bodies and unreadable URLs are refused with an answer, and the
+// hub's control endpoints answer only this machine.
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from "node:http";
+import { connect } from "node:net";
 import { afterEach, describe, expect, it } from "vitest";
 import { createHubService, isLoopback } from "./hub.ts";
 import { type RunningServer, startServer } from "./server.ts";
@@ -26,6 +27,37 @@ function post(port: number, path: string, body: Buffer): Promise<{ status: numbe
     req.end(body);
   });
 }
+
+/** Sends a request as raw text and resolves with the status line of the answer. */
+function rawStatus(port: number, text: string): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = connect(port, "127.0.0.1", () => socket.write(text));
+    let got = "";
+    socket.on("data", (chunk) => {
+      got += chunk;
+    });
+    socket.on("close", () => resolve(got.split("\r\n")[0] ?? ""));
+    socket.on("error", () => resolve("error"));
+  });
+}
+
+describe("requests whose URL cannot be read", () => {
+  it.each([
+    ["a Host that is no host name", "GET /device.json HTTP/1.1\r\nHost: exa mple\r\nConnection: close\r\n\r\n"],
+    ["a target that is no URL", "GET http://[zz/hub/x HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n"],
+    [
+      "a WebSocket upgrade to a target that is no URL",
+      "GET http://[zz/hub/signalr/connect HTTP/1.1\r\nHost: localhost\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n" +
+        "Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n",
+    ],
+  ])("are answered 400 for %s, and the server carries on", async (_case, text) => {
+    running = await startServer({ services: [createHubService()] });
+    await expect(rawStatus(running.port, text)).resolves.toMatch(/^HTTP\/1\.1 400 /);
+    await expect(
+      rawStatus(running.port, "GET /device.json HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n"),
+    ).resolves.toBe("HTTP/1.1 200 OK");
+  });
+});
 
 describe("request bodies over the limit", () => {
   it.each([
