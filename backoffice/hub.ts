@@ -244,6 +244,8 @@ export function createHubService(options: HubServiceOptions = {}): HubService {
     }
     const c = connectionOf(url.searchParams);
     wss.handleUpgrade(req, socket, head, (ws) => {
+      // A malformed frame ends this socket (ws closes it); unheard, its error would take the whole server down.
+      ws.on("error", () => {});
       if (!c || (action === "reconnect" && !c.started)) {
         ws.send(errorFrame("The hub does not know this connection"));
         ws.close(1000);

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // The demo back office's HTTP face: oversized bodies and unreadable URLs are refused with an answer, and the
 // hub's control endpoints answer only this machine.
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from "node:http";
@@ -53,6 +54,39 @@ describe("requests whose URL cannot be read", () => {
   ])("are answered 400 for %s, and the server carries on", async (_case, text) => {
     running = await startServer({ services: [createHubService()] });
     await expect(rawStatus(running.port, text)).resolves.toMatch(/^HTTP\/1\.1 400 /);
+    await expect(
+      rawStatus(running.port, "GET /device.json HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n"),
+    ).resolves.toBe("HTTP/1.1 200 OK");
+  });
+});
+
+describe("a WebSocket of the hub", () => {
+  it.each([
+    ["a frame of an unknown kind", [0x83, 0x00]],
+    ["an unmasked text frame", [0x81, 0x02, 0x68, 0x69]],
+  ])("that sends %s is closed, and the server carries on", async (_case, frame) => {
+    running = await startServer({ services: [createHubService()] });
+    const hubs = encodeURIComponent('[{"name":"broadcast"}]');
+    const negotiated = await fetch(`${running.url}/hub/signalr/negotiate?clientProtocol=1.5&connectionData=${hubs}`);
+    const token = encodeURIComponent(((await negotiated.json()) as { ConnectionToken: string }).ConnectionToken);
+    const path = `/hub/signalr/connect?transport=webSockets&clientProtocol=1.5&connectionToken=${token}&connectionData=${hubs}`;
+    const closed = await new Promise<boolean>((resolve) => {
+      const socket = connect(running!.port, "127.0.0.1", () =>
+        socket.write(
+          `GET ${path} HTTP/1.1\r\nHost: localhost\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+            "Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n",
+        ),
+      );
+      let upgraded = false;
+      socket.on("data", (chunk) => {
+        if (upgraded || !String(chunk).startsWith("HTTP/1.1 101")) return;
+        upgraded = true;
+        socket.write(Buffer.from(frame));
+      });
+      socket.on("close", () => resolve(upgraded));
+      socket.on("error", () => {});
+    });
+    expect(closed).toBe(true);
     await expect(
       rawStatus(running.port, "GET /device.json HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n"),
     ).resolves.toBe("HTTP/1.1 200 OK");
