@@ -146,3 +146,36 @@ describe("warehouse count", () => {
     expect(await page.isVisible("#btnQuit")).toBe(true);
   });
 });
+
+describe("move product", () => {
+  it("refuses a move without destination, adds a location as destination and moves part of the stock there", async () => {
+    const page = app.page;
+    await openTile(page, "mp", "views/Modules/StoreProductLocation/moveproduct", "MoveProductContent");
+    await page.fill("#op_ProductLookup_input", "10001");
+    await page.press("#op_ProductLookup_input", "Tab");
+    await page.waitForFunction(() => (window as any).moveProductModel?.sourceLocationId === 1);
+    await expect.poll(() => page.locator("#lbDestinationLocation_select").innerText()).toBe("No records found");
+    await page.click("#btnSave");
+    await page.locator("#kxMessageTitle", { hasText: "No destination selected" }).waitFor({ state: "visible" });
+    await page.click("#btnMessageOk");
+    await page.locator("#messagePopOver").waitFor({ state: "hidden" });
+
+    await page.click("#lbDestinationLocation_addRecordIcon");
+    await page.locator("#lkDestinationLocation_input").waitFor({ state: "visible" });
+    await page.fill("#lkDestinationLocation_input", "A-02");
+    await page.press("#lkDestinationLocation_input", "Tab");
+    await page.waitForFunction(() => (window as any).moveProductModel?.destinationLocationId === 2);
+    await page.locator("#lbDestinationLocation_select").waitFor({ state: "visible" });
+    await page.fill("#txtAmount", "2");
+    await shoot(page, "warehouse-moveproduct");
+    await page.click("#btnHeaderSave");
+    await page.locator("#statusPopOver").waitFor({ state: "visible" });
+    expect(bodies("StoreProductLocation/MoveProduct").at(-1)).toEqual({
+      ProductId: 1,
+      Amount: 2,
+      SourceLocation: 1,
+      DestinationLocation: 2,
+    });
+    await page.waitForFunction(() => (window as any).moveProductModel?.productId === -1);
+  });
+});

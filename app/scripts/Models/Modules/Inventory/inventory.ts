@@ -4,6 +4,7 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { encodeSegment } from "../../../../platform/http.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { generic } from "../../../Webservice/Generic.ts";
+import { currentProduct, searchScreenModel } from "../Products/currentProduct.ts";
 import {
   control,
   focusLater,
@@ -13,7 +14,6 @@ import {
   presetLookup,
 } from "../ReceivedProducts/controls.ts";
 import { DECISIONS, isBlank, type Row, rowTypeToSend, saveRefusal, scannedBarcode } from "./inventoryRules.ts";
-import { searchedProduct, searchScreenExists } from "./searchScreen.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
 
 const LOOKUP = "i_ProductLookup";
@@ -75,12 +75,13 @@ export function createInventoryModel(): InventoryModel {
       model.view = view;
       model.dataContext = proxy().Inventory("17.12").newInstance();
       let productRead: Promise<unknown> = Promise.resolve();
-      const searched = searchScreenExists() ? searchedProduct() : undefined;
+      const search = searchScreenModel();
+      const searched = currentProduct(search);
       if (searched) {
-        model.productData = searched;
+        model.productData = searched as Row;
         model.productId = searched["ItemId"];
         model.errorText = "";
-      } else if (!searchScreenExists() && !isBlank(view.params["productId"])) {
+      } else if (!isBlank(view.params["productId"])) {
         model.productId = view.params["productId"];
         productRead = proxy()
           .Products("17.12")

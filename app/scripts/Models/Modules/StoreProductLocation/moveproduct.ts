@@ -1,0 +1,268 @@
+// Move product: an amount of one product moves from a location (or the store) to another location (or the
+// store); the screen empties itself after each move and stays open for the next product.
+import { observable } from "../../../../platform/binding/binding.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { control, type LookupControl, lookupInput } from "../ReceivedProducts/controls.ts";
+import { beginStep, endStep } from "../ReceivedProducts/steps.ts";
+import { enableList, type LocationList, offerAll, type Row } from "./locationLists.ts";
+import { moveDone, moveRefusal, parseAmount, shopStockOf } from "./moveRules.ts";
+import "../../../../styles/korvex/kxWarehouse.css";
+
+const PRODUCT = "op_ProductLookup";
+const ADD_LOCATION = "lkDestinationLocation";
+const log = () => globalThis.KxLog;
+const ws = () => globalThis.app.WebserviceProxy;
+
+export interface MoveProductModel {
+  productId: unknown;
+  productData: Row | undefined;
+  sourceLocationId: unknown;
+  sourceAmount: unknown;
+  destinationLocationId: unknown;
+  amount: unknown;
+  moveFromStore: boolean;
+  moveToStore: boolean;
+  view: ViewObject | undefined;
+  onShow(e: { view: ViewObject }): Promise<void>;
+  resetView(): void;
+  productChanged(product: Row | null | undefined, inputValue?: unknown): void;
+  sourceLocationChanged(value?: unknown): void;
+  destinationLocationChanged(value?: unknown): void;
+  addDestinationLocationChanged(location: Row | null | undefined): void;
+  moveFromStoreChanged(): void;
+  moveToStoreChanged(): void;
+  moveProduct(): Promise<void>;
+  setContentVisibility(visible: boolean): void;
+}
+
+function failureContent(failed: any, fallback: string): string {
+  const message = failed?.responseJSON?.ExceptionMessage;
+  if (typeof message === "string" && message !== "") return message;
+  if (typeof failed?.responseText === "string" && failed.responseText !== "") return failed.responseText;
+  return fallback;
+}
+
+export function createMoveProductModel(): MoveProductModel {
+  const root = (): ParentNode => model.view?.element ?? document;
+  const source = () => control<LocationList>(root(), "lbSourceLocation", "StoreProductLocationsListbox");
+  const destination = () => control<LocationList>(root(), "lbDestinationLocation", "StoreProductLocationsListbox");
+  const lookup = (id: string, type: string) => control<LookupControl>(root(), id, type);
+  const dialog = (title: string, content: string, replacements?: Record<string, unknown>) =>
+    globalThis.app.kxDialog(title, content, "Ok", replacements ?? null).catch(() => undefined);
+
+  /** The destination never has the source's record selected: it is taken out of the destination list. */
+  function skipSourceInDestination(): void {
+    const from = source()?.getSelectedDataItem();
+    const to = destination();
+    if (!from || !to) return;
+    if (to.getSelectedDataItem()?.["ItemId"] === from["ItemId"]) {
+      to.skipItemId(from["ItemId"]);
+      if (!to.getSelectedDataItem()) model.destinationLocationId = "";
+    }
+  }
+
+  function loadList(list: LocationList | undefined, boxId: string): void {
+    if (!list) return;
+    const wanted = model.productId;
+    list.set(wanted).then(
+      () => {
+        // A list serves one read at a time: a product chosen meanwhile is read once this one has ended.
+        if (model.productId !== wanted) return loadList(list, boxId);
+        skipSourceInDestination();
+        setTimeout(() => {
+          root().querySelector<HTMLElement>(`#${boxId}`)?.blur();
+          (document.body as HTMLElement).focus();
+        }, 60);
+      },
+      () => {
+        if (model.productId !== wanted) return loadList(list, boxId);
+        list.setNoRecordsFound();
+      },
+    );
+  }
+
+  const model: MoveProductModel = observable({
+    productId: -1 as unknown,
+    productData: undefined as Row | undefined,
+    sourceLocationId: "" as unknown,
+    sourceAmount: "" as unknown,
+    destinationLocationId: "" as unknown,
+    amount: "" as unknown,
+    moveFromStore: false,
+    moveToStore: false,
+    view: undefined as ViewObject | undefined,
+
+    async onShow(e: { view: ViewObject }) {
+      const app = globalThis.app;
+      model.view = e.view;
+      model.resetView();
+      await app.newDefaultExecutionChain(e.view);
+      try {
+        await app.PageManager.renderViewElements(e.view);
+        const to = destination();
+        if (to)
+          to.onAddRecord = () => {
+            beginStep(root(), "addlocation");
+            setTimeout(() => lookupInput(root(), ADD_LOCATION)?.focus(), 250);
+          };
+        setTimeout(() => lookupInput(root(), PRODUCT)?.focus(), 250);
+        const form = root().querySelector("#frmMoveProduct");
+        if (form) app.PageManager.validateForm(form, () => void model.moveProduct());
+      } catch (error) {
+        log()?.logError("Error while showing the move product screen: " + String(error));
+        e.view.loader.hide();
+      }
+    },
+
+    setContentVisibility(visible: boolean) {
+      root().querySelector("#MoveProductContent")?.classList.toggle("hidden", !visible);
+    },
+
+    resetView() {
+      model.view?.loader.show();
+      model.productId = -1;
+      model.sourceLocationId = "";
+      model.sourceAmount = "";
+      model.destinationLocationId = "";
+      lookup(PRODUCT, "ProductLookup")?.reset();
+      lookup(ADD_LOCATION, "LocationLookup")?.reset();
+      source()?.reset();
+      destination()?.reset();
+      endStep(root(), "addlocation");
+      endStep(root(), "productfound");
+      model.moveFromStore = false;
+      model.moveToStore = false;
+      model.view?.loader.hide();
+      setTimeout(() => lookupInput(root(), PRODUCT)?.focus(), 250);
+    },
+
+    productChanged(product: Row | null | undefined) {
+      if (!product) {
+        model.resetView();
+        return;
+      }
+      model.productData = product;
+      model.productId = product["ItemId"];
+      model.sourceLocationId = "";
+      model.sourceAmount = "";
+      model.destinationLocationId = "";
+      lookup(ADD_LOCATION, "LocationLookup")?.reset();
+      loadList(source(), "cbMoveFromStore");
+      loadList(destination(), "cbMoveToStore");
+      beginStep(root(), "productfound");
+    },
+
+    sourceLocationChanged() {
+      const entry = source()?.getSelectedDataItem();
+      if (!entry) {
+        model.sourceLocationId = "";
+        model.sourceAmount = "";
+        return;
+      }
+      model.sourceAmount = entry["Stock"];
+      model.amount = 1;
+      model.sourceLocationId = entry["LocationLevel5Id"];
+      if (model.moveToStore) return;
+      destination()?.undoSkipItemId();
+      skipSourceInDestination();
+    },
+
+    destinationLocationChanged() {
+      const entry = destination()?.getSelectedDataItem();
+      model.destinationLocationId = entry ? entry["LocationLevel5Id"] : "";
+    },
+
+    addDestinationLocationChanged(location: Row | null | undefined) {
+      const to = destination();
+      if (!location || !to) return;
+      if (to.select) {
+        for (const option of Array.from(to.select.options)) if (option.value === "-1") option.remove();
+        to.select.disabled = false;
+      }
+      to.addValue({ text: location["Description"], value: location["ItemId"], LocationLevel5Id: location["ItemId"] }, [
+        "LocationLevel5Id",
+      ]);
+      to.setSelectedValue(location["ItemId"]);
+      endStep(root(), "addlocation");
+    },
+
+    moveFromStoreChanged() {
+      model.sourceLocationId = "";
+      model.sourceAmount = "";
+      const from = source();
+      enableList(from, !model.moveFromStore);
+      if (!model.moveToStore) destination()?.undoSkipItemId();
+      if (!from) return;
+      if (model.moveFromStore) from.resetSelectedValue(true, true);
+      else {
+        offerAll(from);
+        if (!model.moveToStore) skipSourceInDestination();
+      }
+    },
+
+    moveToStoreChanged() {
+      model.destinationLocationId = "";
+      const to = destination();
+      enableList(to, !model.moveToStore);
+      if (!to) return;
+      if (model.moveToStore) to.resetSelectedValue(true, true);
+      else {
+        offerAll(to);
+        skipSourceInDestination();
+      }
+    },
+
+    async moveProduct() {
+      const refusal = moveRefusal(model);
+      if (refusal) {
+        await dialog(refusal.title, refusal.content);
+        return;
+      }
+      const amount = parseAmount(model.amount);
+      if (model.moveFromStore) {
+        let shopStock: number;
+        try {
+          shopStock = shopStockOf(await ws().Stock("17.1").get(model.productId));
+        } catch (failed) {
+          await dialog(
+            "Error retrieving current stock",
+            "An error occurred while the current shop stock is being determined: " + failureContent(failed, ""),
+          );
+          return;
+        }
+        if (shopStock - amount < 0) {
+          await dialog(
+            "Insufficient stock in store",
+            "This move would result in a negative store stock, please pick a lower amount. The current shop stock is %Stock%.",
+            { "%Stock%": shopStock },
+          );
+          return;
+        }
+      }
+      const body = {
+        ProductId: model.productId,
+        Amount: amount,
+        SourceLocation: model.moveFromStore ? "" : model.sourceLocationId,
+        DestinationLocation: model.moveToStore ? "" : model.destinationLocationId,
+      };
+      let reply: unknown;
+      try {
+        reply = await ws().StoreProductLocations("19.2").moveProduct(body);
+      } catch (failed) {
+        await dialog("Error while moving", failureContent(failed, "An error occurred while moving"));
+        return;
+      }
+      if (!moveDone(reply)) {
+        log()?.logWarning("The move answered " + JSON.stringify(reply));
+        return;
+      }
+      await globalThis.app.kxStatus("Succesfully moved the products.");
+      model.resetView();
+    },
+  });
+  return model;
+}
+
+export function setup(): void {
+  (globalThis as any).moveProductModel = createMoveProductModel();
+}
