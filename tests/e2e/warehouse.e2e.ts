@@ -179,3 +179,41 @@ describe("move product", () => {
     await page.waitForFunction(() => (window as any).moveProductModel?.productId === -1);
   });
 });
+
+describe("move location products", () => {
+  it("lists a scanned location's products, ticks them all and moves them to another location", async () => {
+    const page = app.page;
+    await openTile(
+      page,
+      "mlp",
+      "views/Modules/StoreProductLocation/movelocationproducts",
+      "MoveLocationProductsContent",
+    );
+    await page.locator("#op_LocationLookup_input").waitFor({ state: "visible" });
+    // A keyboard-wedge scan while the lookup's input has no focus.
+    await page.waitForFunction(() => document.activeElement?.id === "op_LocationLookup_input");
+    await page.locator("#op_LocationLookup_input").blur();
+    await page.keyboard.type("A-01\n", { delay: 20 });
+    await page.locator("#lstMoveLocationProductsRows .kxListRow").first().waitFor({ state: "visible" });
+    expect(await page.locator("#lstMoveLocationProductsRows .kxListRow").allInnerTexts()).toEqual([
+      "Rain jacket Ridge (3)",
+      "Merino hiking socks (20)",
+    ]);
+    await page.click("#btnSave");
+    await page.locator("#kxMessageTitle", { hasText: "No destination selected" }).waitFor({ state: "visible" });
+    await page.click("#btnMessageOk");
+    await page.locator("#messagePopOver").waitFor({ state: "hidden" });
+    await page.check("#chkSelectAll");
+    await page.fill("#op_DestinationLocationLookup_input", "C/01 B");
+    await page.press("#op_DestinationLocationLookup_input", "Tab");
+    await page.waitForFunction(() => (window as any).moveLocationProductsModel?.destinationLocationCode === "C/01 B");
+    await shoot(page, "warehouse-movelocationproducts");
+    await page.click("#btnSave");
+    await page.locator("#statusPopOver").waitFor({ state: "visible" });
+    expect(bodies("StoreProductLocation/MoveToLocation").at(-1)).toEqual({
+      StoreProductLocationIds: [1, 2],
+      LocationCode: "C/01 B",
+    });
+    await page.waitForFunction(() => (window as any).moveLocationProductsModel?.locationId === -1);
+  });
+});

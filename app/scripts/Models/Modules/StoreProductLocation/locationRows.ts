@@ -1,0 +1,56 @@
+// The stock rows of a product or of a location as the store location screens list them: a read that
+// tells "nothing lies there" (404) apart from a failure, and the message shown in place of rows.
+import { DataSource } from "../../../../platform/list/index.ts";
+import { listenOnce } from "../ReceivedProducts/controls.ts";
+import { statusText } from "../ReceivedProducts/failure.ts";
+import type { Row } from "./locationLists.ts";
+
+export interface LocationRows {
+  source: DataSource<Row>;
+  /** The last read was answered 404. */
+  nothingThere(): boolean;
+}
+
+export function locationRows(
+  subjectId: () => unknown,
+  request: (id: unknown) => Promise<Row[]>,
+  onFailure: (statusText: string) => void,
+): LocationRows {
+  let notFound = false;
+  const source = new DataSource<Row>({
+    schema: { model: globalThis.app?.WebserviceProxy?.StoreProductLocations?.("19.2") },
+    async read() {
+      notFound = false;
+      const id = subjectId();
+      if (id === undefined || id === null || id === "" || String(id) === "-1") return [];
+      try {
+        const rows = await request(id);
+        return Array.isArray(rows) ? rows : [];
+      } catch (failed) {
+        if ((failed as { status?: number })?.status === 404) notFound = true;
+        else onFailure(statusText(failed));
+        return [];
+      }
+    },
+  });
+  return { source, nothingThere: () => notFound };
+}
+
+/** "No locations have been added yet", in the user's language. */
+export function noRowsMessage(): Promise<string> {
+  const app = globalThis.app;
+  const description = app.messages.getString("Locations", "RowDescription", "locations");
+  return app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
+    "%RecordDescription%": description,
+  });
+}
+
+/**
+ * While the lookup's input has no focus, a keyboard-wedge scan is caught document-wide and handed to the
+ * callback; while it has the focus, the scanner types into it.
+ */
+export function captureScansBeside(input: HTMLInputElement | null, onCode: (code: string) => void): void {
+  const pageManager = globalThis.app.PageManager;
+  listenOnce(input, "blur", "kxScanCaptureOn", () => pageManager.attachBarcodeHandler(undefined, undefined, onCode));
+  listenOnce(input, "focus", "kxScanCaptureOff", () => pageManager.detachHandlers());
+}
