@@ -97,8 +97,9 @@ describe("received products", () => {
     expect(await page.isDisabled("#op_ProductLookup_input")).toBe(true);
     await page.fill("#txtAmount", "4");
     await shoot(page, "warehouse-received-row");
+    const saved = app.server.backoffice.requests("ReceivedProducts/Put").length;
     await page.click("#btnSaveRow");
-    await page.locator("#statusPopOver").waitFor({ state: "visible" });
+    await expect.poll(() => app.server.backoffice.requests("ReceivedProducts/Put").length).toBe(saved + 1);
     const correction = bodies("ReceivedProducts/Put").at(-1);
     expect(correction).toMatchObject({ ProductId: 1, PackingListAmount: 4 });
     expect(correction.ItemId).toBeGreaterThan(0);
@@ -193,27 +194,66 @@ describe("move location products", () => {
     // A keyboard-wedge scan while the lookup's input has no focus.
     await page.waitForFunction(() => document.activeElement?.id === "op_LocationLookup_input");
     await page.locator("#op_LocationLookup_input").blur();
-    await page.keyboard.type("A-01\n", { delay: 20 });
+    await page.keyboard.type("C/01 B\n", { delay: 20 });
     await page.locator("#lstMoveLocationProductsRows .kxListRow").first().waitFor({ state: "visible" });
     expect(await page.locator("#lstMoveLocationProductsRows .kxListRow").allInnerTexts()).toEqual([
-      "Rain jacket Ridge (3)",
-      "Merino hiking socks (20)",
+      "Dome tent Cairn 2 (2)",
     ]);
     await page.click("#btnSave");
     await page.locator("#kxMessageTitle", { hasText: "No destination selected" }).waitFor({ state: "visible" });
     await page.click("#btnMessageOk");
     await page.locator("#messagePopOver").waitFor({ state: "hidden" });
     await page.check("#chkSelectAll");
-    await page.fill("#op_DestinationLocationLookup_input", "C/01 B");
+    await page.fill("#op_DestinationLocationLookup_input", "A-02");
     await page.press("#op_DestinationLocationLookup_input", "Tab");
-    await page.waitForFunction(() => (window as any).moveLocationProductsModel?.destinationLocationCode === "C/01 B");
+    await page.waitForFunction(() => (window as any).moveLocationProductsModel?.destinationLocationCode === "A-02");
     await shoot(page, "warehouse-movelocationproducts");
     await page.click("#btnSave");
     await page.locator("#statusPopOver").waitFor({ state: "visible" });
     expect(bodies("StoreProductLocation/MoveToLocation").at(-1)).toEqual({
-      StoreProductLocationIds: [1, 2],
-      LocationCode: "C/01 B",
+      StoreProductLocationIds: [3],
+      LocationCode: "A-02",
     });
     await page.waitForFunction(() => (window as any).moveLocationProductsModel?.locationId === -1);
+  });
+});
+
+describe("store product locations", () => {
+  it("lists a product's locations with its stock at each, and a product on no location", async () => {
+    const page = app.page;
+    await openTile(
+      page,
+      "spl",
+      "views/Modules/StoreProductLocation/storeproductlocation",
+      "StoreProductLocationContent",
+    );
+    await page.fill("#op_ProductLookup_input", "20002");
+    await page.press("#op_ProductLookup_input", "Tab");
+    const rows = page.locator("#lstStoreProductLocationRows .kxListRow");
+    await rows.first().waitFor({ state: "visible" });
+    expect(await rows.allInnerTexts()).toEqual([expect.stringMatching(/^A-02\s+10$/)]);
+    await shoot(page, "warehouse-storeproductlocation");
+    await page.fill("#op_ProductLookup_input", "10002");
+    await page.press("#op_ProductLookup_input", "Tab");
+    await expect
+      .poll(() => page.locator("#lstStoreProductLocationRows .kxListViewMessage").innerText())
+      .toBe("No locations have been added yet");
+  });
+
+  it("lists the products at a location found by its code", async () => {
+    const page = app.page;
+    await openTile(
+      page,
+      "lpi",
+      "views/Modules/StoreProductLocation/storeproductlocations",
+      "StoreProductLocationsContent",
+    );
+    await page.fill("#op_LocationLookup_input", "A-01");
+    await page.press("#op_LocationLookup_input", "Tab");
+    const rows = page.locator("#lstStoreProductLocationsRows .kxListRow");
+    await rows.first().waitFor({ state: "visible" });
+    expect(await rows.first().innerText()).toMatch(/^Rain jacket Ridge\s+\d+$/);
+    expect(await page.isVisible("#StoreProductLocationsContent .kxListHeader")).toBe(true);
+    await shoot(page, "warehouse-storeproductlocations");
   });
 });
