@@ -242,7 +242,8 @@ async function save(model: InventoryModel): Promise<void> {
     log()?.logError(String(failed?.responseText ?? ""));
     view?.loader.hide();
     if (failed?.status === 534) void model.rowTypeNotSpecified(failed.statusText ?? "", failed.responseText ?? "", row);
-    else model.errorText = String(failed?.responseText ?? "");
+    // A reply without content carries no text of its own; its status text says what happened.
+    else model.errorText = String(failed?.responseText || (failed?.status === 200 ? failed?.statusText : "") || "");
     return;
   }
   view?.loader.hide();

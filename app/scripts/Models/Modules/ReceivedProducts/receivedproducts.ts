@@ -146,7 +146,7 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
         );
       if (!newRow) model.bookmarkContext = {};
       lookup(PRODUCT, "ProductLookup")?.reset();
-      if (!newRow) lookup(SUPPLIER, "SupplierLookup")?.reset();
+      lookup(SUPPLIER, "SupplierLookup")?.reset();
       model.bookmarkLookupInput = "";
       if (!newRow) {
         model.receivedDate = undefined;
