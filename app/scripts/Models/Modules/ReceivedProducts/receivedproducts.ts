@@ -236,7 +236,7 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
         await model.receivedProducts.read().catch(() => undefined);
         hideStep(root(), "bookmarkset");
         showStep(root(), "addingrow");
-        onNewRow(model, false);
+        onNewRow(model, true);
       } else {
         hideStep(root(), "bookmarkset");
         showStep(root(), "addingrow");

@@ -241,7 +241,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
         await model.countedProducts.read().catch(() => undefined);
         hideStep(root(), "headernotset");
         showStep(root(), "addingrow");
-        onNewRow(model, false);
+        onNewRow(model, true);
       } else {
         hideStep(root(), "headernotset");
         showStep(root(), "addingrow");
