@@ -55,6 +55,24 @@ describe("inventory", () => {
   });
 });
 
+describe("inventory locations", () => {
+  it("empties the location box for an unknown code and then refuses the save", async () => {
+    const page = app.page;
+    await openTile(page, "i", "views/Modules/Inventory/inventory", "InventoryContent");
+    await page.fill("#txtLocationLevel5", "Z-99");
+    await page.press("#txtLocationLevel5", "Tab");
+    await expect.poll(() => page.inputValue("#txtLocationLevel5")).toBe("");
+    await page.fill("#i_ProductLookup_input", "10001");
+    await page.press("#i_ProductLookup_input", "Tab");
+    await page.waitForFunction(() => (window as any).setInventoryModel?.productId === 1);
+    const sent = app.server.backoffice.requests("inventory/Put").length;
+    await page.fill("#txtAmount", "2");
+    await page.press("#txtAmount", "Enter");
+    await expect.poll(() => page.innerText("#tdErrorMessage")).toBe("There is no valid location set");
+    expect(app.server.backoffice.requests("inventory/Put").length).toBe(sent);
+  });
+});
+
 describe("received products", () => {
   it("books two rows under a new bookmark, then corrects the first one by paging back", async () => {
     const page = app.page;
