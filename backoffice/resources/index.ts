@@ -5,6 +5,7 @@ import { layoutRoutes } from "./layouts.ts";
 import { localizationRoutes } from "./localization.ts";
 import { lookupRoutes } from "./lookups.ts";
 import { modelRoutes } from "./models.ts";
+import { productListPageRoutes } from "./productListPages.ts";
 import { serviceRoutes } from "./service.ts";
 import { signinRoutes } from "./signin.ts";
 
@@ -16,4 +17,5 @@ export const allRoutes: Route[] = [
   ...controlRoutes,
   ...lookupRoutes,
   ...modelRoutes,
+  ...productListPageRoutes,
 ];

@@ -69,3 +69,77 @@ describe("product statistics", () => {
     expectNoErrors(app);
   });
 });
+
+describe("product lists", () => {
+  it("searches lists, pages the results, opens one, edits a row and deletes it", async () => {
+    await signIn(app.page, app.server.url, "demo", "demo");
+    await openTile("pl");
+    await waitForRoute(app.page, "views/Modules/ProductLists/searchproductlist");
+    const search = view("searchProductListView");
+    await expect
+      .poll(() => search.locator("#searchProductListInput").evaluate((el) => el === document.activeElement))
+      .toBe(true);
+    await screenshot("searchproductlist");
+
+    // Empty criteria: every list, 20 at a time, the highest number first.
+    await search.locator("#btnSearchProductList").click();
+    await waitForRoute(app.page, "views/Modules/ProductLists/productlists");
+    const results = view("productListsView");
+    const rows = results.locator("#lstProductLists > li.kxListRow");
+    await expect.poll(() => rows.count()).toBe(20);
+    await expect.poll(() => rows.first().locator(".kxListRowMain").textContent()).toBe("Shop window 25");
+    await screenshot("productlists");
+    await app.page.waitForTimeout(300);
+    await results.locator("#lstProductLists > li.kxListRow").last().scrollIntoViewIfNeeded();
+    await app.page.evaluate(() => {
+      const content = (window as any).app.view().content as HTMLElement;
+      content.scrollTop = content.scrollHeight;
+    });
+    await expect.poll(() => rows.count()).toBe(25);
+    expect(
+      app.server.backoffice
+        .requests()
+        .filter((r) => r.path === "productlists/")
+        .map((r) => (r.json as any).Offset),
+    ).toEqual([0, 20]);
+
+    await app.page.locator("#productListsView #btnBack").click();
+    await waitForRoute(app.page, "views/Modules/ProductLists/searchproductlist");
+    await search.locator("#searchProductListDescription").fill("winter kit");
+    await search.locator("#btnSearchProductList").click();
+    await waitForRoute(app.page, "views/Modules/ProductLists/productlist");
+    const list = view("productListView");
+    const listRows = list.locator("#lstproductListRows > li.kxListRow");
+    await expect.poll(() => listRows.count()).toBe(1);
+    await expect.poll(() => list.locator(".kxTotalsLine .kxMoneyColumn").textContent()).toBe("175.00");
+    await screenshot("productlist");
+
+    await listRows.first().click();
+    await waitForRoute(app.page, "views/Modules/ProductLists/productlistrow");
+    const editor = view("productListRowView");
+    await expect.poll(() => editor.locator("#rowAmount").inputValue()).toBe("10");
+    await editor.locator("#rowAmount").fill("3");
+    await expect.poll(() => editor.locator("#rowTotalNet").textContent()).toBe("52.50");
+    await screenshot("productlistrow");
+    await editor.locator("#btnSave").click();
+    await waitForRoute(app.page, "views/Modules/ProductLists/productlist");
+    await expect.poll(() => listRows.first().locator(".kxAmountColumn").textContent()).toBe("3");
+    await expect.poll(() => list.locator(".kxTotalsLine .kxMoneyColumn").textContent()).toBe("52.50");
+
+    await listRows.first().click();
+    await waitForRoute(app.page, "views/Modules/ProductLists/productlistrow");
+    await expect.poll(() => editor.locator("#btnDelete").isVisible()).toBe(true);
+    await editor.locator("#btnDelete").click();
+    await app.page.waitForSelector("#messagePopOver", { state: "visible" });
+    expect(await app.page.textContent("#kxMessageTitle")).toBe("Are you sure you want to delete?");
+    await app.page.tap("#btnMessageOk");
+    await waitForRoute(app.page, "views/Modules/ProductLists/productlist");
+    await expect
+      .poll(() => list.locator(".kxNoRowsHeading").textContent())
+      .toBe("No product list rows have been added yet");
+    expect(paths("productlistrows/")).toEqual(["DELETE productlistrows/1"]);
+    await screenshot("productlist-empty");
+    // A list without rows answers 404, which the browser reports on its console.
+    expect(app.errors.filter((e) => !e.includes("status of 404"))).toEqual([]);
+  });
+});
