@@ -139,6 +139,26 @@ describe("product lists", () => {
       .toBe("No product list rows have been added yet");
     expect(paths("productlistrows/")).toEqual(["DELETE productlistrows/1"]);
     await screenshot("productlist-empty");
+
+    // The view menu's action copies the user's own shopping cart into the list.
+    await app.page.locator(".kxSettings").click();
+    await app.page.locator(".kxContextMenuItem", { hasText: "Import shoppingcart" }).click();
+    await app.page.waitForSelector("#messagePopOver", { state: "visible" });
+    await app.page.tap("#btnMessageOk");
+    // The rows are read again once the status pop-up has closed.
+    await expect.poll(() => listRows.count(), { timeout: 5000 }).toBe(2);
+    expect(paths("productlists/ImportShoppingCart")).toEqual(["PUT productlists/ImportShoppingCart/1"]);
+
+    // A scan on the list adds a row for the scanned product, amount 1 at its card price.
+    await app.page.keyboard.type("8712345000011", { delay: 5 });
+    await app.page.keyboard.press("Enter");
+    await waitForRoute(app.page, "views/Modules/ProductLists/productlistrow");
+    await expect.poll(() => editor.locator("#rowTotalGross").textContent()).toBe("129.95");
+    expect(await editor.locator("#rowAmount").inputValue()).toBe("1");
+    await screenshot("productlistrow-new");
+    await editor.locator("#btnSave").click();
+    await waitForRoute(app.page, "views/Modules/ProductLists/productlist");
+    await expect.poll(() => listRows.count(), { timeout: 5000 }).toBe(3);
     // A list without rows answers 404, which the browser reports on its console.
     expect(app.errors.filter((e) => !e.includes("status of 404"))).toEqual([]);
   });

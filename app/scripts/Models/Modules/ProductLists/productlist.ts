@@ -137,6 +137,7 @@ export function createProductListModel(): ProductListModel {
         } catch (failed: any) {
           log()?.logError("GetproductList failed - " + String(failed?.responseText ?? ""));
           if (failed?.status === 404) {
+            model.productListRows.replace([]);
             model.totalProductListAmount = "";
             model.totalProductListNetPrice = "";
             void showNoRows();

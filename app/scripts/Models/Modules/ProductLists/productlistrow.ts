@@ -54,7 +54,6 @@ export function createProductListRowModel(): ProductListRowModel {
     if (given(params["itemId"])) {
       deleteButton?.classList.remove("hidden");
       lookupElement?.classList.add("hidden");
-      lookupElement?.removeAttribute("required");
       model.itemId = params["itemId"]!;
       void model.productListRow.read().catch(() => undefined);
       setTimeout(() => {
@@ -65,7 +64,6 @@ export function createProductListRowModel(): ProductListRowModel {
     } else {
       deleteButton?.classList.add("hidden");
       lookupElement?.classList.remove("hidden");
-      lookupElement?.setAttribute("required", "");
       model.itemId = "";
       const row = rowModel().newInstance();
       row["ProductListId"] = model.productListId;
