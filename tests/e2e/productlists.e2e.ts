@@ -81,6 +81,14 @@ describe("product lists", () => {
       .toBe(true);
     await screenshot("searchproductlist");
 
+    // Enter in the customer field searches customers, not lists.
+    const customer = search.locator("#lksCustomer_input");
+    await customer.fill("whitcombe");
+    await customer.press("Enter");
+    await app.page.locator("#btnMessageCancelLookup").waitFor({ state: "visible" });
+    expect(paths("productlists/")).toEqual([]);
+    await app.page.locator("#btnMessageCancelLookup").click();
+
     // Empty criteria: every list, 20 at a time, the highest number first.
     await search.locator("#btnSearchProductList").click();
     await waitForRoute(app.page, "views/Modules/ProductLists/productlists");

@@ -5,6 +5,7 @@ import { createListView, DataSource, listViewOf } from "../../../../platform/lis
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { currencyOf } from "../../../core/lifecycle.ts";
 import { encodeQuery } from "../../../route.ts";
+import { productListRowFields } from "../../../Webservice/resources/productLists.ts";
 import { given } from "../Products/currentProduct.ts";
 import { endlessScrolling } from "./endlessScrolling.ts";
 import { sumField } from "./listTotals.ts";
@@ -125,7 +126,7 @@ export function createProductListModel(): ProductListModel {
     },
     dataContext: {} as WireRecord,
     productListRows: new DataSource<WireRecord>({
-      schema: { model: { fields: {} } },
+      schema: { model: { fields: productListRowFields } },
       read: async () => {
         if (!given(model.itemId)) throw NO_LIST;
         try {
@@ -319,7 +320,7 @@ export function createProductListModel(): ProductListModel {
         );
       if (failure !== undefined) {
         log()?.logError("Error while executing command chain: " + String((failure as any)?.statusText ?? failure));
-        if (model.productListRows.total() === 0 && given(model.itemId) && !(failure as any)?.status) void showNoRows();
+        if (model.productListRows.total() === 0) void showNoRows();
       }
     },
   });

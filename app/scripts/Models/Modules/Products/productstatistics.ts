@@ -6,6 +6,11 @@ import { DataSource } from "../../../../platform/list/datasource.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { createSlides, type Slides, slidesOf } from "../../../../platform/slides.ts";
 import { encodeQuery } from "../../../route.ts";
+import {
+  purchaseDetailsFields,
+  purchaseStatisticsFields,
+  salesStatisticsFields,
+} from "../../../Webservice/resources/statistics.ts";
 import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
 import { actionRoute, type ProductActions, productActions } from "./productActions.ts";
 import {
@@ -239,8 +244,9 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
     );
   }
 
-  function read(run: () => Promise<Figures | undefined>) {
+  function read(run: () => Promise<Figures | undefined>, fields: Record<string, unknown>) {
     return new DataSource<Figures>({
+      schema: { model: { fields } },
       read: async () => {
         const figures = await run();
         return figures ? [figures] : [];
@@ -419,9 +425,9 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
 
   model.readStatisticsContext = periodRead(model, "sales");
   model.readPurchaseStatisticsContext = periodRead(model, "purchases");
-  model.statistics = read(() => model.readStatisticsContext());
-  model.purchasestatistics = read(() => model.readPurchaseStatisticsContext());
-  model.purchaseDetails = read(() => model.readPurchaseDetails());
+  model.statistics = read(() => model.readStatisticsContext(), salesStatisticsFields);
+  model.purchasestatistics = read(() => model.readPurchaseStatisticsContext(), purchaseStatisticsFields);
+  model.purchaseDetails = read(() => model.readPurchaseDetails(), purchaseDetailsFields);
   return model;
 }
 
