@@ -130,6 +130,7 @@ export function createProductListRowModel(): ProductListRowModel {
       model.errorText = NBSP;
       const listId = view.params["productListId"];
       if (!given(listId)) {
+        void app.getChainHandle(true).catch(() => undefined);
         app.navigate(SEARCH_ROUTE + "?changed=true");
         return;
       }

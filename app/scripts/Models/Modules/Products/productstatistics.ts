@@ -292,6 +292,8 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
         model.errorText = "";
         log()?.logInfo("Details are set");
       } else if (choice.barcode !== "") {
+        // The search finds the product and opens this screen afresh; the chain must not hold the next one.
+        void app.getChainHandle(true).catch(() => undefined);
         app.navigate(SEARCH_ROUTE + encodeQuery({ barcode: choice.barcode, target: "ProductStatistics" }));
         return;
       } else if (choice.productId !== "") {
