@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { featureModules } from "./featureModules.ts";
 import { closeMenusOnTouchEnd, executeFunctionByName, Menu } from "./menu.ts";
 import { cleanUp, type FakeApp, grant, installApp, makeScreen, menuRows } from "./menus.fixture.ts";
 
@@ -297,6 +298,36 @@ describe("context menus", () => {
     expect(app.navigate).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ["a model without menu items runs the action under its code", () => ({ as: vi.fn() }), 1],
+    ["a module that fails to load runs nothing", () => Promise.reject(new Error("offline")), 0],
+  ])("%s", async (_name, made, runs) => {
+    grant(productGrant(["as"]));
+    const list = productList([{ id: "11", text: "Hammer" }]);
+    const original = featureModules.p!.load;
+    let model: any;
+    featureModules.p!.load = async () => {
+      const result = made();
+      if (result instanceof Promise) return result;
+      model = result;
+      return {
+        setup: () => {
+          window.settings.AllFeaturesAndAction!.p!.Model = model;
+        },
+      };
+    };
+    try {
+      const menu = new Menu();
+      menu.CreateContextMenu(holdEvent(list.children[0]!), list, "p");
+      await tap(menu, "as");
+      expect(model?.as.mock.calls ?? []).toHaveLength(runs);
+      if (runs) expect(model.as).toHaveBeenCalledWith(expect.any(Event), "11");
+      expect(menu.Container!.classList.contains("visible")).toBe(runs === 0);
+    } finally {
+      featureModules.p!.load = original;
+    }
+  });
+
   it("stays 15 px inside the right and bottom edges", () => {
     grant(productGrant(["as"]));
     const list = productList([{ id: "11", text: "Hammer" }]);
@@ -335,6 +366,13 @@ describe("context menus", () => {
       const next = new Event("touchend", { bubbles: true, cancelable: true });
       row.dispatchEvent(next);
       expect(next.defaultPrevented).toBe(false);
+
+      // The next show attaches again: its menu replaces the container of the earlier one.
+      menu.attachContextMenuHandler(list);
+      row.dispatchEvent(new PointerEvent("pointerdown", { bubbles: true, clientX: 20, clientY: 30 }));
+      vi.advanceTimersByTime(500);
+      expect(list.parentElement!.querySelectorAll(".kxContextMenuContainer")).toHaveLength(1);
+      expect(list.parentElement!.querySelectorAll(".kxContextMenuContainer.visible")).toHaveLength(1);
     } finally {
       vi.useRealTimers();
     }

@@ -4,6 +4,7 @@
 
 import { type HoldEvent, onHold, onTouchEnd, onTouchStart } from "../platform/screens/gestures.ts";
 import { getJSON, getText } from "../platform/store.ts";
+import type { ActionEntry, FeatureTable } from "./core/features.ts";
 import { featureModule } from "./featureModules.ts";
 
 export interface MenuItem {
@@ -11,23 +12,6 @@ export interface MenuItem {
   DisplayName?: string;
   FunctionName: string;
 }
-
-export interface ActionEntry {
-  Code: string;
-  DisplayName?: string;
-  Active?: boolean;
-  [key: string]: unknown;
-}
-
-export interface FeatureEntry {
-  Active?: boolean;
-  Actions?: ActionEntry[];
-  ModelFilePath?: string;
-  Model?: any;
-  [key: string]: unknown;
-}
-
-export type FeatureTable = Record<string, FeatureEntry>;
 
 /** What a built row runs: kept beside the row, so that a changed attribute cannot redirect it. */
 interface RowAction {
@@ -199,6 +183,9 @@ export class Menu {
     const y = Number(e?.clientY ?? e?.y ?? e?.touch?.y ?? 0) || 0;
 
     if (!this.Container) {
+      // The container of the menu that an earlier attach made goes: every attach brings a menu of its own.
+      const stale = target.previousElementSibling;
+      if (stale?.classList.contains("kxContextMenuContainer")) stale.remove();
       const container = document.createElement("div");
       container.className = "kxContextMenuContainer";
       container.style.position = "absolute";

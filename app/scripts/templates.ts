@@ -30,11 +30,7 @@ function currentScreen(): Element | undefined {
 }
 
 function currentFeature(): string | undefined {
-  try {
-    return window.app?.view?.()?.element?.getAttribute?.("data-feature") || undefined;
-  } catch {
-    return undefined;
-  }
+  return currentScreen()?.getAttribute("data-feature") || undefined;
 }
 
 function storedActiveId(): number {

@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { useFixturePage } from "./fixture-page.ts";
+import { fixturePath, usePlatformFixture } from "./fixture-page.ts";
 import { expectNoErrors, useApp } from "./harness.ts";
 
 // The menus are driven on a test page of their own, wired as the app's start-up wires them.
-const fixture = useFixturePage("menus");
+const fixture = usePlatformFixture(undefined, "menus");
 const app = useApp({ services: () => [fixture.service()] });
 
 const granted = {
@@ -33,7 +33,7 @@ async function openFixture(screen: string, activeTemplate?: number): Promise<Pag
     },
     { token, granted, activeTemplate },
   );
-  await app.open(`${fixture.path}?screen=${encodeURIComponent(screen)}`);
+  await app.open(`${fixturePath("menus")}?screen=${encodeURIComponent(screen)}`);
   await app.page.waitForSelector("body[data-ready=true]", { state: "attached" });
   return app.page;
 }

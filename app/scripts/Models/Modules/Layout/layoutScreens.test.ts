@@ -12,8 +12,8 @@ let office: Backoffice;
 /** The life-cycle operations of the core, as far as these screens use them. */
 function installChain(a: FakeApp) {
   a.executionChain = [];
-  a.newExecutionChain = vi.fn(async () => {
-    a.executionChain = [];
+  a.newExecutionChain = vi.fn(async (view: unknown, initDefault?: boolean) => {
+    a.executionChain = initDefault ? [a.localize(view, a.culture)] : [];
   });
   a.getChainHandle = vi.fn(() => Promise.all(a.executionChain));
   a.localize = vi.fn(async () => ({}));
@@ -55,6 +55,7 @@ describe("template list", () => {
     const model = await show();
     expect(model.templates.data().map((t) => t.Description)).toEqual(["Shop floor", "Warehouse"]);
     expect(app.startExecution).toHaveBeenCalled();
+    expect(app.localize).toHaveBeenCalledWith(app.screen, "en-US");
     expect(app.finishExecution).toHaveBeenCalledWith(app.screen);
     expect(document.querySelector("#templatesContent")!.classList.contains("hidden")).toBe(false);
     expect(marked()).toEqual(["2"]);

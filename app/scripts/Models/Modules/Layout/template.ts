@@ -40,8 +40,8 @@ export function createTemplateModel(): TemplateModel {
       const app = window.app;
       const view = e.view;
       model.view = view;
-      await app.newExecutionChain(view, false);
-      app.executionChain.push(app.localize(view, app.culture));
+      // The chain's first item is the screen's localization.
+      await app.newExecutionChain(view, true);
       model.errorText = NO_ERROR;
       try {
         await app.getChainHandle(true);

@@ -73,8 +73,9 @@ export function createTemplatesModel(): TemplatesModel {
           click: (tap) => model.setSelectedTemplate(tap),
           dataBound: (bound) => model.databound(bound),
         });
-      await app.newExecutionChain(e.view, false);
-      app.executionChain.push(app.localize(e.view, app.culture), model.templates.read());
+      // The chain's first item is the screen's localization.
+      await app.newExecutionChain(e.view, true);
+      app.executionChain.push(model.templates.read());
       try {
         await app.getChainHandle(true);
         debug("Command chain executed.");

@@ -1,0 +1,68 @@
+// The layout template screens in the app itself: signed in, the template list's view menu holds the general
+// items in the user's language, and choosing a template loads its layout into the device.
+import { describe, expect, it } from "vitest";
+import { useApp } from "./harness.ts";
+
+const app = useApp();
+
+/** Console errors of these screens (the first screen of a start may be missing from this build). */
+function screenErrors(): string[] {
+  return app.errors.filter((e) => /templates|template\.|menu/i.test(e));
+}
+
+async function signedInAs(culture: string): Promise<void> {
+  await app.context.addInitScript((c) => {
+    if (!sessionStorage.getItem("seeded")) {
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("lastSelectedCulture", JSON.stringify(c));
+    }
+  }, culture);
+  await app.open("/");
+  await app.page.waitForFunction(() => Array.isArray((window as any).app?.history) && (window as any).app.menu);
+  await app.page.evaluate(async (c) => {
+    const reply = await fetch("api/authenticate", {
+      headers: {
+        "api-version": "16.1",
+        culture: c,
+        ServerToken: JSON.parse(localStorage.getItem("serverToken")!),
+        DeviceToken: JSON.parse(localStorage.getItem("deviceToken")!),
+        CultureCode: c,
+      },
+    });
+    localStorage.setItem("qlmToken", JSON.stringify(await reply.json()));
+  }, culture);
+}
+
+describe("layout template screens in the app", () => {
+  it("opens the view menu of the template list with the general items only, and runs Help", async () => {
+    await signedInAs("nl-NL");
+    await app.page.evaluate(() => (window as any).app.navigate("views/Modules/Layout/templates"));
+    await app.page.waitForSelector("#lstTemplates > li", { state: "attached" });
+    await app.page.locator("#templatesview .kxSettings").tap();
+    const items = app.page.locator("#templatesview #viewMenu.visible .kxContextMenuItem");
+    await expect.poll(() => items.allTextContents()).toEqual(["Help", "Instellingen", "Afmelden"]);
+    await expect(app.page.locator("#viewMenu .kxContextMenuRowSplitter").count()).resolves.toBe(0);
+    await items.filter({ hasText: "Help" }).tap();
+    await app.page.waitForSelector("#help", { state: "visible" });
+    await expect(app.page.locator("#viewMenu.visible").count()).resolves.toBe(0);
+    expect(screenErrors()).toEqual([]);
+  });
+
+  it("makes a tapped template the active one and loads its layout", async () => {
+    await signedInAs("en-US");
+    await app.page.evaluate(() => (window as any).app.navigate("views/Modules/Layout/templates"));
+    const warehouse = app.page.locator("#lstTemplates > li", { hasText: "Warehouse" });
+    await warehouse.waitFor();
+    await expect(app.page.locator("#lstTemplates > li.listview-selected-checked").count()).resolves.toBe(0);
+    await warehouse.tap();
+    await expect.poll(() => warehouse.getAttribute("class")).toContain("listview-selected-checked");
+    await app.page.waitForFunction(() => localStorage.getItem("p_actions") !== null);
+    const keys = await app.page.evaluate(() => ({
+      active: localStorage.getItem("activeTemplateId"),
+      actions: localStorage.getItem("p_actions"),
+      sort: localStorage.getItem("ps_sort"),
+    }));
+    expect(keys).toEqual({ active: "2", actions: "op|prl|", sort: "1,2,3,4" });
+    expect(screenErrors()).toEqual([]);
+  });
+});
