@@ -120,7 +120,8 @@ function printSizes(title: string, report: BundleReport): void {
 
 function printBrowser(result: BrowserReport): void {
   const { routes, startup, opening, memory } = result;
-  const firstScreen = routes.firstScreen ?? "the end of start-up (the first screen is not in this build)";
+  const firstScreen =
+    routes.firstScreen ?? "the end of start-up (the core handler has run; no first screen in this build)";
   for (const times of startup) {
     const network = times.latency ? `with ${times.latency} ms added to each round trip` : "on this machine";
     console.log(`\nStart-up ${network}, median of ${times.firstScreen.length} cold starts (from navigation start):`);
