@@ -1,6 +1,6 @@
 // Starts the demo back office with the built app: `npm start`.
 import { resolve } from "node:path";
-import { storeByNumber, userByLoginName } from "./data/people.ts";
+import { storeByNumber, userByLoginName } from "./data/organisation.ts";
 import { createHubService } from "./hub.ts";
 import { startServer } from "./server.ts";
 

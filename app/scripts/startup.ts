@@ -5,7 +5,12 @@ import "./connectivity.ts";
 import "./messages.ts";
 import "./logging.ts";
 import "./korvexbase.ts";
-import "./Controls.ts";
+import "./Controls.ts"; // with the base controls and the list boxes; the lookups follow
+import "./Controls/CustomerLookup.ts";
+import "./Controls/SupplierLookup.ts";
+import "./Controls/DebtorLookup.ts";
+import "./Controls/ProductLookup.ts";
+import "./Controls/LocationLookup.ts";
 import "./Webservice/v16_6/Models.ts";
 import "./Webservice/v17_1/Models.ts";
 import "./Webservice/v17_12/Models.ts";
@@ -28,6 +33,7 @@ import { createPageLoader } from "./core/pages.ts";
 import { coreHandler } from "./general.ts";
 import { installHostPage } from "./hostpage.ts";
 import { Menu } from "./menu.ts";
+import { signInOperations } from "./signin/index.ts";
 import { templates } from "./templates.ts";
 import { registerWebservice } from "./Webservice/WebserviceProxy.ts";
 
@@ -45,7 +51,7 @@ deviceBridge.onDeviceReady(() => {
     templates,
     Menu,
   });
-  coreHandler(app, { bridge: deviceBridge });
+  coreHandler(app, { bridge: deviceBridge, signIn: signInOperations(() => globalThis.app) });
   const instance = getJSON<string | number | null>("instanceCode");
   const code = instance === undefined || instance === null ? undefined : String(instance);
   app.connectivity.initializeSignalR(code).catch(() => {});

@@ -1,101 +1,155 @@
-// The demo company: one organisation, two shops, their users, suppliers, departments and printers.
+// The demo organisation: one company with its stores, the people who sign in, the devices it knows, and its
+// suppliers, departments, printers and addresses. The sign-in, the current user, the store list and the
+// model handlers all read it. All names are invented.
+import { DEMO_DEVICES } from "../device.ts";
 
-export const company = { CompanyId: 1, CompanyNumber: 100, CompanyName: "Harbourside Outdoor Ltd." };
-
-export const stores = [
-  { ItemId: 1, StoreNumber: 1, Description: "Harbourside Outdoor Kingsbridge", CountryId: 31, TimeZone: 1 },
-  { ItemId: 2, StoreNumber: 2, Description: "Harbourside Outdoor Eastmoor", CountryId: 31, TimeZone: 1 },
-];
-
-const audit = {
-  CreatedByUserId: 1,
-  CreatedDateTime: "2026-03-02T08:15:00",
-  LastModifiedByUserId: 1,
-  LastModifiedDateTime: "2026-11-20T16:40:00",
-};
-
-function user(
-  ItemId: number,
-  LoginName: string,
-  FirstName: string,
-  LastName: string,
-  StoreId: number,
-  SecurityRoleCode: string,
-) {
-  const store = stores.find((s) => s.ItemId === StoreId)!;
-  return {
-    OrganizationId: 1,
-    CompanyNumber: company.CompanyNumber,
-    CompanyName: company.CompanyName,
-    StoreNumber: store.StoreNumber,
-    StoreDescription: store.Description,
-    StoreTimeZone: store.TimeZone,
-    IsEvaluation: false,
-    StoreId,
-    StoreCountryId: store.CountryId,
-    StoreTypeId: 1,
-    StoreTypeDifferentationId: -1,
-    PromotionProfileId: -1,
-    LanguageCode: "en-GB",
-    IsHeadOfficeUser: SecurityRoleCode === "ADMIN",
-    RestrictedStoreNumber: -1,
-    RestrictedStoreDescription: "",
-    ScannerId: -1,
-    MobileDeviceId: 10 + ItemId,
-    CountryId: 31,
-    CurrencyId: 1,
-    PriceDecimals: 2,
-    IsVatIncluded: true,
-    LastNameFirstName: `${LastName}, ${FirstName}`,
-    IsTemporarilyBlocked: false,
-    ClientIpAddress: "10.0.0." + (20 + ItemId),
-    SecurityRoleCode,
-    SecurityRoleDescription: SecurityRoleCode === "ADMIN" ? "Administrator" : "Shop assistant",
-    RestrictToStoreId: -1,
-    LoginName,
-    // Stands in for a stored hash; the app drops it on arrival.
-    Password: "demo-hash-" + ItemId,
-    PasswordFormat: "Hashed",
-    LastPasswordChangedDate: "2026-09-01T09:00:00",
-    IsForceChangePasswordOnNextLogin: false,
-    PasswordExpiryDays: 90,
-    LanguageId: 2,
-    Email: `${LoginName}@harbourside.example`,
-    IsCompanyAdministrator: SecurityRoleCode === "ADMIN",
-    IsGlobalUser: false,
-    IsGlobalAdministrator: false,
-    IsSystemUser: false,
-    IsWebsiteUser: false,
-    IsPosUser: true,
-    IsScannerUser: true,
-    IsApproved: true,
-    IsPermanentlyBlocked: false,
-    LastLoginDateTime: "2026-12-31T08:02:00",
-    LastFailedLoginIpAddress: "",
-    LastFailedLoginDateTime: "0001-01-01T00:00:00",
-    FailedPasswordAttemptsCount: 0,
-    Comment: "",
-    IsUseCustomPosPassword: false,
-    PosPassword: "0000",
-    RfidCode: "RF-" + ItemId,
-    SecurityRoleId: SecurityRoleCode === "ADMIN" ? 1 : 2,
-    CompanyId: company.CompanyId,
-    SalutationId: 1,
-    Initials: FirstName[0] + ".",
-    FirstName,
-    MiddleName: "",
-    LastName,
-    FullName: `${FirstName} ${LastName}`,
-    ...audit,
-    ItemId,
-  };
+export interface DemoStore {
+  ItemId: number;
+  StoreNumber: number;
+  Description: string;
+  TimeZone: number;
+  CountryId: number;
+  TypeId: number;
 }
 
-export const users = [
-  user(1, "mara", "Mara", "Lindqvist", 1, "ADMIN"),
-  user(2, "tobias", "Tobias", "Ferreira", 1, "SHOP"),
-  user(3, "ines", "Ines", "Okafor", 2, "SHOP"),
+export interface DemoUser {
+  ItemId: number;
+  LoginName: string;
+  password: string;
+  /** The store signed in with when the client token names none. */
+  storeNumber: number;
+  Initials: string;
+  FirstName: string;
+  MiddleName: string;
+  LastName: string;
+  Email: string;
+  SecurityRoleCode: string;
+  SecurityRoleDescription: string;
+  /** Granted feature codes, "feature/action" for an action, "feature/*" for all its actions, "*" for all. */
+  grants: readonly string[];
+  /** Permission names the user holds. */
+  permissions: readonly string[];
+  /** What the user shows in the demo (README). */
+  shows: string;
+}
+
+export interface DemoDevice {
+  code: string;
+  description: string;
+  /** The device's own user. A device without one has no device token, so it is not listed here. */
+  userId: number;
+}
+
+export const COMPANY = { OrganizationId: 1, CompanyId: 1, CompanyNumber: 100, CompanyName: "Larkspur Outdoor Ltd." };
+
+/** The country, currency and price settings the demo stores share. */
+export const STORE_DEFAULTS = { CountryId: 31, CurrencyId: 1, PriceDecimals: 2, IsVatIncluded: true };
+
+export const STORES: readonly DemoStore[] = [
+  { ItemId: 1, StoreNumber: 1, Description: "Larkspur Market", TimeZone: 1, CountryId: 31, TypeId: 1 },
+  { ItemId: 2, StoreNumber: 2, Description: "Fennick Street", TimeZone: 1, CountryId: 31, TypeId: 1 },
+  { ItemId: 3, StoreNumber: 3, Description: "Ostmoor Depot", TimeZone: 1, CountryId: 31, TypeId: 2 },
 ];
+
+const person = { MiddleName: "", SecurityRoleCode: "STAFF", SecurityRoleDescription: "Store staff" };
+
+export const USERS: readonly DemoUser[] = [
+  {
+    ...person,
+    ItemId: 1,
+    LoginName: "demo",
+    password: "demo",
+    storeNumber: 1,
+    Initials: "R.",
+    FirstName: "Robin",
+    LastName: "Amberly",
+    Email: "robin.amberly@example.com",
+    SecurityRoleCode: "MANAGER",
+    SecurityRoleDescription: "Store manager",
+    grants: ["*"],
+    permissions: ["ViewPurchases"],
+    shows: "every module and action, purchase figures allowed",
+  },
+  {
+    ...person,
+    ItemId: 2,
+    LoginName: "tess",
+    password: "tracker",
+    storeNumber: 1,
+    Initials: "T.",
+    FirstName: "Tess",
+    LastName: "Ravel",
+    Email: "tess.ravel@example.com",
+    grants: ["tt"],
+    permissions: [],
+    shows: "a single module (track and trace), which opens at once after the sign-in",
+  },
+  {
+    ...person,
+    ItemId: 3,
+    LoginName: "noah",
+    password: "nothing",
+    storeNumber: 2,
+    Initials: "N.",
+    FirstName: "Noah",
+    LastName: "Quist",
+    Email: "noah.quist@example.com",
+    grants: [],
+    permissions: [],
+    shows: "no module at all: the main menu explains where modules are granted",
+  },
+  {
+    ...person,
+    ItemId: 4,
+    LoginName: "wendy",
+    password: "warehouse",
+    storeNumber: 3,
+    Initials: "W.",
+    FirstName: "Wendy",
+    LastName: "Harrow",
+    Email: "wendy.harrow@example.com",
+    grants: ["p", "p/as", "p/spl", "i", "rp", "wc", "wch", "rs", "spl", "spl/*"],
+    permissions: ["ViewPurchases"],
+    shows: "the warehouse modules and the product search with stock actions",
+  },
+  {
+    ...person,
+    ItemId: 5,
+    LoginName: "counter",
+    password: "counter",
+    storeNumber: 1,
+    Initials: "",
+    FirstName: "Counter",
+    LastName: "Larkspur",
+    Email: "",
+    SecurityRoleCode: "DEVICE",
+    SecurityRoleDescription: "Shop device",
+    grants: ["p", "p/*", "ps", "ps/*", "pl", "pl/*", "c", "sc", "sc/*", "so", "soc", "is", "td", "tt"],
+    permissions: [],
+    shows: 'the "shop" device\'s own user: the sales and product modules',
+  },
+];
+
+/** Devices with a user of their own, by device token; the shared handheld has none and sends no token. */
+export const DEVICES: ReadonlyMap<string, DemoDevice> = new Map([
+  [
+    DEMO_DEVICES.shop!.deviceToken,
+    { code: DEMO_DEVICES.shop!.deviceCode, description: DEMO_DEVICES.shop!.Description, userId: 5 },
+  ],
+]);
+
+export function storeByNumber(storeNumber: number): DemoStore | undefined {
+  return STORES.find((s) => s.StoreNumber === storeNumber);
+}
+
+export function userById(userId: number): DemoUser | undefined {
+  return USERS.find((u) => u.ItemId === userId);
+}
+
+export function userByLoginName(loginName: string): DemoUser | undefined {
+  const name = loginName.toLowerCase();
+  return USERS.find((u) => u.LoginName.toLowerCase() === name);
+}
 
 export const suppliers = [
   { ItemId: 1, SupplierNumber: 7001, Name: "Northfell Apparel" },

@@ -7,8 +7,20 @@ const audit = {
   LastModifiedDateTime: "2026-12-18T14:30:00",
 };
 
-function customer(ItemId: number, CustomerNumber: number, person: Record<string, unknown>) {
+/** The name and visit address as the customer lookup shows them, from the customer's own fields. */
+export function shownAs(c: Record<string, any>) {
+  const name = c["IsCompany"]
+    ? c["CompanyName"]
+    : [c["FirstName"], c["MiddleName"], c["LastName"]].filter(Boolean).join(" ");
   return {
+    GeneralName: name,
+    VisitAddress: [c["StreetName"], `${c["NumberPart1"]}${c["NumberPart2"] ?? ""}`].filter(Boolean).join(" "),
+    VisitCity: c["City"],
+  };
+}
+
+function customer(ItemId: number, CustomerNumber: number, person: Record<string, unknown>) {
+  const record = {
     CustomerNumber,
     IsCompany: false,
     CompanyName: "",
@@ -42,6 +54,7 @@ function customer(ItemId: number, CustomerNumber: number, person: Record<string,
     ItemId,
     ...audit,
   };
+  return { ...record, ...shownAs(record) };
 }
 
 export const customers = [

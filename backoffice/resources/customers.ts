@@ -1,16 +1,24 @@
 // Customers: the duplicate check by address, fresh numbers, derived addresses, phone formats and the save.
 import { addressBook, countriesPhoneInfo } from "../data/organisation.ts";
-import { customers } from "../data/sales.ts";
+import { customers, shownAs } from "../data/sales.ts";
 import type { DemoState, Route } from "../types.ts";
+import { numberUnlessGiven } from "./documents.ts";
 import { body, fail, given, listOr404, nextNumber, ok, one, type Row, route, store, table } from "./records.ts";
 
 const rows = (s: DemoState) => table(s, "customers", customers);
 
+/** A ZIP code as it compares: without spaces, in lower case. */
+function zipKey(zipCode: unknown): string {
+  return String(zipCode ?? "")
+    .replace(/\s+/g, "")
+    .toLowerCase();
+}
+
 function atAddress(s: DemoState, streetNumber: string | undefined, zipCode: string | undefined): Row[] {
-  const zip = (zipCode ?? "").replace(/\s+/g, "").toLowerCase();
+  const zip = zipKey(zipCode);
   return rows(s).filter(
     (c) =>
-      (!given(zipCode) || String(c["ZipCode"]).replace(/\s+/g, "").toLowerCase() === zip) &&
+      (!given(zipCode) || zipKey(c["ZipCode"]) === zip) &&
       (!given(streetNumber) || String(c["NumberPart1"]) === streetNumber),
   );
 }
@@ -33,17 +41,14 @@ export const routes: Route[] = [
   route("PUT", "customers/Put", (r, s) => {
     const customer = body(r);
     if (!customer["LastName"] && !customer["CompanyName"]) return fail(400, "A customer needs a name");
-    if (!given(String(customer["CustomerNumber"] ?? "")))
-      customer["CustomerNumber"] = 5000 + nextNumber(rows(s), "ItemId");
+    numberUnlessGiven(customer, "CustomerNumber", rows(s), 5000);
     delete customer["AddDebtor"];
-    return ok(store(s, r, rows(s), customer));
+    return ok(store(s, r, rows(s), { ...customer, ...shownAs(customer) }));
   }),
   route("POST", "customers/PopulateAddress", (r) => {
     const customer = body(r);
-    const zip = String(customer["ZipCode"] ?? "")
-      .replace(/\s+/g, "")
-      .toLowerCase();
-    const address = addressBook.find((a) => a.ZipCode.replace(/\s+/g, "").toLowerCase() === zip);
+    const zip = zipKey(customer["ZipCode"]);
+    const address = addressBook.find((a) => zipKey(a.ZipCode) === zip);
     const number = Number(customer["NumberPart1"]);
     return ok({
       ...customer,

@@ -3,6 +3,7 @@ import type { Route } from "../types.ts";
 import { controlRoutes } from "./controls.ts";
 import { layoutRoutes } from "./layouts.ts";
 import { localizationRoutes } from "./localization.ts";
+import { lookupRoutes } from "./lookups.ts";
 import { modelRoutes } from "./models.ts";
 import { serviceRoutes } from "./service.ts";
 import { signinRoutes } from "./signin.ts";
@@ -13,5 +14,6 @@ export const allRoutes: Route[] = [
   ...signinRoutes,
   ...layoutRoutes,
   ...controlRoutes,
+  ...lookupRoutes,
   ...modelRoutes,
 ];

@@ -10,6 +10,11 @@ function sameCount(a: Row, b: Row): boolean {
   return ["ProductId", "BookmarkId", "LocationLevel5Id"].every((f) => String(a[f] ?? "") === String(b[f] ?? ""));
 }
 
+/** The rows of a product, or every row when the path names none. */
+function ofProduct(s: DemoState, productId: string | undefined): Row[] {
+  return rows(s).filter((x) => !given(productId) || String(x["ProductId"]) === productId);
+}
+
 /** A product counted before under the same bookmark and location needs a decision: replace (1) or add (2). */
 function saveInventory(r: DemoRequest, s: DemoState) {
   const row = body(r);
@@ -31,17 +36,9 @@ function saveInventory(r: DemoRequest, s: DemoState) {
 
 export const routes: Route[] = [
   route("GET", "inventory/GetSingle/{id}", (r, s) => one(rows(s), r.params["id"], "Inventory row")),
-  route("GET", "inventory/{productId}", (r, s) =>
-    ok(rows(s).filter((x) => !given(r.params["productId"]) || String(x["ProductId"]) === r.params["productId"])),
-  ),
+  route("GET", "inventory/{productId}", (r, s) => ok(ofProduct(s, r.params["productId"]))),
   route("GET", "inventory/{productId}/{locationId}", (r, s) =>
-    ok(
-      rows(s).filter(
-        (x) =>
-          (!given(r.params["productId"]) || String(x["ProductId"]) === r.params["productId"]) &&
-          String(x["LocationLevel5Id"]) === r.params["locationId"],
-      ),
-    ),
+    ok(ofProduct(s, r.params["productId"]).filter((x) => String(x["LocationLevel5Id"]) === r.params["locationId"])),
   ),
   route("PUT", "inventory/Put", saveInventory),
 

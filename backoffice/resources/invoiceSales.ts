@@ -1,25 +1,13 @@
 // Invoice sales and their rows, searched a page at a time.
 import { invoiceSaleRows, invoiceSales } from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
+import { HeaderRows, numberUnlessGiven } from "./documents.ts";
 import { priceWithProduct } from "./products.ts";
-import {
-  body,
-  fail,
-  find,
-  given,
-  listOr404,
-  nextNumber,
-  ok,
-  one,
-  type Row,
-  removeRow,
-  route,
-  store,
-  table,
-} from "./records.ts";
+import { body, given, listOr404, ok, one, type Row, route, store, table } from "./records.ts";
 
 const sales = (s: DemoState) => table(s, "invoicesales", invoiceSales);
 const rows = (s: DemoState) => table(s, "invoicesalerows", invoiceSaleRows);
+const lines = new HeaderRows({ headers: sales, rows, link: "InvoiceSaleId", name: "invoice sale" });
 
 function matches(sale: Row, q: Row): boolean {
   return ["TransactionNumber", "CustomerId", "DebtorId"].every(
@@ -40,33 +28,21 @@ function search(r: DemoRequest, s: DemoState) {
   return listOr404(hits.slice(offset, offset + max), "invoice sales");
 }
 
-function rowsOf(s: DemoState, headerId: unknown) {
-  return rows(s).filter((x) => String(x["InvoiceSaleId"]) === String(headerId));
-}
-
 export const routes: Route[] = [
   route("GET", "invoicesale/{id}", (r, s) => one(sales(s), r.params["id"], "Invoice sale")),
   route("POST", "invoicesales", search),
   route("PUT", "invoicesale/Put", (r, s) => {
     const sale = body(r);
-    if (!given(String(sale["TransactionNumber"] ?? "")))
-      sale["TransactionNumber"] = 70000 + nextNumber(sales(s), "ItemId");
+    numberUnlessGiven(sale, "TransactionNumber", sales(s), 70000);
     return ok(store(s, r, sales(s), sale));
   }),
-  route("DELETE", "invoicesale/{id}", (r, s) => {
-    for (const row of rowsOf(s, r.params["id"])) rows(s).splice(rows(s).indexOf(row), 1);
-    return removeRow(sales(s), r.params["id"], "Invoice sale");
-  }),
+  route("DELETE", "invoicesale/{id}", (r, s) => lines.removeHeader(s, r.params["id"])),
 
   route("GET", "invoicesalerows/{id}", (r, s) => one(rows(s), r.params["id"], "Invoice sale row")),
-  route("POST", "invoicesalerows", (r, s) => listOr404(rowsOf(s, body(r)["InvoiceSaleId"]), "rows")),
-  route("GET", "invoicesalerow//{headerId}", (r, s) => ok(rowsOf(s, r.params["headerId"]))),
+  route("POST", "invoicesalerows", (r, s) => listOr404(lines.of(s, body(r)["InvoiceSaleId"]), "rows")),
+  route("GET", "invoicesalerow//{headerId}", (r, s) => ok(lines.of(s, r.params["headerId"]))),
   route("POST", "invoicesalerow/recalculate", (r, s) => ok(priceWithProduct(s, body(r)))),
-  route("PUT", "invoicesalerow/Put", (r, s) => {
-    const row = body(r);
-    if (!find(sales(s), row["InvoiceSaleId"])) return fail(400, "The row names no stored invoice sale");
-    return ok(store(s, r, rows(s), row));
-  }),
-  route("DELETE", "invoicesalerow/{id}", (r, s) => removeRow(rows(s), r.params["id"], "Invoice sale row")),
-  route("DELETE", "invoicesalerows/{id}", (r, s) => removeRow(rows(s), r.params["id"], "Invoice sale row")),
+  route("PUT", "invoicesalerow/Put", (r, s) => lines.saveRow(r, s)),
+  route("DELETE", "invoicesalerow/{id}", (r, s) => lines.removeRow(s, r.params["id"])),
+  route("DELETE", "invoicesalerows/{id}", (r, s) => lines.removeRow(s, r.params["id"])),
 ];

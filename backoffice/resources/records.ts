@@ -1,5 +1,6 @@
 // Small helpers that the demo back office's resource handlers share: seeded tables, replies, ids and saves.
 import Big from "big.js";
+import { storeByNumber, userById } from "../data/organisation.ts";
 import { sessionOf } from "../router.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
 
@@ -47,7 +48,9 @@ export function body(request: DemoRequest): Row {
 
 export function sessionUser(state: DemoState, request: DemoRequest): { userId: number; storeId: number } {
   const session = (sessionOf(state, request) ?? {}) as { userId?: number; storeId?: number };
-  return { userId: session.userId ?? 1, storeId: session.storeId ?? 1 };
+  const userId = session.userId ?? 1;
+  const home = storeByNumber(userById(userId)?.storeNumber ?? 1);
+  return { userId, storeId: session.storeId ?? home?.ItemId ?? 1 };
 }
 
 function isNewId(id: unknown): boolean {

@@ -2,26 +2,20 @@
 // row brings the header's totals up to date.
 import { defaultSaleOrderClassId, saleOrderClasses, saleOrderRows, saleOrders } from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
+import { HeaderRows, numberUnlessGiven } from "./documents.ts";
 import { priceWithProduct } from "./products.ts";
-import {
-  body,
-  fail,
-  find,
-  given,
-  listOr404,
-  nextNumber,
-  ok,
-  one,
-  removeRow,
-  route,
-  store,
-  sum,
-  table,
-} from "./records.ts";
+import { body, fail, find, given, listOr404, ok, one, removeRow, route, store, table } from "./records.ts";
 
 const orders = (s: DemoState) => table(s, "saleorders", saleOrders);
 const rows = (s: DemoState) => table(s, "saleorderrows", saleOrderRows);
 const classes = (s: DemoState) => table(s, "saleorderclasses", saleOrderClasses);
+const lines = new HeaderRows({
+  headers: orders,
+  rows,
+  link: "SaleOrderId",
+  name: "sale order",
+  weighted: ["TotalWeightedPrice", "TotalWeightedNetPrice"],
+});
 
 function like(value: unknown, wanted: unknown): boolean {
   return !given(String(wanted ?? "")) || String(value).toLowerCase().includes(String(wanted).toLowerCase());
@@ -42,19 +36,10 @@ function searchOrders(r: DemoRequest, s: DemoState) {
 function saveOrder(r: DemoRequest, s: DemoState) {
   const order = body(r);
   const table = orders(s);
-  if (!given(String(order["OrderNumber"] ?? ""))) order["OrderNumber"] = 9000 + nextNumber(table, "ItemId");
+  numberUnlessGiven(order, "OrderNumber", table, 9000);
   if (!order["OrderStatus"]) order["OrderStatus"] = "Concept";
   delete order["saleOrderClassId"];
   return ok(store(s, r, table, order));
-}
-
-function updateTotals(s: DemoState, orderId: unknown) {
-  const order = find(orders(s), orderId);
-  if (!order) return;
-  const of = rows(s).filter((x) => String(x["SaleOrderId"]) === String(orderId));
-  order["TotalGrossPrice"] = sum(of, "TotalGrossPrice");
-  order["TotalNetPrice"] = sum(of, "TotalNetPrice");
-  order["TotalWeightedPrice"] = order["TotalWeightedNetPrice"] = order["TotalNetPrice"];
 }
 
 export const routes: Route[] = [
@@ -70,26 +55,10 @@ export const routes: Route[] = [
   route("DELETE", "saleorders/{id}", (r, s) => removeRow(orders(s), r.params["id"], "Sale order")),
 
   route("GET", "saleorderrows/{id}", (r, s) => one(rows(s), r.params["id"], "Sale order row")),
-  route("POST", "saleorderrows", (r, s) =>
-    listOr404(
-      rows(s).filter((x) => String(x["SaleOrderId"]) === String(body(r)["SaleOrderId"])),
-      "rows",
-    ),
-  ),
+  route("POST", "saleorderrows", (r, s) => listOr404(lines.of(s, body(r)["SaleOrderId"]), "rows")),
   route("POST", "saleorderrows/recalculate", (r, s) => ok(priceWithProduct(s, body(r)))),
-  route("PUT", "saleorderrows/Put", (r, s) => {
-    const row = body(r);
-    if (!find(orders(s), row["SaleOrderId"])) return fail(400, "The row names no stored sale order");
-    const stored = store(s, r, rows(s), row);
-    updateTotals(s, row["SaleOrderId"]);
-    return ok(stored);
-  }),
-  route("DELETE", "saleorderrows/{id}", (r, s) => {
-    const row = find(rows(s), r.params["id"]);
-    const reply = removeRow(rows(s), r.params["id"], "Sale order row");
-    if (row) updateTotals(s, row["SaleOrderId"]);
-    return reply;
-  }),
+  route("PUT", "saleorderrows/Put", (r, s) => lines.saveRow(r, s)),
+  route("DELETE", "saleorderrows/{id}", (r, s) => lines.removeRow(s, r.params["id"])),
 
   route("GET", "saleorderclasses/getAccumulated/{x}", (_r, s) =>
     ok({

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ownFeatureTable } from "../../app/scripts/core/features.ts";
-import { USERS } from "../data/people.ts";
+import { USERS } from "../data/organisation.ts";
 import { DEMO_DEVICES, DEMO_SERVER_TOKEN, DEMO_STORES_DEVICE_TOKEN } from "../device.ts";
 import { Backoffice } from "../router.ts";
 import { allRoutes } from "./index.ts";
@@ -209,7 +209,7 @@ describe("after the sign-in", () => {
       "RfidCode",
       "ItemId",
     ]);
-    expect(record).toMatchObject({ ItemId: 1, StoreNumber: 1, StoreDescription: "Larkspur Market", CountryId: 1 });
+    expect(record).toMatchObject({ ItemId: 1, StoreNumber: 1, StoreDescription: "Larkspur Market", CountryId: 31 });
     expect(record.Password).not.toBe("demo");
     // A token made by the test helper stands for user 1 in the user's home store.
     expect((await call(b, "GET", "currentuser/", { qlmToken: b.signIn() })).json.LoginName).toBe("demo");
@@ -226,9 +226,9 @@ describe("stores", () => {
     expect(reply.status).toBe(status);
     if (status === 200)
       expect(reply.json).toEqual([
-        { StoreNumber: 1, Description: "Larkspur Market", ItemId: 101 },
-        { StoreNumber: 2, Description: "Fennick Street", ItemId: 102 },
-        { StoreNumber: 3, Description: "Ostmoor Depot", ItemId: 103 },
+        { StoreNumber: 1, Description: "Larkspur Market", ItemId: 1 },
+        { StoreNumber: 2, Description: "Fennick Street", ItemId: 2 },
+        { StoreNumber: 3, Description: "Ostmoor Depot", ItemId: 3 },
       ]);
   });
 });

@@ -11,7 +11,7 @@ import {
   storeByNumber,
   userById,
   userByLoginName,
-} from "../data/people.ts";
+} from "../data/organisation.ts";
 import { DEMO_SERVER_TOKEN, DEMO_STORES_DEVICE_TOKEN } from "../device.ts";
 import { issueToken, sessionOf, sessionTokens } from "../router.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
@@ -20,6 +20,8 @@ import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
 export interface Session {
   userId: number;
   storeNumber?: number;
+  /** The store's record id, which the records saved in this session carry. */
+  storeId?: number;
   deviceCode?: string;
   culture?: string;
   signedInAt?: string;
@@ -157,6 +159,7 @@ function authenticate(request: DemoRequest, state: DemoState): DemoReply {
   const session: Session = {
     userId: who.user.ItemId,
     storeNumber: who.store.StoreNumber,
+    storeId: who.store.ItemId,
     signedInAt: new Date().toISOString().slice(0, 19),
   };
   if (device) session.deviceCode = device.code;
@@ -317,6 +320,10 @@ export function userRecord({ user, store, session }: SignedIn): Record<string, u
   };
 }
 
+/** The signed-in user's record, as `currentuser/` answers it. */
+export const currentUser: Route["handle"] = (request, state) =>
+  withUser((who) => ({ body: userRecord(who) }))(request, state);
+
 function withUser(handle: (who: SignedIn, request: DemoRequest) => DemoReply): Route["handle"] {
   return (request, state) => {
     const who = signedIn(state, request);
@@ -352,9 +359,6 @@ export const signinRoutes: Route[] = [
       return { body: true };
     },
   },
-  ...["currentuser/", "currentuser"].map(
-    (path): Route => ({ method: "GET", path, handle: withUser((who) => ({ body: userRecord(who) })) }),
-  ),
   {
     method: "GET",
     path: "stores",

@@ -27,6 +27,14 @@ function stockRecord(s: DemoState, r: DemoRequest, product: Row): Row {
   };
 }
 
+/** A reply drawn from the product the path names; 404 when there is none. */
+function fromProduct(make: (product: Row, r: DemoRequest, s: DemoState) => Row): Route["handle"] {
+  return (r, s) => {
+    const product = find(productsTable(s), r.params["id"]);
+    return product ? ok(make(product, r, s)) : fail(404, "Product not found");
+  };
+}
+
 /** The purchase terms of a product at its preferred supplier, as the purchases resource lists them. */
 function purchaseRows(s: DemoState): Row[] {
   return productsTable(s).map((p) => ({
@@ -80,10 +88,11 @@ function orderProduct(r: DemoRequest, s: DemoState) {
 }
 
 export const routes: Route[] = [
-  route("GET", "stock/{id}", (r, s) => {
-    const product = find(productsTable(s), r.params["id"]);
-    return product ? ok(stockRecord(s, r, product)) : fail(404, "Product not found");
-  }),
+  route(
+    "GET",
+    "stock/{id}",
+    fromProduct((product, r, s) => stockRecord(s, r, product)),
+  ),
   route("PUT", "stock/Put", (r, s) => {
     const adjustment = body(r);
     const product = find(productsTable(s), adjustment["ProductId"]);
@@ -97,25 +106,25 @@ export const routes: Route[] = [
     return ok(stockRecord(s, r, product));
   }),
 
-  route("GET", "orderproduct/{id}", (r, s) => {
-    const product = find(productsTable(s), r.params["id"]);
-    if (!product) return fail(404, "Product not found");
-    return ok({
+  route(
+    "GET",
+    "orderproduct/{id}",
+    fromProduct((product, r, s) => ({
       ProductId: product["ItemId"],
       StoreId: sessionUser(s, r).storeId,
       SupplierId: product["PreferredSupplierId"],
       PurchaseId: product["ItemId"],
       Amount: 1,
       AmountType: 0,
-    });
-  }),
+    })),
+  ),
   route("PUT", "orderproduct/Put", orderProduct),
 
   route("GET", "printlabel/GetSingle/{id}", (r, s) => one(table(s, "printlabels", []), r.params["id"], "Label print")),
-  route("GET", "printlabel/{id}", (r, s) => {
-    const product = find(productsTable(s), r.params["id"]);
-    if (!product) return fail(404, "Product not found");
-    return ok({
+  route(
+    "GET",
+    "printlabel/{id}",
+    fromProduct((product) => ({
       ProductId: product["ItemId"],
       Barcode: product["MainBarcode"],
       Amount: 1,
@@ -123,8 +132,8 @@ export const routes: Route[] = [
       GrossPrice: product["AppliedGrossPrice"],
       LabelDefinitionId: 1,
       PrinterId: 1,
-    });
-  }),
+    })),
+  ),
   route("PUT", "printlabel/Put", (r, s) => {
     const label = body(r);
     if (!given(String(label["PrinterId"] ?? ""))) return ok({ ResponseStatus: 1, ResponseInfo: "No printer chosen" });

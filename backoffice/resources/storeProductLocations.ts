@@ -20,12 +20,17 @@ function describe(row: Row) {
   row["LastStockLocationMovementDateTime"] = new Date().toISOString();
 }
 
+/** The stock row of a product on a location. */
+function rowAt(s: DemoState, productId: unknown, locationId: unknown): Row | undefined {
+  return stockRows(s).find(
+    (x) => String(x["ProductId"]) === String(productId) && String(x["LocationLevel5Id"]) === String(locationId),
+  );
+}
+
 /** Puts an amount of a product on a location (or takes it off, when negative); empty rows go. */
 function shift(s: DemoState, r: DemoRequest, productId: unknown, locationId: unknown, amount: number) {
   const rows = stockRows(s);
-  let row = rows.find(
-    (x) => String(x["ProductId"]) === String(productId) && String(x["LocationLevel5Id"]) === String(locationId),
-  );
+  let row = rowAt(s, productId, locationId);
   if (!row) {
     const location = find(locationsTable(s), locationId)!;
     const product = find(productsTable(s), productId)!;
@@ -51,9 +56,7 @@ function available(s: DemoState, productId: unknown, locationId: string): number
     const product = find(productsTable(s), productId);
     return product ? shopStock(s, product) : 0;
   }
-  const row = stockRows(s).find(
-    (x) => String(x["ProductId"]) === String(productId) && String(x["LocationLevel5Id"]) === locationId,
-  );
+  const row = rowAt(s, productId, locationId);
   return row ? Number(row["Stock"]) : 0;
 }
 

@@ -30,8 +30,13 @@ function bookmarkByNumber(s: DemoState, number: string | undefined) {
   return mark ? ok(mark) : fail(404, `No bookmark has the number ${number ?? ""}`);
 }
 
+/** The header opened under a bookmark. */
+function headerFor(rows: Row[], bookmarkId: unknown): Row | undefined {
+  return rows.find((h) => String(h["BookmarkId"]) === String(bookmarkId));
+}
+
 function headerOf(rows: Row[], bookmarkId: string | undefined) {
-  const header = rows.find((h) => String(h["BookmarkId"]) === bookmarkId);
+  const header = headerFor(rows, bookmarkId);
   return header ? ok(header) : fail(404, "The bookmark has no header yet");
 }
 
@@ -61,7 +66,7 @@ export const routes: Route[] = [
     const row = body(r);
     if (!find(marks(s), row["BookmarkId"])) return fail(400, "Unknown bookmark");
     if (!given(String(row["HeaderId"] ?? ""))) {
-      const existing = receivedHeaders(s).find((h) => String(h["BookmarkId"]) === String(row["BookmarkId"]));
+      const existing = headerFor(receivedHeaders(s), row["BookmarkId"]);
       const header =
         existing ?? store(s, r, receivedHeaders(s), { BookmarkId: row["BookmarkId"], SupplierId: row["SupplierId"] });
       row["HeaderId"] = header["ItemId"];

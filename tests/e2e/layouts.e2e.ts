@@ -19,6 +19,10 @@ async function signedInAs(culture: string): Promise<void> {
   }, culture);
   await app.open("/");
   await app.page.waitForFunction(() => Array.isArray((window as any).app?.history) && (window as any).app.menu);
+  // With a culture stored, the first screen signs the device in and opens the main menu; wait for it to end.
+  await app.page.waitForFunction(() => (window as any).app.view?.()?.id === "views/main", undefined, {
+    timeout: 10_000,
+  });
   await app.page.evaluate(async (c) => {
     const reply = await fetch("api/authenticate", {
       headers: {

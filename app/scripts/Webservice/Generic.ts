@@ -1,7 +1,7 @@
 // The one generic way to call a resource of the back office: URL, headers, payload rule, logging and the
 // failed-request shape. Stateless: every call reads the base URL, the token and the culture afresh.
 import { type FailedRequest, joinUrl, request } from "../../platform/http.ts";
-import { callBack, describe, failureReason, log } from "./requestLog.ts";
+import { deliver, describe, failureReason, log, reject } from "./requestLog.ts";
 import { baseUrl, DEFAULT_VERSION, requestHeaders } from "./settingsAccess.ts";
 
 export type OnSuccess<T = any> = (reply: T) => void;
@@ -48,14 +48,11 @@ export class Generic {
         headers: requestHeaders(version, contentType),
         json: inPath ? undefined : value,
       });
-      log.debug(`${apiController} finished OK: ${describe(reply)}`);
-      callBack(onSuccess, reply, apiController);
-      return reply;
+      return deliver(apiController, reply, onSuccess);
     } catch (failed) {
       const f = failed as FailedRequest;
       log.error(`${apiController} returned an error: ${failureReason(f)}`);
-      callBack(onError, f, apiController);
-      throw f;
+      return reject(apiController, f, onError);
     }
   }
 

@@ -4,7 +4,7 @@
 import { type FailedRequest, joinUrl, request } from "../../platform/http.ts";
 import type { OnError, OnSuccess } from "./Generic.ts";
 import { handled } from "./Generic.ts";
-import { callBack, describe, failureReason, log, REQUEST_PLACEHOLDER } from "./requestLog.ts";
+import { deliver, describe, failureReason, failureSource, log, REQUEST_PLACEHOLDER, reject } from "./requestLog.ts";
 import { baseUrl, requestHeaders } from "./settingsAccess.ts";
 
 /** default: all but absent, null, false, 0 and ""; zeroOrMore: a number of 0 or more, or null; every: all. */
@@ -48,13 +48,9 @@ function writeErrorRows(o: OwnRequest, failed: FailedRequest): void {
     return;
   }
   const start = `${o.logPrefix}(v${o.version}) returned an error `;
-  const message = failed.responseJSON?.ExceptionMessage;
-  if (typeof message === "string" && message !== "") log.error(start + "(JSON ExMsg): " + message);
-  else if (failed.responseText) log.error(start + "(ResponseText): " + failed.responseText);
-  else {
-    log.error(start + "(Result): " + REQUEST_PLACEHOLDER);
-    if (failed.statusText) log.error(start + "(statusText): " + failed.statusText);
-  }
+  const { source, reason } = failureSource(failed);
+  log.error(`${start}(${source}): ${reason}`);
+  if (source === "Result" && failed.statusText) log.error(start + "(statusText): " + failed.statusText);
   log.error(start + "(status): " + failureKind(failed));
 }
 
@@ -70,18 +66,11 @@ async function send<T>(o: OwnRequest, onSuccess?: OnSuccess<T>, onError?: OnErro
   } catch (failed) {
     const f = failed as FailedRequest;
     writeErrorRows(o, f);
-    callBack(onError, f, o.logPrefix);
-    throw f;
+    return reject(o.logPrefix, f, onError);
   }
-  if (passes(o.test ?? "default", reply)) {
-    log.debug(`${o.logPrefix} finished OK: ${describe(reply)}`);
-    callBack(onSuccess, reply, o.logPrefix);
-    return reply;
-  }
-  const failed: FailedRequest = { status: 200, statusText: NO_RESULT, responseText: "" };
+  if (passes(o.test ?? "default", reply)) return deliver(o.logPrefix, reply, onSuccess);
   log.error(`${o.logPrefix} returned an error: ${NO_RESULT} (${describe(reply)})`);
-  callBack(onError, failed, o.logPrefix);
-  throw failed;
+  return reject(o.logPrefix, { status: 200, statusText: NO_RESULT, responseText: "" }, onError);
 }
 
 export function ownRequest<T = any>(o: OwnRequest, onSuccess?: OnSuccess<T>, onError?: OnError): Promise<T> {

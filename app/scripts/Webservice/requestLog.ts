@@ -28,12 +28,20 @@ export function describe(value: unknown): string {
   return String(value);
 }
 
-/** The reason a failure row names: the server's exception message, else the reply text, else the placeholder. */
-export function failureReason(failed: FailedRequest): string {
+/** Where a failure's reason comes from, in the words of the detailed error rows. */
+export type ReasonSource = "JSON ExMsg" | "ResponseText" | "Result";
+
+/** The reason of a failure: the server's exception message, else the reply text, else the placeholder. */
+export function failureSource(failed: FailedRequest): { source: ReasonSource; reason: string } {
   const message = failed.responseJSON?.ExceptionMessage;
-  if (typeof message === "string" && message !== "") return message;
-  if (failed.responseText) return failed.responseText;
-  return REQUEST_PLACEHOLDER;
+  if (typeof message === "string" && message !== "") return { source: "JSON ExMsg", reason: message };
+  if (failed.responseText) return { source: "ResponseText", reason: failed.responseText };
+  return { source: "Result", reason: REQUEST_PLACEHOLDER };
+}
+
+/** The reason a failure row names. */
+export function failureReason(failed: FailedRequest): string {
+  return failureSource(failed).reason;
 }
 
 /** Runs a caller's callback when it is a function; a callback that throws is logged and goes no further. */
@@ -44,4 +52,17 @@ export function callBack<T>(callback: unknown, value: T, where: string): void {
   } catch (e) {
     write("logError", where + " callback failed: " + (e instanceof Error ? e.message : String(e)));
   }
+}
+
+/** A reply that passed: its log row, then the caller's onSuccess; the reply goes on to the promise. */
+export function deliver<T>(where: string, reply: T, onSuccess: unknown): T {
+  log.debug(`${where} finished OK: ${describe(reply)}`);
+  callBack(onSuccess, reply, where);
+  return reply;
+}
+
+/** A failure whose rows are written: the caller's onError, then the promise's rejection. */
+export function reject(where: string, failed: FailedRequest, onError: unknown): never {
+  callBack(onError, failed, where);
+  throw failed;
 }

@@ -58,6 +58,9 @@ export function installFakes(token = "token-1"): Fakes {
   return fakes;
 }
 
+/** A request's URL below the base, as the demo back office and the contract tests read it. */
+const belowBase = (url: string) => url.slice(BASE.length + 1);
+
 /** Answers every request with what the function returns, keeping what was sent. */
 export function answerWith(fakes: Fakes, answer: (request: HttpRequest) => HttpRawResponse): void {
   const send = (request: HttpRequest) => {
@@ -79,7 +82,7 @@ export function throughBackoffice(fakes: Fakes, office: Backoffice): void {
     fakes.sent.push(r);
     return {
       method: r.method,
-      url: r.url.slice(BASE.length + 1),
+      url: belowBase(r.url),
       headers: r.headers,
       ...(r.body === undefined ? {} : { body: r.body }),
     };
@@ -103,7 +106,7 @@ export function lastSent(fakes: Fakes) {
   const r = fakes.sent.at(-1)!;
   return {
     method: r.method,
-    path: r.url.slice(BASE.length + 1),
+    path: belowBase(r.url),
     version: r.headers["api-version"],
     body: r.body === undefined ? undefined : JSON.parse(r.body),
   };

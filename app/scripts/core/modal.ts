@@ -11,6 +11,15 @@ export function outerHeight(el: Element): number {
   );
 }
 
+/** Padding and border above and below an element's content. */
+function verticalInsets(el: Element): number {
+  const style = getComputedStyle(el);
+  return ["paddingTop", "paddingBottom", "borderTopWidth", "borderBottomWidth"].reduce(
+    (sum, side) => sum + (Number.parseFloat(style[side as "paddingTop"]) || 0),
+    0,
+  );
+}
+
 function visible(el: Element): boolean {
   return getComputedStyle(el).display !== "none" && !el.classList.contains("hidden") && !(el as HTMLElement).hidden;
 }
@@ -69,8 +78,12 @@ export function isInFlow(element: Element): boolean {
 export function determineModalHeight(modal: HTMLElement | null | undefined): void {
   if (!modal) return;
   const header = headerOf(modal);
-  let height = header ? outerHeight(header) : 0;
-  for (const child of areaOf(modal).children) {
+  const area = areaOf(modal);
+  const frame = modalFrame(modal);
+  // The rows alone leave out the area's own padding, which cut the last row (the buttons) off.
+  let height = (header ? outerHeight(header) : 0) + (area === modal ? 0 : verticalInsets(area));
+  if (frame !== modal) height += verticalInsets(frame);
+  for (const child of area.children) {
     if (visible(child)) height += outerHeight(child);
     if (outerHeight(child) === 0) {
       let remembered = 0;
@@ -83,7 +96,7 @@ export function determineModalHeight(modal: HTMLElement | null | undefined): voi
     }
   }
   height = Math.min(height, window.innerHeight);
-  modalFrame(modal).style.height = height + 3 + "px";
+  frame.style.height = height + 3 + "px";
 }
 
 /** The status pop-up: header bar plus each visible child of its area with all its visible descendants. */

@@ -11,8 +11,15 @@ const PAGES = import.meta.glob("../../views/**/*.html", { query: "?raw", import:
 >;
 const SCRIPTS = import.meta.glob(["../Models/**/*.ts", "!../Models/**/*.test.ts"]) as Record<string, Loader>;
 
+// Routes whose page lives in a folder of its own.
+const MOVED: Record<string, string> = {
+  "views/settings": "views/Settings/settings",
+  "views/about": "views/Settings/about",
+};
+
 export function pageFiles(path: string): { page: string; script: string } {
-  const inside = path.replace(/^views\//, "");
+  const moved = Object.hasOwn(MOVED, path) ? MOVED[path]! : path;
+  const inside = moved.replace(/^views\//, "");
   return { page: "../../views/" + inside + ".html", script: "../Models/" + inside + ".ts" };
 }
 
@@ -26,4 +33,10 @@ export function createPageLoader(pages: Record<string, () => Promise<string>> = 
     const [html, module] = await Promise.all([page(), script?.() as Promise<ScreenScript> | undefined]);
     return typeof module?.setup === "function" ? { html, setup: module.setup } : { html };
   };
+}
+
+/** Whether a route's page is part of this build (the route path decides; the query is ignored). */
+export function hasPage(route: string, pages: Record<string, unknown> = PAGES): boolean {
+  const path = route.split("?", 1)[0]!;
+  return Object.hasOwn(pages, pageFiles(path).page);
 }

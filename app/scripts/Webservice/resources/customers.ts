@@ -52,14 +52,11 @@ const customerTable: ReadonlyArray<readonly [string, TypeWord] | readonly [strin
 ];
 
 export abstract class CustomersModelBase extends RecordModel {
-  private readonly fieldNames: string[];
-
   constructor(version: string) {
     super(version);
     const fields = forVersion(customerTable, version);
     this.declareFields(typed(fields));
-    this.fieldNames = Object.keys(fields);
-    this.useRecords(this.fieldNames);
+    this.useRecords(Object.keys(fields));
   }
 
   getSingle(itemId: unknown, onSuccess?: OnSuccess, onError?: OnError) {

@@ -95,15 +95,25 @@ export abstract class ProductImageModelBase extends RecordModel {
 /** One field, Description; shared by the track-and-trace code and the department. */
 export const descriptionFields = typed({ Description: S });
 
-export abstract class LumenoCodeModelBase extends RecordModel {
-  constructor(version: string) {
+/** Records of a Description only, looked up by a text; the path keeps its own closing slash: path//<text>. */
+export abstract class DescriptionModelBase extends RecordModel {
+  constructor(
+    version: string,
+    private readonly path: string,
+  ) {
     super(version);
     this.declareFields(descriptionFields);
-    this.useRecords(["Description"]);
+    this.useRecords(Object.keys(descriptionFields));
   }
 
-  /** The path keeps its own closing slash: lumenocode//<code>, the code as one segment. */
-  override get(code?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
-    return this.read("lumenocode/", segment(code), onSuccess, onError);
+  /** The text goes into the path as one segment. */
+  override get(text?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+    return this.read(this.path, segment(text), onSuccess, onError);
+  }
+}
+
+export abstract class LumenoCodeModelBase extends DescriptionModelBase {
+  constructor(version: string) {
+    super(version, "lumenocode/");
   }
 }

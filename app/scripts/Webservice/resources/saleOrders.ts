@@ -59,9 +59,6 @@ function headerBodyFields(declared: string[]): string[] {
 }
 
 export abstract class SaleOrderModelBase extends RecordModel {
-  private readonly fieldNames: string[];
-  private readonly bodyFields: string[];
-
   constructor(
     version: string,
     private readonly saveErrorRows: ErrorRows,
@@ -69,9 +66,8 @@ export abstract class SaleOrderModelBase extends RecordModel {
     super(version);
     const fields = forVersion(headerTable, version);
     this.declareFields(typed(fields));
-    this.fieldNames = Object.keys(fields);
-    this.bodyFields = headerBodyFields(this.fieldNames);
-    this.useRecords(this.fieldNames, this.bodyFields);
+    const names = Object.keys(fields);
+    this.useRecords(names, headerBodyFields(names));
   }
 
   getSingle(saleOrderId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
@@ -147,8 +143,6 @@ const rowTable: ReadonlyArray<readonly [string, TypeWord] | readonly [string, Ty
 ];
 
 export abstract class SaleOrderRowModelBase extends RecordModel {
-  private readonly fieldNames: string[];
-
   constructor(
     version: string,
     private readonly saveErrorRows: ErrorRows,
@@ -157,8 +151,7 @@ export abstract class SaleOrderRowModelBase extends RecordModel {
     super(version);
     const fields = forVersion(rowTable, version);
     this.declareFields(typed(fields));
-    this.fieldNames = Object.keys(fields);
-    this.useRecords(this.fieldNames);
+    this.useRecords(Object.keys(fields));
   }
 
   getSingle(saleOrderRowId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
@@ -174,9 +167,13 @@ export abstract class SaleOrderRowModelBase extends RecordModel {
   }
 
   put(saleOrderRow: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
-    const settings = { path: "saleorderrows/Put", logPrefix: "/SaleOrderRows/put", errorRows: this.saveErrorRows };
     return this.send(
-      this.saveVersion ? { ...settings, version: this.saveVersion } : settings,
+      {
+        path: "saleorderrows/Put",
+        logPrefix: "/SaleOrderRows/put",
+        errorRows: this.saveErrorRows,
+        version: this.saveVersion,
+      },
       saleOrderRow,
       onSuccess,
       onError,

@@ -1,5 +1,5 @@
 // A product's sales and purchase statistics and its purchase details; read only.
-import { BaseModel, ownNames } from "../../korvexbase.ts";
+import { BaseModel, type FieldDeclarations, ownNames } from "../../korvexbase.ts";
 import { ifGiven, optional } from "../parameters.ts";
 
 const INT = "int";
@@ -73,25 +73,31 @@ function statisticsParameter(productId: unknown, period: unknown, grouping: unkn
   return ifGiven(productId) + optional(period, grouping);
 }
 
-export abstract class ProductStatisticsModelBase extends BaseModel {
-  constructor(version: string) {
+/** A product's statistics of one kind, by period and grouping. */
+abstract class PeriodStatisticsModelBase extends BaseModel {
+  constructor(
+    version: string,
+    fields: FieldDeclarations,
+    private readonly path: string,
+  ) {
     super(version);
-    this.declareFields(salesStatisticsFields);
+    this.declareFields(fields);
   }
 
   getAsync(productId?: unknown, period?: unknown, grouping?: unknown) {
-    return this.promiseRead("productstatistics/sales", statisticsParameter(productId, period, grouping));
+    return this.promiseRead(this.path, statisticsParameter(productId, period, grouping));
   }
 }
 
-export abstract class PurchaseStatisticsModelBase extends BaseModel {
+export abstract class ProductStatisticsModelBase extends PeriodStatisticsModelBase {
   constructor(version: string) {
-    super(version);
-    this.declareFields(purchaseStatisticsFields);
+    super(version, salesStatisticsFields, "productstatistics/sales");
   }
+}
 
-  getAsync(productId?: unknown, period?: unknown, grouping?: unknown) {
-    return this.promiseRead("productstatistics/purchases", statisticsParameter(productId, period, grouping));
+export abstract class PurchaseStatisticsModelBase extends PeriodStatisticsModelBase {
+  constructor(version: string) {
+    super(version, purchaseStatisticsFields, "productstatistics/purchases");
   }
 }
 

@@ -8,9 +8,9 @@ import {
   typed,
   type WireRecord,
 } from "../../korvexbase.ts";
-import { idPlain, ifGiven, segment } from "../parameters.ts";
+import { idPlain, ifGiven } from "../parameters.ts";
 import { cappedVersion } from "../settingsAccess.ts";
-import { descriptionFields } from "./products.ts";
+import { DescriptionModelBase } from "./products.ts";
 
 const I = "integer";
 const S = "string";
@@ -74,14 +74,12 @@ function orderProductFields(withDepartment: boolean): FieldDeclarations {
 }
 
 export abstract class OrderProductModelBase extends RecordModel {
-  private readonly fieldNames: string[];
-
   constructor(version: string, withDepartment: boolean) {
     super(version);
     const fields = orderProductFields(withDepartment);
     this.declareFields(fields);
-    this.fieldNames = Object.keys(fields);
-    this.useRecords(this.fieldNames, this.fieldNames, { Amount: 1, AmountType: 0 });
+    const names = Object.keys(fields);
+    this.useRecords(names, names, { Amount: 1, AmountType: 0 });
   }
 
   override get(productId?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
@@ -140,16 +138,9 @@ export abstract class PrintLabelModelBase extends RecordModel {
   }
 }
 
-export abstract class DepartmentModelBase extends RecordModel {
+export abstract class DepartmentModelBase extends DescriptionModelBase {
   constructor(version: string) {
-    super(version);
-    this.declareFields(descriptionFields);
-    this.useRecords(["Description"]);
-  }
-
-  /** The path keeps its own closing slash: departments//<input>. */
-  override get(input?: unknown, onSuccess?: OnSuccess<WireRecord[]>, onError?: OnError) {
-    return this.read("departments/", segment(input), onSuccess, onError);
+    super(version, "departments/");
   }
 
   getSingle(itemId: unknown) {

@@ -57,31 +57,17 @@ export abstract class StoreProductLocationModelV2 extends StoreProductLocationRe
   }
 
   moveLocationProducts(data: WireRecord, onSuccess?: OnSuccess<number | null>, onError?: OnError) {
-    return this.send(
-      {
-        verb: "POST",
-        path: "StoreProductLocation/MoveToLocation",
-        logPrefix: "/StoreProductLocation/MoveToLocation",
-        test: "zeroOrMore",
-      },
-      data,
-      onSuccess,
-      onError,
-    );
+    return this.move("MoveToLocation", data, onSuccess, onError);
   }
 
   moveProduct(data: WireRecord, onSuccess?: OnSuccess<number | null>, onError?: OnError) {
-    return this.send(
-      {
-        verb: "POST",
-        path: "StoreProductLocation/MoveProduct",
-        logPrefix: "/StoreProductLocation/MoveProduct",
-        test: "zeroOrMore",
-      },
-      data,
-      onSuccess,
-      onError,
-    );
+    return this.move("MoveProduct", data, onSuccess, onError);
+  }
+
+  /** A move answers the number moved (0 or more) or null; anything else is a failure. */
+  private move(action: string, data: WireRecord, onSuccess?: OnSuccess<number | null>, onError?: OnError) {
+    const path = `StoreProductLocation/${action}`;
+    return this.send({ verb: "POST", path, logPrefix: "/" + path, test: "zeroOrMore" }, data, onSuccess, onError);
   }
 }
 

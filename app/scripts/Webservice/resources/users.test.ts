@@ -24,7 +24,7 @@ describe("UserModel", () => {
     demo.fakes.granted = { so: "17.1", p: "16.6" };
     const user = await proxy.CurrentUser();
     expect(demo.fakes.sent[0]!.headers["api-version"]).toBe("17.12");
-    expect(user).toMatchObject({ ItemId: 1, CountryId: 31, LoginName: "mara" });
+    expect(user).toMatchObject({ ItemId: 1, CountryId: 31, LoginName: "demo", StoreId: 1 });
     expect(user).not.toHaveProperty("Password");
     expect(user).not.toHaveProperty("PosPassword");
     expect(user).not.toHaveProperty("RfidCode");

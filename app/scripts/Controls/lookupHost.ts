@@ -1,0 +1,106 @@
+// What the lookups use of the application core, read from window at call time (start-up order and test
+// fakes): the message catalogue, the modal, the on-screen keyboard flag, dialogs, the camera and focus moves.
+import { scanBarcode as bridgeScan } from "../../platform/bridge.ts";
+import { modalById } from "../../platform/screens/modal.ts";
+import type { ModalView } from "../../platform/screens/types.ts";
+import { culture, log } from "./services.ts";
+
+export const NO_RECORDS_FOUND = "No records found";
+
+/** The text of a failed request as the server sent it. */
+export function failureText(failed: any): string {
+  if (typeof failed?.responseText === "string") return failed.responseText;
+  if (failed instanceof Error) return failed.message;
+  return String(failed?.statusText ?? failed ?? "");
+}
+
+/** One text of the catalogue's synchronous look-up; the default when the catalogue is not there. */
+export function getString(section: string, key: string, defaultValue: string): string {
+  const messages = globalThis.app?.messages;
+  if (typeof messages?.getString !== "function") return defaultValue;
+  try {
+    const text = messages.getString(section, key, defaultValue);
+    return typeof text === "string" ? text : defaultValue;
+  } catch {
+    return defaultValue;
+  }
+}
+
+/** The "NoRecordsFound" text of the current culture, or the fixed English text when it cannot be had. */
+export function noRecordsFound(): Promise<string> {
+  const messages = globalThis.app?.messages;
+  if (typeof messages?.getMessage !== "function") return Promise.resolve(NO_RECORDS_FOUND);
+  return Promise.resolve()
+    .then(() => messages.getMessage(globalThis.app?.culture ?? culture(), "NoRecordsFound"))
+    .then(
+      (text: unknown) => (typeof text === "string" && text !== "" ? text : NO_RECORDS_FOUND),
+      () => NO_RECORDS_FOUND,
+    );
+}
+
+export function keyboardOnScreen(): boolean {
+  return globalThis.app?.keyboardOnScreen === true;
+}
+
+export function focusAfterLookup(): boolean {
+  const value: unknown = globalThis.settings?.focusAfterLookup;
+  return value === true || value === "true";
+}
+
+export const RESULTS_MODAL = "lookupResultsModal";
+export const RESULTS_TARGET = "lookupResultsTarget";
+
+export function resultsModal(): ModalView | undefined {
+  return globalThis.app?.modal?.(RESULTS_MODAL) ?? modalById(RESULTS_MODAL);
+}
+
+export function openResultsModal(): void {
+  const anchor = document.getElementById(RESULTS_TARGET) ?? undefined;
+  const modal = resultsModal();
+  if (!modal) {
+    log().logError("The lookup results modal is missing from the page");
+    return;
+  }
+  modal.open(anchor ? { anchor } : {});
+}
+
+export function closeResultsModal(): void {
+  resultsModal()?.close();
+}
+
+/** The next visible, enabled link, button or input after `element`, as the core finds it. */
+export function nextElement(element: Element): Element | undefined {
+  const find = (globalThis as any).getNextElement ?? globalThis.app?.getNextElement;
+  if (typeof find === "function") return find(element) ?? undefined;
+  const candidates = [...document.querySelectorAll<HTMLElement>("a, button, input")].filter(
+    (el) =>
+      !(el as HTMLInputElement).disabled && (el as HTMLInputElement).type !== "hidden" && el.offsetParent !== null,
+  );
+  const at = candidates.indexOf(element as HTMLElement);
+  return at < 0 ? candidates[0] : candidates[at + 1];
+}
+
+export function showDialog(title: string, content: string, dialogType: string): void {
+  const dialog = globalThis.app?.kxDialog;
+  if (typeof dialog !== "function") {
+    log().logWarning(title + ": " + content);
+    return;
+  }
+  Promise.resolve(dialog.call(globalThis.app, title, content, dialogType)).catch(() => undefined);
+}
+
+/** The camera scanner: the core's scan operation when it is there, else the phone bridge itself. */
+export function scanBarcode(typeDescription: string): Promise<string> {
+  const scan = globalThis.app?.scanBarcode;
+  if (typeof scan === "function") return Promise.resolve(scan.call(globalThis.app, typeDescription));
+  return bridgeScan().then((result) => {
+    if (result.cancelled) throw new Error("cancelled");
+    return result.text;
+  });
+}
+
+export function localizeElement(element: HTMLElement): Promise<unknown> {
+  const localize = (globalThis as any).localizeDomElement ?? globalThis.app?.localizeDomElement;
+  if (typeof localize !== "function") return Promise.resolve();
+  return Promise.resolve().then(() => localize(element, culture()));
+}

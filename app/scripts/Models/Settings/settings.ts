@@ -1,0 +1,100 @@
+// The settings list: appearance, layout templates, language and about.
+import "../../../styles/signin.css";
+import { observable } from "../../../platform/binding/index.ts";
+import { createListView, type ListView } from "../../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../../platform/screens/types.ts";
+import { localize, localizeKeys } from "../../core/localization.ts";
+
+export interface SettingEntry {
+  key: string;
+  name: string;
+  id: string;
+}
+
+const ROUTES: Record<string, string> = {
+  "1": "views/Settings/appearance",
+  "2": "views/Modules/Layout/templates",
+  "4": "views/language",
+  "5": "views/about",
+};
+
+const ROW = `<span class="kxLocalizableCaption kxSettingName" :data-localizationkey="'setting_' + item.name" x-text="item.name"></span>`;
+
+export function settingEntries(): SettingEntry[] {
+  return [
+    { key: "Appearance", name: "Appearance", id: "1" },
+    { key: "Templates", name: "Templates", id: "2" },
+    { key: "Choose language", name: "Choose language", id: "4" },
+    { key: "About", name: "About", id: "5" },
+  ];
+}
+
+const log = () => globalThis.KxLog;
+const app = () => globalThis.app;
+
+/** Takes the answer's text as the name of every entry whose key it holds. */
+export function renamed<T extends { key: string; name: string }>(entries: T[], answer: Record<string, unknown>): T[] {
+  return entries.map((entry) =>
+    Object.hasOwn(answer, entry.key) && answer[entry.key] !== null && answer[entry.key] !== undefined
+      ? { ...entry, name: String(answer[entry.key]) }
+      : entry,
+  );
+}
+
+export function createSettingsModel() {
+  let view: ViewObject | undefined;
+  let list: ListView<SettingEntry> | undefined;
+
+  function draw(): void {
+    if (!view) return;
+    list ??= createListView<SettingEntry>(view.element.querySelector<HTMLElement>("#lstSettings")!, {
+      dataSource: [],
+      template: ROW,
+      style: "inset",
+      click: (e) => model.itemSelected(e.item),
+    });
+    list.dataSource.replace(model.settings);
+  }
+
+  const model = observable({
+    settings: settingEntries(),
+    itemSelected(entry: SettingEntry): void {
+      const route = ROUTES[entry.id];
+      if (route) app().navigate(route);
+    },
+    setContentVisibility(visible: boolean): void {
+      view?.element.querySelector("#settingsContent")?.classList.toggle("hidden", !visible);
+    },
+    async onShow(e: ShowEvent): Promise<void> {
+      view = e.view;
+      const shown = view;
+      const running = app();
+      draw();
+      await running.newExecutionChain(shown);
+      model.setContentVisibility(false);
+      running.executionChain.push(localize(shown, running.culture));
+      try {
+        await running.getChainHandle(true);
+      } catch {
+        log().logDebug("Error while executing command chain.");
+        return;
+      }
+      const keys = Object.fromEntries(model.settings.map((entry) => [entry.key, entry.name]));
+      try {
+        model.settings = renamed(model.settings, await localizeKeys("Settings", keys, running.culture));
+      } catch {
+        // The entries keep their names.
+      }
+      draw();
+      log().logDebug("Command chain executed.");
+      shown.loader.hide();
+      model.setContentVisibility(true);
+      running.setBackgroundImage(shown);
+    },
+  });
+  return model;
+}
+
+export function setup(): void {
+  (window as any).settingsModel = createSettingsModel();
+}

@@ -1,0 +1,169 @@
+// The language screen: the service's cultures with their flags; a pick becomes the app's culture and signs
+// the device in. Opened with a culture already chosen, it signs in at once after the service check.
+import "../../styles/signin.css";
+import { observable } from "../../platform/binding/index.ts";
+import { joinUrl, request } from "../../platform/http.ts";
+import { createListView, DataSource, type ListView, type RowTapEvent } from "../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
+import { getJSON, remove, setJSON } from "../../platform/store.ts";
+import { localize } from "../core/localization.ts";
+import { MAIN_ROUTE } from "../core/routes.ts";
+import { RETRY_COUNT_KEY } from "../signin/online.ts";
+import { failureMarkup, signInFailure } from "../signin/requests.ts";
+
+export interface Culture {
+  NativeName: string;
+  CultureName: string;
+}
+
+const SELECTED = "listview-selected";
+const ROW = `<span class="kxItemId hidden" :data-kxitemid="item.CultureName"></span>
+<img class="kxFlag" :src="getFlag(item.CultureName)" alt="" />
+<span class="kxListContent" x-text="item.NativeName"></span>`;
+
+const log = () => globalThis.KxLog;
+const app = () => globalThis.app;
+
+function storedCulture(): string | undefined {
+  const value = getJSON<unknown>("lastSelectedCulture");
+  return typeof value === "string" ? value : undefined;
+}
+
+export function readCultures(): Promise<Culture[]> {
+  const settings = globalThis.settings;
+  log().logDebug("LanguagePicker - GetCultures");
+  return request<Culture[]>({
+    method: "GET",
+    url: joinUrl(settings.baseurl(), "localization/GetCultures"),
+    headers: { "api-version": "15.0", qlmToken: settings.qlmtoken(), culture: settings.culture },
+  }).then(
+    (answer) => {
+      const cultures = Array.isArray(answer) ? answer : [];
+      log().logDebug("LanguagePicker - GetCultures: Success. Retreived " + cultures.length + " items");
+      try {
+        const catalogue = app()?.messages;
+        for (const culture of cultures) {
+          if (catalogue && !catalogue.cultures.includes(culture.CultureName))
+            catalogue.getCulture(culture.CultureName).catch(() => {});
+        }
+      } catch (error) {
+        log().logError("An error occurred while translating a culture: " + (error as Error)?.message);
+      }
+      return cultures;
+    },
+    () => {
+      log().logDebug("LanguagePicker - GetCultures: Failed.");
+      return [];
+    },
+  );
+}
+
+/** Opens the route a rejected sign-in names, or shows its reason. */
+function showFailure(rejection: unknown, title: (markup: string) => [string, string]): void {
+  const failure = signInFailure(rejection);
+  if ("route" in failure) {
+    app().navigate(failure.route);
+    return;
+  }
+  const [dialogTitle, content] = title(failureMarkup(failure));
+  app()
+    .kxDialog(dialogTitle, content, "Ok")
+    .catch(() => {});
+}
+
+export function createLanguageModel() {
+  let list: ListView<Culture> | undefined;
+  let view: ViewObject | undefined;
+  const cultures = new DataSource<Culture>({ read: () => readCultures() });
+
+  const rows = (): HTMLElement[] =>
+    view ? [...view.element.querySelectorAll<HTMLElement>("#lstLanguages > .kxListRow")] : [];
+  const codeOf = (row: Element) => row.querySelector(".kxItemId")?.getAttribute("data-kxitemid") ?? "";
+
+  function markStored(): void {
+    const stored = storedCulture();
+    if (stored === undefined) return;
+    for (const row of rows()) row.classList.toggle(SELECTED, codeOf(row) === stored);
+  }
+
+  const model = observable({
+    cultures,
+    getFlag(cultureCode: string): string {
+      return app()?.getCultureFlagUrl?.(cultureCode) ?? "content/images/flags/unknown.png";
+    },
+    databound(): void {
+      markStored();
+    },
+    setContentVisibility(visible: boolean): void {
+      view?.element.querySelector("#languageContent")?.classList.toggle("hidden", !visible);
+    },
+    itemSelected(e: RowTapEvent<Culture>): void {
+      const code = codeOf(e.row);
+      if (!code) return;
+      app().setCulture(code);
+      setJSON("lastSelectedCulture", code);
+      const shown = view ?? app().view();
+      app()
+        .login(shown, "", "", "")
+        .then(
+          () => {
+            const returnTo = shown?.params?.returnTo;
+            app().navigate(returnTo ? returnTo : MAIN_ROUTE);
+          },
+          (rejection: unknown) => showFailure(rejection, (markup) => ["An error occurred while connecting", markup]),
+        );
+    },
+    async onShow(e: ShowEvent): Promise<void> {
+      view = e.view;
+      const running = app();
+      if (!list) {
+        const element = view.element.querySelector<HTMLElement>("#lstLanguages")!;
+        list = createListView(element, {
+          dataSource: cultures,
+          template: ROW,
+          style: "inset",
+          pullToRefresh: true,
+          click: (tap) => model.itemSelected(tap),
+          dataBound: () => model.databound(),
+        });
+        cultures.read().catch(() => {});
+      }
+      await running.newExecutionChain(view);
+      running.executionChain.push(localize(view, running.culture));
+      try {
+        await running.getChainHandle(true);
+        log().logDebug("Command chain executed.");
+      } catch {
+        // Without the service the texts stay as they are; the service check below leads to its dialogs.
+        log().logDebug("Error while executing command chain.");
+      }
+      model.setContentVisibility(true);
+      const shown = view;
+      running.online(shown).then(
+        () => {
+          if (Object.hasOwn(shown.params, "culture")) {
+            running.login(shown, "", "", "").then(
+              () => {
+                log().logDebug("Online check executed, hide loader...");
+                shown.loader.hide();
+                running.navigate(MAIN_ROUTE);
+              },
+              (rejection: unknown) => {
+                log().logDebug("Online check executed, hide loader...");
+                shown.loader.hide();
+                showFailure(rejection, (markup) => [markup, ""]);
+              },
+            );
+          } else markStored();
+          remove(RETRY_COUNT_KEY);
+        },
+        () => shown.loader.hide(),
+      );
+    },
+  });
+  return model;
+}
+
+export function setup(): void {
+  (window as any).languageModel = createLanguageModel();
+}

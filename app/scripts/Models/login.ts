@@ -1,0 +1,176 @@
+// The login screen: store, user name and password, or the device's own user; also where sign-out ends.
+import "../../styles/signin.css";
+import { observable } from "../../platform/binding/index.ts";
+import { joinUrl, request } from "../../platform/http.ts";
+import { createDropDownList, DataSource, type DropDownList } from "../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
+import { getJSON } from "../../platform/store.ts";
+import { isHighDensity, isLandscape, isRetina } from "../core/device.ts";
+import { localize } from "../core/localization.ts";
+import { MAIN_ROUTE } from "../core/routes.ts";
+
+export interface Store {
+  StoreNumber: number;
+  Description: string;
+}
+
+const NO_ERROR = "\u00a0";
+const log = () => globalThis.KxLog;
+const app = () => globalThis.app;
+
+function stored(key: string): string {
+  const value = getJSON<unknown>(key);
+  return value === undefined || value === null ? "" : String(value);
+}
+
+export function readStores(): Promise<Store[]> {
+  const settings = globalThis.settings;
+  return request<Store[]>({
+    method: "GET",
+    url: joinUrl(settings.baseurl(), "stores"),
+    headers: {
+      "api-version": "16.6",
+      ServerToken: stored("serverToken"),
+      DeviceToken: stored("storesDeviceToken"),
+      culture: settings.culture,
+    },
+  }).then((answer) => (Array.isArray(answer) ? answer : []));
+}
+
+export function createLoginModel() {
+  let view: ViewObject | undefined;
+  let dropDown: DropDownList<Store> | undefined;
+  let signingIn = false;
+  const stores = new DataSource<Store>({ read: () => readStores() });
+
+  const all = (selector: string): HTMLElement[] =>
+    view ? [...view.element.querySelectorAll<HTMLElement>(selector)] : [];
+  const byId = (id: string) => view?.element.querySelector<HTMLElement>("#" + id) ?? null;
+
+  function setMode(deviceUser: boolean): void {
+    for (const field of all(".kxAuthenticationField")) (field as HTMLInputElement).disabled = deviceUser;
+    for (const row of all(".kxAuthenticationRow")) row.classList.toggle("disabled", deviceUser);
+    byId("btnDefaultUser")?.classList.toggle("hidden", deviceUser);
+    byId("btnSwitchUser")?.classList.toggle("hidden", !deviceUser);
+    model.defaultUser = deviceUser;
+  }
+
+  function loadStores(shown: ViewObject): void {
+    const select = shown.element.querySelector<HTMLSelectElement>("#lstStores")!;
+    dropDown = createDropDownList(select, {
+      dataSource: stores,
+      dataValueField: "StoreNumber",
+      dataTextField: "Description",
+      value: String(model.storeNumber),
+      change: (e) => {
+        if (e.item) model.storeNumber = e.item.StoreNumber;
+      },
+    });
+    log().logDebug("Get stores");
+    app().startExecution();
+    stores.read().then(
+      () => {
+        app().finishExecution(shown);
+        dropDown?.value(String(model.storeNumber));
+      },
+      (failed: unknown) => {
+        log().logDebug("failed retrieving stores " + JSON.stringify(failed));
+        app().finishExecution(shown);
+      },
+    );
+    // Enter in the password signs in; attached once, however often the screen shows.
+    shown.element.querySelector("#inpPassword")?.addEventListener("keydown", (event) => {
+      const key = event as KeyboardEvent;
+      if (key.key !== "Enter" && key.keyCode !== 13) return;
+      key.preventDefault();
+      (key.target as HTMLElement).blur();
+      model.login();
+    });
+  }
+
+  const model = observable({
+    userName: "",
+    password: "",
+    storeNumber: 1 as number,
+    defaultUser: false,
+    errorText: NO_ERROR,
+    dpi: "",
+    orientation: "",
+    kxsize: "",
+    resolution: "",
+    stores,
+    setContentVisibility(visible: boolean): void {
+      byId("loginContent")?.classList.toggle("hidden", !visible);
+    },
+    enableAuthenticationFields(): void {
+      setMode(false);
+    },
+    enablePreconfiguredLogin(): void {
+      setMode(true);
+    },
+    async login(): Promise<void> {
+      if (signingIn) return;
+      const running = app();
+      if (!model.defaultUser && (model.userName === "" || model.password === "")) {
+        model.errorText = await running.messages
+          .getMessage(running.culture, "UserNamePasswordRequired")
+          .catch(() => running.messages.enUS.UserNamePasswordRequired);
+        return;
+      }
+      const password = model.password;
+      // The password lives only as long as the sign-in needs it.
+      model.password = "";
+      signingIn = true;
+      try {
+        await running.login(view ?? running.view(), model.userName, password, model.storeNumber);
+        running.navigate(MAIN_ROUTE);
+      } catch (rejection) {
+        const failed = rejection as { status?: number; statusText?: string } | undefined;
+        if (failed && typeof failed === "object" && failed.status === 401) model.errorText = failed.statusText ?? "";
+      } finally {
+        signingIn = false;
+      }
+    },
+    async onShow(e: ShowEvent): Promise<void> {
+      view = e.view;
+      const shown = view;
+      const running = app();
+      if (shown.params.logout === "true") running.logout(undefined, true);
+      if (!dropDown) loadStores(shown);
+      await running.newExecutionChain(shown);
+      running.executionChain.push(localize(shown, running.culture));
+      const handle = running.getChainHandle(true);
+      const deviceUser = stored("deviceToken") !== "";
+      setMode(deviceUser);
+      if (!deviceUser) for (const row of all(".kxFixedAuth")) row.classList.add("hidden");
+      else for (const row of all(".kxFixedAuth")) row.classList.remove("hidden");
+      for (const img of document.querySelectorAll<HTMLImageElement>("img.kxButtonCurrentLanguage"))
+        img.src = running.getCultureFlagUrl(running.culture);
+      if (globalThis.settings.connectdev) {
+        model.dpi = "(High density: " + isHighDensity() + ", Retina: " + isRetina() + ")";
+        model.orientation = isLandscape() ? "(Landscape)" : "(Portrait)";
+        model.kxsize = running.sizeString ?? "";
+        model.resolution = "(Width: " + window.screen.width + ", Height: " + window.screen.height + ")";
+        for (const line of all(".kxDebugInfo")) line.classList.remove("hidden");
+      } else for (const line of all(".kxDebugInfo")) line.classList.add("hidden");
+      try {
+        await handle;
+      } catch {
+        log().logDebug("Error while executing command chain.");
+        return;
+      }
+      log().logDebug("Command chain executed.");
+      shown.loader.hide();
+      model.userName = "";
+      model.password = "";
+      model.errorText = NO_ERROR;
+      model.setContentVisibility(true);
+      if (!deviceUser) setTimeout(() => byId("inpUsername")?.focus(), 200);
+    },
+  });
+  return model;
+}
+
+export function setup(): void {
+  (window as any).loginModel = createLoginModel();
+}

@@ -1,0 +1,118 @@
+// The main menu: a tile per granted feature and action, the sign-out tile, the single option opened at once,
+// and a keyboard-wedge scan that opens the product search with the code.
+import "../../styles/signin.css";
+import { observable } from "../../platform/binding/index.ts";
+import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
+import { localize } from "../core/localization.ts";
+import { hasPage } from "../core/pages.ts";
+import { decidingTable, matchOptions } from "./mainMenu.ts";
+
+const SEARCH_PRODUCT = "views/Modules/Products/searchproduct";
+const log = () => globalThis.KxLog;
+const app = () => globalThis.app;
+
+export function createMainModel() {
+  let view: ViewObject | undefined;
+  let taps: { tile: HTMLElement; handler: (e: Event) => void }[] = [];
+
+  const tiles = (): HTMLElement[] => (view ? [...view.element.querySelectorAll<HTMLElement>(".kxMenuIcon")] : []);
+  const byId = (id: string) => view?.element.querySelector<HTMLElement>("#" + id) ?? null;
+  const show = (el: Element | null | undefined, visible: boolean) => el?.classList.toggle("hidden", !visible);
+
+  function detachTaps(): void {
+    for (const { tile, handler } of taps) tile.removeEventListener("click", handler);
+    taps = [];
+  }
+
+  function tap(tile: HTMLElement, e?: Event): void {
+    e?.preventDefault();
+    const target = tile.getAttribute("data-kxtarget");
+    log().logDebug("Main menu - Target: " + target);
+    if (!target) {
+      app()
+        .kxDialog("Module not available", "This module is not available yet", "Ok")
+        .catch(() => {});
+      return;
+    }
+    if (!hasPage(target)) {
+      log().logWarning("Main menu - the screen of " + target + " is not part of this build; nothing opens");
+      return;
+    }
+    detachTaps();
+    setTimeout(() => app().navigate(target), 10);
+  }
+
+  function attachTaps(): void {
+    detachTaps();
+    for (const tile of tiles()) {
+      const handler = (e: Event) => tap(tile, e);
+      tile.addEventListener("click", handler);
+      taps.push({ tile, handler });
+    }
+  }
+
+  const model = observable({
+    menuOptions: [] as string[],
+    logout(): void {
+      app().logout();
+    },
+    setContentVisibility(visible: boolean): void {
+      show(byId("mainContent"), visible);
+    },
+    async onShow(e: ShowEvent): Promise<void> {
+      view = e.view;
+      const running = app();
+      await running.newExecutionChain(view);
+      const table = decidingTable(globalThis.settings.AllFeaturesAndAction ?? {});
+      const all = tiles();
+      for (const tile of all) show(tile, false);
+      const codes = new Set(all.map((tile) => tile.getAttribute("data-kxcode")).filter((c): c is string => !!c));
+      const matched = matchOptions(table, codes);
+      for (const code of matched)
+        for (const tile of all) if (tile.getAttribute("data-kxcode") === code) show(tile, true);
+      model.menuOptions.push(...matched);
+      show(
+        all.find((tile) => tile.getAttribute("data-kxmenukey") === "mnuLogut"),
+        true,
+      );
+      attachTaps();
+      running.executionChain.push(localize(view, running.culture));
+      const handle = running.getChainHandle(true);
+      for (const img of document.querySelectorAll<HTMLImageElement>("img.kxButtonCurrentLanguage"))
+        img.src = running.getCultureFlagUrl(running.culture);
+      running.resize?.();
+      try {
+        await handle;
+      } catch {
+        log().logDebug("Error while executing command chain.");
+        model.setContentVisibility(true);
+        return;
+      }
+      log().logDebug("Command chain executed.");
+      view.loader.hide();
+      const count = model.menuOptions.length;
+      log().logDebug("Received " + count + " available menu options");
+      const only =
+        count === 1 ? all.find((tile) => tile.getAttribute("data-kxcode") === model.menuOptions[0]) : undefined;
+      const target = only?.getAttribute("data-kxtarget");
+      if (only && target && hasPage(target)) {
+        log().logDebug("One option found, skip main menu");
+        show(byId("noItemsContent"), false);
+        tap(only);
+      } else if (count === 0) {
+        show(byId("noItemsContent"), true);
+      } else {
+        // Several options, or a single one whose screen this build lacks: the menu shows.
+        if (only) tap(only);
+        show(byId("noItemsContent"), false);
+        model.setContentVisibility(true);
+      }
+      running.PageManager.attachBarcodeHandler(SEARCH_PRODUCT, "barcode");
+    },
+  });
+  return model;
+}
+
+export function setup(): void {
+  (window as any).mainModel = createMainModel();
+}

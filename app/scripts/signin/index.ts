@@ -1,0 +1,25 @@
+// The sign-in operations of the application object, wired to the running app's services.
+import { reloadApp } from "../../platform/bridge.ts";
+import { deleteLocalSetting, type SignInOperations } from "../core/neighbours.ts";
+import type { CoreApp } from "../core/types.ts";
+import { createLogin, createLogout } from "./login.ts";
+import { createOnline } from "./online.ts";
+
+export function signInOperations(app: () => CoreApp): SignInOperations {
+  const online = createOnline({
+    dialog: (title, content, type, replacements) => app().kxDialog(title, content, type, replacements ?? null),
+    reload: reloadApp,
+    apiTooOldText: () => {
+      const catalogue = app().messages;
+      return catalogue.getMessage(app().culture, "APITooOld").catch(() => catalogue.enUS.APITooOld as string);
+    },
+    hubConnectionId: () => app().connectivity?.hubConnectionId,
+    now: () => new Date(),
+  });
+  const login = createLogin({
+    loadTemplate: () => app().templates?.loadTemplate?.(),
+    currentUser: (onSuccess) => app().WebserviceProxy?.CurrentUser(onSuccess),
+  });
+  const logout = createLogout({ navigate: (route) => app().navigate(route), deleteLocalSetting });
+  return { online, login, logout };
+}

@@ -1,0 +1,97 @@
+// The sign-in's own requests: JSON on the service base URL, and the reason rows of a failed one.
+import { type FailedRequest, joinUrl, request } from "../../platform/http.ts";
+import { escapeHtml } from "../core/html.ts";
+
+export function serviceUrl(path: string): string {
+  return joinUrl(globalThis.settings.baseurl(), path);
+}
+
+export function send<T = unknown>(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  json?: unknown,
+): Promise<T> {
+  return request<T>({ method, url: serviceUrl(path), headers, json });
+}
+
+/** The headers of a call made with the sign-in token. */
+export function signedInHeaders(apiVersion: string): Record<string, string> {
+  const settings = globalThis.settings;
+  return { "api-version": apiVersion, qlmToken: settings.qlmtoken(), culture: settings.culture };
+}
+
+function exceptionMessage(failed: unknown): string | undefined {
+  const body = (failed as FailedRequest | undefined)?.responseJSON;
+  const text = body && typeof body === "object" ? (body as Record<string, unknown>).ExceptionMessage : undefined;
+  return text === undefined || text === null || text === "" ? undefined : String(text);
+}
+
+function responseText(failed: unknown): string | undefined {
+  const text = (failed as FailedRequest | undefined)?.responseText;
+  return typeof text === "string" && text !== "" ? text : undefined;
+}
+
+function statusText(failed: unknown): string | undefined {
+  const text = (failed as FailedRequest | undefined)?.statusText;
+  return typeof text === "string" && text !== "" ? text : undefined;
+}
+
+function describe(value: unknown): string {
+  if (value && typeof value === "object") {
+    const failed = value as FailedRequest;
+    if (typeof failed.status === "number") return "HTTP " + failed.status;
+    return JSON.stringify(value);
+  }
+  return String(value);
+}
+
+/** The Error rows naming a failed request and its reason. */
+export function reasonRows(name: string, failed: unknown): string[] {
+  const message = exceptionMessage(failed);
+  if (message !== undefined) return [name + " returned an error: " + message];
+  const text = responseText(failed);
+  if (text !== undefined) return [name + " returned an error: " + text];
+  const rows = [name + " returned an error: " + describe(failed)];
+  const status = statusText(failed);
+  if (status !== undefined) rows.push(name + " returned an error: " + status);
+  return rows;
+}
+
+/** The reason rows of a failed authenticate, one row per " | " part of the server's message. */
+export function authenticateRows(failed: unknown): string[] {
+  const prefix = "/authenticate(v16.1) returned an error ";
+  const message = exceptionMessage(failed);
+  if (message !== undefined) return message.split(" | ").map((part) => prefix + "(JSON ExMsg): " + part);
+  const text = responseText(failed);
+  if (text !== undefined) return [prefix + "(ResponseText): " + text];
+  const rows = [prefix + "(Result): " + describe(failed)];
+  const status = statusText(failed);
+  if (status !== undefined) rows.push(prefix + "(statusText): " + status);
+  return rows;
+}
+
+/** What a sign-in screen shows for a rejected sign-in: a route to open, or lines of text. */
+export type SignInFailure = { route: string } | { lines: string[]; leadingBreak: boolean };
+
+function lines(text: string): SignInFailure {
+  if (text.startsWith("goto:")) return { route: text.slice("goto:".length) };
+  if (!text.includes(" | ")) return { lines: [text], leadingBreak: false };
+  return { lines: text.split(" | "), leadingBreak: true };
+}
+
+export function signInFailure(rejection: unknown): SignInFailure {
+  const message = exceptionMessage(rejection);
+  if (message !== undefined) return lines(message);
+  const text = responseText(rejection);
+  if (text !== undefined) return lines(text);
+  const status = statusText(rejection);
+  if (status !== undefined) return lines(status);
+  return lines(rejection === undefined || rejection === null ? "" : String(rejection));
+}
+
+/** The lines as dialog markup: the server's text escaped, the breaks between the parts real ones. */
+export function failureMarkup(failure: { lines: string[]; leadingBreak: boolean }): string {
+  const escaped = failure.lines.map((line) => escapeHtml(line));
+  return failure.leadingBreak ? escaped.map((line) => "<br />" + line).join("") : escaped.join("");
+}

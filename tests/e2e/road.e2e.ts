@@ -1,0 +1,258 @@
+import type { Page } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
+import { useApp } from "./harness.ts";
+import { currentRoute, logRows, pickCulture, sharedDevice, signInOnLoginScreen, waitForRoute } from "./road.ts";
+
+// The main road as a new user walks it: language, sign-in, main menu, sign-out, another user, failures.
+const app = useApp();
+const SHOTS = "/tmp";
+
+/** A screenshot once the slide into the screen has ended. */
+async function shoot(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+afterEach(() => app.server.backoffice.clearFaults());
+
+const visibleTiles = (page: Page) =>
+  page.$$eval("#mainView .kxMenuIcon:not(.hidden)", (tiles) =>
+    tiles.map((tile) => tile.getAttribute("data-kxcode") ?? tile.getAttribute("data-kxmenukey")),
+  );
+describe("the main road", () => {
+  it("first start: pick a culture, the device signs in as its own user, and a later start goes straight through", async () => {
+    const page = app.page;
+    await app.open("/");
+    await page.locator("#languageContent:not(.hidden) #lstLanguages .kxListRow").first().waitFor();
+    const rows = await page.$$eval("#lstLanguages .kxListRow", (rows) =>
+      rows.map((row) => [
+        row.querySelector(".kxListContent")?.textContent,
+        row.querySelector("img")?.getAttribute("src"),
+      ]),
+    );
+    expect(rows).toEqual([
+      ["English (United States)", "content/images/flags/United-States-of-America.png"],
+      ["English (United Kingdom)", "content/images/flags/United-Kingdom.png"],
+      ["Nederlands (Nederland)", "content/images/flags/Netherlands.png"],
+      ["Deutsch (Deutschland)", "content/images/flags/Germany.png"],
+    ]);
+    await page.waitForFunction(() => document.querySelector<HTMLImageElement>(".kxFlag")?.naturalWidth);
+    await shoot(page, "road-language");
+
+    await pickCulture(page, "en-GB");
+    await waitForRoute(page, "views/main");
+    await page.locator("#mainContent:not(.hidden)").waitFor();
+    const tiles = await visibleTiles(page);
+    expect(tiles).toEqual(expect.arrayContaining(["p", "ps", "sc", "so", "tt", "mnuLogut"]));
+    expect(tiles).not.toContain("dummyitem");
+    expect(await page.evaluate(() => localStorage.getItem("lastSelectedCulture"))).toBe('"en-GB"');
+    await shoot(page, "road-main");
+
+    const authenticated = app.server.backoffice.requests("authenticate").length;
+    await page.reload();
+    await waitForRoute(page, "views/main");
+    await page.locator("#mainContent:not(.hidden)").waitFor();
+    expect(app.server.backoffice.requests("authenticate").length).toBe(authenticated + 1);
+    expect(await page.evaluate(() => localStorage.getItem("failedLoginRetryCount"))).toBeNull();
+  });
+
+  it("signs out and signs in on the login screen as another user, in another store", async () => {
+    const page = app.page;
+    await app.open("/");
+    await pickCulture(page, "en-US");
+    await page.locator("#mainContent:not(.hidden)").waitFor();
+    const logouts = app.server.backoffice.requests("security/logout").length;
+
+    await page.click('[data-kxmenukey="mnuLogut"]');
+    await waitForRoute(page, "views/login");
+    await page.locator("#loginContent:not(.hidden)").waitFor();
+    expect(await page.isDisabled("#inpUsername")).toBe(true);
+    expect(await page.isVisible("#btnSwitchUser")).toBe(true);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("qlmToken"))).toBeNull();
+    expect(app.server.backoffice.requests("security/logout").length).toBe(logouts + 1);
+    await page.waitForFunction(() => document.querySelectorAll("#lstStores option").length === 3);
+    await shoot(page, "road-login");
+
+    await signInOnLoginScreen(page, "wendy", "warehouse", "3");
+    await waitForRoute(page, "views/main");
+    await page.locator("#mainContent:not(.hidden)").waitFor();
+    // Tiles keep the menu's order; the feature "spl" and the action "spl" of "p" show one tile.
+    expect(await visibleTiles(page)).toEqual(["p", "as", "i", "rp", "wc", "spl", "mp", "lpi", "mlp", "mnuLogut"]);
+    const sent = app.server.backoffice.requests("authenticate").at(-1)!;
+    const token = Buffer.from(sent.headers.clienttoken!, "base64").toString("latin1");
+    expect(token).toBe("wendy:warehouse:3");
+    expect(await page.inputValue("#inpPassword")).toBe("");
+    expect(await logRows(page)).not.toContain("warehouse");
+  });
+
+  it("a user with a single feature lands in it", async () => {
+    const page = app.page;
+    await sharedDevice(page);
+    await app.open("/");
+    await pickCulture(page, "en-US");
+    await waitForRoute(page, "views/login");
+    await signInOnLoginScreen(page, "tess", "tracker");
+    await expect
+      .poll(() => logRows(page), { timeout: 10_000 })
+      .toContain("Main menu - Target: views/Modules/TrackTrace/tracktrace");
+    const route = await currentRoute(page);
+    if (route === "views/main") {
+      // This build has no track-and-trace screen yet: the menu says why and shows the tile.
+      expect(await logRows(page)).toContain("is not part of this build");
+      expect(await visibleTiles(page)).toEqual(["tt", "mnuLogut"]);
+    } else expect(route).toBe("views/Modules/TrackTrace/tracktrace");
+  });
+
+  it("a user without any feature reads where features are granted", async () => {
+    const page = app.page;
+    await sharedDevice(page);
+    await app.open("/");
+    await pickCulture(page, "en-US");
+    await signInOnLoginScreen(page, "noah", "nothing");
+    await waitForRoute(page, "views/main");
+    await page.locator("#noItemsContent:not(.hidden)").waitFor();
+    expect(await page.isVisible("#mainContent")).toBe(false);
+    expect(await page.textContent("#noItemsContent")).toContain("There are no features available for this user.");
+  });
+
+  it("the login screen's flag leads to the language screen, which marks the culture in use", async () => {
+    const page = app.page;
+    await sharedDevice(page);
+    await app.open("/");
+    await pickCulture(page, "de-DE");
+    await waitForRoute(page, "views/login");
+    await page.locator("#loginContent:not(.hidden)").waitFor();
+    expect(await page.getAttribute("#loginview .kxButtonCurrentLanguage", "src")).toBe(
+      "content/images/flags/Germany.png",
+    );
+    await page.click("#loginview .kxButtonNavigate");
+    await waitForRoute(page, "views/language");
+    await expect
+      .poll(() =>
+        page.$$eval("#lstLanguages .listview-selected .kxItemId", (ids) =>
+          ids.map((id) => id.getAttribute("data-kxitemid")),
+        ),
+      )
+      .toEqual(["de-DE"]);
+    await pickCulture(page, "en-GB");
+    await waitForRoute(page, "views/login");
+    expect(await page.evaluate(() => localStorage.getItem("lastSelectedCulture"))).toBe('"en-GB"');
+  });
+});
+
+describe("when things go wrong", () => {
+  it("a wrong password shows the server's reason and keeps no password", async () => {
+    const page = app.page;
+    await sharedDevice(page);
+    await app.open("/");
+    await pickCulture(page, "en-US");
+    await waitForRoute(page, "views/login");
+    await page.locator("#loginContent:not(.hidden)").waitFor();
+    expect(await page.isVisible("#btnSwitchUser")).toBe(false);
+    await expect.poll(() => page.evaluate(() => document.activeElement?.id)).toBe("inpUsername");
+
+    await page.click("#btnLogin");
+    await expect.poll(() => page.textContent("#errorMessage")).toBe("A username and password must be provided");
+
+    await signInOnLoginScreen(page, "demo", "not-the-password");
+    await expect.poll(() => page.textContent("#errorMessage")).toBe("User name or password not correct");
+    expect(await currentRoute(page)).toBe("views/login");
+    expect(await page.inputValue("#inpPassword")).toBe("");
+    expect(await logRows(page)).not.toContain("not-the-password");
+  });
+
+  it("a refused device sign-in shows each part of the reason on a line of its own, as text", async () => {
+    const page = app.page;
+    await page.addInitScript(() => {
+      if (localStorage.getItem("deviceToken") === null) localStorage.setItem("deviceToken", '"unknown <b>device</b>"');
+    });
+    await app.open("/");
+    await pickCulture(page, "en-US");
+    await page.locator("#messagePopOver #kxMessageContent br").first().waitFor({ state: "attached" });
+    expect(await page.textContent("#kxMessageTitle")).toBe("An error occurred while connecting");
+    const content = await page.$eval("#kxMessageContent", (el) => ({
+      lines: [...el.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE).map((n) => n.textContent),
+      breaks: el.querySelectorAll("br").length,
+      elements: el.querySelectorAll(":not(br)").length,
+    }));
+    expect(content).toEqual({
+      lines: [
+        "Authentication failed",
+        "This device is not registered",
+        "Check the device token of the device configuration",
+      ],
+      breaks: 3,
+      elements: 0,
+    });
+  });
+
+  it("the service down shows the retry dialog, and Retry works once it is up again", async () => {
+    const page = app.page;
+    const office = app.server.backoffice;
+    office.setFault("test/WebserviceTest", { status: 503 });
+    await app.open("/");
+    await page.locator("#messagePopOver #kxMessageTitle").filter({ hasText: "appears to be offline" }).waitFor();
+    const content = await page.textContent("#kxMessageContent");
+    expect(content).toContain("(Device: Demo shop counter)");
+    expect(content).toContain("Device id: DEMO-001");
+    expect(await page.inputValue("#btnMessageOk")).toBe("Retry");
+    await shoot(page, "road-offline");
+
+    office.clearFaults();
+    await Promise.all([page.waitForEvent("load"), page.click("#btnMessageOk")]);
+    await pickCulture(page, "nl-NL");
+    await waitForRoute(page, "views/main");
+    expect(await page.evaluate(() => localStorage.getItem("failedLoginRetryCount"))).toBeNull();
+    expect(office.requests("test/WebserviceTest").at(-1)!.status).toBe(200);
+  });
+});
+
+describe("the settings screens", () => {
+  it("lead to appearance and about; a text size and the focus setting are kept", async () => {
+    const page = app.page;
+    await app.open("/");
+    await pickCulture(page, "en-US");
+    await page.locator("#mainContent:not(.hidden)").waitFor();
+    await page.evaluate(() => (window as any).app.settings());
+    await waitForRoute(page, "views/settings");
+    await page.locator("#settingsContent:not(.hidden)").waitFor();
+    expect(await page.$$eval("#lstSettings .kxListRow", (rows) => rows.map((r) => r.textContent?.trim()))).toEqual([
+      "Appearance",
+      "Templates",
+      "Choose language",
+      "About",
+    ]);
+
+    await page.locator("#lstSettings .kxListRow", { hasText: "Appearance" }).click();
+    await waitForRoute(page, "views/Settings/appearance");
+    const rows = () => page.$$eval("#appearanceListView .kxListRow", (rows) => rows.map((r) => r.textContent?.trim()));
+    await expect.poll(rows).toEqual(["Text size - (mediumsmall)", "Focus next input after lookup - (true)"]);
+    await page.locator("#appearanceListView .kxListRow").first().click();
+    await page.locator('#textSizePopOver [data-textSizeValue="extralarge"]').click();
+    await expect.poll(rows).toEqual(["Text size - (extralarge)", "Focus next input after lookup - (true)"]);
+    expect(await page.isVisible("#textSizePopOver")).toBe(false);
+    expect(await page.$eval("#appearanceContent .kxTextSizeDynamic", (el) => el.className)).toContain(
+      "kxTextSizeExtraLarge",
+    );
+    await page.locator("#appearanceListView .kxListRow").nth(1).click();
+    await expect.poll(rows).toEqual(["Text size - (extralarge)", "Focus next input after lookup - (false)"]);
+    expect(
+      await page.evaluate(() => [localStorage.getItem("textSize"), localStorage.getItem("focusAfterLookup")]),
+    ).toEqual(['"extralarge"', "false"]);
+
+    await page.locator("#appearanceview .kxButtonBack").click();
+    await waitForRoute(page, "views/settings");
+    await page.locator("#lstSettings .kxListRow", { hasText: "About" }).click();
+    await waitForRoute(page, "views/about");
+    await page.locator("#aboutContent:not(.hidden)").waitFor();
+    const about = await page.$$eval("#aboutContent .kxAboutRow:not(.hidden)", (rows) =>
+      rows.map((r) => [r.querySelector("dt")?.textContent?.trim(), r.querySelector("dd")?.textContent]),
+    );
+    expect(about.slice(0, 3)).toEqual([
+      ["Description:", "Demo shop counter"],
+      ["Version:", expect.stringMatching(/^\d+\.\d+\.\d+$/)],
+      ["Instance:", "Development"],
+    ]);
+    await shoot(page, "road-about");
+  });
+});
