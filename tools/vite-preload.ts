@@ -1,6 +1,6 @@
 // Vite plugin: the host page announces the chunks of the app's scripts, which start-up imports only once the
-// device configuration is in the store, so the browser fetches them alongside the entry and that
-// configuration instead of one round trip later.
+// device configuration is in the store, and of the first screen, which opens only at device ready, so the
+// browser fetches them alongside the entry and that configuration instead of round trips later.
 import type { Plugin, Rollup } from "vite";
 
 /** The chunk of the module whose path ends with `entry` and every chunk it imports statically. */
@@ -19,7 +19,10 @@ export function chunksOf(bundle: Rollup.OutputBundle, entry: string): string[] {
   return files;
 }
 
-export function preloadScriptsPlugin(entry = "/scripts/startup.ts"): Plugin {
+/** The app's scripts and the first screen (the language screen's page and script). */
+const FIRST_LOAD = ["/scripts/startup.ts", "/views/language.html?raw", "/scripts/Models/language.ts"];
+
+export function preloadScriptsPlugin(entries = FIRST_LOAD): Plugin {
   return {
     name: "quillane-preload-scripts",
     apply: "build",
@@ -27,7 +30,8 @@ export function preloadScriptsPlugin(entry = "/scripts/startup.ts"): Plugin {
       order: "post",
       handler(html, context) {
         if (!context.bundle) return html;
-        return chunksOf(context.bundle, entry)
+        const bundle = context.bundle;
+        return [...new Set(entries.flatMap((entry) => chunksOf(bundle, entry)))]
           .filter((file) => !html.includes(file))
           .map((file) => ({
             tag: "link",
