@@ -82,6 +82,11 @@ export function trackPress(target: EventTarget, handlers: PressHandlers, capture
         options,
       ),
     ]);
+  const endOfPointer = (then: (point: PressPoint) => void) => (event: PointerEvent) => {
+    if (event.pointerId !== pointerId) return;
+    stop();
+    then(pointerPoint(event));
+  };
   const followPointer = () =>
     follow("pointer", [
       listen(
@@ -95,21 +100,13 @@ export function trackPress(target: EventTarget, handlers: PressHandlers, capture
       listen(
         document,
         "pointerup",
-        (event: PointerEvent) => {
-          if (event.pointerId !== pointerId) return;
-          stop();
-          handlers.end?.(pointerPoint(event));
-        },
+        endOfPointer((point) => handlers.end?.(point)),
         options,
       ),
       listen(
         document,
         "pointercancel",
-        (event: PointerEvent) => {
-          if (event.pointerId !== pointerId) return;
-          stop();
-          handlers.cancel?.();
-        },
+        endOfPointer(() => handlers.cancel?.()),
         options,
       ),
     ]);
