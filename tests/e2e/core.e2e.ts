@@ -129,7 +129,11 @@ describe("application core", () => {
     await expect.poll(() => loaded("templatesview"), { timeout: 3000 }).toBe(false);
     expect(await app.page.evaluate(() => (window as any).app.history)).toEqual(["views/main"]);
     // The screen that still shows is never removed under the user; once the main menu shows, it goes too.
-    const mainShows = await app.page.evaluate(() => (window as any).app.view().id === "views/main");
-    expect(await loaded("templateView")).toBe(!mainShows);
+    const state = await app.page.evaluate(() => ({
+      mainShows: (window as any).app.view().id === "views/main",
+      loaded: document.getElementById("templateView") !== null,
+    }));
+    if (state.mainShows) await expect.poll(() => loaded("templateView"), { timeout: 3000 }).toBe(false);
+    else expect(state.loaded).toBe(true);
   });
 });
