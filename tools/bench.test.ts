@@ -49,6 +49,7 @@ afterAll(() => rmSync(work, { recursive: true, force: true }));
 describe("bundle sizes", () => {
   it("keeps Swiper, Chart.js, SortableJS, the camera scanner and other locales out of the first load", () => {
     expect(report.leaked).toEqual([]);
+    expect(report.testCode).toEqual([]);
     const lazyHolds = report.lazy.flatMap((chunk) => chunk.holds);
     expect(lazyHolds).toEqual(expect.arrayContaining(["Swiper", "Chart.js", "SortableJS", "camera scanner"]));
     expect(report.firstLoad.map((item) => item.file).join(" ")).not.toMatch(/\bnl-/);
@@ -66,5 +67,11 @@ describe("bundle sizes", () => {
     expect(measured.leaked).toEqual(["Chart.js"]);
     expect(measured.lazy.map((item) => item.file)).not.toContain(chart.fileName);
     expect(verdict(measured)).toMatch(/^VERDICT: FAIL .*meant to be lazy: Chart\.js/);
+  });
+
+  it("fails a build that ships test code", () => {
+    expect(verdict({ ...report, testCode: ["assets/screens.testkit-x.js"] })).toMatch(
+      /^VERDICT: FAIL .*test code in the build: assets\/screens\.testkit-x\.js/,
+    );
   });
 });

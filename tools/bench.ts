@@ -18,6 +18,8 @@ export const LAZY_LIBRARIES: Record<string, RegExp> = {
   "camera scanner": /node_modules[\\/]@zxing[\\/]|camera-scanner\.ts$/,
 };
 
+const TEST_CODE = /node_modules[\\/](vitest|@vitest)[\\/]|\.test\.ts$|\.testkit\.ts$/;
+
 type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 
 export interface BundleReport {
@@ -27,6 +29,8 @@ export interface BundleReport {
   lazy: { file: string; gzip: number; holds: string[] }[];
   /** Libraries that should be lazy but sit in the first load. */
   leaked: string[];
+  /** Chunks that hold test code (the test runner or a test's support module). */
+  testCode: string[];
 }
 
 function gzipSize(content: string | Uint8Array): number {
@@ -93,6 +97,9 @@ export function analyse(
     firstLoadTotal: firstLoad.reduce((sum, item) => sum + item.gzip, 0),
     lazy,
     leaked,
+    testCode: [...chunks.values()]
+      .filter((chunk) => chunk.moduleIds.some((id) => TEST_CODE.test(id)))
+      .map((chunk) => chunk.fileName),
   };
 }
 
@@ -106,7 +113,9 @@ export function verdict(report: BundleReport): string {
       ? "Swiper, Chart.js, SortableJS and the camera scanner load lazily"
       : `in the first load but meant to be lazy: ${report.leaked.join(", ")}`,
   ];
-  return `VERDICT: ${withinGoal && report.leaked.length === 0 ? "PASS" : "FAIL"} (${parts.join("; ")})`;
+  if (report.testCode.length) parts.push(`test code in the build: ${report.testCode.join(", ")}`);
+  const pass = withinGoal && report.leaked.length === 0 && report.testCode.length === 0;
+  return `VERDICT: ${pass ? "PASS" : "FAIL"} (${parts.join("; ")})`;
 }
 
 const ms = (value: number): string => (Number.isFinite(value) ? `${Math.round(value)} ms` : "n/a");

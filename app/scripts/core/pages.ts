@@ -9,7 +9,12 @@ const PAGES = import.meta.glob("../../views/**/*.html", { query: "?raw", import:
   string,
   () => Promise<string>
 >;
-const SCRIPTS = import.meta.glob(["../Models/**/*.ts", "!../Models/**/*.test.ts"]) as Record<string, Loader>;
+// Test support beside the screens (tests and their kits) never goes into the build.
+const SCRIPTS = import.meta.glob([
+  "../Models/**/*.ts",
+  "!../Models/**/*.test.ts",
+  "!../Models/**/*.testkit.ts",
+]) as Record<string, Loader>;
 
 // Routes whose page lives in a folder of its own.
 const MOVED: Record<string, string> = {
