@@ -100,6 +100,10 @@ describe("application core", () => {
     await waitForRoute(app.page, "views/main");
     const go = (route: string) => app.page.evaluate((r) => (window as any).app.navigate(r), route);
     const loaded = (id: string) => app.page.evaluate((i) => document.getElementById(i) !== null, id);
+    // Leaving the language screen is not recorded: start from the main menu, as a signed-in user does.
+    await app.page.waitForFunction(() => (window as any).app.view?.()?.id === "views/language");
+    await go("views/main");
+    await app.page.waitForFunction(() => (window as any).app.view?.()?.id === "views/main");
     await go("views/Modules/Layout/templates");
     await app.page.waitForSelector("#templatesview", { state: "attached" });
     await go("views/Modules/Layout/template?itemId=1");
