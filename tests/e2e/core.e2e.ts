@@ -2,7 +2,6 @@
 // navigation with screen drops, and the message dialog and status pop-up.
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness.ts";
-import { waitForRoute } from "./road.ts";
 
 const app = useApp();
 
@@ -16,6 +15,22 @@ async function startIn(culture: string | null): Promise<void> {
     }, culture);
   await app.open("/");
   await app.page.waitForFunction(() => Array.isArray((window as any).app?.history) && (window as any).app.kxDialog);
+}
+
+/** Signs the demo shop device in through the service and stores the token, as the sign-in does. */
+async function signIn(): Promise<void> {
+  await app.page.evaluate(async () => {
+    const reply = await fetch("api/authenticate", {
+      headers: {
+        "api-version": "16.1",
+        culture: "en-US",
+        ServerToken: JSON.parse(localStorage.getItem("serverToken")!),
+        DeviceToken: JSON.parse(localStorage.getItem("deviceToken")!),
+        CultureCode: "en-US",
+      },
+    });
+    localStorage.setItem("qlmToken", JSON.stringify(await reply.json()));
+  });
 }
 
 describe("application core", () => {
@@ -94,10 +109,8 @@ describe("application core", () => {
   });
 
   it("prepares screens, and drops the screen that the back button leaves and every screen but the main menu on home", async () => {
-    // The demo device signs itself in once a culture is stored; screens opened from the language screen
-    // would not be recorded, so the walk starts on the main menu.
-    await startIn("en-US");
-    await waitForRoute(app.page, "views/main");
+    await startIn(null);
+    await signIn();
     const go = (route: string) => app.page.evaluate((r) => (window as any).app.navigate(r), route);
     const loaded = (id: string) => app.page.evaluate((i) => document.getElementById(i) !== null, id);
     // Leaving the language screen is not recorded: start from the main menu, as a signed-in user does.
