@@ -139,7 +139,8 @@ export const routes: Route[] = [
     const label = body(r);
     if (!given(String(label["PrinterId"] ?? ""))) return ok({ ResponseStatus: 1, ResponseInfo: "No printer chosen" });
     if (!find(productsTable(s), label["ProductId"])) return ok({ ResponseStatus: 2, ResponseInfo: "Unknown product" });
-    if (String(label["PrinterId"]) === "2") return ok({ ResponseStatus: 3, ResponseInfo: "Warehouse printer is out of labels" });
+    if (String(label["PrinterId"]) === "2")
+      return ok({ ResponseStatus: 3, ResponseInfo: "Warehouse printer is out of labels" });
     store(s, r, table(s, "printlabels", []), { ...label, ItemId: "" });
     return ok({ ResponseStatus: 0, ResponseInfo: "ok" });
   }),
