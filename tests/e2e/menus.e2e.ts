@@ -150,7 +150,8 @@ describe("menus in the browser", () => {
     await page.waitForFunction(() => localStorage.getItem("p_actions") !== null);
     await expect(page.evaluate(() => localStorage.getItem("p_sort"))).resolves.toBe("4,2,1");
     await expect(page.evaluate(() => localStorage.getItem("p_actions"))).resolves.toBe("op|prl|");
-    await expect(visibleRows()).resolves.toEqual(["Price", "Barcode", "Number"]);
+    // The actions are stored before their save answers; the edit mode ends with that answer.
+    await expect.poll(visibleRows).toEqual(["Price", "Barcode", "Number"]);
 
     await page.reload();
     await page.waitForSelector("body[data-ready=true]", { state: "attached" });
