@@ -87,16 +87,6 @@ export function presetLookup(lookup: ProductLookupLike | undefined, product: Rec
   lookup.selectedItemChanged?.(product["ItemId"] as string);
 }
 
-/** Writes a code into a lookup's input and makes the lookup search it, as a typed code followed by leaving. */
-export function searchInLookup(scope: ParentNode, inputId: string, code: string): void {
-  const input = inputOf(scope, inputId);
-  if (!input) return;
-  input.value = code;
-  input.dispatchEvent(new Event("input", { bubbles: true }));
-  if (document.activeElement === input) input.blur();
-  else input.dispatchEvent(new FocusEvent("blur"));
-}
-
 export function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
   return statusTextOf(error) || textOf(error);

@@ -93,6 +93,8 @@ function renderControls(view: ViewObject, screen: Pick<ActionScreen, "lookups" |
       (container as any)[type] = list;
       (container as any).ListBox = list;
       screen.lists[container.id] = list;
+      // Lists that report their first entry on load: the demo lists start with the id 1.
+      if (container.getAttribute("data-changeOnDataLoaded") === "true") report(1);
     }
   }
   return Promise.resolve();
@@ -165,6 +167,30 @@ export function mountActionScreen(
     },
   });
 }
+
+/** Mounts a screen, names the screen before it, and lets its show run to the end. */
+export async function openActionScreen<M extends { onShow(e: { view: ViewObject }): unknown }>(
+  html: string,
+  route: string,
+  model: M,
+  params: Record<string, string> = {},
+  previous?: string,
+): Promise<{ model: M; screen: ActionScreen }> {
+  const screen = mountActionScreen(html, route, model, params);
+  if (previous) screen.app.getPreviousPage.mockReturnValue(previous);
+  await model.onShow({ view: screen.view });
+  await settle();
+  return { model, screen };
+}
+
+/** A demo product as the search hands it on. */
+export const JACKET = {
+  ItemId: 1,
+  ProductNumber: 10001,
+  MainBarcode: 8712345000011,
+  Description: "Rain jacket Ridge",
+  AppliedGrossPrice: 129.95,
+};
 
 /** Lets promises, timers of zero delay and the binding's updates run. */
 export async function settle(): Promise<void> {

@@ -1,28 +1,16 @@
 import { describe, expect, it } from "vitest";
 import page from "../../../../views/Modules/Products/changegrossprice.html?raw";
-import { mountActionScreen, searchHolds, settle } from "./actionScreens.testkit.ts";
+import { JACKET, openActionScreen, searchHolds, settle } from "./actionScreens.testkit.ts";
 import { createChangeGrossPriceModel, priceSegmentValue } from "./changegrossprice.ts";
 
 const ROUTE = "views/Modules/Products/changegrossprice";
-const jacket = {
-  ItemId: 1,
-  ProductNumber: 10001,
-  MainBarcode: 8712345000011,
-  Description: "Rain jacket Ridge",
-  AppliedGrossPrice: 129.95,
-};
 
-async function open(params: Record<string, string> = {}) {
-  const model = createChangeGrossPriceModel();
-  const screen = mountActionScreen(page, ROUTE, model, params);
-  await model.onShow({ view: screen.view });
-  await settle();
-  return { model, screen };
-}
+const open = (params: Record<string, string> = {}, previous?: string) =>
+  openActionScreen(page, ROUTE, createChangeGrossPriceModel(), params, previous);
 
 describe("change gross price: which product", () => {
   it("takes the current product as it is, without a request", async () => {
-    const record = { ...jacket };
+    const record = { ...JACKET };
     searchHolds(record);
     const { model, screen } = await open({ productId: "1", barcode: "8712345000011" });
     expect(model.dataContext).toStrictEqual(record);
@@ -33,7 +21,7 @@ describe("change gross price: which product", () => {
   it.each([
     ["no search screen", undefined, { productId: "4" }, "4"],
     ["a search without a choice", { rows: [] }, { productId: "4" }, "4"],
-    ["a row's action on another product than the search's", jacket, { productId: "4" }, "4"],
+    ["a row's action on another product than the search's", JACKET, { productId: "4" }, "4"],
   ])("loads the route's product by id with %s", async (_label, search, params, id) => {
     searchHolds(search as Record<string, unknown> | undefined);
     const { screen } = await open(params);
@@ -61,7 +49,7 @@ describe("change gross price: which product", () => {
 
 describe("change gross price: save", () => {
   it("sends the typed price in the path, says Saved and goes back", async () => {
-    const record = { ...jacket };
+    const record = { ...JACKET };
     searchHolds(record);
     const { model, screen } = await open();
     const input = screen.view.element.querySelector<HTMLInputElement>("#txtGrossPrice")!;
@@ -82,7 +70,7 @@ describe("change gross price: save", () => {
   });
 
   it("sends the version the grant allows", async () => {
-    searchHolds({ ...jacket });
+    searchHolds({ ...JACKET });
     const { model, screen } = await open();
     screen.fakes.granted["p"] = "17.1";
     model.save();
@@ -91,7 +79,7 @@ describe("change gross price: save", () => {
   });
 
   it("shows the service's cleaned reason and stays", async () => {
-    searchHolds({ ...jacket, AppliedGrossPrice: "-3" });
+    searchHolds({ ...JACKET, AppliedGrossPrice: "-3" });
     const { model, screen } = await open();
     model.save();
     await settle();

@@ -4,7 +4,6 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { parseQuillaneException } from "../../../core/exceptions.ts";
 import { encodeQuery } from "../../../route.ts";
-import { chooseProduct, given, type ProductRecord } from "./actionProduct.ts";
 import {
   controlOf,
   focusLater,
@@ -13,6 +12,8 @@ import {
   runChain,
   SELECT_PRODUCT_FIRST,
 } from "./actionScreen.ts";
+import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
+import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
 
 export const SEARCH_ROUTE = "views/Modules/Products/searchproduct";

@@ -3,7 +3,6 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { escapeHtml } from "../../../core/html.ts";
-import { chooseProduct, given, type ProductRecord } from "./actionProduct.ts";
 import {
   controlOf,
   focusLater,
@@ -18,6 +17,7 @@ import {
   showStep,
   statusTextOf,
 } from "./actionScreen.ts";
+import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
 import {
   amountTypeButtons,
   amountTypeOf,
@@ -28,6 +28,7 @@ import {
   purchaseTerms,
   saveFailure,
 } from "./orderProductRules.ts";
+import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
 
 const LOOKUP_ID = "op_ProductLookup";

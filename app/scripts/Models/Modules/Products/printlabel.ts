@@ -3,7 +3,6 @@
 // label definition and printer of the last successful print are remembered on the device.
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { chooseProduct, given, type ProductRecord } from "./actionProduct.ts";
 import {
   controlOf,
   focusLater,
@@ -14,10 +13,12 @@ import {
   runChain,
   SELECT_PRODUCT_FIRST,
   savedThenLeave,
-  searchInLookup,
   statusTextOf,
 } from "./actionScreen.ts";
+import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
+import { searchWithLookup } from "./lookupInput.ts";
 import { type PrintAnswer, printed, scannedBarcode, storeChoices, storedChoices } from "./printLabelRules.ts";
+import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
 
 const LOOKUP_ID = "pl_ProductLookup";
@@ -224,7 +225,7 @@ export function createPrintLabelModel(): PrintLabelModel {
     },
 
     setBarcode(code: string) {
-      searchInLookup(scope(), LOOKUP_INPUT, code);
+      searchWithLookup(scope(), LOOKUP_ID, code);
       attachWedge();
     },
 

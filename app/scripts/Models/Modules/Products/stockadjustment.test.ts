@@ -1,18 +1,12 @@
 import { describe, expect, it } from "vitest";
 import page from "../../../../views/Modules/Products/stockadjustment.html?raw";
-import { mountActionScreen, settle } from "./actionScreens.testkit.ts";
+import { openActionScreen, settle } from "./actionScreens.testkit.ts";
 import { createStockAdjustmentModel } from "./stockadjustment.ts";
 
 const ROUTE = "views/Modules/Products/stockadjustment";
 
-async function open(params: Record<string, string> = {}, previous?: string) {
-  const model = createStockAdjustmentModel();
-  const screen = mountActionScreen(page, ROUTE, model, params);
-  if (previous) screen.app.getPreviousPage.mockReturnValue(previous);
-  await model.onShow({ view: screen.view });
-  await settle();
-  return { model, screen };
-}
+const open = (params: Record<string, string> = {}, previous?: string) =>
+  openActionScreen(page, ROUTE, createStockAdjustmentModel(), params, previous);
 
 const shown = (root: HTMLElement, step: string) =>
   Array.from(root.querySelectorAll(`[data-visibilitymode="${step}"]`)).every((el) => !el.classList.contains("hidden"));

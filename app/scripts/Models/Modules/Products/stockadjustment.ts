@@ -6,7 +6,6 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource } from "../../../../platform/list/datasource.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { stockFields } from "../../../Webservice/resources/stock.ts";
-import { given } from "./actionProduct.ts";
 import {
   controlOf,
   focusLater,
@@ -16,6 +15,8 @@ import {
   showStep,
   statusTextOf,
 } from "./actionScreen.ts";
+import { given } from "./currentProduct.ts";
+import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
 
 const LOOKUP_ID = "productLookup";
