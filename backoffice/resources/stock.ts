@@ -12,6 +12,7 @@ function stockRecord(s: DemoState, r: DemoRequest, product: Row): Row {
     ProductId: product["ItemId"],
     ProductNumber: product["ProductNumber"],
     ProductDescription: product["Description"],
+    MainBarcode: product["MainBarcode"],
     StoreId: sessionUser(s, r).storeId,
     BookmarkId: -1,
     BookmarkDescription: "",
