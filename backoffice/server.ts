@@ -102,7 +102,10 @@ function serveStatic(distDir: string, pathname: string, res: ServerResponse): vo
     "content-type": MIME[extname(file)] ?? "application/octet-stream",
     "cache-control": file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache",
   });
-  createReadStream(file).pipe(res);
+  // A file removed while it is served (a rebuild) ends that answer, not the server.
+  createReadStream(file)
+    .on("error", () => res.destroy())
+    .pipe(res);
 }
 
 function isBadUrl(error: unknown): boolean {

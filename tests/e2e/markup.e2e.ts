@@ -1,9 +1,12 @@
 // Texts that the app shows as markup (translations of captions, help, dialogs and status lines) keep only
-// formatting in the real browser: no hostile translation runs script or adds an element beyond formatting.
+// formatting in the real browser: no hostile translation runs script, adds an element beyond formatting or
+// carries the data attributes through which the app names its controls and handlers.
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness.ts";
 
 const app = useApp();
+
+const FORMATTING = ["br", "b", "i", "em", "strong", "u", "span", "small", "sup", "sub", "p"];
 
 const HOSTILE: [string, string][] = [
   ["an image with an error handler", '<img src="x" onerror="window.hacked = 1">'],
@@ -13,6 +16,10 @@ const HOSTILE: [string, string][] = [
   ["a frame with its own document", '<iframe srcdoc="<script>parent.hacked = 1</script>"></iframe>'],
   ["a formatting tag with a handler", '<b onmouseover="window.hacked = 1" style="color:red">hover</b>'],
   ["a style sheet", "<style>body { display: none }</style>"],
+  [
+    "a span with the data attributes that name controls and handlers",
+    '<span class="kxCustomControl" data-controltype="ListBox" data-controlonchange="app.logout" data-kxaction="logout">x</span>',
+  ],
 ];
 
 describe("markup texts in the browser", () => {
@@ -44,8 +51,8 @@ describe("markup texts in the browser", () => {
     expect(seen.hacked).toBeUndefined();
     expect(seen.bodyShown).toBe(true);
     for (const box of [seen.status, seen.help]) {
-      expect(box.tags!.every((t) => ["i", "b"].includes(t))).toBe(true);
-      expect(box.attrs).toEqual([]);
+      expect(box.tags!.filter((t) => !FORMATTING.includes(t))).toEqual([]);
+      expect(box.attrs!.filter((name) => name !== "class")).toEqual([]);
       expect(box.text).toMatch(/^T .*end$/);
     }
   });

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { trackTraceCodes } from "../../../../../backoffice/data/products.ts";
+import { setText } from "../../../../platform/store.ts";
 import page from "../../../../views/Modules/Products/productdetails.html?raw";
+import { templates } from "../../../templates.ts";
 import { useDemoOffice } from "../../../Webservice/testkit.ts";
 import { createProductDetailsModel, type ProductDetailsModel, setup } from "./productdetails.ts";
 import { mountScreen, type ScreenApp, settle } from "./screens.testkit.ts";
@@ -51,6 +53,7 @@ beforeEach(() => {
 
 afterEach(() => {
   Reflect.deleteProperty(globalThis, "searchProductModel");
+  localStorage.clear();
 });
 
 describe("showing the product chosen in the search", () => {
@@ -142,6 +145,25 @@ describe("the screen's page", () => {
       "views/Modules/Products/searchproduct",
       "barcode",
     );
+  });
+
+  it.each([
+    ["without", "1,2,4", false],
+    ["with", "1,7,2", true],
+  ])("a stored layout %s id 7 hides or shows the note and the discount rows together", async (_label, sort, shown) => {
+    setText("p_sort", sort);
+    screen.app.templates = new templates();
+    await show({});
+    const rows = [...screen.view.element.querySelectorAll<HTMLElement>('#productFields > li[data-id="7"]')];
+    expect(rows.map((row) => !row.classList.contains("hidden"))).toEqual([shown, shown]);
+    const unlisted = screen.view.element.querySelector('#productFields > li[data-id="5"]')!;
+    expect(unlisted.classList.contains("hidden")).toBe(true);
+  });
+
+  it("hides the purchase prices without the permission to view purchases", async () => {
+    window.settings.Permissions = [{ Name: "ViewPurchases", Allowed: false }];
+    await show({});
+    expect(isShownRow('[data-id="13"]')).toBe(false);
   });
 
   it("drops the location cells when store product locations are not granted", async () => {
