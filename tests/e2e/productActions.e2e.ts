@@ -130,6 +130,28 @@ describe("print label", () => {
   });
 });
 
+describe("print label from the details", () => {
+  it("prints the current product with its main barcode and returns to the details", async () => {
+    await fromDetails("10003", "Print label", "views/Modules/Products/printlabel");
+    const screen = view("PrintLabelView");
+    await expect.poll(() => screen.locator("#pl_ProductLookup_input").inputValue()).toBe("Rain jacket Ridge");
+    await expect.poll(() => screen.locator("#rowGrossPrice").inputValue()).toBe("129.95");
+    await screen.locator("#rowAmount").fill("3");
+    await screen.locator("#btnPrint").click();
+    await waitForRoute(app.page, DETAILS);
+    const sent = app.server.backoffice.requests().filter((r) => r.path === "printlabel/Put");
+    expect(JSON.parse(sent.at(-1)!.body)).toMatchObject({
+      ProductId: "3",
+      Barcode: 8712345000035,
+      Amount: "3",
+      LabelDefinitionId: 1,
+      PrinterId: 1,
+    });
+    expect(requests("productbyid")).toEqual([]);
+    expectNoErrors(app);
+  });
+});
+
 describe("order product", () => {
   it("orders a product by id with its purchase row's terms, answering the open-order question", async () => {
     await signInAndOpen(app, "views/Modules/Products/orderproduct?productId=2");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import page from "../../../../views/Modules/Products/orderproduct.html?raw";
-import { openActionScreen, searchHolds, settle } from "./actionScreens.testkit.ts";
+import { mountActionScreen, openActionScreen, searchHolds, settle } from "./actionScreens.testkit.ts";
 import {
   ALREADY_ORDERED,
   amountTypeButtons,
@@ -211,6 +211,18 @@ describe("order product screen", () => {
     await settle();
     expect(model.errorText).toBe("This product is cancelled and can not be ordered.");
     expect(screen.app.kxDialog).not.toHaveBeenCalled();
+  });
+
+  it("keeps the piece price hidden without the permission to view purchases", async () => {
+    const model = createAddOrderProductModel();
+    const screen = mountActionScreen(page, ROUTE, model);
+    (globalThis as any).settings.Permissions = [{ Name: "ViewPurchases", Allowed: false }];
+    await model.onShow({ view: screen.view });
+    await settle();
+    model.productChanged({ ...ridge });
+    const price = screen.view.element.querySelector<HTMLElement>("#txtPceGrossPrice")!.parentElement!;
+    expect(price.style.display).toBe("none");
+    expect(screen.view.element.querySelector<HTMLElement>("#txtAmount")!.parentElement!.style.display).toBe("");
   });
 
   it("asks for a product first", async () => {
