@@ -77,6 +77,30 @@ describe("product statistics", () => {
     expect(page("page2").querySelectorAll(".rendered")).toHaveLength(0);
   });
 
+  it("keeps only the answer to the current selection", async () => {
+    await show();
+    model.selectedPeriodChanged("LastMonth");
+    // Its read is under way when the user picks again.
+    const earlier = model.readStatisticsContext();
+    model.selectedPeriodChanged("LastWeek");
+    expect(await earlier).toBeUndefined();
+    await settle();
+    expect(statisticsPaths()).toContain("productstatistics/sales/1/LastMonth/ByMonth");
+    expect(model.salesContext["Period1Description"]).toMatch(/LastWeek/);
+  });
+
+  it("a later show starts again at the defaults and reads the figures of another selection again", async () => {
+    await show();
+    model.selectedGroupingChanged("ByWeek");
+    await settle();
+    await show();
+    expect([model.selectedPeriod, model.selectedGrouping]).toEqual(["LastYear", "ByMonth"]);
+    expect(statisticsPaths().slice(-2)).toEqual([
+      "productstatistics/sales/1/LastYear/ByMonth",
+      "productstatistics/purchasedetails/1",
+    ]);
+  });
+
   it("a route's barcode without a search product opens the product search for the statistics", async () => {
     delete (globalThis as any).searchProductModel;
     await show({ barcode: "8712345000011" });

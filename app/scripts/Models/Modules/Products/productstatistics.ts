@@ -87,7 +87,11 @@ function statusText(failed: any): string {
 }
 
 /** A read of one kind of figures, answered from its cache while that is valid. */
-function periodRead(model: ProductStatisticsModel, kind: "sales" | "purchases"): () => Promise<Figures | undefined> {
+function periodRead(
+  model: ProductStatisticsModel,
+  kind: "sales" | "purchases",
+  selections: { current: number },
+): () => Promise<Figures | undefined> {
   const sales = kind === "sales";
   return async () => {
     if (sales ? model.salesContextSet : model.purchasesContextSet)
@@ -100,12 +104,15 @@ function periodRead(model: ProductStatisticsModel, kind: "sales" | "purchases"):
     const proxy = globalThis.app.WebserviceProxy;
     const resource = sales ? proxy.ProductStatistics(VERSION) : proxy.PurchaseStatistics(VERSION);
     view?.loader.show();
+    const selection = selections.current;
     const reading = resource.getAsync(model.productId, model.selectedPeriod, model.selectedGrouping);
     if (sales) log()?.logDebug("Done retrieving product statistics");
     try {
       const answer = (await reading) as Figures | null;
       view?.loader.hide();
       if (answer === null || answer === undefined) return undefined;
+      // An answer for an earlier selection must not fill the cache of the current one.
+      if (selection !== selections.current) return undefined;
       const { [sales ? "Sales" : "Purchases"]: rows, ...figures } = answer;
       if (sales) {
         model.salesRows = Array.isArray(rows) ? rows : [];
@@ -157,6 +164,7 @@ function installDotHandler(slides: Slides): void {
 export function createProductStatisticsModel(): ProductStatisticsModel {
   // A chart that arrives after a reset (its kit loads lazily) belongs to no drawing any more.
   let drawings = 0;
+  const selections = { current: 0 };
 
   function activePage(): HTMLElement | undefined {
     const active = dots().find((dot) => dot.classList.contains("activePage"));
@@ -282,6 +290,17 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
       const view = e.view;
       model.view = view;
       await app.newExecutionChain(view, true);
+      // A later show starts again at the selectors' defaults; figures of another selection are read again.
+      if (
+        model.selectedPeriod !== undefined &&
+        (model.selectedPeriod !== DEFAULT_PERIOD || model.selectedGrouping !== DEFAULT_GROUPING)
+      ) {
+        model.selectedPeriod = DEFAULT_PERIOD;
+        model.selectedGrouping = DEFAULT_GROUPING;
+        selections.current++;
+        model.salesContextSet = false;
+        model.purchasesContextSet = false;
+      }
       const params = view.params;
       const choice = chooseProduct({ productId: params["productId"], barcode: params["barcode"] });
       let product: Promise<unknown> = Promise.resolve();
@@ -417,6 +436,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
   }
 
   function selectionChanged(): void {
+    selections.current++;
     model.purchasesContextSet = false;
     model.salesContextSet = false;
     model.resetCharts();
@@ -425,8 +445,8 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
     if (page) globalThis.app.PageManager.renderPageElements(model, page);
   }
 
-  model.readStatisticsContext = periodRead(model, "sales");
-  model.readPurchaseStatisticsContext = periodRead(model, "purchases");
+  model.readStatisticsContext = periodRead(model, "sales", selections);
+  model.readPurchaseStatisticsContext = periodRead(model, "purchases", selections);
   model.statistics = read(() => model.readStatisticsContext(), salesStatisticsFields);
   model.purchasestatistics = read(() => model.readPurchaseStatisticsContext(), purchaseStatisticsFields);
   model.purchaseDetails = read(() => model.readPurchaseDetails(), purchaseDetailsFields);
