@@ -4,14 +4,16 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import {
+  beginSave,
+  chosen,
   controlOf,
   focusLater,
   messageOf,
   type ProductLookupLike,
   presetLookup,
+  renderControls,
   responseTextOf,
   runChain,
-  SELECT_PRODUCT_FIRST,
   savedThenLeave,
   statusTextOf,
 } from "./actionScreen.ts";
@@ -78,9 +80,7 @@ export function createPrintLabelModel(): PrintLabelModel {
     app.setBackgroundImage?.(view);
     // A screen left before its chain ended must not take the scans of the next one.
     if (app.view?.()?.id === view.id) attachWedge();
-    await Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) =>
-      globalThis.KxLog?.logError("Rendering the controls failed: " + messageOf(error)),
-    );
+    await renderControls(view);
     // The list boxes' captions exist only now.
     await Promise.resolve(globalThis.localize?.(view, app.culture)).catch(() => {});
     const stored = storedChoices();
@@ -168,13 +168,8 @@ export function createPrintLabelModel(): PrintLabelModel {
     },
 
     onRowValidated() {
-      if (!given(model.productId) || model.productId === "-1") {
-        model.errorText = SELECT_PRODUCT_FIRST;
-        return;
-      }
+      if (!beginSave(model, chosen(model.productId))) return;
       const view = model.view;
-      view?.loader.show();
-      model.errorText = "";
       const request = model.dataContext;
       request["ProductId"] = model.productId;
       request["Barcode"] = model.barcode;
