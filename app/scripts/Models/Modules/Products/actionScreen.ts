@@ -2,7 +2,7 @@
 // their lookups and inputs, the chain's failure, and the end of a save.
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { isMainView } from "../../../core/routes.ts";
-import { given } from "./currentProduct.ts";
+import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
 
 export const SELECT_PRODUCT_FIRST = "Select a product first";
 
@@ -136,6 +136,29 @@ export async function openScreen(model: ActionModel, view: ViewObject): Promise<
   });
   if (ok) await renderControls(view);
   return ok;
+}
+
+/** Takes the product the screen opens with: the search's record, else the route's product id. */
+export function takeOpeningProduct(
+  model: { productId: string; productData?: ProductRecord | undefined; errorText: string },
+  params: Record<string, string | undefined>,
+): void {
+  const choice = chooseProduct({ productId: params["productId"] });
+  if (choice.source === "search") {
+    model.productData = choice.product;
+    model.errorText = "";
+  }
+  model.productId = choice.productId;
+}
+
+/** The rest of the show after the chain; a failure in it is logged and the loader goes. */
+export async function afterChainOf(view: ViewObject, rest: (view: ViewObject) => Promise<void>): Promise<void> {
+  try {
+    await rest(view);
+  } catch (error) {
+    globalThis.KxLog?.logError(messageOf(error));
+    view.loader.hide();
+  }
 }
 
 /** A product id that names a product ("-1" is the lookup's "none"). */

@@ -4,12 +4,12 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { escapeHtml } from "../../../core/html.ts";
 import {
+  afterChainOf,
   beginSave,
   chosen,
   controlOf,
   focusLater,
   inputOf,
-  messageOf,
   type ProductLookupLike,
   presetLookup,
   renderControls,
@@ -18,8 +18,9 @@ import {
   savedThenLeave,
   showStep,
   statusTextOf,
+  takeOpeningProduct,
 } from "./actionScreen.ts";
-import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
+import { given, type ProductRecord } from "./currentProduct.ts";
 import {
   amountTypeButtons,
   amountTypeOf,
@@ -170,26 +171,13 @@ export function createAddOrderProductModel(): AddOrderProductModel {
       const view = e.view;
       model.view = view;
       model.resetView();
-      const choice = chooseProduct({ productId: view.params["productId"] });
-      if (choice.source === "search") {
-        model.productData = choice.product;
-        model.productId = choice.productId;
-        model.errorText = "";
-      } else if (choice.productId !== "") {
-        model.productId = choice.productId;
-      }
+      takeOpeningProduct(model, view.params);
       showStep(view.element, "productfound", false);
       view.loader.show();
       const ok = await runChain(view, () => {});
       model.setContentVisibility(true);
       globalThis.app.setBackgroundImage?.(view);
-      if (!ok) return;
-      try {
-        await afterChain(view);
-      } catch (error) {
-        globalThis.KxLog?.logError(messageOf(error));
-        view.loader.hide();
-      }
+      if (ok) await afterChainOf(view, afterChain);
     },
 
     setContentVisibility(visible: boolean) {

@@ -4,11 +4,11 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import {
+  afterChainOf,
   beginSave,
   chosen,
   controlOf,
   focusLater,
-  messageOf,
   type ProductLookupLike,
   presetLookup,
   renderControls,
@@ -16,8 +16,9 @@ import {
   runChain,
   savedThenLeave,
   statusTextOf,
+  takeOpeningProduct,
 } from "./actionScreen.ts";
-import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
+import { given, type ProductRecord } from "./currentProduct.ts";
 import { searchWithLookup } from "./lookupInput.ts";
 import { type PrintAnswer, printed, scannedBarcode, storeChoices, storedChoices } from "./printLabelRules.ts";
 import "../../../../styles/korvex/kxProducts.css";
@@ -132,26 +133,13 @@ export function createPrintLabelModel(): PrintLabelModel {
       const view = e.view;
       model.view = view;
       model.resetView();
-      const choice = chooseProduct({ productId: view.params["productId"] });
-      if (choice.source === "search") {
-        model.productData = choice.product;
-        model.productId = choice.productId;
-        model.errorText = "";
-      } else {
-        model.productId = choice.productId;
-      }
+      takeOpeningProduct(model, view.params);
       view.loader.show();
       const ok = await runChain(view, (message) => {
         model.errorText = message;
       });
       model.setContentVisibility(true);
-      if (!ok) return;
-      try {
-        await afterChain(view);
-      } catch (error) {
-        globalThis.KxLog?.logError(messageOf(error));
-        view.loader.hide();
-      }
+      if (ok) await afterChainOf(view, afterChain);
     },
 
     productChanged(product: ProductRecord | null | undefined, inputValue?: unknown) {
