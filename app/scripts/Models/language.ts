@@ -9,7 +9,7 @@ import { getJSON, remove, setJSON } from "../../platform/store.ts";
 import { MAIN_ROUTE } from "../core/routes.ts";
 import { RETRY_COUNT_KEY } from "../signin/online.ts";
 import { failureMarkup, signInFailure } from "../signin/requests.ts";
-import { runLocalizedChain } from "./Settings/settingsScreen.ts";
+import { runLocalizedChain } from "./localizedChain.ts";
 
 export interface Culture {
   NativeName: string;

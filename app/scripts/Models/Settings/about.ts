@@ -6,7 +6,8 @@ import { appVersion } from "../../../platform/bridge.ts";
 import type { ShowEvent, ViewObject } from "../../../platform/screens/types.ts";
 import { getJSON } from "../../../platform/store.ts";
 import { isHighDensity, isLandscape, isRetina } from "../../core/device.ts";
-import { runLocalizedChain, showContent } from "./settingsScreen.ts";
+import { runLocalizedChain } from "../localizedChain.ts";
+import { showContent } from "./settingsScreen.ts";
 
 const app = () => globalThis.app;
 

@@ -5,8 +5,9 @@ import { isAndroid, isSimulator } from "../../../platform/bridge.ts";
 import type { ListView } from "../../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../../platform/screens/types.ts";
 import { localizeKeys } from "../../core/localization.ts";
+import { runLocalizedChain } from "../localizedChain.ts";
 import { renamed } from "./settings.ts";
-import { insetList, runLocalizedChain, showContent } from "./settingsScreen.ts";
+import { insetList, showContent } from "./settingsScreen.ts";
 
 export interface AppearanceRow {
   id: number;

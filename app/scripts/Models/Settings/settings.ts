@@ -4,7 +4,8 @@ import { observable } from "../../../platform/binding/index.ts";
 import type { ListView } from "../../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../../platform/screens/types.ts";
 import { localizeKeys } from "../../core/localization.ts";
-import { insetList, runLocalizedChain, showContent } from "./settingsScreen.ts";
+import { runLocalizedChain } from "../localizedChain.ts";
+import { insetList, showContent } from "./settingsScreen.ts";
 
 export interface SettingEntry {
   key: string;

@@ -1,21 +1,6 @@
-// What the settings screens share: their localized chain, their inset list of rows and the end of their show.
+// What the settings screens share: their inset list of rows and the end of their show.
 import { createListView, type ListView } from "../../../platform/list/index.ts";
 import type { ViewObject } from "../../../platform/screens/types.ts";
-import { localize } from "../../core/localization.ts";
-
-/** Opens the screen's chain with its localization and waits for it; false (after a debug row) when it fails. */
-export async function runLocalizedChain(shown: ViewObject): Promise<boolean> {
-  const running = globalThis.app;
-  await running.newExecutionChain(shown);
-  running.executionChain.push(localize(shown, running.culture));
-  try {
-    await running.getChainHandle(true);
-    return true;
-  } catch {
-    globalThis.KxLog.logDebug("Error while executing command chain.");
-    return false;
-  }
-}
 
 /** The list of rows the screen shows in its element; a tap on a row selects it. */
 export function insetList<T extends object>(
