@@ -5,6 +5,7 @@ import { layoutRoutes } from "./layouts.ts";
 import { localizationRoutes } from "./localization.ts";
 import { lookupRoutes } from "./lookups.ts";
 import { modelRoutes } from "./models.ts";
+import { salesScreenRoutes } from "./salesScreens.ts";
 import { serviceRoutes } from "./service.ts";
 import { signinRoutes } from "./signin.ts";
 
@@ -14,6 +15,7 @@ export const allRoutes: Route[] = [
   ...signinRoutes,
   ...layoutRoutes,
   ...controlRoutes,
+  ...salesScreenRoutes,
   ...lookupRoutes,
   ...modelRoutes,
 ];
