@@ -29,6 +29,7 @@ const cartRows = (page: Page) =>
 async function answerDialog(page: Page, title: string, yes: boolean): Promise<void> {
   await page.locator("#kxMessageTitle", { hasText: title }).waitFor();
   await page.click(yes ? "#btnMessageOk" : "#btnMessageCancel");
+  await page.locator("#kxMessageTitle").waitFor({ state: "hidden" });
 }
 
 describe("the shopping cart", () => {
@@ -73,7 +74,7 @@ describe("the shopping cart", () => {
     await expect.poll(() => page.textContent("#cartRowDescription")).toBe("Head torch 300 lm");
     await page.click("#btnDelete");
     await answerDialog(page, "Are you sure you want to delete?", false);
-    expect(await logRows(page)).toContain("User canceled delete");
+    await expect.poll(() => logRows(page)).toContain("User canceled delete");
     await page.click("#btnDelete");
     await answerDialog(page, "Are you sure you want to delete?", true);
     await page.locator("#kxStatusContent", { hasText: "Record deleted" }).waitFor();
@@ -86,6 +87,172 @@ describe("the shopping cart", () => {
       ]);
     expect(await page.textContent("#rowCount")).toBe("2");
     expect(app.server.backoffice.requests("shoppingcart/3").map((r) => r.method)).toEqual(["DELETE"]);
+    expect(app.errors).toEqual([]);
+  });
+});
+
+const declarationLines = (page: Page) =>
+  page.$$eval("#lstTransportDeclarations > .kxListRow .kxDeclarationLine", (rows) => rows.map((r) => r.textContent));
+
+async function loginWithCard(page: Page, card: string): Promise<void> {
+  await page.locator("#customerSelectContent:not(.hidden) #loyaltyCard").waitFor();
+  await page.fill("#loyaltyCard", card);
+  await page.click("#btnCustomerLogin");
+}
+
+describe("transport declarations by loyalty card", () => {
+  it("a customer logs in with his card, creates, changes and deletes his declarations", async () => {
+    const page = app.page;
+    const backoffice = app.server.backoffice;
+    await signIn(page, app.server.url);
+    await openTile(page, "td", "views/Modules/TransportDeclarations/customerselect");
+    await loginWithCard(page, "card");
+    await expect
+      .poll(() => page.textContent("#customerSelectView #errorMessage"))
+      .toBe("Loyalty card must be provided");
+    expect(backoffice.requests().filter((r) => r.path.startsWith("customers/"))).toEqual([]);
+    await shoot(page, "sales-customer-login");
+
+    // Blanks and letters between the digits are not sent.
+    await loginWithCard(page, "2001 0000 0001 7x");
+    await waitForRoute(page, "views/Modules/TransportDeclarations/transportdeclarations");
+    expect(backoffice.requests("customers/2001000000017")).toHaveLength(1);
+    await page.locator("#transportDeclarationsContent:not(.hidden)").waitFor();
+    await expect
+      .poll(() => declarationLines(page))
+      .toEqual(["05-03-26 - Germany - Aachen (!)", "20-11-26 - France - Lille"]);
+    expect(await page.textContent("#customerName")).toBe("Jonas Whitcombe");
+    await shoot(page, "sales-declarations");
+
+    // A new declaration: only what was filled in is sent, never completed, with the customer of the login.
+    await page.click("#newTransportDeclaration");
+    await waitForRoute(page, "views/Modules/TransportDeclarations/transportdeclaration");
+    await page.locator("#transportDeclarationContent:not(.hidden)").waitFor();
+    expect(await page.isVisible("#btnDeleteDeclaration")).toBe(false);
+    await page.waitForFunction(() => document.querySelectorAll("#lstDestinationCountry option").length === 5);
+    await page.selectOption("#lstDestinationCountry", "3");
+    await page.fill("#txtDestinationCity", "York");
+    await page.fill("#txtRegistrationNumber", "YK-12-AB");
+    await shoot(page, "sales-declaration");
+    await page.click("#btnSaveDeclaration");
+    await page.locator("#kxStatusContent", { hasText: "Saved" }).waitFor();
+    await waitForRoute(page, "views/Modules/TransportDeclarations/customerselect");
+    const created = backoffice.requests("TransportDeclarations/Put").at(-1)!;
+    expect(created.body).toBe(
+      JSON.stringify({
+        ItemId: "",
+        CustomerId: "1",
+        Signatory: "",
+        RegistrationNumber: "YK-12-AB",
+        DestinationCity: "York",
+        DestinationCountryId: 3,
+        LastModifiedDateTime: "",
+        Completed: false,
+      }),
+    );
+    expect(await page.inputValue("#loyaltyCard")).toBe("");
+
+    // Another country for an existing one: the new country's id with the description as it was read.
+    await loginWithCard(page, "2001000000017");
+    await waitForRoute(page, "views/Modules/TransportDeclarations/transportdeclarations");
+    await expect.poll(() => declarationLines(page)).toHaveLength(3);
+    await page.locator("#lstTransportDeclarations > .kxListRow", { hasText: "Aachen" }).click();
+    await waitForRoute(page, "views/Modules/TransportDeclarations/transportdeclaration");
+    await expect.poll(() => page.inputValue("#txtDestinationCity")).toBe("Aachen");
+    expect(await page.inputValue("#lstDestinationCountry")).toBe("2");
+    expect(await page.isVisible("#btnDeleteDeclaration")).toBe(true);
+    await page.selectOption("#lstDestinationCountry", "4");
+    await page.click("#btnSaveDeclaration");
+    await waitForRoute(page, "views/Modules/TransportDeclarations/customerselect");
+    const changed = backoffice.requests("TransportDeclarations/Put").at(-1)!.json as Record<string, unknown>;
+    expect(changed).toMatchObject({
+      ItemId: 1,
+      CustomerId: 1,
+      DestinationCountryId: 4,
+      CountryDescription: "Germany",
+      Completed: false,
+    });
+
+    // Deleting asks first and returns to the list.
+    await loginWithCard(page, "2001000000017");
+    await waitForRoute(page, "views/Modules/TransportDeclarations/transportdeclarations");
+    await expect
+      .poll(() => declarationLines(page))
+      .toEqual(expect.arrayContaining([expect.stringContaining("France - Aachen (!)")]));
+    await page.locator("#lstTransportDeclarations > .kxListRow", { hasText: "York" }).click();
+    await waitForRoute(page, "views/Modules/TransportDeclarations/transportdeclaration");
+    await expect.poll(() => page.inputValue("#txtDestinationCity")).toBe("York");
+    await page.click("#btnDeleteDeclaration");
+    await answerDialog(page, "Are you sure you want to delete?", true);
+    await page.locator("#kxStatusContent", { hasText: "Record deleted" }).waitFor();
+    await waitForRoute(page, "views/Modules/TransportDeclarations/transportdeclarations");
+    await expect.poll(() => declarationLines(page)).toHaveLength(2);
+    expect((await declarationLines(page)).join()).not.toContain("York");
+    expect(app.errors).toEqual([]);
+  });
+
+  it("a customer without declarations goes straight to a new one, and Back shows the empty list", async () => {
+    const page = app.page;
+    await signIn(page, app.server.url);
+    await openTile(page, "td", "views/Modules/TransportDeclarations/customerselect");
+    await loginWithCard(page, "2001000000024");
+    await waitForRoute(page, "views/Modules/TransportDeclarations/transportdeclaration");
+    await page.locator("#transportDeclarationContent:not(.hidden)").waitFor();
+    await page.click("#transportDeclarationContent .kxButtonBack");
+    await waitForRoute(page, "views/Modules/TransportDeclarations/transportdeclarations");
+    await page
+      .locator("#lstTransportDeclarations .kxListViewMessage", {
+        hasText: "No Transportdeclarations have been added yet",
+      })
+      .waitFor();
+    expect(await page.isDisabled("#newTransportDeclaration")).toBe(false);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => (window as any).app.view().id)).toBe(
+      "views/Modules/TransportDeclarations/transportdeclarations",
+    );
+  });
+});
+
+describe("the sale order search", () => {
+  it("several hits open the results; Back keeps the criteria but the number; one hit goes to the editor", async () => {
+    const page = app.page;
+    await signIn(page, app.server.url);
+    await page.evaluate(() => (window as any).app.navigate("views/Modules/SaleOrders/searchsaleorders"));
+    await waitForRoute(page, "views/Modules/SaleOrders/searchsaleorders");
+    await page.locator("#searchSaleOrderContent:not(.hidden) #lksCustomer_input").waitFor();
+    await shoot(page, "sales-order-search");
+    await page.fill("#searchSaleOrderNumberInput", "");
+    await page.fill("#searchDescriptionInput", "jacket");
+    await page.press("#searchDescriptionInput", "Enter");
+    await waitForRoute(page, "views/Modules/SaleOrders/saleorders");
+    expect(app.server.backoffice.requests("saleorders").at(-1)?.json).toEqual({
+      OrderNumber: "",
+      Description: "jacket",
+      CustomerId: "",
+    });
+    const rows = () =>
+      page.$$eval("#lstSaleOrders > .kxListRow", (rows) =>
+        rows.map((r) => [r.querySelector(".kxOrderTitle")?.textContent, r.querySelector(".kxOrderDate")?.textContent]),
+      );
+    await expect.poll(rows).toEqual([
+      ["9001 Jacket and socks", expect.stringMatching(/^\d\d-\d\d-\d\d$/)],
+      ["9104 Club jackets", "13-12-26"],
+    ]);
+    await shoot(page, "sales-order-results");
+
+    await page.click("#saleOrdersContent .kxButtonBack");
+    await waitForRoute(page, "views/Modules/SaleOrders/searchsaleorders");
+    await page.locator("#searchSaleOrderContent:not(.hidden)").waitFor();
+    expect(await page.inputValue("#searchDescriptionInput")).toBe("jacket");
+    expect(await page.inputValue("#searchSaleOrderNumberInput")).toBe("");
+
+    // One hit: the editor would open on it; in a build without the editor the search stays and says so in the log.
+    await page.fill("#searchSaleOrderNumberInput", "9104");
+    const searches = app.server.backoffice.requests("saleorders").length;
+    await page.press("#searchSaleOrderNumberInput", "Enter");
+    await expect.poll(() => app.server.backoffice.requests("saleorders").length).toBe(searches + 1);
+    await expect.poll(() => logRows(page)).toContain("views/Modules/SaleOrders/saleorderbeta?itemid=104");
+    expect(await page.evaluate(() => (window as any).app.view().id)).toBe("views/Modules/SaleOrders/searchsaleorders");
     expect(app.errors).toEqual([]);
   });
 });
