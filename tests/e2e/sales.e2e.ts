@@ -91,6 +91,81 @@ describe("the shopping cart", () => {
   });
 });
 
+async function menuTexts(page: Page, container: string): Promise<string[]> {
+  return page.locator(`${container} li:not(.hidden) .kxContextMenuItem`).allTextContents();
+}
+
+/** A touch that stays down for ms, as a finger holding a row. */
+async function hold(page: Page, selector: string, ms = 700): Promise<void> {
+  const box = (await page.locator(selector).boundingBox())!;
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
+  await page.waitForTimeout(ms);
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await cdp.detach();
+}
+
+describe("the shopping cart's menus and scans", () => {
+  it("imports another user's cart after asking, offers the product actions on a held row, and adds a scanned product", async () => {
+    const page = app.page;
+    await signIn(page, app.server.url);
+    await openTile(page, "sc", "views/Modules/ShoppingCart/shoppingcart");
+    await page.locator("#shoppingCartContent:not(.hidden) #lstShoppingCartProducts > .kxListRow").first().waitFor();
+
+    await page.locator(".kxSettings").tap();
+    await expect.poll(() => menuTexts(page, "#viewMenu")).toEqual(
+      expect.arrayContaining(["Import shoppingcart", "To saleorder", "Help", "Settings", "Logout"]),
+    );
+    await page.locator("#viewMenu .kxContextMenuItem", { hasText: "Import shoppingcart" }).tap();
+    const offered = page.locator("#lstShoppingCarts > .kxListRow");
+    await offered.first().waitFor();
+    expect(await offered.allTextContents()).toEqual([expect.stringContaining("308.90")]);
+    await shoot(page, "sales-cart-import");
+    const owner = (await page.locator("#lstShoppingCarts .kxCartOwner").textContent()) ?? "";
+
+    // No: back to the same list, not read again.
+    const reads = app.server.backoffice.requests("shoppingcart").filter((r) => r.method === "GET").length;
+    await offered.first().click();
+    await answerDialog(page, `Are you sure you want to import the shopping cart of "${owner}"?`, false);
+    await offered.first().waitFor();
+    expect(app.server.backoffice.requests("shoppingcart").filter((r) => r.method === "GET")).toHaveLength(reads);
+    await offered.first().click();
+    await answerDialog(page, "Are you sure you want to import", true);
+    await page.locator("#kxStatusContent", { hasText: "Import succesful" }).waitFor();
+    await expect.poll(() => page.textContent("#rowCount")).toBe("5");
+    expect(await page.textContent("#totalPrice")).toBe("571.25");
+    await expect.poll(() => page.isVisible("#lstShoppingCarts")).toBe(false);
+
+    // A held row offers the product actions, and does not open the row.
+    await hold(page, "#lstShoppingCartProducts > .kxListRow:nth-child(2)");
+    const contextMenu = "#shoppingCartView .kxContextMenuContainer";
+    await expect
+      .poll(() => menuTexts(page, contextMenu))
+      .toEqual(expect.arrayContaining(["Adjust stock", "Order product", "Print label", "Show statistics"]));
+    await shoot(page, "sales-cart-hold");
+    expect(await page.evaluate(() => (window as any).app.view().id)).toBe("views/Modules/ShoppingCart/shoppingcart");
+    await page.locator("#rowCount").tap();
+    await expect.poll(() => page.locator(`${contextMenu}.visible`).count()).toBe(0);
+
+    // A wedge scan on the cart opens the row editor, which finds the product and saves a new row.
+    await page.locator("body").click({ position: { x: 5, y: 600 } });
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await page.keyboard.type("8712345003012", { delay: 15 });
+    await page.keyboard.press("Enter");
+    await waitForRoute(page, "views/Modules/ShoppingCart/shoppingcartproduct");
+    await expect.poll(() => page.textContent("#cartRowDescription")).toBe("Head torch 300 lm");
+    expect(await page.inputValue("#cartRowAmount")).toBe("1");
+    expect(await page.textContent("#cartRowTotal")).toBe("39.95");
+    await page.click("#btnSave");
+    await waitForRoute(page, "views/Modules/ShoppingCart/shoppingcart");
+    await expect.poll(() => page.textContent("#rowCount")).toBe("6");
+    const saved = app.server.backoffice.requests("shoppingcart").filter((r) => r.method === "PUT").at(-1);
+    expect(saved?.json).toEqual({ RowId: "", ProductId: "9", Barcode: 8712345003012, Amount: 1 });
+    expect(app.errors).toEqual([]);
+  });
+});
+
 const declarationLines = (page: Page) =>
   page.$$eval("#lstTransportDeclarations > .kxListRow .kxDeclarationLine", (rows) => rows.map((r) => r.textContent));
 

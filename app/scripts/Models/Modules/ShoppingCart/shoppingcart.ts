@@ -45,9 +45,10 @@ export interface ShoppingCartModel {
   setContentVisibility(visible: boolean): void;
 }
 
+/** An element of the screen; the carts list lives in its modal, which the framework may hold outside the view. */
 function element(model: ShoppingCartModel, id: string): HTMLElement | null {
   const root: ParentNode = model.view?.element ?? document;
-  return root.querySelector<HTMLElement>("#" + id);
+  return root.querySelector<HTMLElement>("#" + id) ?? document.getElementById(id);
 }
 
 function buildLists(model: ShoppingCartModel): void {
