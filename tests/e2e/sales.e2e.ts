@@ -113,10 +113,14 @@ describe("the shopping cart's menus and scans", () => {
     await openTile(page, "sc", "views/Modules/ShoppingCart/shoppingcart");
     await page.locator("#shoppingCartContent:not(.hidden) #lstShoppingCartProducts > .kxListRow").first().waitFor();
 
+    // The demo back office lives for the whole file: count from what the cart holds now.
+    const count = Number(await page.textContent("#rowCount"));
+    const total = Number((await page.textContent("#totalPrice"))?.replace(/,/g, ""));
+    const price = (n: number) => n.toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 });
     await page.locator(".kxSettings").tap();
-    await expect.poll(() => menuTexts(page, "#viewMenu")).toEqual(
-      expect.arrayContaining(["Import shoppingcart", "To saleorder", "Help", "Settings", "Logout"]),
-    );
+    await expect
+      .poll(() => menuTexts(page, "#viewMenu"))
+      .toEqual(expect.arrayContaining(["Import shoppingcart", "To saleorder", "Help", "Settings", "Logout"]));
     await page.locator("#viewMenu .kxContextMenuItem", { hasText: "Import shoppingcart" }).tap();
     const offered = page.locator("#lstShoppingCarts > .kxListRow");
     await offered.first().waitFor();
@@ -133,8 +137,8 @@ describe("the shopping cart's menus and scans", () => {
     await offered.first().click();
     await answerDialog(page, "Are you sure you want to import", true);
     await page.locator("#kxStatusContent", { hasText: "Import succesful" }).waitFor();
-    await expect.poll(() => page.textContent("#rowCount")).toBe("5");
-    expect(await page.textContent("#totalPrice")).toBe("571.25");
+    await expect.poll(() => page.textContent("#rowCount")).toBe(String(count + 2));
+    expect(await page.textContent("#totalPrice")).toBe(price(Math.round((total + 308.9) * 100) / 100));
     await expect.poll(() => page.isVisible("#lstShoppingCarts")).toBe(false);
 
     // A held row offers the product actions, and does not open the row.
@@ -159,8 +163,11 @@ describe("the shopping cart's menus and scans", () => {
     expect(await page.textContent("#cartRowTotal")).toBe("39.95");
     await page.click("#btnSave");
     await waitForRoute(page, "views/Modules/ShoppingCart/shoppingcart");
-    await expect.poll(() => page.textContent("#rowCount")).toBe("6");
-    const saved = app.server.backoffice.requests("shoppingcart").filter((r) => r.method === "PUT").at(-1);
+    await expect.poll(() => page.textContent("#rowCount")).toBe(String(count + 3));
+    const saved = app.server.backoffice
+      .requests("shoppingcart")
+      .filter((r) => r.method === "PUT")
+      .at(-1);
     expect(saved?.json).toEqual({ RowId: "", ProductId: "9", Barcode: 8712345003012, Amount: 1 });
     expect(app.errors).toEqual([]);
   });
@@ -295,8 +302,6 @@ describe("the sale order search", () => {
     await page.evaluate(() => (window as any).app.navigate("views/Modules/SaleOrders/searchsaleorders"));
     await waitForRoute(page, "views/Modules/SaleOrders/searchsaleorders");
     await page.locator("#searchSaleOrderContent:not(.hidden) #lksCustomer_input").waitFor();
-    await shoot(page, "sales-order-search");
-    await page.fill("#searchSaleOrderNumberInput", "");
     await page.fill("#searchDescriptionInput", "jacket");
     await page.press("#searchDescriptionInput", "Enter");
     await waitForRoute(page, "views/Modules/SaleOrders/saleorders");
@@ -315,18 +320,36 @@ describe("the sale order search", () => {
     ]);
     await shoot(page, "sales-order-results");
 
+    // Back: a new search with a customer replaces the hits; the description stays, the number is emptied.
     await page.click("#saleOrdersContent .kxButtonBack");
     await waitForRoute(page, "views/Modules/SaleOrders/searchsaleorders");
     await page.locator("#searchSaleOrderContent:not(.hidden)").waitFor();
     expect(await page.inputValue("#searchDescriptionInput")).toBe("jacket");
+    await page.fill("#searchDescriptionInput", "");
+    await page.fill("#lksCustomer_input", "whitcombe");
+    await page.press("#lksCustomer_input", "Enter");
+    await page.locator("#lstLookupResults > .kxListRow", { hasText: "Jonas" }).click();
+    await expect.poll(() => page.inputValue("#lksCustomer_input")).toBe("Jonas Whitcombe");
+    await shoot(page, "sales-order-search");
+    await page.click("#btnSearchSaleOrder");
+    await waitForRoute(page, "views/Modules/SaleOrders/saleorders");
+    await expect.poll(rows).toEqual([
+      ["9001 Jacket and socks", expect.any(String)],
+      ["9102 Tent and stove", "11-12-26"],
+      ["9103", "12-12-26"],
+    ]);
+    await page.click("#saleOrdersContent .kxButtonBack");
+    await waitForRoute(page, "views/Modules/SaleOrders/searchsaleorders");
+    await page.locator("#searchSaleOrderContent:not(.hidden)").waitFor();
     expect(await page.inputValue("#searchSaleOrderNumberInput")).toBe("");
+    expect(await page.inputValue("#lksCustomer_input")).toBe("Jonas Whitcombe");
 
     // One hit: the editor would open on it; in a build without the editor the search stays and says so in the log.
-    await page.fill("#searchSaleOrderNumberInput", "9104");
+    await page.fill("#searchSaleOrderNumberInput", "9103");
     const searches = app.server.backoffice.requests("saleorders").length;
     await page.press("#searchSaleOrderNumberInput", "Enter");
     await expect.poll(() => app.server.backoffice.requests("saleorders").length).toBe(searches + 1);
-    await expect.poll(() => logRows(page)).toContain("views/Modules/SaleOrders/saleorderbeta?itemid=104");
+    await expect.poll(() => logRows(page)).toContain("views/Modules/SaleOrders/saleorderbeta?itemid=103");
     expect(await page.evaluate(() => (window as any).app.view().id)).toBe("views/Modules/SaleOrders/searchsaleorders");
     expect(app.errors).toEqual([]);
   });

@@ -20,7 +20,7 @@ export interface SearchSaleOrderModel {
   view: any;
   onShow(e: { view: any }): Promise<void>;
   searchSaleOrder(): Promise<void>;
-  customerChanged(e: { ItemId?: unknown } | undefined): void;
+  customerChanged(e: { ItemId?: unknown; GeneralName?: unknown } | undefined): void;
   setContentVisibility(visible: boolean): void;
 }
 
@@ -61,6 +61,24 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
     }
   }
 
+  // The chosen customer, shown again in the lookup that each show renders anew.
+  let chosen: { ItemId?: unknown; GeneralName?: unknown } | undefined;
+
+  function showChosenCustomer(): void {
+    const lookup = root().querySelector<HTMLElement & { CustomerLookup?: Record<string, unknown> }>("#lksCustomer");
+    const control = lookup?.CustomerLookup;
+    const input = root().querySelector<HTMLInputElement>("#lksCustomer_input");
+    if (!chosen || !control || !input) return;
+    const name = String(chosen.GeneralName ?? "");
+    Object.assign(control, {
+      selectedItemId: chosen.ItemId,
+      selectedItem: chosen,
+      inputValue: name,
+      displayValue: name,
+    });
+    input.value = name;
+  }
+
   const model: SearchSaleOrderModel = observable({
     saleOrderNumber: "" as string | number,
     description: "",
@@ -95,6 +113,7 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
       app.setBackgroundImage?.(view);
       model.saleOrderNumber = "";
       model.errorText = NO_ERROR;
+      showChosenCustomer();
       setTimeout(() => root().querySelector<HTMLInputElement>("#searchSaleOrderNumberInput")?.focus(), 300);
       attachEnter();
     },
@@ -120,8 +139,10 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
       else if (model.dataContext.length > 1) app.navigate(RESULTS);
     },
 
-    customerChanged(e: { ItemId?: unknown } | undefined) {
-      if (e) model.customerId = e.ItemId as string | number;
+    customerChanged(e: { ItemId?: unknown; GeneralName?: unknown } | undefined) {
+      if (!e) return;
+      chosen = e;
+      model.customerId = e.ItemId as string | number;
     },
 
     setContentVisibility(visible: boolean) {
