@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness.ts";
 import { logRows, signIn, waitForRoute } from "./road.ts";
+import { hold, menuTexts } from "./touch.ts";
 
 // The shop's sales screens as a user walks them from the main menu: the own shopping cart and its rows, the
 // customers' transport declarations by loyalty card, and the sale order search.
@@ -90,21 +91,6 @@ describe("the shopping cart", () => {
     expect(app.errors).toEqual([]);
   });
 });
-
-async function menuTexts(page: Page, container: string): Promise<string[]> {
-  return page.locator(`${container} li:not(.hidden) .kxContextMenuItem`).allTextContents();
-}
-
-/** A touch that stays down for ms, as a finger holding a row. */
-async function hold(page: Page, selector: string, ms = 700): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await page.waitForTimeout(ms);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 describe("the shopping cart's menus and scans", () => {
   it("imports another user's cart after asking, offers the product actions on a held row, and adds a scanned product", async () => {
