@@ -5,6 +5,8 @@ import { layoutRoutes } from "./layouts.ts";
 import { localizationRoutes } from "./localization.ts";
 import { lookupRoutes } from "./lookups.ts";
 import { modelRoutes } from "./models.ts";
+import { productActionRoutes } from "./productActions.ts";
+import { productListPageRoutes } from "./productListPages.ts";
 import { salesScreenRoutes } from "./salesScreens.ts";
 import { serviceRoutes } from "./service.ts";
 import { signinRoutes } from "./signin.ts";
@@ -17,5 +19,7 @@ export const allRoutes: Route[] = [
   ...controlRoutes,
   ...salesScreenRoutes,
   ...lookupRoutes,
+  ...productActionRoutes,
   ...modelRoutes,
+  ...productListPageRoutes,
 ];
