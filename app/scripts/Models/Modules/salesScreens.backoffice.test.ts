@@ -1,6 +1,6 @@
 // The sales screens against the demo back office: the requests as the device sends them, and the screen
 // behaviour that the browser walk does not reach (failing and refreshing reads, error lines).
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allRoutes } from "../../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../../backoffice/router.ts";
 import { type Fakes, installFakes, lastSent, resetTransport, throughBackoffice } from "../../Webservice/testkit.ts";
@@ -17,6 +17,7 @@ import {
   saveDeclaration,
 } from "./TransportDeclarations/declarationRequests.ts";
 import { newDeclaration, saveBody } from "./TransportDeclarations/declarationRules.ts";
+import { createTransportDeclarationModel } from "./TransportDeclarations/transportdeclaration.ts";
 import { createTransportDeclarationsModel } from "./TransportDeclarations/transportdeclarations.ts";
 
 let fakes: Fakes;
@@ -176,5 +177,50 @@ describe("the transport declarations' requests", () => {
 
   it("lists the countries", async () => {
     expect((await readCountries()).map((c) => c.Description)).toContain("France");
+  });
+});
+
+describe("the transport declaration editor", () => {
+  function screen(itemId: string) {
+    return {
+      params: { itemId, customerId: "1" },
+      element: document.getElementById("view")!,
+      loader: { hide: vi.fn(), show: vi.fn() },
+    };
+  }
+
+  beforeEach(() => {
+    document.body.innerHTML = `<div id="view"><div id="transportDeclarationContent" class="hidden">
+      <button class="kxButtonDelete hidden"></button><select id="lstDestinationCountry"></select></div></div>`;
+    Object.assign((window as any).app, {
+      executionChain: [],
+      newExecutionChain: async () => undefined,
+      getChainHandle: async () => undefined,
+      startExecution: vi.fn(),
+      finishExecution: vi.fn(),
+      navigate: vi.fn(),
+    });
+  });
+
+  it("never shows the first declaration once a second one was opened, not even while its read is under way", async () => {
+    const model = createTransportDeclarationModel();
+    office.setFault("TransportDeclarations/single/1", { delay: 40 });
+    await model.onShow({ view: screen("1") });
+    expect(model.dataContext).toEqual({});
+    await model.onShow({ view: screen("3") });
+    await vi.waitFor(() => expect(model.dataContext.ItemId).toBe(3));
+    await new Promise((resolve) => setTimeout(resolve, 80));
+    expect(model.dataContext).toMatchObject({ ItemId: 3, DestinationCity: "Leeds" });
+    expect(model.selectedCountry).toBe("3");
+  });
+
+  it("returns to the list when the declaration no longer exists", async () => {
+    const model = createTransportDeclarationModel();
+    await model.onShow({ view: screen("99") });
+    await vi.waitFor(() =>
+      expect((window as any).app.navigate).toHaveBeenCalledWith(
+        "views/Modules/TransportDeclarations/transportdeclarations?changed=true",
+      ),
+    );
   });
 });
