@@ -7,6 +7,7 @@ import { lookupRoutes } from "./lookups.ts";
 import { modelRoutes } from "./models.ts";
 import { productActionRoutes } from "./productActions.ts";
 import { productListPageRoutes } from "./productListPages.ts";
+import { salesScreenRoutes } from "./salesScreens.ts";
 import { serviceRoutes } from "./service.ts";
 import { signinRoutes } from "./signin.ts";
 
@@ -16,6 +17,7 @@ export const allRoutes: Route[] = [
   ...signinRoutes,
   ...layoutRoutes,
   ...controlRoutes,
+  ...salesScreenRoutes,
   ...lookupRoutes,
   ...productActionRoutes,
   ...modelRoutes,
