@@ -277,7 +277,8 @@ export class Wizard {
     const height = this.options.container.offsetHeight;
     const wanted = contentHeight - offset;
     if (height < wanted) {
-      this.slides?.setHeight(wanted);
+      if (this.slides) this.slides.setHeight(wanted);
+      else this.options.container.style.height = `${wanted}px`;
       debug("Height increased to viewport");
     } else {
       debug(`${notNecessary} (Current H: ${height}, Viewport H:${contentHeight})`);
