@@ -22,7 +22,7 @@ const HEIGHT_OFFSET = 75;
 const ROW =
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>' +
   "<span x-text=\"String(item.GeneralName ?? '').trim()\"></span>" +
-  '<img class="kxListRowArrow" src="content/images/24x24/nav_right.png" alt="" />';
+  '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />';
 
 const log = () => globalThis.KxLog;
 

@@ -126,6 +126,12 @@ export class Wizard {
     this.slides = slides;
     this.lastRestIndex = slides.activeIndex();
     slides.on("transitionEnd", () => this.pageChanged());
+    // Focusing a field while a slide moves makes the browser scroll the container itself, which would show
+    // another page than the active one.
+    const container = this.options.container;
+    container.addEventListener("scroll", () => {
+      if (container.scrollLeft !== 0) container.scrollLeft = 0;
+    });
     wizards.set(this.options.container, this);
     this.claimDots();
     this.setMaxAvailablePage(0);
