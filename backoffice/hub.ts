@@ -3,6 +3,8 @@
 // developers make it call the device, drop connections or stop answering.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { Duplex } from "node:stream";
+// Node's own URL, whatever the environment puts on the global object.
+import { URL } from "node:url";
 import { WebSocketServer } from "ws";
 import { readText } from "./hub/body.ts";
 import { BroadcastHub, HUB_NAME, SERVER_METHODS } from "./hub/broadcast.ts";
@@ -83,6 +85,13 @@ const MAX_BODY = 1024 * 1024;
 async function readForm(req: IncomingMessage): Promise<URLSearchParams | undefined> {
   const text = await readText(req, MAX_BODY);
   return text === undefined ? undefined : new URLSearchParams(text);
+}
+
+/** Whether a peer address is this machine's own (IPv4 127/8, IPv6 ::1, or 127/8 mapped into IPv6). */
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  const v4 = address.startsWith("::ffff:") ? address.slice(7) : address;
+  return address === "::1" || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(v4);
 }
 
 function plain(res: ServerResponse, status: number, text: string): void {
@@ -235,6 +244,8 @@ export function createHubService(options: HubServiceOptions = {}): HubService {
     }
     const c = connectionOf(url.searchParams);
     wss.handleUpgrade(req, socket, head, (ws) => {
+      // A malformed frame ends this socket (ws closes it); unheard, its error would take the whole server down.
+      ws.on("error", () => {});
       if (!c || (action === "reconnect" && !c.started)) {
         ws.send(errorFrame("The hub does not know this connection"));
         ws.close(1000);
@@ -309,6 +320,11 @@ export function createHubService(options: HubServiceOptions = {}): HubService {
     handleHttp(req, res) {
       const url = new URL(req.url ?? "/", "http://localhost");
       if (url.pathname.startsWith(controlPrefix + "/")) {
+        // The control endpoints steer every device on the hub: only this machine may use them, on any host binding.
+        if (!isLoopback(req.socket?.remoteAddress)) {
+          plain(res, 403, "The hub control endpoints answer only this machine");
+          return true;
+        }
         handleControl(control, req, res, url.pathname.slice(controlPrefix.length)).catch(() =>
           plain(res, 500, "Control request failed"),
         );

@@ -5,7 +5,10 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { extname, join, resolve, sep } from "node:path";
 import type { Duplex } from "node:stream";
+// Node's own URL, whatever the environment puts on the global object.
+import { URL } from "node:url";
 import { deviceConfiguration } from "./device.ts";
+import { readText } from "./hub/body.ts";
 import { allRoutes } from "./resources/index.ts";
 import { Backoffice } from "./router.ts";
 
@@ -48,31 +51,13 @@ const MIME: Record<string, string> = {
   ".y4m": "video/x-raw",
 };
 
-function readBody(req: IncomingMessage): Promise<string | undefined> {
-  return new Promise((resolveBody) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY) {
-        resolveBody(undefined);
-        req.destroy();
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on("end", () => resolveBody(Buffer.concat(chunks).toString("utf8")));
-    req.on("error", () => resolveBody(undefined));
-  });
-}
-
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
   res.end(JSON.stringify(value));
 }
 
 async function serveRest(backoffice: Backoffice, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const body = await readBody(req);
+  const body = await readText(req, MAX_BODY);
   if (body === undefined) {
     sendJson(res, 413, { ExceptionMessage: "The request body is too large" });
     return;
@@ -117,13 +102,20 @@ function serveStatic(distDir: string, pathname: string, res: ServerResponse): vo
     "content-type": MIME[extname(file)] ?? "application/octet-stream",
     "cache-control": file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache",
   });
-  createReadStream(file).pipe(res);
+  // A file removed while it is served (a rebuild) ends that answer, not the server.
+  createReadStream(file)
+    .on("error", () => res.destroy())
+    .pipe(res);
+}
+
+function isBadUrl(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === "ERR_INVALID_URL";
 }
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const backoffice = options.backoffice ?? new Backoffice(allRoutes);
   const services = options.services ?? [];
-  const server = createServer((req, res) => {
+  const route = (req: IncomingMessage, res: ServerResponse) => {
     const pathname = (req.url ?? "/").split("?")[0] ?? "/";
     for (const service of services) if (service.handleHttp(req, res)) return;
     if (pathname.startsWith(REST_BASE)) {
@@ -143,9 +135,24 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       return;
     }
     serveStatic(options.distDir, pathname, res);
+  };
+  // A request whose target or Host cannot be read as a URL is refused; it must not take the server down.
+  const server = createServer((req, res) => {
+    try {
+      route(req, res);
+    } catch (error) {
+      if (res.headersSent) res.destroy();
+      else if (isBadUrl(error)) sendJson(res, 400, { ExceptionMessage: "The request's URL cannot be read" });
+      else sendJson(res, 500, { ExceptionMessage: String(error) });
+    }
   });
   server.on("upgrade", (req, socket, head) => {
-    for (const service of services) if (service.handleUpgrade?.(req, socket, head)) return;
+    try {
+      for (const service of services) if (service.handleUpgrade?.(req, socket, head)) return;
+    } catch {
+      socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
+      return;
+    }
     socket.destroy();
   });
   server.on("clientError", (_error, socket) => socket.destroy());

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
+  DOT_SEGMENT,
   encodeSegment,
   type HttpRawResponse,
   onUnauthorized,
@@ -90,4 +91,38 @@ describe("encodeSegment", () => {
     ["it's", "it%27s"],
     ["0123", "0123"],
   ])("%s", (value, encoded) => expect(encodeSegment(value)).toBe(encoded));
+});
+
+describe("a path with a value that the URL parser would resolve away", () => {
+  const base = "http://svc.example:8080/api.v1/";
+  it.each([
+    ["a value ..", "lookup/" + encodeSegment("..")],
+    ["a value .", "lookup/" + encodeSegment(".") + "/x"],
+    ["an encoded ..", "lookup/%2e%2E"],
+    ["a half-encoded ..", "lookup/.%2e?q=1"],
+    ["a .. between slashes", "customers//../-1"],
+  ])("is not sent: %s", async (_case, path) => {
+    const sent = answer({ responseText: "[]" });
+    await expect(request({ url: base + path })).rejects.toEqual({
+      status: 0,
+      statusText: DOT_SEGMENT,
+      responseText: "",
+    });
+    expect(requestSync({ url: base + path })).toMatchObject({
+      ok: false,
+      failed: { status: 0, statusText: DOT_SEGMENT },
+    });
+    expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ["three dots", "lookup/" + encodeSegment("...")],
+    ["dots inside a value", "lookup/" + encodeSegment("a..b") + "/.x"],
+    ["an encoded percent before a dot", "lookup/" + encodeSegment("%2e")],
+    ["dots in the query only", "lookup/1?next=../x"],
+  ])("is sent: %s", async (_case, path) => {
+    const sent = answer({ responseText: "[]" });
+    await expect(request({ url: base + path })).resolves.toEqual([]);
+    expect(sent.map((r) => r.url)).toEqual([base + path]);
+  });
 });

@@ -135,12 +135,29 @@ export function settle<T>(raw: HttpRawResponse, request: HttpRequest): SyncResul
   return { ok: false, failed };
 }
 
+/** The status text of a request that is not sent because its path holds a "." or ".." segment. */
+export const DOT_SEGMENT = "A value in the path is . or ..";
+
+/**
+ * Whether the path holds a "." or ".." segment (plain or percent-encoded): the URL parser resolves it away, so
+ * a value like that would address another resource than its own.
+ */
+export function hasDotSegment(url: string): boolean {
+  const path = (url.split(/[?#]/, 1)[0] ?? "").replace(/^[a-z][a-z\d+.-]*:\/\/[^/]*/i, "");
+  return path.split("/").some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
+}
+
+/** The answer of a request that must not go out, or undefined when it may. */
+function refusal(built: HttpRequest): HttpRawResponse | undefined {
+  return hasDotSegment(built.url) ? { status: 0, statusText: DOT_SEGMENT, responseText: "" } : undefined;
+}
+
 /** Sends a JSON request; resolves with the parsed reply, rejects with a FailedRequest. Never throws. */
 export async function request<T = any>(options: RequestOptions): Promise<T> {
   const built = buildRequest(options);
   let raw: HttpRawResponse;
   try {
-    raw = await transport.send(built);
+    raw = refusal(built) ?? (await transport.send(built));
   } catch {
     raw = { status: 0, statusText: "error", responseText: "" };
   }
@@ -154,7 +171,7 @@ export function requestSync<T = any>(options: RequestOptions): SyncResult<T> {
   const built = buildRequest(options);
   let raw: HttpRawResponse;
   try {
-    raw = transport.sendSync(built);
+    raw = refusal(built) ?? transport.sendSync(built);
   } catch {
     raw = { status: 0, statusText: "error", responseText: "" };
   }

@@ -9,15 +9,10 @@ export interface FeatureModule {
   load: () => Promise<{ setup: () => void | Promise<void> }>;
 }
 
-type Loaded = { setup: () => void | Promise<void> };
-
-// The product details screen's module once the build holds it; until then a stand-in with its actions.
-const PRODUCT_DETAILS = import.meta.glob<Loaded>("./Models/Modules/Products/productdetails.ts");
-
 export const featureModules: Record<string, FeatureModule> = {
   p: {
     path: "scripts/Models/Modules/Products/productdetails",
-    load: PRODUCT_DETAILS["./Models/Modules/Products/productdetails.ts"] ?? (() => import("./productDetailsStub.ts")),
+    load: () => import("./Models/Modules/Products/productdetails.ts"),
   },
 };
 

@@ -234,6 +234,44 @@ export const barcodes: [barcode: number, productId: number][] = [
   [5012345678917, 6],
 ];
 
-/** A 1x1 PNG, enough for the image screens. */
-export const PIXEL_PNG =
-  "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==";
+/** The products that have a picture (thumbnail and full picture); the others have none. */
+export const PICTURED_PRODUCTS = [1, 4, 5, 6, 8, 9];
+
+export interface TrackTraceSeed {
+  /** A track-and-trace code as printed on the item: longer than any barcode. */
+  code: string;
+  productId: number;
+  hash: string;
+  grossPrice: number;
+  standbyProductExternalCode: string;
+}
+
+/** Track-and-trace codes of single items; the product search finds each item's product by its code. */
+export const trackTraceCodes: TrackTraceSeed[] = [
+  {
+    code: "010871234500001121LT7Q9X2M4K8P91QLM92A7F3C9E1B5D2E8F4",
+    productId: 1,
+    hash: "7F3C9E1B5D2E8F40",
+    grossPrice: 129.95,
+    standbyProductExternalCode: "NF-RJR-NAVY-M",
+  },
+  {
+    code: "010871234500101821CT2B8N5R1W6Y91QLM92C4D8E2F6A1B9C3D7",
+    productId: 5,
+    hash: "C4D8E2F6A1B9C3D7",
+    grossPrice: 249.0,
+    standbyProductExternalCode: "CC-DT2-ORANGE",
+  },
+  {
+    code: "010871234500301221LH3K6P9S2V5Z91QLM92E1F5A9B3C7D2E6F0",
+    productId: 9,
+    hash: "E1F5A9B3C7D2E6F0",
+    grossPrice: 39.95,
+    standbyProductExternalCode: "LT-HT300-RED",
+  },
+];
+
+/** A code of an item that has been withdrawn: the service refuses it with an exception. */
+export const REFUSED_TRACK_TRACE_CODE = "010871234500103221RV0000000000091QLM92000000000000000000";
+export const REFUSED_TRACK_TRACE_REASON =
+  "An error occurred while saving the record: Korvex.Tessaro.Webservices.TessaroWebException: (LC-410) This LumenoCode has been withdrawn at Korvex.Tessaro.Webservices.LumenoCodeController.Get(String code)";

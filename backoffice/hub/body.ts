@@ -7,12 +7,13 @@ export function readText(req: IncomingMessage, maxBytes: number): Promise<string
     let size = 0;
     req.on("data", (chunk: Buffer) => {
       size += chunk.length;
+      // Past the limit the rest is read and dropped, so that the client gets the refusal instead of a reset.
       if (size > maxBytes) {
+        chunks.length = 0;
         resolve(undefined);
-        req.destroy();
       } else chunks.push(chunk);
     });
-    req.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    req.on("end", () => resolve(size > maxBytes ? undefined : Buffer.concat(chunks).toString("utf8")));
     req.on("error", () => resolve(undefined));
   });
 }

@@ -9,9 +9,11 @@ import { readText } from "./body.ts";
 
 const MAX_BODY = 256 * 1024;
 
-async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | undefined> {
+const TOO_LARGE = Symbol("too large");
+
+async function readJson(req: IncomingMessage): Promise<Record<string, unknown> | undefined | typeof TOO_LARGE> {
   const text = (await readText(req, MAX_BODY))?.trim();
-  if (text === undefined) return undefined;
+  if (text === undefined) return TOO_LARGE;
   if (!text) return {};
   try {
     const value = JSON.parse(text);
@@ -54,6 +56,7 @@ export async function handleControl(
   }
   if (method !== "POST") return reply(res, 405, { error: "Method not allowed" });
   const body = await readJson(req);
+  if (body === TOO_LARGE) return reply(res, 413, { error: "The request body is too large" });
   if (!body) return reply(res, 400, { error: "The body must be a JSON object" });
   const id = optionalText(body.connectionId);
   switch (path) {

@@ -6,7 +6,7 @@ import { type CollectionSource, debtors, productCollections } from "../data/look
 import { suppliers } from "../data/organisation.ts";
 import { customers } from "../data/sales.ts";
 import type { DemoReply, DemoState, Route } from "../types.ts";
-import { productsTable } from "./products.ts";
+import { productIdOfCode, productsTable } from "./products.ts";
 import { type Row, table } from "./records.ts";
 import { locationsTable } from "./storeProductLocations.ts";
 
@@ -190,6 +190,7 @@ function productHit(product: Row, wanted: string): boolean {
   return (
     same(product["ProductNumber"], wanted) ||
     same(product["MainBarcode"], wanted) ||
+    productIdOfCode(wanted) === product["ItemId"] ||
     contains(product["Description"], wanted) ||
     contains(product["BrandDescription"], wanted)
   );

@@ -1,15 +1,62 @@
 // Products, the change of gross price, product images, track-and-trace codes and product statistics.
 import { createHash } from "node:crypto";
-import { barcodes, PIXEL_PNG, products } from "../data/products.ts";
-import type { DemoState, Route } from "../types.ts";
+import { colourOf, productPicture } from "../data/pictures.ts";
+import {
+  barcodes,
+  PICTURED_PRODUCTS,
+  products,
+  REFUSED_TRACK_TRACE_CODE,
+  REFUSED_TRACK_TRACE_REASON,
+  trackTraceCodes,
+} from "../data/products.ts";
+import type { DemoReply, DemoState, Route } from "../types.ts";
 import { fail, find, given, ok, one, priceRow, type Row, route, table } from "./records.ts";
 
 export const productsTable = (state: DemoState): Row[] => table(state, "products", products);
 
-/** The product a barcode (main or extra) belongs to. */
-export function productByBarcode(state: DemoState, code: string): Row | undefined {
+/** The id of the product that a scanned code names: a barcode (main or extra) or an item's track-and-trace code. */
+export function productIdOfCode(code: string): number | undefined {
   const hit = barcodes.find(([barcode]) => String(barcode) === code);
-  return hit ? find(productsTable(state), hit[1]) : undefined;
+  return hit ? hit[1] : trackTraceCodes.find((seed) => seed.code === code)?.productId;
+}
+
+/** The product a barcode (main or extra) or an item's track-and-trace code belongs to. */
+export function productByBarcode(state: DemoState, code: string): Row | undefined {
+  const id = productIdOfCode(code);
+  return id === undefined ? undefined : find(productsTable(state), id);
+}
+
+const pictures = new Map<string, string>();
+
+/** A product's picture at one size, drawn once. */
+function pictureOf(product: Row, size: number): string {
+  const key = `${product["ItemId"]}/${size}`;
+  let picture = pictures.get(key);
+  if (!picture) {
+    picture = productPicture(colourOf(String(product["Colour"] ?? "")), size);
+    pictures.set(key, picture);
+  }
+  return picture;
+}
+
+/** The answer of a track-and-trace code: a seeded item, a refusal, or an item the demo makes up. */
+function lumenoCode(code: string): DemoReply {
+  if (code === REFUSED_TRACK_TRACE_CODE) return fail(500, REFUSED_TRACK_TRACE_REASON);
+  const seed = trackTraceCodes.find((item) => item.code === code);
+  if (seed)
+    return ok({
+      Description: "Track and trace " + code.slice(0, 12),
+      Hash: seed.hash,
+      GrossPrice: seed.grossPrice,
+      StandbyProductExternalCode: seed.standbyProductExternalCode,
+    });
+  const hash = createHash("sha256").update(code).digest("hex").slice(0, 16).toUpperCase();
+  return ok({
+    Description: "Track and trace " + code.slice(0, 12),
+    Hash: hash,
+    GrossPrice: 39.95,
+    StandbyProductExternalCode: "LT-" + hash.slice(0, 6),
+  });
 }
 
 /** A row priced as the service prices it, from its product's gross price in force and VAT. */
@@ -115,31 +162,24 @@ export const routes: Route[] = [
   }),
   route("GET", "ProductImages/get/{id}/{thumbnailOnly}/", (r, s) => {
     const product = find(productsTable(s), r.params["id"]);
-    if (!product?.["IsWebshopProduct"]) return ok([]);
-    const full = r.params["thumbnailOnly"] === "true" ? "" : PIXEL_PNG;
+    if (!product || !PICTURED_PRODUCTS.includes(Number(product["ItemId"]))) return ok([]);
+    const full = r.params["thumbnailOnly"] === "true" ? "" : pictureOf(product, 320);
     return ok([
       {
         ItemId: product["ItemId"],
         CompanyId: 1,
         StoreId: 1,
         ProductId: product["ItemId"],
-        ThumbnailImage: PIXEL_PNG,
+        ThumbnailImage: pictureOf(product, 96),
         Image: full,
-        Width: 1,
-        Height: 1,
+        Width: 320,
+        Height: 320,
       },
     ]);
   }),
   route("GET", "lumenocode//{code}", (r) => {
     const code = r.params["code"] ?? "";
-    if (!code) return fail(404, "No code given");
-    const hash = createHash("sha256").update(code).digest("hex").slice(0, 16).toUpperCase();
-    return ok({
-      Description: "Track and trace " + code.slice(0, 12),
-      Hash: hash,
-      GrossPrice: 39.95,
-      StandbyProductExternalCode: "LT-" + hash.slice(0, 6),
-    });
+    return code ? lumenoCode(code) : fail(404, "No code given");
   }),
   route("GET", "productstatistics/purchasedetails/{id}", (r, s) => {
     const product = find(productsTable(s), r.params["id"]);

@@ -117,10 +117,11 @@ export const routes: Route[] = [
     return listOr404(suggestions, "open sale order rows for this product");
   }),
   route("PUT", "ReservationSuggestions/Put", (r, s) => {
-    if (!Array.isArray(r.json)) return fail(400, "A list of reservations is expected");
-    const list = r.json as Row[];
+    const list = r.json;
+    if (!Array.isArray(list) || !list.every((x) => x !== null && typeof x === "object" && !Array.isArray(x)))
+      return fail(400, "A list of reservations is expected");
     if (list.some((x) => !(Number(x["Amount"]) > 0))) return ok(false);
-    for (const x of list) store(s, r, reservations(s), { ...x, ItemId: "" });
+    for (const x of list as Row[]) store(s, r, reservations(s), { ...x, ItemId: "" });
     return ok(true);
   }),
 ];

@@ -113,6 +113,10 @@ describe("application core", () => {
     await signIn();
     const go = (route: string) => app.page.evaluate((r) => (window as any).app.navigate(r), route);
     const loaded = (id: string) => app.page.evaluate((i) => document.getElementById(i) !== null, id);
+    // Leaving the language screen is not recorded: start from the main menu, as a signed-in user does.
+    await app.page.waitForFunction(() => (window as any).app.view?.()?.id === "views/language");
+    await go("views/main");
+    await app.page.waitForFunction(() => (window as any).app.view?.()?.id === "views/main");
     await go("views/Modules/Layout/templates");
     await app.page.waitForSelector("#templatesview", { state: "attached" });
     await go("views/Modules/Layout/template?itemId=1");
@@ -142,7 +146,11 @@ describe("application core", () => {
     await expect.poll(() => loaded("templatesview"), { timeout: 3000 }).toBe(false);
     expect(await app.page.evaluate(() => (window as any).app.history)).toEqual(["views/main"]);
     // The screen that still shows is never removed under the user; once the main menu shows, it goes too.
-    const mainShows = await app.page.evaluate(() => (window as any).app.view().id === "views/main");
-    expect(await loaded("templateView")).toBe(!mainShows);
+    const state = await app.page.evaluate(() => ({
+      mainShows: (window as any).app.view().id === "views/main",
+      loaded: document.getElementById("templateView") !== null,
+    }));
+    if (state.mainShows) await expect.poll(() => loaded("templateView"), { timeout: 3000 }).toBe(false);
+    else expect(state.loaded).toBe(true);
   });
 });

@@ -124,11 +124,11 @@ describe("menus in the browser", () => {
   it("edits a layout by dragging a row and unticking another; after a reload the screen keeps the new order", async () => {
     const page = await openFixture("views/test/detail", 2);
     const visibleRows = () => page.locator("#productFields .kxDraggableRow:not(.hidden) .kxCaption").allTextContents();
-    await expect(visibleRows()).resolves.toEqual(["Number", "Description", "Barcode"]);
+    await expect.poll(visibleRows).toEqual(["Number", "Description", "Barcode"]);
 
     await page.locator(".kxSettings").tap();
     await page.locator("#viewMenu .kxContextMenuItem", { hasText: "Edit layout" }).tap();
-    await expect(visibleRows()).resolves.toEqual(["Price", "Stock", "Number", "Description", "Barcode"]);
+    await expect.poll(visibleRows).toEqual(["Price", "Stock", "Number", "Description", "Barcode"]);
 
     const barcode = page.locator('.kxDraggableRow[data-id="2"]');
     const number = page.locator('.kxDraggableRow[data-id="1"]');
@@ -140,7 +140,7 @@ describe("menus in the browser", () => {
     await page.mouse.move(to.x + 40, to.y + 5, { steps: 12 });
     await page.waitForTimeout(200);
     await page.mouse.up();
-    await expect(visibleRows()).resolves.toEqual(["Price", "Stock", "Barcode", "Number", "Description"]);
+    await expect.poll(visibleRows).toEqual(["Price", "Stock", "Barcode", "Number", "Description"]);
 
     await page.locator('.kxDraggableRow[data-id="3"] input.chkEditLayout').click();
     await page.locator('.kxDraggableRow[data-id="4"] input.chkEditLayout').click();
@@ -148,9 +148,10 @@ describe("menus in the browser", () => {
     await page.locator(".kxSettings").tap();
     await page.locator("#viewMenu .kxContextMenuItem", { hasText: "Save layout" }).tap();
     await page.waitForFunction(() => localStorage.getItem("p_actions") !== null);
-    await expect(page.evaluate(() => localStorage.getItem("p_sort"))).resolves.toBe("4,2,1");
+    await expect.poll(() => page.evaluate(() => localStorage.getItem("p_sort"))).toBe("4,2,1");
     await expect(page.evaluate(() => localStorage.getItem("p_actions"))).resolves.toBe("op|prl|");
-    await expect(visibleRows()).resolves.toEqual(["Price", "Barcode", "Number"]);
+    // The actions are stored before their save answers; the edit mode ends with that answer.
+    await expect.poll(visibleRows).toEqual(["Price", "Barcode", "Number"]);
 
     await page.reload();
     await page.waitForSelector("body[data-ready=true]", { state: "attached" });

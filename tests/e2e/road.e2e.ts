@@ -95,12 +95,7 @@ describe("the main road", () => {
     await expect
       .poll(() => logRows(page), { timeout: 10_000 })
       .toContain("Main menu - Target: views/Modules/TrackTrace/tracktrace");
-    const route = await currentRoute(page);
-    if (route === "views/main") {
-      // This build has no track-and-trace screen yet: the menu says why and shows the tile.
-      expect(await logRows(page)).toContain("is not part of this build");
-      expect(await visibleTiles(page)).toEqual(["tt", "mnuLogut"]);
-    } else expect(route).toBe("views/Modules/TrackTrace/tracktrace");
+    await expect.poll(() => currentRoute(page)).toBe("views/Modules/TrackTrace/tracktrace");
   });
 
   it("a user without any feature reads where features are granted", async () => {

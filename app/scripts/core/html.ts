@@ -10,6 +10,8 @@ export function escapeHtml(text: unknown): string {
 const FORMATTING = {
   ALLOWED_TAGS: ["br", "b", "i", "em", "strong", "u", "span", "small", "sup", "sub", "p"],
   ALLOWED_ATTR: ["class"],
+  // Kept by default otherwise; the app names its controls and handlers in data attributes.
+  ALLOW_DATA_ATTR: false,
 };
 
 /** Translations and help texts: only formatting tags survive. */

@@ -1,0 +1,23 @@
+// What the product screens do with a product record as it arrives: the order method's display text, and
+// whether a main barcode is set.
+import type { ProductRecord } from "./currentProduct.ts";
+
+/**
+ * Replaces the record's order-method code by its display text (section "Enums", the code as default). The
+ * record itself changes, so every screen that later reads the same object sees the text.
+ */
+export function applyOrderMethodText(product: ProductRecord): void {
+  const code = product.OrderMethod;
+  if (code === undefined || code === null || String(code) === "") return;
+  const messages = globalThis.app?.messages;
+  if (typeof messages?.getString !== "function") return;
+  const text = messages.getString("Enums", String(code), String(code));
+  product.OrderMethod = typeof text === "string" ? text : code;
+}
+
+/** A main barcode that is set: not absent, empty, null, 0 or the server's empty integer -1. */
+export function hasBarcode(barcode: unknown): boolean {
+  if (barcode === undefined || barcode === null) return false;
+  const text = String(barcode).trim();
+  return text !== "" && text !== "0" && text !== "-1";
+}

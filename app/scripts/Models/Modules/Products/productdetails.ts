@@ -1,0 +1,254 @@
+// The product details: one product's rows in the order of the active layout, its picture, the hash of a
+// long track-and-trace code, and the product actions of feature "p" (also run from held list rows).
+import { observable } from "../../../../platform/binding/binding.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { chooseProduct, given, type ProductRecord, searchScreenModel } from "./currentProduct.ts";
+import { lookupControl, searchWithLookup } from "./lookupInput.ts";
+import { PRODUCT_ACTION_ITEMS, type ProductActions, productActions } from "./productActions.ts";
+import { loadPictures, openPictureModal } from "./productImage.ts";
+import { applyOrderMethodText } from "./productRecord.ts";
+import "../../../../styles/korvex/kxProducts.css";
+
+export const LOOKUP_ID = "pd_ProductLookup";
+export const SEARCH_ROUTE = "views/Modules/Products/searchproduct";
+export const LOCATIONS_ROUTE = "views/Modules/StoreProductLocation/storeproductlocation";
+/** Codes longer than this are track-and-trace codes, whose hash the screen shows. */
+export const HASH_MIN_LENGTH = 41;
+
+const EMPTY_FIELDS = [
+  "ItemId",
+  "CompanyId",
+  "BrandDescription",
+  "CashRegisterGroupCode",
+  "CashRegisterGroupDescription",
+  "CashRegisterGroupShortDescription",
+  "ClassificationLevel1Description",
+  "ClassificationLevel2Description",
+  "ClassificationLevel3Description",
+  "ClassificationLevel4Description",
+  "ClassificationLevel5Description",
+  "Description",
+  "GrossPrice",
+  "GrossPurchasePrice",
+  "IsCancelled",
+  "MainBarcode",
+  "Note1",
+  "OrderCode",
+  "OwnPurchasePrice",
+  "Plu",
+  "PreferredSupplierId",
+  "PreferredSupplierName",
+  "PreferredSupplierNumber",
+  "ProductCategoryCode",
+  "ProductCategoryDescription",
+  "ProductNumber",
+  "PurchasePrice",
+  "DiscountDescription",
+  "FreeStock",
+  "FutureStock",
+  "OpenPurchaseOrders",
+  "OpenReservations",
+  "OpenSaleOrders",
+  "OrderMethod",
+  "Stock",
+];
+
+/** The record the screen shows when it has no product: every field an empty text. */
+export function emptyProduct(): ProductRecord {
+  return Object.fromEntries(EMPTY_FIELDS.map((name) => [name, ""]));
+}
+
+export function isWebshopProduct(product: ProductRecord | undefined): boolean {
+  const id = product?.["WebshopProductId"];
+  return given(id) && String(id) !== "0" && String(id) !== "-1";
+}
+
+export interface ProductDetailsModel extends ProductActions {
+  barcode: unknown;
+  BarcodeHash: string;
+  errorText: string;
+  dataContext: ProductRecord | { rows: unknown[] };
+  thumbnail: string;
+  picture: string;
+  hashShown: boolean;
+  webshopShown: boolean;
+  view: ViewObject | undefined;
+  onShow(e: { view: ViewObject }): void;
+  setContentVisibility(visible: boolean): void;
+  productChanged(product: ProductRecord | null | undefined, inputValue?: unknown): void;
+  searchProduct(): void;
+  showImage(): void;
+  getMenuItems(): { Code: string; DisplayName?: string; FunctionName: string }[];
+  showLocationStock(): void;
+}
+
+const log = () => globalThis.KxLog;
+
+function scopeOf(model: ProductDetailsModel): ParentNode {
+  return model.view?.element ?? document;
+}
+
+function shownProduct(model: ProductDetailsModel): ProductRecord | undefined {
+  const record = model.dataContext as ProductRecord;
+  return given(record?.ItemId) ? record : undefined;
+}
+
+export function createProductDetailsModel(): ProductDetailsModel {
+  // Answers that arrive for a product the screen no longer shows are dropped.
+  let shows = 0;
+
+  function showProduct(product: ProductRecord, searchCode: string): void {
+    const show = ++shows;
+    model.webshopShown = isWebshopProduct(product);
+    model.thumbnail = "";
+    model.picture = "";
+    void loadPictures(product.ItemId).then((pictures) => {
+      if (show !== shows) return;
+      model.thumbnail = pictures.thumbnail;
+      model.picture = pictures.full;
+    });
+    model.BarcodeHash = "";
+    model.hashShown = searchCode.length >= HASH_MIN_LENGTH;
+    if (model.hashShown) lookUpHash(searchCode, show);
+  }
+
+  function lookUpHash(code: string, show: number): void {
+    const view = model.view;
+    const lumeno = globalThis.app?.WebserviceProxy?.LumenoCode?.("19.11");
+    if (!lumeno) return;
+    view?.loader.show();
+    lumeno
+      .get(
+        code,
+        (answer: { Hash?: unknown } | null) => {
+          view?.loader.hide();
+          if (show === shows) model.BarcodeHash = given(answer?.Hash) ? String(answer!.Hash) : "";
+        },
+        () => view?.loader.hide(),
+      )
+      ?.catch?.(() => {});
+  }
+
+  const model: ProductDetailsModel = observable({
+    barcode: "" as unknown,
+    BarcodeHash: "",
+    errorText: "",
+    dataContext: { rows: [] } as ProductDetailsModel["dataContext"],
+    thumbnail: "",
+    picture: "",
+    hashShown: false,
+    webshopShown: false,
+    view: undefined as ViewObject | undefined,
+
+    onShow(e: { view: ViewObject }) {
+      const app = globalThis.app;
+      const view = e.view;
+      const params = view.params;
+      model.view = view;
+      const rendered = openChain(view);
+
+      if (params["back"] && given(params["barcode"])) {
+        model.barcode = params["barcode"];
+        void rendered.then(() => model.searchProduct());
+        return;
+      }
+      if (!app.menu?.HasFeature?.("spl"))
+        for (const cell of view.element.querySelectorAll('[data-featurecode="spl"]')) cell.remove();
+
+      const choice = chooseProduct({ productId: params["productId"], barcode: params["barcode"] });
+      if (choice.source === "search") {
+        log()?.logInfo("Get details from search view");
+        model.dataContext = choice.product;
+        const searchCode = given(model.barcode)
+          ? String(model.barcode)
+          : String(searchScreenModel()?.searchInput ?? "");
+        showProduct(choice.product, searchCode);
+        model.errorText = "";
+        return;
+      }
+      if (choice.barcode !== "") {
+        model.barcode = choice.barcode;
+        void rendered.then(() => model.searchProduct());
+        return;
+      }
+      if (choice.productId !== "") {
+        // A route that names its product by id shows that product.
+        void rendered.then(() => lookupControl(scopeOf(model), LOOKUP_ID)?.setItemId?.(choice.productId));
+        return;
+      }
+      model.dataContext = emptyProduct();
+      void app.messages.getMessage(app.culture, "NoRecordsFound").then((text: string) => {
+        if (!shownProduct(model)) model.errorText = text;
+      });
+    },
+
+    setContentVisibility(visible: boolean) {
+      scopeOf(model).querySelector("#productDetailsContent")?.classList.toggle("hidden", !visible);
+    },
+
+    searchProduct() {
+      searchWithLookup(scopeOf(model), LOOKUP_ID, given(model.barcode) ? String(model.barcode) : "");
+    },
+
+    productChanged(product: ProductRecord | null | undefined) {
+      if (!product) return;
+      applyOrderMethodText(product);
+      const searchCode = given(model.barcode) ? String(model.barcode) : "";
+      model.dataContext = product;
+      model.barcode = product.MainBarcode;
+      model.errorText = "";
+      showProduct(product, searchCode);
+    },
+
+    showImage() {
+      openPictureModal(model.picture);
+    },
+
+    getMenuItems() {
+      return PRODUCT_ACTION_ITEMS.map((item) => ({ ...item }));
+    },
+
+    ...productActions(() => shownProduct(model)),
+
+    showLocationStock() {
+      const id = shownProduct(model)?.ItemId;
+      setTimeout(() => {
+        globalThis.app.navigate(LOCATIONS_ROUTE + "?productId=" + encodeURIComponent(given(id) ? String(id) : ""));
+      }, 10);
+    },
+  });
+
+  /** The localization and the row layout; then the controls and the wedge scan. Resolves once rendered. */
+  function openChain(view: ViewObject): Promise<void> {
+    const app = globalThis.app;
+    return app
+      .newExecutionChain(view, true)
+      .then(() => {
+        app.executionChain.push(Promise.resolve().then(() => app.templates?.Sort?.(view, "productFields")));
+        return app.getChainHandle(true).then(
+          () => undefined,
+          () => log()?.logDebug("Error while executing command chain."),
+        );
+      })
+      .then(() => {
+        view.loader.hide();
+        model.setContentVisibility(true);
+        app.setBackgroundImage?.(view);
+        const rendering = Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) => {
+          log()?.logError("Rendering the product details failed: " + String(error));
+        });
+        // A screen left before its chain ended must not take the scans of the next one.
+        if (app.view?.()?.id === view.id) app.PageManager.attachBarcodeHandler(SEARCH_ROUTE, "barcode");
+        return rendering;
+      });
+  }
+
+  return model;
+}
+
+export function setup(): void {
+  const model = createProductDetailsModel();
+  (globalThis as any).productDetailsModel = model;
+  const entry = globalThis.settings?.AllFeaturesAndAction?.p;
+  if (entry) entry.Model = model;
+}

@@ -1,0 +1,96 @@
+// Test support for the product screens: the real page bound to its view model, an app with the real
+// execution chain and web-service proxy, and a stand-in for the page manager whose lookups only record
+// what the screen asks of them. Imported by tests only.
+import { vi } from "vitest";
+import { bindElement } from "../../../../platform/binding/binding.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { createChain } from "../../../core/chain.ts";
+import { fakeView } from "../../../core/testing/fakes.ts";
+import { WebserviceProxy } from "../../../Webservice/WebserviceProxy.ts";
+
+export interface FakeLookup {
+  inputValue: unknown;
+  setItemId: ReturnType<typeof vi.fn>;
+  /** What reached the lookup's input: its value at each input event and each blur. */
+  signals: string[];
+}
+
+export interface ScreenApp {
+  app: any;
+  view: ViewObject;
+  lookups: Record<string, FakeLookup>;
+  /** The callback of the document-wide wedge capture, when the screen attached one with a callback. */
+  wedge(): ((code: string) => void) | undefined;
+  navigated(): string[];
+}
+
+/** Renders a fake lookup into every control container: an input named after it and a recording control. */
+function renderLookups(view: ViewObject, lookups: Record<string, FakeLookup>): Promise<void> {
+  for (const container of view.element.querySelectorAll<HTMLElement>(".kxCustomControl")) {
+    container.querySelector("input")?.remove();
+    const input = document.createElement("input");
+    input.id = container.id + "_input";
+    const lookup: FakeLookup = { inputValue: "", setItemId: vi.fn(), signals: [] };
+    input.addEventListener("input", () => lookup.signals.push("input:" + input.value));
+    input.addEventListener("blur", () => lookup.signals.push("blur:" + input.value));
+    container.append(input);
+    (container as any).ProductLookup = lookup;
+    lookups[container.id] = lookup;
+  }
+  return Promise.resolve();
+}
+
+export function mountScreen(html: string, id: string, model: object, extra: Record<string, unknown> = {}): ScreenApp {
+  document.body.replaceChildren();
+  const view = fakeView(html, id);
+  view.model = model;
+  const lookups: Record<string, FakeLookup> = {};
+  let wedge: ((code: string) => void) | undefined;
+  const app: any = {
+    culture: "en-US",
+    executionChain: [],
+    menu: { Reset: vi.fn(), HasFeature: vi.fn(() => true) },
+    templates: { Sort: vi.fn() },
+    messages: {
+      getString: vi.fn((_section: string, _key: string, fallback: string) => fallback),
+      getMessage: vi.fn(async (_culture: string, code: string) =>
+        code === "NoRecordsFound" ? "No records found" : code,
+      ),
+    },
+    PageManager: {
+      renderViewElements: vi.fn((v: ViewObject) => renderLookups(v, lookups)),
+      attachBarcodeHandler: vi.fn((_url?: string, _name?: string, callback?: (code: string) => void) => {
+        wedge = callback;
+      }),
+      detachHandlers: vi.fn(),
+    },
+    WebserviceProxy: new WebserviceProxy(),
+    navigate: vi.fn(),
+    destroyViewByElementId: vi.fn(),
+    openModal: vi.fn(),
+    closeModal: vi.fn(),
+    setBackgroundImage: vi.fn(),
+    determineModalHeight: vi.fn(),
+    scanBarcode: vi.fn(),
+    view: () => view,
+    ...extra,
+  };
+  Object.assign(
+    app,
+    createChain(app, async () => {}),
+  );
+  (globalThis as any).app = app;
+  bindElement(view.element, model);
+  return {
+    app,
+    view,
+    lookups,
+    wedge: () => wedge,
+    navigated: () => app.navigate.mock.calls.map((call: unknown[]) => call[0]),
+  };
+}
+
+/** Lets promises, timers of zero delay and the binding's updates run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}

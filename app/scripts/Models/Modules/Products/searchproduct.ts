@@ -1,0 +1,131 @@
+// The product search: a typed, scanned or pasted code (or words) goes through the product lookup; the chosen
+// product becomes the current product of the product screens and opens the details (or the statistics).
+import { observable } from "../../../../platform/binding/binding.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { given, type ProductRecord } from "./currentProduct.ts";
+import { lookupControl, lookupInput, searchWithLookup } from "./lookupInput.ts";
+import { applyOrderMethodText, hasBarcode } from "./productRecord.ts";
+import "../../../../styles/korvex/kxProducts.css";
+
+export const LOOKUP_ID = "searchProductLookup";
+export const FOCUS_DELAY_MS = 300;
+const NBSP = "\u00a0";
+const DETAILS_PICTURE = "sticky_note_text";
+const STATISTICS_PICTURE = "spreadsheed_chart";
+
+export interface SearchProductModel {
+  barcode: unknown;
+  searchInput: unknown;
+  productId: unknown;
+  errorText: string;
+  nextViewUrl: string;
+  nextViewParam: string;
+  nextViewObjectId: string;
+  dataContext: ProductRecord | { rows: unknown[] };
+  view: ViewObject | undefined;
+  onShow(e: { view: ViewObject }): Promise<void>;
+  setContentVisibility(visible: boolean): void;
+  productChanged(product: ProductRecord | null | undefined, inputValue?: unknown): void;
+  goToNextView(): void;
+  searchProduct(): void;
+}
+
+const log = () => globalThis.KxLog;
+
+function scopeOf(model: SearchProductModel): ParentNode {
+  return model.view?.element ?? document;
+}
+
+/** Points the screen at the details, or at the statistics when opened for them; chosen at every show. */
+function chooseNextView(model: SearchProductModel, view: ViewObject): void {
+  const picture = view.element.getAttribute("data-backgroundimage") ?? "";
+  if (view.params["target"] === "ProductStatistics") {
+    view.element.setAttribute("data-backgroundimage", picture.replace(DETAILS_PICTURE, STATISTICS_PICTURE));
+    model.nextViewUrl = "views/Modules/Products/productstatistics?barcode=";
+    model.nextViewObjectId = "#productStatisticsView";
+  } else {
+    view.element.setAttribute("data-backgroundimage", picture.replace(STATISTICS_PICTURE, DETAILS_PICTURE));
+    model.nextViewUrl = "views/Modules/Products/productdetails?barcode=";
+    model.nextViewObjectId = "#productDetailsView";
+  }
+  model.nextViewParam = "barcode";
+}
+
+export function createSearchProductModel(): SearchProductModel {
+  const model: SearchProductModel = observable({
+    barcode: undefined as unknown,
+    searchInput: undefined as unknown,
+    productId: undefined as unknown,
+    errorText: NBSP,
+    nextViewUrl: "",
+    nextViewParam: "barcode",
+    nextViewObjectId: "",
+    // An empty list data source until the first choice: it has no ItemId, so no product is current yet.
+    dataContext: { rows: [] } as SearchProductModel["dataContext"],
+    view: undefined as ViewObject | undefined,
+
+    async onShow(e: { view: ViewObject }) {
+      const app = globalThis.app;
+      const view = e.view;
+      model.view = view;
+      void app.newDefaultExecutionChain(view);
+      const rendered = Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) => {
+        log()?.logError("Rendering the product search failed: " + String(error));
+      });
+      chooseNextView(model, view);
+      const code = view.params["barcode"];
+      if (code !== undefined && code !== "" && !view.params["back"]) {
+        model.barcode = code;
+        await rendered;
+        model.searchProduct();
+        return;
+      }
+      model.barcode = "";
+      model.errorText = NBSP;
+      await rendered;
+      setTimeout(() => lookupInput(scopeOf(model), LOOKUP_ID)?.focus(), FOCUS_DELAY_MS);
+    },
+
+    setContentVisibility(visible: boolean) {
+      scopeOf(model).querySelector("#searchProductContent")?.classList.toggle("hidden", !visible);
+    },
+
+    searchProduct() {
+      searchWithLookup(scopeOf(model), LOOKUP_ID, given(model.barcode) ? String(model.barcode) : "");
+    },
+
+    productChanged(product: ProductRecord | null | undefined, inputValue?: unknown) {
+      if (!product) return;
+      applyOrderMethodText(product);
+      const searched = lookupControl(scopeOf(model), LOOKUP_ID)?.inputValue;
+      model.searchInput = searched ?? inputValue;
+      model.productId = product.ItemId;
+      model.dataContext = product;
+      model.barcode = product.MainBarcode;
+      model.goToNextView();
+    },
+
+    goToNextView() {
+      if (!hasBarcode(model.barcode)) {
+        model.errorText = "No product found";
+        return;
+      }
+      model.errorText = NBSP;
+      const id = model.nextViewObjectId;
+      if (id !== "" && document.getElementById(id.replace(/^#/, ""))) {
+        log()?.logWarning("Existing view found for id: " + id + ". Destroy it first...");
+        globalThis.app.destroyViewByElementId(id.replace(/^#/, ""));
+      }
+      const value = model.nextViewParam === "barcode" ? model.barcode : "";
+      setTimeout(() => {
+        log()?.logInfo("Go to view: " + id);
+        globalThis.app.navigate(model.nextViewUrl + encodeURIComponent(String(value)));
+      }, 0);
+    },
+  });
+  return model;
+}
+
+export function setup(): void {
+  (globalThis as any).searchProductModel = createSearchProductModel();
+}

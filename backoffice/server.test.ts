@@ -1,0 +1,149 @@
+// @vitest-environment node
+// The demo back office's HTTP face: oversized bodies and unreadable URLs are refused with an answer, and the
+// hub's control endpoints answer only this machine.
+import { request as httpRequest, type IncomingMessage, type ServerResponse } from "node:http";
+import { connect } from "node:net";
+import { afterEach, describe, expect, it } from "vitest";
+import { createHubService, isLoopback } from "./hub.ts";
+import { type RunningServer, startServer } from "./server.ts";
+
+let running: RunningServer | undefined;
+
+afterEach(async () => {
+  await running?.close();
+  running = undefined;
+});
+
+/** Posts a body and resolves with the status and text, or with the transport error. */
+function post(port: number, path: string, body: Buffer): Promise<{ status: number; text: string } | string> {
+  return new Promise((resolve) => {
+    const req = httpRequest({ host: "127.0.0.1", port, method: "POST", path }, (res) => {
+      let text = "";
+      res.on("data", (chunk) => {
+        text += chunk;
+      });
+      res.on("end", () => resolve({ status: res.statusCode ?? 0, text }));
+    });
+    req.on("error", (error) => resolve(error.message));
+    req.end(body);
+  });
+}
+
+/** Sends a request as raw text and resolves with the status line of the answer. */
+function rawStatus(port: number, text: string): Promise<string> {
+  return new Promise((resolve) => {
+    const socket = connect(port, "127.0.0.1", () => socket.write(text));
+    let got = "";
+    socket.on("data", (chunk) => {
+      got += chunk;
+    });
+    socket.on("close", () => resolve(got.split("\r\n")[0] ?? ""));
+    socket.on("error", () => resolve("error"));
+  });
+}
+
+describe("requests whose URL cannot be read", () => {
+  it.each([
+    ["a Host that is no host name", "GET /device.json HTTP/1.1\r\nHost: exa mple\r\nConnection: close\r\n\r\n"],
+    ["a target that is no URL", "GET http://[zz/hub/x HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n"],
+    [
+      "a WebSocket upgrade to a target that is no URL",
+      "GET http://[zz/hub/signalr/connect HTTP/1.1\r\nHost: localhost\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n" +
+        "Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n",
+    ],
+  ])("are answered 400 for %s, and the server carries on", async (_case, text) => {
+    running = await startServer({ services: [createHubService()] });
+    await expect(rawStatus(running.port, text)).resolves.toMatch(/^HTTP\/1\.1 400 /);
+    await expect(
+      rawStatus(running.port, "GET /device.json HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n"),
+    ).resolves.toBe("HTTP/1.1 200 OK");
+  });
+});
+
+describe("a WebSocket of the hub", () => {
+  it.each([
+    ["a frame of an unknown kind", [0x83, 0x00]],
+    ["an unmasked text frame", [0x81, 0x02, 0x68, 0x69]],
+  ])("that sends %s is closed, and the server carries on", async (_case, frame) => {
+    running = await startServer({ services: [createHubService()] });
+    const hubs = encodeURIComponent('[{"name":"broadcast"}]');
+    const negotiated = await fetch(`${running.url}/hub/signalr/negotiate?clientProtocol=1.5&connectionData=${hubs}`);
+    const token = encodeURIComponent(((await negotiated.json()) as { ConnectionToken: string }).ConnectionToken);
+    const path = `/hub/signalr/connect?transport=webSockets&clientProtocol=1.5&connectionToken=${token}&connectionData=${hubs}`;
+    const closed = await new Promise<boolean>((resolve) => {
+      const socket = connect(running!.port, "127.0.0.1", () =>
+        socket.write(
+          `GET ${path} HTTP/1.1\r\nHost: localhost\r\nConnection: Upgrade\r\nUpgrade: websocket\r\n` +
+            "Sec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==\r\n\r\n",
+        ),
+      );
+      let upgraded = false;
+      socket.on("data", (chunk) => {
+        if (upgraded || !String(chunk).startsWith("HTTP/1.1 101")) return;
+        upgraded = true;
+        socket.write(Buffer.from(frame));
+      });
+      socket.on("close", () => resolve(upgraded));
+      socket.on("error", () => {});
+    });
+    expect(closed).toBe(true);
+    await expect(
+      rawStatus(running.port, "GET /device.json HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n"),
+    ).resolves.toBe("HTTP/1.1 200 OK");
+  });
+});
+
+describe("request bodies over the limit", () => {
+  it.each([
+    ["the REST service", "/api/authenticate", 6 * 1024 * 1024, "The request body is too large"],
+    ["the hub", "/hub/signalr/send?connectionToken=x&transport=longPolling", 2 * 1024 * 1024, "too large"],
+    ["the hub's control endpoints", "/demo/hub/notify", 300 * 1024, "too large"],
+  ])("are answered 413 by %s, not with a reset connection", async (_where, path, size, message) => {
+    running = await startServer({ services: [createHubService()] });
+    const answer = await post(running.port, path, Buffer.alloc(size, 97));
+    expect(answer).toMatchObject({ status: 413 });
+    expect((answer as { text: string }).text).toContain(message);
+    // The server still answers afterwards.
+    await expect(post(running.port, "/demo/hub/notify", Buffer.from('{"texts":[]}'))).resolves.toMatchObject({
+      status: 200,
+    });
+  });
+});
+
+describe("the hub's control endpoints", () => {
+  it.each([
+    ["127.0.0.1", true],
+    ["127.10.0.3", true],
+    ["::1", true],
+    ["::ffff:127.0.0.1", true],
+    ["192.0.2.2", false],
+    ["::ffff:192.0.2.2", false],
+    ["fd00::2", false],
+    ["127.0.0.1.example", false],
+    [undefined, false],
+  ])("take %s for this machine: %s", (address, loopback) => {
+    expect(isLoopback(address)).toBe(loopback);
+  });
+
+  it.each([
+    ["GET", "/demo/hub/connections"],
+    ["POST", "/demo/hub/drop"],
+    ["POST", "/demo/hub/call"],
+  ])("refuse %s %s from another machine, whatever the host binding", (method, url) => {
+    const hub = createHubService();
+    const sent: { status?: number; text?: string } = {};
+    const res = {
+      writableEnded: false,
+      writeHead(status: number) {
+        sent.status = status;
+      },
+      end(text: string) {
+        sent.text = text;
+      },
+    } as unknown as ServerResponse;
+    const req = { method, url, headers: {}, socket: { remoteAddress: "192.0.2.2" } } as unknown as IncomingMessage;
+    expect(hub.handleHttp(req, res)).toBe(true);
+    expect(sent).toEqual({ status: 403, text: "The hub control endpoints answer only this machine" });
+    hub.close();
+  });
+});
