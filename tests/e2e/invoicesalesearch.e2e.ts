@@ -114,5 +114,16 @@ describe("invoice-sale search", () => {
     expect(bodies("invoicesales").slice(before)).toHaveLength(3);
     await page.waitForFunction(() => (window as any).invoiceSaleModel.wizard?.activeIndex() === 2);
     expect(await page.locator("#lstInvoiceSaleRows .kxListRow").count()).toBeGreaterThan(0);
+
+    // A stored row opens priced again, with its product, and can be closed with Back.
+    await page.click("#lstInvoiceSaleRows .kxListRow >> nth=0");
+    await page.locator("#btnDeleteRow:not(.hidden)").waitFor();
+    await page.waitForFunction(() => (window as any).invoiceSaleModel.productData.ItemId > 0);
+    expect(await page.isVisible("#invoiceSaleRowProductLookup")).toBe(false);
+    expect(await page.isVisible("#btnAddRow")).toBe(false);
+    await shoot(page, "invoicesale-storedrow");
+    await page.click("#btnBack");
+    await page.locator("#btnAddRow:not(.hidden)").waitFor();
+    expect(await page.isVisible("#btnDeleteRow")).toBe(false);
   });
 });

@@ -209,6 +209,8 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         applyExactMode(r, "list", true);
       }
       if (index === 3) model.invoiceSale.read().catch(() => undefined);
+      // A scan opens a row form, which only the rows page shows.
+      if (index !== 2) globalThis.app?.PageManager?.detachHandlers?.();
       wizard?.applyVisibility(index);
       applyExactMode(r, "detail", false);
     },
