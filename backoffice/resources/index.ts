@@ -6,6 +6,8 @@ import { layoutRoutes } from "./layouts.ts";
 import { localizationRoutes } from "./localization.ts";
 import { lookupRoutes } from "./lookups.ts";
 import { modelRoutes } from "./models.ts";
+import { productActionRoutes } from "./productActions.ts";
+import { productListPageRoutes } from "./productListPages.ts";
 import { serviceRoutes } from "./service.ts";
 import { signinRoutes } from "./signin.ts";
 
@@ -16,6 +18,8 @@ export const allRoutes: Route[] = [
   ...layoutRoutes,
   ...controlRoutes,
   ...lookupRoutes,
+  ...productActionRoutes,
   ...modelRoutes,
+  ...productListPageRoutes,
   ...invoiceSalePageRoutes,
 ];
