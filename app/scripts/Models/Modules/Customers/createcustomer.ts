@@ -360,7 +360,7 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
           loader()?.hide();
           const originator = model.view?.params?.originator;
           const pairs = [
-            ...(given(originator) ? [`originator=${originator}`] : []),
+            ...(given(originator) ? [`originator=${encodeURIComponent(String(originator))}`] : []),
             "source=CreateCustomer",
             `param=${answer.ItemId}`,
           ];

@@ -106,14 +106,14 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       model.ensureRowList();
       if (!wizard) await model.buildWizard(view);
       wizard?.buildDots();
-      if (!back && !reopen) {
-        await rendered;
-        const validate = app.PageManager.validateForm;
-        validate(el("#frmInvoiceSaleCustomer"), () => model.onCustomerValidated());
-        validate(el("#frmInvoiceSaleRow"), () => model.onIsRowValidated());
-        validate(el("#frmInvoiceSaleDiscount"), () => model.onIsDiscountValidated());
-        validate(el("#frmInvoiceSaleSummary"), () => model.onSummaryValidated());
-      }
+      // A form is wired once per page load; a later wiring does nothing, so a first show that is already a
+      // reopen gets working forms too.
+      await rendered;
+      const validate = app.PageManager.validateForm;
+      validate(el("#frmInvoiceSaleCustomer"), () => model.onCustomerValidated());
+      validate(el("#frmInvoiceSaleRow"), () => model.onIsRowValidated());
+      validate(el("#frmInvoiceSaleDiscount"), () => model.onIsDiscountValidated());
+      validate(el("#frmInvoiceSaleSummary"), () => model.onSummaryValidated());
       if (back) wizard?.claimDots();
       view.loader.hide();
       model.setContentVisibility(true);
