@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { removeDotHandler } from "./dots.ts";
 import { type FakeSlides, fakeSlides } from "./testSlides.ts";
 import { applyIndexVisibility, applyModes } from "./visibility.ts";
 import { Wizard, type WizardHooks, type WizardOptions } from "./wizard.ts";
@@ -194,5 +195,57 @@ describe("visibility", () => {
     document.body.innerHTML = '<b id="x" data-visibilitymode="detail,edit"></b>';
     applyModes(document, modes);
     expect(document.getElementById("x")!.classList.contains("hidden")).toBe(!visible);
+  });
+});
+
+describe("page dots", () => {
+  it("two wizards leave one document handler, and a tap moves only the wizard of the screen shown", async () => {
+    document.body.innerHTML =
+      ["a", "b"]
+        .map(
+          (id) =>
+            `<div data-role="view" id="${id}"><div class="kxMultiView">` +
+            '<div class="kxPage" data-kxpageid="page1"></div><div class="kxPage" data-kxpageid="page2"></div>' +
+            "</div></div>",
+        )
+        .join("") + '<div class="pageNavigationIndicator"><div class="dot" data-kxslideindex="1"></div></div>';
+    const make = async (id: string) => {
+      let slides!: FakeSlides;
+      const wizard = new Wizard({
+        container: document.querySelector<HTMLElement>(`#${id} .kxMultiView`)!,
+        state: { maxAvailablePage: 0 },
+        renderPage() {},
+        createSlides: async (el) => {
+          slides = fakeSlides(el, 2);
+          return slides;
+        },
+      });
+      await wizard.create();
+      wizard.setMaxAvailablePage(1);
+      return slides;
+    };
+    removeDotHandler();
+    const active = new Set<unknown>();
+    vi.spyOn(document, "addEventListener").mockImplementation(function (this: Document, type, listener) {
+      if (type === "click") active.add(listener);
+      EventTarget.prototype.addEventListener.call(this, type, listener);
+    });
+    vi.spyOn(document, "removeEventListener").mockImplementation(function (this: Document, type, listener) {
+      if (type === "click") active.delete(listener);
+      EventTarget.prototype.removeEventListener.call(this, type, listener);
+    });
+    const a = await make("a");
+    const b = await make("b");
+    expect(active.size).toBe(1);
+
+    let shown = "a";
+    (globalThis as any).app = { view: () => ({ element: document.getElementById(shown) }) };
+    document.querySelector<HTMLElement>(".dot")!.click();
+    expect([a.activeIndex(), b.activeIndex()]).toEqual([1, 0]);
+    shown = "b";
+    document.querySelector<HTMLElement>(".dot")!.click();
+    expect(b.activeIndex()).toBe(1);
+    (globalThis as any).app = undefined;
+    vi.restoreAllMocks();
   });
 });
