@@ -83,6 +83,15 @@ describe("invoice-sale search", () => {
     expect(await page.isVisible("#btnDelete")).toBe(true);
     await shoot(page, "invoicesale-reopened");
     await page.waitForFunction(() => (window as any).searchInvoiceSaleModel === undefined);
+
+    // Delete asks nothing: the sale goes, the wizard is back on its first page with empty lookups.
+    await page.click("#btnDelete");
+    await page.waitForFunction(() => (window as any).invoiceSaleModel.wizard.activeIndex() === 0, undefined, {
+      timeout: 10_000,
+    });
+    expect(app.server.backoffice.requests(`invoicesale/${id}`).map((r) => r.method)).toContain("DELETE");
+    expect(await page.evaluate(() => (window as any).invoiceSaleModel.itemId)).toBe("");
+    expect(await page.inputValue("#lkCustomer_IS_input")).toBe("");
   });
 
   it("one hit opens the wizard on it at once; none shows the message", async () => {

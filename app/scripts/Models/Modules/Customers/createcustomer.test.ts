@@ -98,3 +98,22 @@ describe("save body", () => {
     expect(body).toEqual({ PhoneTypeId: 1, AddDebtor: false });
   });
 });
+
+describe("company switch", () => {
+  it("a company needs its name instead of a last name, and earlier invalid marks go", () => {
+    document.body.innerHTML =
+      '<li data-visibilityrequirement="company" class="hidden"></li>' +
+      '<input id="companyName" /><input id="lastName" required class="invalid" />';
+    const { model } = modelWith([], "", "");
+    model.dataContext.IsCompany = true;
+    model.isCompanyChanged();
+    const company = document.getElementById("companyName") as HTMLInputElement;
+    const last = document.getElementById("lastName") as HTMLInputElement;
+    expect([company.required, last.required, last.classList.contains("invalid")]).toEqual([true, false, false]);
+    expect(document.querySelector("li")!.classList.contains("hidden")).toBe(false);
+    model.dataContext.IsCompany = false;
+    model.isCompanyChanged();
+    expect([company.required, last.required]).toEqual([false, true]);
+    expect(document.querySelector("li")!.classList.contains("hidden")).toBe(true);
+  });
+});
