@@ -8,6 +8,7 @@ import { lookupRoutes } from "./lookups.ts";
 import { modelRoutes } from "./models.ts";
 import { productActionRoutes } from "./productActions.ts";
 import { productListPageRoutes } from "./productListPages.ts";
+import { salesScreenRoutes } from "./salesScreens.ts";
 import { serviceRoutes } from "./service.ts";
 import { signinRoutes } from "./signin.ts";
 
@@ -17,6 +18,7 @@ export const allRoutes: Route[] = [
   ...signinRoutes,
   ...layoutRoutes,
   ...controlRoutes,
+  ...salesScreenRoutes,
   ...lookupRoutes,
   ...productActionRoutes,
   ...modelRoutes,

@@ -7,11 +7,10 @@ import { allRoutes } from "../../../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../../../backoffice/router.ts";
 import { bindElement } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { createChain } from "../../../core/chain.ts";
 import { fakeView } from "../../../core/testing/fakes.ts";
 import { validateForm } from "../../../PageManager/validateForm.ts";
 import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../../../Webservice/testkit.ts";
-import { WebserviceProxy } from "../../../Webservice/WebserviceProxy.ts";
+import { installScreenApp, noRecordsMessage } from "./screens.testkit.ts";
 
 export interface FakeLookup {
   selectedItemId?: unknown;
@@ -116,42 +115,24 @@ export function mountActionScreen(
   const view = fakeView(html, id);
   view.params = params;
   view.model = model;
-  let wedge: ((code: string) => void) | undefined;
   const screen = { lookups: {}, lists: {} } as ActionScreen;
-  const app: any = {
-    culture: "en-US",
-    executionChain: [],
-    history: ["views/main", id],
-    menu: { Reset: vi.fn(), HasFeature: vi.fn(() => true) },
-    messages: {
-      getMessage: vi.fn(async (_culture: string, code: string) =>
-        code === "NoRecordsFound" ? "No records found" : code,
-      ),
+  const { app, wedge } = installScreenApp(
+    view,
+    {
+      render: (v) => renderControls(v, screen),
+      pageManager: { validateForm },
+      members: {
+        history: ["views/main", id],
+        messages: { getMessage: noRecordsMessage() },
+        navigateBack: vi.fn(),
+        getPreviousPage: vi.fn(() => "views/Modules/Products/productdetails?back=true&barcode=8712345000011"),
+        kxStatus: vi.fn(async () => {}),
+        kxDialog: vi.fn(async () => undefined),
+        resetScrollerHeight: vi.fn(),
+      },
     },
-    PageManager: {
-      renderViewElements: vi.fn((v: ViewObject) => renderControls(v, screen)),
-      attachBarcodeHandler: vi.fn((_url?: string, _name?: string, callback?: (code: string) => void) => {
-        wedge = callback;
-      }),
-      detachHandlers: vi.fn(),
-      validateForm,
-    },
-    WebserviceProxy: new WebserviceProxy(),
-    navigate: vi.fn(),
-    navigateBack: vi.fn(),
-    getPreviousPage: vi.fn(() => "views/Modules/Products/productdetails?back=true&barcode=8712345000011"),
-    kxStatus: vi.fn(async () => {}),
-    kxDialog: vi.fn(async () => undefined),
-    setBackgroundImage: vi.fn(),
-    resetScrollerHeight: vi.fn(),
-    view: () => view,
-    ...extra,
-  };
-  Object.assign(
-    app,
-    createChain(app, async () => {}),
+    extra,
   );
-  (globalThis as any).app = app;
   (globalThis as any).localize = vi.fn(async () => {});
   bindElement(view.element, model);
   return Object.assign(screen, {
@@ -159,7 +140,7 @@ export function mountActionScreen(
     view,
     fakes,
     office,
-    wedge: () => wedge,
+    wedge,
     sent: () => fakes.sent.map((r) => r.method + " " + r.url.slice(BASE_LENGTH)),
     bodyOf(path: string) {
       const last = fakes.sent.filter((r) => r.url.slice(BASE_LENGTH) === path).at(-1);

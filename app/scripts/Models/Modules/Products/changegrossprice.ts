@@ -5,12 +5,13 @@ import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { parseQuillaneException } from "../../../core/exceptions.ts";
 import { encodeQuery } from "../../../route.ts";
 import {
+  beginSave,
+  chosen,
   controlOf,
   focusLater,
+  openScreen,
   type ProductLookupLike,
   reasonOf,
-  runChain,
-  SELECT_PRODUCT_FIRST,
 } from "./actionScreen.ts";
 import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
 import "../../../../styles/korvex/kxProducts.css";
@@ -51,17 +52,7 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
     async onShow(e: { view: ViewObject }) {
       const app = globalThis.app;
       const view = e.view;
-      model.view = view;
-      view.loader.show();
-      model.errorText = "";
-      const ok = await runChain(view, (message) => {
-        model.errorText = message;
-        model.setContentVisibility(true);
-      });
-      if (!ok) return;
-      await Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) =>
-        globalThis.KxLog?.logError("Rendering the controls failed: " + String(error)),
-      );
+      if (!(await openScreen(model, view))) return;
       view.loader.hide();
       const choice = chooseProduct({ productId: view.params["productId"], barcode: view.params["barcode"] });
       if (choice.source === "search") {
@@ -72,7 +63,7 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
       } else if (choice.barcode !== "") {
         app.navigate(SEARCH_ROUTE + encodeQuery({ barcode: choice.barcode }));
         return;
-      } else if (choice.productId !== "" && choice.productId !== "-1") {
+      } else if (chosen(choice.productId)) {
         controlOf<ProductLookupLike>(view.element, LOOKUP_ID, "ProductLookup")?.setItemId?.(choice.productId);
       } else {
         model.dataContext = { ProductId: "", GrossPrice: "" };
@@ -85,13 +76,8 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
     save() {
       const app = globalThis.app;
       const product = model.dataContext;
-      if (!given(product.ItemId)) {
-        model.errorText = SELECT_PRODUCT_FIRST;
-        return;
-      }
+      if (!beginSave(model, given(product.ItemId))) return;
       const view = model.view;
-      view?.loader.show();
-      model.errorText = "";
       app.WebserviceProxy.Products("17.12").changeGrossPrice(
         product.ItemId,
         priceSegmentValue(product["AppliedGrossPrice"]),

@@ -4,20 +4,23 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { escapeHtml } from "../../../core/html.ts";
 import {
+  afterChainOf,
+  beginSave,
+  chosen,
   controlOf,
   focusLater,
   inputOf,
-  messageOf,
   type ProductLookupLike,
   presetLookup,
+  renderControls,
   responseTextOf,
   runChain,
-  SELECT_PRODUCT_FIRST,
   savedThenLeave,
   showStep,
   statusTextOf,
+  takeOpeningProduct,
 } from "./actionScreen.ts";
-import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
+import { given, type ProductRecord } from "./currentProduct.ts";
 import {
   amountTypeButtons,
   amountTypeOf,
@@ -105,13 +108,8 @@ export function createAddOrderProductModel(): AddOrderProductModel {
   }
 
   function send(): void {
-    if (!given(model.productId) || model.productId === "-1") {
-      model.errorText = SELECT_PRODUCT_FIRST;
-      return;
-    }
+    if (!beginSave(model, chosen(model.productId))) return;
     const view = model.view;
-    view?.loader.show();
-    model.errorText = "";
     const request = model.dataContext;
     request["ProductId"] = model.productId;
     request["SupplierId"] = model.supplierId;
@@ -137,9 +135,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
 
   async function afterChain(view: ViewObject): Promise<void> {
     const app = globalThis.app;
-    await Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) =>
-      globalThis.KxLog?.logError("Rendering the controls failed: " + messageOf(error)),
-    );
+    await renderControls(view);
     // The list boxes' captions exist only now.
     await Promise.resolve(globalThis.localize?.(view, app.culture)).catch(() => {});
     const control = lookup();
@@ -149,7 +145,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
       model.dataContext["PceGrossPrice"] = model.productData["PurchasePrice"];
       presetLookup(control, model.productData);
       view.loader.hide();
-    } else if (given(model.productId) && model.productId !== "-1") {
+    } else if (chosen(model.productId)) {
       control?.setItemId?.(model.productId);
       view.loader.hide();
     } else {
@@ -175,26 +171,13 @@ export function createAddOrderProductModel(): AddOrderProductModel {
       const view = e.view;
       model.view = view;
       model.resetView();
-      const choice = chooseProduct({ productId: view.params["productId"] });
-      if (choice.source === "search") {
-        model.productData = choice.product;
-        model.productId = choice.productId;
-        model.errorText = "";
-      } else if (choice.productId !== "") {
-        model.productId = choice.productId;
-      }
+      takeOpeningProduct(model, view.params);
       showStep(view.element, "productfound", false);
       view.loader.show();
       const ok = await runChain(view, () => {});
       model.setContentVisibility(true);
       globalThis.app.setBackgroundImage?.(view);
-      if (!ok) return;
-      try {
-        await afterChain(view);
-      } catch (error) {
-        globalThis.KxLog?.logError(messageOf(error));
-        view.loader.hide();
-      }
+      if (ok) await afterChainOf(view, afterChain);
     },
 
     setContentVisibility(visible: boolean) {

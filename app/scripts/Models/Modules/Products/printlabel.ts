@@ -4,18 +4,21 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import {
+  afterChainOf,
+  beginSave,
+  chosen,
   controlOf,
   focusLater,
-  messageOf,
   type ProductLookupLike,
   presetLookup,
+  renderControls,
   responseTextOf,
   runChain,
-  SELECT_PRODUCT_FIRST,
   savedThenLeave,
   statusTextOf,
+  takeOpeningProduct,
 } from "./actionScreen.ts";
-import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
+import { given, type ProductRecord } from "./currentProduct.ts";
 import { searchWithLookup } from "./lookupInput.ts";
 import { type PrintAnswer, printed, scannedBarcode, storeChoices, storedChoices } from "./printLabelRules.ts";
 import "../../../../styles/korvex/kxProducts.css";
@@ -78,9 +81,7 @@ export function createPrintLabelModel(): PrintLabelModel {
     app.setBackgroundImage?.(view);
     // A screen left before its chain ended must not take the scans of the next one.
     if (app.view?.()?.id === view.id) attachWedge();
-    await Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) =>
-      globalThis.KxLog?.logError("Rendering the controls failed: " + messageOf(error)),
-    );
+    await renderControls(view);
     // The list boxes' captions exist only now.
     await Promise.resolve(globalThis.localize?.(view, app.culture)).catch(() => {});
     const stored = storedChoices();
@@ -132,26 +133,13 @@ export function createPrintLabelModel(): PrintLabelModel {
       const view = e.view;
       model.view = view;
       model.resetView();
-      const choice = chooseProduct({ productId: view.params["productId"] });
-      if (choice.source === "search") {
-        model.productData = choice.product;
-        model.productId = choice.productId;
-        model.errorText = "";
-      } else {
-        model.productId = choice.productId;
-      }
+      takeOpeningProduct(model, view.params);
       view.loader.show();
       const ok = await runChain(view, (message) => {
         model.errorText = message;
       });
       model.setContentVisibility(true);
-      if (!ok) return;
-      try {
-        await afterChain(view);
-      } catch (error) {
-        globalThis.KxLog?.logError(messageOf(error));
-        view.loader.hide();
-      }
+      if (ok) await afterChainOf(view, afterChain);
     },
 
     productChanged(product: ProductRecord | null | undefined, inputValue?: unknown) {
@@ -168,13 +156,8 @@ export function createPrintLabelModel(): PrintLabelModel {
     },
 
     onRowValidated() {
-      if (!given(model.productId) || model.productId === "-1") {
-        model.errorText = SELECT_PRODUCT_FIRST;
-        return;
-      }
+      if (!beginSave(model, chosen(model.productId))) return;
       const view = model.view;
-      view?.loader.show();
-      model.errorText = "";
       const request = model.dataContext;
       request["ProductId"] = model.productId;
       request["Barcode"] = model.barcode;

@@ -7,10 +7,10 @@ import { DataSource } from "../../../../platform/list/datasource.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { stockFields } from "../../../Webservice/resources/stock.ts";
 import {
+  beginSave,
   controlOf,
   focusLater,
-  runChain,
-  SELECT_PRODUCT_FIRST,
+  openScreen,
   savedThenLeave,
   showStep,
   statusTextOf,
@@ -101,17 +101,7 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
     async onShow(e: { view: ViewObject }) {
       const app = globalThis.app;
       const view = e.view;
-      model.view = view;
-      view.loader.show();
-      model.errorText = "";
-      const ok = await runChain(view, (message) => {
-        model.errorText = message;
-        model.setContentVisibility(true);
-      });
-      if (!ok) return;
-      await Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) =>
-        globalThis.KxLog?.logError("Rendering the controls failed: " + String(error)),
-      );
+      if (!(await openScreen(model, view))) return;
       const productId = view.params["productId"];
       if (given(productId)) {
         globalThis.KxLog?.logDebug('Modify stock of productId "' + productId + '"');
@@ -147,14 +137,9 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
     },
 
     save() {
-      if (!given(model.productId)) {
-        showStep(scope(), "productfound", false);
-        model.errorText = SELECT_PRODUCT_FIRST;
-        return;
-      }
+      if (!given(model.productId)) showStep(scope(), "productfound", false);
+      if (!beginSave(model, given(model.productId))) return;
       const view = model.view;
-      view?.loader.show();
-      model.errorText = "";
       const record = model.dataContext;
       record["NewStock"] = model.newStock;
       record["LocationLevel5Id"] = model.locationLevel5Id;
