@@ -1,6 +1,7 @@
 // Every route the demo back office answers. The first route that matches a request answers it.
 import type { Route } from "../types.ts";
 import { controlRoutes } from "./controls.ts";
+import { invoiceSalePageRoutes } from "./invoiceSalePages.ts";
 import { layoutRoutes } from "./layouts.ts";
 import { localizationRoutes } from "./localization.ts";
 import { lookupRoutes } from "./lookups.ts";
@@ -22,4 +23,5 @@ export const allRoutes: Route[] = [
   ...productActionRoutes,
   ...modelRoutes,
   ...productListPageRoutes,
+  ...invoiceSalePageRoutes,
 ];

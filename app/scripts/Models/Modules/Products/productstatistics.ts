@@ -25,6 +25,7 @@ import {
 } from "./statisticsCharts.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxStatistics.css";
+import { setDotHandler } from "../wizard/dots.ts";
 
 export const SEARCH_ROUTE = "views/Modules/Products/searchproduct";
 export const DEFAULT_PERIOD = "LastYear";
@@ -146,19 +147,12 @@ function dots(): HTMLElement[] {
   return [...document.querySelectorAll<HTMLElement>("#pageNavigationIndicator .dot")];
 }
 
-/** The one document-level dot tap handler: the screen that builds its slides last owns it. */
-let dotHandler: ((event: Event) => void) | undefined;
-
+/** The one document-level dot tap handler (shared with the wizards): the screen that builds its slides last owns it. */
 function installDotHandler(slides: Slides): void {
-  if (dotHandler) document.removeEventListener("click", dotHandler);
-  dotHandler = (event: Event) => {
-    const dot = (event.target as Element | null)?.closest?.("#pageNavigationIndicator .dot");
-    if (!dot) return;
-    const index = Number(dot.getAttribute("data-kxslideindex"));
+  setDotHandler((index) => {
     log()?.logDebug("Dot clicked. Sliding to index: " + index);
     slides.slideTo(index);
-  };
-  document.addEventListener("click", dotHandler);
+  });
 }
 
 export function createProductStatisticsModel(): ProductStatisticsModel {
