@@ -1,13 +1,14 @@
 import { defineConfig } from "vite";
 import { deviceConfigurationPlugin } from "./tools/vite-device.ts";
 import { iconsPlugin } from "./tools/vite-icons.ts";
+import { preloadScriptsPlugin } from "./tools/vite-preload.ts";
 
 // The app's own root is app/; the demo back office serves dist/ in production-like runs.
 export default defineConfig({
   root: "app",
   base: "./",
   envPrefix: "VITE_",
-  plugins: [iconsPlugin(), deviceConfigurationPlugin()],
+  plugins: [iconsPlugin(), deviceConfigurationPlugin(), preloadScriptsPlugin()],
   build: {
     outDir: "../dist",
     emptyOutDir: true,

@@ -8,6 +8,8 @@ import { analyse, type BundleReport, verdict } from "./bench.ts";
 
 const PLATFORM = resolve(import.meta.dirname, "../app/platform");
 const work = mkdtempSync(join(tmpdir(), "qlm-bench-"));
+let output: Rollup.RollupOutput;
+let html: string;
 let report: BundleReport;
 
 // A host page that starts the platform as the app does and opens the libraries' screens on demand.
@@ -32,24 +34,44 @@ onDeviceReady(async () => {
 });
 `,
   );
-  const output = (await build({
+  output = (await build({
     configFile: false,
     root: work,
     base: "./",
     logLevel: "silent",
     build: { outDir: join(work, "dist"), target: "es2020" },
   })) as Rollup.RollupOutput;
-  report = analyse(output.output, readFileSync(join(work, "dist/index.html"), "utf8"));
+  html = readFileSync(join(work, "dist/index.html"), "utf8");
+  report = analyse(output.output, html);
 }, 60_000);
 afterAll(() => rmSync(work, { recursive: true, force: true }));
 
 describe("bundle sizes", () => {
   it("keeps Swiper, Chart.js, SortableJS, the camera scanner and other locales out of the first load", () => {
     expect(report.leaked).toEqual([]);
+    expect(report.testCode).toEqual([]);
     const lazyHolds = report.lazy.flatMap((chunk) => chunk.holds);
     expect(lazyHolds).toEqual(expect.arrayContaining(["Swiper", "Chart.js", "SortableJS", "camera scanner"]));
     expect(report.firstLoad.map((item) => item.file).join(" ")).not.toMatch(/\bnl-/);
     expect(report.lazy.some((chunk) => /nl/.test(chunk.file))).toBe(true);
     expect(verdict(report)).toMatch(/^VERDICT: PASS/);
+  });
+
+  it("judges the files a browser fetched when it is given them", () => {
+    const chart = output.output.find((item) => item.type === "chunk" && /chart/.test(item.fileName))!;
+    const css = output.output.find((item) => item.type === "asset" && item.fileName.endsWith(".css"));
+    const loaded = [chart.fileName, ...(css ? [css.fileName] : [])];
+    const measured = analyse(output.output, html, loaded);
+    expect(measured.firstLoad.map((item) => item.file)).toEqual(["index.html", ...loaded]);
+    expect(measured.firstLoadJs).toBe(measured.firstLoad[1]!.gzip);
+    expect(measured.leaked).toEqual(["Chart.js"]);
+    expect(measured.lazy.map((item) => item.file)).not.toContain(chart.fileName);
+    expect(verdict(measured)).toMatch(/^VERDICT: FAIL .*meant to be lazy: Chart\.js/);
+  });
+
+  it("fails a build that ships test code", () => {
+    expect(verdict({ ...report, testCode: ["assets/screens.testkit-x.js"] })).toMatch(
+      /^VERDICT: FAIL .*test code in the build: assets\/screens\.testkit-x\.js/,
+    );
   });
 });

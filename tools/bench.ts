@@ -4,6 +4,7 @@ import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, type Rollup } from "vite";
+import { type BrowserReport, measureInBrowser, median } from "./bench-browser.ts";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
@@ -17,6 +18,8 @@ export const LAZY_LIBRARIES: Record<string, RegExp> = {
   "camera scanner": /node_modules[\\/]@zxing[\\/]|camera-scanner\.ts$/,
 };
 
+const TEST_CODE = /node_modules[\\/](vitest|@vitest)[\\/]|\.test\.ts$|\.testkit\.ts$/;
+
 type Chunk = Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
 
 export interface BundleReport {
@@ -26,6 +29,8 @@ export interface BundleReport {
   lazy: { file: string; gzip: number; holds: string[] }[];
   /** Libraries that should be lazy but sit in the first load. */
   leaked: string[];
+  /** Chunks that hold test code (the test runner or a test's support module). */
+  testCode: string[];
 }
 
 function gzipSize(content: string | Uint8Array): number {
@@ -38,9 +43,14 @@ function holds(chunk: Chunk): string[] {
     .map(([name]) => name);
 }
 
+/**
+ * Sizes of the first load and of the lazy chunks. The first load is what a browser fetched before the first
+ * screen when `loaded` lists those files; otherwise the entry chunks and everything they import statically.
+ */
 export function analyse(
   output: Rollup.OutputBundle | (Rollup.OutputChunk | Rollup.OutputAsset)[],
   html: string,
+  loaded?: readonly string[],
 ): BundleReport {
   const items = Array.isArray(output) ? output : Object.values(output);
   const chunks = new Map<string, Chunk>();
@@ -49,18 +59,21 @@ export function analyse(
     if (item.type === "chunk") chunks.set(item.fileName, item as Chunk);
     else assets.set(item.fileName, item);
   }
-  // The entry chunks and everything they import statically load before the first screen.
   const first = new Set<string>();
-  const visit = (fileName: string): void => {
-    if (first.has(fileName) || !chunks.has(fileName)) return;
-    first.add(fileName);
-    for (const imported of chunks.get(fileName)!.imports) visit(imported);
-  };
-  for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
-
   const css = new Set<string>();
-  for (const fileName of first) for (const file of chunks.get(fileName)!.viteMetadata?.importedCss ?? []) css.add(file);
-  for (const match of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\.?\/?([^"]+)"/g)) css.add(match[1]!);
+  if (loaded) {
+    for (const file of loaded) (chunks.has(file) ? first : css).add(file);
+  } else {
+    const visit = (fileName: string): void => {
+      if (first.has(fileName) || !chunks.has(fileName)) return;
+      first.add(fileName);
+      for (const imported of chunks.get(fileName)!.imports) visit(imported);
+    };
+    for (const chunk of chunks.values()) if (chunk.isEntry) visit(chunk.fileName);
+    for (const fileName of first)
+      for (const file of chunks.get(fileName)!.viteMetadata?.importedCss ?? []) css.add(file);
+    for (const match of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="\.?\/?([^"]+)"/g)) css.add(match[1]!);
+  }
 
   const firstLoad = [{ file: "index.html", gzip: gzipSize(html) }];
   let firstLoadJs = 0;
@@ -84,6 +97,9 @@ export function analyse(
     firstLoadTotal: firstLoad.reduce((sum, item) => sum + item.gzip, 0),
     lazy,
     leaked,
+    testCode: [...chunks.values()]
+      .filter((chunk) => chunk.moduleIds.some((id) => TEST_CODE.test(id)))
+      .map((chunk) => chunk.fileName),
   };
 }
 
@@ -97,25 +113,71 @@ export function verdict(report: BundleReport): string {
       ? "Swiper, Chart.js, SortableJS and the camera scanner load lazily"
       : `in the first load but meant to be lazy: ${report.leaked.join(", ")}`,
   ];
-  return `VERDICT: ${withinGoal && report.leaked.length === 0 ? "PASS" : "FAIL"} (${parts.join("; ")})`;
+  if (report.testCode.length) parts.push(`test code in the build: ${report.testCode.join(", ")}`);
+  const pass = withinGoal && report.leaked.length === 0 && report.testCode.length === 0;
+  return `VERDICT: ${pass ? "PASS" : "FAIL"} (${parts.join("; ")})`;
+}
+
+const ms = (value: number): string => (Number.isFinite(value) ? `${Math.round(value)} ms` : "n/a");
+const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+
+function printSizes(title: string, report: BundleReport): void {
+  console.log(`\n${title}`);
+  for (const item of report.firstLoad) console.log(`  ${kb(item.gzip).padStart(10)}  ${item.file}`);
+  console.log(`  ${kb(report.firstLoadTotal).padStart(10)}  total (JavaScript ${kb(report.firstLoadJs)})`);
+}
+
+function printBrowser(result: BrowserReport): void {
+  const { routes, startup, opening, memory } = result;
+  const firstScreen =
+    routes.firstScreen ?? "the end of start-up (the core handler has run; no first screen in this build)";
+  for (const times of startup) {
+    const network = times.latency ? `with ${times.latency} ms added to each round trip` : "on this machine";
+    console.log(`\nStart-up ${network}, median of ${times.firstScreen.length} cold starts (from navigation start):`);
+    console.log(`  ${ms(median(times.firstScreen)).padStart(10)}  to ${firstScreen}`);
+    if (routes.mainMenu) console.log(`  ${ms(median(times.mainMenu)).padStart(10)}  to ${routes.mainMenu}`);
+    console.log(`  ${ms(median(times.bareHostPage)).padStart(10)}  baseline: the host page and its styles alone`);
+  }
+  const rounds = opening.again.length;
+  console.log(`\nOpening ${routes.to} from ${routes.from}:`);
+  console.log(`  ${ms(opening.first).padStart(10)}  first opening (fetches its page and script)`);
+  console.log(`  ${ms(median(opening.again)).padStart(10)}  median of ${rounds} openings after it was dropped`);
+  console.log(`  ${ms(median(opening.back)).padStart(10)}  baseline: going back to the kept ${routes.from}`);
+  console.log(`\nMemory after garbage collection (JS heap, DOM nodes):`);
+  console.log(`  ${mb(memory.after.heap).padStart(10)}  ${memory.after.nodes} nodes  after ${rounds} more rounds`);
+  console.log(
+    `  ${mb(memory.before.heap).padStart(10)}  ${memory.before.nodes} nodes  baseline: after the first round`,
+  );
+  const growth = (memory.after.heap - memory.before.heap) / rounds;
+  console.log(`  ${kb(growth).padStart(10)}  per opened and dropped screen`);
 }
 
 async function main(): Promise<void> {
   const output = await build({ root: join(ROOT, "app"), configFile: join(ROOT, "vite.config.ts"), logLevel: "warn" });
   const bundles = (Array.isArray(output) ? output : [output]) as Rollup.RollupOutput[];
-  const report = analyse(
-    bundles.flatMap((bundle) => bundle.output),
-    readFileSync(join(DIST, "index.html"), "utf8"),
-  );
-  console.log("\nLoaded before the first screen (gzip):");
-  for (const item of report.firstLoad) console.log(`  ${kb(item.gzip).padStart(10)}  ${item.file}`);
-  console.log(`  ${kb(report.firstLoadTotal).padStart(10)}  total (JavaScript ${kb(report.firstLoadJs)})`);
+  const items = bundles.flatMap((bundle) => bundle.output);
+  const html = readFileSync(join(DIST, "index.html"), "utf8");
+  let report = analyse(items, html);
+  printSizes("The entry's static imports (gzip):", report);
+
+  let browser: BrowserReport | undefined;
+  try {
+    browser = await measureInBrowser(DIST, join(ROOT, "app"));
+  } catch (error) {
+    console.log(`\nThe browser runs failed, so the verdict below judges the static imports alone: ${error}`);
+  }
+  if (browser) {
+    report = analyse(items, html, browser.loaded);
+    const until = browser.routes.firstScreen ? "the first screen" : "the end of start-up";
+    printSizes(`Fetched by Chromium before ${until} (gzip):`, report);
+  }
   console.log("\nLazy chunks (gzip):");
   if (report.lazy.length === 0) console.log("  none");
   for (const item of report.lazy) {
     const note = item.holds.length ? `  [${item.holds.join(", ")}]` : "";
     console.log(`  ${kb(item.gzip).padStart(10)}  ${item.file}${note}`);
   }
+  if (browser) printBrowser(browser);
   console.log(`\n${verdict(report)}`);
 }
 

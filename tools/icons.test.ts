@@ -8,8 +8,8 @@ const PNG = [0x89, 0x50, 0x4e, 0x47];
 
 describe("icon build step", () => {
   it("draws every icon and flag from a picture that the icon sets have", () => {
-    for (const spec of [...Object.values(ICONS), ...Object.values(EXTRA).map((extra) => extra.spec)]) {
-      expect(existsSync(join("node_modules/@tabler/icons/icons/outline", `${spec.icon}.svg`)), spec.icon).toBe(true);
+    for (const look of [...Object.values(ICONS), ...Object.values(EXTRA).map((extra) => extra.look)]) {
+      expect(existsSync(join("node_modules/@tabler/icons/icons/outline", `${look.icon}.svg`)), look.icon).toBe(true);
     }
     for (const code of Object.values(FLAGS)) {
       expect(existsSync(join("node_modules/flag-icons/flags/4x3", `${code}.svg`)), code).toBe(true);

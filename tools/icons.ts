@@ -60,9 +60,9 @@ export const ICONS: Record<string, IconSpec> = {
 export const SIZES = [16, 24, 32, 48, 128, 256, 512] as const;
 
 /** Pictures under other names: the searching picture is named .gif by the pages (browsers read it by content). */
-export const EXTRA: Record<string, { spec: IconSpec; size: number }> = {
-  "32x32/search2s.gif": { spec: { icon: "loader-2", color: BLUE }, size: 32 },
-  "qlmobile.png": { spec: { icon: "device-mobile", color: BLUE }, size: 256 },
+export const EXTRA: Record<string, { look: IconSpec; size: number }> = {
+  "32x32/search2s.gif": { look: { icon: "loader-2", color: BLUE }, size: 32 },
+  "qlmobile.png": { look: { icon: "device-mobile", color: BLUE }, size: 256 },
 };
 
 /** Flag file names, with the country code of the flag set ("xx" is its flag of no country). */
@@ -82,10 +82,10 @@ export const FLAGS: Record<string, string> = {
 
 const FLAG_WIDTH = 64;
 
-function iconSvg(spec: IconSpec): string {
-  return readFileSync(join(MODULES, "@tabler/icons/icons/outline", `${spec.icon}.svg`), "utf8").replaceAll(
+function iconSvg(look: IconSpec): string {
+  return readFileSync(join(MODULES, "@tabler/icons/icons/outline", `${look.icon}.svg`), "utf8").replaceAll(
     "currentColor",
-    spec.color,
+    look.color,
   );
 }
 
@@ -100,10 +100,10 @@ function png(svg: string, width: number): Buffer {
 /** Every output file (relative to the images folder) with a function that draws it. */
 export function iconJobs(): Map<string, () => Buffer> {
   const jobs = new Map<string, () => Buffer>();
-  for (const [name, spec] of Object.entries(ICONS)) {
-    for (const size of SIZES) jobs.set(`${size}x${size}/${name}.png`, () => png(iconSvg(spec), size));
+  for (const [name, look] of Object.entries(ICONS)) {
+    for (const size of SIZES) jobs.set(`${size}x${size}/${name}.png`, () => png(iconSvg(look), size));
   }
-  for (const [path, { spec, size }] of Object.entries(EXTRA)) jobs.set(path, () => png(iconSvg(spec), size));
+  for (const [path, { look, size }] of Object.entries(EXTRA)) jobs.set(path, () => png(iconSvg(look), size));
   for (const [name, code] of Object.entries(FLAGS)) jobs.set(`flags/${name}.png`, () => png(flagSvg(code), FLAG_WIDTH));
   return jobs;
 }

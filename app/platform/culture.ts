@@ -13,6 +13,8 @@ export function setCulture(code: string): void {
     return;
   }
   current = code;
+  // The page's language drives hyphenation of long words (tile captions) and what screen readers speak.
+  if (typeof document !== "undefined") document.documentElement.lang = code;
   numberFormats.clear();
   for (const listener of listeners) listener(code);
 }

@@ -1,4 +1,5 @@
 // Demo customers, sale order classes, sale orders with rows, invoice sales and product lists.
+import { moreProductLists } from "./productLists.ts";
 
 const audit = {
   CreatedByUserId: 1,
@@ -294,6 +295,7 @@ export const productLists = [
     ItemId: 1,
     ...audit,
   },
+  ...moreProductLists,
 ];
 
 export const productListRows = [

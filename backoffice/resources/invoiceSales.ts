@@ -1,13 +1,20 @@
 // Invoice sales and their rows, searched a page at a time.
-import { invoiceSaleRows, invoiceSales } from "../data/sales.ts";
+import { debtors } from "../data/lookups.ts";
+import { customers, invoiceSaleRows, invoiceSales, shownAs } from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
 import { HeaderRows, numberUnlessGiven } from "./documents.ts";
 import { priceWithProduct } from "./products.ts";
-import { body, given, listOr404, ok, one, type Row, route, store, table } from "./records.ts";
+import { body, find, given, listOr404, ok, one, type Row, route, store, table } from "./records.ts";
 
 const sales = (s: DemoState) => table(s, "invoicesales", invoiceSales);
 const rows = (s: DemoState) => table(s, "invoicesalerows", invoiceSaleRows);
-const lines = new HeaderRows({ headers: sales, rows, link: "InvoiceSaleId", name: "invoice sale" });
+const lines = new HeaderRows({
+  headers: sales,
+  rows,
+  link: "InvoiceSaleId",
+  name: "invoice sale",
+  weighted: ["TotalWeightedNetPrice"],
+});
 
 function matches(sale: Row, q: Row): boolean {
   return ["TransactionNumber", "CustomerId", "DebtorId"].every(
@@ -16,7 +23,7 @@ function matches(sale: Row, q: Row): boolean {
 }
 
 /** Criteria, then "Field DESC" order, then the page: 404 once there is nothing (more) to show. */
-function search(r: DemoRequest, s: DemoState) {
+export function search(r: DemoRequest, s: DemoState) {
   const q = body(r);
   const [field = "ItemId", direction = ""] = String(q["OrderBy"] || "ItemId DESC").split(" ");
   const sign = direction.toUpperCase() === "DESC" ? -1 : 1;
@@ -34,6 +41,11 @@ export const routes: Route[] = [
   route("PUT", "invoicesale/Put", (r, s) => {
     const sale = body(r);
     numberUnlessGiven(sale, "TransactionNumber", sales(s), 70000);
+    // The names the summary shows come from the chosen customer and debtor.
+    const customer = find(table(s, "customers", customers), sale["CustomerId"]);
+    const debtor = find(table(s, "debtors", debtors), sale["DebtorId"]);
+    if (customer) sale["CustomerGeneralName"] = shownAs(customer).GeneralName;
+    if (debtor) sale["DebtorGeneralName"] = debtor["GeneralName"];
     return ok(store(s, r, sales(s), sale));
   }),
   route("DELETE", "invoicesale/{id}", (r, s) => lines.removeHeader(s, r.params["id"])),

@@ -4,10 +4,10 @@ import type { DemoState, Route } from "../types.ts";
 import { HeaderRows, numberUnlessGiven } from "./documents.ts";
 import { body, find, lineTotal, ok, route, store, table } from "./records.ts";
 
-const lists = (s: DemoState) => table(s, "productlists", productLists);
-const rows = (s: DemoState) => table(s, "productlistrows", productListRows);
+export const lists = (s: DemoState) => table(s, "productlists", productLists);
+export const rows = (s: DemoState) => table(s, "productlistrows", productListRows);
 
-const lines = new HeaderRows({
+export const lines = new HeaderRows({
   headers: lists,
   rows,
   link: "ProductListId",

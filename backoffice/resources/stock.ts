@@ -12,6 +12,7 @@ function stockRecord(s: DemoState, r: DemoRequest, product: Row): Row {
     ProductId: product["ItemId"],
     ProductNumber: product["ProductNumber"],
     ProductDescription: product["Description"],
+    MainBarcode: product["MainBarcode"],
     StoreId: sessionUser(s, r).storeId,
     BookmarkId: -1,
     BookmarkDescription: "",
@@ -36,7 +37,7 @@ function fromProduct(make: (product: Row, r: DemoRequest, s: DemoState) => Row):
 }
 
 /** The purchase terms of a product at its preferred supplier, as the purchases resource lists them. */
-function purchaseRows(s: DemoState): Row[] {
+export function purchaseRows(s: DemoState): Row[] {
   return productsTable(s).map((p) => ({
     ItemId: p["ItemId"],
     ProductId: p["ItemId"],
@@ -80,6 +81,7 @@ function orderProduct(r: DemoRequest, s: DemoState) {
   if (product["OpenPurchaseOrders"] > 0 && type === 0)
     return {
       status: 534,
+      statusText: "AmountTypeNotSpecified",
       text: `${product["OpenPurchaseOrders"]} pieces are already on order. Add this amount to them or replace them?`,
     };
   product["OpenPurchaseOrders"] = (type === 1 ? product["OpenPurchaseOrders"] : 0) + amount;
@@ -138,6 +140,8 @@ export const routes: Route[] = [
     const label = body(r);
     if (!given(String(label["PrinterId"] ?? ""))) return ok({ ResponseStatus: 1, ResponseInfo: "No printer chosen" });
     if (!find(productsTable(s), label["ProductId"])) return ok({ ResponseStatus: 2, ResponseInfo: "Unknown product" });
+    if (String(label["PrinterId"]) === "2")
+      return ok({ ResponseStatus: 3, ResponseInfo: "Warehouse printer is out of labels" });
     store(s, r, table(s, "printlabels", []), { ...label, ItemId: "" });
     return ok({ ResponseStatus: 0, ResponseInfo: "ok" });
   }),

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
 import { fixturePath, usePlatformFixture } from "./fixture-page.ts";
 import { expectNoErrors, useApp } from "./harness.ts";
+import { hold, menuTexts } from "./touch.ts";
 
 // The menus are driven on a test page of their own, wired as the app's start-up wires them.
 const fixture = usePlatformFixture(undefined, "menus");
@@ -39,21 +40,6 @@ async function openFixture(screen: string, activeTemplate?: number): Promise<Pag
 }
 
 const calls = (page: Page) => page.evaluate(() => (window as any).calls as string[]);
-
-async function menuTexts(page: Page, container: string): Promise<string[]> {
-  return page.locator(`${container} li:not(.hidden) .kxContextMenuItem`).allTextContents();
-}
-
-/** A touch that stays down for ms, as a finger holding a row. */
-async function hold(page: Page, selector: string, ms = 700): Promise<void> {
-  const box = (await page.locator(selector).boundingBox())!;
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [point] });
-  await page.waitForTimeout(ms);
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-  await cdp.detach();
-}
 
 describe("menus in the browser", () => {
   beforeEach(() => {

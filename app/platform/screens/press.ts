@@ -28,14 +28,88 @@ function pointerPoint(event: PointerEvent): PressPoint {
   return { x: event.clientX, y: event.clientY, target: event.target instanceof Element ? event.target : null, event };
 }
 
-/** Follows presses that start on target (or in the document when target is the document); returns the unbind. */
+/**
+ * Follows presses that start on target (or in the document when target is the document); returns the unbind.
+ * The document is listened to only while a press lasts, so a target that leaves the page leaves nothing behind.
+ */
 export function trackPress(target: EventTarget, handlers: PressHandlers, capture = false): () => void {
   let active: "touch" | "pointer" | undefined;
   let touchId: number | undefined;
   let pointerId: number | undefined;
+  let following: (() => void) | undefined;
   const options = { capture, passive: true };
+  const stop = () => {
+    following?.();
+    following = undefined;
+    active = undefined;
+  };
+  const follow = (kind: "touch" | "pointer", offs: (() => void)[]) => {
+    stop();
+    active = kind;
+    following = chain(offs);
+  };
   const ownTouch = (event: TouchEvent) =>
     [...event.changedTouches].some((touch) => touch.identifier === touchId) ? touchPoint(event) : undefined;
+  const followTouch = () =>
+    follow("touch", [
+      listen(
+        document,
+        "touchmove",
+        (event: TouchEvent) => {
+          const point = ownTouch(event);
+          if (point) handlers.move?.(point);
+        },
+        options,
+      ),
+      listen(
+        document,
+        "touchend",
+        (event: TouchEvent) => {
+          const point = ownTouch(event);
+          if (!point) return;
+          stop();
+          handlers.end?.(point);
+        },
+        options,
+      ),
+      listen(
+        document,
+        "touchcancel",
+        () => {
+          stop();
+          handlers.cancel?.();
+        },
+        options,
+      ),
+    ]);
+  const endOfPointer = (then: (point: PressPoint) => void) => (event: PointerEvent) => {
+    if (event.pointerId !== pointerId) return;
+    stop();
+    then(pointerPoint(event));
+  };
+  const followPointer = () =>
+    follow("pointer", [
+      listen(
+        document,
+        "pointermove",
+        (event: PointerEvent) => {
+          if (event.pointerId === pointerId) handlers.move?.(pointerPoint(event));
+        },
+        options,
+      ),
+      listen(
+        document,
+        "pointerup",
+        endOfPointer((point) => handlers.end?.(point)),
+        options,
+      ),
+      listen(
+        document,
+        "pointercancel",
+        endOfPointer(() => handlers.cancel?.()),
+        options,
+      ),
+    ]);
   return chain([
     listen(
       target,
@@ -43,44 +117,14 @@ export function trackPress(target: EventTarget, handlers: PressHandlers, capture
       (event: TouchEvent) => {
         if (event.touches.length > 1) {
           if (active === "touch") handlers.cancel?.();
-          active = undefined;
+          stop();
           return;
         }
         const point = touchPoint(event);
         if (!point) return;
-        active = "touch";
         touchId = event.changedTouches[0]?.identifier;
+        followTouch();
         handlers.start(point);
-      },
-      options,
-    ),
-    listen(
-      document,
-      "touchmove",
-      (event: TouchEvent) => {
-        const point = active === "touch" ? ownTouch(event) : undefined;
-        if (point) handlers.move?.(point);
-      },
-      options,
-    ),
-    listen(
-      document,
-      "touchend",
-      (event: TouchEvent) => {
-        const point = active === "touch" ? ownTouch(event) : undefined;
-        if (!point) return;
-        active = undefined;
-        handlers.end?.(point);
-      },
-      options,
-    ),
-    listen(
-      document,
-      "touchcancel",
-      () => {
-        if (active !== "touch") return;
-        active = undefined;
-        handlers.cancel?.();
       },
       options,
     ),
@@ -89,40 +133,13 @@ export function trackPress(target: EventTarget, handlers: PressHandlers, capture
       "pointerdown",
       (event: PointerEvent) => {
         if (event.pointerType === "touch" || event.button > 0) return;
-        active = "pointer";
         pointerId = event.pointerId;
+        followPointer();
         handlers.start(pointerPoint(event));
       },
       options,
     ),
-    listen(
-      document,
-      "pointermove",
-      (event: PointerEvent) => {
-        if (active === "pointer" && event.pointerId === pointerId) handlers.move?.(pointerPoint(event));
-      },
-      options,
-    ),
-    listen(
-      document,
-      "pointerup",
-      (event: PointerEvent) => {
-        if (active !== "pointer" || event.pointerId !== pointerId) return;
-        active = undefined;
-        handlers.end?.(pointerPoint(event));
-      },
-      options,
-    ),
-    listen(
-      document,
-      "pointercancel",
-      (event: PointerEvent) => {
-        if (active !== "pointer" || event.pointerId !== pointerId) return;
-        active = undefined;
-        handlers.cancel?.();
-      },
-      options,
-    ),
+    stop,
   ]);
 }
 

@@ -212,17 +212,20 @@ export class Lookup extends BaseControl {
   private moveFocusLater(): void {
     const named = this.nextFocusControlId;
     setTimeout(() => {
-      const target = named ? document.getElementById(named) : null;
+      // A control whose screen was dropped or drawn anew in the meantime moves no focus.
+      const input = this.input;
+      if (!input?.isConnected) return;
+      const doc = input.ownerDocument;
+      const target = named ? doc.getElementById(named) : null;
       if (!target) {
-        const input = this.input;
-        const next = input ? nextElement(input) : undefined;
+        const next = nextElement(input);
         if (!next) return;
         (next as HTMLElement).focus();
         if ((next as HTMLInputElement).type === "number") setTimeout(() => selectNumberText(next), NAMED_FOCUS_MS);
         return;
       }
       setTimeout(() => {
-        const element = document.getElementById(named!);
+        const element = doc.getElementById(named!);
         if (!element) return;
         element.focus();
         selectNumberText(element);

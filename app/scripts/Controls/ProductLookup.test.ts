@@ -23,11 +23,17 @@ const PRODUCT = PRODUCT_LOOKUP;
 let fakes: LookupFakes;
 
 beforeEach(() => {
+  // Timers that advance with real time, so that a focus move still pending when a test ends is dropped with it
+  // instead of firing after the document is gone.
+  vi.useFakeTimers({ shouldAdvanceTime: true });
   fakes = installLookupFakes();
   fakes.model.productChanged = vi.fn();
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
 
 const lookup = (): ProductLookup => (document.getElementById("lkProduct") as any).ProductLookup;
 const visible = (id: string) => !document.getElementById(id)?.classList.contains("hidden");

@@ -72,7 +72,7 @@ export function closeResultsModal(): void {
 export function nextElement(element: Element): Element | undefined {
   const find = (globalThis as any).getNextElement ?? globalThis.app?.getNextElement;
   if (typeof find === "function") return find(element) ?? undefined;
-  const candidates = [...document.querySelectorAll<HTMLElement>("a, button, input")].filter(
+  const candidates = [...element.ownerDocument.querySelectorAll<HTMLElement>("a, button, input")].filter(
     (el) =>
       !(el as HTMLInputElement).disabled && (el as HTMLInputElement).type !== "hidden" && el.offsetParent !== null,
   );

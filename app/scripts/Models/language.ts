@@ -6,10 +6,10 @@ import { joinUrl, request } from "../../platform/http.ts";
 import { createListView, DataSource, type ListView, type RowTapEvent } from "../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { getJSON, remove, setJSON } from "../../platform/store.ts";
-import { localize } from "../core/localization.ts";
 import { MAIN_ROUTE } from "../core/routes.ts";
 import { RETRY_COUNT_KEY } from "../signin/online.ts";
 import { failureMarkup, signInFailure } from "../signin/requests.ts";
+import { runLocalizedChain } from "./localizedChain.ts";
 
 export interface Culture {
   NativeName: string;
@@ -128,15 +128,8 @@ export function createLanguageModel() {
         });
         cultures.read().catch(() => {});
       }
-      await running.newExecutionChain(view);
-      running.executionChain.push(localize(view, running.culture));
-      try {
-        await running.getChainHandle(true);
-        log().logDebug("Command chain executed.");
-      } catch {
-        // Without the service the texts stay as they are; the service check below leads to its dialogs.
-        log().logDebug("Error while executing command chain.");
-      }
+      // Without the service the texts stay as they are; the service check below leads to its dialogs.
+      if (await runLocalizedChain(view)) log().logDebug("Command chain executed.");
       model.setContentVisibility(true);
       const shown = view;
       running.online(shown).then(

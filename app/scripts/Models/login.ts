@@ -8,6 +8,7 @@ import { getJSON } from "../../platform/store.ts";
 import { isHighDensity, isLandscape, isRetina } from "../core/device.ts";
 import { localize } from "../core/localization.ts";
 import { MAIN_ROUTE } from "../core/routes.ts";
+import { chainSucceeded } from "./localizedChain.ts";
 
 export interface Store {
   StoreNumber: number;
@@ -153,12 +154,7 @@ export function createLoginModel() {
         model.resolution = "(Width: " + window.screen.width + ", Height: " + window.screen.height + ")";
         for (const line of all(".kxDebugInfo")) line.classList.remove("hidden");
       } else for (const line of all(".kxDebugInfo")) line.classList.add("hidden");
-      try {
-        await handle;
-      } catch {
-        log().logDebug("Error while executing command chain.");
-        return;
-      }
+      if (!(await chainSucceeded(handle))) return;
       log().logDebug("Command chain executed.");
       shown.loader.hide();
       model.userName = "";

@@ -5,6 +5,7 @@ import { observable } from "../../platform/binding/index.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { localize } from "../core/localization.ts";
 import { hasPage } from "../core/pages.ts";
+import { chainSucceeded } from "./localizedChain.ts";
 import { decidingTable, matchOptions } from "./mainMenu.ts";
 
 const SEARCH_PRODUCT = "views/Modules/Products/searchproduct";
@@ -81,10 +82,7 @@ export function createMainModel() {
       for (const img of document.querySelectorAll<HTMLImageElement>("img.kxButtonCurrentLanguage"))
         img.src = running.getCultureFlagUrl(running.culture);
       running.resize?.();
-      try {
-        await handle;
-      } catch {
-        log().logDebug("Error while executing command chain.");
+      if (!(await chainSucceeded(handle))) {
         model.setContentVisibility(true);
         return;
       }

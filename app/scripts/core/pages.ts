@@ -3,12 +3,18 @@
 import type { LoadedPage } from "../../platform/screens/types.ts";
 
 type Loader = () => Promise<unknown>;
+type ScreenScript = { setup?: () => void | Promise<void> };
 
 const PAGES = import.meta.glob("../../views/**/*.html", { query: "?raw", import: "default" }) as Record<
   string,
   () => Promise<string>
 >;
-const SCRIPTS = import.meta.glob(["../Models/**/*.ts", "!../Models/**/*.test.ts"]) as Record<string, Loader>;
+// Test support beside the screens (tests and their kits) never goes into the build.
+const SCRIPTS = import.meta.glob([
+  "../Models/**/*.ts",
+  "!../Models/**/*.test.ts",
+  "!../Models/**/*.testkit.ts",
+]) as Record<string, Loader>;
 
 // Routes whose page lives in a folder of its own.
 const MOVED: Record<string, string> = {
@@ -27,11 +33,10 @@ export function createPageLoader(pages: Record<string, () => Promise<string>> = 
     const files = pageFiles(path);
     const page = Object.hasOwn(pages, files.page) ? pages[files.page] : undefined;
     if (!page) throw new Error("No page for the route " + path);
-    const html = await page();
     const script = Object.hasOwn(scripts, files.script) ? scripts[files.script] : undefined;
-    if (!script) return { html };
-    const module = (await script()) as { setup?: () => void | Promise<void> };
-    return typeof module.setup === "function" ? { html, setup: module.setup } : { html };
+    // The page and its script are fetched together: one round trip on a first opening, not two.
+    const [html, module] = await Promise.all([page(), script?.() as Promise<ScreenScript> | undefined]);
+    return typeof module?.setup === "function" ? { html, setup: module.setup } : { html };
   };
 }
 

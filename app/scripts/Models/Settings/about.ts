@@ -6,9 +6,9 @@ import { appVersion } from "../../../platform/bridge.ts";
 import type { ShowEvent, ViewObject } from "../../../platform/screens/types.ts";
 import { getJSON } from "../../../platform/store.ts";
 import { isHighDensity, isLandscape, isRetina } from "../../core/device.ts";
-import { localize } from "../../core/localization.ts";
+import { runLocalizedChain } from "../localizedChain.ts";
+import { showContent } from "./settingsScreen.ts";
 
-const log = () => globalThis.KxLog;
 const app = () => globalThis.app;
 
 /** The instance's name; undefined when the device has none (its row hides). */
@@ -37,14 +37,7 @@ export function createAboutModel() {
       view = e.view;
       const shown = view;
       const running = app();
-      await running.newExecutionChain(shown);
-      running.executionChain.push(localize(shown, running.culture));
-      try {
-        await running.getChainHandle(true);
-      } catch {
-        log().logDebug("Error while executing command chain.");
-        return;
-      }
+      if (!(await runLocalizedChain(shown))) return;
       const settings = globalThis.settings;
       const description = getJSON<unknown>("Description");
       model.description = description === undefined || description === null ? "" : String(description);
@@ -63,14 +56,11 @@ export function createAboutModel() {
         const label = document.getElementById("debugger");
         if (label) label.textContent = attached ? "Debugger attached" : "Debugger detached";
       };
-      log().logDebug("Command chain executed.");
       model.dpi = "(High density: " + isHighDensity() + ", Retina: " + isRetina() + ")";
       model.orientation = isLandscape() ? "(Landscape)" : "(Portrait)";
       model.kxsize = running.sizeString ?? "";
       model.resolution = "(Width: " + window.screen.width + ", Height: " + window.screen.height + ")";
-      shown.loader.hide();
-      model.setContentVisibility(true);
-      running.setBackgroundImage(shown);
+      showContent(shown, model);
     },
   });
   return model;

@@ -2,10 +2,12 @@
 import "../../../styles/signin.css";
 import { observable } from "../../../platform/binding/index.ts";
 import { isAndroid, isSimulator } from "../../../platform/bridge.ts";
-import { createListView, type ListView } from "../../../platform/list/index.ts";
+import type { ListView } from "../../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../../platform/screens/types.ts";
-import { localize, localizeKeys } from "../../core/localization.ts";
+import { localizeKeys } from "../../core/localization.ts";
+import { runLocalizedChain } from "../localizedChain.ts";
 import { renamed } from "./settings.ts";
+import { insetList, showContent } from "./settingsScreen.ts";
 
 export interface AppearanceRow {
   id: number;
@@ -21,7 +23,6 @@ const DEFAULT_NAMES: Record<string, string> = {
   "Focus after lookup": "Focus next input after lookup",
 };
 
-const log = () => globalThis.KxLog;
 const app = () => globalThis.app;
 const onAndroid = () => isAndroid() && !isSimulator();
 
@@ -72,12 +73,9 @@ export function createAppearanceModel() {
       names,
     });
     if (!view) return;
-    list ??= createListView<AppearanceRow>(view.element.querySelector<HTMLElement>("#appearanceListView")!, {
-      dataSource: [],
-      template: ROW,
-      style: "inset",
-      click: (e) => model.itemSelected(e.item),
-    });
+    list ??= insetList<AppearanceRow>(view.element.querySelector<HTMLElement>("#appearanceListView")!, ROW, (row) =>
+      model.itemSelected(row),
+    );
     list.dataSource.replace(model.appearance);
   }
 
@@ -124,14 +122,7 @@ export function createAppearanceModel() {
           ?.addEventListener("click", (event) => model.textSizeSelected(event));
       }
       build();
-      await running.newExecutionChain(shown);
-      running.executionChain.push(localize(shown, running.culture));
-      try {
-        await running.getChainHandle(true);
-      } catch {
-        log().logDebug("Error while executing command chain.");
-        return;
-      }
+      if (!(await runLocalizedChain(shown))) return;
       const keys = Object.fromEntries(model.appearance.map((row) => [row.key, row.name]));
       localizeKeys("appearance", keys, running.culture).then(
         (answer) => {
@@ -141,10 +132,7 @@ export function createAppearanceModel() {
         },
         () => {},
       );
-      log().logDebug("Command chain executed.");
-      shown.loader.hide();
-      model.setContentVisibility(true);
-      running.setBackgroundImage(shown);
+      showContent(shown, model);
     },
   });
   return model;

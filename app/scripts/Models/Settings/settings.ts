@@ -1,9 +1,11 @@
 // The settings list: appearance, layout templates, language and about.
 import "../../../styles/signin.css";
 import { observable } from "../../../platform/binding/index.ts";
-import { createListView, type ListView } from "../../../platform/list/index.ts";
+import type { ListView } from "../../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../../platform/screens/types.ts";
-import { localize, localizeKeys } from "../../core/localization.ts";
+import { localizeKeys } from "../../core/localization.ts";
+import { runLocalizedChain } from "../localizedChain.ts";
+import { insetList, showContent } from "./settingsScreen.ts";
 
 export interface SettingEntry {
   key: string;
@@ -29,7 +31,6 @@ export function settingEntries(): SettingEntry[] {
   ];
 }
 
-const log = () => globalThis.KxLog;
 const app = () => globalThis.app;
 
 /** Takes the answer's text as the name of every entry whose key it holds. */
@@ -47,12 +48,9 @@ export function createSettingsModel() {
 
   function draw(): void {
     if (!view) return;
-    list ??= createListView<SettingEntry>(view.element.querySelector<HTMLElement>("#lstSettings")!, {
-      dataSource: [],
-      template: ROW,
-      style: "inset",
-      click: (e) => model.itemSelected(e.item),
-    });
+    list ??= insetList<SettingEntry>(view.element.querySelector<HTMLElement>("#lstSettings")!, ROW, (entry) =>
+      model.itemSelected(entry),
+    );
     list.dataSource.replace(model.settings);
   }
 
@@ -70,15 +68,8 @@ export function createSettingsModel() {
       const shown = view;
       const running = app();
       draw();
-      await running.newExecutionChain(shown);
       model.setContentVisibility(false);
-      running.executionChain.push(localize(shown, running.culture));
-      try {
-        await running.getChainHandle(true);
-      } catch {
-        log().logDebug("Error while executing command chain.");
-        return;
-      }
+      if (!(await runLocalizedChain(shown))) return;
       const keys = Object.fromEntries(model.settings.map((entry) => [entry.key, entry.name]));
       try {
         model.settings = renamed(model.settings, await localizeKeys("Settings", keys, running.culture));
@@ -86,10 +77,7 @@ export function createSettingsModel() {
         // The entries keep their names.
       }
       draw();
-      log().logDebug("Command chain executed.");
-      shown.loader.hide();
-      model.setContentVisibility(true);
-      running.setBackgroundImage(shown);
+      showContent(shown, model);
     },
   });
   return model;

@@ -61,7 +61,7 @@ describe.each(["17.1", "19.11"])("OrderProductModel %s", (version) => {
       status: 534,
     });
     expect(failed).toMatchObject({
-      statusText: "Decision Required",
+      statusText: "AmountTypeNotSpecified",
       responseText: expect.stringContaining("already on order"),
     });
     await expect(m.put({ ...order, ProductId: 2, AmountType: 1 })).resolves.toMatchObject({ ProductId: 2 });

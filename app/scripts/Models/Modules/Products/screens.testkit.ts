@@ -40,39 +40,47 @@ function renderLookups(view: ViewObject, lookups: Record<string, FakeLookup>): P
   return Promise.resolve();
 }
 
-export function mountScreen(html: string, id: string, model: object, extra: Record<string, unknown> = {}): ScreenApp {
-  document.body.replaceChildren();
-  const view = fakeView(html, id);
-  view.model = model;
-  const lookups: Record<string, FakeLookup> = {};
+/** The "NoRecordsFound" message in English; any other code comes back as it is. */
+export function noRecordsMessage() {
+  return vi.fn(async (_culture: string, code: string) => (code === "NoRecordsFound" ? "No records found" : code));
+}
+
+export interface ScreenAppParts {
+  /** What the page manager draws into the view's control containers. */
+  render(view: ViewObject): Promise<void>;
+  /** The page manager's further members. */
+  pageManager?: Record<string, unknown>;
+  /** The app's further members. */
+  members: Record<string, unknown>;
+}
+
+/**
+ * Installs an app for a mounted view with the real execution chain and web-service proxy; its page manager
+ * records the callback of the wedge capture. `extra` overrides any member.
+ */
+export function installScreenApp(
+  view: ViewObject,
+  parts: ScreenAppParts,
+  extra: Record<string, unknown>,
+): { app: any; wedge(): ((code: string) => void) | undefined } {
   let wedge: ((code: string) => void) | undefined;
   const app: any = {
     culture: "en-US",
     executionChain: [],
     menu: { Reset: vi.fn(), HasFeature: vi.fn(() => true) },
-    templates: { Sort: vi.fn() },
-    messages: {
-      getString: vi.fn((_section: string, _key: string, fallback: string) => fallback),
-      getMessage: vi.fn(async (_culture: string, code: string) =>
-        code === "NoRecordsFound" ? "No records found" : code,
-      ),
-    },
     PageManager: {
-      renderViewElements: vi.fn((v: ViewObject) => renderLookups(v, lookups)),
+      renderViewElements: vi.fn((v: ViewObject) => parts.render(v)),
       attachBarcodeHandler: vi.fn((_url?: string, _name?: string, callback?: (code: string) => void) => {
         wedge = callback;
       }),
       detachHandlers: vi.fn(),
+      ...parts.pageManager,
     },
     WebserviceProxy: new WebserviceProxy(),
     navigate: vi.fn(),
-    destroyViewByElementId: vi.fn(),
-    openModal: vi.fn(),
-    closeModal: vi.fn(),
     setBackgroundImage: vi.fn(),
-    determineModalHeight: vi.fn(),
-    scanBarcode: vi.fn(),
     view: () => view,
+    ...parts.members,
     ...extra,
   };
   Object.assign(
@@ -80,12 +88,39 @@ export function mountScreen(html: string, id: string, model: object, extra: Reco
     createChain(app, async () => {}),
   );
   (globalThis as any).app = app;
+  return { app, wedge: () => wedge };
+}
+
+export function mountScreen(html: string, id: string, model: object, extra: Record<string, unknown> = {}): ScreenApp {
+  document.body.replaceChildren();
+  const view = fakeView(html, id);
+  view.model = model;
+  const lookups: Record<string, FakeLookup> = {};
+  const { app, wedge } = installScreenApp(
+    view,
+    {
+      render: (v) => renderLookups(v, lookups),
+      members: {
+        templates: { Sort: vi.fn() },
+        messages: {
+          getString: vi.fn((_section: string, _key: string, fallback: string) => fallback),
+          getMessage: noRecordsMessage(),
+        },
+        destroyViewByElementId: vi.fn(),
+        openModal: vi.fn(),
+        closeModal: vi.fn(),
+        determineModalHeight: vi.fn(),
+        scanBarcode: vi.fn(),
+      },
+    },
+    extra,
+  );
   bindElement(view.element, model);
   return {
     app,
     view,
     lookups,
-    wedge: () => wedge,
+    wedge,
     navigated: () => app.navigate.mock.calls.map((call: unknown[]) => call[0]),
   };
 }

@@ -1,0 +1,262 @@
+// The rows page of the invoice-sale wizard: the list of rows, the form for one row priced by the back office
+// on every change, the save of a row and its delete.
+import { closeRowForm, openRowForm, type RowFormParts } from "../wizard/rowForm.ts";
+import type { Wizard } from "../wizard/wizard.ts";
+import { discountRequest, pricedForForm, withNetFromPercentage } from "./rowPricing.ts";
+import type { InvoiceSaleServices } from "./services.ts";
+
+type Row = Record<string, any>;
+
+export const NO_ERROR = "\u00a0";
+export const SAVE_WAIT_MS = 200;
+const FOCUS_DELAY_MS = 250;
+const CLOSE_DELAY_MS = 350;
+const NO_PRODUCT = "Select a product first";
+
+export const ROW_TEMPLATE =
+  '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>' +
+  '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />' +
+  '<span class="kxAuditField" x-text="$format(item.TotalNetPrice, \'0.00\')"></span>' +
+  '<span x-text="item.Amount"></span> x <span x-text="item.Description"></span>';
+
+export interface RowPageParts {
+  root(): ParentNode;
+  el<T extends Element = HTMLElement>(selector: string): T | null;
+  loader(): { show(): void; hide(): void } | undefined;
+  wizard(): Wizard | undefined;
+}
+
+const log = () => globalThis.KxLog;
+
+export function createRowOperations(model: any, services: InvoiceSaleServices, page: RowPageParts) {
+  const parts = (): RowFormParts => ({
+    root: page.root(),
+    listPart: page.el("#invoiceSalesPage3Content"),
+    formPart: page.el("#invoiceSaleRowContent"),
+    form: page.el<HTMLFormElement>("#frmInvoiceSaleRow"),
+    dots: page.wizard()?.indicator() ?? null,
+  });
+  const productLookup = (): any => (page.el("#invoiceSaleRowProductLookup") as any)?.ProductLookup;
+  const lookupInput = () => page.el<HTMLInputElement>("#invoiceSaleRowProductLookup_input");
+  const emptyLookup = () => {
+    const input = lookupInput();
+    if (input) input.value = "";
+    const control = productLookup();
+    if (control) {
+      control.inputValue = "";
+      control.displayValue = "";
+    }
+  };
+  const request = (row: Row): Row => ({ ...services.rows().merge(row), InvoiceSaleId: model.itemId });
+
+  const recalculateRequest = (row: Row): Promise<Row> =>
+    new Promise((resolve, reject) => {
+      model.recalculating = true;
+      services.rows().recalculate(
+        row,
+        (answer) => {
+          model.recalculating = false;
+          resolve(answer);
+        },
+        (failed: any) => {
+          model.recalculating = false;
+          reject(failed);
+        },
+      );
+    });
+
+  return {
+    productId: "" as string | number,
+    productData: services.emptyProduct(),
+    rowErrorText: NO_ERROR,
+    dataContext: services.rows().newInstance() as Row,
+    recalculating: false,
+
+    addRow(_e?: unknown, barcode?: string) {
+      log()?.logDebug("Add new invoice sale row");
+      model.toggleSliding(false);
+      model.resetScrollerOffset();
+      model.dataContext = services.rows().newInstance();
+      model.rowErrorText = NO_ERROR;
+      openRowForm(parts(), "add");
+      model.productData = services.emptyProduct();
+      model.productId = "";
+      const input = lookupInput();
+      if (barcode && input) {
+        input.value = barcode;
+        input.dispatchEvent(new Event("input", { bubbles: true }));
+        input.dispatchEvent(new Event("blur"));
+        input.dispatchEvent(new FocusEvent("focusout", { bubbles: true }));
+        return;
+      }
+      emptyLookup();
+      setTimeout(() => lookupInput()?.focus(), FOCUS_DELAY_MS);
+    },
+
+    rowSelected(e: { dataItem?: Row; row?: Element }) {
+      const id = e?.row?.querySelector(".kxItemId")?.getAttribute("data-kxitemid") ?? e?.dataItem?.ItemId;
+      services.rows().getSingle(
+        id,
+        (row) => {
+          log()?.logDebug("Edit existing invoice sale row");
+          model.toggleSliding(false);
+          model.resetScrollerOffset();
+          model.dataContext = row;
+          model.rowErrorText = NO_ERROR;
+          openRowForm(parts(), "edit");
+          model.productId = row.ProductId;
+          applyProductFound(page.root());
+          page.loader()?.show();
+          recalculateRequest(request(row)).then(
+            (priced) =>
+              services.product(priced.ProductId).then(
+                (product) => {
+                  model.productData = product;
+                  model.dataContext = pricedForForm(priced);
+                  page.loader()?.hide();
+                },
+                () => page.loader()?.hide(),
+              ),
+            (failed: any) => {
+              page.loader()?.hide();
+              model.rowErrorText = String(failed?.statusText ?? "");
+            },
+          );
+        },
+        (failed: any) => {
+          log()?.logError("An error occurred while getting the selected row: " + String(failed?.statusText ?? ""));
+        },
+      );
+    },
+
+    async backToList(reload?: boolean) {
+      model.productData = services.emptyProduct();
+      model.productId = "";
+      model.toggleSliding(true);
+      globalThis.app?.resetScrollerHeight?.();
+      model.resetScrollerOffset();
+      const closed = closeRowForm(parts());
+      globalThis.app?.PageManager?.attachBarcodeHandler?.(undefined, undefined, (code: string) =>
+        model.addRow(undefined, code),
+      );
+      if (reload === true) model.invoiceSaleRows.read().catch(() => undefined);
+      await closed;
+    },
+
+    productChanged(product: Row | undefined) {
+      if (!product) return;
+      model.productId = product.ItemId;
+      model.productData = product;
+      const row = model.dataContext;
+      row.ProductId = product.ItemId;
+      row.PceGrossPrice = pricedForForm({ PceGrossPrice: product.AppliedGrossPrice }).PceGrossPrice;
+      row.PceNetPrice = row.PceGrossPrice;
+      row.Description = product.Description;
+      row.VatId = product.VatId;
+      row.VatPercentage = product.VatPercentage;
+      if (row.Amount === "" || row.Amount === undefined || Number(row.Amount) === 0) row.Amount = 1;
+      page.loader()?.show();
+      return model.recalculate();
+    },
+
+    recalculate(e?: Event) {
+      if (model.productId === "" || model.productId === undefined) {
+        model.rowErrorText = NO_PRODUCT;
+        return Promise.resolve();
+      }
+      model.recalculating = true;
+      model.rowErrorText = NO_ERROR;
+      model.dataContext = withNetFromPercentage(model.dataContext);
+      page.loader()?.show();
+      const changed = (e?.target as Element | null)?.id;
+      const body = discountRequest(request(model.dataContext), changed);
+      return recalculateRequest(body).then(
+        (answer) => {
+          page.loader()?.hide();
+          const priced = pricedForForm(answer);
+          priced.LocalizedDiscountType = globalThis.app?.messages?.getString?.(
+            "Enums",
+            "DiscountType",
+            String(answer.DiscountType ?? ""),
+          );
+          model.dataContext = priced;
+        },
+        (failed: any) => {
+          page.loader()?.hide();
+          model.rowErrorText = String(failed?.statusText ?? "");
+          log()?.logError(String(failed?.statusText ?? ""));
+        },
+      );
+    },
+
+    async onIsRowValidated() {
+      if (model.productId === "" || model.productId === undefined) {
+        model.rowErrorText = NO_PRODUCT;
+        return;
+      }
+      while (model.recalculating) await new Promise((resolve) => setTimeout(resolve, SAVE_WAIT_MS));
+      model.rowErrorText = NO_ERROR;
+      page.loader()?.show();
+      let priced: Row;
+      try {
+        priced = await recalculateRequest(request(model.dataContext));
+      } catch (failed: any) {
+        page.loader()?.hide();
+        model.rowErrorText = String(failed?.statusText ?? "");
+        return;
+      }
+      services.rows().put(
+        priced,
+        async () => {
+          page.loader()?.hide();
+          await globalThis.app.kxStatus("Saved");
+          model.view?.scroller?.scrollTo(0, 0, true);
+          setTimeout(() => {
+            emptyLookup();
+            model.backToList(true);
+          }, CLOSE_DELAY_MS);
+        },
+        (failed: any) => {
+          page.loader()?.hide();
+          log()?.logError(String(failed?.statusText ?? ""));
+          globalThis.app.kxDialog(
+            "An error occurred",
+            "The row could not be saved: <br /><br /> %ErrorMessage% <br />",
+            "Ok",
+            { "%ErrorMessage%": String(failed?.responseText ?? "") },
+          );
+        },
+      );
+    },
+
+    async deleteRow() {
+      const app = globalThis.app;
+      try {
+        await app.kxDialog("Are you sure you want to delete?", "This action can not be undone", "YesNo");
+      } catch {
+        log()?.logDebug("User canceled delete");
+        return;
+      }
+      log()?.logDebug("User allows delete");
+      model.rowErrorText = NO_ERROR;
+      page.loader()?.show();
+      try {
+        await services.deleteRow(model.dataContext.ItemId);
+      } catch (failed: any) {
+        model.rowErrorText = String(failed?.statusText ?? "");
+        page.loader()?.hide();
+        return;
+      }
+      page.loader()?.hide();
+      await app.kxStatus("Record deleted");
+      model.productData = services.emptyProduct();
+      model.backToList(true);
+    },
+  };
+}
+
+function applyProductFound(root: ParentNode): void {
+  for (const element of root.querySelectorAll("[data-visibilitymode]"))
+    if ((element.getAttribute("data-visibilitymode") ?? "").includes("productfound"))
+      element.classList.remove("hidden");
+}

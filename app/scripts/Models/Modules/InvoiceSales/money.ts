@@ -1,0 +1,53 @@
+// Money of the invoice sale: exact decimals, rounded to whole cents with halves going up.
+import Big from "big.js";
+
+function decimal(value: unknown): Big {
+  const text = String(value ?? "").trim();
+  try {
+    return new Big(text === "" ? 0 : text);
+  } catch {
+    return new Big(0);
+  }
+}
+
+/** Whole cents; a half goes up, towards positive infinity (-1.005 gives -1.00, 1.005 gives 1.01). */
+export function roundCents(value: Big): Big {
+  return floor(value.times(100).plus(0.5)).div(100);
+}
+
+function floor(value: Big): Big {
+  const truncated = value.round(0, Big.roundDown);
+  return value.lt(truncated) ? truncated.minus(1) : truncated;
+}
+
+/** Amount times the piece price, in whole cents. */
+export function rowTotal(amount: unknown, piecePrice: unknown): number {
+  return roundCents(decimal(amount).times(decimal(piecePrice))).toNumber();
+}
+
+/** The net piece price after a discount percentage, in whole cents. */
+export function netFromPercentage(grossPiecePrice: unknown, percentage: unknown): number {
+  const gross = decimal(grossPiecePrice);
+  return roundCents(gross.minus(gross.times(decimal(percentage)).div(100))).toNumber();
+}
+
+/** A price as the form holds it: a text with two decimals. */
+export function twoDecimals(value: unknown): string {
+  return roundCents(decimal(value)).toFixed(2);
+}
+
+/** The sale's total after a discount percentage: not rounded, never below 0. */
+export function weightedByPercentage(net: unknown, percentage: unknown): number {
+  const n = decimal(net);
+  const total = n.minus(n.times(decimal(percentage)).div(100));
+  return total.lt(0) ? 0 : total.toNumber();
+}
+
+/** The sale's total after a discount amount. */
+export function weightedByAmount(net: unknown, amount: unknown): number {
+  return decimal(net).minus(decimal(amount)).toNumber();
+}
+
+export function toNumber(value: unknown): number {
+  return decimal(value).toNumber();
+}

@@ -1,0 +1,59 @@
+// What a row sends to the back office's recalculation: the discount fields that the changed input decides.
+import { netFromPercentage, rowTotal, toNumber, twoDecimals } from "./money.ts";
+
+type Row = Record<string, any>;
+
+const SOURCES = ["MixedMatchId", "DiscountAgreementClassificationId", "QuantityPriceBreakId"];
+
+function above0(value: unknown): boolean {
+  return toNumber(value) > 0;
+}
+
+function given(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value).trim() !== "";
+}
+
+/** A typed discount percentage works out the net piece price on the device first. */
+export function withNetFromPercentage(row: Row): Row {
+  if (given(row.PceGrossPrice) && given(row.DiscountPercentage) && toNumber(row.DiscountPercentage) !== 0)
+    return { ...row, PceNetPrice: twoDecimals(netFromPercentage(row.PceGrossPrice, row.DiscountPercentage)) };
+  return row;
+}
+
+/** Clears the discount fields that the changed input overrules and sets the discount type. */
+export function discountRequest(request: Row, changedInputId: string | undefined): Row {
+  const out = { ...request };
+  const clear = (fields: string[]) => {
+    for (const field of fields) out[field] = "";
+  };
+  switch (changedInputId) {
+    case "invoiceSaleRowDiscountPrice":
+      clear(["DiscountPercentage", ...SOURCES]);
+      out.DiscountType = above0(out.DiscountPrice) ? "ManualRowDiscount" : "NoDiscount";
+      break;
+    case "invoiceSaleRowDiscountPercentage":
+      clear(["DiscountPrice", ...SOURCES]);
+      out.DiscountType = above0(out.DiscountPercentage) ? "ManualRowDiscount" : "NoDiscount";
+      break;
+    case "invoiceSaleRowPceNetPrice":
+      clear(["DiscountPrice", "DiscountPercentage", ...SOURCES]);
+      out.DiscountType = toNumber(out.PceGrossPrice) !== toNumber(out.PceNetPrice) ? "ManualRowDiscount" : "NoDiscount";
+      break;
+    default:
+      break;
+  }
+  return out;
+}
+
+/** The priced row as the form holds it: piece prices as two-decimal texts, totals in whole cents. */
+export function pricedForForm(answer: Row): Row {
+  const gross = twoDecimals(answer.PceGrossPrice);
+  const net = twoDecimals(answer.PceNetPrice);
+  return {
+    ...answer,
+    PceGrossPrice: gross,
+    PceNetPrice: net,
+    TotalGrossPrice: rowTotal(answer.Amount, gross),
+    TotalNetPrice: rowTotal(answer.Amount, net),
+  };
+}

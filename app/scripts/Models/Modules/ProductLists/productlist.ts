@@ -1,0 +1,332 @@
+// One product list: its header (shown, edited, or entered for a new list) and its rows, 20 at a time with
+// endless scrolling. Rows open in the row editor; a scan on the screen adds a row for the scanned product.
+import { observable } from "../../../../platform/binding/binding.ts";
+import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { currencyOf } from "../../../core/lifecycle.ts";
+import { encodeQuery } from "../../../route.ts";
+import { productListRowFields } from "../../../Webservice/resources/productLists.ts";
+import { given } from "../Products/currentProduct.ts";
+import { endlessScrolling } from "./endlessScrolling.ts";
+import { sumField } from "./listTotals.ts";
+import {
+  importShoppingCart,
+  markCurrency,
+  ORDER_BY,
+  PAGE_SIZE,
+  readProductListRows,
+  statusText,
+  type WireRecord,
+} from "./productListRequests.ts";
+import { enterMode } from "./screenMode.ts";
+import "../../../../styles/korvex/kxProducts.css";
+import "../../../../styles/korvex/kxProductLists.css";
+
+export const ROW_ROUTE = "views/Modules/ProductLists/productlistrow";
+export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
+export const RESULTS_ROUTE = "views/Modules/ProductLists/productlists";
+export const NO_LIST = "No product list set";
+const NBSP = "\u00a0";
+const VERSION = "16.6";
+
+const ROW =
+  '<div class="kxListRowLine">' +
+  '<span class="kxAmountColumn" x-text="item.Amount"></span>' +
+  '<span class="kxListRowMain" x-text="item.Description"></span>' +
+  '<span class="kxLandscape" x-text="item.MainBarcode"></span>' +
+  '<span class="kxMoneyColumn kxValueDisplay" type="price" data-format="0.00" x-text="item.TotalNetPrice"></span>' +
+  '<img class="kxNavArrow" src="content/images/24x24/nav_right.png" alt="" />' +
+  '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>' +
+  '<span class="kxContextMenuParameter hidden" :data-kxcontextmenuparametervalue="item.ProductId"></span>' +
+  "</div>";
+
+export interface ProductListModel {
+  itemId: string;
+  errorText: string;
+  pageSize: number;
+  offset: number;
+  orderBy: string;
+  getMenuItems(): { Code: string; FunctionName: string }[];
+  dataContext: WireRecord;
+  productListRows: DataSource<WireRecord>;
+  productList: DataSource<WireRecord>;
+  save(): Promise<void>;
+  totalProductListAmount: number | "";
+  totalProductListNetPrice: number | "";
+  itemSelected(e: { row?: Element } | Event): void;
+  addRow(): void;
+  setContentVisibility(visible: boolean): void;
+  onDataBound(): void;
+  customerChanged(customer: { ItemId?: unknown } | null | undefined): void;
+  importShoppingCart(): Promise<void>;
+  editHeader(): void;
+  cancelEdit(): void;
+  dataSourceScroll: DataSource<WireRecord>;
+  bindEndlessScrolling(): void;
+  customerId: unknown;
+  getMoreItems: boolean;
+  view: ViewObject | undefined;
+  onShow(e: { view: ViewObject }): Promise<void>;
+}
+
+const log = () => globalThis.KxLog;
+
+function listModel() {
+  return globalThis.app.WebserviceProxy.ProductLists(VERSION);
+}
+
+export function createProductListModel(): ProductListModel {
+  const scope = (): ParentNode | undefined => model.view?.element;
+  const listElement = () => scope()?.querySelector<HTMLElement>("#lstproductListRows") ?? null;
+  const currency = () => currencyOf(globalThis.app.culture);
+
+  const scrolling = endlessScrolling<WireRecord>({
+    guard: {
+      get getMoreItems() {
+        return model.getMoreItems;
+      },
+      set getMoreItems(value: boolean) {
+        model.getMoreItems = value;
+      },
+    },
+    view: () => model.view,
+    readNext: () => model.dataSourceScroll.read(),
+    append: (rows) => {
+      model.productListRows.append(rows);
+      markCurrency(listElement() ?? undefined, currency());
+    },
+  });
+
+  async function showNoRows(): Promise<void> {
+    const app = globalThis.app;
+    const description = app.messages.getString("ProductLists", "RowDescription", "product list rows");
+    const text = await app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
+      "%RecordDescription%": description,
+    });
+    const list = listElement();
+    if (!list) return;
+    listViewOf(list)?.showMessage("");
+    const message = list.querySelector(".kxListViewMessage");
+    if (message) {
+      const heading = document.createElement("h3");
+      heading.className = "kxNoRowsHeading";
+      heading.textContent = String(text ?? "");
+      message.replaceChildren(heading);
+    }
+  }
+
+  const model: ProductListModel = observable({
+    itemId: "",
+    errorText: NBSP,
+    pageSize: PAGE_SIZE,
+    offset: 0,
+    orderBy: "",
+    getMenuItems() {
+      return [{ Code: "pl-isc", FunctionName: "importShoppingCart" }];
+    },
+    dataContext: {} as WireRecord,
+    productListRows: new DataSource<WireRecord>({
+      schema: { model: { fields: productListRowFields } },
+      read: async () => {
+        if (!given(model.itemId)) throw NO_LIST;
+        try {
+          const reply = await readProductListRows(model.itemId, 0, model.pageSize, model.orderBy);
+          model.offset = model.pageSize;
+          if (reply === null || reply === undefined) return [];
+          model.bindEndlessScrolling();
+          return reply;
+        } catch (failed: any) {
+          log()?.logError("GetproductList failed - " + String(failed?.responseText ?? ""));
+          if (failed?.status === 404) {
+            model.productListRows.replace([]);
+            model.totalProductListAmount = "";
+            model.totalProductListNetPrice = "";
+            void showNoRows();
+          }
+          throw failed;
+        }
+      },
+    }),
+    productList: new DataSource<WireRecord>({
+      read: () =>
+        new Promise<WireRecord[]>((resolve, reject) => {
+          listModel().get(
+            model.itemId,
+            (reply: WireRecord | null) => {
+              if (reply === null || reply === undefined) {
+                globalThis.app.navigate(RESULTS_ROUTE + "?changed=true");
+                resolve([]);
+                return;
+              }
+              model.dataContext = reply;
+              resolve([reply]);
+            },
+            (failed: any) => {
+              model.errorText = statusText(failed);
+              reject(failed);
+            },
+          );
+        }),
+    }),
+    async save() {
+      const app = globalThis.app;
+      const view = model.view;
+      model.errorText = NBSP;
+      view?.loader.show();
+      const header = listModel().merge(model.dataContext);
+      const customer = header["CustomerId"];
+      if ((customer === 0 || customer === "0" || customer === "" || customer == null) && given(model.customerId))
+        header["CustomerId"] = model.customerId;
+      try {
+        const stored = (await listModel().put(header)) as WireRecord;
+        view?.loader.hide();
+        await app.kxStatus("Saved");
+        model.itemId = String(stored["ItemId"]);
+        enterMode(scope(), "view");
+        app.navigate(LIST_ROUTE + encodeQuery({ itemId: model.itemId }));
+      } catch (failed: any) {
+        view?.loader.hide();
+        model.errorText = statusText(failed);
+      }
+    },
+    totalProductListAmount: "" as number | "",
+    totalProductListNetPrice: "" as number | "",
+    itemSelected(e) {
+      const row = "row" in e ? e.row : undefined;
+      const id = row?.querySelector(".kxItemId")?.getAttribute("data-kxitemid") ?? "";
+      globalThis.app.navigate(ROW_ROUTE + encodeQuery({ itemId: id, productListId: model.itemId }));
+    },
+    addRow() {
+      if (!given(model.itemId)) return;
+      globalThis.app.navigate(ROW_ROUTE + encodeQuery({ productListId: model.itemId }));
+    },
+    setContentVisibility(visible: boolean) {
+      scope()?.querySelector("#productListContent")?.classList.toggle("hidden", !visible);
+    },
+    onDataBound() {
+      const rows = model.productListRows.data();
+      if (rows.length === 0) return;
+      model.totalProductListAmount = sumField(rows, "Amount");
+      model.totalProductListNetPrice = sumField(rows, "TotalNetPrice");
+      markCurrency(listElement() ?? undefined, currency());
+    },
+    customerChanged(customer) {
+      if (customer) model.dataContext.CustomerId = customer.ItemId;
+    },
+    async importShoppingCart() {
+      const app = globalThis.app;
+      try {
+        await app.kxDialog(
+          "Are you sure you want to import your shopping cart into the current productlist?",
+          "This action can not be undone",
+          "YesNo",
+        );
+      } catch {
+        log()?.logInfo("User canceled import");
+        return;
+      }
+      const view = model.view;
+      view?.loader.show();
+      try {
+        await importShoppingCart(model.itemId);
+      } catch {
+        view?.loader.hide();
+        return;
+      }
+      view?.loader.hide();
+      await app.kxStatus("Import succesful");
+      await model.productListRows.read().catch(() => undefined);
+    },
+    editHeader() {
+      const customer = model.dataContext["CustomerId"];
+      if (given(customer) && String(customer) !== "-1") {
+        const lookup = (scope()?.querySelector("#lkCustomer") as { CustomerLookup?: any } | null)?.CustomerLookup;
+        lookup?.setCustomer?.(customer);
+      }
+      enterMode(scope(), "edit");
+    },
+    cancelEdit() {
+      enterMode(scope(), "view");
+    },
+    dataSourceScroll: new DataSource<WireRecord>({
+      read: async () => {
+        const reply = await readProductListRows(model.itemId, model.offset, model.pageSize, model.orderBy);
+        if (reply === null || reply === undefined) return [];
+        model.offset += model.pageSize;
+        return reply;
+      },
+    }),
+    bindEndlessScrolling() {
+      scrolling.bind();
+    },
+    customerId: "" as unknown,
+    getMoreItems: false,
+    view: undefined as ViewObject | undefined,
+
+    async onShow(e: { view: ViewObject }) {
+      const app = globalThis.app;
+      const view = e.view;
+      model.view = view;
+      await app.newExecutionChain(view, true);
+      model.offset = PAGE_SIZE;
+      model.orderBy = ORDER_BY;
+      const params = view.params;
+      if (given(params["customerId"])) model.customerId = params["customerId"];
+      const list = listElement();
+      if (list && !listViewOf(list))
+        createListView(list, {
+          dataSource: model.productListRows,
+          template: ROW,
+          style: "inset",
+          pullToRefresh: true,
+          pull: () => model.productListRows.read().catch(() => undefined),
+          click: (tap) => model.itemSelected(tap),
+          dataBound: () => model.onDataBound(),
+        });
+      model.totalProductListAmount = "";
+      model.totalProductListNetPrice = "";
+      if (given(params["itemId"])) {
+        enterMode(view.element, "view");
+        model.itemId = params["itemId"]!;
+        app.executionChain.push(model.productList.read());
+        app.executionChain.push(model.productListRows.read());
+      } else {
+        enterMode(view.element, "add");
+        model.itemId = "";
+        const header = listModel().newInstance();
+        header["CustomerId"] = model.customerId;
+        model.dataContext = header;
+        // Without a list the read makes no request; the rows stay empty.
+        void model.productListRows.read().catch(() => model.productListRows.replace([]));
+      }
+      model.bindEndlessScrolling();
+      let failure: unknown;
+      try {
+        await app.getChainHandle(true);
+      } catch (error) {
+        failure = error;
+      }
+      await Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) => {
+        log()?.logError("Rendering the product list failed: " + String(error));
+      });
+      if (list) app.menu.attachContextMenuHandler(list);
+      view.loader.hide();
+      model.setContentVisibility(true);
+      app.setBackgroundImage?.(view);
+      if (app.view?.()?.id === view.id)
+        app.PageManager.attachBarcodeHandler(
+          ROW_ROUTE,
+          "productListId=" + encodeURIComponent(model.itemId) + "&barcode",
+        );
+      if (failure !== undefined) {
+        log()?.logError("Error while executing command chain: " + String((failure as any)?.statusText ?? failure));
+        if (model.productListRows.total() === 0) void showNoRows();
+      }
+    },
+  });
+  return model;
+}
+
+export function setup(): void {
+  (globalThis as any).productListModel = createProductListModel();
+}

@@ -1,0 +1,195 @@
+// The product list results: the search's first page of headers without a second request, further pages as
+// the user scrolls to the bottom, the first page again on a pull. A tap opens a list; "New" starts one.
+import { observable } from "../../../../platform/binding/binding.ts";
+import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { encodeQuery } from "../../../route.ts";
+import { given } from "../Products/currentProduct.ts";
+import { endlessScrolling } from "./endlessScrolling.ts";
+import { ORDER_BY, PAGE_SIZE, searchProductLists, type WireRecord } from "./productListRequests.ts";
+import "../../../../styles/korvex/kxProducts.css";
+import "../../../../styles/korvex/kxProductLists.css";
+
+export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
+export const SEARCH_ROUTE = "views/Modules/ProductLists/searchproductlist";
+const NBSP = "\u00a0";
+
+const ROW =
+  '<div class="kxListRowLine">' +
+  '<span class="kxListRowMain" x-text="item.Description || item.ProductListNumber"></span>' +
+  '<span class="kxAuditField" data-format="dd-MM-yy" x-text="item.LastModifiedDateTime"></span>' +
+  '<img class="kxNavArrow" src="content/images/24x24/nav_right.png" alt="" />' +
+  '<span class="kxItemId hidden" :data-kxitemid="item.ItemId" :data-kxproductlistnumber="item.ProductListNumber"></span>' +
+  "</div>";
+
+export interface ProductListsModel {
+  productLists: DataSource<WireRecord>;
+  customerId: unknown;
+  pageSize: number;
+  offset: number;
+  orderBy: string;
+  productListNumber: unknown;
+  description: unknown;
+  errorText: string;
+  getMoreItems: boolean;
+  dataSourceScroll: DataSource<WireRecord>;
+  view: ViewObject | undefined;
+  onShow(e: { view: ViewObject }): void;
+  setContentVisibility(visible: boolean): void;
+  itemSelected(e: { row?: Element; target?: Element } | Event): void;
+  newProductList(): void;
+  bindEndlessScrolling(): void;
+}
+
+const log = () => globalThis.KxLog;
+
+type SearchModel = {
+  dataContext?: WireRecord[];
+  productListNumber?: unknown;
+  description?: unknown;
+  customerId?: unknown;
+};
+
+function searchModel(): SearchModel | undefined {
+  const model = (globalThis as { searchProductListModel?: unknown }).searchProductListModel;
+  return typeof model === "object" && model !== null ? (model as SearchModel) : undefined;
+}
+
+/** The row's list id, from its hidden id element. */
+export function tappedItemId(e: { row?: Element; target?: Element } | Event): string {
+  const from = ("row" in e && e.row) || ("target" in e && e.target instanceof Element ? e.target : undefined);
+  const row = from instanceof Element ? (from.closest(".kxListRow") ?? from) : undefined;
+  return row?.querySelector(".kxItemId")?.getAttribute("data-kxitemid") ?? "";
+}
+
+export function createProductListsModel(): ProductListsModel {
+  const criteria = () => ({
+    productListNumber: model.productListNumber,
+    description: model.description,
+    customerId: model.customerId,
+  });
+
+  const scrolling = endlessScrolling<WireRecord>({
+    guard: {
+      get getMoreItems() {
+        return model.getMoreItems;
+      },
+      set getMoreItems(v: boolean) {
+        model.getMoreItems = v;
+      },
+    },
+    view: () => model.view,
+    readNext: () => model.dataSourceScroll.read(),
+    append: (rows) => model.productLists.append(rows),
+  });
+
+  function listElement(): HTMLElement | null {
+    return (model.view?.element ?? document).querySelector<HTMLElement>("#lstProductLists");
+  }
+
+  const model: ProductListsModel = observable({
+    productLists: new DataSource<WireRecord>({
+      read: async () => {
+        try {
+          const reply = await searchProductLists(criteria(), 0, model.pageSize, model.orderBy);
+          model.offset = model.pageSize;
+          if (reply === null || reply === undefined) return [];
+          model.bindEndlessScrolling();
+          return reply;
+        } catch (failed: any) {
+          log()?.logError("GetproductLists failed - " + String(failed?.responseText ?? failed?.statusText ?? failed));
+          throw failed;
+        }
+      },
+    }),
+    customerId: undefined as unknown,
+    pageSize: PAGE_SIZE,
+    offset: 0,
+    orderBy: "",
+    productListNumber: undefined as unknown,
+    description: undefined as unknown,
+    errorText: NBSP,
+    getMoreItems: false,
+    dataSourceScroll: new DataSource<WireRecord>({
+      read: async () => {
+        const reply = await searchProductLists(criteria(), model.offset, model.pageSize, model.orderBy);
+        model.offset += model.pageSize;
+        return reply ?? [];
+      },
+    }),
+    view: undefined as ViewObject | undefined,
+
+    onShow(e: { view: ViewObject }) {
+      const app = globalThis.app;
+      const view = e.view;
+      model.view = view;
+      void app.newExecutionChain(view, true).then(() =>
+        app.getChainHandle(true).then(
+          () => shown(view),
+          (error: unknown) => {
+            log()?.logError("Showing the product lists failed: " + String(error));
+            shown(view);
+          },
+        ),
+      );
+      const list = listElement();
+      if (list && !listViewOf(list))
+        createListView(list, {
+          dataSource: model.productLists,
+          template: ROW,
+          style: "inset",
+          pullToRefresh: true,
+          pull: () => model.productLists.read().catch(() => undefined),
+          click: (tap) => model.itemSelected(tap),
+        });
+      const search = searchModel();
+      if (!search) {
+        void app.messages.getMessage(app.culture, "NoRecordsFound").then((text: string) => {
+          model.errorText = text;
+        });
+        return;
+      }
+      if (search.dataContext === undefined) {
+        app.navigate(SEARCH_ROUTE);
+        return;
+      }
+      model.productListNumber = search.productListNumber;
+      model.description = search.description;
+      model.customerId = search.customerId;
+      model.offset = PAGE_SIZE;
+      model.orderBy = ORDER_BY;
+      model.productLists.replace(search.dataContext);
+      model.errorText = NBSP;
+      model.bindEndlessScrolling();
+    },
+
+    setContentVisibility(visible: boolean) {
+      (model.view?.element ?? document).querySelector("#productListsContent")?.classList.toggle("hidden", !visible);
+    },
+
+    itemSelected(e) {
+      globalThis.app.navigate(LIST_ROUTE + encodeQuery({ itemId: tappedItemId(e) }));
+    },
+
+    newProductList() {
+      const id = given(model.customerId) ? String(model.customerId) : "";
+      globalThis.app.navigate(LIST_ROUTE + encodeQuery({ customerId: id }));
+    },
+
+    bindEndlessScrolling() {
+      scrolling.bind();
+    },
+  });
+
+  function shown(view: ViewObject): void {
+    view.loader.hide();
+    model.setContentVisibility(true);
+    globalThis.app.setBackgroundImage?.(view);
+  }
+
+  return model;
+}
+
+export function setup(): void {
+  (globalThis as any).productListsModel = createProductListsModel();
+}

@@ -1,0 +1,330 @@
+// Order product: a product, one of its suppliers and that supplier's purchase row set the piece price, the
+// minimum amount and the amount's step; the save may come back with a question (534) or a refusal (535).
+import { observable } from "../../../../platform/binding/binding.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { escapeHtml } from "../../../core/html.ts";
+import {
+  afterChainOf,
+  beginSave,
+  chosen,
+  controlOf,
+  focusLater,
+  inputOf,
+  type ProductLookupLike,
+  presetLookup,
+  renderControls,
+  responseTextOf,
+  runChain,
+  savedThenLeave,
+  showStep,
+  statusTextOf,
+  takeOpeningProduct,
+} from "./actionScreen.ts";
+import { given, type ProductRecord } from "./currentProduct.ts";
+import {
+  amountTypeButtons,
+  amountTypeOf,
+  minusAmount,
+  NO_TERMS,
+  type PurchaseRow,
+  plusAmount,
+  purchaseTerms,
+  saveFailure,
+} from "./orderProductRules.ts";
+import "../../../../styles/korvex/kxProducts.css";
+import "../../../../styles/korvex/kxProductActions.css";
+
+const LOOKUP_ID = "op_ProductLookup";
+const SUPPLIERS_ID = "lbSupplier";
+const PURCHASES_ID = "lbPurchase";
+const AMOUNT_ID = "txtAmount";
+
+type Row = Record<string, any>;
+
+interface ListBoxLike {
+  setProduct?(productId: unknown, defaultValue?: unknown): Promise<unknown>;
+  set?(productId: unknown, supplierId: unknown): Promise<unknown>;
+  reset?(): void;
+  setNoRecordsFound?(): void;
+  values?: unknown[];
+}
+
+export interface AddOrderProductModel {
+  productId: string;
+  supplierId: string;
+  purchaseId: string;
+  departmentId: string;
+  productData?: ProductRecord | undefined;
+  orderAmount: number;
+  errorText: string;
+  dataContext: Row;
+  view: ViewObject | undefined;
+  onShow(e: { view: ViewObject }): Promise<void>;
+  setContentVisibility(visible: boolean): void;
+  resetView(): void;
+  productChanged(product: ProductRecord | null | undefined, inputValue?: unknown): void;
+  supplierChanged(supplierId: unknown): void;
+  purchaseChanged(purchaseId: unknown): void;
+  increaseAmount(): void;
+  decreaseAmount(): void;
+  onRowValidated(): void;
+  amountTypeNotSpecified(statusText: string, responseText: string, request: Row): Promise<void>;
+}
+
+function orderProduct() {
+  return globalThis.app.WebserviceProxy.OrderProduct("19.11");
+}
+
+/** The purchase list's caption with the number of listed rows behind it. */
+export function captionWithCount(caption: string, count: number): string {
+  return caption.replace(/\s*\(\d+\)\s*$/, "") + " (" + count + ")";
+}
+
+export function createAddOrderProductModel(): AddOrderProductModel {
+  // Only the answer to the latest choice of a purchase row is applied.
+  let purchaseReads = 0;
+
+  function scope(): ParentNode {
+    return model.view?.element ?? document;
+  }
+  const list = (id: string, className: string) => controlOf<ListBoxLike>(scope(), id, className);
+  const lookup = () => controlOf<ProductLookupLike>(scope(), LOOKUP_ID, "ProductLookup");
+
+  function setMinimum(minimum: number): void {
+    const input = inputOf(scope(), AMOUNT_ID);
+    if (input) input.min = String(minimum);
+  }
+
+  function applyTerms(terms: { minimum: number; amount: number; orderAmount: number; pceGrossPrice?: number }): void {
+    if (terms.pceGrossPrice !== undefined) model.dataContext["PceGrossPrice"] = terms.pceGrossPrice;
+    model.dataContext["Amount"] = terms.amount;
+    model.orderAmount = terms.orderAmount;
+    setMinimum(terms.minimum);
+  }
+
+  function setPurchaseCount(count: number): void {
+    const label = scope().querySelector(`#${PURCHASES_ID}_label`);
+    if (label) label.textContent = captionWithCount(label.textContent ?? "", count);
+  }
+
+  function send(): void {
+    if (!beginSave(model, chosen(model.productId))) return;
+    const view = model.view;
+    const request = model.dataContext;
+    request["ProductId"] = model.productId;
+    request["SupplierId"] = model.supplierId;
+    request["PurchaseId"] = model.purchaseId;
+    request["DepartmentId"] = model.departmentId;
+    orderProduct().put(
+      request,
+      () => {
+        view?.loader.hide();
+        void savedThenLeave(() => model.resetView());
+      },
+      (failed: unknown) => {
+        const responseText = responseTextOf(failed);
+        if (responseText) globalThis.KxLog?.logError(responseText);
+        const outcome = saveFailure(failed as Row);
+        if (outcome.kind === "decide")
+          void model.amountTypeNotSpecified(outcome.statusText, outcome.responseText, request);
+        else model.errorText = outcome.text;
+        view?.loader.hide();
+      },
+    );
+  }
+
+  async function afterChain(view: ViewObject): Promise<void> {
+    const app = globalThis.app;
+    await renderControls(view);
+    // The list boxes' captions exist only now.
+    await Promise.resolve(globalThis.localize?.(view, app.culture)).catch(() => {});
+    const control = lookup();
+    if (control) control.warningWhenCancelled = true;
+    model.dataContext = orderProduct().newInstance();
+    if (model.productData) {
+      model.dataContext["PceGrossPrice"] = model.productData["PurchasePrice"];
+      presetLookup(control, model.productData);
+      view.loader.hide();
+    } else if (chosen(model.productId)) {
+      control?.setItemId?.(model.productId);
+      view.loader.hide();
+    } else {
+      view.loader.hide();
+      focusLater(view.element, LOOKUP_ID + "_input", 500);
+    }
+    const form = view.element.querySelector<HTMLFormElement>("#frmOrderProduct");
+    if (form) app.PageManager.validateForm(form, () => model.onRowValidated());
+  }
+
+  const model: AddOrderProductModel = observable({
+    productId: "",
+    supplierId: "",
+    purchaseId: "",
+    departmentId: "",
+    productData: undefined as ProductRecord | undefined,
+    orderAmount: 1,
+    errorText: "",
+    dataContext: {} as Row,
+    view: undefined as ViewObject | undefined,
+
+    async onShow(e: { view: ViewObject }) {
+      const view = e.view;
+      model.view = view;
+      model.resetView();
+      takeOpeningProduct(model, view.params);
+      showStep(view.element, "productfound", false);
+      view.loader.show();
+      const ok = await runChain(view, () => {});
+      model.setContentVisibility(true);
+      globalThis.app.setBackgroundImage?.(view);
+      if (ok) await afterChainOf(view, afterChain);
+    },
+
+    setContentVisibility(visible: boolean) {
+      scope().querySelector("#OrderProductContent")?.classList.toggle("hidden", !visible);
+    },
+
+    resetView() {
+      const view = model.view;
+      view?.loader.show();
+      model.dataContext = orderProduct().newInstance();
+      model.productId = "";
+      model.supplierId = "";
+      model.purchaseId = "";
+      model.orderAmount = 1;
+      lookup()?.reset?.();
+      list(SUPPLIERS_ID, "SuppliersListBox")?.reset?.();
+      list(PURCHASES_ID, "PurchasesListBox")?.reset?.();
+      setMinimum(1);
+      model.productData = undefined;
+      showStep(scope(), "productfound", false);
+      view?.loader.hide();
+      setTimeout(() => {
+        globalThis.app.resetScrollerHeight?.();
+        inputOf(scope(), LOOKUP_ID + "_input")?.focus();
+      }, 150);
+    },
+
+    productChanged(product: ProductRecord | null | undefined) {
+      if (!product) return;
+      const view = model.view;
+      view?.loader.show();
+      model.productData = product;
+      model.productId = given(product.ItemId) ? String(product.ItemId) : "";
+      // A new product starts without the supplier and purchase row of the one before.
+      model.supplierId = "";
+      model.purchaseId = "";
+      model.orderAmount = 1;
+      model.dataContext["Amount"] = 1;
+      showStep(scope(), "productfound", true);
+      const suppliers = list(SUPPLIERS_ID, "SuppliersListBox");
+      if (!suppliers?.setProduct) {
+        view?.loader.hide();
+        return;
+      }
+      suppliers.setProduct(model.productId, product["PreferredSupplierId"]).then(
+        () => view?.loader.hide(),
+        () => {
+          suppliers.setNoRecordsFound?.();
+          applyTerms(NO_TERMS);
+          view?.loader.hide();
+        },
+      );
+    },
+
+    supplierChanged(supplierId: unknown) {
+      const view = model.view;
+      if (!given(supplierId)) {
+        view?.loader.hide();
+        return;
+      }
+      model.supplierId = String(supplierId);
+      model.purchaseId = "";
+      view?.loader.show();
+      const purchases = list(PURCHASES_ID, "PurchasesListBox");
+      if (!purchases?.set) {
+        view?.loader.hide();
+        return;
+      }
+      purchases.set(model.productId, model.supplierId).then(
+        () => {
+          view?.loader.hide();
+          const count = Array.isArray(purchases.values) ? purchases.values.length : 0;
+          setPurchaseCount(count);
+          if (count === 0) model.purchaseChanged("");
+        },
+        () => {
+          purchases.setNoRecordsFound?.();
+          setPurchaseCount(0);
+          model.purchaseChanged("");
+          view?.loader.hide();
+        },
+      );
+    },
+
+    purchaseChanged(purchaseId: unknown) {
+      const read = ++purchaseReads;
+      if (!given(purchaseId) || String(purchaseId) === "-1") {
+        model.purchaseId = "";
+        applyTerms(NO_TERMS);
+        return;
+      }
+      model.purchaseId = String(purchaseId);
+      globalThis.app.WebserviceProxy.Generic.get(
+        "purchases",
+        "17.12",
+        model.purchaseId,
+        (row: PurchaseRow | null) => {
+          if (read !== purchaseReads) return;
+          applyTerms(row ? purchaseTerms(row) : NO_TERMS);
+        },
+        (failed: unknown) => {
+          if (read === purchaseReads) model.errorText = statusTextOf(failed);
+        },
+      )?.catch?.(() => {});
+    },
+
+    increaseAmount() {
+      const old = inputOf(scope(), AMOUNT_ID)?.value ?? model.dataContext["Amount"];
+      model.dataContext["Amount"] = plusAmount(old, model.orderAmount);
+    },
+
+    decreaseAmount() {
+      const old = inputOf(scope(), AMOUNT_ID)?.value ?? model.dataContext["Amount"];
+      model.dataContext["Amount"] = minusAmount(old, model.orderAmount);
+    },
+
+    onRowValidated() {
+      send();
+    },
+
+    async amountTypeNotSpecified(statusText: string, responseText: string, request: Row) {
+      const app = globalThis.app;
+      let pressed: unknown;
+      try {
+        pressed = await app.kxDialog(
+          "No amount type specified",
+          escapeHtml(responseText),
+          "Custom",
+          null,
+          amountTypeButtons(statusText),
+          model.view,
+          statusText,
+        );
+      } catch {
+        globalThis.KxLog?.logDebug("User canceled the order");
+        return;
+      }
+      const amountType = amountTypeOf(pressed);
+      if (amountType === undefined) return;
+      request["AmountType"] = amountType;
+      model.dataContext = request;
+      send();
+    },
+  });
+  return model;
+}
+
+export function setup(): void {
+  (globalThis as any).addOrderProductModel = createAddOrderProductModel();
+}

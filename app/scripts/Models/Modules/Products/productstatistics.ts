@@ -1,0 +1,457 @@
+// Product statistics: the sales and the stock/purchase figures of one product over two periods, on four
+// swiped pages, two of them with charts. Figures are read lazily and kept until the period or grouping changes.
+import { observable, raw } from "../../../../platform/binding/binding.ts";
+import type { BarLineChart } from "../../../../platform/chart.ts";
+import { DataSource } from "../../../../platform/list/datasource.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { createSlides, type Slides, slidesOf } from "../../../../platform/slides.ts";
+import { encodeQuery } from "../../../route.ts";
+import {
+  purchaseDetailsFields,
+  purchaseStatisticsFields,
+  salesStatisticsFields,
+} from "../../../Webservice/resources/statistics.ts";
+import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
+import { actionRoute, type ProductActions, productActions } from "./productActions.ts";
+import {
+  CHART_FIELDS,
+  type ChartField,
+  type ChartSpec,
+  chartFor,
+  isChartType,
+  isSalesChart,
+  PURCHASE_CHARTS,
+  SALES_CHARTS,
+} from "./statisticsCharts.ts";
+import "../../../../styles/korvex/kxProducts.css";
+import "../../../../styles/korvex/kxStatistics.css";
+import { setDotHandler } from "../wizard/dots.ts";
+
+export const SEARCH_ROUTE = "views/Modules/Products/searchproduct";
+export const DEFAULT_PERIOD = "LastYear";
+export const DEFAULT_GROUPING = "ByMonth";
+const VERSION = "18.5";
+const MULTI_ID = "productStatisticsMulti";
+
+type Figures = Record<string, unknown>;
+
+export const STATISTICS_MENU_ITEMS = [
+  { Code: "el", DisplayName: "Edit layout", FunctionName: "templates.editlayout" },
+  { Code: "as", FunctionName: "adjustStock" },
+  { Code: "op", FunctionName: "orderProduct" },
+  { Code: "prl", FunctionName: "printlabel" },
+  { Code: "ugp", FunctionName: "changeGrossPrice" },
+  { Code: "spl", FunctionName: "showlocations" },
+  { Code: "p", FunctionName: "showProductDetails" },
+];
+
+export interface ProductStatisticsModel extends Omit<ProductActions, "showstatistics"> {
+  productId: unknown;
+  dataContext: ProductRecord;
+  errorText: string;
+  selectedPeriod: string | undefined;
+  selectedGrouping: string | undefined;
+  salesContext: Figures;
+  salesRows: unknown[];
+  salesContextSet: boolean;
+  purchasesContext: Figures;
+  purchasesRows: unknown[];
+  purchasesContextSet: boolean;
+  purchaseDetailsContext: Figures;
+  availableChartTypes: string[];
+  salesChart: BarLineChart | undefined;
+  revenueChart: BarLineChart | undefined;
+  purchasesChart: BarLineChart | undefined;
+  expenseChart: BarLineChart | undefined;
+  statistics: DataSource<Figures>;
+  purchasestatistics: DataSource<Figures>;
+  purchaseDetails: DataSource<Figures>;
+  view: ViewObject | undefined;
+  onShow(e: { view: ViewObject }): Promise<void>;
+  setContentVisibility(visible: boolean): void;
+  renderChart(chartContainer: HTMLElement, chartType: string | null): Promise<void>;
+  reloadDataContext(dataContextName: string): Promise<unknown>;
+  readStatisticsContext(): Promise<Figures | undefined>;
+  readPurchaseStatisticsContext(): Promise<Figures | undefined>;
+  readPurchaseDetails(): Promise<Figures | undefined>;
+  resetCharts(): void;
+  selectedPeriodChanged(value: string): void;
+  selectedGroupingChanged(value: string): void;
+  getMenuItems(): { Code: string; DisplayName?: string; FunctionName: string }[];
+  showProductDetails(e?: unknown, id?: unknown): void;
+}
+
+const log = () => globalThis.KxLog;
+
+function statusText(failed: any): string {
+  return String(failed?.statusText ?? "");
+}
+
+/** A read of one kind of figures, answered from its cache while that is valid. */
+function periodRead(
+  model: ProductStatisticsModel,
+  kind: "sales" | "purchases",
+  selections: { current: number },
+): () => Promise<Figures | undefined> {
+  const sales = kind === "sales";
+  return async () => {
+    if (sales ? model.salesContextSet : model.purchasesContextSet)
+      return sales ? model.salesContext : model.purchasesContext;
+    if (!given(model.productId)) {
+      log()?.logWarning("Product context could not be determined");
+      throw "Product context could not be determined";
+    }
+    const view = model.view;
+    const proxy = globalThis.app.WebserviceProxy;
+    const resource = sales ? proxy.ProductStatistics(VERSION) : proxy.PurchaseStatistics(VERSION);
+    view?.loader.show();
+    const selection = selections.current;
+    const reading = resource.getAsync(model.productId, model.selectedPeriod, model.selectedGrouping);
+    if (sales) log()?.logDebug("Done retrieving product statistics");
+    try {
+      const answer = (await reading) as Figures | null;
+      view?.loader.hide();
+      if (answer === null || answer === undefined) return undefined;
+      // An answer for an earlier selection must not fill the cache of the current one.
+      if (selection !== selections.current) return undefined;
+      const { [sales ? "Sales" : "Purchases"]: rows, ...figures } = answer;
+      if (sales) {
+        model.salesRows = Array.isArray(rows) ? rows : [];
+        model.salesContextSet = true;
+        model.salesContext = figures;
+      } else {
+        model.purchasesRows = Array.isArray(rows) ? rows : [];
+        model.purchasesContextSet = true;
+        model.purchasesContext = figures;
+      }
+      return figures;
+    } catch (failed: any) {
+      view?.loader.hide();
+      model.errorText = statusText(failed);
+      if (sales) log()?.logError(String(failed?.responseText ?? ""));
+      throw failed;
+    }
+  };
+}
+
+function contentOf(model: ProductStatisticsModel): ParentNode {
+  return model.view?.element ?? document;
+}
+
+function unmarkRendered(model: ProductStatisticsModel): void {
+  const content = contentOf(model).querySelector("#productStatisticsContent");
+  for (const element of content?.querySelectorAll(".rendered") ?? []) element.classList.remove("rendered");
+}
+
+function dots(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>("#pageNavigationIndicator .dot")];
+}
+
+/** The one document-level dot tap handler (shared with the wizards): the screen that builds its slides last owns it. */
+function installDotHandler(slides: Slides): void {
+  setDotHandler((index) => {
+    log()?.logDebug("Dot clicked. Sliding to index: " + index);
+    slides.slideTo(index);
+  });
+}
+
+export function createProductStatisticsModel(): ProductStatisticsModel {
+  // A chart that arrives after a reset (its kit loads lazily) belongs to no drawing any more.
+  let drawings = 0;
+  const selections = { current: 0 };
+
+  function activePage(): HTMLElement | undefined {
+    const active = dots().find((dot) => dot.classList.contains("activePage"));
+    const id = active?.getAttribute("data-kxpageid") ?? "page1";
+    return contentOf(model).querySelector<HTMLElement>(`#${MULTI_ID} .kxPage[data-kxpageid="${id}"]`) ?? undefined;
+  }
+
+  function pageChanged(slides: Slides): void {
+    const page = slides.swiper.slides[slides.activeIndex()] as HTMLElement | undefined;
+    const id = page?.getAttribute("data-kxpageid");
+    for (const dot of dots()) dot.classList.toggle("activePage", dot.getAttribute("data-kxpageid") === id);
+    if (page) globalThis.app.PageManager.renderPageElements(model, page);
+  }
+
+  function fitHeight(view: ViewObject): void {
+    const multi = view.element.querySelector<HTMLElement>(`#${MULTI_ID}`);
+    if (!multi) return;
+    const content = view.content;
+    const wanted = content.clientHeight - (multi.offsetTop - content.offsetTop) - 40;
+    if (multi.offsetHeight < wanted) {
+      multi.style.height = wanted + "px";
+      log()?.logDebug("Height increased to viewport");
+    } else log()?.logDebug("Slide container height " + multi.offsetHeight + ", viewport height " + wanted);
+  }
+
+  async function buildSlides(view: ViewObject): Promise<void> {
+    const multi = view.element.querySelector<HTMLElement>(`#${MULTI_ID}`);
+    if (!multi) return;
+    let slides = slidesOf(multi);
+    if (!slides) {
+      slides = await createSlides(multi);
+      slides.on("transitionEnd", pageChanged);
+    }
+    slides.slideTo(0, 0);
+    const indicator = document.getElementById("pageNavigationIndicator");
+    if (indicator) globalThis.app.setNavigationIndicators(multi, indicator);
+    installDotHandler(slides);
+  }
+
+  async function chainCompleted(view: ViewObject): Promise<void> {
+    const app = globalThis.app;
+    log()?.logDebug("Command chain executed.");
+    view.loader.hide();
+    view.scroller?.setElastic(false);
+    model.setContentVisibility(true);
+    app.setBackgroundImage?.(view);
+    fitHeight(view);
+    model.resetCharts();
+    unmarkRendered(model);
+    await buildSlides(view);
+    await Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) => {
+      log()?.logError("Rendering the statistics selectors failed: " + String(error));
+    });
+    model.selectedPeriod = DEFAULT_PERIOD;
+    model.selectedGrouping = DEFAULT_GROUPING;
+    // A screen left before its chain ended must not take the scans of the next one.
+    if (app.view?.()?.id === view.id)
+      app.PageManager.attachBarcodeHandler(SEARCH_ROUTE, "target=ProductStatistics&barcode");
+  }
+
+  async function drawPair(specs: readonly ChartSpec[], sales: boolean): Promise<void> {
+    const view = model.view;
+    const drawing = drawings;
+    log()?.logInfo(sales ? "Rendering sales charts" : "Rendering purchases chart");
+    view?.loader.show();
+    try {
+      await (sales ? model.readStatisticsContext() : model.readPurchaseStatisticsContext());
+    } catch {
+      view?.loader.hide();
+      return;
+    }
+    if (!sales) log()?.logDebug("Retrieved purchase statistics data");
+    view?.loader.hide();
+    const figures = sales ? model.salesContext : model.purchasesContext;
+    const rows = sales ? model.salesRows : model.purchasesRows;
+    await Promise.all(
+      specs.map(async (spec) => {
+        const canvas = contentOf(model).querySelector<HTMLCanvasElement>(`#${spec.canvasId}`);
+        const context = canvas?.getContext?.("2d");
+        if (!context) return;
+        const chart = await chartFor(spec, figures, rows).renderChart(context);
+        if (drawing !== drawings) chart.destroy();
+        else raw(model)[spec.heldIn] = chart;
+      }),
+    );
+  }
+
+  function read(run: () => Promise<Figures | undefined>, fields: Record<string, unknown>) {
+    return new DataSource<Figures>({
+      schema: { model: { fields } },
+      read: async () => {
+        const figures = await run();
+        return figures ? [figures] : [];
+      },
+    });
+  }
+
+  const model: ProductStatisticsModel = observable({
+    productId: "" as unknown,
+    dataContext: {} as ProductRecord,
+    errorText: "",
+    selectedPeriod: undefined as string | undefined,
+    selectedGrouping: undefined as string | undefined,
+    salesContext: {} as Figures,
+    salesRows: [] as unknown[],
+    salesContextSet: false,
+    purchasesContext: {} as Figures,
+    purchasesRows: [] as unknown[],
+    purchasesContextSet: false,
+    purchaseDetailsContext: {} as Figures,
+    availableChartTypes: ["Sales", "Revenue", "Purchases", "Expense"],
+    salesChart: undefined as BarLineChart | undefined,
+    revenueChart: undefined as BarLineChart | undefined,
+    purchasesChart: undefined as BarLineChart | undefined,
+    expenseChart: undefined as BarLineChart | undefined,
+    statistics: undefined as unknown as DataSource<Figures>,
+    purchasestatistics: undefined as unknown as DataSource<Figures>,
+    purchaseDetails: undefined as unknown as DataSource<Figures>,
+    view: undefined as ViewObject | undefined,
+
+    async onShow(e: { view: ViewObject }) {
+      const app = globalThis.app;
+      const view = e.view;
+      model.view = view;
+      await app.newExecutionChain(view, true);
+      // A later show starts again at the selectors' defaults; figures of another selection are read again.
+      if (
+        model.selectedPeriod !== undefined &&
+        (model.selectedPeriod !== DEFAULT_PERIOD || model.selectedGrouping !== DEFAULT_GROUPING)
+      ) {
+        model.selectedPeriod = DEFAULT_PERIOD;
+        model.selectedGrouping = DEFAULT_GROUPING;
+        selections.current++;
+        model.salesContextSet = false;
+        model.purchasesContextSet = false;
+      }
+      const params = view.params;
+      const choice = chooseProduct({ productId: params["productId"], barcode: params["barcode"] });
+      let product: Promise<unknown> = Promise.resolve();
+      if (choice.source === "search") {
+        log()?.logInfo("Get details from search view");
+        model.dataContext = choice.product;
+        model.productId = choice.product.ItemId;
+        model.errorText = "";
+        log()?.logInfo("Details are set");
+      } else if (choice.barcode !== "") {
+        // The search finds the product and opens this screen afresh; the chain must not hold the next one.
+        void app.getChainHandle(true).catch(() => undefined);
+        app.navigate(SEARCH_ROUTE + encodeQuery({ barcode: choice.barcode, target: "ProductStatistics" }));
+        return;
+      } else if (choice.productId !== "") {
+        // A row's action names its product by id alone: the figures need only the id, the captions the record.
+        model.productId = choice.productId;
+        model.errorText = "";
+        product = Promise.resolve(app.WebserviceProxy.Products("17.12").getSingle(choice.productId)).then(
+          (record: ProductRecord | null) => {
+            if (record) model.dataContext = record;
+          },
+        );
+      }
+      const reads = product.then(() => model.statistics.read()).then(() => model.purchaseDetails.read());
+      app.executionChain.push(reads);
+      app.executionChain.push(Promise.resolve().then(() => app.templates?.Sort?.(view, "psPage1")));
+      try {
+        await app.getChainHandle(true);
+      } catch {
+        log()?.logDebug("Error while executing command chain.");
+        view.loader.hide();
+        model.setContentVisibility(true);
+        app.setBackgroundImage?.(view);
+        return;
+      }
+      await chainCompleted(view);
+    },
+
+    setContentVisibility(visible: boolean) {
+      contentOf(model).querySelector("#productStatisticsContent")?.classList.toggle("hidden", !visible);
+    },
+
+    async renderChart(chartContainer: HTMLElement, chartType: string | null) {
+      if (!isChartType(chartType)) return;
+      const sales = isSalesChart(chartType);
+      const page = chartContainer.closest(".kxPage") ?? contentOf(model);
+      for (const container of page.querySelectorAll(".kxChartContainer")) container.classList.add("rendered");
+      await drawPair(sales ? SALES_CHARTS : PURCHASE_CHARTS, sales);
+    },
+
+    reloadDataContext(dataContextName: string) {
+      const source =
+        dataContextName === "statistics"
+          ? model.statistics
+          : dataContextName === "purchasestatistics"
+            ? model.purchasestatistics
+            : undefined;
+      // A failed read has shown its reason in the error line already.
+      return source ? source.read().catch(() => undefined) : Promise.resolve(undefined);
+    },
+
+    readStatisticsContext: undefined as unknown as () => Promise<Figures | undefined>,
+    readPurchaseStatisticsContext: undefined as unknown as () => Promise<Figures | undefined>,
+
+    async readPurchaseDetails() {
+      if (!given(model.productId)) {
+        log()?.logWarning("Purchase details could not be determined");
+        throw "Purchase details could not be determined";
+      }
+      const view = model.view;
+      view?.loader.show();
+      try {
+        const answer = (await globalThis.app.WebserviceProxy.PurchaseDetails(VERSION).getAsync(
+          model.productId,
+        )) as Figures | null;
+        view?.loader.hide();
+        if (answer === null || answer === undefined) return undefined;
+        model.purchaseDetailsContext = answer;
+        return answer;
+      } catch (failed: any) {
+        view?.loader.hide();
+        model.errorText = statusText(failed);
+        throw failed;
+      }
+    },
+
+    resetCharts() {
+      drawings++;
+      for (const field of CHART_FIELDS) {
+        const held = raw(model);
+        const chart = held[field as ChartField];
+        if (!chart) continue;
+        const spec = [...SALES_CHARTS, ...PURCHASE_CHARTS].find((s) => s.heldIn === field)!;
+        chart.destroy();
+        const old = contentOf(model).querySelector(`#${spec.canvasId}`);
+        if (old) {
+          const canvas = document.createElement("canvas");
+          canvas.id = spec.canvasId;
+          canvas.className = "kxChart";
+          old.replaceWith(canvas);
+        }
+        held[field as ChartField] = undefined;
+      }
+      log()?.logDebug("Destroyed rendered charts");
+    },
+
+    selectedPeriodChanged(value: string) {
+      model.selectedPeriod = value;
+      if (!model.selectedGrouping) model.selectedGrouping = DEFAULT_GROUPING;
+      selectionChanged();
+    },
+
+    selectedGroupingChanged(value: string) {
+      model.selectedGrouping = value;
+      if (!model.selectedPeriod) model.selectedPeriod = DEFAULT_PERIOD;
+      selectionChanged();
+    },
+
+    getMenuItems() {
+      return STATISTICS_MENU_ITEMS.map((item) => ({ ...item }));
+    },
+
+    ...withoutStatistics(productActions(() => shownProduct())),
+    showProductDetails: (_e?: unknown, id?: unknown) => {
+      globalThis.app.navigate(actionRoute("views/Modules/Products/productdetails", shownProduct(), id, true));
+    },
+  });
+
+  function shownProduct(): ProductRecord | undefined {
+    if (given(model.dataContext?.ItemId)) return model.dataContext;
+    return given(model.productId) ? { ItemId: model.productId } : undefined;
+  }
+
+  function selectionChanged(): void {
+    selections.current++;
+    model.purchasesContextSet = false;
+    model.salesContextSet = false;
+    model.resetCharts();
+    unmarkRendered(model);
+    const page = activePage();
+    if (page) globalThis.app.PageManager.renderPageElements(model, page);
+  }
+
+  model.readStatisticsContext = periodRead(model, "sales", selections);
+  model.readPurchaseStatisticsContext = periodRead(model, "purchases", selections);
+  model.statistics = read(() => model.readStatisticsContext(), salesStatisticsFields);
+  model.purchasestatistics = read(() => model.readPurchaseStatisticsContext(), purchaseStatisticsFields);
+  model.purchaseDetails = read(() => model.readPurchaseDetails(), purchaseDetailsFields);
+  return model;
+}
+
+function withoutStatistics(actions: ProductActions): Omit<ProductActions, "showstatistics"> {
+  const { showstatistics: _unused, ...rest } = actions;
+  return rest;
+}
+
+export function setup(): void {
+  (globalThis as any).productStatisticsModel = createProductStatisticsModel();
+}

@@ -1,0 +1,27 @@
+// The sale order search's request body and the results list's row texts.
+import { formatDate } from "../../../../platform/dates.ts";
+
+export interface SaleOrderHit {
+  ItemId: number | string;
+  OrderNumber?: number | string;
+  Description?: string;
+  LastModifiedDateTime?: string;
+  [field: string]: unknown;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
+
+/** Every criterion as given; one that was not given is sent empty. */
+export function searchBody(orderNumber: unknown, description: unknown, customerId: unknown) {
+  return { OrderNumber: text(orderNumber), Description: text(description), CustomerId: text(customerId) };
+}
+
+/** The order number, then a blank and the description when there is one. */
+export function hitTitle(hit: SaleOrderHit): string {
+  const description = text(hit.Description);
+  return description ? `${text(hit.OrderNumber)} ${description}` : text(hit.OrderNumber);
+}
+
+export function hitDate(hit: SaleOrderHit): string {
+  return formatDate(hit.LastModifiedDateTime, "dd-MM-yy");
+}

@@ -1,0 +1,118 @@
+// The sale order results: the hits the search handed over; a tap opens the order in the editor, a pull
+// reads every order of the searched customer.
+import { observable } from "../../../../platform/binding/binding.ts";
+import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import { generic } from "../../../Webservice/Generic.ts";
+import { segment } from "../../../Webservice/parameters.ts";
+import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
+import { NO_ERROR, reasonOf, showContent, textMarkup } from "../screenParts.ts";
+import { hitDate, hitTitle, type SaleOrderHit } from "./saleOrderSearchRules.ts";
+import { openOrder, SEARCH, type SearchSaleOrderModel } from "./searchsaleorders.ts";
+
+const ROW =
+  '<span class="kxOrderTitle" x-text="title(item)"></span>' +
+  '<span class="kxOrderRight"><span class="kxOrderDate" x-text="date(item)"></span>' +
+  '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" /></span>' +
+  '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>';
+
+function debug(text: string): void {
+  window.KxLog?.logDebug?.(text);
+}
+
+export interface SaleOrdersModel {
+  customerId: string | number;
+  errorText: string;
+  saleOrders: DataSource<SaleOrderHit>;
+  view: any;
+  title(hit: SaleOrderHit): string;
+  date(hit: SaleOrderHit): string;
+  onShow(e: { view: any }): Promise<void>;
+  refresh(): Promise<void>;
+  itemSelected(e: RowTapEvent<SaleOrderHit>): void;
+  setContentVisibility(visible: boolean): void;
+}
+
+export function createSaleOrdersModel(): SaleOrdersModel {
+  const root = (): ParentNode => model.view?.element ?? document;
+
+  const model: SaleOrdersModel = observable({
+    customerId: "" as string | number,
+    errorText: NO_ERROR,
+    saleOrders: new DataSource<SaleOrderHit>(),
+    view: undefined as any,
+    title: hitTitle,
+    date: hitDate,
+
+    async onShow(e: { view: any }) {
+      const app = window.app;
+      const view = e.view;
+      model.view = view;
+      const list = root().querySelector<HTMLElement>("#lstSaleOrders");
+      if (list && !listViewOf(list))
+        createListView(list, {
+          dataSource: model.saleOrders,
+          template: ROW,
+          pullToRefresh: true,
+          pull: () => model.refresh(),
+          click: (tap: RowTapEvent<SaleOrderHit>) => model.itemSelected(tap),
+        });
+      await app.newExecutionChain(view, true);
+      const search = (window as any).searchSaleOrderModel as SearchSaleOrderModel | undefined;
+      if (!search) {
+        model.errorText = textMarkup(await app.messages.getMessage(app.culture, "NoRecordsFound"));
+      } else if (search.dataContext === undefined) {
+        app.navigate(SEARCH);
+        return;
+      } else {
+        model.customerId = search.customerId;
+        model.saleOrders.replace(search.dataContext);
+        model.errorText = NO_ERROR;
+      }
+      try {
+        await app.getChainHandle(true);
+      } catch {
+        window.KxLog?.logError?.("Error while executing command chain.");
+        view.loader.hide();
+        model.setContentVisibility(true);
+        return;
+      }
+      view.loader.hide();
+      model.setContentVisibility(true);
+      app.setBackgroundImage?.(view);
+    },
+
+    async refresh() {
+      debug("GetsaleOrders");
+      const customerId = String(model.customerId ?? "");
+      if (customerId === "") {
+        debug("GetsaleOrders - Error: CustomerId is null or empty");
+        return;
+      }
+      try {
+        const rows = await generic.get<SaleOrderHit[] | null>(
+          "saleorders",
+          cappedVersion("pl", "16.1"),
+          segment(customerId),
+        );
+        const list = Array.isArray(rows) ? rows : [];
+        debug("GetsaleOrders success - Received " + list.length + " records");
+        model.saleOrders.replace(list);
+      } catch (failure) {
+        debug("GetsaleOrders failed - " + reasonOf(failure));
+      }
+    },
+
+    itemSelected(e: RowTapEvent<SaleOrderHit>) {
+      openOrder(e.dataItem.ItemId, [SEARCH]);
+    },
+
+    setContentVisibility(visible: boolean) {
+      showContent(model.view, "saleOrdersContent", visible);
+    },
+  });
+  return model;
+}
+
+export function setup(): void {
+  (window as any).saleOrdersModel = createSaleOrdersModel();
+}

@@ -1,0 +1,60 @@
+// The row editor's rules: which entry a route is, the row's total, and the barcode a found product leaves.
+import Big from "big.js";
+
+export type CartRowEntry = "existing" | "scanned" | "new";
+
+/** Present, not empty and not "-1". */
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null && String(value) !== "" && String(value) !== "-1";
+}
+
+export function entryOf(params: Record<string, unknown>): CartRowEntry {
+  if (present(params["rowId"])) return "existing";
+  if (present(params["barcode"]) && String(params["back"] ?? "") !== "true") return "scanned";
+  return "new";
+}
+
+function exact(value: unknown): Big | undefined {
+  const text = typeof value === "number" ? String(value) : String(value ?? "").trim();
+  if (text === "") return undefined;
+  try {
+    return new Big(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Amount times unit price in exact decimals, to whole cents with halves upward; no amount or price gives 0. */
+export function rowTotal(amount: unknown, unitPrice: unknown): number {
+  const a = exact(amount);
+  const p = exact(unitPrice);
+  if (!a || !p) return 0;
+  return Number(a.times(p).round(2, Big.roundHalfUp));
+}
+
+/** A decimal as a route parameter carries it; text that is no number gives 0. */
+export function decimalParameter(value: unknown): number {
+  return Number(exact(value) ?? 0);
+}
+
+export interface FoundProduct {
+  ItemId?: unknown;
+  ProductNumber?: unknown;
+  MainBarcode?: unknown;
+  AppliedGrossPrice?: unknown;
+  Description?: unknown;
+  [field: string]: unknown;
+}
+
+/**
+ * The barcode kept after the lookup settled on a product: a text that differs from the product number was a
+ * scan, taken as a whole number when it reads as a number (leading zeros go) and as the product's main
+ * barcode otherwise; the product number itself leaves the barcode as it was.
+ */
+export function barcodeAfterChoice(product: FoundProduct, inputValue: unknown, current: unknown): unknown {
+  const number = product.ProductNumber;
+  const input = String(inputValue ?? "").trim();
+  if (number === undefined || number === null || String(number) === "" || String(number) === input) return current;
+  if (input !== "" && Number.isFinite(Number(input))) return Math.trunc(Number(input));
+  return product.MainBarcode;
+}

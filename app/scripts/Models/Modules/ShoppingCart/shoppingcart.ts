@@ -1,0 +1,198 @@
+// The shopping cart: the signed-in user's own cart with its rows, count and total; rows open the row editor,
+// a held row offers the product actions, another user's cart can be imported and the cart turned into an order.
+import { observable } from "../../../../platform/binding/binding.ts";
+import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import { openSaleOrderEditor } from "../SaleOrders/saleOrderEditor.ts";
+import { markCurrency, reasonOf, showContent } from "../screenParts.ts";
+import { type CartRow, importCart, type OfferedCart, readOfferedCarts, readOwnCart } from "./cartRequests.ts";
+import { parseOwnCart, ROW_EDITOR, rowEditorRoute } from "./cartRules.ts";
+
+const CARTS_MODAL = "shoppingCartsModal";
+const ARROW = '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />';
+const ROW =
+  '<span class="kxCartAmount" x-text="item.Amount"></span>' +
+  '<span class="kxCartDescription" x-text="item.Description"></span>' +
+  '<span class="kxCartBarcode kxLandscape" x-text="item.Barcode"></span>' +
+  '<span class="kxCartPrice kxValueDisplay" type="price" data-format="0.00" x-text="Number(item.TotalRowPrice)"></span>' +
+  ARROW +
+  '<span class="kxItemId" :data-kxitemid="item.ProductId"></span>' +
+  '<span class="kxContextMenuParameter hidden" :data-kxcontextmenuparametervalue="item.ProductId"></span>';
+const CART =
+  '<span class="kxCartOwner" x-text="item.UserFullName"></span>' +
+  '<span class="kxCartCount" x-text="item.RowCount"></span>' +
+  '<span class="kxCartPrice kxValueDisplay" type="price" data-format="0.00" x-text="Number(item.TotalPrice)"></span>' +
+  ARROW;
+
+function debug(text: string): void {
+  window.KxLog?.logDebug?.(text);
+}
+
+export interface ShoppingCartModel {
+  rowCount: string | number;
+  totalPrice: number;
+  rows: DataSource<CartRow>;
+  shoppingCarts: DataSource<OfferedCart>;
+  view: any;
+  onShow(e: { view: any }): Promise<void>;
+  readOwnCart(): Promise<void>;
+  addRow(e?: unknown): void;
+  itemSelected(e: { dataItem: CartRow }): void;
+  getMenuItems(): Array<{ Code: string; DisplayName?: string; FunctionName: string }>;
+  showShoppingCartsModal(e?: unknown): Promise<void>;
+  closeShoppingCartsModal(): void;
+  importShoppingCart(e: { dataItem: OfferedCart }): Promise<void>;
+  exportToSaleOrder(e?: unknown): void;
+  setContentVisibility(visible: boolean): void;
+}
+
+/** An element of the screen; the carts list lives in its modal, which the framework may hold outside the view. */
+function element(model: ShoppingCartModel, id: string): HTMLElement | null {
+  const root: ParentNode = model.view?.element ?? document;
+  return root.querySelector<HTMLElement>("#" + id) ?? document.getElementById(id);
+}
+
+function buildLists(model: ShoppingCartModel): void {
+  const rows = element(model, "lstShoppingCartProducts");
+  if (rows && !listViewOf(rows))
+    createListView(rows, {
+      dataSource: model.rows,
+      template: ROW,
+      pullToRefresh: true,
+      pull: () => model.readOwnCart(),
+      click: (tap: RowTapEvent<CartRow>) => model.itemSelected(tap),
+      dataBound: () => markCurrency(rows),
+    });
+  const carts = element(model, "lstShoppingCarts");
+  if (carts && !listViewOf(carts))
+    createListView(carts, {
+      dataSource: model.shoppingCarts,
+      template: CART,
+      click: (tap: RowTapEvent<OfferedCart>) => model.importShoppingCart(tap),
+    });
+}
+
+export function createShoppingCartModel(): ShoppingCartModel {
+  const model: ShoppingCartModel = observable({
+    rowCount: "0" as string | number,
+    totalPrice: 0,
+    rows: new DataSource<CartRow>(),
+    shoppingCarts: new DataSource<OfferedCart>(),
+    view: undefined as any,
+
+    async onShow(e: { view: any }) {
+      const app = window.app;
+      const view = e.view;
+      model.view = view;
+      buildLists(model);
+      await app.newExecutionChain(view, true);
+      model.rowCount = "0";
+      model.totalPrice = 0;
+      app.executionChain.push(model.readOwnCart());
+      try {
+        await app.getChainHandle(true);
+      } catch (failure) {
+        window.KxLog?.logError?.("Error while executing command chain: " + reasonOf(failure));
+        view.loader.hide();
+        model.setContentVisibility(true);
+        return;
+      }
+      const list = element(model, "lstShoppingCartProducts");
+      if (list) app.menu.attachContextMenuHandler(list);
+      view.loader.hide();
+      model.setContentVisibility(true);
+      if (list) listViewOf(list)?.refresh();
+      app.PageManager.attachBarcodeHandler(ROW_EDITOR, "barcode");
+      markCurrency(view.element);
+    },
+
+    async readOwnCart() {
+      const cart = parseOwnCart(await readOwnCart());
+      if (!cart) {
+        model.rows.replace([]);
+        return;
+      }
+      model.rowCount = cart.rowCount;
+      model.totalPrice = cart.totalPrice;
+      model.rows.replace(cart.rows);
+    },
+
+    addRow() {
+      window.app.navigate(ROW_EDITOR);
+    },
+
+    itemSelected(e: { dataItem: CartRow }) {
+      window.app.navigate(rowEditorRoute(e.dataItem));
+    },
+
+    getMenuItems() {
+      return [
+        { Code: "sc-isc", FunctionName: "showShoppingCartsModal" },
+        { Code: "sc-eso", DisplayName: "To saleorder", FunctionName: "exportToSaleOrder" },
+      ];
+    },
+
+    async showShoppingCartsModal() {
+      let carts: unknown;
+      try {
+        carts = await readOfferedCarts();
+      } catch {
+        carts = [];
+      }
+      model.shoppingCarts.replace(Array.isArray(carts) ? (carts as OfferedCart[]) : []);
+      const app = window.app;
+      app.openModal(CARTS_MODAL);
+      if (Array.isArray(carts) && carts.length) markCurrency(element(model, "lstShoppingCarts"));
+    },
+
+    closeShoppingCartsModal() {
+      window.app.closeModal(CARTS_MODAL);
+    },
+
+    async importShoppingCart(e: { dataItem: OfferedCart }) {
+      const app = window.app;
+      const cart = e.dataItem;
+      app.closeModal(CARTS_MODAL);
+      try {
+        await app.kxDialog(
+          'Are you sure you want to import the shopping cart of "%UserName%"?',
+          "This action can not be undone",
+          "YesNo",
+          { "%UserName%": cart.UserFullName },
+        );
+      } catch {
+        debug("User canceled import");
+        app.openModal(CARTS_MODAL);
+        return;
+      }
+      app.showLoader();
+      try {
+        await importCart(cart.ItemId);
+      } catch {
+        app.hideLoader();
+        app.closeModal(CARTS_MODAL);
+        return;
+      }
+      app.hideLoader();
+      await app.kxStatus("Import succesful");
+      try {
+        await model.readOwnCart();
+      } catch (failure) {
+        debug("Reading the shopping cart failed: " + reasonOf(failure));
+      }
+      app.closeModal(CARTS_MODAL);
+    },
+
+    exportToSaleOrder() {
+      openSaleOrderEditor({ importShoppingCart: "true" });
+    },
+
+    setContentVisibility(visible: boolean) {
+      showContent(model.view, "shoppingCartContent", visible);
+    },
+  });
+  return model;
+}
+
+export function setup(): void {
+  (window as any).shoppingCartModel = createShoppingCartModel();
+}

@@ -1,0 +1,42 @@
+// Small pieces the sales screens share: the currency marker on price displays drawn after the show, the
+// text of a failure, and the content block's visibility.
+import { escapeHtml } from "../../core/html.ts";
+import { currencyOf } from "../../core/lifecycle.ts";
+
+export const NO_ERROR = "\u00a0";
+
+/** Gives every price display below root the currency marker of the user's culture. */
+export function markCurrency(root: ParentNode | null | undefined): void {
+  if (!root) return;
+  const currency = currencyOf(window.app?.culture ?? "");
+  for (const el of root.querySelectorAll('.kxValueDisplay[type="price"]')) el.setAttribute("data-currency", currency);
+}
+
+/** The reason of a failure for the log. */
+export function reasonOf(failure: any): string {
+  if (failure === undefined || failure === null) return "";
+  if (typeof failure === "string") return failure;
+  return String(failure.responseText || failure.statusText || failure.message || failure);
+}
+
+export function showContent(view: { element?: ParentNode } | undefined, id: string, visible: boolean): void {
+  const root: ParentNode = view?.element ?? document;
+  root.querySelector("#" + id)?.classList.toggle("hidden", !visible);
+}
+
+/** A server or user text for an error line that is shown as markup: escaped, so it stays text. */
+export function textMarkup(text: unknown): string {
+  return escapeHtml(text === undefined || text === null ? "" : text);
+}
+
+/** Asks "Are you sure you want to delete?"; true on Yes. Both answers are logged. */
+export async function askDelete(): Promise<boolean> {
+  try {
+    await window.app.kxDialog("Are you sure you want to delete?", "This action can not be undone", "YesNo");
+  } catch {
+    window.KxLog?.logDebug?.("User canceled delete");
+    return false;
+  }
+  window.KxLog?.logDebug?.("User allows delete");
+  return true;
+}

@@ -1,0 +1,11 @@
+// The host page's first script: declares the globals that the app's scripts expect, fills the store from the
+// device configuration, and only then loads the app's scripts, since the device settings read the store as
+// they load. The scripts come as one import, so their files are fetched together.
+import { provisionDevice } from "./core/provision.ts";
+
+const scope = globalThis as Record<string, unknown>;
+for (const name of ["app", "KxLog", "settings"]) scope[name] ??= {};
+
+provisionDevice()
+  .then(() => import("./startup.ts"))
+  .catch((error) => console.error("The app could not start", error));

@@ -1,0 +1,39 @@
+// What the product action screens read beyond the model resources: the purchase row behind each entry that
+// the purchase list box offers, with its prices, minimum order quantity and order step.
+import { purchasesFor } from "../data/controls.ts";
+import type { Route } from "../types.ts";
+import { productsTable } from "./products.ts";
+import { find, ok, one, type Row, route } from "./records.ts";
+import { purchaseRows } from "./stock.ts";
+
+/** Box sizes of the listed rows, by the row's number behind the product id (see purchasesFor). */
+const BOXES: Record<number, { size: number; discount: number }> = {
+  1: { size: 10, discount: 1 },
+  2: { size: 50, discount: 0.95 },
+};
+
+/** The purchase row of a listed entry: its id is the product id times 100 plus the row's number. */
+export function listedPurchase(products: Row[], id: number): Row | undefined {
+  if (!Number.isInteger(id) || id < 100) return undefined;
+  const product = find(products, Math.floor(id / 100));
+  const box = BOXES[id % 100];
+  if (!product || !box) return undefined;
+  const listed = purchasesFor(product["ItemId"], -1).find((row) => row.ItemId === id);
+  const price = Math.round(product["PurchasePrice"] * box.discount * 100) / 100;
+  return {
+    ...listed,
+    GrossPurchasePrice: product["GrossPurchasePrice"],
+    PurchasePrice: price,
+    OwnPurchasePrice: -1,
+    MinimumOrderQuantity: box.size,
+    OrderMultiplier: 1,
+    PurchaseUnitToPurchaseContentUnitFactor: box.size,
+  };
+}
+
+export const productActionRoutes: Route[] = [
+  route("GET", "purchases/{id}", (r, s) => {
+    const listed = listedPurchase(productsTable(s), Number(r.params["id"]));
+    return listed ? ok(listed) : one(purchaseRows(s), r.params["id"], "Purchase");
+  }),
+];

@@ -1,0 +1,245 @@
+// What the shop's sales screens call beside the resource models: the users' shopping carts, the customers'
+// transport declarations found by loyalty card, and the per-customer order read. Everything is stateful: a
+// saved cart row or declaration reads back, a deleted one is gone.
+import Big from "big.js";
+import { COUNTRIES } from "../data/controls.ts";
+import { USERS, userById } from "../data/organisation.ts";
+import { customers, saleOrders } from "../data/sales.ts";
+import type { DemoRequest, DemoState, Route } from "../types.ts";
+import { lookupRoutes } from "./lookups.ts";
+import { productsTable } from "./products.ts";
+import { body, fail, find, given, nextNumber, ok, type Row, route, sessionUser, store, table } from "./records.ts";
+import { routes as saleOrderRoutes } from "./saleOrders.ts";
+
+// Cards of the demo customers; one card is shared by two customers (the first found is taken).
+const LOYALTY_CARDS: Record<string, number[]> = {
+  "2001000000017": [1],
+  "2001000000024": [2],
+  "2001000000031": [3, 1],
+};
+
+const cartRowSeed: Row[] = [
+  { ID: 1, UserId: 1, ProductId: 1, Barcode: 8712345000011, Amount: 1 },
+  { ID: 2, UserId: 1, ProductId: 4, Barcode: 8712345000103, Amount: 3 },
+  { ID: 3, UserId: 1, ProductId: 9, Barcode: -1, Amount: 2 },
+  { ID: 4, UserId: 5, ProductId: 5, Barcode: 8712345001018, Amount: 1 },
+  { ID: 5, UserId: 5, ProductId: 6, Barcode: 8712345001025, Amount: 2 },
+];
+
+const declarationSeed: Row[] = [
+  declaration(1, 1, "Jonas Whitcombe", "AB-123-C", "Aachen", 2, "2026-03-05T10:15:00", false),
+  declaration(2, 1, "Jonas Whitcombe", "AB-123-C", "Lille", 4, "2026-11-20T16:40:00", true),
+  declaration(3, 3, "M. Fell", "FC-77-KL", "Leeds", 3, "2026-09-01T09:00:00", true),
+];
+
+// Two more orders, so that a search by customer finds several.
+const moreOrders: Row[] = [
+  { OrderNumber: 9102, Description: "Tent and stove", CustomerId: 1, CustomerName: "Jonas Whitcombe", ItemId: 102 },
+  { OrderNumber: 9103, Description: "", CustomerId: 1, CustomerName: "Jonas Whitcombe", ItemId: 103 },
+  { OrderNumber: 9104, Description: "Club jackets", CustomerId: 3, CustomerName: "Fellwalkers Club", ItemId: 104 },
+].map((o, i) => ({
+  OrderStatus: "Concept",
+  CustomerContactId: -1,
+  CustomerNumber: 5000 + o.CustomerId,
+  DebtorId: -1,
+  SaleOrderClassId: 1,
+  TotalGrossPrice: 0,
+  TotalNetPrice: 0,
+  StoreId: 1,
+  CompanyId: 1,
+  CreatedDateTime: "2026-12-0" + (i + 1) + "T10:00:00",
+  LastModifiedDateTime: "2026-12-1" + (i + 1) + "T10:00:00",
+  ...o,
+}));
+
+function declaration(
+  ItemId: number,
+  CustomerId: number,
+  Signatory: string,
+  RegistrationNumber: string,
+  DestinationCity: string,
+  DestinationCountryId: number,
+  LastModifiedDateTime: string,
+  Completed: boolean,
+): Row {
+  const CountryDescription = COUNTRIES.find((c) => c.ItemId === DestinationCountryId)?.Description ?? "";
+  return {
+    ItemId,
+    CustomerId,
+    Signatory,
+    RegistrationNumber,
+    DestinationCity,
+    DestinationCountryId,
+    CountryDescription,
+    LastModifiedDateTime,
+    Completed,
+  };
+}
+
+const cartRows = (s: DemoState) => table(s, "shoppingcartrows", cartRowSeed);
+const declarations = (s: DemoState) => table(s, "transportdeclarations", declarationSeed);
+
+function saleOrdersTable(s: DemoState): Row[] {
+  const orders = table(s, "saleorders", saleOrders);
+  if (!s.values.get("saleorders.more")) {
+    s.values.set("saleorders.more", true);
+    for (const order of moreOrders) if (!find(orders, order["ItemId"])) orders.push(structuredClone(order));
+  }
+  return orders;
+}
+
+function fullName(userId: number): string {
+  const user = userById(userId);
+  return user ? `${user.FirstName} ${user.LastName}` : `User ${userId}`;
+}
+
+function priced(s: DemoState, row: Row): Row {
+  const product = find(productsTable(s), row["ProductId"]) ?? {};
+  const price = new Big(Number(product["AppliedGrossPrice"]) || 0);
+  const amount = new Big(Number(row["Amount"]) || 0);
+  return {
+    ID: row["ID"],
+    ProductId: row["ProductId"],
+    Barcode: row["Barcode"],
+    Amount: row["Amount"],
+    Description: product["Description"] ?? "",
+    TotalRowPrice: Number(price.times(amount).round(2, Big.roundHalfUp)),
+  };
+}
+
+function cartOf(s: DemoState, userId: number): { RowAmount: number; TotalPrice: number; Row?: Row[] } {
+  const rows = cartRows(s)
+    .filter((r) => r["UserId"] === userId)
+    .map((r) => priced(s, r));
+  const total = rows.reduce((sum, r) => sum.plus(r["TotalRowPrice"]), new Big(0));
+  const cart: { RowAmount: number; TotalPrice: number; Row?: Row[] } = {
+    RowAmount: rows.length,
+    TotalPrice: Number(total.round(2, Big.roundHalfUp)),
+  };
+  if (rows.length) cart.Row = rows;
+  return cart;
+}
+
+function ownCart(r: DemoRequest, s: DemoState) {
+  // The service hands the cart over as JSON text inside the JSON reply.
+  return ok(JSON.stringify({ Products: cartOf(s, sessionUser(s, r).userId) }));
+}
+
+function otherCarts(r: DemoRequest, s: DemoState) {
+  const own = sessionUser(s, r).userId;
+  const owners = [...new Set(cartRows(s).map((row) => row["UserId"] as number))].filter((id) => id !== own);
+  return ok(
+    owners.map((userId) => {
+      const cart = cartOf(s, userId);
+      return { ItemId: userId, RowCount: cart.RowAmount, TotalPrice: cart.TotalPrice, UserFullName: fullName(userId) };
+    }),
+  );
+}
+
+function importCart(r: DemoRequest, s: DemoState) {
+  const own = sessionUser(s, r).userId;
+  const from = Number(r.params["id"]);
+  if (!USERS.some((u) => u.ItemId === from)) return fail(404, `Shopping cart ${r.params["id"]} was not found`);
+  const rows = cartRows(s);
+  for (const row of rows.filter((x) => x["UserId"] === from))
+    rows.push({ ...row, ID: nextNumber(rows, "ID"), UserId: own });
+  return ok(true);
+}
+
+function saveCartRow(r: DemoRequest, s: DemoState) {
+  const own = sessionUser(s, r).userId;
+  const sent = body(r);
+  const product = find(productsTable(s), sent["ProductId"]);
+  if (!product) return fail(400, "Select a product for the shopping cart row");
+  const amount = Number(sent["Amount"]);
+  if (!Number.isFinite(amount)) return fail(400, "The amount is not a number");
+  const rows = cartRows(s);
+  const id = String(sent["RowId"] ?? "");
+  const existing = given(id) ? rows.find((x) => String(x["ID"]) === id && x["UserId"] === own) : undefined;
+  if (given(id) && !existing) return fail(404, `Shopping cart row ${id} was not found`);
+  const barcode = sent["Barcode"] === "" || sent["Barcode"] === undefined ? -1 : Number(sent["Barcode"]);
+  const row = { ProductId: product["ItemId"], Barcode: barcode, Amount: amount };
+  if (existing) Object.assign(existing, row);
+  else rows.push({ ID: nextNumber(rows, "ID"), UserId: own, ...row });
+  return ok(true);
+}
+
+function deleteCartRow(r: DemoRequest, s: DemoState) {
+  const own = sessionUser(s, r).userId;
+  const rows = cartRows(s);
+  const row = rows.find((x) => String(x["ID"]) === r.params["id"] && x["UserId"] === own);
+  if (!row) return fail(404, `Shopping cart row ${r.params["id"]} was not found`);
+  rows.splice(rows.indexOf(row), 1);
+  return ok(true);
+}
+
+function saveDeclaration(r: DemoRequest, s: DemoState) {
+  const sent = body(r);
+  if (!given(String(sent["CustomerId"] ?? ""))) return fail(400, "The declaration has no customer");
+  const country = COUNTRIES.find((c) => String(c.ItemId) === String(sent["DestinationCountryId"]));
+  const record: Row = {
+    ...sent,
+    CustomerId: Number(sent["CustomerId"]),
+    Completed: false,
+    CountryDescription: country?.Description ?? "",
+  };
+  delete record["CreatedByUserId"];
+  return ok(store(s, r, declarations(s), record));
+}
+
+function deleteDeclaration(r: DemoRequest, s: DemoState) {
+  const rows = declarations(s);
+  const row = find(rows, r.params["id"]);
+  if (!row) return fail(404, `Transport declaration ${r.params["id"]} was not found`);
+  rows.splice(rows.indexOf(row), 1);
+  return ok(true);
+}
+
+/** The route another family answers the same path with; a screen's own request shares its path. */
+function answeredBy(routes: Route[], method: Route["method"], path: string): Route["handle"] {
+  const found = routes.find((r) => r.method === method && r.path === path);
+  if (!found) throw new Error(`No route ${method} ${path}`);
+  return found.handle;
+}
+
+const customerSearch = answeredBy(lookupRoutes, "GET", "customers/{text}");
+const saleOrderSearch = answeredBy(saleOrderRoutes, "POST", "saleorders");
+const saleOrderById = answeredBy(saleOrderRoutes, "GET", "saleorders/{id}");
+
+function customersByCard(r: DemoRequest, s: DemoState) {
+  const ids = LOYALTY_CARDS[r.params["text"] ?? ""];
+  if (!ids) return customerSearch(r, s);
+  const rows = table(s, "customers", customers);
+  return ok(ids.map((id) => find(rows, id)).filter(Boolean));
+}
+
+/** Below version 17 the path names a customer and answers the customer's orders; else one order. */
+function ordersOrOne(r: DemoRequest, s: DemoState) {
+  const orders = saleOrdersTable(s);
+  const major = Number((r.headers["api-version"] ?? "").split(".")[0]);
+  if (major >= 17) return saleOrderById(r, s);
+  return ok(orders.filter((o) => String(o["CustomerId"]) === r.params["id"]));
+}
+
+export const salesScreenRoutes: Route[] = [
+  route("GET", "shoppingcart/GetOwn", ownCart),
+  route("GET", "shoppingcart", otherCarts),
+  route("PUT", "shoppingcart/Import/{id}", importCart),
+  route("PUT", "shoppingcart", saveCartRow),
+  route("DELETE", "shoppingcart/{id}", deleteCartRow),
+
+  route("GET", "customers/{text}", customersByCard),
+  route("GET", "TransportDeclarations/single/{id}", (r, s) => ok(find(declarations(s), r.params["id"]) ?? null)),
+  route("GET", "TransportDeclarations/{customerId}", (r, s) => {
+    const rows = declarations(s).filter((d) => String(d["CustomerId"]) === r.params["customerId"]);
+    return ok(rows.length ? rows : null);
+  }),
+  route("PUT", "TransportDeclarations/Put", saveDeclaration),
+  route("DELETE", "TransportDeclarations/{id}", deleteDeclaration),
+
+  route("POST", "saleorders", (r, s) => {
+    saleOrdersTable(s);
+    return saleOrderSearch(r, s);
+  }),
+  route("GET", "saleorders/{id}", ordersOrOne),
+];

@@ -1,0 +1,26 @@
+// @vitest-environment node
+import type { Rollup } from "vite";
+import { describe, expect, it } from "vitest";
+import { chunksOf } from "./vite-preload.ts";
+
+const chunk = (fileName: string, imports: string[], facadeModuleId: string | null = null) =>
+  ({ type: "chunk", fileName, imports, facadeModuleId }) as unknown as Rollup.OutputChunk;
+
+describe("chunks to preload", () => {
+  const bundle = {
+    "index.js": chunk("index.js", [], "/app/scripts/boot.ts"),
+    "startup.js": chunk("startup.js", ["shared.js", "alpine.js"], "/app/scripts/startup.ts"),
+    "shared.js": chunk("shared.js", ["startup.js"]),
+    "alpine.js": chunk("alpine.js", ["shared.js"]),
+    "chart.js": chunk("chart.js", [], "/node_modules/chart.js/dist/chart.js"),
+    "index.css": { type: "asset", fileName: "index.css" },
+  } as unknown as Rollup.OutputBundle;
+
+  it("takes the start-up chunk and what it imports statically, each once, cycles included", () => {
+    expect(chunksOf(bundle, "/scripts/startup.ts")).toEqual(["startup.js", "shared.js", "alpine.js"]);
+  });
+
+  it("takes nothing when no chunk comes from that module", () => {
+    expect(chunksOf(bundle, "/scripts/missing.ts")).toEqual([]);
+  });
+});

@@ -1,0 +1,44 @@
+// Vite plugin: the host page announces the chunks of the app's scripts, which start-up imports only once the
+// device configuration is in the store, and of the first screen, which opens only at device ready, so the
+// browser fetches them alongside the entry and that configuration instead of round trips later.
+import type { Plugin, Rollup } from "vite";
+
+/** The chunk of the module whose path ends with `entry` and every chunk it imports statically. */
+export function chunksOf(bundle: Rollup.OutputBundle, entry: string): string[] {
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const item of Object.values(bundle)) if (item.type === "chunk") chunks.set(item.fileName, item);
+  const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(entry));
+  const files: string[] = [];
+  const visit = (fileName: string): void => {
+    const chunk = chunks.get(fileName);
+    if (!chunk || files.includes(fileName)) return;
+    files.push(fileName);
+    for (const imported of chunk.imports) visit(imported);
+  };
+  if (start) visit(start.fileName);
+  return files;
+}
+
+/** The app's scripts and the first screen (the language screen's page and script). */
+const FIRST_LOAD = ["/scripts/startup.ts", "/views/language.html?raw", "/scripts/Models/language.ts"];
+
+export function preloadScriptsPlugin(entries = FIRST_LOAD): Plugin {
+  return {
+    name: "quillane-preload-scripts",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        if (!context.bundle) return html;
+        const bundle = context.bundle;
+        return [...new Set(entries.flatMap((entry) => chunksOf(bundle, entry)))]
+          .filter((file) => !html.includes(file))
+          .map((file) => ({
+            tag: "link",
+            attrs: { rel: "modulepreload", crossorigin: true, href: "./" + file },
+            injectTo: "head" as const,
+          }));
+      },
+    },
+  };
+}
