@@ -47,6 +47,12 @@ export function tickedIds(list: ParentNode | null): number[] {
   );
 }
 
+/** Unticking a row unticks select-all; ticking the last unticked row ticks it. */
+export function selectAllAfterTick(ticked: boolean, selectAll: boolean, rows: { checked: boolean }[]): boolean {
+  if (!ticked) return false;
+  return selectAll || rows.every((row) => row.checked);
+}
+
 export function createMoveLocationProductsModel(): MoveLocationProductsModel {
   const root = (): ParentNode => model.view?.element ?? document;
   const list = () => root().querySelector<HTMLElement>(`#${LIST}`);
@@ -112,9 +118,8 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
         listenOnce(list(), "change", "kxRowTicks", (event) => {
           const box = event.target as HTMLInputElement;
           const all = selectAll();
-          if (!box.classList?.contains("chkMoveRow") || !all) return;
-          if (!box.checked && all.checked) all.checked = false;
-          else if (box.checked && boxes().every((b) => b.checked)) all.checked = true;
+          if (box.classList?.contains("chkMoveRow") && all)
+            all.checked = selectAllAfterTick(box.checked, all.checked, boxes());
         });
         const form = root().querySelector("#frmMoveLocationProducts");
         if (form) app.PageManager.validateForm(form, () => void model.moveLocationProducts());
