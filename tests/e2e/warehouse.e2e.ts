@@ -128,6 +128,29 @@ describe("received products", () => {
   });
 });
 
+describe("received products under an existing bookmark", () => {
+  it("finds the bookmark by its number and asks for a supplier before the rows", async () => {
+    const page = app.page;
+    await openTile(page, "rp", "views/Modules/ReceivedProducts/receivedproducts", "ReceivedProductHeaderContent");
+    await page.click("#btnExistingBookmark");
+    await page.fill("#txtBookmarkNumber", "0999");
+    await page.click("#btnSearchBookmark");
+    await expect
+      .poll(() => page.locator("#ReceivedProductHeaderContent .kxErrorText").innerText())
+      .toBe("No bookmark found");
+    await page.fill("#txtBookmarkNumber", "0042");
+    await page.click("#btnSearchBookmark");
+    await expect.poll(() => page.innerText("#spHeaderBookmark")).toBe("Delivery Northfell week 51");
+    await page.click("#btnSaveHeader");
+    await expect
+      .poll(() => page.locator("#ReceivedProductHeaderContent .kxErrorText").innerText())
+      .toBe("Supplier is required");
+    // Previous starts over with the question.
+    await page.click("#btnPreviousBookmark");
+    await page.locator("#btnNewBookmark").waitFor({ state: "visible" });
+  });
+});
+
 describe("warehouse count", () => {
   it("creates the count header of a bookmark, counts a product and reserves it for an open sale order row", async () => {
     const page = app.page;
