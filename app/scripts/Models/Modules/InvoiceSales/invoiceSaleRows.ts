@@ -1,6 +1,7 @@
 // The rows page of the invoice-sale wizard: the list of rows, the form for one row priced by the back office
 // on every change, the save of a row and its delete.
 import { closeRowForm, openRowForm, type RowFormParts } from "../wizard/rowForm.ts";
+import { applyMode } from "../wizard/visibility.ts";
 import type { Wizard } from "../wizard/wizard.ts";
 import { discountRequest, pricedForForm, withNetFromPercentage } from "./rowPricing.ts";
 import type { InvoiceSaleServices } from "./services.ts";
@@ -105,7 +106,7 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
           model.rowErrorText = NO_ERROR;
           openRowForm(parts(), "edit");
           model.productId = row.ProductId;
-          applyProductFound(page.root());
+          applyMode(page.root(), "productfound", true);
           page.loader()?.show();
           recalculateRequest(request(row)).then(
             (priced) =>
@@ -253,10 +254,4 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
       model.backToList(true);
     },
   };
-}
-
-function applyProductFound(root: ParentNode): void {
-  for (const element of root.querySelectorAll("[data-visibilitymode]"))
-    if ((element.getAttribute("data-visibilitymode") ?? "").includes("productfound"))
-      element.classList.remove("hidden");
 }
