@@ -6,6 +6,7 @@ import "../../../Controls/DebtorLookup.ts";
 import "../../../Controls/ProductLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
+import { chainRan, revealScreen } from "../screenParts.ts";
 import { applyExactMode } from "../wizard/visibility.ts";
 import { Wizard } from "../wizard/wizard.ts";
 import { createRowOperations, ROW_TEMPLATE } from "./invoiceSaleRows.ts";
@@ -82,19 +83,9 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       model.view = view;
       installTwoDecimalRule();
       await app.newExecutionChain(view, true);
-      try {
-        await app.getChainHandle(true);
-      } catch {
-        log()?.logDebug("Error while executing command chain.");
-        view.loader.hide();
-        model.setContentVisibility(true);
-        app.setBackgroundImage?.(view);
-        return;
-      }
+      if (!(await chainRan(view, model, "debug"))) return;
       const rendered = app.PageManager.renderViewElements(view).catch(() => undefined);
-      view.loader.hide();
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      revealScreen(view, model);
       const params = view.params ?? {};
       const back = params.back === "true";
       const reopen = params.itemid !== undefined && params.itemid !== "";

@@ -4,6 +4,7 @@ import "../../../../styles/korvex/kxWizard.css";
 import "../../../Controls/CustomerLookup.ts";
 import "../../../Controls/DebtorLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
+import { chainRan, revealScreen } from "../screenParts.ts";
 import { type InvoiceSaleServices, proxyServices } from "./services.ts";
 
 type Row = Record<string, any>;
@@ -15,8 +16,6 @@ export const LIST = "views/Modules/InvoiceSales/invoicesales";
 const FOCUS_DELAY_MS = 300;
 export const HOP_DELAY_MS = 50;
 const DROP_DELAY_MS = 500;
-
-const log = () => globalThis.KxLog;
 
 /** Opens the wizard on a sale and drops the search screens left behind. */
 export function openInWizard(itemId: unknown, leaving: string[]): void {
@@ -52,18 +51,8 @@ export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = pro
       model.view = view;
       await app.newExecutionChain(view, true);
       app.executionChain.push(app.PageManager.renderViewElements(view));
-      try {
-        await app.getChainHandle(true);
-      } catch {
-        log()?.logDebug("Error while executing command chain.");
-        view.loader.hide();
-        model.setContentVisibility(true);
-        app.setBackgroundImage?.(view);
-        return;
-      }
-      view.loader.hide();
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      if (!(await chainRan(view, model, "debug"))) return;
+      revealScreen(view, model);
       model.transactionNumber = "";
       model.errorText = NO_ERROR;
       const input = el<HTMLInputElement & { _kxEnter?: boolean }>("#searchInvoiceSaleNumberInput");

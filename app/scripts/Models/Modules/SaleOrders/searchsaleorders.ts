@@ -2,7 +2,7 @@
 // once, several open the results list.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { sanitize } from "../../../core/html.ts";
-import { NO_ERROR, showContent, textMarkup } from "../screenParts.ts";
+import { chainRan, NO_ERROR, revealScreen, showContent, textMarkup } from "../screenParts.ts";
 import { editorAvailable, editorRoute } from "./saleOrderEditor.ts";
 import { type SaleOrderHit, searchBody } from "./saleOrderSearchRules.ts";
 
@@ -99,18 +99,8 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
       model.view = view;
       await app.newExecutionChain(view, true);
       app.executionChain.push(app.PageManager.renderViewElements(view));
-      try {
-        await app.getChainHandle(true);
-      } catch {
-        window.KxLog?.logError?.("Error while executing command chain.");
-        view.loader.hide();
-        model.setContentVisibility(true);
-        app.setBackgroundImage?.(view);
-        return;
-      }
-      view.loader.hide();
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      if (!(await chainRan(view, model, "error"))) return;
+      revealScreen(view, model);
       model.saleOrderNumber = "";
       model.errorText = NO_ERROR;
       showChosenCustomer();
