@@ -1,5 +1,6 @@
 // The rows page of the invoice-sale wizard: the list of rows, the form for one row priced by the back office
 // on every change, the save of a row and its delete.
+import { NO_ERROR } from "../screenParts.ts";
 import { closeRowForm, openRowForm, type RowFormParts } from "../wizard/rowForm.ts";
 import { applyMode } from "../wizard/visibility.ts";
 import type { Wizard } from "../wizard/wizard.ts";
@@ -8,7 +9,6 @@ import type { InvoiceSaleServices } from "./services.ts";
 
 type Row = Record<string, any>;
 
-export const NO_ERROR = "\u00a0";
 export const SAVE_WAIT_MS = 200;
 const FOCUS_DELAY_MS = 250;
 const CLOSE_DELAY_MS = 350;

@@ -6,7 +6,7 @@ import "../../../Controls/DebtorLookup.ts";
 import "../../../Controls/ProductLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
-import { chainRan, revealScreen } from "../screenParts.ts";
+import { chainRan, NO_ERROR, revealScreen } from "../screenParts.ts";
 import { applyExactMode } from "../wizard/visibility.ts";
 import { Wizard } from "../wizard/wizard.ts";
 import { createRowOperations, ROW_TEMPLATE } from "./invoiceSaleRows.ts";
@@ -16,7 +16,6 @@ import { installTwoDecimalRule } from "./twoDecimals.ts";
 
 type Row = Record<string, any>;
 
-export const NO_ERROR = "\u00a0";
 const SEARCH = "views/Modules/InvoiceSales/searchinvoicesales";
 const ROWS_READ_DELAY_MS = 200;
 const FOCUS_DELAY_MS = 250;

@@ -4,12 +4,11 @@ import "../../../../styles/korvex/kxWizard.css";
 import "../../../Controls/CustomerLookup.ts";
 import "../../../Controls/DebtorLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
-import { chainRan, revealScreen } from "../screenParts.ts";
+import { chainRan, NO_ERROR, revealScreen } from "../screenParts.ts";
 import { type InvoiceSaleServices, proxyServices } from "./services.ts";
 
 type Row = Record<string, any>;
 
-export const NO_ERROR = "\u00a0";
 export const PAGE_SIZE = 20;
 export const WIZARD = "views/Modules/InvoiceSales/invoicesale";
 export const LIST = "views/Modules/InvoiceSales/invoicesales";

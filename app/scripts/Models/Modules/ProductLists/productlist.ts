@@ -21,12 +21,12 @@ import {
 import { enterMode } from "./screenMode.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
+import { NO_ERROR } from "../screenParts.ts";
 
 export const ROW_ROUTE = "views/Modules/ProductLists/productlistrow";
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const RESULTS_ROUTE = "views/Modules/ProductLists/productlists";
 export const NO_LIST = "No product list set";
-const NBSP = "\u00a0";
 const VERSION = "16.6";
 
 const ROW =
@@ -117,7 +117,7 @@ export function createProductListModel(): ProductListModel {
 
   const model: ProductListModel = observable({
     itemId: "",
-    errorText: NBSP,
+    errorText: NO_ERROR,
     pageSize: PAGE_SIZE,
     offset: 0,
     orderBy: "",
@@ -171,7 +171,7 @@ export function createProductListModel(): ProductListModel {
     async save() {
       const app = globalThis.app;
       const view = model.view;
-      model.errorText = NBSP;
+      model.errorText = NO_ERROR;
       view?.loader.show();
       const header = listModel().merge(model.dataContext);
       const customer = header["CustomerId"];
