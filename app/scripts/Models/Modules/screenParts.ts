@@ -19,6 +19,11 @@ export function reasonOf(failure: any): string {
   return String(failure.responseText || failure.statusText || failure.message || failure);
 }
 
+/** A failed request's status text, or nothing. */
+export function statusText(failed: any): string {
+  return String(failed?.statusText ?? "");
+}
+
 export function showContent(view: { element?: ParentNode } | undefined, id: string, visible: boolean): void {
   const root: ParentNode = view?.element ?? document;
   root.querySelector("#" + id)?.classList.toggle("hidden", !visible);

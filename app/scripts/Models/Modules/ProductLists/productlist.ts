@@ -3,7 +3,6 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { currencyOf } from "../../../core/lifecycle.ts";
 import { encodeQuery } from "../../../route.ts";
 import { productListRowFields } from "../../../Webservice/resources/productLists.ts";
 import { given } from "../Products/currentProduct.ts";
@@ -11,17 +10,15 @@ import { endlessScrolling } from "./endlessScrolling.ts";
 import { sumField } from "./listTotals.ts";
 import {
   importShoppingCart,
-  markCurrency,
   ORDER_BY,
   PAGE_SIZE,
   readProductListRows,
-  statusText,
   type WireRecord,
 } from "./productListRequests.ts";
 import { enterMode } from "./screenMode.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
-import { NO_ERROR } from "../screenParts.ts";
+import { markCurrency, NO_ERROR, statusText } from "../screenParts.ts";
 
 export const ROW_ROUTE = "views/Modules/ProductLists/productlistrow";
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
@@ -78,7 +75,6 @@ function listModel() {
 export function createProductListModel(): ProductListModel {
   const scope = (): ParentNode | undefined => model.view?.element;
   const listElement = () => scope()?.querySelector<HTMLElement>("#lstproductListRows") ?? null;
-  const currency = () => currencyOf(globalThis.app.culture);
 
   const scrolling = endlessScrolling<WireRecord>({
     guard: {
@@ -93,7 +89,7 @@ export function createProductListModel(): ProductListModel {
     readNext: () => model.dataSourceScroll.read(),
     append: (rows) => {
       model.productListRows.append(rows);
-      markCurrency(listElement() ?? undefined, currency());
+      markCurrency(listElement());
     },
   });
 
@@ -208,7 +204,7 @@ export function createProductListModel(): ProductListModel {
       if (rows.length === 0) return;
       model.totalProductListAmount = sumField(rows, "Amount");
       model.totalProductListNetPrice = sumField(rows, "TotalNetPrice");
-      markCurrency(listElement() ?? undefined, currency());
+      markCurrency(listElement());
     },
     customerChanged(customer) {
       if (customer) model.dataContext.CustomerId = customer.ItemId;

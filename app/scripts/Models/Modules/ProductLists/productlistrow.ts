@@ -6,11 +6,11 @@ import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { encodeQuery } from "../../../route.ts";
 import { given, type ProductRecord } from "../Products/currentProduct.ts";
 import { lookupControl, lookupInput, searchWithLookup } from "../Products/lookupInput.ts";
-import { exceptionOrStatus, readProductListRow, statusText, type WireRecord } from "./productListRequests.ts";
+import { exceptionOrStatus, readProductListRow, type WireRecord } from "./productListRequests.ts";
 import { rowTotal } from "./rowTotals.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
-import { NO_ERROR } from "../screenParts.ts";
+import { NO_ERROR, statusText } from "../screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const SEARCH_ROUTE = "views/Modules/ProductLists/searchproductlist";

@@ -25,7 +25,7 @@ import {
 } from "./statisticsCharts.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxStatistics.css";
-import { chainRan } from "../screenParts.ts";
+import { chainRan, statusText } from "../screenParts.ts";
 import { setDotHandler } from "../wizard/dots.ts";
 
 export const SEARCH_ROUTE = "views/Modules/Products/searchproduct";
@@ -83,10 +83,6 @@ export interface ProductStatisticsModel extends Omit<ProductActions, "showstatis
 }
 
 const log = () => globalThis.KxLog;
-
-function statusText(failed: any): string {
-  return String(failed?.statusText ?? "");
-}
 
 /** A read of one kind of figures, answered from its cache while that is valid. */
 function periodRead(
