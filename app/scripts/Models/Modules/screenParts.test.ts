@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { chainRan } from "./screenParts.ts";
+import { chainRan, searchOnEnter } from "./screenParts.ts";
 
 function screen() {
   const view = { loader: { hide: vi.fn() } };
@@ -42,5 +42,20 @@ describe("the end of a show's command chain", () => {
     expect(view.loader.hide).toHaveBeenCalled();
     expect(model.setContentVisibility).toHaveBeenCalledWith(true);
     expect((window as any).app.setBackgroundImage).toHaveBeenCalledWith(view);
+  });
+});
+
+describe("Enter in a search input", () => {
+  it("runs the search once per Enter, however often it is attached, and ignores other keys", () => {
+    document.body.innerHTML = '<input id="q">';
+    const input = document.getElementById("q") as HTMLInputElement;
+    const search = vi.fn();
+    searchOnEnter(input, search);
+    searchOnEnter(input, search);
+    input.dispatchEvent(new KeyboardEvent("keyup", { key: "a" }));
+    input.dispatchEvent(new KeyboardEvent("keyup", { key: "Enter" }));
+    expect(search).toHaveBeenCalledTimes(1);
+    searchOnEnter(null, search);
+    document.body.innerHTML = "";
   });
 });

@@ -29,6 +29,16 @@ export function showContent(view: { element?: ParentNode } | undefined, id: stri
   root.querySelector("#" + id)?.classList.toggle("hidden", !visible);
 }
 
+/** Enter in a search input runs the search; attached once per input, however often the screen shows. */
+export function searchOnEnter(input: HTMLInputElement | null | undefined, search: () => unknown): void {
+  const marked = input as (HTMLInputElement & { _kxEnter?: boolean }) | null | undefined;
+  if (!marked || marked._kxEnter) return;
+  marked._kxEnter = true;
+  marked.addEventListener("keyup", (event) => {
+    if (event.key === "Enter" || event.keyCode === 13) void search();
+  });
+}
+
 /** A server or user text for an error line that is shown as markup: escaped, so it stays text. */
 export function textMarkup(text: unknown): string {
   return escapeHtml(text === undefined || text === null ? "" : text);

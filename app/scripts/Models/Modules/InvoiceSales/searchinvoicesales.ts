@@ -4,7 +4,7 @@ import "../../../../styles/korvex/kxWizard.css";
 import "../../../Controls/CustomerLookup.ts";
 import "../../../Controls/DebtorLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
-import { chainRan, NO_ERROR, revealScreen } from "../screenParts.ts";
+import { chainRan, NO_ERROR, revealScreen, searchOnEnter } from "../screenParts.ts";
 import { type InvoiceSaleServices, proxyServices } from "./services.ts";
 
 type Row = Record<string, any>;
@@ -54,14 +54,9 @@ export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = pro
       revealScreen(view, model);
       model.transactionNumber = "";
       model.errorText = NO_ERROR;
-      const input = el<HTMLInputElement & { _kxEnter?: boolean }>("#searchInvoiceSaleNumberInput");
+      const input = el<HTMLInputElement>("#searchInvoiceSaleNumberInput");
       setTimeout(() => input?.focus(), FOCUS_DELAY_MS);
-      if (input && !input._kxEnter) {
-        input._kxEnter = true;
-        input.addEventListener("keyup", (event) => {
-          if (event.keyCode === 13 || event.key === "Enter") model.searchInvoiceSale();
-        });
-      }
+      searchOnEnter(input, () => model.searchInvoiceSale());
     },
 
     setContentVisibility(visible: boolean) {
