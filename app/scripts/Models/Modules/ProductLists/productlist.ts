@@ -77,13 +77,9 @@ export function createProductListModel(): ProductListModel {
   const listElement = () => scope()?.querySelector<HTMLElement>("#lstproductListRows") ?? null;
 
   const scrolling = endlessScrolling<WireRecord>({
-    guard: {
-      get getMoreItems() {
-        return model.getMoreItems;
-      },
-      set getMoreItems(value: boolean) {
-        model.getMoreItems = value;
-      },
+    // The guard flag lives on the view model, which is created below.
+    get guard() {
+      return model;
     },
     view: () => model.view,
     readNext: () => model.dataSourceScroll.read(),

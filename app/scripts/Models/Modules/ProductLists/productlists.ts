@@ -70,13 +70,9 @@ export function createProductListsModel(): ProductListsModel {
   });
 
   const scrolling = endlessScrolling<WireRecord>({
-    guard: {
-      get getMoreItems() {
-        return model.getMoreItems;
-      },
-      set getMoreItems(v: boolean) {
-        model.getMoreItems = v;
-      },
+    // The guard flag lives on the view model, which is created below.
+    get guard() {
+      return model;
     },
     view: () => model.view,
     readNext: () => model.dataSourceScroll.read(),
