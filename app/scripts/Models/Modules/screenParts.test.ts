@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { chainRan, searchOnEnter } from "./screenParts.ts";
+import { askDelete, chainRan, searchOnEnter } from "./screenParts.ts";
 
 function screen() {
   const view = { loader: { hide: vi.fn() } };
@@ -9,10 +9,11 @@ function screen() {
 
 let getChainHandle: ReturnType<typeof vi.fn>;
 const log = { logDebug: vi.fn(), logError: vi.fn() };
+const kxDialog = vi.fn();
 
 beforeEach(() => {
   getChainHandle = vi.fn();
-  (window as any).app = { getChainHandle, setBackgroundImage: vi.fn() };
+  (window as any).app = { getChainHandle, setBackgroundImage: vi.fn(), kxDialog };
   (window as any).KxLog = log;
 });
 afterEach(() => {
@@ -57,5 +58,18 @@ describe("Enter in a search input", () => {
     expect(search).toHaveBeenCalledTimes(1);
     searchOnEnter(null, search);
     document.body.innerHTML = "";
+  });
+});
+
+describe("the delete question", () => {
+  it.each([
+    ["Yes", true, "User allows delete"],
+    ["No", false, "User canceled delete"],
+  ])("answered %s gives %s and is logged", async (answer, result, row) => {
+    if (answer === "Yes") kxDialog.mockResolvedValue(undefined);
+    else kxDialog.mockRejectedValue(undefined);
+    expect(await askDelete()).toBe(result);
+    expect(kxDialog).toHaveBeenCalledWith("Are you sure you want to delete?", "This action can not be undone", "YesNo");
+    expect(log.logDebug).toHaveBeenCalledWith(row);
   });
 });

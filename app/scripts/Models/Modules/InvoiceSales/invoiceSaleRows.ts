@@ -1,6 +1,6 @@
 // The rows page of the invoice-sale wizard: the list of rows, the form for one row priced by the back office
 // on every change, the save of a row and its delete.
-import { NO_ERROR } from "../screenParts.ts";
+import { askDelete, NO_ERROR } from "../screenParts.ts";
 import { closeRowForm, openRowForm, type RowFormParts } from "../wizard/rowForm.ts";
 import { applyMode } from "../wizard/visibility.ts";
 import type { Wizard } from "../wizard/wizard.ts";
@@ -232,13 +232,7 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
 
     async deleteRow() {
       const app = globalThis.app;
-      try {
-        await app.kxDialog("Are you sure you want to delete?", "This action can not be undone", "YesNo");
-      } catch {
-        log()?.logDebug("User canceled delete");
-        return;
-      }
-      log()?.logDebug("User allows delete");
+      if (!(await askDelete())) return;
       model.rowErrorText = NO_ERROR;
       page.loader()?.show();
       try {
