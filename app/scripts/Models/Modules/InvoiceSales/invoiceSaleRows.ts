@@ -1,6 +1,6 @@
 // The rows page of the invoice-sale wizard: the list of rows, the form for one row priced by the back office
 // on every change, the save of a row and its delete.
-import { askDelete, NO_ERROR } from "../screenParts.ts";
+import { askDelete, NO_ERROR, statusText } from "../screenParts.ts";
 import { closeRowForm, openRowForm, type RowFormParts } from "../wizard/rowForm.ts";
 import { applyMode } from "../wizard/visibility.ts";
 import type { Wizard } from "../wizard/wizard.ts";
@@ -120,12 +120,12 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
               ),
             (failed: any) => {
               page.loader()?.hide();
-              model.rowErrorText = String(failed?.statusText ?? "");
+              model.rowErrorText = statusText(failed);
             },
           );
         },
         (failed: any) => {
-          log()?.logError("An error occurred while getting the selected row: " + String(failed?.statusText ?? ""));
+          log()?.logError("An error occurred while getting the selected row: " + statusText(failed));
         },
       );
     },
@@ -184,8 +184,8 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
         },
         (failed: any) => {
           page.loader()?.hide();
-          model.rowErrorText = String(failed?.statusText ?? "");
-          log()?.logError(String(failed?.statusText ?? ""));
+          model.rowErrorText = statusText(failed);
+          log()?.logError(statusText(failed));
         },
       );
     },
@@ -203,7 +203,7 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
         priced = await recalculateRequest(request(model.dataContext));
       } catch (failed: any) {
         page.loader()?.hide();
-        model.rowErrorText = String(failed?.statusText ?? "");
+        model.rowErrorText = statusText(failed);
         return;
       }
       services.rows().put(
@@ -219,7 +219,7 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
         },
         (failed: any) => {
           page.loader()?.hide();
-          log()?.logError(String(failed?.statusText ?? ""));
+          log()?.logError(statusText(failed));
           globalThis.app.kxDialog(
             "An error occurred",
             "The row could not be saved: <br /><br /> %ErrorMessage% <br />",
@@ -238,7 +238,7 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
       try {
         await services.deleteRow(model.dataContext.ItemId);
       } catch (failed: any) {
-        model.rowErrorText = String(failed?.statusText ?? "");
+        model.rowErrorText = statusText(failed);
         page.loader()?.hide();
         return;
       }

@@ -6,7 +6,7 @@ import "../../../Controls/DebtorLookup.ts";
 import "../../../Controls/ProductLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
-import { chainRan, NO_ERROR, revealScreen } from "../screenParts.ts";
+import { chainRan, NO_ERROR, revealScreen, statusText } from "../screenParts.ts";
 import { applyExactMode } from "../wizard/visibility.ts";
 import { Wizard } from "../wizard/wizard.ts";
 import { createRowOperations, ROW_TEMPLATE } from "./invoiceSaleRows.ts";
@@ -270,7 +270,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         },
         (failed: any) => {
           loader()?.hide();
-          model.customerErrorText = String(failed?.statusText ?? "");
+          model.customerErrorText = statusText(failed);
         },
       );
     },
@@ -346,7 +346,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         },
         (failed: any) => {
           loader()?.hide();
-          model.customerErrorText = String(failed?.statusText ?? "");
+          model.customerErrorText = statusText(failed);
         },
       );
     },

@@ -8,7 +8,7 @@ import { given } from "../Products/currentProduct.ts";
 import { searchProductLists, type WireRecord } from "./productListRequests.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
-import { NO_ERROR } from "../screenParts.ts";
+import { NO_ERROR, statusText } from "../screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const RESULTS_ROUTE = "views/Modules/ProductLists/productlists";
@@ -58,7 +58,7 @@ export function createSearchProductListModel(): SearchProductListModel {
       const app = globalThis.app;
       return String((await app.messages.getMessage(app.culture, "ApiNotConnected")) ?? "");
     }
-    return String(failed?.statusText ?? "");
+    return statusText(failed);
   }
 
   const model: SearchProductListModel = observable({

@@ -1,7 +1,7 @@
 // The cart row editor: adds a product with an amount to the own cart, or changes or deletes a cart row. A
 // scanned code or an existing row's barcode is looked up through the (hidden) product lookup.
 import { observable } from "../../../../platform/binding/binding.ts";
-import { askDelete, NO_ERROR, reasonOf, showContent } from "../screenParts.ts";
+import { askDelete, NO_ERROR, reasonOf, showContent, statusText } from "../screenParts.ts";
 import { applyMode } from "../wizard/visibility.ts";
 import { deleteCartRow, readProduct, saveCartRow } from "./cartRequests.ts";
 import {
@@ -173,7 +173,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
           Amount: model.amount as string | number,
         });
       } catch (failure: any) {
-        model.errorText = text(failure?.statusText);
+        model.errorText = statusText(failure);
         app.hideLoader();
         return;
       }
@@ -195,7 +195,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
       try {
         await deleteCartRow(model.rowId);
       } catch (failure: any) {
-        model.errorText = text(failure?.statusText);
+        model.errorText = statusText(failure);
         app.hideLoader();
         return;
       }
