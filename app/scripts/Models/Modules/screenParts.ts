@@ -1,5 +1,5 @@
 // Small pieces the sales screens share: the currency marker on price displays drawn after the show, the
-// text of a failure, and the content block's visibility.
+// text of a failure, the content block's visibility and the end of a show's command chain.
 import { escapeHtml } from "../../core/html.ts";
 import { currencyOf } from "../../core/lifecycle.ts";
 
@@ -19,9 +19,24 @@ export function reasonOf(failure: any): string {
   return String(failure.responseText || failure.statusText || failure.message || failure);
 }
 
+/** A failed request's status text, or nothing. */
+export function statusText(failed: any): string {
+  return String(failed?.statusText ?? "");
+}
+
 export function showContent(view: { element?: ParentNode } | undefined, id: string, visible: boolean): void {
   const root: ParentNode = view?.element ?? document;
   root.querySelector("#" + id)?.classList.toggle("hidden", !visible);
+}
+
+/** Enter in a search input runs the search; attached once per input, however often the screen shows. */
+export function searchOnEnter(input: HTMLInputElement | null | undefined, search: () => unknown): void {
+  const marked = input as (HTMLInputElement & { _kxEnter?: boolean }) | null | undefined;
+  if (!marked || marked._kxEnter) return;
+  marked._kxEnter = true;
+  marked.addEventListener("keyup", (event) => {
+    if (event.key === "Enter" || event.keyCode === 13) void search();
+  });
 }
 
 /** A server or user text for an error line that is shown as markup: escaped, so it stays text. */
@@ -39,4 +54,36 @@ export async function askDelete(): Promise<boolean> {
   }
   window.KxLog?.logDebug?.("User allows delete");
   return true;
+}
+
+interface ShownView {
+  loader: { hide(): void };
+}
+
+interface ShownModel {
+  setContentVisibility(visible: boolean): void;
+}
+
+/** The screen is ready: the loader goes, the content and the background show. */
+export function revealScreen(view: ShownView, model: ShownModel): void {
+  view.loader.hide();
+  model.setContentVisibility(true);
+  window.app.setBackgroundImage?.(view);
+}
+
+/**
+ * Awaits the show's command chain; true when it ran through. A failed chain is logged at the given level and
+ * the screen is revealed all the same, so it never stays behind the loader.
+ */
+export async function chainRan(view: ShownView, model: ShownModel, level: "debug" | "error"): Promise<boolean> {
+  try {
+    await window.app.getChainHandle(true);
+    return true;
+  } catch {
+    const log = window.KxLog;
+    if (level === "error") log?.logError?.("Error while executing command chain.");
+    else log?.logDebug?.("Error while executing command chain.");
+    revealScreen(view, model);
+    return false;
+  }
 }

@@ -1,13 +1,14 @@
 // The rows page of the invoice-sale wizard: the list of rows, the form for one row priced by the back office
 // on every change, the save of a row and its delete.
+import { askDelete, NO_ERROR, statusText } from "../screenParts.ts";
 import { closeRowForm, openRowForm, type RowFormParts } from "../wizard/rowForm.ts";
+import { applyMode } from "../wizard/visibility.ts";
 import type { Wizard } from "../wizard/wizard.ts";
 import { discountRequest, pricedForForm, withNetFromPercentage } from "./rowPricing.ts";
 import type { InvoiceSaleServices } from "./services.ts";
 
 type Row = Record<string, any>;
 
-export const NO_ERROR = "\u00a0";
 export const SAVE_WAIT_MS = 200;
 const FOCUS_DELAY_MS = 250;
 const CLOSE_DELAY_MS = 350;
@@ -105,7 +106,7 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
           model.rowErrorText = NO_ERROR;
           openRowForm(parts(), "edit");
           model.productId = row.ProductId;
-          applyProductFound(page.root());
+          applyMode(page.root(), "productfound", true);
           page.loader()?.show();
           recalculateRequest(request(row)).then(
             (priced) =>
@@ -119,12 +120,12 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
               ),
             (failed: any) => {
               page.loader()?.hide();
-              model.rowErrorText = String(failed?.statusText ?? "");
+              model.rowErrorText = statusText(failed);
             },
           );
         },
         (failed: any) => {
-          log()?.logError("An error occurred while getting the selected row: " + String(failed?.statusText ?? ""));
+          log()?.logError("An error occurred while getting the selected row: " + statusText(failed));
         },
       );
     },
@@ -183,8 +184,8 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
         },
         (failed: any) => {
           page.loader()?.hide();
-          model.rowErrorText = String(failed?.statusText ?? "");
-          log()?.logError(String(failed?.statusText ?? ""));
+          model.rowErrorText = statusText(failed);
+          log()?.logError(statusText(failed));
         },
       );
     },
@@ -202,7 +203,7 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
         priced = await recalculateRequest(request(model.dataContext));
       } catch (failed: any) {
         page.loader()?.hide();
-        model.rowErrorText = String(failed?.statusText ?? "");
+        model.rowErrorText = statusText(failed);
         return;
       }
       services.rows().put(
@@ -218,7 +219,7 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
         },
         (failed: any) => {
           page.loader()?.hide();
-          log()?.logError(String(failed?.statusText ?? ""));
+          log()?.logError(statusText(failed));
           globalThis.app.kxDialog(
             "An error occurred",
             "The row could not be saved: <br /><br /> %ErrorMessage% <br />",
@@ -231,19 +232,13 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
 
     async deleteRow() {
       const app = globalThis.app;
-      try {
-        await app.kxDialog("Are you sure you want to delete?", "This action can not be undone", "YesNo");
-      } catch {
-        log()?.logDebug("User canceled delete");
-        return;
-      }
-      log()?.logDebug("User allows delete");
+      if (!(await askDelete())) return;
       model.rowErrorText = NO_ERROR;
       page.loader()?.show();
       try {
         await services.deleteRow(model.dataContext.ItemId);
       } catch (failed: any) {
-        model.rowErrorText = String(failed?.statusText ?? "");
+        model.rowErrorText = statusText(failed);
         page.loader()?.hide();
         return;
       }
@@ -253,10 +248,4 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
       model.backToList(true);
     },
   };
-}
-
-function applyProductFound(root: ParentNode): void {
-  for (const element of root.querySelectorAll("[data-visibilitymode]"))
-    if ((element.getAttribute("data-visibilitymode") ?? "").includes("productfound"))
-      element.classList.remove("hidden");
 }

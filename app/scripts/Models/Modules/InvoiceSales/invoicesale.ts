@@ -6,6 +6,7 @@ import "../../../Controls/DebtorLookup.ts";
 import "../../../Controls/ProductLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
+import { chainRan, NO_ERROR, revealScreen, statusText } from "../screenParts.ts";
 import { applyExactMode } from "../wizard/visibility.ts";
 import { Wizard } from "../wizard/wizard.ts";
 import { createRowOperations, ROW_TEMPLATE } from "./invoiceSaleRows.ts";
@@ -15,7 +16,6 @@ import { installTwoDecimalRule } from "./twoDecimals.ts";
 
 type Row = Record<string, any>;
 
-export const NO_ERROR = "\u00a0";
 const SEARCH = "views/Modules/InvoiceSales/searchinvoicesales";
 const ROWS_READ_DELAY_MS = 200;
 const FOCUS_DELAY_MS = 250;
@@ -82,19 +82,9 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       model.view = view;
       installTwoDecimalRule();
       await app.newExecutionChain(view, true);
-      try {
-        await app.getChainHandle(true);
-      } catch {
-        log()?.logDebug("Error while executing command chain.");
-        view.loader.hide();
-        model.setContentVisibility(true);
-        app.setBackgroundImage?.(view);
-        return;
-      }
+      if (!(await chainRan(view, model, "debug"))) return;
       const rendered = app.PageManager.renderViewElements(view).catch(() => undefined);
-      view.loader.hide();
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      revealScreen(view, model);
       const params = view.params ?? {};
       const back = params.back === "true";
       const reopen = params.itemid !== undefined && params.itemid !== "";
@@ -280,7 +270,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         },
         (failed: any) => {
           loader()?.hide();
-          model.customerErrorText = String(failed?.statusText ?? "");
+          model.customerErrorText = statusText(failed);
         },
       );
     },
@@ -356,7 +346,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         },
         (failed: any) => {
           loader()?.hide();
-          model.customerErrorText = String(failed?.statusText ?? "");
+          model.customerErrorText = statusText(failed);
         },
       );
     },

@@ -5,13 +5,13 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { formatDate } from "../../../../platform/dates.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
 import { idPlain } from "../../../Webservice/parameters.ts";
+import { NO_ERROR } from "../screenParts.ts";
 import { EndlessScrolling } from "./paging.ts";
 import { openInWizard, PAGE_SIZE } from "./searchinvoicesales.ts";
 import { allowedVersion, FIXED_VERSION } from "./services.ts";
 
 type Row = Record<string, any>;
 
-const NO_ERROR = "\u00a0";
 const SEARCH = "views/Modules/InvoiceSales/searchinvoicesales";
 const ROW =
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId" :data-kxtransactionNumber="item.TransactionNumber"></span>' +

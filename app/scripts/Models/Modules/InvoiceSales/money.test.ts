@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { netFromPercentage, rowTotal, twoDecimals, weightedByPercentage } from "./money.ts";
+import { exactDecimal, netFromPercentage, rowTotal, twoDecimals, weightedByPercentage } from "./money.ts";
 
 describe("row totals in whole cents, halves upward", () => {
   it.each([
@@ -39,5 +39,18 @@ describe("row totals in whole cents, halves upward", () => {
     expect(weightedByPercentage(200, 10)).toBe(180);
     expect(weightedByPercentage("33.33", 33)).toBe(22.3311);
     expect(weightedByPercentage(-5, 10)).toBe(0);
+  });
+});
+
+describe("reading a decimal exactly", () => {
+  it.each([
+    [" 2.675 ", "2.675"],
+    [0.1, "0.1"],
+    ["", undefined],
+    [null, undefined],
+    ["12,50", undefined],
+    ["abc", undefined],
+  ])("%j reads as %s", (value, exact) => {
+    expect(exactDecimal(value)?.toString()).toBe(exact);
   });
 });

@@ -1,13 +1,19 @@
 // Money of the invoice sale: exact decimals, rounded to whole cents with halves going up.
 import Big from "big.js";
 
-function decimal(value: unknown): Big {
+/** A decimal as a form or the server gives it, exactly; empty or no number gives undefined. */
+export function exactDecimal(value: unknown): Big | undefined {
   const text = String(value ?? "").trim();
+  if (text === "") return undefined;
   try {
-    return new Big(text === "" ? 0 : text);
+    return new Big(text);
   } catch {
-    return new Big(0);
+    return undefined;
   }
+}
+
+function decimal(value: unknown): Big {
+  return exactDecimal(value) ?? new Big(0);
 }
 
 /** Whole cents; a half goes up, towards positive infinity (-1.005 gives -1.00, 1.005 gives 1.01). */

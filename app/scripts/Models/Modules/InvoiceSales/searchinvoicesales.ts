@@ -4,19 +4,17 @@ import "../../../../styles/korvex/kxWizard.css";
 import "../../../Controls/CustomerLookup.ts";
 import "../../../Controls/DebtorLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
+import { chainRan, NO_ERROR, revealScreen, searchOnEnter } from "../screenParts.ts";
 import { type InvoiceSaleServices, proxyServices } from "./services.ts";
 
 type Row = Record<string, any>;
 
-export const NO_ERROR = "\u00a0";
 export const PAGE_SIZE = 20;
 export const WIZARD = "views/Modules/InvoiceSales/invoicesale";
 export const LIST = "views/Modules/InvoiceSales/invoicesales";
 const FOCUS_DELAY_MS = 300;
 export const HOP_DELAY_MS = 50;
 const DROP_DELAY_MS = 500;
-
-const log = () => globalThis.KxLog;
 
 /** Opens the wizard on a sale and drops the search screens left behind. */
 export function openInWizard(itemId: unknown, leaving: string[]): void {
@@ -52,28 +50,13 @@ export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = pro
       model.view = view;
       await app.newExecutionChain(view, true);
       app.executionChain.push(app.PageManager.renderViewElements(view));
-      try {
-        await app.getChainHandle(true);
-      } catch {
-        log()?.logDebug("Error while executing command chain.");
-        view.loader.hide();
-        model.setContentVisibility(true);
-        app.setBackgroundImage?.(view);
-        return;
-      }
-      view.loader.hide();
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      if (!(await chainRan(view, model, "debug"))) return;
+      revealScreen(view, model);
       model.transactionNumber = "";
       model.errorText = NO_ERROR;
-      const input = el<HTMLInputElement & { _kxEnter?: boolean }>("#searchInvoiceSaleNumberInput");
+      const input = el<HTMLInputElement>("#searchInvoiceSaleNumberInput");
       setTimeout(() => input?.focus(), FOCUS_DELAY_MS);
-      if (input && !input._kxEnter) {
-        input._kxEnter = true;
-        input.addEventListener("keyup", (event) => {
-          if (event.keyCode === 13 || event.key === "Enter") model.searchInvoiceSale();
-        });
-      }
+      searchOnEnter(input, () => model.searchInvoiceSale());
     },
 
     setContentVisibility(visible: boolean) {

@@ -68,13 +68,3 @@ export function importShoppingCart(productListId: unknown): Promise<unknown> {
 export function exceptionOrStatus(failed: any): string {
   return String(failed?.responseJSON?.ExceptionMessage || failed?.statusText || "");
 }
-
-export function statusText(failed: any): string {
-  return String(failed?.statusText ?? "");
-}
-
-/** Price displays drawn after the show get the culture's currency marker too. */
-export function markCurrency(scope: ParentNode | undefined, currency: string): void {
-  for (const el of scope?.querySelectorAll('.kxValueDisplay[type="price"]') ?? [])
-    el.setAttribute("data-currency", currency);
-}

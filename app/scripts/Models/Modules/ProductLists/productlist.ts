@@ -3,7 +3,6 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { currencyOf } from "../../../core/lifecycle.ts";
 import { encodeQuery } from "../../../route.ts";
 import { productListRowFields } from "../../../Webservice/resources/productLists.ts";
 import { given } from "../Products/currentProduct.ts";
@@ -11,22 +10,20 @@ import { endlessScrolling } from "./endlessScrolling.ts";
 import { sumField } from "./listTotals.ts";
 import {
   importShoppingCart,
-  markCurrency,
   ORDER_BY,
   PAGE_SIZE,
   readProductListRows,
-  statusText,
   type WireRecord,
 } from "./productListRequests.ts";
 import { enterMode } from "./screenMode.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
+import { markCurrency, NO_ERROR, statusText } from "../screenParts.ts";
 
 export const ROW_ROUTE = "views/Modules/ProductLists/productlistrow";
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const RESULTS_ROUTE = "views/Modules/ProductLists/productlists";
 export const NO_LIST = "No product list set";
-const NBSP = "\u00a0";
 const VERSION = "16.6";
 
 const ROW =
@@ -78,22 +75,17 @@ function listModel() {
 export function createProductListModel(): ProductListModel {
   const scope = (): ParentNode | undefined => model.view?.element;
   const listElement = () => scope()?.querySelector<HTMLElement>("#lstproductListRows") ?? null;
-  const currency = () => currencyOf(globalThis.app.culture);
 
   const scrolling = endlessScrolling<WireRecord>({
-    guard: {
-      get getMoreItems() {
-        return model.getMoreItems;
-      },
-      set getMoreItems(value: boolean) {
-        model.getMoreItems = value;
-      },
+    // The guard flag lives on the view model, which is created below.
+    get guard() {
+      return model;
     },
     view: () => model.view,
     readNext: () => model.dataSourceScroll.read(),
     append: (rows) => {
       model.productListRows.append(rows);
-      markCurrency(listElement() ?? undefined, currency());
+      markCurrency(listElement());
     },
   });
 
@@ -117,7 +109,7 @@ export function createProductListModel(): ProductListModel {
 
   const model: ProductListModel = observable({
     itemId: "",
-    errorText: NBSP,
+    errorText: NO_ERROR,
     pageSize: PAGE_SIZE,
     offset: 0,
     orderBy: "",
@@ -171,7 +163,7 @@ export function createProductListModel(): ProductListModel {
     async save() {
       const app = globalThis.app;
       const view = model.view;
-      model.errorText = NBSP;
+      model.errorText = NO_ERROR;
       view?.loader.show();
       const header = listModel().merge(model.dataContext);
       const customer = header["CustomerId"];
@@ -208,7 +200,7 @@ export function createProductListModel(): ProductListModel {
       if (rows.length === 0) return;
       model.totalProductListAmount = sumField(rows, "Amount");
       model.totalProductListNetPrice = sumField(rows, "TotalNetPrice");
-      markCurrency(listElement() ?? undefined, currency());
+      markCurrency(listElement());
     },
     customerChanged(customer) {
       if (customer) model.dataContext.CustomerId = customer.ItemId;

@@ -6,15 +6,15 @@ import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { encodeQuery } from "../../../route.ts";
 import { given, type ProductRecord } from "../Products/currentProduct.ts";
 import { lookupControl, lookupInput, searchWithLookup } from "../Products/lookupInput.ts";
-import { exceptionOrStatus, readProductListRow, statusText, type WireRecord } from "./productListRequests.ts";
+import { exceptionOrStatus, readProductListRow, type WireRecord } from "./productListRequests.ts";
 import { rowTotal } from "./rowTotals.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
+import { NO_ERROR, statusText } from "../screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const SEARCH_ROUTE = "views/Modules/ProductLists/searchproductlist";
 export const LOOKUP_ID = "lkProduct";
-const NBSP = "\u00a0";
 const VERSION = "16.6";
 
 export interface ProductListRowModel {
@@ -91,7 +91,7 @@ export function createProductListRowModel(): ProductListRowModel {
 
   const model: ProductListRowModel = observable({
     itemId: "",
-    errorText: NBSP,
+    errorText: NO_ERROR,
     dataContext: {} as WireRecord,
     productListRow: new DataSource<WireRecord>({
       read: async () => {
@@ -127,7 +127,7 @@ export function createProductListRowModel(): ProductListRowModel {
       const view = e.view;
       model.view = view;
       await app.newExecutionChain(view, true);
-      model.errorText = NBSP;
+      model.errorText = NO_ERROR;
       const listId = view.params["productListId"];
       if (!given(listId)) {
         void app.getChainHandle(true).catch(() => undefined);
@@ -152,7 +152,7 @@ export function createProductListRowModel(): ProductListRowModel {
     async onRowValidated() {
       const app = globalThis.app;
       const view = model.view;
-      model.errorText = NBSP;
+      model.errorText = NO_ERROR;
       view?.loader.show();
       const row = rowModel().newInstance(model.dataContext);
       if (!given(row["ProductListId"]) || String(row["ProductListId"]) === "0")
@@ -178,7 +178,7 @@ export function createProductListRowModel(): ProductListRowModel {
         log()?.logInfo("User canceled delete");
         return;
       }
-      model.errorText = NBSP;
+      model.errorText = NO_ERROR;
       try {
         await rowModel().delete(model.dataContext["ItemId"]);
       } catch (failed: any) {

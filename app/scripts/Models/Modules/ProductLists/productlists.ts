@@ -9,10 +9,10 @@ import { endlessScrolling } from "./endlessScrolling.ts";
 import { ORDER_BY, PAGE_SIZE, searchProductLists, type WireRecord } from "./productListRequests.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
+import { NO_ERROR } from "../screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const SEARCH_ROUTE = "views/Modules/ProductLists/searchproductlist";
-const NBSP = "\u00a0";
 
 const ROW =
   '<div class="kxListRowLine">' +
@@ -70,13 +70,9 @@ export function createProductListsModel(): ProductListsModel {
   });
 
   const scrolling = endlessScrolling<WireRecord>({
-    guard: {
-      get getMoreItems() {
-        return model.getMoreItems;
-      },
-      set getMoreItems(v: boolean) {
-        model.getMoreItems = v;
-      },
+    // The guard flag lives on the view model, which is created below.
+    get guard() {
+      return model;
     },
     view: () => model.view,
     readNext: () => model.dataSourceScroll.read(),
@@ -108,7 +104,7 @@ export function createProductListsModel(): ProductListsModel {
     orderBy: "",
     productListNumber: undefined as unknown,
     description: undefined as unknown,
-    errorText: NBSP,
+    errorText: NO_ERROR,
     getMoreItems: false,
     dataSourceScroll: new DataSource<WireRecord>({
       read: async () => {
@@ -159,7 +155,7 @@ export function createProductListsModel(): ProductListsModel {
       model.offset = PAGE_SIZE;
       model.orderBy = ORDER_BY;
       model.productLists.replace(search.dataContext);
-      model.errorText = NBSP;
+      model.errorText = NO_ERROR;
       model.bindEndlessScrolling();
     },
 

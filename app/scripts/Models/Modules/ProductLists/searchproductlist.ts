@@ -8,11 +8,11 @@ import { given } from "../Products/currentProduct.ts";
 import { searchProductLists, type WireRecord } from "./productListRequests.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
+import { NO_ERROR, statusText } from "../screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const RESULTS_ROUTE = "views/Modules/ProductLists/productlists";
 export const FOCUS_DELAY_MS = 500;
-const NBSP = "\u00a0";
 
 export interface SearchProductListModel {
   productListNumber: unknown;
@@ -58,14 +58,14 @@ export function createSearchProductListModel(): SearchProductListModel {
       const app = globalThis.app;
       return String((await app.messages.getMessage(app.culture, "ApiNotConnected")) ?? "");
     }
-    return String(failed?.statusText ?? "");
+    return statusText(failed);
   }
 
   const model: SearchProductListModel = observable({
     productListNumber: "" as unknown,
     description: "" as unknown,
     customerId: "" as unknown,
-    errorText: NBSP,
+    errorText: NO_ERROR,
     dataContext: undefined as WireRecord[] | undefined,
     productLists: new DataSource<WireRecord>({
       read: async () => (await searchProductLists(model, 0)) ?? [],
@@ -81,7 +81,7 @@ export function createSearchProductListModel(): SearchProductListModel {
       try {
         await ended;
         model.productListNumber = "";
-        model.errorText = NBSP;
+        model.errorText = NO_ERROR;
         // The lookup is built anew at every show: it shows the customer that a search still sends.
         if (given(model.customerId)) customerLookup()?.setCustomer?.(model.customerId);
         setTimeout(() => scope().querySelector<HTMLInputElement>("#searchProductListInput")?.focus(), FOCUS_DELAY_MS);
@@ -113,7 +113,7 @@ export function createSearchProductListModel(): SearchProductListModel {
         const reply = await searchProductLists(model, 0);
         if (reply !== null && reply !== undefined) {
           model.dataContext = reply;
-          model.errorText = NBSP;
+          model.errorText = NO_ERROR;
           if (reply.length === 1) app.navigate(LIST_ROUTE + encodeQuery({ itemId: String(reply[0]!["ItemId"]) }));
           else app.navigate(RESULTS_ROUTE);
         }

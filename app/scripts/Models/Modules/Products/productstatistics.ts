@@ -25,6 +25,7 @@ import {
 } from "./statisticsCharts.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxStatistics.css";
+import { chainRan, statusText } from "../screenParts.ts";
 import { setDotHandler } from "../wizard/dots.ts";
 
 export const SEARCH_ROUTE = "views/Modules/Products/searchproduct";
@@ -82,10 +83,6 @@ export interface ProductStatisticsModel extends Omit<ProductActions, "showstatis
 }
 
 const log = () => globalThis.KxLog;
-
-function statusText(failed: any): string {
-  return String(failed?.statusText ?? "");
-}
 
 /** A read of one kind of figures, answered from its cache while that is valid. */
 function periodRead(
@@ -322,15 +319,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
       const reads = product.then(() => model.statistics.read()).then(() => model.purchaseDetails.read());
       app.executionChain.push(reads);
       app.executionChain.push(Promise.resolve().then(() => app.templates?.Sort?.(view, "psPage1")));
-      try {
-        await app.getChainHandle(true);
-      } catch {
-        log()?.logDebug("Error while executing command chain.");
-        view.loader.hide();
-        model.setContentVisibility(true);
-        app.setBackgroundImage?.(view);
-        return;
-      }
+      if (!(await chainRan(view, model, "debug"))) return;
       await chainCompleted(view);
     },
 

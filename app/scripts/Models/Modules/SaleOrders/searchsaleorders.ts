@@ -2,7 +2,7 @@
 // once, several open the results list.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { sanitize } from "../../../core/html.ts";
-import { NO_ERROR, showContent, textMarkup } from "../screenParts.ts";
+import { chainRan, NO_ERROR, revealScreen, searchOnEnter, showContent, textMarkup } from "../screenParts.ts";
 import { editorAvailable, editorRoute } from "./saleOrderEditor.ts";
 import { type SaleOrderHit, searchBody } from "./saleOrderSearchRules.ts";
 
@@ -51,14 +51,8 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
   const root = (): ParentNode => model.view?.element ?? document;
 
   function attachEnter(): void {
-    for (const id of ["searchSaleOrderNumberInput", "searchDescriptionInput"]) {
-      const input = root().querySelector<HTMLInputElement & { _kxEnter?: boolean }>("#" + id);
-      if (!input || input._kxEnter) continue;
-      input._kxEnter = true;
-      input.addEventListener("keyup", (event) => {
-        if (event.key === "Enter" || event.keyCode === 13) void model.searchSaleOrder();
-      });
-    }
+    for (const id of ["searchSaleOrderNumberInput", "searchDescriptionInput"])
+      searchOnEnter(root().querySelector<HTMLInputElement>("#" + id), () => model.searchSaleOrder());
   }
 
   // The chosen customer, shown again in the lookup that each show renders anew.
@@ -99,18 +93,8 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
       model.view = view;
       await app.newExecutionChain(view, true);
       app.executionChain.push(app.PageManager.renderViewElements(view));
-      try {
-        await app.getChainHandle(true);
-      } catch {
-        window.KxLog?.logError?.("Error while executing command chain.");
-        view.loader.hide();
-        model.setContentVisibility(true);
-        app.setBackgroundImage?.(view);
-        return;
-      }
-      view.loader.hide();
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      if (!(await chainRan(view, model, "error"))) return;
+      revealScreen(view, model);
       model.saleOrderNumber = "";
       model.errorText = NO_ERROR;
       showChosenCustomer();

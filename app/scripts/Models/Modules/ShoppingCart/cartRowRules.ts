@@ -1,5 +1,6 @@
 // The row editor's rules: which entry a route is, the row's total, and the barcode a found product leaves.
 import Big from "big.js";
+import { exactDecimal } from "../InvoiceSales/money.ts";
 
 export type CartRowEntry = "existing" | "scanned" | "new";
 
@@ -14,27 +15,17 @@ export function entryOf(params: Record<string, unknown>): CartRowEntry {
   return "new";
 }
 
-function exact(value: unknown): Big | undefined {
-  const text = typeof value === "number" ? String(value) : String(value ?? "").trim();
-  if (text === "") return undefined;
-  try {
-    return new Big(text);
-  } catch {
-    return undefined;
-  }
-}
-
 /** Amount times unit price in exact decimals, to whole cents with halves upward; no amount or price gives 0. */
 export function rowTotal(amount: unknown, unitPrice: unknown): number {
-  const a = exact(amount);
-  const p = exact(unitPrice);
+  const a = exactDecimal(amount);
+  const p = exactDecimal(unitPrice);
   if (!a || !p) return 0;
   return Number(a.times(p).round(2, Big.roundHalfUp));
 }
 
 /** A decimal as a route parameter carries it; text that is no number gives 0. */
 export function decimalParameter(value: unknown): number {
-  return Number(exact(value) ?? 0);
+  return Number(exactDecimal(value) ?? 0);
 }
 
 export interface FoundProduct {

@@ -1,8 +1,8 @@
 // The cart row editor: adds a product with an amount to the own cart, or changes or deletes a cart row. A
 // scanned code or an existing row's barcode is looked up through the (hidden) product lookup.
 import { observable } from "../../../../platform/binding/binding.ts";
-import { askDelete, NO_ERROR, reasonOf, showContent } from "../screenParts.ts";
-import { enterMode, leaveMode } from "../visibilityModes.ts";
+import { askDelete, NO_ERROR, reasonOf, showContent, statusText } from "../screenParts.ts";
+import { applyMode } from "../wizard/visibility.ts";
 import { deleteCartRow, readProduct, saveCartRow } from "./cartRequests.ts";
 import {
   barcodeAfterChoice,
@@ -50,8 +50,8 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
   function prepare(entry: CartRowEntry, params: Record<string, unknown>): void {
     if (entry === "existing") {
       debug("Edit existing shoppingcart row");
-      enterMode(root(), "edit");
-      leaveMode(root(), "add");
+      applyMode(root(), "edit", true);
+      applyMode(root(), "add", false);
       model.rowId = text(params["rowId"]);
       model.productId = text(params["productId"]);
       model.barcode = text(params["barcode"]);
@@ -61,8 +61,8 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
       return;
     }
     debug("Create new shoppingcart row");
-    enterMode(root(), "add");
-    leaveMode(root(), "edit");
+    applyMode(root(), "add", true);
+    applyMode(root(), "edit", false);
     model.rowId = "";
     model.productId = "";
     model.barcode = "";
@@ -71,7 +71,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
     model.totalPrice = "";
     model.pceGrossPrice = "";
     model.productData = undefined;
-    leaveMode(root(), "productfound");
+    applyMode(root(), "productfound", false);
   }
 
   const model: ShoppingCartProductModel = observable({
@@ -106,7 +106,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
         return;
       }
       await app.PageManager.renderViewElements(view);
-      leaveMode(root(), "productfound");
+      applyMode(root(), "productfound", false);
       if (entry === "existing") {
         model.productId = text(params["productId"]);
         model.searchProduct();
@@ -121,7 +121,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
 
     searchProduct() {
       model.productData = undefined;
-      leaveMode(root(), "productfound");
+      applyMode(root(), "productfound", false);
       debug("search product called");
       if (present(model.barcode)) {
         const input = root().querySelector<HTMLInputElement>("#" + LOOKUP_INPUT);
@@ -150,7 +150,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
         text(model.amount) === ""
           ? rowTotal(1, product.AppliedGrossPrice)
           : rowTotal(model.amount, product.AppliedGrossPrice);
-      enterMode(root(), "productfound");
+      applyMode(root(), "productfound", true);
     },
 
     recalculate() {
@@ -173,7 +173,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
           Amount: model.amount as string | number,
         });
       } catch (failure: any) {
-        model.errorText = text(failure?.statusText);
+        model.errorText = statusText(failure);
         app.hideLoader();
         return;
       }
@@ -195,7 +195,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
       try {
         await deleteCartRow(model.rowId);
       } catch (failure: any) {
-        model.errorText = text(failure?.statusText);
+        model.errorText = statusText(failure);
         app.hideLoader();
         return;
       }

@@ -2,7 +2,7 @@
 // save sends the declaration as not completed and returns to the customer login for the next customer.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createDropDownList, DataSource, type DropDownList } from "../../../../platform/list/index.ts";
-import { askDelete, NO_ERROR, reasonOf, showContent, textMarkup } from "../screenParts.ts";
+import { askDelete, NO_ERROR, reasonOf, showContent, statusText, textMarkup } from "../screenParts.ts";
 import {
   type Country,
   declarationById,
@@ -164,7 +164,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
       try {
         await saveDeclaration(saveBody(model.dataContext, model.customerId));
       } catch (failure: any) {
-        const status = String(failure?.statusText ?? "");
+        const status = statusText(failure);
         model.errorText = textMarkup(status);
         window.KxLog?.logError?.("Save TransportDeclaration: " + status);
         return;
@@ -180,7 +180,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
       try {
         deleted = await deleteDeclaration(model.dataContext.ItemId ?? model.itemId);
       } catch (failure: any) {
-        window.KxLog?.logError?.("Delete TransportDeclaration: " + String(failure?.statusText ?? ""));
+        window.KxLog?.logError?.("Delete TransportDeclaration: " + statusText(failure));
         return;
       }
       if (!deleted) return;

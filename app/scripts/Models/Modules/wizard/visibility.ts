@@ -40,11 +40,15 @@ export function applyIndexVisibility(root: ParentNode, index: number, options: I
 export function applyModes(root: ParentNode, modes: Partial<Record<RowFormMode, boolean>>): void {
   for (const mode of MODES) {
     const shown = modes[mode];
-    if (shown === undefined) continue;
-    each(root, "data-visibilitymode", (el, value) => {
-      if (value.includes(mode)) show(el, shown);
-    });
+    if (shown !== undefined) applyMode(root, mode, shown);
   }
+}
+
+/** Shows or hides the elements whose `data-visibilitymode` names the mode (a word test on the value). */
+export function applyMode(root: ParentNode, mode: RowFormMode, shown: boolean): void {
+  each(root, "data-visibilitymode", (el, value) => {
+    if (value.includes(mode)) show(el, shown);
+  });
 }
 
 /** Shows or hides the elements whose `data-visibilitymode` is exactly the mode. */
