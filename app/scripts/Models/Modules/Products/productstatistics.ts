@@ -216,7 +216,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
       app.PageManager.attachBarcodeHandler(SEARCH_ROUTE, "target=ProductStatistics&barcode");
   }
 
-  async function drawPair(specs: readonly ChartSpec[], sales: boolean): Promise<void> {
+  async function drawPair(plans: readonly ChartSpec[], sales: boolean): Promise<void> {
     const view = model.view;
     const drawing = drawings;
     log()?.logInfo(sales ? "Rendering sales charts" : "Rendering purchases chart");
@@ -232,13 +232,13 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
     const figures = sales ? model.salesContext : model.purchasesContext;
     const rows = sales ? model.salesRows : model.purchasesRows;
     await Promise.all(
-      specs.map(async (spec) => {
-        const canvas = contentOf(model).querySelector<HTMLCanvasElement>(`#${spec.canvasId}`);
+      plans.map(async (plan) => {
+        const canvas = contentOf(model).querySelector<HTMLCanvasElement>(`#${plan.canvasId}`);
         const context = canvas?.getContext?.("2d");
         if (!context) return;
-        const chart = await chartFor(spec, figures, rows).renderChart(context);
+        const chart = await chartFor(plan, figures, rows).renderChart(context);
         if (drawing !== drawings) chart.destroy();
-        else raw(model)[spec.heldIn] = chart;
+        else raw(model)[plan.heldIn] = chart;
       }),
     );
   }
@@ -377,12 +377,12 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
         const held = raw(model);
         const chart = held[field as ChartField];
         if (!chart) continue;
-        const spec = [...SALES_CHARTS, ...PURCHASE_CHARTS].find((s) => s.heldIn === field)!;
+        const plan = [...SALES_CHARTS, ...PURCHASE_CHARTS].find((s) => s.heldIn === field)!;
         chart.destroy();
-        const old = contentOf(model).querySelector(`#${spec.canvasId}`);
+        const old = contentOf(model).querySelector(`#${plan.canvasId}`);
         if (old) {
           const canvas = document.createElement("canvas");
-          canvas.id = spec.canvasId;
+          canvas.id = plan.canvasId;
           canvas.className = "kxChart";
           old.replaceWith(canvas);
         }

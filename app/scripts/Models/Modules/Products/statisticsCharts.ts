@@ -79,15 +79,15 @@ function text(value: unknown): string {
 
 /** One chart control filled from the held figures' descriptions and the two periods' rows. */
 export function chartFor(
-  spec: ChartSpec,
+  plan: ChartSpec,
   figures: { Period1Description?: unknown; Period2Description?: unknown },
   rows: unknown,
 ): ChartControl {
   const { p1, p2 } = splitPeriods(rows);
-  const chart = new ChartControl(text(figures.Period1Description), text(figures.Period2Description), spec.title);
+  const chart = new ChartControl(text(figures.Period1Description), text(figures.Period2Description), plan.title);
   chart.setLabels(p1, "GroupKey");
-  chart.setPeriod1Data(p1, spec.valueField);
-  chart.setPeriod2Data(p2, spec.valueField);
-  chart.setPeriod1TrendLineData(p1, spec.trendField);
+  chart.setPeriod1Data(p1, plan.valueField);
+  chart.setPeriod2Data(p2, plan.valueField);
+  chart.setPeriod1TrendLineData(p1, plan.trendField);
   return chart;
 }
