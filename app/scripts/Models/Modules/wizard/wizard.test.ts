@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { removeDotHandler } from "./dots.ts";
-import { type FakeSlides, fakeSlides } from "./testSlides.ts";
+import { type FakeSlides, fakeSlides } from "./slides.testkit.ts";
 import { applyIndexVisibility, applyModes } from "./visibility.ts";
 import { Wizard, type WizardHooks, type WizardOptions } from "./wizard.ts";
 
