@@ -6,7 +6,7 @@ import { DataSource } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { control, type LookupControl, lookupInput } from "./controls.ts";
 import { serverReason, statusText } from "./failure.ts";
-import { addRow, nextRow, onNewHeader, onNewRow, type PagedRows, previousRow, rowButtons } from "./rowPaging.ts";
+import { addRow, hasId, nextRow, onNewHeader, onNewRow, type PagedRows, previousRow, rowButtons } from "./rowPaging.ts";
 import { hideAlone, hideStep, showAlone, showStep } from "./steps.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
 
@@ -44,11 +44,6 @@ export interface ReceivedProductsModel extends PagedRows {
   previousRow(): void;
   nextRow(): void;
   newRow(): void;
-}
-
-function hasId(record: Row | undefined | null): boolean {
-  const id = record?.["ItemId"];
-  return id !== undefined && id !== null && id !== "" && String(id) !== "-1";
 }
 
 export function localNow(): string {

@@ -2,6 +2,12 @@
 // row. A saved row keeps its product (the product box is disabled); only its amounts can be corrected.
 
 export type Row = Record<string, unknown>;
+
+/** Whether a record carries a stored id (not absent, empty or the wire's -1). */
+export function hasId(record: Row | undefined | null): boolean {
+  const id = record?.["ItemId"];
+  return id !== undefined && id !== null && id !== "" && String(id) !== "-1";
+}
 export type RowButton = "previous" | "next" | "add";
 
 export interface RowButtons {

@@ -7,6 +7,7 @@ import { control, type LookupControl, lookupInput } from "../ReceivedProducts/co
 import { serverReason, statusText } from "../ReceivedProducts/failure.ts";
 import {
   addRow,
+  hasId,
   nextRow,
   onNewHeader,
   onNewRow,
@@ -71,11 +72,6 @@ export interface WarehouseCountModel extends PagedRows {
   back(): void;
   newRow(): void;
   saveReservationRows(): Promise<void>;
-}
-
-function hasId(record: Row | undefined | null): boolean {
-  const id = record?.["ItemId"];
-  return id !== undefined && id !== null && id !== "" && String(id) !== "-1";
 }
 
 function shown(element: Element | null): boolean {
