@@ -10,7 +10,7 @@ import { chainRan, NO_ERROR, revealScreen, statusText } from "../screenParts.ts"
 import { applyExactMode } from "../wizard/visibility.ts";
 import { Wizard } from "../wizard/wizard.ts";
 import { createRowOperations, ROW_TEMPLATE } from "./invoiceSaleRows.ts";
-import { toNumber, weightedByAmount, weightedByPercentage } from "./money.ts";
+import { toNumber, weightedByAmount, weightedByPercentage } from "../../../shared/money.ts";
 import { allowedVersion, type InvoiceSaleServices, proxyServices } from "./services.ts";
 import { installTwoDecimalRule } from "./twoDecimals.ts";
 

@@ -1,5 +1,5 @@
 // What a row sends to the back office's recalculation: the discount fields that the changed input decides.
-import { netFromPercentage, rowTotal, toNumber, twoDecimals } from "./money.ts";
+import { netFromPercentage, rowTotal, toNumber, twoDecimals } from "../../../shared/money.ts";
 
 type Row = Record<string, any>;
 

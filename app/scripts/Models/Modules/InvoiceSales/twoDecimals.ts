@@ -1,5 +1,5 @@
 // On the sales editor pages a changed number input of format "0.00" is rewritten with two decimals.
-import { twoDecimals } from "./money.ts";
+import { twoDecimals } from "../../../shared/money.ts";
 
 let installed = false;
 

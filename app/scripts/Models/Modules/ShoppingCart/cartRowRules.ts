@@ -1,6 +1,6 @@
 // The row editor's rules: which entry a route is, the row's total, and the barcode a found product leaves.
 import Big from "big.js";
-import { exactDecimal } from "../InvoiceSales/money.ts";
+import { exactDecimal } from "../../../shared/money.ts";
 
 export type CartRowEntry = "existing" | "scanned" | "new";
 

@@ -1,4 +1,4 @@
-// Money of the invoice sale: exact decimals, rounded to whole cents with halves going up.
+// Money: exact decimals, rounded to whole cents with halves going up (the sales rule for every screen).
 import Big from "big.js";
 
 /** A decimal as a form or the server gives it, exactly; empty or no number gives undefined. */

@@ -1,0 +1,90 @@
+// One reader of a failed request for every screen: what went wrong, said so that a user can act on it.
+import type { FailedRequest } from "../../platform/http.ts";
+import { NO_RESULT } from "../Webservice/ownRequest.ts";
+
+export type { FailedRequest };
+
+/** What kind of failure it is. */
+export type FailureKind =
+  /** No connection was made: the network or the service is away. */
+  | "offline"
+  /** The service answered 401: the sign-in is no longer valid. */
+  | "refused"
+  /** The service answered with an error status. */
+  | "server"
+  /** The service answered success, but with nothing or with something that is not an answer. */
+  | "unreadable"
+  /** Not a failed request at all (a thrown error or a bare value). */
+  | "other";
+
+export const NO_CONNECTION = "There is no connection with the service. Check the network and try again.";
+export const UNREADABLE =
+  "The answer of the service could not be read, so the outcome is unknown. Check whether it was stored before you try again.";
+export const TIMED_OUT = "The service did not answer in time. Check whether it was stored before you try again.";
+
+function record(failed: unknown): Partial<FailedRequest> & { message?: unknown } {
+  return typeof failed === "object" && failed !== null ? (failed as Partial<FailedRequest>) : {};
+}
+
+export function isFailedRequest(failed: unknown): failed is FailedRequest {
+  return typeof record(failed).status === "number";
+}
+
+export function failureKind(failed: unknown): FailureKind {
+  if (!isFailedRequest(failed)) return "other";
+  if (failed.status === 0) return "offline";
+  if (failed.status === 401) return "refused";
+  if (failed.status >= 200 && failed.status < 300) return "unreadable";
+  return "server";
+}
+
+/** The service's own message (`ExceptionMessage`, else `Message`) when the answer carries one. */
+export function exceptionMessage(failed: unknown): string {
+  const f = record(failed);
+  let body: unknown = f.responseJSON;
+  if (body === undefined && typeof f.responseText === "string" && f.responseText.trim().startsWith("{")) {
+    try {
+      body = JSON.parse(f.responseText);
+    } catch {
+      body = undefined;
+    }
+  }
+  if (typeof body !== "object" || body === null) return "";
+  const { ExceptionMessage, Message } = body as { ExceptionMessage?: unknown; Message?: unknown };
+  if (typeof ExceptionMessage === "string" && ExceptionMessage.trim() !== "") return ExceptionMessage.trim();
+  if (typeof Message === "string" && Message.trim() !== "") return Message.trim();
+  return "";
+}
+
+/** Texts of the HTTP layer that mean nothing to a user. */
+const TECHNICAL = new Set(["error", "parsererror", "abort", "timeout", "undefined", "null", NO_RESULT.toLowerCase()]);
+
+function readable(text: unknown): string {
+  if (typeof text !== "string") return "";
+  const trimmed = text.trim();
+  if (trimmed === "" || TECHNICAL.has(trimmed.toLowerCase())) return "";
+  // An HTML error page or a raw JSON body is not a sentence.
+  if (/^<|<\/?(html|body|head|div|p|h1)\b/i.test(trimmed) || /^[[{]/.test(trimmed)) return "";
+  return trimmed;
+}
+
+/**
+ * The reason to show for a failure: the service's `ExceptionMessage` when it sent one; else the text the
+ * screen's rule names (the status text, or the response text) when it is a readable sentence; else a plain
+ * sentence for no connection, an unreadable answer or a time-out; else the status with its number.
+ */
+export function failureText(failed: unknown, rule: "statusText" | "responseText" = "statusText"): string {
+  if (failed instanceof Error) return failed.message || String(failed);
+  if (typeof failed === "string") return readable(failed) || failed;
+  if (!isFailedRequest(failed)) return String(failed ?? "");
+  const own = exceptionMessage(failed);
+  if (own) return own;
+  const kind = failureKind(failed);
+  if (kind === "offline") return failed.statusText === "timeout" ? TIMED_OUT : NO_CONNECTION;
+  if (kind === "unreadable") return UNREADABLE;
+  const first = rule === "responseText" ? failed.responseText : failed.statusText;
+  const second = rule === "responseText" ? failed.statusText : failed.responseText;
+  const text = readable(first) || readable(second);
+  if (text) return text;
+  return `The service answered with an error (${failed.status}).`;
+}

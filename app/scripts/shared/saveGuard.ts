@@ -1,0 +1,26 @@
+// One save at a time: a tap, a double tap, Enter or a scanner's Enter while a save is out sends nothing new.
+
+export interface SingleFlight<A extends unknown[], R> {
+  (...args: A): Promise<R>;
+  /** True while a run is out. */
+  readonly busy: boolean;
+}
+
+/**
+ * Wraps a save so that calls made while one is out share that run's promise instead of sending again.
+ * The next call after it settles (success or failure) runs anew.
+ */
+export function singleFlight<A extends unknown[], R>(run: (...args: A) => Promise<R> | R): SingleFlight<A, R> {
+  let current: Promise<R> | undefined;
+  const guarded = (...args: A): Promise<R> => {
+    if (current) return current;
+    const started = Promise.resolve().then(() => run(...args));
+    const tracked = started.finally(() => {
+      if (current === tracked) current = undefined;
+    });
+    current = tracked;
+    return tracked;
+  };
+  Object.defineProperty(guarded, "busy", { get: () => current !== undefined });
+  return guarded as SingleFlight<A, R>;
+}

@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from "vitest";
+import { decimalProblem, decimalText } from "./decimal.ts";
+import { failureKind, failureText, NO_CONNECTION, UNREADABLE } from "./failure.ts";
+import { applyAnswer, LatestRequest, snapshot } from "./latest.ts";
+import { singleFlight } from "./saveGuard.ts";
+
+describe("decimal input text", () => {
+  it.each([
+    ["119,50", "119.50"],
+    ["119.50", "119.50"],
+    [" 12,5 ", "12.5"],
+    ["7", "7"],
+    ["-0,5", "-0.5"],
+    [",5", "0.5"],
+    ["3,", "3"],
+    ["", ""],
+    ["1.234,5", null],
+    ["1,234.5", null],
+    ["abc", null],
+    ["1e3", null],
+    ["--1", null],
+    ["12,5,0", null],
+  ])("%j is taken as %j", (typed, sent) => {
+    expect(decimalText(typed)).toBe(sent);
+  });
+
+  function input(value: string, attrs: Record<string, string> = {}): HTMLInputElement {
+    const el = document.createElement("input");
+    el.value = value;
+    for (const [k, v] of Object.entries(attrs)) el.setAttribute(k, v);
+    return el;
+  }
+
+  it.each([
+    ["12,5", {}, ""],
+    ["abc", {}, "not a number"],
+    ["101", { min: "0", max: "100" }, "above the maximum"],
+    ["-1", { min: "0" }, "below the minimum"],
+    ["12,5", { step: "1", min: "0", max: "100" }, "not on a step"],
+    ["2,01", { step: "0.01", min: "0" }, ""],
+    ["2,015", { step: "0.01", min: "0" }, "not on a step"],
+    ["", { min: "1" }, ""],
+  ])("%j with %j: %j", (value, attrs, problem) => {
+    expect(decimalProblem(input(value, attrs))).toBe(problem);
+  });
+});
+
+describe("one save at a time", () => {
+  it("shares the run while it is out and runs anew once it settled", async () => {
+    let release!: () => void;
+    const run = vi.fn(() => new Promise<void>((resolve) => (release = resolve)));
+    const save = singleFlight(run);
+    const first = save();
+    const second = save();
+    await Promise.resolve();
+    expect(save.busy).toBe(true);
+    expect(second).toBe(first);
+    release();
+    await first;
+    expect(save.busy).toBe(false);
+    const third = save();
+    await Promise.resolve();
+    release();
+    await third;
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it("a failed run frees the guard", async () => {
+    const save = singleFlight(async () => {
+      throw new Error("down");
+    });
+    await expect(save()).rejects.toThrow("down");
+    expect(save.busy).toBe(false);
+  });
+});
+
+describe("late answers", () => {
+  it("a slow first answer after a fast second one is stale", async () => {
+    const latest = new LatestRequest();
+    let slow!: (v: string) => void;
+    const first = latest.run(() => new Promise<string>((resolve) => (slow = resolve)));
+    const second = latest.run(async () => "fast");
+    expect(await second).toEqual({ current: true, value: "fast" });
+    slow("slow");
+    expect(await first).toEqual({ current: false, value: "slow" });
+    await latest.idle();
+    expect(latest.busy).toBe(false);
+  });
+
+  it("an answer keeps the fields the user changed after the request left", () => {
+    const row = { Amount: "1", PceNetPrice: "10.00", Description: "Tent" };
+    const sent = snapshot(row);
+    row.Amount = "3";
+    applyAnswer(row, { Amount: "1", PceNetPrice: "9.00", TotalNetPrice: 9 }, sent);
+    expect(row).toEqual({ Amount: "3", PceNetPrice: "9.00", Description: "Tent", TotalNetPrice: 9 });
+  });
+});
+
+describe("the reason of a failed request", () => {
+  const html = "<!DOCTYPE html><html><body><h1>Server Error</h1></body></html>";
+  it.each([
+    [
+      "ExceptionMessage first",
+      { status: 500, statusText: "Internal", responseText: "", responseJSON: { ExceptionMessage: "Price too low" } },
+      "Price too low",
+    ],
+    [
+      "JSON text read for its message",
+      { status: 400, statusText: "Bad", responseText: '{"Message":"No price"}' },
+      "No price",
+    ],
+    [
+      "HTML page is never shown",
+      { status: 500, statusText: "Internal Server Error", responseText: html },
+      "Internal Server Error",
+    ],
+    ["no connection", { status: 0, statusText: "error", responseText: "" }, NO_CONNECTION],
+    ["200 unreadable", { status: 200, statusText: "parsererror", responseText: "<html>" }, UNREADABLE],
+    [
+      "bare error with nothing else",
+      { status: 503, statusText: "error", responseText: "" },
+      "The service answered with an error (503).",
+    ],
+  ])("%s", (_name, failed, text) => {
+    expect(failureText(failed)).toBe(text);
+  });
+
+  it("the response-text rule takes the body's sentence", () => {
+    expect(failureText({ status: 500, statusText: "Internal", responseText: "Row is locked" }, "responseText")).toBe(
+      "Row is locked",
+    );
+  });
+
+  it.each([
+    [{ status: 0, statusText: "", responseText: "" }, "offline"],
+    [{ status: 401, statusText: "", responseText: "" }, "refused"],
+    [{ status: 200, statusText: "", responseText: "" }, "unreadable"],
+    [{ status: 404, statusText: "", responseText: "" }, "server"],
+    [new Error("x"), "other"],
+  ])("kind of %j is %s", (failed, kind) => {
+    expect(failureKind(failed)).toBe(kind);
+  });
+});
