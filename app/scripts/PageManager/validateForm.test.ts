@@ -162,3 +162,22 @@ describe("controls rendered again", () => {
     expect(onValidated).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("decimal inputs in a validated form", () => {
+  it.each([
+    ["119,50", true],
+    ["119.50", true],
+    ["1.234,5", false],
+    ["abc", false],
+  ])("%j submitted: handler runs %s", (typed, runs) => {
+    document.body.innerHTML =
+      '<form id="f"><ul><li><span><input id="price" type="text" inputmode="decimal" min="0" value="' +
+      typed +
+      '"></span></li></ul><button type="submit">Save</button></form>';
+    const form = document.getElementById("f") as HTMLFormElement;
+    const handler = vi.fn();
+    validateForm(form, handler);
+    form.dispatchEvent(new Event("submit", { cancelable: true }));
+    expect(handler).toHaveBeenCalledTimes(runs ? 1 : 0);
+  });
+});

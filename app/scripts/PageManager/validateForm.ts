@@ -4,6 +4,7 @@
 import { guid } from "../Controls/registry.ts";
 import { log, validationText } from "../Controls/services.ts";
 import { escapeHtml, setMarkup } from "../core/html.ts";
+import { checkDecimalInput, isDecimalInput } from "../shared/decimal.ts";
 import { applyRequiredFieldSet } from "./requiredFieldSet.ts";
 
 export interface ValidatedForm extends HTMLFormElement {
@@ -57,6 +58,7 @@ function messageOf(field: Field): string {
 
 /** The check of one field, run on its blur and on its invalid event. */
 export function checkField(field: Field): void {
+  if (isDecimalInput(field)) checkDecimalInput(field);
   field.classList.remove("invalid");
   const previousId = field.getAttribute("data-errorid");
   if (previousId) errorRowOf(field, previousId)?.remove();
@@ -115,6 +117,7 @@ export function validateForm(
 
   form.addEventListener("submit", (event) => {
     event.preventDefault();
+    for (const input of form.querySelectorAll("input")) if (isDecimalInput(input)) checkDecimalInput(input);
     if (!form.checkValidity()) return;
     if (typeof onValidated === "function") onValidated();
     else log().logWarning('Form "' + form.id + '" submitted but not "onValidated" callback was provided');
