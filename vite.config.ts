@@ -1,4 +1,5 @@
 import { defineConfig } from "vite";
+import { precompressPlugin } from "./tools/vite-compress.ts";
 import { deviceConfigurationPlugin } from "./tools/vite-device.ts";
 import { iconsPlugin } from "./tools/vite-icons.ts";
 import { preloadScriptsPlugin } from "./tools/vite-preload.ts";
@@ -8,7 +9,7 @@ export default defineConfig({
   root: "app",
   base: "./",
   envPrefix: "VITE_",
-  plugins: [iconsPlugin(), deviceConfigurationPlugin(), preloadScriptsPlugin()],
+  plugins: [iconsPlugin(), deviceConfigurationPlugin(), preloadScriptsPlugin(), precompressPlugin()],
   build: {
     outDir: "../dist",
     emptyOutDir: true,

@@ -1,9 +1,15 @@
 // @vitest-environment node
 // The demo back office's HTTP face: oversized bodies and unreadable URLs are refused with an answer, and the
-// hub's control endpoints answer only this machine.
+// hub's control endpoints answer only this machine; the built app's files go out compressed, and only hashed
+// ones may be kept by the browser.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from "node:http";
 import { connect } from "node:net";
-import { afterEach, describe, expect, it } from "vitest";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { brotliDecompressSync, gunzipSync } from "node:zlib";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { precompress } from "../tools/vite-compress.ts";
 import { createHubService, isLoopback } from "./hub.ts";
 import { type RunningServer, startServer } from "./server.ts";
 
@@ -145,5 +151,69 @@ describe("the hub's control endpoints", () => {
     expect(hub.handleHttp(req, res)).toBe(true);
     expect(sent).toEqual({ status: 403, text: "The hub control endpoints answer only this machine" });
     hub.close();
+  });
+});
+
+describe("the built app's files", () => {
+  const dist = mkdtempSync(join(tmpdir(), "qlm-static-"));
+  const script = "export const answer = 42;\n".repeat(100);
+  beforeAll(() => {
+    mkdirSync(join(dist, "assets"));
+    mkdirSync(join(dist, "views"));
+    writeFileSync(join(dist, "index.html"), `<!doctype html><title>x</title>${" ".repeat(2000)}`);
+    writeFileSync(join(dist, "assets/app-Hash1.js"), script);
+    writeFileSync(join(dist, "views/x.html"), "<div></div>");
+    precompress(dist);
+  });
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  /** GETs a path and resolves with the status, the headers and the body as it came (not decoded). */
+  function get(port: number, path: string, encodings?: string) {
+    return new Promise<{ status: number; headers: IncomingMessage["headers"]; body: Buffer }>((resolve, reject) => {
+      const headers = encodings ? { "accept-encoding": encodings } : undefined;
+      httpRequest({ host: "127.0.0.1", port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("end", () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      })
+        .on("error", reject)
+        .end();
+    });
+  }
+
+  it.each([
+    ["br, gzip", "br", (body: Buffer) => brotliDecompressSync(body)],
+    ["gzip, deflate", "gzip", (body: Buffer) => gunzipSync(body)],
+    [undefined, undefined, (body: Buffer) => body],
+  ])("sends a script compressed as %s accepts it, and lets the browser keep it", async (accepted, sent, decode) => {
+    running = await startServer({ distDir: dist });
+    const reply = await get(running.port, "/assets/app-Hash1.js", accepted);
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-encoding"]).toBe(sent);
+    expect(reply.headers["content-type"]).toMatch(/^text\/javascript/);
+    expect(reply.headers.vary).toBe("Accept-Encoding");
+    expect(reply.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(decode(reply.body).toString()).toBe(script);
+  });
+
+  it.each([
+    ["/", "text/html"],
+    ["/index.html", "text/html"],
+    ["/views/x.html", "text/html"],
+  ])("asks the browser to check %s again before using it", async (path, type) => {
+    running = await startServer({ distDir: dist });
+    const reply = await get(running.port, path, "br");
+    expect(reply.status).toBe(200);
+    expect(reply.headers["content-type"]).toMatch(type);
+    expect(reply.headers["cache-control"]).toBe("no-cache");
+  });
+
+  it.each(["/missing.js", "/../package.json", "/assets/%E0%A4%A"])("answers %s with 404", async (path) => {
+    running = await startServer({ distDir: dist });
+    const reply = await get(running.port, path, "br");
+    expect(reply.status).toBe(404);
+    expect(reply.headers["cache-control"]).toBe("no-store");
   });
 });

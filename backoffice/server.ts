@@ -1,12 +1,11 @@
 // The demo back office as an HTTP service: the built app, the device configuration, the REST service below
 // /api/ and (when given) the hub service below /hub, all on one local port.
-import { createReadStream, existsSync, statSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { extname, join, resolve, sep } from "node:path";
 import type { Duplex } from "node:stream";
 // Node's own URL, whatever the environment puts on the global object.
 import { URL } from "node:url";
+import sirv from "sirv";
 import { deviceConfiguration } from "./device.ts";
 import { readText } from "./hub/body.ts";
 import { allRoutes } from "./resources/index.ts";
@@ -39,18 +38,6 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-const MIME: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript; charset=utf-8",
-  ".css": "text/css; charset=utf-8",
-  ".json": "application/json; charset=utf-8",
-  ".png": "image/png",
-  ".svg": "image/svg+xml",
-  ".ico": "image/x-icon",
-  ".woff2": "font/woff2",
-  ".y4m": "video/x-raw",
-};
-
 function sendJson(res: ServerResponse, status: number, value: unknown): void {
   res.writeHead(status, { "content-type": "application/json; charset=utf-8", "cache-control": "no-store" });
   res.end(JSON.stringify(value));
@@ -79,33 +66,23 @@ async function serveRest(backoffice: Backoffice, req: IncomingMessage, res: Serv
   res.end(reply.body);
 }
 
-function serveStatic(distDir: string, pathname: string, res: ServerResponse): void {
-  const root = resolve(distDir);
-  let relative: string;
-  try {
-    relative = decodeURIComponent(pathname);
-  } catch {
-    sendJson(res, 400, { ExceptionMessage: "Bad path" });
-    return;
-  }
-  if (relative.endsWith("/")) relative += "index.html";
-  const file = resolve(join(root, relative));
-  if (file !== root && !file.startsWith(root + sep)) {
-    sendJson(res, 403, { ExceptionMessage: "Forbidden" });
-    return;
-  }
-  if (!existsSync(file) || !statSync(file).isFile()) {
-    sendJson(res, 404, { ExceptionMessage: "Not found" });
-    return;
-  }
-  res.writeHead(200, {
-    "content-type": MIME[extname(file)] ?? "application/octet-stream",
-    "cache-control": file.includes(`${sep}assets${sep}`) ? "public, max-age=31536000, immutable" : "no-cache",
+/** Hashed file names change with their content, so a browser may keep them; everything else is asked again. */
+export function cacheControl(pathname: string): string {
+  return pathname.startsWith("/assets/") ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
+/**
+ * The built app's files, as the build left them: the brotli or gzip copy that the build made beside a file when
+ * the browser accepts it. The files are indexed once, when the server starts.
+ */
+function staticFiles(distDir: string) {
+  return sirv(distDir, {
+    brotli: true,
+    gzip: true,
+    dotfiles: false,
+    setHeaders: (res, pathname) => res.setHeader("cache-control", cacheControl(pathname)),
+    onNoMatch: (_req, res) => sendJson(res, 404, { ExceptionMessage: "Not found" }),
   });
-  // A file removed while it is served (a rebuild) ends that answer, not the server.
-  createReadStream(file)
-    .on("error", () => res.destroy())
-    .pipe(res);
 }
 
 function isBadUrl(error: unknown): boolean {
@@ -115,6 +92,7 @@ function isBadUrl(error: unknown): boolean {
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const backoffice = options.backoffice ?? new Backoffice(allRoutes);
   const services = options.services ?? [];
+  const serveStatic = options.distDir ? staticFiles(options.distDir) : undefined;
   const route = (req: IncomingMessage, res: ServerResponse) => {
     const pathname = (req.url ?? "/").split("?")[0] ?? "/";
     for (const service of services) if (service.handleHttp(req, res)) return;
@@ -130,11 +108,11 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
       sendJson(res, 200, deviceConfiguration(origin, profile));
       return;
     }
-    if (!options.distDir) {
+    if (!serveStatic) {
       sendJson(res, 404, { ExceptionMessage: "Not found" });
       return;
     }
-    serveStatic(options.distDir, pathname, res);
+    serveStatic(req, res);
   };
   // A request whose target or Host cannot be read as a URL is refused; it must not take the server down.
   const server = createServer((req, res) => {

@@ -1,17 +1,33 @@
-// The browser half of the bench: the built app with the demo back office on a local port in Debian's Chromium.
-// It records what a phone waits for (the files before the first screen, start-up, opening a screen, memory
-// after many screens) and measures a baseline for each in the same run. It reports; it never asserts.
-import { existsSync, readFileSync } from "node:fs";
+// The browser half of the bench: the built app with the demo back office on a local port in Debian's Chromium,
+// with the CPU slowed as on a phone. It records what a phone waits for (the files before the first screen, a
+// new user's start-up to the language list and on to the main menu, the first view-menu opening, opening a
+// screen, memory after many screens) and measures a baseline for each in the same run. It reports; it never
+// asserts.
+import { randomBytes } from "node:crypto";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { createHubService } from "../backoffice/hub.ts";
-import { startServer } from "../backoffice/server.ts";
+import { type MountedService, startServer } from "../backoffice/server.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
 
 const RUNS = 5;
 const ROUNDS = 30;
-/** Start-up on this machine as it is, and with the round-trip time of a phone on a mobile network. */
-const LATENCIES = [0, 150];
+const CPU_SLOWDOWN = 4;
+/** A phone's link: round trip added to each request and download speed (bytes per second; -1 unlimited). */
+export interface Link {
+  latency: number;
+  download: number;
+}
+/** This machine's link, and a mobile network's. */
+export const LINKS: Link[] = [
+  { latency: 0, download: -1 },
+  { latency: 150, download: (1.6 * 1_000_000) / 8 },
+];
+/** The floor: a bare page from the same server whose one script weighs this much gzip. */
+export const FLOOR_SCRIPT_GZIP = 100 * 1024;
+const FLOOR_PATH = "/__floor/";
 
 /** The screens this build holds decide what can be measured. */
 export interface BenchRoutes {
@@ -46,16 +62,21 @@ export interface BrowserReport {
   /** dist files (JavaScript and CSS) fetched before the first screen, in the order they arrived. */
   loaded: string[];
   startup: StartupTimes[];
-  opening: { first: number; again: number[]; back: number[] };
+  /** `settled`: until the screen's loader is gone, beside the slide's own end in `first` and `again`. */
+  opening: { first: number; firstSettled: number; again: number[]; settled: number[]; back: number[] };
   memory: { before: Metrics; after: Metrics };
 }
 
 export interface StartupTimes {
-  /** Added milliseconds per round trip. */
-  latency: number;
+  link: Link;
+  /** To the language list's rows, from navigation start. */
   firstScreen: number[];
+  /** To the main menu's tiles, the tap on a language included. */
   mainMenu: number[];
-  bareHostPage: number[];
+  /** From the tap on the menu icon to the view menu, the first time. */
+  viewMenu: number[];
+  /** The floor page to its load event. */
+  floor: number[];
 }
 
 export interface Metrics {
@@ -84,7 +105,7 @@ async function newPage(
   browser: Browser,
   url: string,
   culture: boolean,
-  latency = 0,
+  link: Link = LINKS[0]!,
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true, baseURL: url });
   // tsx keeps function names through a helper that the functions handed to the page call.
@@ -102,25 +123,58 @@ async function newPage(
         !classes.contains("kxSlideInReverse")
       );
     };
+    // Settled: the screen stands and its loader is gone (its chain has answered).
+    (globalThis as any).benchSettled = (path?: string) =>
+      (globalThis as any).benchShown(path) &&
+      [...document.querySelectorAll<HTMLElement>(".kxLoader")].every((loader) => loader.hidden);
   });
   if (culture) await context.addInitScript(() => localStorage.setItem("lastSelectedCulture", JSON.stringify("en-US")));
   const page = await context.newPage();
-  if (latency > 0) {
-    const cdp = await context.newCDPSession(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  if (link.latency > 0 || link.download > 0) {
     await cdp.send("Network.enable");
     await cdp.send("Network.emulateNetworkConditions", {
       offline: false,
-      latency,
-      downloadThroughput: -1,
+      latency: link.latency,
+      downloadThroughput: link.download,
       uploadThroughput: -1,
     });
   }
   return { context, page };
 }
 
-/** One cold start in a fresh context; with `record`, the dist files fetched before the first screen. */
-async function coldStart(browser: Browser, url: string, routes: BenchRoutes, latency: number, record?: string[]) {
-  const { context, page } = await newPage(browser, url, true, latency);
+/** Resolves with the page's clock once the language list shows its rows. */
+function languageListIn(page: Page) {
+  return page.waitForFunction(
+    () =>
+      (window as any).benchShown("views/language") &&
+      document.querySelector("#lstLanguages > .kxListRow") &&
+      performance.now(),
+    undefined,
+    { polling: "raf", timeout: 30_000 },
+  );
+}
+
+/** Resolves with the page's clock once the main menu shows its tiles. */
+function mainMenuTilesIn(page: Page, route: string) {
+  return page.waitForFunction(
+    (path) =>
+      (window as any).benchSettled(path) &&
+      document.querySelector("#mainContent:not(.hidden) .kxMenuIcon:not(.hidden)") &&
+      performance.now(),
+    route,
+    { polling: "raf", timeout: 30_000 },
+  );
+}
+
+/**
+ * One cold start of a fresh profile (no culture stored): to the language list, then a tap on a language and on
+ * to the main menu's tiles, and the first opening of the view menu there. With `record`, the dist files
+ * fetched before the first screen.
+ */
+async function coldStart(browser: Browser, url: string, routes: BenchRoutes, link: Link, record?: string[]) {
+  const { context, page } = await newPage(browser, url, false, link);
   let recording = true;
   page.on("response", (response) => {
     const type = response.request().resourceType();
@@ -128,23 +182,79 @@ async function coldStart(browser: Browser, url: string, routes: BenchRoutes, lat
       record.push(new URL(response.url()).pathname);
   });
   await page.goto(url + "/");
-  const first = Number(await (await (routes.firstScreen ? shownIn(page) : startedIn(page))).jsonValue());
+  const first = Number(await (await (routes.firstScreen ? languageListIn(page) : startedIn(page))).jsonValue());
   recording = false;
-  const main = routes.mainMenu ? Number(await (await shownIn(page, routes.mainMenu)).jsonValue()) : Number.NaN;
+  let main = Number.NaN;
+  let viewMenu = Number.NaN;
+  if (routes.firstScreen && routes.mainMenu) {
+    await page.locator("#lstLanguages > .kxListRow").first().click();
+    main = Number(await (await mainMenuTilesIn(page, routes.mainMenu)).jsonValue());
+    viewMenu = await firstViewMenu(page);
+  }
   await context.close();
-  return { first, main };
+  return { first, main, viewMenu };
 }
 
-/** The host page and its style sheets, without the app's scripts: until its load event. */
-async function bareHostPage(browser: Browser, url: string, entry: string, latency: number): Promise<number> {
-  const { context, page } = await newPage(browser, url, false, latency);
-  await page.route(`**/${entry}`, (route) => route.abort());
-  await page.goto(url + "/", { waitUntil: "load" });
+/** Milliseconds from a tap on the header's menu icon until the view menu shows its entries. */
+async function firstViewMenu(page: Page): Promise<number> {
+  // The captions that the shown screen asks for ahead of use have their time to arrive, as a user's would.
+  await page.waitForTimeout(1000);
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const icon = document.querySelector<HTMLElement>(".kxSettings")!;
+        const start = performance.now();
+        icon.click();
+        const tick = () => {
+          const menu = document.querySelector("#viewMenu");
+          if (menu?.classList.contains("visible") && menu.querySelector("li")) resolve(performance.now() - start);
+          else requestAnimationFrame(tick);
+        };
+        tick();
+      }),
+  );
+}
+
+/** The floor: a bare page with one script of FLOOR_SCRIPT_GZIP bytes gzip, until its load event. */
+async function floorPage(browser: Browser, url: string, link: Link): Promise<number> {
+  const { context, page } = await newPage(browser, url, false, link);
+  await page.goto(url + FLOOR_PATH, { waitUntil: "load" });
   const time = await page.evaluate(
     () => (performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming).loadEventEnd,
   );
   await context.close();
   return time;
+}
+
+/** Serves the floor page and its script (random text, which gzip cannot shrink much, cut to the size). */
+export function floorService(gzipBytes = FLOOR_SCRIPT_GZIP): MountedService {
+  let text = "";
+  let script = gzipSync("");
+  while (script.length < gzipBytes) {
+    text += `// ${randomBytes(3072).toString("base64")}\n`;
+    script = gzipSync(text, { level: 9 });
+  }
+  const html = `<!doctype html><html><head><meta charset="utf-8"><script src="floor.js"></script></head><body></body></html>`;
+  return {
+    handleHttp(req, res) {
+      const path = (req.url ?? "").split("?")[0];
+      if (path === FLOOR_PATH) {
+        res.writeHead(200, { "content-type": "text/html; charset=utf-8", "cache-control": "no-store" }).end(html);
+        return true;
+      }
+      if (path === FLOOR_PATH + "floor.js") {
+        res
+          .writeHead(200, {
+            "content-type": "text/javascript",
+            "content-encoding": "gzip",
+            "cache-control": "no-store",
+          })
+          .end(script);
+        return true;
+      }
+      return false;
+    },
+  };
 }
 
 async function signInThroughService(page: Page): Promise<void> {
@@ -163,18 +273,21 @@ async function signInThroughService(page: Page): Promise<void> {
   });
 }
 
-/** Opens the route through the app and resolves with the milliseconds until its screen stands in place. */
-function timeOpening(page: Page, route: string, back: boolean): Promise<number> {
+/** Opens the route through the app; resolves with the milliseconds until its slide ends and until it settles. */
+function timeOpening(page: Page, route: string, back: boolean): Promise<{ shown: number; settled: number }> {
   return page.evaluate(
     ([target, isBack]) =>
-      new Promise<number>((resolve) => {
+      new Promise<{ shown: number; settled: number }>((resolve) => {
         const app = (window as any).app;
         const path = target!.split("?")[0];
         const start = performance.now();
+        let shown = Number.NaN;
         if (isBack) app.navigateBack();
         else app.navigate(target);
         const tick = () => {
-          if ((window as any).benchShown(path)) resolve(performance.now() - start);
+          if (Number.isNaN(shown) && (window as any).benchShown(path)) shown = performance.now() - start;
+          if (!Number.isNaN(shown) && (window as any).benchSettled(path))
+            resolve({ shown, settled: performance.now() - start });
           else requestAnimationFrame(tick);
         };
         tick();
@@ -208,44 +321,47 @@ async function screens(browser: Browser, url: string, routes: BenchRoutes) {
 
   const round = async () => {
     const opening = await timeOpening(page, routes.to, false);
-    const back = await timeOpening(page, from, true);
+    const back = (await timeOpening(page, from, true)).shown;
     await dropped(page, routes.to);
     return { opening, back };
   };
   const first = (await round()).opening;
   const before = await metrics(page, context);
   const again: number[] = [];
+  const settled: number[] = [];
   const back: number[] = [];
   for (let i = 0; i < ROUNDS; i++) {
     const times = await round();
-    again.push(times.opening);
+    again.push(times.opening.shown);
+    settled.push(times.opening.settled);
     back.push(times.back);
   }
   const after = await metrics(page, context);
   await context.close();
-  return { opening: { first, again, back }, memory: { before, after } };
+  return {
+    opening: { first: first.shown, firstSettled: first.settled, again, settled, back },
+    memory: { before, after },
+  };
 }
 
 export async function measureInBrowser(dist: string, appRoot: string): Promise<BrowserReport> {
   const routes = benchRoutes((route) => existsSync(join(appRoot, route + ".html")));
-  const entry = /<script type="module"[^>]*src="\.?\/?([^"]+)"/.exec(
-    readFileSync(join(dist, "index.html"), "utf8"),
-  )?.[1];
   const hub = createHubService();
-  const server = await startServer({ distDir: dist, services: [hub] });
+  const server = await startServer({ distDir: dist, services: [hub, floorService()] });
   let browser: Browser | undefined;
   try {
     browser = await launchBrowser();
     const files: string[] = [];
     const startup: StartupTimes[] = [];
-    for (const latency of LATENCIES) {
-      const times: StartupTimes = { latency, firstScreen: [], mainMenu: [], bareHostPage: [] };
+    for (const link of LINKS) {
+      const times: StartupTimes = { link, firstScreen: [], mainMenu: [], viewMenu: [], floor: [] };
       for (let run = 0; run < RUNS; run++) {
         const record = files.length === 0 ? files : undefined;
-        const { first, main } = await coldStart(browser, server.url, routes, latency, record);
+        const { first, main, viewMenu } = await coldStart(browser, server.url, routes, link, record);
         times.firstScreen.push(first);
         times.mainMenu.push(main);
-        if (entry) times.bareHostPage.push(await bareHostPage(browser, server.url, entry, latency));
+        times.viewMenu.push(viewMenu);
+        times.floor.push(await floorPage(browser, server.url, link));
       }
       startup.push(times);
     }

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { analyse, type BundleReport, verdict } from "./bench.ts";
+import { analyse, type BundleReport, checkRatio, verdict } from "./bench.ts";
 
 const PLATFORM = resolve(import.meta.dirname, "../app/platform");
 const work = mkdtempSync(join(tmpdir(), "qlm-bench-"));
@@ -72,6 +72,27 @@ describe("bundle sizes", () => {
   it("fails a build that ships test code", () => {
     expect(verdict({ ...report, testCode: ["assets/screens.testkit-x.js"] })).toMatch(
       /^VERDICT: FAIL .*test code in the build: assets\/screens\.testkit-x\.js/,
+    );
+  });
+});
+
+describe("ratio goals", () => {
+  it.each([
+    ["within the goal", [150, 140, 145], [100, 100, 100], 1.5, false],
+    ["over it, but within the runs' noise", [160, 140, 150, 170, 130], [100, 100, 100, 100, 100], 1.4, false],
+    ["over it by more than the noise", [200, 210, 190], [100, 100, 100], 1.5, true],
+    ["each run against its own floor", [300, 150], [200, 100], 1.5, false],
+    ["without a run", [], [], 1.5, true],
+  ])("a time %s", (_case, times, floors, goal, missed) => {
+    expect(checkRatio("language list", times, floors, goal).missed).toBe(missed);
+  });
+
+  it("fails the verdict on a missed ratio and names it", () => {
+    const over = checkRatio("main menu", [400, 410, 390], [100, 100, 100], 2.5);
+    expect(over).toMatchObject({ ratio: 4, missed: true });
+    expect(over.noise).toBeCloseTo(0.1);
+    expect(verdict(report, [over])).toMatch(
+      /^VERDICT: FAIL .*main menu 4\.00x the floor \(noise 0\.10\) against 2\.5x: OVER/,
     );
   });
 });

@@ -1,14 +1,44 @@
 // npm run bench: builds the app, then prints the gzip size of what the host page loads before the first
-// screen and of each lazy chunk, against the goal for the first load. It reports; it never fails the build.
+// screen and of each lazy chunk, and the browser's times beside their baselines, against the goals. It exits
+// non-zero when a size goal or a ratio goal is missed by more than the run's own noise.
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { build, type Rollup } from "vite";
-import { type BrowserReport, measureInBrowser, median } from "./bench-browser.ts";
+import { type BrowserReport, FLOOR_SCRIPT_GZIP, type Link, measureInBrowser, median } from "./bench-browser.ts";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
-export const FIRST_LOAD_GOAL = 120 * 1024;
+export const FIRST_LOAD_GOAL = 75 * 1024;
+/** On the slow link, against the floor page: a new user's language list, and the main menu's tiles. */
+export const LANGUAGE_LIST_RATIO = 1.5;
+export const MAIN_MENU_RATIO = 2.5;
+/** On the slow link: from the tap on the menu icon to the view menu, its first time. */
+export const VIEW_MENU_GOAL_MS = 100;
+
+/** A time against its floor, run by run, judged against a goal for the ratio. */
+export interface RatioCheck {
+  name: string;
+  goal: number;
+  /** Median of the runs' ratios. */
+  ratio: number;
+  /** The runs' spread: the median distance of a run's ratio from that median. */
+  noise: number;
+  /** Missed by more than the noise. */
+  missed: boolean;
+}
+
+export function checkRatio(
+  name: string,
+  times: readonly number[],
+  floors: readonly number[],
+  goal: number,
+): RatioCheck {
+  const ratios = times.map((time, i) => time / floors[i]!).filter((ratio) => Number.isFinite(ratio));
+  const ratio = median(ratios);
+  const noise = median(ratios.map((value) => Math.abs(value - ratio)));
+  return { name, goal, ratio, noise: Number.isFinite(noise) ? noise : 0, missed: !(ratio <= goal + (noise || 0)) };
+}
 
 /** Libraries that must stay out of the first load, by the path of their modules. */
 export const LAZY_LIBRARIES: Record<string, RegExp> = {
@@ -105,7 +135,7 @@ export function analyse(
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
-export function verdict(report: BundleReport): string {
+export function verdict(report: BundleReport, ratios: readonly RatioCheck[] = []): string {
   const withinGoal = report.firstLoadJs <= FIRST_LOAD_GOAL;
   const parts = [
     `first-load JavaScript ${kb(report.firstLoadJs)} gzip against a goal of ${kb(FIRST_LOAD_GOAL)}: ${withinGoal ? "within" : "OVER"}`,
@@ -113,9 +143,28 @@ export function verdict(report: BundleReport): string {
       ? "Swiper, Chart.js, SortableJS and the camera scanner load lazily"
       : `in the first load but meant to be lazy: ${report.leaked.join(", ")}`,
   ];
+  for (const check of ratios)
+    parts.push(
+      `${check.name} ${check.ratio.toFixed(2)}x the floor (noise ${check.noise.toFixed(2)}) against ${check.goal}x: ${check.missed ? "OVER" : "within"}`,
+    );
   if (report.testCode.length) parts.push(`test code in the build: ${report.testCode.join(", ")}`);
-  const pass = withinGoal && report.leaked.length === 0 && report.testCode.length === 0;
+  const pass =
+    withinGoal && report.leaked.length === 0 && report.testCode.length === 0 && ratios.every((c) => !c.missed);
   return `VERDICT: ${pass ? "PASS" : "FAIL"} (${parts.join("; ")})`;
+}
+
+function linkName(link: Link): string {
+  if (link.latency === 0 && link.download < 0) return "on this machine's link";
+  return `with ${link.latency} ms added to each request and ${((link.download * 8) / 1_000_000).toFixed(1)} Mbps down`;
+}
+
+/** The slow link's start-up against the floor. */
+export function ratioChecks(result: BrowserReport): RatioCheck[] {
+  const slow = result.startup.at(-1);
+  if (!slow || !result.routes.firstScreen) return [];
+  const checks = [checkRatio("language list", slow.firstScreen, slow.floor, LANGUAGE_LIST_RATIO)];
+  if (result.routes.mainMenu) checks.push(checkRatio("main menu", slow.mainMenu, slow.floor, MAIN_MENU_RATIO));
+  return checks;
 }
 
 const ms = (value: number): string => (Number.isFinite(value) ? `${Math.round(value)} ms` : "n/a");
@@ -129,19 +178,40 @@ function printSizes(title: string, report: BundleReport): void {
 
 function printBrowser(result: BrowserReport): void {
   const { routes, startup, opening, memory } = result;
-  const firstScreen =
-    routes.firstScreen ?? "the end of start-up (the core handler has run; no first screen in this build)";
+  const firstScreen = routes.firstScreen
+    ? `the rows of ${routes.firstScreen} (a fresh profile)`
+    : "the end of start-up (the core handler has run; no first screen in this build)";
   for (const times of startup) {
-    const network = times.latency ? `with ${times.latency} ms added to each round trip` : "on this machine";
-    console.log(`\nStart-up ${network}, median of ${times.firstScreen.length} cold starts (from navigation start):`);
-    console.log(`  ${ms(median(times.firstScreen)).padStart(10)}  to ${firstScreen}`);
-    if (routes.mainMenu) console.log(`  ${ms(median(times.mainMenu)).padStart(10)}  to ${routes.mainMenu}`);
-    console.log(`  ${ms(median(times.bareHostPage)).padStart(10)}  baseline: the host page and its styles alone`);
+    const floor = median(times.floor);
+    const against = (value: number) => (Number.isFinite(value) ? `  ${(value / floor).toFixed(2)}x the floor` : "");
+    console.log(
+      `\nStart-up ${linkName(times.link)}, CPU slowed 4x, median of ${times.firstScreen.length} cold starts (from navigation start):`,
+    );
+    const first = median(times.firstScreen);
+    console.log(`  ${ms(first).padStart(10)}  to ${firstScreen}${against(first)}`);
+    if (routes.mainMenu) {
+      const main = median(times.mainMenu);
+      console.log(
+        `  ${ms(main).padStart(10)}  to the tiles of ${routes.mainMenu}, a tap on a language included${against(main)}`,
+      );
+      const menu = median(times.viewMenu);
+      const goal =
+        times === startup.at(-1)
+          ? `  (goal ${VIEW_MENU_GOAL_MS} ms: ${menu <= VIEW_MENU_GOAL_MS ? "within" : "OVER"})`
+          : "";
+      console.log(`  ${ms(menu).padStart(10)}  first view-menu opening there, tap to menu${goal}`);
+    }
+    console.log(`  ${ms(floor).padStart(10)}  floor: a bare page with one ${kb(FLOOR_SCRIPT_GZIP)} gzip script`);
   }
   const rounds = opening.again.length;
-  console.log(`\nOpening ${routes.to} from ${routes.from}:`);
-  console.log(`  ${ms(opening.first).padStart(10)}  first opening (fetches its page and script)`);
-  console.log(`  ${ms(median(opening.again)).padStart(10)}  median of ${rounds} openings after it was dropped`);
+  console.log(`\nOpening ${routes.to} from ${routes.from} (CPU slowed 4x):`);
+  console.log(
+    `  ${ms(opening.first).padStart(10)}  first opening, slide ended (fetches its page and script); settled ${ms(opening.firstSettled)}`,
+  );
+  console.log(
+    `  ${ms(median(opening.again)).padStart(10)}  median of ${rounds} openings after it was dropped, slide ended`,
+  );
+  console.log(`  ${ms(median(opening.settled)).padStart(10)}  the same openings until the content settled`);
   console.log(`  ${ms(median(opening.back)).padStart(10)}  baseline: going back to the kept ${routes.from}`);
   console.log(`\nMemory after garbage collection (JS heap, DOM nodes):`);
   console.log(`  ${mb(memory.after.heap).padStart(10)}  ${memory.after.nodes} nodes  after ${rounds} more rounds`);
@@ -178,7 +248,9 @@ async function main(): Promise<void> {
     console.log(`  ${kb(item.gzip).padStart(10)}  ${item.file}${note}`);
   }
   if (browser) printBrowser(browser);
-  console.log(`\n${verdict(report)}`);
+  const judged = verdict(report, browser ? ratioChecks(browser) : []);
+  console.log(`\n${judged}`);
+  if (judged.startsWith("VERDICT: FAIL")) process.exitCode = 1;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {

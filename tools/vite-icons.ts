@@ -4,7 +4,8 @@ import { join, relative, sep } from "node:path";
 import type { Plugin } from "vite";
 import { IMAGES_DIR, renderIcons } from "./icons.ts";
 
-function filesBelow(dir: string): string[] {
+/** The files below a folder, without hidden ones. */
+export function filesBelow(dir: string): string[] {
   return readdirSync(dir).flatMap((name) => {
     const path = join(dir, name);
     if (name.startsWith(".")) return [];

@@ -61,8 +61,8 @@ export function startupHandler(env: StartupEnv): CoreApp {
   const korvex = globalThis.Korvex;
   app.connectivity = new (env.connectivity ?? MissingHubClient)();
   app.messages = new messages({ localizeKeys, culture: () => app.culture ?? globalThis.settings?.culture });
+  // The screen kit replaces these once it has loaded (after the first screen).
   app.WebserviceProxy = korvex.WebserviceProxy ? new korvex.WebserviceProxy() : undefined;
-  if (!app.WebserviceProxy) log.logError("The web-service proxy is not available in this build");
   korvex.Controls ??= {};
   korvex.PageManager ??= missingPageManager;
   app.Controls = korvex.Controls;
@@ -73,8 +73,9 @@ export function startupHandler(env: StartupEnv): CoreApp {
   app.notificationsPendingPromise = undefined;
   app.history = [MAIN_ROUTE];
   const nav = createNavigation(app, (route, transition) => {
-    void frameworkNavigate(route, transition);
+    void Promise.resolve(frameworkNavigate(route, transition)).then(() => app.screenShown?.());
   });
+  void framework.firstShown?.then(() => app.screenShown?.());
   navigations.set(app, nav);
   app.navigate = nav.navigate;
 

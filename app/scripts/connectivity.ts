@@ -2,7 +2,7 @@
 // lets the hub switch the remote log stream on and off, and sends the log rows while it is on.
 import { Deferred, never } from "../platform/deferred.ts";
 import { fetchText } from "../platform/http.ts";
-import { createHubConnection, type HubConnection, type HubConnectionFactory, type HubProxy } from "../platform/hub.ts";
+import type { HubConnection, HubConnectionFactory, HubProxy } from "../platform/hub.ts";
 import { getJSON } from "../platform/store.ts";
 import { type NotificationHost, showNotifications } from "./hub/notifications.ts";
 
@@ -53,13 +53,22 @@ const consoleLogger: HubLogger = {
   detachDebugger: () => {},
 };
 
+type HubLibrary = typeof import("../platform/hub.ts");
+
 function defaultDeps(): ConnectivityDeps {
+  // The hub library comes with the hub description (both are needed before the connection starts), so that
+  // start-up's first screen does not wait for it.
+  let library: HubLibrary | undefined;
+  const loadLibrary = () =>
+    import("../platform/hub.ts").then((loaded) => {
+      library = loaded;
+    });
   return {
     logger: () => (globalThis.KxLog as unknown as HubLogger | undefined) ?? consoleLogger,
     settings: () => globalThis.settings as unknown as HubSettings,
     app: () => globalThis.app as NotificationHost | undefined,
-    fetchText: (url) => fetchText(url),
-    connect: createHubConnection,
+    fetchText: (url) => Promise.all([fetchText(url), loadLibrary()]).then(([text]) => text),
+    connect: (url) => library!.createHubConnection(url),
     deviceCode: () => {
       const code = getJSON<unknown>(DEVICE_CODE_KEY);
       return typeof code === "string" ? code : "";

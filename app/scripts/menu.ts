@@ -140,18 +140,12 @@ export class Menu {
     this.ContextMenu?.replaceChildren();
   }
 
-  Create(_e: unknown, container: HTMLElement, featureCode?: string): void {
-    this.Container = container;
-    const list = this.listOf(container);
+  /** The entries the view menu offers on the current screen: its feature's actions, then the general ones. */
+  viewMenuItems(featureCode?: string): { actions: MenuItem[]; general: MenuItem[] } {
     const code = featureCode || viewFeature() || "";
     const items = new Map<string, MenuItem>();
 
-    let actions = this.GetFeatureActions(code) ?? [];
-    if (actions.length === 0)
-      debug(
-        `The view returned '${code}' as feature code, but the menu doesn't have actions for this item. The app will show menu options based in this code`,
-      );
-    actions = afterLayout(code, actions);
+    const actions = afterLayout(code, this.GetFeatureActions(code) ?? []);
     const declared = declaredCodes(code);
     for (const action of actions)
       if (action.Active === true && declared.has(action.Code))
@@ -164,17 +158,41 @@ export class Menu {
         if (existing) existing.FunctionName = offered.FunctionName;
       }
     }
-
     const onLogin = String(currentView()?.id ?? "").includes("views/login");
+    return { actions: [...items.values()], general: onLogin ? [] : GENERAL_ITEMS };
+  }
+
+  Create(_e: unknown, container: HTMLElement, featureCode?: string): void {
+    this.Container = container;
+    const list = this.listOf(container);
     if (list.children.length === 0) {
-      for (const item of items.values()) this.appendItem(list, item, false, []);
+      const code = featureCode || viewFeature() || "";
+      if ((this.GetFeatureActions(code) ?? []).length === 0)
+        debug(
+          `The view returned '${code}' as feature code, but the menu doesn't have actions for this item. The app will show menu options based in this code`,
+        );
+      const { actions, general } = this.viewMenuItems(code);
+      for (const item of actions) this.appendItem(list, item, false, []);
       if (list.children.length > 0) list.append(splitterRow());
-      if (!onLogin) for (const item of GENERAL_ITEMS) this.appendItem(list, item, false, []);
+      for (const item of general) this.appendItem(list, item, false, []);
     }
     if (list.children.length === 0) {
       debug("No menu items, so hide the main container");
       container.classList.remove("visible");
     }
+  }
+
+  /**
+   * Fetches the captions of the current screen's view menu in one asynchronous request, so that opening the
+   * menu finds them instead of asking for each one while the user waits.
+   */
+  prefetchCaptions(): Promise<void> {
+    const messages = window.app?.messages;
+    if (typeof messages?.prefetch !== "function") return Promise.resolve();
+    const { actions, general } = this.viewMenuItems();
+    const texts: Record<string, string> = {};
+    for (const item of [...actions, ...general]) texts[item.Code] = item.DisplayName ?? "";
+    return messages.prefetch(CAPTION_SECTION, texts);
   }
 
   CreateContextMenu(e: HoldEvent | any, target: HTMLElement, featureCode: string): void {

@@ -91,6 +91,7 @@ class ScreenApplication implements Application {
   readonly #publishModel: (name: string, model: unknown) => void;
 
   readonly #options: ApplicationOptions;
+  readonly firstShown: Promise<void>;
 
   constructor(options: ApplicationOptions) {
     this.#options = options;
@@ -117,10 +118,12 @@ class ScreenApplication implements Application {
     prepareModals(this.layout);
     installClickHandlers();
     active = this;
-    if (options.initial) {
-      const initial = options.initial;
-      setTimeout(() => void ScreenApplication.prototype.navigate.call(this, initial), 0);
-    }
+    const initial = options.initial;
+    this.firstShown = initial
+      ? new Promise((shown) =>
+          setTimeout(() => void ScreenApplication.prototype.navigate.call(this, initial).then(shown), 0),
+        )
+      : Promise.resolve();
   }
 
   /** The layout's header or footer; an empty one when the host page has none. */

@@ -113,6 +113,8 @@ export interface Application {
   /** Opens a route; resolves once the screen shows (or its loading failed, which is reported). */
   navigate(route: string, transition?: string): Promise<void>;
   findView(path: string): ViewObject | undefined;
+  /** Resolves once the initial route's screen has shown (or failed to load, which is reported). */
+  readonly firstShown: Promise<void>;
   /** Removes the screen's element and unsets its global model, so that its next opening loads it again. */
   dropView(path: string): void;
   destroyViewByElementId(elementId: string): void;

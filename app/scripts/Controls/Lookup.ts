@@ -18,6 +18,13 @@ import { buildLookupMarkup } from "./lookupMarkup.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
 import { log } from "./services.ts";
 
+export const CAPTION_SECTION = "Controls";
+
+/** The key and default text of a lookup's caption. */
+export function lookupCaption(controlType: string): [key: string, defaultText: string] {
+  return [controlType + "_caption", controlType.replace("Lookup", "")];
+}
+
 export const SEARCHING_PICTURE = "content/images/32x32/search2s.gif";
 export const RESULTS_LIST = "lstLookupResults";
 export const ADVANCED_LIST = "lstAdvancedSearchLookupResults";
@@ -100,7 +107,7 @@ export class Lookup extends BaseControl {
 
   render(): unknown {
     const input = buildLookupMarkup(this.targetContainer, {
-      caption: getString("Controls", this.controlType + "_caption", this.controlType.replace("Lookup", "")),
+      caption: getString(CAPTION_SECTION, ...lookupCaption(this.controlType)),
       addRecordUrl: this.showAddRecord ? this.addRecordUrl : undefined,
       iconUrl: this.iconUrl,
     });

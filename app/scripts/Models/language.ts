@@ -2,19 +2,16 @@
 // the device in. Opened with a culture already chosen, it signs in at once after the service check.
 import "../../styles/signin.css";
 import { observable } from "../../platform/binding/index.ts";
-import { joinUrl, request } from "../../platform/http.ts";
 import { createListView, DataSource, type ListView, type RowTapEvent } from "../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { getJSON, remove, setJSON } from "../../platform/store.ts";
 import { MAIN_ROUTE } from "../core/routes.ts";
+import { type Culture, readCultures, takeEarlyCultures } from "../signin/cultures.ts";
 import { RETRY_COUNT_KEY } from "../signin/online.ts";
 import { failureMarkup, signInFailure } from "../signin/requests.ts";
 import { runLocalizedChain } from "./localizedChain.ts";
 
-export interface Culture {
-  NativeName: string;
-  CultureName: string;
-}
+export type { Culture };
 
 const SELECTED = "listview-selected";
 const ROW = `<span class="kxItemId hidden" :data-kxitemid="item.CultureName"></span>
@@ -27,35 +24,6 @@ const app = () => globalThis.app;
 function storedCulture(): string | undefined {
   const value = getJSON<unknown>("lastSelectedCulture");
   return typeof value === "string" ? value : undefined;
-}
-
-export function readCultures(): Promise<Culture[]> {
-  const settings = globalThis.settings;
-  log().logDebug("LanguagePicker - GetCultures");
-  return request<Culture[]>({
-    method: "GET",
-    url: joinUrl(settings.baseurl(), "localization/GetCultures"),
-    headers: { "api-version": "15.0", qlmToken: settings.qlmtoken(), culture: settings.culture },
-  }).then(
-    (answer) => {
-      const cultures = Array.isArray(answer) ? answer : [];
-      log().logDebug("LanguagePicker - GetCultures: Success. Retreived " + cultures.length + " items");
-      try {
-        const catalogue = app()?.messages;
-        for (const culture of cultures) {
-          if (catalogue && !catalogue.cultures.includes(culture.CultureName))
-            catalogue.getCulture(culture.CultureName).catch(() => {});
-        }
-      } catch (error) {
-        log().logError("An error occurred while translating a culture: " + (error as Error)?.message);
-      }
-      return cultures;
-    },
-    () => {
-      log().logDebug("LanguagePicker - GetCultures: Failed.");
-      return [];
-    },
-  );
 }
 
 /** Opens the route a rejected sign-in names, or shows its reason. */
@@ -74,7 +42,8 @@ function showFailure(rejection: unknown, title: (markup: string) => [string, str
 export function createLanguageModel() {
   let list: ListView<Culture> | undefined;
   let view: ViewObject | undefined;
-  const cultures = new DataSource<Culture>({ read: () => readCultures() });
+  // The first read takes the list that start-up asked for beside the layout's texts.
+  const cultures = new DataSource<Culture>({ read: () => takeEarlyCultures() ?? readCultures() });
 
   const rows = (): HTMLElement[] =>
     view ? [...view.element.querySelectorAll<HTMLElement>("#lstLanguages > .kxListRow")] : [];

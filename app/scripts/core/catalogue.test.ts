@@ -106,4 +106,38 @@ describe("message catalogue", () => {
     m.getString("ReceiveProducts", "lkSupplierValidation", "Supplier is required");
     expect(sent).toHaveLength(3);
   });
+
+  it("answers look-ups from one prefetched section, asking only for what did not come", async () => {
+    const sent = recordingTransport((request) =>
+      request.method === "POST" ? json({ gst: "Instellingen", ghp: 7 }) : json("Afmelden"),
+    );
+    const m = make();
+    await m.prefetch("ActionDisplayNames", { gst: "Settings", ghp: "Help", lgo: "Logout" });
+    expect(sent.map((r) => [r.method, r.url])).toEqual([
+      ["POST", "http://svc/api/localization/GetSection/nl-NL/ActionDisplayNames"],
+    ]);
+    expect(JSON.parse(sent[0]!.body!)).toEqual({ gst: "Settings", ghp: "Help", lgo: "Logout" });
+    expect(m.getString("ActionDisplayNames", "gst", "Settings")).toBe("Instellingen");
+    expect(sent).toHaveLength(1);
+    // A text that is not text, or that did not come, is looked up as before.
+    expect(m.getString("ActionDisplayNames", "lgo", "Logout")).toBe("Afmelden");
+    expect(m.getString("ActionDisplayNames", "ghp", "Help")).toBe("Afmelden");
+    expect(sent).toHaveLength(3);
+    // Known texts are not asked again; another culture or another default is another text.
+    await m.prefetch("ActionDisplayNames", { gst: "Settings", lgo: "Logout" });
+    expect(sent).toHaveLength(3);
+    culture = "de-DE";
+    await m.prefetch("ActionDisplayNames", { gst: "Settings" });
+    expect(sent[3]!.url.endsWith("/GetSection/de-DE/ActionDisplayNames")).toBe(true);
+  });
+
+  it("leaves the look-ups to their own requests when the prefetch fails", async () => {
+    let down = true;
+    const sent = recordingTransport(() => (down ? { status: 0, statusText: "error", responseText: "" } : json("Hulp")));
+    const m = make();
+    await expect(m.prefetch("ActionDisplayNames", { ghp: "Help" })).resolves.toBeUndefined();
+    down = false;
+    expect(m.getString("ActionDisplayNames", "ghp", "Help")).toBe("Hulp");
+    expect(sent.map((r) => r.method)).toEqual(["POST", "GET"]);
+  });
 });

@@ -14,6 +14,10 @@ export interface CatalogueDeps {
 
 const PLACEHOLDER = /%[A-Za-z0-9_]+%/g;
 
+function memoKey(culture: string, section: string, key: string, defaultValue: string): string {
+  return JSON.stringify([culture, section, key, defaultValue]);
+}
+
 export class messages {
   cultures: string[] = ["en-US"];
   enUS: MessageTable = {};
@@ -96,21 +100,42 @@ export class messages {
     return code.replace(PLACEHOLDER, (placeholder) => given(placeholder) ?? placeholder);
   }
 
+  /**
+   * Fetches texts of one section (keys with their defaults) in one asynchronous request ahead of their
+   * synchronous look-ups, which then answer from what came back. Never fails: a text that did not come is
+   * asked for by its look-up as before.
+   */
+  async prefetch(section: string, texts: Record<string, string>): Promise<void> {
+    const culture = this.deps.culture();
+    const missing = Object.entries(texts).filter(([key, text]) => !this.memo.has(memoKey(culture, section, key, text)));
+    if (missing.length === 0) return;
+    let answer: Record<string, unknown>;
+    try {
+      answer = await this.deps.localizeKeys(section, Object.fromEntries(missing), culture);
+    } catch {
+      return;
+    }
+    for (const [key, text] of missing) {
+      const value = Object.hasOwn(answer, key) ? answer[key] : undefined;
+      if (typeof value === "string") this.memo.set(memoKey(culture, section, key, text), value);
+    }
+  }
+
   /** One text, synchronously; the default on any failure. Answers are kept for the run. */
   getString(section: string, key: string, defaultValue: string): any {
     const settings = globalThis.settings;
     const culture = this.deps.culture();
     const path =
       "localization/" + [culture, section, key, defaultValue].map((part) => encodeSegment(part ?? "")).join("/");
-    const memoKey = JSON.stringify([culture, section, key, defaultValue]);
-    if (this.memo.has(memoKey)) return this.memo.get(memoKey);
+    const memoized = memoKey(culture, section, key, defaultValue);
+    if (this.memo.has(memoized)) return this.memo.get(memoized);
     const result = requestSync<string>({
       method: "GET",
       url: joinUrl(settings.baseurl(), path),
       headers: { "api-version": "15.0", qlmToken: settings.qlmtoken(), culture: settings.culture },
     });
     if (!result.ok) return defaultValue;
-    this.memo.set(memoKey, result.value);
+    this.memo.set(memoized, result.value);
     return result.value;
   }
 }

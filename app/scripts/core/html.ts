@@ -1,5 +1,6 @@
-// Markup helpers: server and user texts are escaped; the texts the system shows as markup are sanitised.
-import DOMPurify from "dompurify";
+// Markup helpers: server and user texts are escaped; the texts the system shows as markup are sanitised. The
+// sanitiser loads on the first text that holds a tag, so the plain texts of the way in do not wait for it.
+type Purifier = typeof import("dompurify").default;
 
 const ENTITIES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
 
@@ -14,11 +15,45 @@ const FORMATTING = {
   ALLOW_DATA_ATTR: false,
 };
 
-/** Translations and help texts: only formatting tags survive. */
-export function sanitize(markup: unknown): string {
-  return DOMPurify.sanitize(String(markup ?? ""), FORMATTING) as string;
+let purifier: Purifier | undefined;
+let loading: Promise<Purifier> | undefined;
+
+function loadPurifier(): Promise<Purifier> {
+  loading ??= import("dompurify").then(
+    (loaded) => (purifier = loaded.default),
+    (error) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
 }
 
+/** Without a "<" no element can come out of the text: the parser only decodes its character references. */
+function isPlain(text: string): boolean {
+  return !text.includes("<");
+}
+
+/** Translations and help texts: only formatting tags survive. */
+export async function sanitize(markup: unknown): Promise<string> {
+  const text = String(markup ?? "");
+  if (isPlain(text)) return text;
+  return (purifier ?? (await loadPurifier())).sanitize(text, FORMATTING) as string;
+}
+
+// The markup last asked for per element: a late sanitiser must not put back an older text.
+const latest = new WeakMap<Element, string>();
+
 export function setMarkup(element: Element, markup: unknown): void {
-  element.innerHTML = sanitize(markup);
+  const text = String(markup ?? "");
+  latest.set(element, text);
+  if (isPlain(text)) element.innerHTML = text;
+  else if (purifier) element.innerHTML = purifier.sanitize(text, FORMATTING) as string;
+  else
+    sanitize(text).then(
+      (safe) => {
+        if (latest.get(element) === text) element.innerHTML = safe;
+      },
+      (error) => globalThis.KxLog?.logError?.("A text with markup could not be shown: " + String(error)),
+    );
 }

@@ -28,16 +28,40 @@ export function pageFiles(path: string): { page: string; script: string } {
   return { page: "../../views/" + inside + ".html", script: "../Models/" + inside + ".ts" };
 }
 
-export function createPageLoader(pages: Record<string, () => Promise<string>> = PAGES, scripts = SCRIPTS) {
+/**
+ * `prepare` gives what a route's screen needs loaded before its setup runs (the screen kit), or nothing.
+ */
+export function createPageLoader(
+  pages: Record<string, () => Promise<string>> = PAGES,
+  scripts = SCRIPTS,
+  prepare: (path: string) => Promise<unknown> | undefined = () => undefined,
+) {
   return async function loadPage(path: string): Promise<LoadedPage> {
     const files = pageFiles(path);
     const page = Object.hasOwn(pages, files.page) ? pages[files.page] : undefined;
     if (!page) throw new Error("No page for the route " + path);
     const script = Object.hasOwn(scripts, files.script) ? scripts[files.script] : undefined;
-    // The page and its script are fetched together: one round trip on a first opening, not two.
-    const [html, module] = await Promise.all([page(), script?.() as Promise<ScreenScript> | undefined]);
+    // The page, its script and what it needs are fetched together: one round trip on a first opening.
+    const [html, module] = await Promise.all([page(), script?.() as Promise<ScreenScript> | undefined, prepare(path)]);
     return typeof module?.setup === "function" ? { html, setup: module.setup } : { html };
   };
+}
+
+/**
+ * Fetches a route's page and script ahead of its opening (a screen the user is likely to open next), without
+ * running its setup; a failure is left to the opening itself.
+ */
+export function prefetchPage(
+  path: string,
+  pages: Record<string, () => Promise<string>> = PAGES,
+  scripts: Record<string, Loader> = SCRIPTS,
+): void {
+  const files = pageFiles(path);
+  for (const [table, file] of [
+    [pages, files.page],
+    [scripts, files.script],
+  ] as const)
+    if (Object.hasOwn(table, file)) table[file]!().catch(() => {});
 }
 
 /** Whether a route's page is part of this build (the route path decides; the query is ignored). */

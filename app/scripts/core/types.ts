@@ -33,6 +33,8 @@ export interface CoreApp extends Omit<Application, "navigate"> {
   PageManager: PageManagerLike;
   menu: MenuLike;
   templates: TemplatesLike;
+  /** Runs each time a screen has shown (the first one included), for work that follows it. */
+  screenShown?: () => void;
   kxDialog(
     title: string,
     content: string,

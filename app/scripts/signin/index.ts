@@ -1,6 +1,7 @@
 // The sign-in operations of the application object, wired to the running app's services.
 import { reloadApp } from "../../platform/bridge.ts";
 import { deleteLocalSetting, type SignInOperations } from "../core/neighbours.ts";
+import { loadScreenKit } from "../core/screenKit.ts";
 import type { CoreApp } from "../core/types.ts";
 import { createLogin, createLogout } from "./login.ts";
 import { createOnline } from "./online.ts";
@@ -17,8 +18,8 @@ export function signInOperations(app: () => CoreApp): SignInOperations {
     now: () => new Date(),
   });
   const login = createLogin({
-    loadTemplate: () => app().templates?.loadTemplate?.(),
-    currentUser: (onSuccess) => app().WebserviceProxy?.CurrentUser(onSuccess),
+    loadTemplate: () => loadScreenKit().then(() => app().templates?.loadTemplate?.()),
+    currentUser: (onSuccess) => loadScreenKit().then(() => app().WebserviceProxy?.CurrentUser(onSuccess)),
   });
   const logout = createLogout({ navigate: (route) => app().navigate(route), deleteLocalSetting });
   return { online, login, logout };

@@ -1,0 +1,32 @@
+// What the screens past the way in need: the controls with the page manager, the web-service models and proxy,
+// and the layout templates. The language screen needs none of it, so start-up fetches it after that screen;
+// the modules load in their fixed order, each publishing under Korvex after those it builds on.
+import "./korvexbase.ts";
+import "./Controls.ts"; // with the base controls and the list boxes; the lookups follow
+import "./Controls/CustomerLookup.ts";
+import "./Controls/SupplierLookup.ts";
+import "./Controls/DebtorLookup.ts";
+import "./Controls/ProductLookup.ts";
+import "./Controls/LocationLookup.ts";
+import { CAPTION_SECTION, lookupCaption } from "./Controls/Lookup.ts";
+import type { CoreApp } from "./core/types.ts";
+import { templates } from "./templates.ts";
+import { registerWebservice } from "./Webservice/WebserviceProxy.ts";
+
+registerWebservice();
+
+const LOOKUPS = ["CustomerLookup", "SupplierLookup", "DebtorLookup", "ProductLookup", "LocationLookup"];
+
+/** The lookups' captions in the current culture, fetched ahead of the screens that render them. */
+export function prefetchControlCaptions(app: CoreApp): Promise<void> {
+  return app.messages.prefetch(CAPTION_SECTION, Object.fromEntries(LOOKUPS.map(lookupCaption)));
+}
+
+/** Hands the kit's services to the running app in place of the stand-ins start-up gave it. */
+export function attachTo(app: CoreApp): void {
+  const korvex = globalThis.Korvex;
+  app.WebserviceProxy = new korvex.WebserviceProxy();
+  app.Controls = korvex.Controls;
+  app.PageManager = korvex.PageManager;
+  app.templates = new templates();
+}
