@@ -175,6 +175,31 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
     expect(faults).toEqual([]);
   });
 
+  it("a lookup's message stands under its input and leaves the input its width", async () => {
+    const page = app.page;
+    await withTextSize(page, size);
+    await signIn(page, app.server.url, "demo", "demo");
+    await page.evaluate(() => (window as any).app.navigate("views/Modules/InvoiceSales/searchinvoicesales"));
+    await waitForRoute(page, "views/Modules/InvoiceSales/searchinvoicesales");
+    await settle(page);
+    for (const [id, text] of [
+      ["lkSearchDebtor", "nobody at all"],
+      ["lkSearchCustomer", ".."],
+    ]) {
+      const input = page.locator(`#${id}_input`);
+      await input.fill(text);
+      await input.press("Tab");
+      const message = page.locator(`#${id} .kxErrorMessage`);
+      await expect.poll(() => message.textContent()).not.toBe("");
+      const [field, line] = [(await input.boundingBox())!, (await message.boundingBox())!];
+      expect(line.y, id).toBeGreaterThanOrEqual(field.y + field.height - 1);
+      expect(field.width, id).toBeGreaterThanOrEqual(MIN_INPUT_WIDTH);
+    }
+    expect(await page.locator("#lkSearchCustomer .kxErrorMessage").textContent()).toBe("No records found");
+    await shoot(page, `${size}-lookup-messages`);
+    expect(await audit(page)).toEqual([]);
+  });
+
   it("the service-offline dialog", async () => {
     const page = app.page;
     await withTextSize(page, size);
