@@ -285,7 +285,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       await model.countedProducts.read().catch(() => undefined);
       model.resetView(true);
       onNewRow(model, true);
-      globalThis.app.view?.()?.scroller?.animatedScrollTo?.(0, 0);
+      globalThis.app.view?.()?.scroller?.animatedScrollTo(0, 0);
       loader(false);
     },
 
