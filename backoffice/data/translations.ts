@@ -26,20 +26,16 @@ const enEnumerations = {
   ByMonth: "By month",
   ByQuarter: "By quarter",
 };
-const enFilterGroups = {
-  PreferredSupplier: "Preferred supplier",
-  Brand: "Brand",
-  Classification: "Classification",
-  ClassificationLevel2: "Subclassification",
-  Size: "Size",
-};
-const enUS: Sections = {
+const en: Sections = {
   Enumerations: enEnumerations,
-  ProductLookup: { ...enFilterGroups, Colour: "Color" },
-};
-const enGB: Sections = {
-  Enumerations: enEnumerations,
-  ProductLookup: { ...enFilterGroups, Colour: "Colour" },
+  ProductLookup: {
+    PreferredSupplier: "Preferred supplier",
+    Brand: "Brand",
+    Classification: "Classification",
+    ClassificationLevel2: "Subclassification",
+    Colour: "Colour",
+    Size: "Size",
+  },
 };
 
 const nl: Sections = {
@@ -311,4 +307,4 @@ const de: Sections = {
 };
 
 /** Translations by culture code, section and key, as written; the service looks cultures and sections up in any case. */
-export const TRANSLATIONS: Record<string, Sections> = { "en-US": enUS, "en-GB": enGB, "nl-NL": nl, "de-DE": de };
+export const TRANSLATIONS: Record<string, Sections> = { "en-US": en, "en-GB": en, "nl-NL": nl, "de-DE": de };
