@@ -11,7 +11,7 @@ import { pickCulture, signIn, waitForRoute } from "./road.ts";
 const app = useApp({ viewport: { width: 360, height: 640 } });
 const SHOTS = resolve(import.meta.dirname, "../../test-results/screens360");
 
-/** A text input must keep at least this width, whatever caption stands beside it. */
+/** A text input must keep at least this width, whatever caption stands beside it (a field in two parts, half). */
 const MIN_INPUT_WIDTH = 120;
 
 const SCREENS = [
@@ -110,7 +110,10 @@ function audit(page: Page): Promise<string[]> {
     );
     for (const el of textInputs) {
       const r = el.getBoundingClientRect();
-      if (r.width < minInput) faults.push(`${name(el)} is squeezed to ${Math.round(r.width)} px`);
+      // One field split in parts on one line (a house number and its addition) shares the width.
+      const parts = el.parentElement?.querySelectorAll(":scope > input:not([type=hidden])").length ?? 1;
+      if (r.width < minInput / Math.min(Math.max(parts, 1), 2))
+        faults.push(`${name(el)} is squeezed to ${Math.round(r.width)} px`);
     }
     const menus = [...document.querySelectorAll(".kxContextMenuContainer.visible")];
     for (const menu of menus) {
@@ -166,6 +169,17 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
       const screen = route.replace("views/", "").replace("Modules/", "");
       await shoot(page, `${size}-${screen}`);
       for (const fault of await audit(page)) faults.push(`${route}: ${fault}`);
+      // A wizard's further pages, each brought in as its dots would.
+      const pages = await page.evaluate(() => (window as any).app.view().model?.wizard?.pages?.().length ?? 0);
+      for (let index = 1; index < pages; index++) {
+        await page.evaluate((index) => {
+          const wizard = (window as any).app.view().model.wizard;
+          wizard.setMaxAvailablePage(wizard.pages().length - 1, true, index);
+        }, index);
+        await settle(page);
+        await shoot(page, `${size}-${screen}-page${index + 1}`);
+        for (const fault of await audit(page)) faults.push(`${route} page ${index + 1}: ${fault}`);
+      }
       await page.evaluate(() => (window as any).app.closeModal?.("messagePopOver"));
       await openViewMenu(page);
       await shoot(page, `${size}-${screen}-menu`);
@@ -173,7 +187,7 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
       await closeViewMenu(page);
     }
     expect(faults).toEqual([]);
-  });
+  }, 180_000);
 
   it("a lookup's message stands under its input and leaves the input its width", async () => {
     const page = app.page;
