@@ -45,14 +45,22 @@ describe("request", () => {
   });
 
   it.each([
-    ["no answer", { status: 0, statusText: "error" }, { status: 0, responseText: "" }],
+    ["no answer", { status: 0, statusText: "error" }, { status: 0, responseText: "", readyState: 0 }],
     [
       "error status with JSON",
       { status: 500, responseText: '{"ExceptionMessage":"x"}' },
-      { status: 500, responseJSON: { ExceptionMessage: "x" } },
+      { status: 500, responseJSON: { ExceptionMessage: "x" }, readyState: 4 },
     ],
-    ["error status with text", { status: 404, responseText: "nope" }, { status: 404, responseText: "nope" }],
-    ["2xx that is not JSON", { status: 200, responseText: "<html>" }, { status: 200, statusText: "parsererror" }],
+    [
+      "error status with text",
+      { status: 404, responseText: "nope" },
+      { status: 404, responseText: "nope", readyState: 4 },
+    ],
+    [
+      "2xx that is not JSON",
+      { status: 200, responseText: "<html>" },
+      { status: 200, statusText: "parsererror", readyState: 4 },
+    ],
   ])("rejects with the failed-request shape: %s", async (_name, raw, expected) => {
     answer(raw);
     const failed = await request({ url: "u" }).catch((e) => e);
@@ -101,16 +109,17 @@ describe("a path with a value that the URL parser would resolve away", () => {
     ["an encoded ..", "lookup/%2e%2E"],
     ["a half-encoded ..", "lookup/.%2e?q=1"],
     ["a .. between slashes", "customers//../-1"],
-  ])("is not sent: %s", async (_case, path) => {
+  ])("is not sent, and answers as not found: %s", async (_case, path) => {
     const sent = answer({ responseText: "[]" });
     await expect(request({ url: base + path })).rejects.toEqual({
-      status: 0,
+      status: 404,
       statusText: DOT_SEGMENT,
       responseText: "",
+      readyState: 0,
     });
     expect(requestSync({ url: base + path })).toMatchObject({
       ok: false,
-      failed: { status: 0, statusText: DOT_SEGMENT },
+      failed: { status: 404, statusText: DOT_SEGMENT, readyState: 0 },
     });
     expect(sent).toEqual([]);
   });

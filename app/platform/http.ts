@@ -14,6 +14,8 @@ export interface HttpRawResponse {
   status: number;
   statusText: string;
   responseText: string;
+  /** Set only for an answer made here without a connection; else it follows from the status. */
+  readyState?: 0;
 }
 
 export interface Transport {
@@ -25,6 +27,8 @@ export interface FailedRequest {
   status: number;
   statusText: string;
   responseText: string;
+  /** 4 when the service answered, 0 when no connection was made. */
+  readyState: 0 | 4;
   /** The body parsed, present only when it was JSON. */
   responseJSON?: any;
 }
@@ -98,7 +102,12 @@ function tryParse(text: string): { ok: true; value: any } | { ok: false } {
 }
 
 function toFailed(raw: HttpRawResponse): FailedRequest {
-  const failed: FailedRequest = { status: raw.status, statusText: raw.statusText, responseText: raw.responseText };
+  const failed: FailedRequest = {
+    status: raw.status,
+    statusText: raw.statusText,
+    responseText: raw.responseText,
+    readyState: raw.status === 0 || raw.readyState === 0 ? 0 : 4,
+  };
   const parsed = raw.responseText ? tryParse(raw.responseText) : { ok: false as const };
   if (parsed.ok) failed.responseJSON = parsed.value;
   return failed;
@@ -120,7 +129,10 @@ export function settle<T>(raw: HttpRawResponse, request: HttpRequest): SyncResul
     if (raw.status === 204) return { ok: true, value: undefined as T };
     const parsed = tryParse(raw.responseText);
     if (parsed.ok) return { ok: true, value: parsed.value as T };
-    return { ok: false, failed: { status: raw.status, statusText: "parsererror", responseText: raw.responseText } };
+    return {
+      ok: false,
+      failed: { status: raw.status, statusText: "parsererror", responseText: raw.responseText, readyState: 4 },
+    };
   }
   const failed = toFailed(raw);
   if (raw.status === 401) {
@@ -135,7 +147,10 @@ export function settle<T>(raw: HttpRawResponse, request: HttpRequest): SyncResul
   return { ok: false, failed };
 }
 
-/** The status text of a request that is not sent because its path holds a "." or ".." segment. */
+/**
+ * The status text of a request that is not sent because its path holds a "." or ".." segment. No record is
+ * named by such a value, so it answers as not found (404), though nothing went out (readyState 0).
+ */
 export const DOT_SEGMENT = "A value in the path is . or ..";
 
 /**
@@ -149,7 +164,9 @@ export function hasDotSegment(url: string): boolean {
 
 /** The answer of a request that must not go out, or undefined when it may. */
 function refusal(built: HttpRequest): HttpRawResponse | undefined {
-  return hasDotSegment(built.url) ? { status: 0, statusText: DOT_SEGMENT, responseText: "" } : undefined;
+  return hasDotSegment(built.url)
+    ? { status: 404, statusText: DOT_SEGMENT, responseText: "", readyState: 0 }
+    : undefined;
 }
 
 /** Sends a JSON request; resolves with the parsed reply, rejects with a FailedRequest. Never throws. */

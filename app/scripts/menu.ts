@@ -3,6 +3,7 @@
 // runs only what this menu put there itself, never a name that arrived from the server.
 
 import { type HoldEvent, onHold, onTouchEnd, onTouchStart } from "../platform/screens/gestures.ts";
+import { keepInside } from "../platform/screens/viewport.ts";
 import { getJSON, getText } from "../platform/store.ts";
 import type { ActionEntry, FeatureTable } from "./core/features.ts";
 import { featureModule } from "./featureModules.ts";
@@ -539,8 +540,8 @@ export class Menu {
     const top = view?.content?.getBoundingClientRect?.().top ?? 0;
     const w = container.offsetWidth;
     const h = container.offsetHeight;
-    const left = x + w > width ? width - w - 15 : x;
-    let placed = y + h > height ? height - top - h - 15 : y - top;
+    const left = keepInside(x, w, width);
+    let placed = keepInside(y, h, height) - top;
     placed += Number(view?.scroller?.scrollTop ?? 0) || 0;
     container.style.left = left + "px";
     container.style.top = placed + "px";

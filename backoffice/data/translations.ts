@@ -13,7 +13,51 @@ const nlApiTooOld =
 const deApiTooOld =
   "Diese Version der Quillane Mobile-App scheint neuer zu sein als Ihre Version der Quillane Mobile-API.<br /><br />Daher sind einige Funktionen möglicherweise noch nicht vollständig verfügbar.<br /><br />Bitte wenden Sie sich an Ihren Quillane Mobile-Anbieter, um eine aktualisierte Version der Quillane Mobile-API anzufordern.";
 
+// The names of the server's enumerations (the statistics' period and grouping) and the product search's filter
+// groups are keys without a text of their own: a back office translates them in every culture, English too.
+const enEnumerations = {
+  Unknown: "Unknown",
+  LastWeek: "Last week",
+  LastMonth: "Last month",
+  LastQuarter: "Last quarter",
+  LastYear: "Last year",
+  ByDay: "By day",
+  ByWeek: "By week",
+  ByMonth: "By month",
+  ByQuarter: "By quarter",
+};
+const en: Sections = {
+  Enumerations: enEnumerations,
+  ProductLookup: {
+    PreferredSupplier: "Preferred supplier",
+    Brand: "Brand",
+    Classification: "Classification",
+    ClassificationLevel2: "Subclassification",
+    Colour: "Colour",
+    Size: "Size",
+  },
+};
+
 const nl: Sections = {
+  Enumerations: {
+    Unknown: "Onbekend",
+    LastWeek: "Vorige week",
+    LastMonth: "Vorige maand",
+    LastQuarter: "Vorig kwartaal",
+    LastYear: "Vorig jaar",
+    ByDay: "Per dag",
+    ByWeek: "Per week",
+    ByMonth: "Per maand",
+    ByQuarter: "Per kwartaal",
+  },
+  ProductLookup: {
+    PreferredSupplier: "Voorkeursleverancier",
+    Brand: "Merk",
+    Classification: "Classificatie",
+    ClassificationLevel2: "Subclassificatie",
+    Colour: "Kleur",
+    Size: "Maat",
+  },
   NoSection: {
     lblLookupResults: "Zoekresultaten: ",
     btnMessageCancelLookup: "Annuleren",
@@ -129,6 +173,25 @@ const nl: Sections = {
 };
 
 const de: Sections = {
+  Enumerations: {
+    Unknown: "Unbekannt",
+    LastWeek: "Letzte Woche",
+    LastMonth: "Letzter Monat",
+    LastQuarter: "Letztes Quartal",
+    LastYear: "Letztes Jahr",
+    ByDay: "Pro Tag",
+    ByWeek: "Pro Woche",
+    ByMonth: "Pro Monat",
+    ByQuarter: "Pro Quartal",
+  },
+  ProductLookup: {
+    PreferredSupplier: "Bevorzugter Lieferant",
+    Brand: "Marke",
+    Classification: "Klassifikation",
+    ClassificationLevel2: "Unterklassifikation",
+    Colour: "Farbe",
+    Size: "Größe",
+  },
   NoSection: {
     lblLookupResults: "Suchergebnisse: ",
     btnMessageCancelLookup: "Abbrechen",
@@ -244,4 +307,4 @@ const de: Sections = {
 };
 
 /** Translations by culture code, section and key, as written; the service looks cultures and sections up in any case. */
-export const TRANSLATIONS: Record<string, Sections> = { "nl-NL": nl, "de-DE": de };
+export const TRANSLATIONS: Record<string, Sections> = { "en-US": en, "en-GB": en, "nl-NL": nl, "de-DE": de };

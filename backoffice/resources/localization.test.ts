@@ -1,4 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { GROUPINGS, PERIODS } from "../data/controls.ts";
+import { CULTURES } from "../data/cultures.ts";
+import { productCollections } from "../data/lookups.ts";
 import { TRANSLATIONS } from "../data/translations.ts";
 import { Backoffice } from "../router.ts";
 import { allRoutes } from "./index.ts";
@@ -104,5 +107,27 @@ describe("service check", () => {
     expect((await allowed()).body).toBe("false");
     setAppVersionAllowed(b.state, true);
     expect((await allowed()).body).toBe("true");
+  });
+});
+
+describe("the names that are keys without a text of their own", () => {
+  const SAME_IN_ENGLISH = ["Unknown", "Brand", "Classification", "Size", "Colour"];
+  const groups = productCollections.flatMap((c) => [c.name, ...(c.sub ? [c.sub.name] : [])]);
+  it.each(CULTURES.map((c) => c.CultureName))("have a text in %s", async (culture) => {
+    const office = new Backoffice(allRoutes);
+    const section = async (name: string, keys: string[]) => {
+      const reply = await call(
+        office,
+        "POST",
+        `localization/GetSection/${culture}/${name}`,
+        JSON.stringify(Object.fromEntries(keys.map((k) => [k, k]))),
+      );
+      return Object.entries(reply.json as Record<string, string>);
+    };
+    const untranslated = [
+      ...(await section("Enumerations", [...PERIODS, ...GROUPINGS])),
+      ...(await section("ProductLookup", groups)),
+    ].filter(([key, text]) => text === key && !(culture.startsWith("en-") && SAME_IN_ENGLISH.includes(key)));
+    expect(untranslated).toEqual([]);
   });
 });

@@ -15,4 +15,15 @@ describe("host page", () => {
     const config = await app.page.evaluate(() => fetch("device.json").then((r) => r.json()));
     expect(config).toMatchObject({ apiURL: `${app.server.url}/api/`, instanceCode: "0" });
   });
+
+  it("holds the anchors that the shared modals open at", async () => {
+    await app.open("/");
+    const anchors = await app.page.$$eval("#lookupResultsTarget, #emptyModalTarget", (found) =>
+      found.map((a) => [a.id, a.getAttribute("href")]),
+    );
+    expect(anchors).toEqual([
+      ["lookupResultsTarget", "#lookupResultsModal"],
+      ["emptyModalTarget", "#emptyModalPopOver"],
+    ]);
+  });
 });

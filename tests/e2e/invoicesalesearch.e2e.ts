@@ -79,6 +79,8 @@ describe("invoice-sale search", () => {
     await waitForRoute(page, WIZARD);
     await page.waitForFunction(() => (window as any).invoiceSaleModel.wizard?.activeIndex() === 1);
     expect(app.server.backoffice.requests(`invoicesale/${id}`).length).toBeGreaterThan(0);
+    // The id from the route travels as the integer the rows' model declares.
+    await expect.poll(() => bodies("invoicesalerows").at(-1)).toEqual({ InvoiceSaleId: Number(id) });
     await page.locator("#btnDelete:not(.hidden)").waitFor();
     expect(await page.isVisible("#btnDelete")).toBe(true);
     await shoot(page, "invoicesale-reopened");

@@ -38,6 +38,9 @@ describe("product statistics", () => {
 
     const screen = view("productStatisticsView");
     await expect.poll(() => screen.locator("#periodSelector select option").count()).toBeGreaterThan(1);
+    // The selectors show the back office's texts for the names, not the names themselves.
+    expect(await screen.locator("#periodSelector select option").allTextContents()).toContain("Last year");
+    expect(await screen.locator("#groupingSelector select option").allTextContents()).toContain("By month");
     await expect.poll(() => screen.locator('#psPage1 [data-id="1"] .kxValueDisplay').textContent()).not.toBe("");
     await screenshot("productstatistics-figures");
 

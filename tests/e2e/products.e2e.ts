@@ -85,6 +85,7 @@ describe("product search", () => {
     const hits = app.page.locator("#lstAdvancedSearchLookupResults > li:visible");
     await expect.poll(() => hits.count()).toBe(3);
     await app.page.locator("#FilterButton").click();
+    await app.page.locator(".kxFilterRoot", { hasText: "Preferred supplier" }).waitFor();
     await app.page.locator(".kxFilterRoot", { hasText: "Colour" }).click();
     await app.page.locator(".kxFilterItem:visible", { hasText: "Moss" }).click();
     await expect.poll(() => hits.count()).toBe(1);

@@ -110,6 +110,48 @@ describe("the main road", () => {
     expect(await page.textContent("#noItemsContent")).toContain("There are no features available for this user.");
   });
 
+  it("three sign-ins on one shop device: each user's menu comes from his own grants", async () => {
+    const page = app.page;
+    await app.open("/");
+    await pickCulture(page, "en-US");
+    await page.locator("#mainContent:not(.hidden)").waitFor();
+    expect((await visibleTiles(page)).length).toBeGreaterThan(2);
+
+    const signOutAs = async (user: string, password: string) => {
+      await page.click('#mainView [data-kxmenukey="mnuLogut"]');
+      await waitForRoute(page, "views/login");
+      await signInOnLoginScreen(page, user, password);
+    };
+    await signOutAs("noah", "nothing");
+    await waitForRoute(page, "views/main");
+    await page.locator("#noItemsContent:not(.hidden)").waitFor();
+    expect(await page.isVisible("#mainContent")).toBe(false);
+
+    // noah has no tile to sign out with; the view menu's Logout does it.
+    await page.evaluate(() => (window as any).app.logout());
+    await waitForRoute(page, "views/login");
+    await signInOnLoginScreen(page, "tess", "tracker");
+    await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("views/Modules/TrackTrace/tracktrace");
+    await page.evaluate(() => (window as any).app.navigateBack());
+    await waitForRoute(page, "views/main");
+    await page.locator("#mainContent:not(.hidden)").waitFor();
+    expect(await visibleTiles(page)).toEqual(["tt", "mnuLogut"]);
+    expect(await page.isVisible("#noItemsContent")).toBe(false);
+  });
+
+  it("a tile whose screen cannot open says the module is not available", async () => {
+    const page = app.page;
+    await sharedDevice(page);
+    await app.open("/");
+    await pickCulture(page, "en-US");
+    await signInOnLoginScreen(page, "demo", "demo");
+    await page.locator("#mainContent:not(.hidden)").waitFor();
+    await page.click('#mainView [data-kxcode="so"]');
+    await page.locator("#messagePopOver #kxMessageTitle").filter({ hasText: "Module not available" }).waitFor();
+    expect(await page.textContent("#kxMessageContent")).toBe("This module is not available yet");
+    expect(await currentRoute(page)).toBe("views/main");
+  });
+
   it("the login screen's flag leads to the language screen, which marks the culture in use", async () => {
     const page = app.page;
     await sharedDevice(page);

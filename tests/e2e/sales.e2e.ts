@@ -209,7 +209,7 @@ describe("transport declarations by loyalty card", () => {
     expect(created.body).toBe(
       JSON.stringify({
         ItemId: "",
-        CustomerId: "1",
+        CustomerId: 1,
         Signatory: "",
         RegistrationNumber: "YK-12-AB",
         DestinationCity: "York",

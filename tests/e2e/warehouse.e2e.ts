@@ -178,6 +178,17 @@ describe("warehouse count", () => {
     await page.locator("#ReserveSaleorderAmountModel_1").waitFor({ state: "visible" });
     expect(bodies("WarehouseCount/Put").at(-1)).toMatchObject({ ProductId: 1, CorrectAmount: 5, DefectAmount: 1 });
     expect(await page.inputValue("#ReserveSaleorderAmountModel_1")).toBe("1");
+    // The table is readable: no caption or number is cut off, an order number stands on one line.
+    const cells = await page.$$eval("#lstReservationSuggestionRows .kxReservationRow > span", (spans) =>
+      spans.map((span) => ({
+        text: span.textContent ?? "",
+        cut: span.scrollWidth > span.clientWidth + 1,
+        lines: Math.round(span.getBoundingClientRect().height / Number.parseFloat(getComputedStyle(span).lineHeight)),
+      })),
+    );
+    expect(cells.filter((cell) => cell.cut)).toEqual([]);
+    expect(cells.length).toBeGreaterThan(4);
+    expect(cells.filter((cell, i) => i % 4 === 0 && /^\d+$/.test(cell.text) && cell.lines > 1)).toEqual([]);
     await shoot(page, "warehouse-count-reservations");
     await page.click("#btnSaveReservations");
     await page.waitForFunction(() => (window as any).warehouseCountModel?.rowIndex === 1);
@@ -189,6 +200,11 @@ describe("warehouse count", () => {
     // Back from the rows shows the bookmark step again; there the back button leaves the screen.
     await page.keyboard.press("Escape");
     await page.locator("#WarehouseCountHeaderContent:not(.hidden)").waitFor();
+    expect(await page.isVisible("#btnQuit")).toBe(true);
+    // Back on the bookmark step has no step before it: the bookmark step stays.
+    await page.click("#btnBack");
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>(".kxLoader")].every((l) => l.hidden));
+    expect(await page.isVisible("#txtBookmarkNumber")).toBe(true);
     expect(await page.isVisible("#btnQuit")).toBe(true);
   });
 });

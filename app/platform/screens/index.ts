@@ -35,3 +35,4 @@ export { modalById } from "./modal.ts";
 export { routeParams, routePath } from "./route.ts";
 export { closestScroller, scrollerFor } from "./scroller.ts";
 export type * from "./types.ts";
+export { keepInside, openBesideTap, placeAtViewportPoint } from "./viewport.ts";

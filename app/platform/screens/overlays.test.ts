@@ -84,6 +84,21 @@ describe("modal views", () => {
 });
 
 describe("scroller", () => {
+  it.each([
+    ["scrollTo", (s: ReturnType<typeof scrollerFor>) => s.scrollTo(0, 40), "auto"],
+    ["scrollTo, animated", (s: ReturnType<typeof scrollerFor>) => s.scrollTo(0, 40, true), "smooth"],
+    ["animatedScrollTo", (s: ReturnType<typeof scrollerFor>) => s.animatedScrollTo(0, 40), "smooth"],
+  ])("%s moves to the point, clamped to what can be scrolled", (_name, move, behavior) => {
+    document.body.innerHTML = '<div id="area"></div>';
+    const area = document.getElementById("area")!;
+    Object.defineProperty(area, "clientHeight", { value: 100 });
+    Object.defineProperty(area, "scrollHeight", { value: 120 });
+    const scrollTo = vi.fn();
+    area.scrollTo = scrollTo as typeof area.scrollTo;
+    move(scrollerFor(area));
+    expect(scrollTo).toHaveBeenCalledWith({ left: 0, top: 20, behavior });
+  });
+
   it("binds, unbinds one and unbinds all scroll handlers; elastic and enabled states are classes", () => {
     document.body.innerHTML = '<div id="area"></div>';
     const area = document.getElementById("area")!;

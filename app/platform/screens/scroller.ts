@@ -36,6 +36,10 @@ export class ElementScroller implements Scroller {
     }
   }
 
+  animatedScrollTo(x: number, y: number): void {
+    this.scrollTo(x, y, true);
+  }
+
   bind(_event: "scroll", handler: ScrollHandler): () => void {
     if (this.handlers.has(handler)) return () => this.unbind("scroll", handler);
     const listener = guarded("scroll", () =>

@@ -23,6 +23,8 @@ export interface Scroller {
   readonly contentHeight: number;
   /** y is the distance from the top of the content (0 = top); animated scrolls smoothly. */
   scrollTo(x: number, y: number, animated?: boolean): void;
+  /** scrollTo with a smooth animation. */
+  animatedScrollTo(x: number, y: number): void;
   /** Scroll events of this screen's scroller; returns an unbind function. */
   bind(event: "scroll", handler: ScrollHandler): () => void;
   unbind(event: "scroll", handler: ScrollHandler): void;

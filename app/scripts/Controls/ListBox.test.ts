@@ -369,17 +369,16 @@ describe("store product locations", () => {
     expect(onChange.mock.calls).toEqual([[expect.anything(), "2"]]);
   });
 
-  it("skipping the only location leaves No records found; undo puts it back behind", async () => {
+  it("skipping the only location leaves No records found; undo offers the location alone, and chosen", async () => {
     const { listBox, options, select, onChange } = await loaded([locations[0]!]);
     onChange.mockClear();
     listBox.skipItemId(1);
     expect(options()).toEqual([["-1", "No records found", true]]);
     expect(onChange).not.toHaveBeenCalled();
     listBox.undoSkipItemId();
-    expect(options()).toEqual([
-      ["-1", "No records found", true],
-      ["1", "3 - A01", false],
-    ]);
+    expect(options()).toEqual([["1", "3 - A01", true]]);
+    expect(listBox.getSelectedDataItem()).toMatchObject({ ItemId: 1 });
+    expect(onChange.mock.calls).toEqual([[expect.anything(), "1"]]);
     expect(select().disabled).toBe(false);
   });
 

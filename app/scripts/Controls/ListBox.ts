@@ -526,9 +526,18 @@ export class StoreProductLocationsListbox extends ListBox {
   undoSkipItemId(): void {
     if (this.values.length === 0 || !this.select) return;
     const current = String(this.selectedValue.value);
+    this.select.disabled = false;
+    if (this.selectedValue.text === NO_RECORDS) {
+      // The list showed no record (the "No records found" entry): that entry is no location to keep beside
+      // the real ones; the first record becomes the selection, as when a record is skipped.
+      this.removeOptions();
+      this.selectedValue = this.valueFromRow(this.values[0]!);
+      this.appendRows(() => true);
+      this.raiseChange();
+      return;
+    }
     for (const option of Array.from(this.select.options)) if (option.value !== current) option.remove();
     this.appendRows((r) => String(r["ItemId"]) !== current);
-    this.select.disabled = false;
   }
 }
 

@@ -190,7 +190,11 @@ export class Lookup extends BaseControl {
         this.inputChanged = false;
       },
       (failed: unknown) => {
-        this.setMessage(failureText(failed));
+        // A "not found" without a text of its own (a search text that names no record) says so plainly.
+        const text = failureText(failed);
+        if (text === "" && (failed as { status?: unknown } | null)?.status === 404)
+          noRecordsFound().then((found) => this.setMessage(found));
+        else this.setMessage(text);
         this.hideSearchingIcon();
       },
     );

@@ -64,4 +64,15 @@ describe("lookups against the demo back office", () => {
     expect((document.getElementById("lkCustomer_input") as HTMLInputElement).value).toBe("Fellwalkers Club");
     expect(office.requests("customers/getSingle/3")).toHaveLength(1);
   });
+
+  it.each(["lkProduct", "lkCustomer", "lkLocation"])(
+    "%s: the search text .. sends nothing and says that no record was found",
+    async (id) => {
+      const before = office.requests().length;
+      search(id, "..");
+      const message = () => document.querySelector(`#${id} .kxErrorMessage`)?.textContent;
+      await vi.waitFor(() => expect(message()).toBe("No records found"));
+      expect(office.requests().length).toBe(before);
+    },
+  );
 });

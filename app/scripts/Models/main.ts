@@ -5,6 +5,7 @@ import { observable } from "../../platform/binding/index.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { localize } from "../core/localization.ts";
 import { hasPage } from "../core/pages.ts";
+import { signInCount } from "../signin/login.ts";
 import { chainSucceeded } from "./localizedChain.ts";
 import { decidingTable, matchOptions } from "./mainMenu.ts";
 
@@ -15,6 +16,7 @@ const app = () => globalThis.app;
 export function createMainModel() {
   let view: ViewObject | undefined;
   let taps: { tile: HTMLElement; handler: (e: Event) => void }[] = [];
+  let signIn = signInCount();
 
   const tiles = (): HTMLElement[] => (view ? [...view.element.querySelectorAll<HTMLElement>(".kxMenuIcon")] : []);
   const byId = (id: string) => view?.element.querySelector<HTMLElement>("#" + id) ?? null;
@@ -29,14 +31,10 @@ export function createMainModel() {
     e?.preventDefault();
     const target = tile.getAttribute("data-kxtarget");
     log().logDebug("Main menu - Target: " + target);
-    if (!target) {
+    if (!target || !hasPage(target)) {
       app()
         .kxDialog("Module not available", "This module is not available yet", "Ok")
         .catch(() => {});
-      return;
-    }
-    if (!hasPage(target)) {
-      log().logWarning("Main menu - the screen of " + target + " is not part of this build; nothing opens");
       return;
     }
     detachTaps();
@@ -69,6 +67,11 @@ export function createMainModel() {
       for (const tile of all) show(tile, false);
       const codes = new Set(all.map((tile) => tile.getAttribute("data-kxcode")).filter((c): c is string => !!c));
       const matched = matchOptions(table, codes);
+      // The options grow over the shows of one sign-in only: the next user starts from his own grants.
+      if (signIn !== signInCount()) {
+        signIn = signInCount();
+        model.menuOptions.splice(0);
+      }
       for (const code of matched)
         for (const tile of all) if (tile.getAttribute("data-kxcode") === code) show(tile, true);
       model.menuOptions.push(...matched);
@@ -96,11 +99,13 @@ export function createMainModel() {
       if (only && target && hasPage(target)) {
         log().logDebug("One option found, skip main menu");
         show(byId("noItemsContent"), false);
+        model.setContentVisibility(false);
         tap(only);
       } else if (count === 0) {
         show(byId("noItemsContent"), true);
+        model.setContentVisibility(false);
       } else {
-        // Several options, or a single one whose screen this build lacks: the menu shows.
+        // Several options, or a single one whose screen cannot open: the menu shows, and its tap says so.
         if (only) tap(only);
         show(byId("noItemsContent"), false);
         model.setContentVisibility(true);

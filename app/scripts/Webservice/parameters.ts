@@ -2,6 +2,16 @@
 // each value is percent-encoded as exactly one segment, the "/" between segments is not.
 import { encodeSegment } from "../../platform/http.ts";
 
+/**
+ * An id that the model declares an integer, as a request body carries it: a whole number, or a text of
+ * digits (a route parameter), as its number; anything else is not given and gives the empty text.
+ */
+export function integerId(value: unknown): number | "" {
+  if (typeof value === "number") return Number.isSafeInteger(value) ? value : "";
+  const text = typeof value === "string" ? value.trim() : "";
+  return /^-?\d{1,15}$/.test(text) ? Number(text) : "";
+}
+
 /** Absent, 0, false and the empty text count as "not given". */
 export function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0 && value !== false && value !== "";

@@ -36,6 +36,10 @@ describe("message catalogue", () => {
     expect(JSON.parse(sent[0]!.body!)).toEqual(m.enUS);
     expect(m.cultures).toEqual(["en-US", "nl-NL"]);
     await expect(m.getMessage("nl-NL", "NoCustomerSet")).resolves.toBe("NL:No customer set");
+    // Each loaded table is also read directly by its culture code.
+    expect(m["nl-NL"]?.NoCustomerSet).toBe("NL:No customer set");
+    expect(m["en-US"]).toBe(m.enUS);
+    expect(m["de-DE"]).toBeUndefined();
   });
 
   it("keeps a failed culture unloaded: getMessage rejects, replacements fall back to English", async () => {
@@ -57,6 +61,7 @@ describe("message catalogue", () => {
     expect(m.table("__proto__")).toEqual({ NoRecordsFound: "x" });
     expect(Object.getPrototypeOf(m)).toBe(messages.prototype);
     expect(typeof m.getMessage).toBe("function");
+    expect(typeof m.constructor).toBe("function");
   });
 
   it.each([

@@ -13,12 +13,16 @@ export interface CatalogueDeps {
 }
 
 const PLACEHOLDER = /%[A-Za-z0-9_]+%/g;
+/** The shape of a culture code: only such a name becomes a member, never one of the object's own fields. */
+const CULTURE_CODE = /^[a-z]{2,3}-[A-Za-z]{2,4}$/;
 
 function memoKey(culture: string, section: string, key: string, defaultValue: string): string {
   return JSON.stringify([culture, section, key, defaultValue]);
 }
 
 export class messages {
+  /** A loaded culture's table, read directly by its code, as `messages["nl-NL"]`. */
+  [culture: `${string}-${string}`]: MessageTable | undefined;
   cultures: string[] = ["en-US"];
   enUS: MessageTable = {};
   // Per-culture tables in a Map: a culture code such as "__proto__" never reaches the object's own fields.
@@ -48,7 +52,13 @@ export class messages {
       Validation_valuebetween: "'s value should be between ",
       Validation_and: " and ",
     };
-    this.tables.set("en-US", this.enUS);
+    this.keep("en-US", this.enUS);
+  }
+
+  private keep(culture: string, table: MessageTable): void {
+    this.tables.set(culture, table);
+    if (CULTURE_CODE.test(culture))
+      Object.defineProperty(this, culture, { value: table, enumerable: true, configurable: true, writable: false });
   }
 
   /** The table of a loaded culture ("en-US" is the built-in table), else undefined. */
@@ -62,7 +72,7 @@ export class messages {
     return this.deps.localizeKeys("Messages", { ...this.enUS }, culture).then((answer) => {
       const table: MessageTable = Object.create(null);
       for (const [code, text] of Object.entries(answer)) table[code] = String(text);
-      this.tables.set(culture, table);
+      this.keep(culture, table);
       if (!this.cultures.includes(culture)) this.cultures.push(culture);
     });
   }

@@ -1,5 +1,6 @@
 // Device, layout and scanner utilities: camera scan, page dots, focus order, keyboard detection,
 // orientation and density, culture flags, icon sizes and the header's view-menu icon.
+import { openBesideTap } from "../../platform/screens/viewport.ts";
 import type { DeviceBridge } from "./bridge.ts";
 import { readSizeClass } from "./lifecycle.ts";
 import { type CoreApp, currentView } from "./types.ts";
@@ -189,8 +190,8 @@ export function installViewMenuIcon(app: CoreApp): void {
     container.style.position = "absolute";
     container.style.zIndex = "60000";
     container.classList.add("visible");
-    container.style.top = e.pageY + "px";
-    container.style.left = e.pageX - container.offsetWidth + "px";
+    // Built first, so that its width is known where it is placed.
     app.menu?.Create(e, container);
+    openBesideTap(container, e.clientX, e.clientY);
   });
 }

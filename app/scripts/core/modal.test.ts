@@ -29,10 +29,10 @@ describe("modal height", () => {
     expect(document.querySelector<HTMLElement>(".kxModalFrame")!.style.height).toBe("223px");
   });
 
-  it("caps at the window's inner height", () => {
+  it("caps at the window's inner height, the 3 px included, so that no row lies below the window", () => {
     tall(document.getElementById("a")!, 2000);
     determineModalHeight(document.getElementById("m"));
-    expect(document.querySelector<HTMLElement>(".kxModalFrame")!.style.height).toBe("803px");
+    expect(document.querySelector<HTMLElement>(".kxModalFrame")!.style.height).toBe("800px");
   });
 
   it.each([

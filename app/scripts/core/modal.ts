@@ -80,6 +80,8 @@ export function determineModalHeight(modal: HTMLElement | null | undefined): voi
   const header = headerOf(modal);
   const area = areaOf(modal);
   const frame = modalFrame(modal);
+  // Measured at the size its content asks for, not squeezed into the height of the dialog before.
+  frame.style.height = "";
   // The rows alone leave out the area's own padding, which cut the last row (the buttons) off.
   let height = (header ? outerHeight(header) : 0) + (area === modal ? 0 : verticalInsets(area));
   if (frame !== modal) height += verticalInsets(frame);
@@ -95,8 +97,8 @@ export function determineModalHeight(modal: HTMLElement | null | undefined): voi
       }
     }
   }
-  height = Math.min(height, window.innerHeight);
-  frame.style.height = height + 3 + "px";
+  // Never taller than the window, or the last row (the buttons) lies below it.
+  frame.style.height = Math.min(height + 3, window.innerHeight) + "px";
 }
 
 /** The status pop-up: header bar plus each visible child of its area with all its visible descendants. */

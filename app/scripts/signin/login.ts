@@ -52,6 +52,11 @@ export interface LoginDeps {
   currentUser(onSuccess: (user: unknown) => void): unknown;
 }
 
+let signIns = 0;
+
+/** How many sign-ins succeeded in this run; what one user was shown must not carry over to the next. */
+export const signInCount = (): number => signIns;
+
 export function createLogin(deps: LoginDeps) {
   function followUp(): Promise<void> {
     const settings = globalThis.settings;
@@ -130,6 +135,7 @@ export function createLogin(deps: LoginDeps) {
     view.loader.hide();
     log().logDebug("Login - succeeded...");
     setJSON("qlmToken", token);
+    signIns++;
     try {
       Promise.resolve(deps.loadTemplate()).catch(() => {});
     } catch (error) {

@@ -85,6 +85,7 @@ export function fakeView(html: string, id = "views/test"): ViewObject {
       scrollHeight: 0,
       contentHeight: 0,
       scrollTo: vi.fn(),
+      animatedScrollTo: vi.fn(),
       bind: vi.fn(() => () => {}),
       unbind: vi.fn(),
       unbindAll: vi.fn(),

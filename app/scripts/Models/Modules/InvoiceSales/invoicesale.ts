@@ -7,6 +7,7 @@ import "../../../Controls/ProductLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
 import { toNumber, weightedByAmount, weightedByPercentage } from "../../../shared/money.ts";
+import { integerId } from "../../../Webservice/parameters.ts";
 import { chainRan, NO_ERROR, revealScreen, statusText } from "../screenParts.ts";
 import { applyExactMode } from "../wizard/visibility.ts";
 import { Wizard } from "../wizard/wizard.ts";
@@ -110,7 +111,8 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
     },
 
     reopen(itemId: string, rendered: Promise<unknown>) {
-      model.itemId = itemId;
+      // The route's text becomes the integer the rows' InvoiceSaleId declares.
+      model.itemId = integerId(itemId);
       services.header(allowedVersion()).getSingle(
         itemId,
         async (header) => {

@@ -203,7 +203,7 @@ describe("product list", () => {
     model.dataContext["Description"] = "Counter display";
     await model.save();
     const stored = demo.fakes.sent.find((r) => r.url.endsWith("productlists/Put"))!;
-    expect(JSON.parse(stored.body!)).toMatchObject({ Description: "Counter display", CustomerId: "3" });
+    expect(JSON.parse(stored.body!)).toMatchObject({ Description: "Counter display", CustomerId: 3 });
     expect(screen.app.kxStatus).toHaveBeenCalledWith("Saved");
     expect(screen.navigated()).toEqual([`views/Modules/ProductLists/productlist?itemId=${model.itemId}`]);
   });

@@ -18,6 +18,7 @@ import {
 import { enterMode } from "./screenMode.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
+import { integerId } from "../../../Webservice/parameters.ts";
 import { markCurrency, NO_ERROR, statusText } from "../screenParts.ts";
 
 export const ROW_ROUTE = "views/Modules/ProductLists/productlistrow";
@@ -168,7 +169,7 @@ export function createProductListModel(): ProductListModel {
       const header = listModel().merge(model.dataContext);
       const customer = header["CustomerId"];
       if ((customer === 0 || customer === "0" || customer === "" || customer == null) && given(model.customerId))
-        header["CustomerId"] = model.customerId;
+        header["CustomerId"] = integerId(model.customerId);
       try {
         const stored = (await listModel().put(header)) as WireRecord;
         view?.loader.hide();
@@ -286,7 +287,7 @@ export function createProductListModel(): ProductListModel {
         enterMode(view.element, "add");
         model.itemId = "";
         const header = listModel().newInstance();
-        header["CustomerId"] = model.customerId;
+        header["CustomerId"] = integerId(model.customerId);
         model.dataContext = header;
         // Without a list the read makes no request; the rows stay empty.
         void model.productListRows.read().catch(() => model.productListRows.replace([]));

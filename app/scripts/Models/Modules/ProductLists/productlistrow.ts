@@ -10,6 +10,7 @@ import { exceptionOrStatus, readProductListRow, type WireRecord } from "./produc
 import { rowTotal } from "./rowTotals.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
+import { integerId } from "../../../Webservice/parameters.ts";
 import { NO_ERROR, statusText } from "../screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
@@ -66,7 +67,7 @@ export function createProductListRowModel(): ProductListRowModel {
       lookupElement?.classList.remove("hidden");
       model.itemId = "";
       const row = rowModel().newInstance();
-      row["ProductListId"] = model.productListId;
+      row["ProductListId"] = integerId(model.productListId);
       model.dataContext = row;
       setTimeout(() => {
         model.dataContext["Amount"] = 1;
@@ -156,7 +157,7 @@ export function createProductListRowModel(): ProductListRowModel {
       view?.loader.show();
       const row = rowModel().newInstance(model.dataContext);
       if (!given(row["ProductListId"]) || String(row["ProductListId"]) === "0")
-        row["ProductListId"] = model.productListId;
+        row["ProductListId"] = integerId(model.productListId);
       try {
         const stored = (await rowModel().put(row)) as WireRecord;
         view?.loader.hide();

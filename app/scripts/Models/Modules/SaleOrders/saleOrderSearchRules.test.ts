@@ -2,8 +2,9 @@ import { describe, expect, it } from "vitest";
 import { hitDate, hitTitle, searchBody } from "./saleOrderSearchRules.ts";
 
 describe("the sale order search", () => {
-  it("sends every criterion, a missing one empty, an order number as typed", () => {
-    expect(searchBody("99999999999", "", 3)).toEqual({ OrderNumber: "99999999999", Description: "", CustomerId: "3" });
+  it("sends every criterion, a missing one empty, an order number as typed, the customer's id as a number", () => {
+    expect(searchBody("99999999999", "", 3)).toEqual({ OrderNumber: "99999999999", Description: "", CustomerId: 3 });
+    expect(searchBody("", "", "1")).toEqual({ OrderNumber: "", Description: "", CustomerId: 1 });
     expect(searchBody(undefined, "jacket", "")).toEqual({ OrderNumber: "", Description: "jacket", CustomerId: "" });
   });
 

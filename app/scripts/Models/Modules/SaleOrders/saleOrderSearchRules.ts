@@ -1,5 +1,6 @@
 // The sale order search's request body and the results list's row texts.
 import { formatDate } from "../../../../platform/dates.ts";
+import { integerId } from "../../../Webservice/parameters.ts";
 
 export interface SaleOrderHit {
   ItemId: number | string;
@@ -11,9 +12,9 @@ export interface SaleOrderHit {
 
 const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
-/** Every criterion as given; one that was not given is sent empty. */
+/** Every criterion as given, the customer's id as the number the model declares; one not given is sent empty. */
 export function searchBody(orderNumber: unknown, description: unknown, customerId: unknown) {
-  return { OrderNumber: text(orderNumber), Description: text(description), CustomerId: text(customerId) };
+  return { OrderNumber: text(orderNumber), Description: text(description), CustomerId: integerId(customerId) };
 }
 
 /** The order number, then a blank and the description when there is one. */

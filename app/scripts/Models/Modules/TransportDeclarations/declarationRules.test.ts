@@ -28,7 +28,7 @@ describe("a declaration's row in the list", () => {
 describe("the save body", () => {
   it("sends a new, empty declaration with the route's customer and never completed", () => {
     expect(JSON.stringify(saveBody(newDeclaration(), "7"))).toBe(
-      JSON.stringify({ ItemId: "", CustomerId: "7", Signatory: "", LastModifiedDateTime: "", Completed: false }),
+      JSON.stringify({ ItemId: "", CustomerId: 7, Signatory: "", LastModifiedDateTime: "", Completed: false }),
     );
   });
 

@@ -1,5 +1,7 @@
 // The transport declarations' rules: the loyalty card as it is sent, a list row's text, and the save body.
+
 import { formatDate } from "../../../../platform/dates.ts";
+import { integerId } from "../../../Webservice/parameters.ts";
 
 export interface TransportDeclaration {
   ItemId?: number | string;
@@ -50,7 +52,9 @@ export function saveBody(d: TransportDeclaration, routeCustomerId: unknown): Sav
   const body: Record<string, unknown> = {};
   for (const field of ORDER) {
     let value: unknown = d[field];
-    if (field === "CustomerId" && (value === undefined || value === null || value === "")) value = routeCustomerId;
+    // The route's customer id is a text; the record declares an integer.
+    if (field === "CustomerId" && (value === undefined || value === null || value === ""))
+      value = routeCustomerId === undefined ? undefined : integerId(routeCustomerId);
     if (field === "ItemId" && (value === undefined || value === null)) value = "";
     if (field === "LastModifiedDateTime" && (value === undefined || value === null)) value = "";
     if (value !== undefined) body[field] = value;

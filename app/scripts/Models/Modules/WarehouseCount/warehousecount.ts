@@ -285,7 +285,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       await model.countedProducts.read().catch(() => undefined);
       model.resetView(true);
       onNewRow(model, true);
-      globalThis.app.view?.()?.scroller?.animatedScrollTo?.(0, 0);
+      globalThis.app.view?.()?.scroller?.animatedScrollTo(0, 0);
       loader(false);
     },
 
@@ -340,7 +340,8 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       hideStep(root(), "reservations");
       hideStep(root(), "addingrow");
       if (fromReservations) showStep(root(), "addingrow");
-      else if (fromRows) {
+      else {
+        // From the rows, and on the bookmark step itself (which has no step before it): the bookmark step.
         showAlone(root(), "headernotset");
         quit(true);
       }

@@ -1,0 +1,265 @@
+// Every screen and its dialogs at 360 x 640, at the default and at the largest text size: nothing scrolls
+// sideways, no visible control lies partly outside the viewport or its dialog, no input is squeezed beside
+// its caption. A screenshot of each lands in test-results/screens360/.
+import { mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useApp } from "./harness.ts";
+import { pickCulture, signIn, waitForRoute } from "./road.ts";
+
+const app = useApp({ viewport: { width: 360, height: 640 } });
+const SHOTS = resolve(import.meta.dirname, "../../test-results/screens360");
+
+/** A text input must keep at least this width, whatever caption stands beside it (a field in two parts, half). */
+const MIN_INPUT_WIDTH = 120;
+
+const SCREENS = [
+  "views/main",
+  "views/Settings/settings",
+  "views/Settings/appearance",
+  "views/Settings/about",
+  "views/Modules/Layout/templates",
+  "views/Modules/Layout/template?itemId=1",
+  "views/Modules/Products/searchproduct",
+  "views/Modules/Products/productdetails?productId=5",
+  "views/Modules/Products/productstatistics?productId=1",
+  "views/Modules/Products/stockadjustment?productId=1",
+  "views/Modules/Products/orderproduct?productId=2",
+  "views/Modules/Products/printlabel?productId=1",
+  "views/Modules/Products/changegrossprice?productId=3&barcode=8712345000035",
+  "views/Modules/TrackTrace/tracktrace",
+  "views/Modules/ProductLists/searchproductlist",
+  "views/Modules/ProductLists/productlists",
+  "views/Modules/ProductLists/productlist?itemid=301",
+  "views/Modules/ShoppingCart/shoppingcart",
+  "views/Modules/SaleOrders/searchsaleorders",
+  "views/Modules/InvoiceSales/invoicesale",
+  "views/Modules/InvoiceSales/searchinvoicesales",
+  "views/Modules/Customers/createcustomer",
+  "views/Modules/TransportDeclarations/customerselect",
+  "views/Modules/Inventory/inventory",
+  "views/Modules/ReceivedProducts/receivedproducts",
+  "views/Modules/WarehouseCount/warehousecount",
+  "views/Modules/StoreProductLocation/storeproductlocation",
+  "views/Modules/StoreProductLocation/storeproductlocations",
+  "views/Modules/StoreProductLocation/moveproduct",
+  "views/Modules/StoreProductLocation/movelocationproducts",
+];
+
+const TEXT_SIZES = ["mediumsmall", "extralarge"];
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll<HTMLElement>(".kxLoader")].every((l) => l.hidden) &&
+      document.getAnimations().every((a) => a.playState !== "running"),
+    undefined,
+    { timeout: 10_000 },
+  );
+  await page.waitForTimeout(250);
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: join(SHOTS, name.replace(/[^a-z0-9]+/gi, "-") + ".png") });
+}
+
+/** What is wrong on the page as it stands: one line per fault. */
+function audit(page: Page): Promise<string[]> {
+  return page.evaluate((minInput) => {
+    const vw = window.innerWidth;
+    const vh = window.innerHeight;
+    const faults: string[] = [];
+    const name = (el: Element) => (el.id ? "#" + el.id : el.tagName.toLowerCase() + "." + el.className);
+    const round = (r: DOMRect) =>
+      `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`;
+    const shown = (el: Element) => {
+      // The wizards' other pages wait beside the one that shows.
+      if (el.closest(".swiper-slide:not(.swiper-slide-active)")) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    };
+    const controls = (root: ParentNode) =>
+      [...root.querySelectorAll("input:not([type=hidden]), button, select, textarea")].filter(shown);
+    const scroller = document.scrollingElement!;
+    if (scroller.scrollWidth > vw + 1) faults.push(`the page scrolls sideways to ${scroller.scrollWidth} px`);
+    const view = (window as any).app.view();
+    const content: HTMLElement = view.content;
+    if (content.scrollWidth > content.clientWidth + 1)
+      faults.push(`the content scrolls sideways to ${content.scrollWidth} px`);
+    for (const el of controls(view.element)) {
+      const r = el.getBoundingClientRect();
+      if (r.left < -1 || r.right > vw + 1) faults.push(`${name(el)} lies outside the viewport at ${round(r)}`);
+    }
+    for (const frame of document.querySelectorAll(".kxModalFrame:not([hidden])")) {
+      const f = frame.getBoundingClientRect();
+      if (f.left < -1 || f.top < -1 || f.right > vw + 1 || f.bottom > vh + 1)
+        faults.push(`dialog ${name(frame.firstElementChild!)} lies outside the viewport at ${round(f)}`);
+      for (const el of controls(frame)) {
+        const r = el.getBoundingClientRect();
+        if (r.left < f.left - 1 || r.top < f.top - 1 || r.right > f.right + 1 || r.bottom > f.bottom + 1)
+          faults.push(`${name(el)} lies outside its dialog at ${round(r)} (dialog ${round(f)})`);
+      }
+    }
+    const textInputs = [...document.querySelectorAll<HTMLInputElement>("input, textarea")].filter(
+      (el) =>
+        ["text", "search", "tel", "email", "password", "textarea", "date", "datetime-local"].includes(el.type) &&
+        shown(el) &&
+        (view.element.contains(el) || el.closest(".kxModalFrame:not([hidden])")),
+    );
+    for (const el of textInputs) {
+      const r = el.getBoundingClientRect();
+      // One field split in parts on one line (a house number and its addition) shares the width.
+      const parts = el.parentElement?.querySelectorAll(":scope > input:not([type=hidden])").length ?? 1;
+      if (r.width < minInput / Math.min(Math.max(parts, 1), 2))
+        faults.push(`${name(el)} is squeezed to ${Math.round(r.width)} px`);
+    }
+    const menus = [...document.querySelectorAll(".kxContextMenuContainer.visible")];
+    for (const menu of menus) {
+      const r = menu.getBoundingClientRect();
+      if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1)
+        faults.push(`menu ${name(menu)} lies outside the viewport at ${round(r)}`);
+    }
+    return faults;
+  }, MIN_INPUT_WIDTH);
+}
+
+async function withTextSize(page: Page, size: string): Promise<void> {
+  await page.addInitScript((size) => localStorage.setItem("textSize", JSON.stringify(size)), size);
+}
+
+async function openViewMenu(page: Page): Promise<void> {
+  await page.locator("#main .kxSettings").first().click();
+  await page.locator("#viewMenu.visible").waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+}
+
+const closeViewMenu = (page: Page) =>
+  page.evaluate(() => document.querySelector("#viewMenu")?.classList.remove("visible"));
+
+describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
+  it("the way in: language and login screens", async () => {
+    const page = app.page;
+    await withTextSize(page, size);
+    await page.addInitScript(() => {
+      if (localStorage.getItem("deviceToken") === null) localStorage.setItem("deviceToken", '""');
+    });
+    await app.open("/");
+    await page.locator("#lstLanguages .kxListRow").first().waitFor();
+    await settle(page);
+    await shoot(page, `${size}-language`);
+    expect(await audit(page)).toEqual([]);
+    await pickCulture(page, "en-US");
+    await waitForRoute(page, "views/login");
+    await settle(page);
+    await shoot(page, `${size}-login`);
+    expect(await audit(page)).toEqual([]);
+  });
+
+  it("each screen, with its view menu open", async () => {
+    const page = app.page;
+    await withTextSize(page, size);
+    await signIn(page, app.server.url, "demo", "demo");
+    const faults: string[] = [];
+    for (const route of SCREENS) {
+      await page.evaluate((route) => (window as any).app.navigate(route), route);
+      await waitForRoute(page, route.split("?")[0]!);
+      await settle(page);
+      const screen = route.replace("views/", "").replace("Modules/", "");
+      await shoot(page, `${size}-${screen}`);
+      for (const fault of await audit(page)) faults.push(`${route}: ${fault}`);
+      // A wizard's further pages, each brought in as its dots would.
+      const pages = await page.evaluate(() => (window as any).app.view().model?.wizard?.pages?.().length ?? 0);
+      for (let index = 1; index < pages; index++) {
+        await page.evaluate((index) => {
+          const wizard = (window as any).app.view().model.wizard;
+          wizard.setMaxAvailablePage(wizard.pages().length - 1, true, index);
+        }, index);
+        await settle(page);
+        await shoot(page, `${size}-${screen}-page${index + 1}`);
+        for (const fault of await audit(page)) faults.push(`${route} page ${index + 1}: ${fault}`);
+      }
+      await page.evaluate(() => (window as any).app.closeModal?.("messagePopOver"));
+      await openViewMenu(page);
+      await shoot(page, `${size}-${screen}-menu`);
+      for (const fault of await audit(page)) faults.push(`${route} with its view menu: ${fault}`);
+      await closeViewMenu(page);
+    }
+    expect(faults).toEqual([]);
+  }, 180_000);
+
+  it("a lookup's message stands under its input and leaves the input its width", async () => {
+    const page = app.page;
+    await withTextSize(page, size);
+    await signIn(page, app.server.url, "demo", "demo");
+    await page.evaluate(() => (window as any).app.navigate("views/Modules/InvoiceSales/searchinvoicesales"));
+    await waitForRoute(page, "views/Modules/InvoiceSales/searchinvoicesales");
+    await settle(page);
+    for (const [id, text] of [
+      ["lkSearchDebtor", "nobody at all"],
+      ["lkSearchCustomer", ".."],
+    ]) {
+      const input = page.locator(`#${id}_input`);
+      await input.fill(text);
+      await input.press("Tab");
+      const message = page.locator(`#${id} .kxErrorMessage`);
+      await expect.poll(() => message.textContent()).not.toBe("");
+      const [field, line] = [(await input.boundingBox())!, (await message.boundingBox())!];
+      expect(line.y, id).toBeGreaterThanOrEqual(field.y + field.height - 1);
+      expect(field.width, id).toBeGreaterThanOrEqual(MIN_INPUT_WIDTH);
+    }
+    expect(await page.locator("#lkSearchCustomer .kxErrorMessage").textContent()).toBe("No records found");
+    await shoot(page, `${size}-lookup-messages`);
+    expect(await audit(page)).toEqual([]);
+  });
+
+  it("the service-offline dialog", async () => {
+    const page = app.page;
+    await withTextSize(page, size);
+    const office = app.server.backoffice;
+    office.setFault("test/WebserviceTest", { status: 503 });
+    try {
+      await app.open("/");
+      await page.locator("#messagePopOver #kxMessageTitle").filter({ hasText: "appears to be offline" }).waitFor();
+      await settle(page);
+      await shoot(page, `${size}-dialog-offline`);
+      expect(await audit(page)).toEqual([]);
+    } finally {
+      office.clearFaults();
+    }
+  });
+
+  it("each kind of question, with a long text", async () => {
+    const page = app.page;
+    await withTextSize(page, size);
+    await signIn(page, app.server.url, "demo", "demo");
+    const long = "A question that runs over several lines, as a translated one does, ".repeat(6);
+    for (const [kind, custom] of [
+      ["YesNo", []],
+      ["OkCancel", []],
+      ["Ok", []],
+      [
+        "Custom",
+        [
+          { key: "btnReplace", value: "Replace the order" },
+          { key: "btnAdd", value: "Add a further order" },
+        ],
+      ],
+    ] as const) {
+      await page.evaluate(
+        ([kind, custom, long]) => {
+          void (window as any).app.kxDialog("Delete the row?", long, kind, null, [...custom]).catch(() => {});
+        },
+        [kind, custom, long] as const,
+      );
+      const frame = page.locator('.kxModalFrame[data-modal-for="messagePopOver"]:not([hidden])');
+      await frame.locator("#kxMessageTitle").filter({ hasText: "Delete the row?" }).waitFor();
+      await settle(page);
+      await shoot(page, `${size}-dialog-${kind}`);
+      expect(await audit(page), kind).toEqual([]);
+      await frame.locator(".kxButtonMessage:visible").last().click();
+      await frame.waitFor({ state: "detached" });
+    }
+  });
+});
