@@ -106,8 +106,10 @@ export function createDialogs(deps: DialogDeps) {
       const contentEl = byId("kxMessageContent");
       const ok = byId<HTMLInputElement>("btnMessageOk");
       const cancel = byId<HTMLInputElement>("btnMessageCancel");
-      if (titleEl) setMarkup(titleEl, prepared.shownTitle);
-      if (contentEl) setMarkup(contentEl, prepared.shownContent);
+      const placed = Promise.all([
+        titleEl && setMarkup(titleEl, prepared.shownTitle),
+        contentEl && setMarkup(contentEl, prepared.shownContent),
+      ]);
       const set = buttonsOf(prepared.dialogType);
       if (ok) {
         ok.classList.toggle("hidden", !set.ok);
@@ -160,7 +162,13 @@ export function createDialogs(deps: DialogDeps) {
         throw error;
       }
       const modal = byId("messagePopOver");
-      if (modal) deps.fitHeight(modal);
+      if (modal) {
+        deps.fitHeight(modal);
+        // A text with markup may land after the sanitiser has loaded: fit the dialog to it again then.
+        void placed.then(() => {
+          if (modal.isConnected) deps.fitHeight(modal);
+        });
+      }
     });
   }
 

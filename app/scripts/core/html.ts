@@ -44,16 +44,18 @@ export async function sanitize(markup: unknown): Promise<string> {
 // The markup last asked for per element: a late sanitiser must not put back an older text.
 const latest = new WeakMap<Element, string>();
 
-export function setMarkup(element: Element, markup: unknown): void {
+/** Puts a text with formatting into the element; settles once it is in place (the sanitiser may load first). */
+export function setMarkup(element: Element, markup: unknown): Promise<void> {
   const text = String(markup ?? "");
   latest.set(element, text);
   if (isPlain(text)) element.innerHTML = text;
   else if (purifier) element.innerHTML = purifier.sanitize(text, FORMATTING) as string;
   else
-    sanitize(text).then(
+    return sanitize(text).then(
       (safe) => {
         if (latest.get(element) === text) element.innerHTML = safe;
       },
       (error) => globalThis.KxLog?.logError?.("A text with markup could not be shown: " + String(error)),
     );
+  return Promise.resolve();
 }
