@@ -2,8 +2,8 @@
 // product, and the cart is empty afterwards.
 import { saleOrders } from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
-import { priceWithProduct } from "./products.ts";
 import { fail, find, ok, route, sessionUser, table } from "./records.ts";
+import { priceSaleOrderRow } from "./saleOrderRows.ts";
 import { addOrderRow } from "./saleOrders.ts";
 import { cartRows } from "./salesScreens.ts";
 
@@ -15,7 +15,7 @@ function importCart(r: DemoRequest, s: DemoState) {
   const taken = rows.filter((row) => row["UserId"] === own);
   if (taken.length === 0) return fail(400, "Your shopping cart is empty");
   for (const row of taken) {
-    const priced = priceWithProduct(s, {
+    const priced = priceSaleOrderRow(s, {
       SaleOrderId: order["ItemId"],
       ProductId: row["ProductId"],
       Barcode: row["Barcode"],

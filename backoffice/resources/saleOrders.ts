@@ -1,5 +1,5 @@
-// Sale orders, their rows and their classes. A saved order reads back, a deleted row is gone, and saving a
-// row brings the header's totals up to date.
+// Sale order headers and their classes. A saved order reads back and carries the totals of its stored rows (the
+// rows themselves are answered in saleOrderRows.ts).
 import {
   defaultSaleOrderClassFor,
   saleOrderClasses,
@@ -9,13 +9,11 @@ import {
 } from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
 import { HeaderRows, numberUnlessGiven } from "./documents.ts";
-import { priceWithProduct } from "./products.ts";
 import {
   body,
   fail,
   find,
   given,
-  listOr404,
   ok,
   one,
   type Row,
@@ -92,12 +90,6 @@ export const routes: Route[] = [
   route("POST", "saleorders", searchOrders),
   route("PUT", "saleorders/Put", saveOrder),
   route("DELETE", "saleorders/{id}", (r, s) => removeRow(orders(s), r.params["id"], "Sale order")),
-
-  route("GET", "saleorderrows/{id}", (r, s) => one(rows(s), r.params["id"], "Sale order row")),
-  route("POST", "saleorderrows", (r, s) => listOr404(lines.of(s, body(r)["SaleOrderId"]), "rows")),
-  route("POST", "saleorderrows/recalculate", (r, s) => ok(priceWithProduct(s, body(r)))),
-  route("PUT", "saleorderrows/Put", (r, s) => lines.saveRow(r, s)),
-  route("DELETE", "saleorderrows/{id}", (r, s) => lines.removeRow(s, r.params["id"])),
 
   route("GET", "saleorderclasses/getAccumulated/{x}", (r, s) =>
     ok({
