@@ -1,12 +1,9 @@
 // The rows page on the editor's own markup with a stand-in editor and requests that answer when the test says.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { bindElement, observable } from "../../../../platform/binding/binding.ts";
-import page from "../../../../views/Modules/SaleOrders/saleorderbeta.html?raw";
-import { fakeView } from "../../../core/testing/fakes.ts";
-import { validateForm } from "../../../PageManager/validateForm.ts";
 import { WebserviceProxy } from "../../../Webservice/WebserviceProxy.ts";
 import type { SaleOrderRowServices } from "./saleOrderRowServices.ts";
-import { createSaleOrderRows, SCAN_WHILE_EDITING } from "./saleOrderRows.ts";
+import { mountRowsPage, settle } from "./saleOrderRows.testkit.ts";
+import { SCAN_WHILE_EDITING } from "./saleOrderRows.ts";
 
 type Row = Record<string, any>;
 
@@ -29,14 +26,8 @@ const tent = {
   FutureStock: 3,
 };
 
-/** Lets promises and zero-delay timers run. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 6; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
+/** The rows page with requests that answer when the test says. */
 function mount() {
-  document.body.replaceChildren();
-  const view = fakeView(page, "views/Modules/SaleOrders/saleorderbeta");
   const proxy = new WebserviceProxy();
   const real = proxy.SaleOrderRows("17.12") as any;
   const recalculations: Pending[] = [];
@@ -68,70 +59,7 @@ function mount() {
     product: vi.fn(async () => ({ ...tent })),
     emptyProduct: () => ({ ItemId: "", Description: "", Stock: "", FreeStock: "", MainBarcode: "" }),
   };
-  let wedge: ((code: string) => void) | undefined;
-  const app = {
-    culture: "en-US",
-    kxDialog: vi.fn(async () => undefined),
-    kxStatus: vi.fn(async () => undefined),
-    navigate: vi.fn(),
-    resetScrollerHeight: vi.fn(),
-    messages: {
-      getString: (_s: string, _k: string, fallback: string) => fallback,
-      getMessageWithReplacements: async () => "No sale order rows have been added yet",
-    },
-    PageManager: {
-      attachBarcodeHandler: vi.fn((_u?: string, _n?: string, callback?: (code: string) => void) => {
-        wedge = callback;
-      }),
-    },
-  };
-  (globalThis as any).app = app;
-  const sliding = vi.fn();
-  const model: any = observable(
-    createSaleOrderRows(
-      {
-        itemId: () => "7",
-        view: () => view as any,
-        allowPageSliding: sliding,
-        resetScrollerOffset: vi.fn(),
-        initialOffsetTop: () => 40,
-        container: () => view.element.querySelector<HTMLElement>(".kxMultiView"),
-        model: () => model,
-      },
-      services,
-    ),
-  );
-  const rowsPage = view.element.querySelector<HTMLElement>('[data-kxpageid="page5"]')!;
-  bindElement(rowsPage, model);
-  const form = view.element.querySelector<HTMLFormElement>("#frmSaleOrderRow")!;
-  validateForm(form, () => model.onRowValidated());
-  // The product lookup as the page manager draws it: its input inside its element.
-  const input = document.createElement("input");
-  input.id = "saleOrderRowProductLookup_input";
-  view.element.querySelector("#saleOrderRowProductLookup")!.append(input);
-  const field = (id: string) => view.element.querySelector<HTMLInputElement>("#" + id)!;
-  return {
-    model,
-    app,
-    view,
-    services,
-    recalculations,
-    put,
-    sliding,
-    wedge: (code: string) => wedge?.(code),
-    field,
-    /** Types into an input and leaves it, as a user does: the binding takes the text, then the change runs. */
-    async type(id: string, text: string) {
-      const el = field(id);
-      el.value = text;
-      el.dispatchEvent(new Event("input", { bubbles: true }));
-      await Promise.resolve();
-      el.dispatchEvent(new Event("change", { bubbles: true }));
-      await settle();
-    },
-    submit: () => form.dispatchEvent(new Event("submit", { cancelable: true })),
-    shown: (selector: string) => !view.element.querySelector(selector)!.classList.contains("hidden"),
-  };
+  return { ...mountRowsPage(services), services, recalculations, put };
 }
 
 let page5: ReturnType<typeof mount>;
