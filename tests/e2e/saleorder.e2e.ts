@@ -169,7 +169,10 @@ describe("sale order editor", () => {
     await page.locator("#summaryAddressRow:not(.hidden)").waitFor();
     expect(await page.textContent("#summaryAddress")).toBe("Mill Road 18, 4812 CD Quaysend");
     expect(await page.textContent("#summaryDeliveryDate")).toBe("01 03 2027");
+    expect(await page.textContent("#summaryDeliveryCustomer")).toBe("Jonas Whitcombe");
     await shoot(page, "8-summary-delivery");
+    await page.locator("#btnSaveAndQuit").scrollIntoViewIfNeeded();
+    await shoot(page, "8-summary-delivery-end");
     await page.click("#btnSaveAndQuit");
     await waitForRoute(page, "views/main");
     expect(puts().at(-1)).toMatchObject({ OrderStatus: "Confirmed" });
@@ -218,6 +221,8 @@ describe("sale order editor", () => {
     await atIndex(page, 2);
     expect(await page.isVisible("#btnNewOrder")).toBe(true);
     expect(await page.isVisible("#btnPrevious")).toBe(false);
+    expect(await page.isVisible("#btnNext")).toBe(false);
+    expect(await page.isVisible("#btnAddRow")).toBe(false);
     await page.waitForFunction(() => (document.querySelector("#lkCustomer_input") as HTMLInputElement).value !== "");
     expect(await page.inputValue("#lbCustomerContact_select")).toBe("102");
     await shoot(page, "3-reopened");

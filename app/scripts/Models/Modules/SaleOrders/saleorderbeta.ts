@@ -490,13 +490,10 @@ export function createSaleOrderBetaModel() {
     /** The navigation bar of a page: New order in place of Previous on page 3 of an order with an id. */
     pageVisibility(index: number) {
       const bar = el(".kxNavBar");
-      if (index === 2 && hasId()) {
-        for (const id of ["btnNewOrder", "btnNewOrderContainer"]) showPart(id, true);
-        for (const id of ["btnPrevious", "btnPreviousContainer"]) showPart(id, false);
-      } else {
-        wizard?.applyVisibility(index);
-        for (const id of ["btnNewOrder", "btnNewOrderContainer"]) showPart(id, false);
-      }
+      wizard?.applyVisibility(index);
+      const newOrder = index === 2 && hasId();
+      for (const id of ["btnNewOrder", "btnNewOrderContainer"]) showPart(id, newOrder);
+      if (newOrder) for (const id of ["btnPrevious", "btnPreviousContainer"]) showPart(id, false);
       // Pages change in the row list mode only: the row form's buttons stay hidden.
       if (bar) applyMode(bar, "detail", false);
     },
