@@ -18,11 +18,12 @@ const model = (page: Page, path: string) =>
   page.evaluate((p) => p.split(".").reduce((o: any, k) => o?.[k], (window as any).saleOrderBetaModel), path);
 const listRows = (page: Page) => page.locator("#lstSaleOrderRows .kxListRow");
 
-/** From sign-in to the rows page of a new pickup order of the counter's default class. */
-async function toRowsPage(page: Page): Promise<void> {
-  await signIn(page, app.server.url, "counter", "counter");
+/** From sign-in to the rows page of a new pickup order (the counter's default class, or the one pickup class). */
+async function toRowsPage(page: Page, user = "counter"): Promise<void> {
+  await signIn(page, app.server.url, user, user);
   await page.click('#mainView .kxMenuIcon[data-kxcode="so"]');
   await waitForRoute(page, EDITOR);
+  if (user !== "counter") await page.click("#saleOrderPage1Content:not(.hidden) #btnPickup");
   await page.waitForFunction(() => (window as any).saleOrderBetaModel?.wizard?.activeIndex() === 2);
   await page.fill("#lkCustomer_input", "fell");
   await page.press("#lkCustomer_input", "Enter");
@@ -120,5 +121,48 @@ describe("sale order rows", () => {
     const deletes = app.server.backoffice.requests().filter((r) => r.method === "DELETE");
     expect(deletes.map((r) => r.path)).toEqual([expect.stringMatching(/^saleorderrows\/\d+$/)]);
     expect(await page.textContent("#lstSaleOrderRows .kxListRow")).toContain("Dome tent Cairn 2");
+  });
+
+  it("a cancelled product short of stock: both warnings, then one Save stores it; its locations and back", async () => {
+    const page = app.page;
+    await toRowsPage(page, "demo");
+    await page.click("#btnAddRow");
+    await page.fill("#saleOrderRowProductLookup_input", "8712345001032");
+    await page.press("#saleOrderRowProductLookup_input", "Enter");
+    const seen: string[] = [];
+    for (const title of ["Product is cancelled", "Insufficient stock"]) {
+      await page.locator("#kxMessageTitle", { hasText: title }).waitFor();
+      seen.push((await page.textContent("#kxMessageContent")) ?? "");
+      await shoot(page, title === "Insufficient stock" ? "5-stock" : "5-cancelled");
+      await page.click("#btnMessageOk");
+    }
+    expect(seen).toEqual([
+      "This product has been cancelled.",
+      "The entered amount is greater than the current free stock of this product.",
+    ]);
+    await priced(page);
+
+    // The product's locations, and back to the same form.
+    await page.locator("#imgSaleOrderRowLocationStock").click();
+    await waitForRoute(page, "views/Modules/StoreProductLocation/storeproductlocation");
+    expect(await page.evaluate(() => (window as any).app.view().params)).toMatchObject({ productId: "7" });
+    await page.keyboard.press("Escape");
+    await waitForRoute(page, EDITOR);
+    await page.locator("#saleOrderRowContent:not(.hidden)").waitFor();
+    expect(await model(page, "dataContext.ProductId")).toBe(7);
+
+    await page.click("#btnSaveRow");
+    await backOnList(page, 1);
+    expect(rowPuts()).toHaveLength(1);
+    expect(rowPuts()[0]).toMatchObject({ ProductId: 7, Amount: 1 });
+
+    await listRows(page).first().click();
+    await page.waitForFunction(() => (window as any).saleOrderBetaModel.productData.ItemId === 7);
+    await page.click("#btnDelete");
+    await page.locator("#kxMessageTitle", { hasText: "Are you sure you want to delete?" }).waitFor();
+    await page.click("#btnMessageOk");
+    await page
+      .locator("#lstSaleOrderRows .kxListViewMessage", { hasText: "No sale order rows have been added yet" })
+      .waitFor();
   });
 });

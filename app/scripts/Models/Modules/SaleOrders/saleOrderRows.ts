@@ -357,7 +357,8 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     },
 
     productChanged(product: Row | undefined | null, inputValue?: unknown) {
-      if (!product) return;
+      // A lookup that answers after the form was closed has no row to fill.
+      if (!product || !form) return;
       const model = m();
       model.productId = product.ItemId;
       model.productData = product;
