@@ -178,6 +178,17 @@ describe("saving a row", () => {
     expect(page5.put.mock.calls[0]![0]).toMatchObject({ Amount: 2, TotalNetPrice: 498 });
   });
 
+  it("Back while Save waits for an answer leaves the row unsaved", async () => {
+    await withTent();
+    await page5.type("saleOrderRowAmount", "2");
+    page5.submit();
+    void page5.model.backToList({});
+    await page5.recalculations[1]!.answer();
+    await settle();
+    expect(page5.recalculations).toHaveLength(2);
+    expect(page5.put).not.toHaveBeenCalled();
+  });
+
   it("a double tap and Enter twice store one row", async () => {
     await withTent();
     page5.submit();

@@ -188,6 +188,8 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
 
   async function save(): Promise<void> {
     await recalculations.idle();
+    // Back while the answer was awaited: the user left the row unsaved.
+    if (!form) return;
     const model = m();
     // The warning was seen; this Save stores the row as the user left it.
     model.freestockMessageShown = false;
@@ -199,14 +201,16 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     model.rowErrorText = NO_ERROR;
     loader()?.show();
     let priced: Row;
+    model.recalculating = true;
     try {
-      priced = await services
-        .rows()
-        .recalculate(recalculationBody(services.rows().merge(model.dataContext), host.itemId()));
+      const body = recalculationBody(services.rows().merge(model.dataContext), host.itemId());
+      priced = await services.rows().recalculate(body);
     } catch (failed) {
       loader()?.hide();
       model.rowErrorText = failureText(failed);
       return;
+    } finally {
+      settle();
     }
     try {
       await services.rows().put(priced);
