@@ -236,6 +236,17 @@ describe("sale order editor", () => {
     await page.click("#btnProceedDelivery");
     await atIndex(page, 6);
     expect(puts().at(-1)).toMatchObject({ ...kept, ExpectedDeliveryDate: "2027-02-01" });
+
+    // New order starts over in place of the reopened one: the history holds the editor once.
+    for (const index of [5, 4, 3, 2]) {
+      await page.click("#btnPrevious");
+      await atIndex(page, index);
+    }
+    await page.click("#btnNewOrder");
+    await page.locator("#saleOrderPage1Content:not(.hidden)").waitFor();
+    expect(await modelValue(page, "itemId")).toBe("");
+    const history: string[] = await page.evaluate(() => (window as any).app.history);
+    expect(history.filter((route) => route.includes("saleorderbeta"))).toEqual([`${EDITOR}?reset=true`]);
   });
 
   it("the cart's To saleorder takes the cart over on page 4 without asking", async () => {

@@ -31,6 +31,8 @@ import { operationMissing, startPlan } from "./saleOrderStart.ts";
 type Row = Record<string, any>;
 
 const MAIN = "views/main";
+const EDITOR = "views/Modules/SaleOrders/saleorderbeta";
+const NEW_ORDER_DELAY_MS = 100;
 const SEARCH = "views/Modules/SaleOrders/searchsaleorders";
 const HEIGHT_OFFSET = 77;
 const OFFSET_RESET_MS = 250;
@@ -214,8 +216,9 @@ export function createSaleOrderBetaModel() {
       model.setContentVisibility(true);
       app().setBackgroundImage?.(view);
       const params = view.params ?? {};
-      if (params.importShoppingCart === "true") model.autoImportShoppingCart = true;
       const back = params.back === "true";
+      if (params.importShoppingCart === "true") model.autoImportShoppingCart = true;
+      else if (!back) model.autoImportShoppingCart = false;
       if (back && wizard?.exists) {
         await model.returned(params);
         return;
@@ -327,8 +330,10 @@ export function createSaleOrderBetaModel() {
     requestClassCounts() {
       showLoader();
       const resource = classes();
-      const lower = (failed?: unknown) => {
-        if (failed === undefined || operationMissing(failed)) {
+      // Only a missing operation (or the older resource) lowers the class version; a service that is away or
+      // broken says nothing about it.
+      const withoutCounts = (failed: unknown, missing: boolean) => {
+        if (missing) {
           const table = globalThis.settings?.AllFeaturesAndAction as Row | undefined;
           if (table?.["soc"]) table["soc"].APIVersion = CLASS_VERSION_WITHOUT_COUNTS;
         }
@@ -338,13 +343,13 @@ export function createSaleOrderBetaModel() {
         if (failed !== undefined) log()?.logError("The sale order class counts could not be read: " + reason(failed));
       };
       if (typeof resource.getAccumulated !== "function") {
-        lower();
+        withoutCounts(undefined, true);
         return;
       }
       resource.getAccumulated(
         (reply: Row | null) => {
           if (reply === null || reply === undefined) {
-            lower(undefined);
+            withoutCounts(undefined, false);
             return;
           }
           hideLoader();
@@ -365,7 +370,7 @@ export function createSaleOrderBetaModel() {
             else model.setPickupOrder();
           }
         },
-        (failed: unknown) => lower(failed),
+        (failed: unknown) => withoutCounts(failed, operationMissing(failed)),
       );
     },
 
@@ -459,8 +464,13 @@ export function createSaleOrderBetaModel() {
       );
     },
 
+    /** Starts over with a fresh editor that takes the place of this one in the history (a query replaces it). */
     newOrder() {
-      app().reloadCurrentViewBetterAndImproved();
+      const path = model.view?.id ?? EDITOR;
+      setTimeout(() => {
+        app().dropView(path);
+        app().navigate(`${path}?reset=true`);
+      }, NEW_ORDER_DELAY_MS);
     },
 
     setMaxAvailablePage(index: number, goto?: boolean, gotoIndex?: number) {
@@ -985,7 +995,7 @@ export function createSaleOrderBetaModel() {
       wizard?.slideTo(0);
       model.resetScrollerOffset();
       hideLoader();
-      const path = model.view?.id ?? "views/Modules/SaleOrders/saleorderbeta";
+      const path = model.view?.id ?? EDITOR;
       app().navigate(MAIN);
       setTimeout(() => app().dropView?.(path), DROP_DELAY_MS);
     },
