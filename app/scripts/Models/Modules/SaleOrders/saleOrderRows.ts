@@ -8,6 +8,7 @@ import { failureText } from "../../../shared/failure.ts";
 import { applyAnswer, LatestRequest, snapshot, staleFailure } from "../../../shared/latest.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { installTwoDecimalRule } from "../../../shared/twoDecimals.ts";
+import { searchWithLookup } from "../Products/lookupInput.ts";
 import { askDelete, NO_ERROR } from "../screenParts.ts";
 import { clearValidationMarks, closeRowForm, openRowForm, type RowFormParts } from "../wizard/rowForm.ts";
 import { applyMode } from "../wizard/visibility.ts";
@@ -121,6 +122,13 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
   const settle = () => {
     m().recalculating = recalculations.busy;
   };
+  /** The row priced as it stands, without an input's discount rule (on opening and before a save). */
+  const priceAsIs = (row: Row) =>
+    services.rows().recalculate(recalculationBody(services.rows().merge(row), host.itemId()));
+  const failedOnForm = (failed: unknown) => {
+    loader()?.hide();
+    m().rowErrorText = failureText(failed);
+  };
 
   /** Sends one recalculation; only the latest request's answer reaches the form, around what was typed since. */
   async function price(body: Row): Promise<void> {
@@ -203,11 +211,9 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     let priced: Row;
     model.recalculating = true;
     try {
-      const body = recalculationBody(services.rows().merge(model.dataContext), host.itemId());
-      priced = await services.rows().recalculate(body);
+      priced = await priceAsIs(model.dataContext);
     } catch (failed) {
-      loader()?.hide();
-      model.rowErrorText = failureText(failed);
+      failedOnForm(failed);
       return;
     } finally {
       settle();
@@ -241,8 +247,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     try {
       await services.rows().delete(model.dataContext.ItemId);
     } catch (failed) {
-      model.rowErrorText = failureText(failed);
-      loader()?.hide();
+      failedOnForm(failed);
       return;
     }
     loader()?.hide();
@@ -289,11 +294,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       model.productData = services.emptyProduct();
       model.productId = "";
       form = rowFormState(model.dataContext, "", "add");
-      const input = lookupInput();
-      if (barcode && input) {
-        input.value = barcode;
-        input.dispatchEvent(new Event("input", { bubbles: true }));
-        input.dispatchEvent(new FocusEvent("blur"));
+      if (barcode && searchWithLookup(root(), LOOKUP_ID, barcode)) {
         applyMode(root(), "productfound", true);
         return;
       }
@@ -330,16 +331,11 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       model.recalculating = true;
       let priced: Row;
       try {
-        const answer = await recalculations.run(() =>
-          services.rows().recalculate(recalculationBody(services.rows().merge(row), host.itemId())),
-        );
+        const answer = await recalculations.run(() => priceAsIs(row));
         if (!answer.current) return;
         priced = answer.value;
       } catch (failed) {
-        if (!staleFailure(failed)) {
-          loader()?.hide();
-          model.rowErrorText = failureText(failed);
-        }
+        if (!staleFailure(failed)) failedOnForm(failed);
         return;
       } finally {
         settle();
