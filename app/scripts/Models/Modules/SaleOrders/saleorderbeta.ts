@@ -1,85 +1,48 @@
 // The sale order editor: an eight-page wizard that creates an order step by step (kind, class, customer,
-// rows, delivery, discount, summary), reopens a stored one, and confirms it.
+// rows, delivery, discount, summary), reopens a stored one, and confirms it. This module holds the entries,
+// the start and the page flow; the header pages, the saves and the reopen are parts of their own.
 import "../../../../styles/korvex/kxWizard.css";
 import "../../../Controls/CustomerLookup.ts";
 import "../../../Controls/DebtorLookup.ts";
 import "../../../Controls/ListBox.ts";
 import "../../../Controls/ProductLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
-import { addMonths, formatDate, now } from "../../../../platform/dates.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
 import { installDecimalInputs } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
-import { singleFlight } from "../../../shared/saveGuard.ts";
-import { segment } from "../../../Webservice/parameters.ts";
 import { applyMode } from "../wizard/visibility.ts";
 import { Wizard, type WizardHooks } from "../wizard/wizard.ts";
 import { detachesBarcodeHandler, type FlowState, page1Skip, page4Plan, plainSkip } from "./saleOrderFlow.ts";
+import { createHeaderPages } from "./saleOrderHeaderPages.ts";
+import { createHeaderSaves, EDITOR } from "./saleOrderHeaderSaves.ts";
 import {
-  changeDiscount,
-  finalStatus,
-  idNumber,
-  idSet,
-  inputDate,
-  saveBody,
-  summaryDate,
-  weightedTotal,
-} from "./saleOrderHeader.ts";
+  app,
+  classes,
+  type EditorParts,
+  headers,
+  log,
+  orderId,
+  type Restoring,
+  type Row,
+  reason,
+  soVersion,
+} from "./saleOrderHeaderServices.ts";
 import { createSaleOrderRows } from "./saleOrderRows.ts";
 import { operationMissing, startPlan } from "./saleOrderStart.ts";
+import { createReopen } from "./saleOrderStartReopen.ts";
 
-type Row = Record<string, any>;
-
-const MAIN = "views/main";
-const EDITOR = "views/Modules/SaleOrders/saleorderbeta";
 const NEW_ORDER_DELAY_MS = 100;
 const SEARCH = "views/Modules/SaleOrders/searchsaleorders";
 const HEIGHT_OFFSET = 77;
 const OFFSET_RESET_MS = 250;
-const REOPEN_SAVE_DELAY_MS = 200;
-const DROP_DELAY_MS = 500;
 const CLASS_VERSION_WITHOUT_COUNTS = "17.1";
 const FORMS = ["frmSaleOrderCustomer", "frmSaleOrderDelivery", "frmSaleOrderDiscount", "frmSaleOrderSummary"];
 const CLASS_ROW =
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId" :data-kxrequiredfieldsetid="item.RequiredFieldSetId"></span>' +
   '<span x-text="item.Description"></span>' +
   '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />';
-const SAVE_FAILED =
-  "We were unable to save the order at this point. Please check any of the previous pages for validation errors. <br /><br /> Error message:<br />%ErrorMessage%";
 const FIELD_SET_FAILED =
   "The fields of the order type could not be read. <br /><br /> Error message:<br />%ErrorMessage%";
-
-const log = () => globalThis.KxLog;
-const app = () => globalThis.app;
-
-function soVersion(): string {
-  return String(globalThis.settings?.validateApiVersion?.("so") ?? "18.3");
-}
-
-function socVersion(): string {
-  return String(globalThis.settings?.validateApiVersion?.("soc") ?? "18.3");
-}
-
-const headers = () => app().WebserviceProxy.SaleOrders(soVersion());
-const classes = () => app().WebserviceProxy.SaleOrderClasses(socVersion());
-
-/** The order id as a body carries it: a whole number, or the empty text while there is none. */
-function orderId(value: unknown): number | "" {
-  const n = Number.parseInt(String(value ?? ""), 10);
-  return Number.isInteger(n) && n > 0 ? n : "";
-}
-
-function reason(failed: any): string {
-  return String(failed?.responseJSON?.ExceptionMessage || failed?.responseText || failed?.statusText || failed || "");
-}
-
-/** The ids a reopened order keeps until the user chooses otherwise. */
-interface Restoring {
-  customerId?: number | undefined;
-  contactId?: number | undefined;
-  deliveryCustomerId?: number | undefined;
-  addressId?: number | undefined;
-}
 
 export function createSaleOrderBetaModel() {
   let wizard: Wizard | undefined;
@@ -640,379 +603,29 @@ export function createSaleOrderBetaModel() {
       }
     },
 
-    /** Opens a stored order: reopened on the server, read, its class and lookups set, then saved once. */
-    async reopen(itemid: string) {
-      model.clearOrder();
-      await model.buildScreen();
-      const id = orderId(itemid);
-      model.itemId = id;
-      const failed = (content: string) => {
-        hideLoader();
-        app().kxDialog("Reopen existing order failed", content, "Ok");
-      };
-      const resource = headers();
-      if (id === "" || typeof resource.reopen !== "function") {
-        failed("The selected sale order could not be reopened");
-        return;
-      }
-      showLoader();
-      resource.reopen(
-        id,
-        () =>
-          resource.getSingle(
-            id,
-            (order: Row | null) => {
-              if (!order) {
-                failed("The selected sale order could not be loaded");
-                return;
-              }
-              model.loadOrder(order);
-            },
-            () => failed("The selected sale order could not be loaded"),
-          ),
-        () => failed("The selected sale order could not be reopened"),
-      );
-    },
-
-    loadOrder(order: Row) {
-      model.saleOrderContext = order;
-      model.saleOrderClassId = idNumber(order["SaleOrderClassId"]);
-      model.customerId = idNumber(order["CustomerId"]);
-      model.customerContactId = idNumber(order["CustomerContactId"]);
-      model.debtorId = idNumber(order["DebtorId"]);
-      model.addressId = idNumber(order["DeliveryAddressId"]);
-      model.initialSet =
-        inputDate(order["ExpectedDeliveryDate"]) !== "" || inputDate(order["UtmostDeliveryDate"]) !== "";
-      const deliveryCustomer = idNumber(order["DeliveryCustomerId"]) ?? model.customerId;
-      restoring = {
-        customerId: model.customerId,
-        contactId: model.customerContactId,
-        deliveryCustomerId: deliveryCustomer,
-        addressId: model.addressId,
-      };
-      model.readOrderClass();
-      model.loadExistingShown = true;
-      if (model.customerId) control("lkCustomer", "CustomerLookup")?.setCustomer?.(model.customerId);
-      if (model.debtorId) control("lkDebtor", "DebtorLookup")?.setDebtor?.(model.debtorId);
-      if (deliveryCustomer) control("lkDeliveryCustomer", "CustomerLookup")?.setCustomer?.(deliveryCustomer);
-      setTimeout(() => model.addRows(), REOPEN_SAVE_DELAY_MS);
-      wizard?.buildDots();
-    },
-
-    readOrderClass() {
-      const resource = classes();
-      const classId = model.saleOrderClassId;
-      if (!classId) return;
-      if (typeof resource.getSingle !== "function") {
-        log()?.logError("/SaleOrderClasses/getSingle returned an error: the class resource has no single read");
-        return;
-      }
-      showLoader();
-      resource.getSingle(
-        classId,
-        (found: Row | null) => {
-          if (found) {
-            model.saleOrderClass = found;
-            model.deliveryOrder = found["DeliveryType"] === "Delivery";
-          }
-        },
-        (failed: unknown) => log()?.logError("/SaleOrderClasses/getSingle returned an error: " + reason(failed)),
-      );
-    },
-
-    customerChanged(customer: Row | undefined) {
-      if (!customer) return;
-      log()?.logDebug("Customer changed event fired");
-      showLoader();
-      const id = idNumber(customer["ItemId"]);
-      const restored = restoring?.customerId !== undefined && id === restoring.customerId;
-      model.customerId = id;
-      model.saleOrderContext.CustomerId = customer["ItemId"];
-      model.saleOrderContext.CustomerName = customer["GeneralName"];
-      const contacts = control("lbCustomerContact", "ListBox");
-      contacts?.setCustomer?.(customer["ItemId"]);
-      if (restored && restoring) {
-        const contact = restoring.contactId;
-        restoring.customerId = undefined;
-        if (contact) selectWhenLoaded(contacts, contact);
-      } else {
-        model.customerContactId = undefined;
-        if (model.deliveryOrder) control("lkDeliveryCustomer", "CustomerLookup")?.setCustomer?.(customer["ItemId"]);
-        const debtor = idNumber(customer["DebtorId"]);
-        if (debtor) control("lkDebtor", "DebtorLookup")?.setDebtor?.(debtor);
-        model.debtorId = undefined;
-      }
-      hideLoader();
-    },
-
-    customerContactChanged(value: unknown) {
-      model.customerContactId = idNumber(value);
-    },
-
-    debtorChanged(debtor: Row | undefined) {
-      if (!debtor) return;
-      model.debtorId = idNumber(debtor["ItemId"]);
-    },
-
-    deliveryCustomerChanged(customer: Row | undefined) {
-      if (!customer) return;
-      const id = idNumber(customer["ItemId"]);
-      const header = model.saleOrderContext;
-      if (id !== idNumber(header.CustomerId)) {
-        header.DeliveryCustomerId = customer["ItemId"];
-        header.DeliveryCustomerName = customer["GeneralName"];
-      } else if (idSet(header.DeliveryCustomerId)) {
-        // Back to the order's own customer: no other delivery customer any more.
-        header.DeliveryCustomerId = -1;
-        header.DeliveryCustomerName = "";
-      }
-      const addresses = control("lbDeliveryAddress", "ListBox");
-      addresses?.setCustomer?.(customer["ItemId"]);
-      if (restoring?.deliveryCustomerId !== undefined && id === restoring.deliveryCustomerId) {
-        const address = restoring.addressId;
-        restoring.deliveryCustomerId = undefined;
-        if (address) selectWhenLoaded(addresses, address);
-      } else {
-        model.addressId = undefined;
-      }
-    },
-
-    addressChanged(value: unknown) {
-      model.addressId = idNumber(value);
-    },
-
-    /** Page 6 begins: the header's dates, or today plus one month when none was given yet. */
-    startDates() {
-      const header = model.saleOrderContext;
-      if (!model.initialSet && model.deliveryOrder) {
-        const start = formatDate(addMonths(now(), 1) ?? now(), "YYYY-MM-DD");
-        header.ExpectedDeliveryDate = start;
-        header.UtmostDeliveryDate = start;
-        model.initialSet = true;
-      } else {
-        header.ExpectedDeliveryDate = inputDate(header.ExpectedDeliveryDate);
-        header.UtmostDeliveryDate = inputDate(header.UtmostDeliveryDate);
-      }
-      for (const [id, field] of [
-        ["dtExpectedDeliveryDate", "ExpectedDeliveryDate"],
-        ["dtUtmostDeliveryDate", "UtmostDeliveryDate"],
-      ] as const) {
-        const input = el<HTMLInputElement>(`#${id}`);
-        if (input) input.value = String(header[field] ?? "");
-      }
-    },
-
-    beginDiscount() {
-      model.saleOrder.read().then(
-        () => {
-          const header = model.saleOrderContext;
-          const amount = el<HTMLInputElement>("#saleOrderDiscountPrice");
-          if (amount) amount.max = String(header.TotalNetPrice ?? "");
-          header.TotalWeightedNetPrice = weightedTotal(header);
-          const percentage = el<HTMLInputElement>("#saleOrderDiscountPercentage");
-          const byPercentage = Number(header.DiscountPercentage) > 0;
-          const byAmount = Number(header.DiscountPrice) > 0;
-          if (amount) amount.disabled = byPercentage;
-          if (percentage) percentage.disabled = byAmount && !byPercentage;
-        },
-        (failed: unknown) => log()?.logError("The sale order could not be read again: " + reason(failed)),
-      );
-    },
-
-    discountPercentageChanged() {
-      model.applyDiscount("percentage", "#saleOrderDiscountPrice");
-    },
-
-    discountPriceChanged() {
-      model.applyDiscount("amount", "#saleOrderDiscountPercentage");
-    },
-
-    applyDiscount(changed: "percentage" | "amount", other: string) {
-      const header = model.saleOrderContext;
-      const result = changeDiscount(header, changed);
-      header.DiscountPercentage = result.DiscountPercentage;
-      header.DiscountPrice = result.DiscountPrice;
-      header.TotalWeightedNetPrice = result.TotalWeightedNetPrice;
-      const input = el<HTMLInputElement>(other);
-      if (input) input.disabled = result.otherDisabled;
-    },
-
-    beginSummary() {
-      model.saleOrder.read().then(
-        () => {
-          for (const id of [
-            "summaryTransportRow",
-            "summaryDeliveryCustomerRow",
-            "summaryAddressRow",
-            "summaryDeliveryRow",
-            "summaryUtmostRow",
-            "summarySpacerAbove",
-            "summarySpacerBelow",
-          ])
-            showPart(id, false);
-          if (!model.deliveryOrder) return;
-          showPart("summaryTransportRow", true);
-          showPart("summaryDeliveryCustomerRow", true);
-          // Only an address the user picked is saved, so only that one is shown.
-          const addresses = control("lbDeliveryAddress", "ListBox");
-          model.deliveryAddressDescription = model.addressId ? String(addresses?.selectedValue?.text ?? "") : "";
-          if (model.deliveryAddressDescription !== "") showPart("summaryAddressRow", true);
-          if (model.deliveryDateField() !== "") {
-            showPart("summarySpacerAbove", true);
-            showPart("summaryDeliveryRow", true);
-            showPart("summarySpacerBelow", true);
-          }
-          if (model.utmostDateField() !== "") showPart("summaryUtmostRow", true);
-        },
-        (failed: unknown) => log()?.logError("The sale order could not be read again: " + reason(failed)),
-      );
-    },
-
-    deliveryDateField(): string {
-      return summaryDate(model.saleOrderContext?.ExpectedDeliveryDate);
-    },
-
-    utmostDateField(): string {
-      return summaryDate(model.saleOrderContext?.UtmostDeliveryDate);
-    },
-
-    onCustomerValidated() {
-      model.setMaxAvailablePage(3, true);
-    },
-
-    /** Page 4's "Continue to rows" (and the reopen): the header saved, the rows read, the rows page. */
-    addRows: singleFlight(async () => {
-      showLoader();
-      const saved = await model.saveSaleOrder(false, false, () => undefined);
-      if (!saved) return;
-      await model
-        .readRows?.()
-        .catch((failed: unknown) => log()?.logError("Reading the rows failed: " + reason(failed)));
-      hideLoader();
-      model.setMaxAvailablePage(5, true, 4);
-    }),
-
-    importShoppingCart: singleFlight(async () => {
-      if (!model.autoImportShoppingCart) {
-        try {
-          await app().kxDialog(
-            "Import shopping cart",
-            "Are you sure you want to import your shopping cart into the current sale order? This action can not be undone.",
-            "YesNo",
-          );
-        } catch {
-          log()?.logDebug("User canceled import");
-          return;
-        }
-      }
-      showLoader();
-      const saved = await model.saveSaleOrder(false, false, () => undefined);
-      if (!saved) return;
-      try {
-        await app().WebserviceProxy.Generic.put(
-          "saleorders/ImportShoppingCart",
-          "17.1",
-          segment(orderId(model.itemId)),
-        );
-      } catch (failed) {
-        log()?.logError("Importing the shopping cart failed: " + reason(failed));
-        hideLoader();
-        app().kxDialog("Unable to proceed", "%ErrorMessage%", "Ok", { "%ErrorMessage%": failureText(failed) });
-        return;
-      }
-      log()?.logDebug("Import successful");
-      await app().kxStatus("Import successful");
-      await model
-        .readRows?.()
-        .catch((failed: unknown) => log()?.logError("Reading the rows failed: " + reason(failed)));
-      hideLoader();
-      model.setMaxAvailablePage(5, true, 4);
-    }),
-
-    onDeliveryValidated: singleFlight(async () => {
-      showLoader();
-      if (!(await model.saveSaleOrder(false, false, () => undefined))) return;
-      hideLoader();
-      model.setMaxAvailablePage(6, true);
-    }),
-
-    onDiscountValidated: singleFlight(async () => {
-      const header = model.saleOrderContext;
-      header.TotalWeightedNetPrice = weightedTotal(header);
-      showLoader();
-      if (!(await model.saveSaleOrder(false, false, () => undefined))) return;
-      hideLoader();
-      model.setMaxAvailablePage(7, true);
-    }),
-
-    onSummaryValidated: singleFlight(async () => {
-      showLoader();
-      await model.saveAndQuit();
-    }),
-
-    saveAndQuit(): Promise<boolean> {
-      model.saleOrderContext.OrderStatus = finalStatus(model.saleOrderClass);
-      return model.saveSaleOrder(true, false);
-    },
-
-    /** The one header save; true once it is stored and its follow-up ran. */
-    saveSaleOrder(quit: boolean, beforeSummary: boolean, onAfterSave?: () => void): Promise<boolean> {
-      const resource = headers();
-      const body = saveBody(resource.merge(model.saleOrderContext), {
-        saleOrderClassId: model.saleOrderClassId,
-        customerId: model.customerId,
-        customerContactId: model.customerContactId,
-        debtorId: model.debtorId,
-        addressId: model.addressId,
-        weighted: model.saleOrderContext.TotalWeightedNetPrice,
-      });
-      return new Promise<boolean>((resolve) => {
-        resource.put(
-          body,
-          async (reply: Row) => {
-            await app().kxStatus(quit ? "Order saved" : "Concept saved");
-            model.itemId = orderId(reply?.["ItemId"]);
-            model.saleOrderContext = reply;
-            if (quit) model.finish();
-            else if (onAfterSave) onAfterSave();
-            else if (!beforeSummary) model.setMaxAvailablePage(5, true, 4);
-            resolve(true);
-          },
-          (failed: unknown) => {
-            loaderHeld = false;
-            loader()?.hide();
-            app().kxDialog("Unable to proceed", SAVE_FAILED, "Ok", { "%ErrorMessage%": failureText(failed) });
-            model.setMaxAvailablePage(3);
-            resolve(false);
-          },
-        );
-      });
-    },
-
-    /** After the confirmation: back to the main menu, the editor dropped. */
-    finish() {
-      wizard?.toggleSliding(true);
-      wizard?.slideTo(0);
-      model.resetScrollerOffset();
-      hideLoader();
-      const path = model.view?.id ?? EDITOR;
-      app().navigate(MAIN);
-      setTimeout(() => app().dropView?.(path), DROP_DELAY_MS);
-    },
-
     getMenuItems() {
       return [];
     },
   };
 
-  /** Selects a stored entry of a list box once its load is done (a reopened order's contact or address). */
-  function selectWhenLoaded(box: any, value: number): void {
-    if (!box) return;
-    Promise.resolve(box.getDataPromise)
-      .then(() => box.setSelectedValue?.(value))
-      .catch(() => undefined);
-  }
-
+  const parts: EditorParts = {
+    model: () => model,
+    el,
+    control,
+    showPart,
+    showLoader,
+    hideLoader,
+    dropLoader: () => {
+      loaderHeld = false;
+      loader()?.hide();
+    },
+    wizard: () => wizard,
+    restoring: () => restoring,
+    setRestoring: (value: Restoring | undefined) => {
+      restoring = value;
+    },
+  };
+  Object.assign(raw, createHeaderPages(parts), createHeaderSaves(parts), createReopen(parts));
   Object.assign(raw, createSaleOrderRows(host));
   model = observable(raw);
   return model;
