@@ -125,6 +125,7 @@ describe("sale order rows", () => {
 
   it("a cancelled product short of stock: both warnings, then one Save stores it; its locations and back", async () => {
     const page = app.page;
+    const earlier = rowPuts().length;
     await toRowsPage(page, "demo");
     await page.click("#btnAddRow");
     await page.fill("#saleOrderRowProductLookup_input", "8712345001032");
@@ -153,8 +154,7 @@ describe("sale order rows", () => {
 
     await page.click("#btnSaveRow");
     await backOnList(page, 1);
-    expect(rowPuts()).toHaveLength(1);
-    expect(rowPuts()[0]).toMatchObject({ ProductId: 7, Amount: 1 });
+    expect(rowPuts().slice(earlier)).toEqual([expect.objectContaining({ ProductId: 7, Amount: 1 })]);
 
     await listRows(page).first().click();
     await page.waitForFunction(() => (window as any).saleOrderBetaModel.productData.ItemId === 7);
