@@ -323,4 +323,34 @@ describe("sale order editor", () => {
     await page.click("#btnContinueToRows");
     await atIndex(page, 4);
   });
+
+  it("class counts that fail keep the class version unless the operation is missing; unreadable class fields are said", async () => {
+    const page = app.page;
+    const office = app.server.backoffice;
+    const socVersion = () =>
+      page.evaluate(() => (window as any).settings.AllFeaturesAndAction.soc.APIVersion as string);
+    office.setFault("saleorderclasses/getAccumulated/", { status: 503, times: 1 });
+    await openEditor(page);
+    await page.locator("#saleOrderPage1Content:not(.hidden)").waitFor();
+    expect(await socVersion()).toBe("18.3");
+
+    // Fields of the class that cannot be read: the loader goes, the error shows, the list can be tapped again.
+    office.setFault("requiredfieldsets/getSingle/1", { status: 500, times: 1 });
+    await page.click("#btnDelivery");
+    const home = page.locator("#lstSaleOrderClasses > .kxListRow", { hasText: "Home delivery" });
+    await home.click();
+    expect(await answerDialog(page, "Unable to proceed")).toContain("could not be read");
+    expect(await page.evaluate(() => (window as any).saleOrderBetaModel.wizard.activeIndex())).toBe(1);
+    await home.click();
+    await atIndex(page, 2);
+
+    // A service without the class counts: the run goes on with the older class resource.
+    office.setFault("saleorderclasses/getAccumulated/", { status: 404, times: 1 });
+    await page.evaluate(() => (window as any).saleOrderBetaModel.newOrder());
+    await page.locator("#saleOrderPage1Content:not(.hidden)").waitFor();
+    await expect.poll(socVersion).toBe("17.1");
+    await page.click("#btnPickup");
+    await page.locator("#lstSaleOrderClasses > .kxListRow").first().waitFor();
+    expect(office.requests("saleorderclasses/false").at(-1)?.headers["api-version"]).toBe("17.1");
+  });
 });

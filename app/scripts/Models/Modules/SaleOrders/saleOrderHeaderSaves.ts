@@ -15,17 +15,23 @@ const SAVE_FAILED =
 export function createHeaderSaves(parts: EditorParts) {
   const { showLoader, hideLoader, dropLoader, wizard } = parts;
   const m = parts.model;
+
+  /** The rows read (a failed read is only logged), then the rows page, reachable up to the next page. */
+  async function openRows(): Promise<void> {
+    await m()
+      .readRows?.()
+      .catch((failed: unknown) => log()?.logError("Reading the rows failed: " + reason(failed)));
+    hideLoader();
+    m().setMaxAvailablePage(5, true, 4);
+  }
+
   return {
     /** Page 4's "Continue to rows" (and the reopen): the header saved, the rows read, the rows page. */
     addRows: singleFlight(async () => {
       showLoader();
       const saved = await m().saveSaleOrder(false, false, () => undefined);
       if (!saved) return;
-      await m()
-        .readRows?.()
-        .catch((failed: unknown) => log()?.logError("Reading the rows failed: " + reason(failed)));
-      hideLoader();
-      m().setMaxAvailablePage(5, true, 4);
+      await openRows();
     }),
 
     importShoppingCart: singleFlight(async () => {
@@ -54,11 +60,7 @@ export function createHeaderSaves(parts: EditorParts) {
       }
       log()?.logDebug("Import successful");
       await app().kxStatus("Import successful");
-      await m()
-        .readRows?.()
-        .catch((failed: unknown) => log()?.logError("Reading the rows failed: " + reason(failed)));
-      hideLoader();
-      m().setMaxAvailablePage(5, true, 4);
+      await openRows();
     }),
 
     onDeliveryValidated: singleFlight(async () => {
