@@ -578,7 +578,8 @@ export function createSaleOrderBetaModel() {
     /** A return to the editor: it goes on where it was, with the class's fields and a new customer. */
     async returned(params: Record<string, string>) {
       wizard?.claimDots();
-      const setId = Number(model.saleOrderClass?.["RequiredFieldSetId"] ?? 0);
+      // Only a class the user (or the default) took brings its fields; a reopened order's class does not.
+      const setId = Number(model.requiredFieldSetId ?? 0);
       if (setId !== 0 && setId !== -1 && Number.isFinite(setId)) {
         showLoader();
         await model.setRequiredFieldSet(setId).catch(() => undefined);
