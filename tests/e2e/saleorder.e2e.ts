@@ -353,4 +353,52 @@ describe("sale order editor", () => {
     await page.locator("#lstSaleOrderClasses > .kxListRow").first().waitFor();
     expect(office.requests("saleorderclasses/false").at(-1)?.headers["api-version"]).toBe("17.1");
   });
+
+  it("at the largest text size the pages and the dialog fit the phone; a visit to the settings comes back to the same page", async () => {
+    const page = app.page;
+    await page.addInitScript(() => localStorage.setItem("textSize", '"extralarge"'));
+    const fits = async () => {
+      await page.waitForTimeout(600);
+      return page.evaluate(() => {
+        // The other slides sit beside the active one on purpose; only what shows counts.
+        const wide = [...document.querySelectorAll<HTMLElement>("#saleOrderBetaView *, #messagePopOver *")].filter(
+          (el) => {
+            if (el.offsetParent === null || el.closest(".swiper-slide:not(.swiper-slide-active)")) return false;
+            const box = el.getBoundingClientRect();
+            return box.left >= 0 && box.left < window.innerWidth && box.right > window.innerWidth + 1;
+          },
+        );
+        return wide.map((el) => el.id || el.className || el.tagName);
+      });
+    };
+    await openEditor(page);
+    await page.locator("#saleOrderPage1Content:not(.hidden)").waitFor();
+    expect(await fits()).toEqual([]);
+    await shoot(page, "1-kind-largest");
+    await page.click("#btnDelivery");
+    await page.locator("#lstSaleOrderClasses > .kxListRow").first().waitFor();
+    await page.locator("#lstSaleOrderClasses > .kxListRow", { hasText: "Parcel service" }).click();
+    await atIndex(page, 2);
+    expect(await fits()).toEqual([]);
+    await shoot(page, "3-customer-largest");
+
+    await page.evaluate(() => (window as any).app.settings());
+    await waitForRoute(page, "views/settings");
+    await page.locator("#settingsContent:not(.hidden)").waitFor();
+    await page.locator("#settingsview .kxButtonBack, #settingsContent .kxButtonBack").first().click();
+    await waitForRoute(page, EDITOR);
+    await atIndex(page, 2);
+    expect(await modelValue(page, "saleOrderClassId")).toBe(4);
+    expect(await page.inputValue("#saleOrderTransportTypeId")).toBe("2");
+
+    await lookUp(page, "lkCustomer", "fell", "customerId");
+    await page.click("#btnProceed");
+    await atIndex(page, 3);
+    app.server.backoffice.setFault("saleorders/Put", { status: 500, times: 1 });
+    await page.click("#btnContinueToRows");
+    await page.locator("#kxMessageTitle", { hasText: "Unable to proceed" }).waitFor();
+    expect(await fits()).toEqual([]);
+    await shoot(page, "4-save-failed-largest");
+    await answerDialog(page, "Unable to proceed");
+  });
 });
