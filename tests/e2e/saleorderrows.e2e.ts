@@ -1,11 +1,24 @@
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { ean13Modules, writeBarcodeY4m } from "./barcode-video.ts";
 import { useApp } from "./harness.ts";
 import { signIn, waitForRoute } from "./road.ts";
 
-// The rows page of the sale order editor: rows added by the lookup and by a wedge scan, one changed and one
-// deleted, each Save sent once however often it is tapped or entered.
-const app = useApp();
+// The rows page of the sale order editor: rows added by the lookup, by a wedge scan and by the camera, one
+// changed and one deleted, each Save sent once however often it is tapped or entered.
+const tentBarcode = ean13Modules("871234500101");
+const video = join(mkdtempSync(join(tmpdir(), "qlm-saleorderrows-")), "barcode.y4m");
+writeBarcodeY4m(video, tentBarcode.modules);
+const app = useApp({
+  browserArgs: [
+    "--use-fake-ui-for-media-stream",
+    "--use-fake-device-for-media-stream",
+    `--use-file-for-fake-video-capture=${video}`,
+  ],
+});
 const EDITOR = "views/Modules/SaleOrders/saleorderbeta";
 
 async function shoot(page: Page, name: string): Promise<void> {
@@ -164,5 +177,16 @@ describe("sale order rows", () => {
     await page
       .locator("#lstSaleOrderRows .kxListViewMessage", { hasText: "No sale order rows have been added yet" })
       .waitFor();
+  });
+
+  it("a row by the camera: the read code finds the product, which is priced", async () => {
+    const page = app.page;
+    await toRowsPage(page);
+    await page.click("#btnAddRow");
+    await page.locator("#saleOrderRowProductLookup_scanButton").tap();
+    await expect.poll(() => model(page, "dataContext.ProductId"), { timeout: 15_000 }).toBe(5);
+    await priced(page);
+    expect(await model(page, "dataContext.Barcode")).toBe(Number(tentBarcode.text));
+    expect(await page.textContent("#saleOrderRowBarcode")).toBe(tentBarcode.text);
   });
 });
