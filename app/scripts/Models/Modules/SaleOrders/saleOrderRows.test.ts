@@ -1,5 +1,6 @@
 // The rows page on the editor's own markup with a stand-in editor and requests that answer when the test says.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { UNREADABLE } from "../../../shared/failure.ts";
 import { WebserviceProxy } from "../../../Webservice/WebserviceProxy.ts";
 import type { SaleOrderRowServices } from "./saleOrderRowServices.ts";
 import { mountRowsPage, settle } from "./saleOrderRows.testkit.ts";
@@ -10,6 +11,8 @@ type Row = Record<string, any>;
 interface Pending {
   body: Row;
   answer(changes?: Row): Promise<void>;
+  /** Answers with exactly this value. */
+  reply(value: unknown): Promise<void>;
   fail(failed: Row): Promise<void>;
 }
 
@@ -45,6 +48,10 @@ function mount() {
             body,
             answer: async (changes = {}) => {
               resolve({ ...body, PceNetPrice: body.PceNetPrice || body.PceGrossPrice, ...changes });
+              await settle();
+            },
+            reply: async (value) => {
+              resolve(value as Row);
               await settle();
             },
             fail: async (failed) => {
@@ -221,6 +228,19 @@ describe("saving a row", () => {
     await page5.recalculations[1]!.answer();
     expect(page5.put).toHaveBeenCalledTimes(1);
     expect(page5.model.freestockMessageShown).toBe(false);
+  });
+
+  it("a pricing answered with nothing keeps the form's prices, says so, and stores nothing", async () => {
+    await withTent();
+    await page5.type("saleOrderRowAmount", "2");
+    await page5.recalculations.at(-1)!.reply(null);
+    expect(page5.model.dataContext).toMatchObject({ PceGrossPrice: "249.00", PceNetPrice: "249.00" });
+    expect(page5.model.rowErrorText).toBe(UNREADABLE);
+    page5.submit();
+    await settle();
+    await page5.recalculations.at(-1)!.reply(null);
+    expect(page5.put).not.toHaveBeenCalled();
+    expect(page5.model.rowErrorText).toBe(UNREADABLE);
   });
 
   it("a refused save says why in the dialog, as text, and the form stays", async () => {

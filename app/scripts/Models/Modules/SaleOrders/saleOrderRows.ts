@@ -122,9 +122,17 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
   const settle = () => {
     m().recalculating = recalculations.busy;
   };
+  /** A pricing answered with no row (null, nothing) is a failure: nothing of it may reach the form or a save. */
+  const recalculated = (body: Row): Promise<Row> =>
+    services
+      .rows()
+      .recalculate(body)
+      .then((answer) => {
+        if (typeof answer === "object" && answer !== null && !Array.isArray(answer)) return answer;
+        throw { status: 200, statusText: "", responseText: "" };
+      });
   /** The row priced as it stands, without an input's discount rule (on opening and before a save). */
-  const priceAsIs = (row: Row) =>
-    services.rows().recalculate(recalculationBody(services.rows().merge(row), host.itemId()));
+  const priceAsIs = (row: Row) => recalculated(recalculationBody(services.rows().merge(row), host.itemId()));
   const failedOnForm = (failed: unknown) => {
     loader()?.hide();
     m().rowErrorText = failureText(failed);
@@ -136,7 +144,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     const sent = snapshot(record);
     m().recalculating = true;
     try {
-      const answer = await recalculations.run(() => services.rows().recalculate(body));
+      const answer = await recalculations.run(() => recalculated(body));
       if (!answer.current || m().dataContext !== record) return;
       applyAnswer(record, pricedRow(answer.value, m().productData), sent);
       withTotals(record);
