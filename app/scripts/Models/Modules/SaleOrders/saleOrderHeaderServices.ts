@@ -48,6 +48,8 @@ export interface EditorParts {
   showLoader(): void;
   /** Hides the loader unless a default class is being read. */
   hideLoader(): void;
+  /** Shows the loader and keeps it up until dropLoader (a default class being read). */
+  holdLoader(): void;
   /** Hides the loader whatever holds it (a failure the user must see). */
   dropLoader(): void;
   wizard(): Wizard | undefined;

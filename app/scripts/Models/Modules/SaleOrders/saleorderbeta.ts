@@ -7,9 +7,8 @@ import "../../../Controls/DebtorLookup.ts";
 import "../../../Controls/ListBox.ts";
 import "../../../Controls/ProductLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
-import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
 import { installDecimalInputs } from "../../../shared/decimal.ts";
-import { failureText } from "../../../shared/failure.ts";
 import { applyMode } from "../wizard/visibility.ts";
 import { Wizard, type WizardHooks } from "../wizard/wizard.ts";
 import { detachesBarcodeHandler, type FlowState, page1Skip, page4Plan, plainSkip } from "./saleOrderFlow.ts";
@@ -24,26 +23,19 @@ import {
   orderId,
   type Restoring,
   type Row,
-  reason,
   soVersion,
 } from "./saleOrderHeaderServices.ts";
 import { createSaleOrderRows } from "./saleOrderRows.ts";
-import { operationMissing, startPlan } from "./saleOrderStart.ts";
+import { createStartClasses } from "./saleOrderStartClasses.ts";
 import { createReopen } from "./saleOrderStartReopen.ts";
 
 const NEW_ORDER_DELAY_MS = 100;
-const SEARCH = "views/Modules/SaleOrders/searchsaleorders";
 const HEIGHT_OFFSET = 77;
 const OFFSET_RESET_MS = 250;
-const CLASS_VERSION_WITHOUT_COUNTS = "17.1";
-const FORMS = ["frmSaleOrderCustomer", "frmSaleOrderDelivery", "frmSaleOrderDiscount", "frmSaleOrderSummary"];
 const CLASS_ROW =
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId" :data-kxrequiredfieldsetid="item.RequiredFieldSetId"></span>' +
   '<span x-text="item.Description"></span>' +
   '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />';
-const FIELD_SET_FAILED =
-  "The fields of the order type could not be read. <br /><br /> Error message:<br />%ErrorMessage%";
-
 export function createSaleOrderBetaModel() {
   let wizard: Wizard | undefined;
   let loaderHeld = false;
@@ -290,53 +282,6 @@ export function createSaleOrderBetaModel() {
       model.requestClassCounts();
     },
 
-    requestClassCounts() {
-      showLoader();
-      const resource = classes();
-      // Only a missing operation (or the older resource) lowers the class version; a service that is away or
-      // broken says nothing about it.
-      const withoutCounts = (failed: unknown, missing: boolean) => {
-        if (missing) {
-          const table = globalThis.settings?.AllFeaturesAndAction as Row | undefined;
-          if (table?.["soc"]) table["soc"].APIVersion = CLASS_VERSION_WITHOUT_COUNTS;
-        }
-        showPart("saleOrderPage1Content", true);
-        model.loadExistingShown = true;
-        hideLoader();
-        if (failed !== undefined) log()?.logError("The sale order class counts could not be read: " + reason(failed));
-      };
-      if (typeof resource.getAccumulated !== "function") {
-        withoutCounts(undefined, true);
-        return;
-      }
-      resource.getAccumulated(
-        (reply: Row | null) => {
-          if (reply === null || reply === undefined) {
-            withoutCounts(undefined, false);
-            return;
-          }
-          hideLoader();
-          const plan = startPlan(reply);
-          model.deliveryOrderClassCount = plan.deliveryCount;
-          model.pickupOrderClassCount = plan.pickupCount;
-          model.loadExistingShown = true;
-          if (plan.defaultClassId !== undefined) {
-            model.loadExistingShown = false;
-            model.defaultSaleOrderClassId = plan.defaultClassId;
-            model.setMaxAvailablePage(1, true);
-          } else {
-            showPart("saleOrderPage1Content", true);
-          }
-          if (plan.choose) {
-            model.loadExistingShown = false;
-            if (plan.choose === "delivery") model.setDeliveryOrder();
-            else model.setPickupOrder();
-          }
-        },
-        (failed: unknown) => withoutCounts(failed, operationMissing(failed)),
-      );
-    },
-
     setContentVisibility(visible: boolean) {
       showPart("saleOrderContent", visible);
     },
@@ -352,79 +297,6 @@ export function createSaleOrderBetaModel() {
         model.customerContactId = undefined;
         model.debtorId = undefined;
       }
-    },
-
-    setPickupOrder() {
-      model.chooseKind(false);
-    },
-
-    setDeliveryOrder() {
-      model.chooseKind(true);
-    },
-
-    chooseKind(delivery: boolean) {
-      model.deliveryOrder = delivery;
-      showLoader();
-      model.saleOrderClasses.read().then(
-        () => {
-          hideLoader();
-          const marked =
-            app()?.view?.()?.footer?.querySelector?.(".dot.activePage") ?? document.querySelector(".dot.activePage");
-          const index = Number(marked?.getAttribute("data-kxslideindex") ?? 0) + 1;
-          log()?.logDebug("Dot clicked. Sliding to index: " + index);
-          wizard?.slideTo(index);
-        },
-        (failed: unknown) => {
-          log()?.logError("The sale order classes could not be read: " + reason(failed));
-          hideLoader();
-          model.setMaxAvailablePage(0);
-          app().kxDialog(
-            "Unable to proceed",
-            'Please check if there are sale order classes marked "%DeliveryType%"',
-            "Ok",
-            { "%DeliveryType%": delivery ? "delivery" : "pickup" },
-          );
-        },
-      );
-    },
-
-    loadExistingOrder() {
-      app().navigate(SEARCH);
-    },
-
-    saleOrderClassSelected(e?: RowTapEvent<Row>, item?: Row) {
-      const marker = e?.row?.querySelector?.(".kxItemId");
-      const record: Row = item ?? e?.dataItem ?? {};
-      const classId = Number(record["ItemId"] ?? marker?.getAttribute("data-kxitemid") ?? -1);
-      const setId = Number(record["RequiredFieldSetId"] ?? marker?.getAttribute("data-kxrequiredfieldsetid") ?? -1);
-      model.saleOrderClassId = classId;
-      model.saleOrderClass = record;
-      log()?.logDebug(`Sale order class "${String(record["Description"] ?? "")}" was selected`);
-      showLoader();
-      model.setRequiredFieldSet(setId).then(
-        () => {
-          log()?.logDebug(`Sale order class "${String(record["Description"] ?? "")}" is applied`);
-          model.setMaxAvailablePage(2, true);
-          hideLoader();
-        },
-        () => undefined,
-      );
-    },
-
-    /** Applies the class's set to the four header forms; a set that cannot be read is said so, loader gone. */
-    setRequiredFieldSet(requiredFieldSetId: number): Promise<void> {
-      model.requiredFieldSetId = requiredFieldSetId;
-      const apply = app().PageManager.applyRequiredFieldSet;
-      return Promise.all(FORMS.map((id) => apply(el(`#${id}`), requiredFieldSetId))).then(
-        () => undefined,
-        (failed: unknown) => {
-          log()?.logError("The required field set could not be applied: " + reason(failed));
-          loaderHeld = false;
-          loader()?.hide();
-          app().kxDialog("Unable to proceed", FIELD_SET_FAILED, "Ok", { "%ErrorMessage%": failureText(failed) });
-          throw failed;
-        },
-      );
     },
 
     /** Starts over with a fresh editor that takes the place of this one in the history (a query replaces it). */
@@ -512,34 +384,6 @@ export function createSaleOrderBetaModel() {
       return plan.skip;
     },
 
-    takeDefaultClass() {
-      loaderHeld = true;
-      loader()?.show();
-      const resource = classes();
-      const done = () => {
-        loaderHeld = false;
-        loader()?.hide();
-      };
-      if (typeof resource.getSingle !== "function") {
-        done();
-        log()?.logError("/SaleOrderClasses/getSingle returned an error: the class resource has no single read");
-        return;
-      }
-      resource.getSingle(
-        model.defaultSaleOrderClassId,
-        (found: Row | null) => {
-          done();
-          if (!found) return;
-          model.saleOrderClassSelected(undefined, found);
-          if (found["DeliveryType"] === "Delivery") model.setDeliveryOrder();
-        },
-        (failed: unknown) => {
-          done();
-          log()?.logError("/SaleOrderClasses/getSingle returned an error: " + reason(failed));
-        },
-      );
-    },
-
     executeOnPageBeginActions(pageId: string) {
       const defaultClass = model.defaultSaleOrderClassId !== undefined;
       switch (pageId) {
@@ -616,6 +460,10 @@ export function createSaleOrderBetaModel() {
     showPart,
     showLoader,
     hideLoader,
+    holdLoader: () => {
+      loaderHeld = true;
+      loader()?.show();
+    },
     dropLoader: () => {
       loaderHeld = false;
       loader()?.hide();
@@ -626,7 +474,13 @@ export function createSaleOrderBetaModel() {
       restoring = value;
     },
   };
-  Object.assign(raw, createHeaderPages(parts), createHeaderSaves(parts), createReopen(parts));
+  Object.assign(
+    raw,
+    createStartClasses(parts),
+    createHeaderPages(parts),
+    createHeaderSaves(parts),
+    createReopen(parts),
+  );
   Object.assign(raw, createSaleOrderRows(host));
   model = observable(raw);
   return model;
