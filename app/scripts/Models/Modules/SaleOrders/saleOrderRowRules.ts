@@ -29,6 +29,12 @@ export function withSendableDecimals(row: Row): Row {
   return out;
 }
 
+/** An answer that holds no row (null, a list, nothing) fails as an answer that could not be read. */
+export function rowOf(answer: unknown): Row {
+  if (typeof answer === "object" && answer !== null && !Array.isArray(answer)) return answer as Row;
+  throw { status: 200, statusText: "", responseText: "" };
+}
+
 /** The order's id as a body carries it: a number, or the empty text while there is none. */
 export function saleOrderIdOf(itemId: unknown): number | "" {
   const id = Number.parseInt(String(itemId ?? ""), 10);

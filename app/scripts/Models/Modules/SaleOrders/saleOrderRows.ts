@@ -20,6 +20,7 @@ import {
   pricedRow,
   type Row,
   recalculationBody,
+  rowOf,
   saleOrderIdOf,
   scannedBarcode,
   shortOfStock,
@@ -122,15 +123,8 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
   const settle = () => {
     m().recalculating = recalculations.busy;
   };
-  /** A pricing answered with no row (null, nothing) is a failure: nothing of it may reach the form or a save. */
-  const recalculated = (body: Row): Promise<Row> =>
-    services
-      .rows()
-      .recalculate(body)
-      .then((answer) => {
-        if (typeof answer === "object" && answer !== null && !Array.isArray(answer)) return answer;
-        throw { status: 200, statusText: "", responseText: "" };
-      });
+  /** A pricing answered with no row is a failure: nothing of it may reach the form or a save. */
+  const recalculated = (body: Row): Promise<Row> => services.rows().recalculate(body).then(rowOf);
   /** The row priced as it stands, without an input's discount rule (on opening and before a save). */
   const priceAsIs = (row: Row) => recalculated(recalculationBody(services.rows().merge(row), host.itemId()));
   const failedOnForm = (failed: unknown) => {
@@ -316,7 +310,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       setContainerHeight("auto");
       let row: Row;
       try {
-        row = await services.rows().getSingle(id);
+        row = rowOf(await services.rows().getSingle(id));
       } catch (failed) {
         log()?.logError("An error occurred while getting the selected row: " + failureText(failed));
         return;
