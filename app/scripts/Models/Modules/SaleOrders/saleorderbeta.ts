@@ -9,6 +9,7 @@ import "../../../Controls/ProductLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
 import { installDecimalInputs } from "../../../shared/decimal.ts";
+import { applyAnswer, LatestRequest, snapshot } from "../../../shared/latest.ts";
 import { applyMode } from "../wizard/visibility.ts";
 import { Wizard, type WizardHooks } from "../wizard/wizard.ts";
 import { detachesBarcodeHandler, type FlowState, page1Skip, page4Plan, plainSkip } from "./saleOrderFlow.ts";
@@ -41,6 +42,7 @@ export function createSaleOrderBetaModel() {
   let loaderHeld = false;
   let restoring: Restoring | undefined;
   let datesWatched = false;
+  const headerReads = new LatestRequest();
 
   const root = (): ParentNode => model.view?.element ?? document;
   const el = <T extends Element = HTMLElement>(selector: string): T | null =>
@@ -129,18 +131,19 @@ export function createSaleOrderBetaModel() {
         }),
     }),
 
+    // A re-read applies only when it is the latest, and keeps what the user typed after it left.
     saleOrder: new DataSource<Row>({
-      read: () =>
-        new Promise<Row[]>((resolve, reject) => {
-          headers().getSingle(
-            orderId(model.itemId),
-            (reply: Row) => {
-              if (reply && typeof reply === "object") model.saleOrderContext = reply;
-              resolve(reply ? [reply] : []);
-            },
-            reject,
-          );
-        }),
+      read: async () => {
+        const header = model.saleOrderContext;
+        const sent = snapshot(header);
+        const answer = await headerReads.run(
+          () => new Promise<Row>((resolve, reject) => headers().getSingle(orderId(model.itemId), resolve, reject)),
+        );
+        const reply = answer.value;
+        if (answer.current && reply && typeof reply === "object" && model.saleOrderContext === header)
+          applyAnswer(header, reply, sent);
+        return reply ? [reply] : [];
+      },
     }),
 
     get wizard() {
