@@ -191,7 +191,7 @@ describe("sale order editor", () => {
     await atIndex(page, 3);
     await page.click("#btnContinueToRows");
     await atIndex(page, 4);
-    expect(puts().at(-1)).toMatchObject({ TransportTypeId: "2", saleOrderClassId: 4 });
+    expect(puts().at(-1)).toMatchObject({ TransportTypeId: 2, saleOrderClassId: 4 });
     await page.click("#btnNext");
     await atIndex(page, 6);
     await page.click("#btnProceedSummary");

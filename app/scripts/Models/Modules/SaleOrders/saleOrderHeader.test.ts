@@ -66,11 +66,15 @@ describe("the header save body", () => {
     expect(body).not.toHaveProperty("saleOrderClassId");
   });
 
-  it("typed amounts go with a point, the weighted total in whole cents", () => {
-    const body = saveBody(merged({ DiscountPrice: "12,50", PrePaymentRequestAmount: "20", DiscountPercentage: "" }), {
-      weighted: 1.125,
-    });
+  it("typed amounts go with a point, the transport type as a number, the weighted total in whole cents", () => {
+    const body = saveBody(
+      merged({ DiscountPrice: "12,50", PrePaymentRequestAmount: "20", DiscountPercentage: "", TransportTypeId: "2" }),
+      {
+        weighted: 1.125,
+      },
+    );
     expect(body).toMatchObject({
+      TransportTypeId: 2,
       DiscountPrice: 12.5,
       PrePaymentRequestAmount: 20,
       DiscountPercentage: "",

@@ -49,6 +49,8 @@ export function saveBody(merged: Row, ids: HeaderIds): Row {
     if (!Object.hasOwn(body, field)) continue;
     body[field] = weighted === "" || weighted === null || weighted === undefined ? "" : Number(twoDecimals(weighted));
   }
+  // The transport type comes from a hidden input as text; the field is a whole number.
+  if (idSet(body["TransportTypeId"])) body["TransportTypeId"] = Number(body["TransportTypeId"]);
   const assign = (key: string, value: unknown) => {
     if (idSet(value)) body[key] = Number(value);
     else delete body[key];
