@@ -181,6 +181,8 @@ describe("saving a row", () => {
     const priced = page5.recalculations[2]!;
     expect(priced.body).toMatchObject({ Amount: 2, SaleOrderId: 7 });
     await priced.answer({ Amount: 2, TotalNetPrice: 498 });
+    // The save in flight runs out (pop-up, back to the list) before the next test mounts its own page.
+    await page5.model.onRowValidated();
     expect(page5.put).toHaveBeenCalledTimes(1);
     expect(page5.put.mock.calls[0]![0]).toMatchObject({ Amount: 2, TotalNetPrice: 498 });
   });
@@ -226,6 +228,7 @@ describe("saving a row", () => {
     page5.submit();
     await settle();
     await page5.recalculations[1]!.answer();
+    await page5.model.onRowValidated();
     expect(page5.put).toHaveBeenCalledTimes(1);
     expect(page5.model.freestockMessageShown).toBe(false);
   });
