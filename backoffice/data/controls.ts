@@ -124,4 +124,18 @@ export const REQUIRED_FIELD_SETS = [
       field("Reference", true, false),
     ],
   },
+  {
+    TableId: 12,
+    TableName: "SaleOrders",
+    Description: "Parcel orders",
+    ItemId: 3,
+    LastModifiedDateTime: "2026-11-02T09:00:00",
+    RequiredFields: [
+      field("TransportTypeId", false, false, "2"),
+      field("DeliveryCustomerId", false, false),
+      field("DeliveryAddressId", false, false),
+      field("ExpectedDeliveryDate", false, false),
+      field("UtmostDeliveryDate", false, false),
+    ],
+  },
 ];

@@ -131,27 +131,43 @@ export const saleOrderClasses = [
     StatusWhenDone: "Confirmed",
     ...audit,
   },
+  {
+    Description: "Parcel service",
+    ItemId: 4,
+    RequiredFieldSetId: 3,
+    DeliveryType: "Delivery",
+    StatusWhenDone: "ReadyToShip",
+    ...audit,
+  },
 ];
 export const defaultSaleOrderClassId = -1;
+
+/** The shop counter's own user works with a default class: its orders are picked up in the shop. */
+export function defaultSaleOrderClassFor(userId: number): number {
+  return userId === 5 ? 1 : defaultSaleOrderClassId;
+}
+
+/** Transport types by id, as the stored header names them. */
+export const transportTypes: Record<string, string> = { "1": "Own transport", "2": "Parcel carrier" };
 
 export const saleOrders = [
   {
     OrderNumber: 9001,
     OrderStatus: "Concept",
     CustomerId: 1,
-    CustomerContactId: -1,
+    CustomerContactId: 102,
     CustomerNumber: 5001,
     CustomerName: "Jonas Whitcombe",
-    DebtorId: -1,
+    DebtorId: 1,
     Description: "Jacket and socks",
     MiscInfo: "",
     ReferenceCode: "",
-    SaleOrderClassId: 1,
+    SaleOrderClassId: 2,
     TransportTypeId: -1,
     TransportTypeDescription: "",
     DeliveryCustomerId: -1,
     DeliveryCustomerName: "",
-    DeliveryAddressId: -1,
+    DeliveryAddressId: 502,
     TotalGrossPrice: 164.95,
     TotalNetPrice: 164.95,
     TotalWeightedPrice: 164.95,
@@ -161,8 +177,8 @@ export const saleOrders = [
     PrePaymentRequestAmount: 0,
     StoreId: 1,
     CompanyId: 1,
-    ExpectedDeliveryDate: "0001-01-01T00:00:00",
-    UtmostDeliveryDate: "0001-01-01T00:00:00",
+    ExpectedDeliveryDate: "2027-02-01T00:00:00",
+    UtmostDeliveryDate: "2027-02-15T00:00:00",
     ItemId: 1,
     ...audit,
   },

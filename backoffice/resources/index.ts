@@ -8,6 +8,7 @@ import { lookupRoutes } from "./lookups.ts";
 import { modelRoutes } from "./models.ts";
 import { productActionRoutes } from "./productActions.ts";
 import { productListPageRoutes } from "./productListPages.ts";
+import { routes as saleOrderCartRoutes } from "./saleOrderCart.ts";
 import { salesScreenRoutes } from "./salesScreens.ts";
 import { serviceRoutes } from "./service.ts";
 import { signinRoutes } from "./signin.ts";
@@ -21,6 +22,7 @@ export const allRoutes: Route[] = [
   ...controlRoutes,
   ...warehouseScreenRoutes,
   ...salesScreenRoutes,
+  ...saleOrderCartRoutes,
   ...lookupRoutes,
   ...productActionRoutes,
   ...modelRoutes,

@@ -1,10 +1,29 @@
-// Sale orders, their rows and their classes. A saved order reads back, a deleted row is gone, and saving a
-// row brings the header's totals up to date.
-import { defaultSaleOrderClassId, saleOrderClasses, saleOrderRows, saleOrders } from "../data/sales.ts";
+// Sale order headers and their classes. A saved order reads back and carries the totals of its stored rows (the
+// rows themselves are answered in saleOrderRows.ts).
+import {
+  defaultSaleOrderClassFor,
+  saleOrderClasses,
+  saleOrderRows,
+  saleOrders,
+  transportTypes,
+} from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
 import { HeaderRows, numberUnlessGiven } from "./documents.ts";
-import { priceWithProduct } from "./products.ts";
-import { body, fail, find, given, listOr404, ok, one, removeRow, route, store, table } from "./records.ts";
+import {
+  body,
+  fail,
+  find,
+  given,
+  ok,
+  one,
+  type Row,
+  removeRow,
+  route,
+  sessionUser,
+  store,
+  sum,
+  table,
+} from "./records.ts";
 
 const orders = (s: DemoState) => table(s, "saleorders", saleOrders);
 const rows = (s: DemoState) => table(s, "saleorderrows", saleOrderRows);
@@ -33,13 +52,31 @@ function searchOrders(r: DemoRequest, s: DemoState) {
   );
 }
 
+/**
+ * Stores a header as a back office does: its own number and status, the totals of its stored rows (not the
+ * client's copy), and the description of its transport type; the client's second class key is not a field.
+ */
 function saveOrder(r: DemoRequest, s: DemoState) {
   const order = body(r);
   const table = orders(s);
   numberUnlessGiven(order, "OrderNumber", table, 9000);
   if (!order["OrderStatus"]) order["OrderStatus"] = "Concept";
+  const classId = order["saleOrderClassId"];
   delete order["saleOrderClassId"];
+  if (!given(String(order["SaleOrderClassId"] ?? "")) && given(String(classId ?? "")))
+    order["SaleOrderClassId"] = classId;
+  order["TransportTypeDescription"] = transportTypes[String(order["TransportTypeId"] ?? "")] ?? "";
+  const rows = given(String(order["ItemId"] ?? "")) ? lines.of(s, order["ItemId"]) : [];
+  if (rows.length > 0) {
+    order["TotalGrossPrice"] = sum(rows, "TotalGrossPrice");
+    order["TotalNetPrice"] = sum(rows, "TotalNetPrice");
+  }
   return ok(store(s, r, table, order));
+}
+
+/** Stores a row of a stored order and brings the order's totals up to date. */
+export function addOrderRow(r: DemoRequest, s: DemoState, row: Row) {
+  return lines.saveRow(r, s, row);
 }
 
 export const routes: Route[] = [
@@ -54,17 +91,11 @@ export const routes: Route[] = [
   route("PUT", "saleorders/Put", saveOrder),
   route("DELETE", "saleorders/{id}", (r, s) => removeRow(orders(s), r.params["id"], "Sale order")),
 
-  route("GET", "saleorderrows/{id}", (r, s) => one(rows(s), r.params["id"], "Sale order row")),
-  route("POST", "saleorderrows", (r, s) => listOr404(lines.of(s, body(r)["SaleOrderId"]), "rows")),
-  route("POST", "saleorderrows/recalculate", (r, s) => ok(priceWithProduct(s, body(r)))),
-  route("PUT", "saleorderrows/Put", (r, s) => lines.saveRow(r, s)),
-  route("DELETE", "saleorderrows/{id}", (r, s) => lines.removeRow(s, r.params["id"])),
-
-  route("GET", "saleorderclasses/getAccumulated/{x}", (_r, s) =>
+  route("GET", "saleorderclasses/getAccumulated/{x}", (r, s) =>
     ok({
       DeliveryClassesCount: classes(s).filter((c) => c["DeliveryType"] === "Delivery").length,
       PickupClassesCount: classes(s).filter((c) => c["DeliveryType"] !== "Delivery").length,
-      DefaultSaleOrderClassId: defaultSaleOrderClassId,
+      DefaultSaleOrderClassId: defaultSaleOrderClassFor(sessionUser(s, r).userId),
     }),
   ),
   route("GET", "saleorderclasses/getSingle/{id}", (r, s) => one(classes(s), r.params["id"], "Sale order class")),

@@ -76,7 +76,7 @@ function declaration(
   };
 }
 
-const cartRows = (s: DemoState) => table(s, "shoppingcartrows", cartRowSeed);
+export const cartRows = (s: DemoState) => table(s, "shoppingcartrows", cartRowSeed);
 const declarations = (s: DemoState) => table(s, "transportdeclarations", declarationSeed);
 
 function saleOrdersTable(s: DemoState): Row[] {

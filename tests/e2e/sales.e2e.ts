@@ -330,13 +330,13 @@ describe("the sale order search", () => {
     expect(await page.inputValue("#searchSaleOrderNumberInput")).toBe("");
     expect(await page.inputValue("#lksCustomer_input")).toBe("Jonas Whitcombe");
 
-    // One hit: the editor would open on it; in a build without the editor the search stays and says so in the log.
+    // One hit: the editor opens on it.
     await page.fill("#searchSaleOrderNumberInput", "9103");
     const searches = app.server.backoffice.requests("saleorders").length;
     await page.press("#searchSaleOrderNumberInput", "Enter");
     await expect.poll(() => app.server.backoffice.requests("saleorders").length).toBe(searches + 1);
-    await expect.poll(() => logRows(page)).toContain("views/Modules/SaleOrders/saleorderbeta?itemid=103");
-    expect(await page.evaluate(() => (window as any).app.view().id)).toBe("views/Modules/SaleOrders/searchsaleorders");
+    await waitForRoute(page, "views/Modules/SaleOrders/saleorderbeta");
+    await expect.poll(() => app.server.backoffice.requests("saleorders/reopen/103").length).toBe(1);
     expect(app.errors).toEqual([]);
   });
 });

@@ -204,6 +204,6 @@ describe.each(["17.1", "18.3"])("SaleOrderClassesModel %s", (version) => {
       method: "GET",
       path: "saleorderclasses/getAccumulated/",
     });
-    expect(reply).toEqual({ DeliveryClassesCount: 2, PickupClassesCount: 1, DefaultSaleOrderClassId: -1 });
+    expect(reply).toEqual({ DeliveryClassesCount: 3, PickupClassesCount: 1, DefaultSaleOrderClassId: -1 });
   });
 });

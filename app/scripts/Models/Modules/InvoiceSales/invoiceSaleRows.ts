@@ -1,10 +1,11 @@
 // The rows page of the invoice-sale wizard: the list of rows, the form for one row priced by the back office
 // on every change, the save of a row and its delete.
+
+import { discountRequest, pricedForForm, withNetFromPercentage } from "../rowPricing.ts";
 import { askDelete, NO_ERROR, statusText } from "../screenParts.ts";
 import { closeRowForm, openRowForm, type RowFormParts } from "../wizard/rowForm.ts";
 import { applyMode } from "../wizard/visibility.ts";
 import type { Wizard } from "../wizard/wizard.ts";
-import { discountRequest, pricedForForm, withNetFromPercentage } from "./rowPricing.ts";
 import type { InvoiceSaleServices } from "./services.ts";
 
 type Row = Record<string, any>;

@@ -3,7 +3,7 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { sanitize } from "../../../core/html.ts";
 import { chainRan, NO_ERROR, revealScreen, searchOnEnter, showContent, textMarkup } from "../screenParts.ts";
-import { editorAvailable, editorRoute } from "./saleOrderEditor.ts";
+import { editorRoute } from "./saleOrderEditor.ts";
 import { type SaleOrderHit, searchBody } from "./saleOrderSearchRules.ts";
 
 export const SEARCH = "views/Modules/SaleOrders/searchsaleorders";
@@ -38,7 +38,6 @@ export async function searchFailureMarkup(failure: any): Promise<string | undefi
 /** Drops the current screen (and any named ones) just before the editor opens on the order. */
 export function openOrder(itemId: unknown, alsoDrop: string[] = []): void {
   const query = { itemid: String(itemId ?? "") };
-  if (!editorAvailable(query)) return;
   setTimeout(() => {
     const app = window.app;
     const current = app.view()?.id;

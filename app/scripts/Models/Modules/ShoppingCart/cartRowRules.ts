@@ -1,6 +1,8 @@
 // The row editor's rules: which entry a route is, the row's total, and the barcode a found product leaves.
-import Big from "big.js";
 import { exactDecimal } from "../../../shared/money.ts";
+
+/** A row's total is the sales rule of the one money module. */
+export { rowTotal } from "../../../shared/money.ts";
 
 export type CartRowEntry = "existing" | "scanned" | "new";
 
@@ -13,14 +15,6 @@ export function entryOf(params: Record<string, unknown>): CartRowEntry {
   if (present(params["rowId"])) return "existing";
   if (present(params["barcode"]) && String(params["back"] ?? "") !== "true") return "scanned";
   return "new";
-}
-
-/** Amount times unit price in exact decimals, to whole cents with halves upward; no amount or price gives 0. */
-export function rowTotal(amount: unknown, unitPrice: unknown): number {
-  const a = exactDecimal(amount);
-  const p = exactDecimal(unitPrice);
-  if (!a || !p) return 0;
-  return Number(a.times(p).round(2, Big.roundHalfUp));
 }
 
 /** A decimal as a route parameter carries it; text that is no number gives 0. */

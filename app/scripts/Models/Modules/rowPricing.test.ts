@@ -12,16 +12,13 @@ const row = {
   DiscountType: "Promotion",
 };
 
-describe("the recalculation request", () => {
+describe.each(["invoiceSaleRow", "saleOrderRow"])("the recalculation request of the %s form", (form) => {
   it.each([
-    ["invoiceSaleRowDiscountPrice", { DiscountPrice: 2, DiscountPercentage: "", DiscountType: "ManualRowDiscount" }],
-    [
-      "invoiceSaleRowDiscountPercentage",
-      { DiscountPrice: "", DiscountPercentage: 10, DiscountType: "ManualRowDiscount" },
-    ],
-    ["invoiceSaleRowPceNetPrice", { DiscountPrice: "", DiscountPercentage: "", DiscountType: "ManualRowDiscount" }],
+    ["DiscountPrice", { DiscountPrice: 2, DiscountPercentage: "", DiscountType: "ManualRowDiscount" }],
+    ["DiscountPercentage", { DiscountPrice: "", DiscountPercentage: 10, DiscountType: "ManualRowDiscount" }],
+    ["PceNetPrice", { DiscountPrice: "", DiscountPercentage: "", DiscountType: "ManualRowDiscount" }],
   ])("a change of %s", (input, expected) => {
-    expect(discountRequest(row, input)).toMatchObject({
+    expect(discountRequest(row, form + input)).toMatchObject({
       ...expected,
       MixedMatchId: "",
       DiscountAgreementClassificationId: "",
@@ -30,19 +27,16 @@ describe("the recalculation request", () => {
   });
 
   it.each([
-    ["a percentage of 0", "invoiceSaleRowDiscountPercentage", { DiscountPercentage: 0 }],
-    ["an amount of 0", "invoiceSaleRowDiscountPrice", { DiscountPrice: "0" }],
-    ["a net price equal to the gross price", "invoiceSaleRowPceNetPrice", { PceNetPrice: "19.99" }],
+    ["a percentage of 0", "DiscountPercentage", { DiscountPercentage: 0 }],
+    ["an amount of 0", "DiscountPrice", { DiscountPrice: "0" }],
+    ["a net price equal to the gross price", "PceNetPrice", { PceNetPrice: "19.99" }],
   ])("%s sends NoDiscount", (_name, input, change) => {
-    expect(discountRequest({ ...row, ...change }, input).DiscountType).toBe("NoDiscount");
+    expect(discountRequest({ ...row, ...change }, form + input).DiscountType).toBe("NoDiscount");
   });
 
-  it.each([["invoiceSaleRowAmount"], ["invoiceSaleRowPceGrossPrice"], [undefined]])(
-    "a change of %s leaves the discount fields alone",
-    (input) => {
-      expect(discountRequest(row, input)).toEqual(row);
-    },
-  );
+  it.each([["Amount"], ["PceGrossPrice"], [undefined]])("a change of %s leaves the discount fields alone", (input) => {
+    expect(discountRequest(row, form + input)).toEqual(row);
+  });
 
   it("a percentage works out the net piece price in whole cents first", () => {
     expect(withNetFromPercentage({ PceGrossPrice: "19.99", DiscountPercentage: 10 }).PceNetPrice).toBe("17.99");

@@ -1,5 +1,6 @@
-// What a row sends to the back office's recalculation: the discount fields that the changed input decides.
-import { netFromPercentage, rowTotal, toNumber, twoDecimals } from "../../../shared/money.ts";
+// What a sales row (invoice sale, sale order) sends to the back office's recalculation: the discount fields
+// that the changed input decides, and the priced answer as the row form holds it.
+import { netFromPercentage, rowTotal, toNumber, twoDecimals } from "../../shared/money.ts";
 
 type Row = Record<string, any>;
 
@@ -20,22 +21,28 @@ export function withNetFromPercentage(row: Row): Row {
   return row;
 }
 
+/** The row field a row form input edits: "saleOrderRowDiscountPrice" edits DiscountPrice. */
+function editedField(inputId: string | undefined): string {
+  const at = inputId?.lastIndexOf("Row") ?? -1;
+  return inputId && at >= 0 ? inputId.slice(at + 3) : "";
+}
+
 /** Clears the discount fields that the changed input overrules and sets the discount type. */
 export function discountRequest(request: Row, changedInputId: string | undefined): Row {
   const out = { ...request };
   const clear = (fields: string[]) => {
     for (const field of fields) out[field] = "";
   };
-  switch (changedInputId) {
-    case "invoiceSaleRowDiscountPrice":
+  switch (editedField(changedInputId)) {
+    case "DiscountPrice":
       clear(["DiscountPercentage", ...SOURCES]);
       out.DiscountType = above0(out.DiscountPrice) ? "ManualRowDiscount" : "NoDiscount";
       break;
-    case "invoiceSaleRowDiscountPercentage":
+    case "DiscountPercentage":
       clear(["DiscountPrice", ...SOURCES]);
       out.DiscountType = above0(out.DiscountPercentage) ? "ManualRowDiscount" : "NoDiscount";
       break;
-    case "invoiceSaleRowPceNetPrice":
+    case "PceNetPrice":
       clear(["DiscountPrice", "DiscountPercentage", ...SOURCES]);
       out.DiscountType = toNumber(out.PceGrossPrice) !== toNumber(out.PceNetPrice) ? "ManualRowDiscount" : "NoDiscount";
       break;

@@ -1,0 +1,177 @@
+// The header pages of the sale order editor: customer, contact and debtor; delivery customer, address and
+// dates; the order discount; the summary.
+import { addMonths, formatDate, now } from "../../../../platform/dates.ts";
+import { changeDiscount, idNumber, idSet, inputDate, summaryDate, weightedTotal } from "./saleOrderHeader.ts";
+import { type EditorParts, log, type Row, reason, selectWhenLoaded } from "./saleOrderHeaderServices.ts";
+
+export function createHeaderPages(parts: EditorParts) {
+  const { el, control, showPart, showLoader, hideLoader } = parts;
+  const m = parts.model;
+  return {
+    customerChanged(customer: Row | undefined) {
+      if (!customer) return;
+      const restoring = parts.restoring();
+      log()?.logDebug("Customer changed event fired");
+      showLoader();
+      const id = idNumber(customer["ItemId"]);
+      const restored = restoring?.customerId !== undefined && id === restoring.customerId;
+      m().customerId = id;
+      m().saleOrderContext.CustomerId = customer["ItemId"];
+      m().saleOrderContext.CustomerName = customer["GeneralName"];
+      const contacts = control("lbCustomerContact", "ListBox");
+      contacts?.setCustomer?.(customer["ItemId"]);
+      if (restored && restoring) {
+        const contact = restoring.contactId;
+        restoring.customerId = undefined;
+        if (contact) selectWhenLoaded(contacts, contact);
+      } else {
+        m().customerContactId = undefined;
+        if (m().deliveryOrder) control("lkDeliveryCustomer", "CustomerLookup")?.setCustomer?.(customer["ItemId"]);
+        const debtor = idNumber(customer["DebtorId"]);
+        if (debtor) control("lkDebtor", "DebtorLookup")?.setDebtor?.(debtor);
+        m().debtorId = undefined;
+      }
+      hideLoader();
+    },
+
+    customerContactChanged(value: unknown) {
+      m().customerContactId = idNumber(value);
+    },
+
+    debtorChanged(debtor: Row | undefined) {
+      if (!debtor) return;
+      m().debtorId = idNumber(debtor["ItemId"]);
+    },
+
+    deliveryCustomerChanged(customer: Row | undefined) {
+      if (!customer) return;
+      const restoring = parts.restoring();
+      const id = idNumber(customer["ItemId"]);
+      const header = m().saleOrderContext;
+      if (id !== idNumber(header.CustomerId)) {
+        header.DeliveryCustomerId = customer["ItemId"];
+        header.DeliveryCustomerName = customer["GeneralName"];
+      } else if (idSet(header.DeliveryCustomerId)) {
+        // Back to the order's own customer: no other delivery customer any more.
+        header.DeliveryCustomerId = -1;
+        header.DeliveryCustomerName = "";
+      }
+      const addresses = control("lbDeliveryAddress", "ListBox");
+      addresses?.setCustomer?.(customer["ItemId"]);
+      if (restoring?.deliveryCustomerId !== undefined && id === restoring.deliveryCustomerId) {
+        const address = restoring.addressId;
+        restoring.deliveryCustomerId = undefined;
+        if (address) selectWhenLoaded(addresses, address);
+      } else {
+        m().addressId = undefined;
+      }
+    },
+
+    addressChanged(value: unknown) {
+      m().addressId = idNumber(value);
+    },
+
+    /** Page 6 begins: the header's dates, or today plus one month when none was given yet. */
+    startDates() {
+      const header = m().saleOrderContext;
+      if (!m().initialSet && m().deliveryOrder) {
+        const start = formatDate(addMonths(now(), 1) ?? now(), "YYYY-MM-DD");
+        header.ExpectedDeliveryDate = start;
+        header.UtmostDeliveryDate = start;
+        m().initialSet = true;
+      } else {
+        header.ExpectedDeliveryDate = inputDate(header.ExpectedDeliveryDate);
+        header.UtmostDeliveryDate = inputDate(header.UtmostDeliveryDate);
+      }
+      for (const [id, field] of [
+        ["dtExpectedDeliveryDate", "ExpectedDeliveryDate"],
+        ["dtUtmostDeliveryDate", "UtmostDeliveryDate"],
+      ] as const) {
+        const input = el<HTMLInputElement>(`#${id}`);
+        if (input) input.value = String(header[field] ?? "");
+      }
+    },
+
+    beginDiscount() {
+      m()
+        .saleOrder.read()
+        .then(
+          () => {
+            const header = m().saleOrderContext;
+            const amount = el<HTMLInputElement>("#saleOrderDiscountPrice");
+            if (amount) amount.max = String(header.TotalNetPrice ?? "");
+            header.TotalWeightedNetPrice = weightedTotal(header);
+            const percentage = el<HTMLInputElement>("#saleOrderDiscountPercentage");
+            const byPercentage = Number(header.DiscountPercentage) > 0;
+            const byAmount = Number(header.DiscountPrice) > 0;
+            if (amount) amount.disabled = byPercentage;
+            if (percentage) percentage.disabled = byAmount && !byPercentage;
+          },
+          (failed: unknown) => log()?.logError("The sale order could not be read again: " + reason(failed)),
+        );
+    },
+
+    discountPercentageChanged() {
+      m().applyDiscount("percentage", "#saleOrderDiscountPrice");
+    },
+
+    discountPriceChanged() {
+      m().applyDiscount("amount", "#saleOrderDiscountPercentage");
+    },
+
+    applyDiscount(changed: "percentage" | "amount", other: string) {
+      const header = m().saleOrderContext;
+      const result = changeDiscount(header, changed);
+      header.DiscountPercentage = result.DiscountPercentage;
+      header.DiscountPrice = result.DiscountPrice;
+      header.TotalWeightedNetPrice = result.TotalWeightedNetPrice;
+      const input = el<HTMLInputElement>(other);
+      if (input) input.disabled = result.otherDisabled;
+    },
+
+    beginSummary() {
+      m()
+        .saleOrder.read()
+        .then(
+          () => {
+            for (const id of [
+              "summaryTransportRow",
+              "summaryDeliveryCustomerRow",
+              "summaryAddressRow",
+              "summaryDeliveryRow",
+              "summaryUtmostRow",
+              "summarySpacerAbove",
+              "summarySpacerBelow",
+            ])
+              showPart(id, false);
+            if (!m().deliveryOrder) return;
+            showPart("summaryTransportRow", true);
+            showPart("summaryDeliveryCustomerRow", true);
+            // Only an address the user picked is saved, so only that one is shown.
+            const addresses = control("lbDeliveryAddress", "ListBox");
+            m().deliveryAddressDescription = m().addressId ? String(addresses?.selectedValue?.text ?? "") : "";
+            if (m().deliveryAddressDescription !== "") showPart("summaryAddressRow", true);
+            if (m().deliveryDateField() !== "") {
+              showPart("summarySpacerAbove", true);
+              showPart("summaryDeliveryRow", true);
+              showPart("summarySpacerBelow", true);
+            }
+            if (m().utmostDateField() !== "") showPart("summaryUtmostRow", true);
+          },
+          (failed: unknown) => log()?.logError("The sale order could not be read again: " + reason(failed)),
+        );
+    },
+
+    deliveryDateField(): string {
+      return summaryDate(m().saleOrderContext?.ExpectedDeliveryDate);
+    },
+
+    utmostDateField(): string {
+      return summaryDate(m().saleOrderContext?.UtmostDeliveryDate);
+    },
+
+    onCustomerValidated() {
+      m().setMaxAvailablePage(3, true);
+    },
+  };
+}

@@ -1,0 +1,91 @@
+// Reopening a stored order: reopened on the server, read, its class and lookups set, then saved once so that
+// the rows page opens on it.
+import { idNumber, inputDate } from "./saleOrderHeader.ts";
+import { app, classes, type EditorParts, headers, log, orderId, type Row, reason } from "./saleOrderHeaderServices.ts";
+
+const REOPEN_SAVE_DELAY_MS = 200;
+
+export function createReopen(parts: EditorParts) {
+  const { control, showLoader, hideLoader, wizard, setRestoring } = parts;
+  const m = parts.model;
+  return {
+    /** Opens a stored order: reopened on the server, read, its class and lookups set, then saved once. */
+    async reopen(itemid: string) {
+      m().clearOrder();
+      await m().buildScreen();
+      const id = orderId(itemid);
+      m().itemId = id;
+      const failed = (content: string) => {
+        hideLoader();
+        app().kxDialog("Reopen existing order failed", content, "Ok");
+      };
+      const resource = headers();
+      if (id === "" || typeof resource.reopen !== "function") {
+        failed("The selected sale order could not be reopened");
+        return;
+      }
+      showLoader();
+      resource.reopen(
+        id,
+        () =>
+          resource.getSingle(
+            id,
+            (order: Row | null) => {
+              if (!order) {
+                failed("The selected sale order could not be loaded");
+                return;
+              }
+              m().loadOrder(order);
+            },
+            () => failed("The selected sale order could not be loaded"),
+          ),
+        () => failed("The selected sale order could not be reopened"),
+      );
+    },
+
+    loadOrder(order: Row) {
+      m().saleOrderContext = order;
+      m().saleOrderClassId = idNumber(order["SaleOrderClassId"]);
+      m().customerId = idNumber(order["CustomerId"]);
+      m().customerContactId = idNumber(order["CustomerContactId"]);
+      m().debtorId = idNumber(order["DebtorId"]);
+      m().addressId = idNumber(order["DeliveryAddressId"]);
+      m().initialSet = inputDate(order["ExpectedDeliveryDate"]) !== "" || inputDate(order["UtmostDeliveryDate"]) !== "";
+      const deliveryCustomer = idNumber(order["DeliveryCustomerId"]) ?? m().customerId;
+      setRestoring({
+        customerId: m().customerId,
+        contactId: m().customerContactId,
+        deliveryCustomerId: deliveryCustomer,
+        addressId: m().addressId,
+      });
+      m().readOrderClass();
+      m().loadExistingShown = true;
+      if (m().customerId) control("lkCustomer", "CustomerLookup")?.setCustomer?.(m().customerId);
+      if (m().debtorId) control("lkDebtor", "DebtorLookup")?.setDebtor?.(m().debtorId);
+      if (deliveryCustomer) control("lkDeliveryCustomer", "CustomerLookup")?.setCustomer?.(deliveryCustomer);
+      setTimeout(() => m().addRows(), REOPEN_SAVE_DELAY_MS);
+      wizard()?.buildDots();
+    },
+
+    readOrderClass() {
+      const resource = classes();
+      const classId = m().saleOrderClassId;
+      if (!classId) return;
+      if (typeof resource.getSingle !== "function") {
+        log()?.logError("/SaleOrderClasses/getSingle returned an error: the class resource has no single read");
+        return;
+      }
+      showLoader();
+      resource.getSingle(
+        classId,
+        (found: Row | null) => {
+          if (found) {
+            m().saleOrderClass = found;
+            m().deliveryOrder = found["DeliveryType"] === "Delivery";
+          }
+        },
+        (failed: unknown) => log()?.logError("/SaleOrderClasses/getSingle returned an error: " + reason(failed)),
+      );
+    },
+  };
+}

@@ -1,0 +1,494 @@
+// The sale order editor: an eight-page wizard that creates an order step by step (kind, class, customer,
+// rows, delivery, discount, summary), reopens a stored one, and confirms it. This module holds the entries,
+// the start and the page flow; the header pages, the saves and the reopen are parts of their own.
+import "../../../../styles/korvex/kxWizard.css";
+import "../../../Controls/CustomerLookup.ts";
+import "../../../Controls/DebtorLookup.ts";
+import "../../../Controls/ListBox.ts";
+import "../../../Controls/ProductLookup.ts";
+import { observable } from "../../../../platform/binding/binding.ts";
+import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
+import { installDecimalInputs } from "../../../shared/decimal.ts";
+import { applyAnswer, LatestRequest, snapshot } from "../../../shared/latest.ts";
+import { applyMode } from "../wizard/visibility.ts";
+import { Wizard, type WizardHooks } from "../wizard/wizard.ts";
+import { detachesBarcodeHandler, type FlowState, page1Skip, page4Plan, plainSkip } from "./saleOrderFlow.ts";
+import { createHeaderPages } from "./saleOrderHeaderPages.ts";
+import { createHeaderSaves, EDITOR } from "./saleOrderHeaderSaves.ts";
+import {
+  app,
+  classes,
+  type EditorParts,
+  headers,
+  log,
+  orderId,
+  type Restoring,
+  type Row,
+  soVersion,
+} from "./saleOrderHeaderServices.ts";
+import { createSaleOrderRows } from "./saleOrderRows.ts";
+import { createStartClasses } from "./saleOrderStartClasses.ts";
+import { createReopen } from "./saleOrderStartReopen.ts";
+
+const NEW_ORDER_DELAY_MS = 100;
+const HEIGHT_OFFSET = 77;
+const OFFSET_RESET_MS = 250;
+const CLASS_ROW =
+  '<span class="kxItemId hidden" :data-kxitemid="item.ItemId" :data-kxrequiredfieldsetid="item.RequiredFieldSetId"></span>' +
+  '<span x-text="item.Description"></span>' +
+  '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />';
+export function createSaleOrderBetaModel() {
+  let wizard: Wizard | undefined;
+  let loaderHeld = false;
+  let restoring: Restoring | undefined;
+  let datesWatched = false;
+  const headerReads = new LatestRequest();
+
+  const root = (): ParentNode => model.view?.element ?? document;
+  const el = <T extends Element = HTMLElement>(selector: string): T | null =>
+    root().querySelector(selector) as T | null;
+  const control = (id: string, kind: string): any => (el(`#${id}`) as any)?.[kind];
+  const loader = () => model.view?.loader ?? app()?.view?.()?.loader;
+  const showLoader = () => loader()?.show();
+  const hideLoader = () => {
+    if (!loaderHeld) loader()?.hide();
+  };
+  const showPart = (id: string, shown: boolean) => el(`#${id}`)?.classList.toggle("hidden", !shown);
+  const hasId = () => orderId(model.itemId) !== "";
+  const container = () => el<HTMLElement>(".kxMultiView[data-kxid='saleOrderBetaMulti']");
+  const allHidden = (id: string) => (el(`#${id}`) as any)?.allInputsHidden === true;
+  const autoHeight = () => {
+    if (wizard?.slides) wizard.slides.setHeight("auto");
+    else {
+      const c = container();
+      if (c) c.style.height = "auto";
+    }
+  };
+
+  const flowState = (): FlowState => ({
+    defaultClass: model.defaultSaleOrderClassId !== undefined,
+    deliveryCount: model.deliveryOrderClassCount,
+    pickupCount: model.pickupOrderClassCount,
+    hasId: hasId(),
+    deliveryOrder: model.deliveryOrder,
+    loadExistingShown: model.loadExistingShown === true,
+    autoImportShoppingCart: model.autoImportShoppingCart,
+    shoppingCartImported: model.shoppingCartImported,
+    cartFeature: app()?.menu?.HasFeature?.("sc") === true,
+    customerFormHidden: allHidden("frmSaleOrderCustomer"),
+    deliveryFormHidden: allHidden("frmSaleOrderDelivery"),
+    discountFormHidden: allHidden("frmSaleOrderDiscount"),
+  });
+
+  const host = {
+    itemId: () => orderId(model.itemId),
+    view: () => model.view,
+    allowPageSliding: (enabled: boolean) => model.allowPageSliding(enabled),
+    resetScrollerOffset: () => model.resetScrollerOffset(),
+    initialOffsetTop: () => model.initialOffsetTop,
+    container: () => container(),
+    model: () => model,
+  };
+
+  const fields = {
+    itemId: "" as number | string,
+    deliveryOrder: false,
+    deliveryOrderClassCount: undefined as number | undefined,
+    pickupOrderClassCount: undefined as number | undefined,
+    defaultSaleOrderClassId: undefined as number | undefined,
+    loadExistingShown: false,
+    autoImportShoppingCart: false,
+    shoppingCartImported: false,
+    maxAvailablePage: 0,
+    initialOffsetTop: 0,
+    saleOrderClassId: undefined as number | undefined,
+    saleOrderClass: undefined as Row | undefined,
+    requiredFieldSetId: undefined as number | undefined,
+    initialSet: false,
+    saleOrderContext: {} as Row,
+    customerId: undefined as number | undefined,
+    customerContactId: undefined as number | undefined,
+    debtorId: undefined as number | undefined,
+    addressId: undefined as number | undefined,
+    deliveryAddressDescription: "",
+    view: undefined as any,
+  };
+
+  let model: any;
+  const raw: any = {
+    ...fields,
+    saleOrderClasses: new DataSource<Row>({
+      read: () =>
+        new Promise<Row[]>((resolve, reject) => {
+          classes().get(
+            String(model.deliveryOrder === true),
+            (reply: unknown) => {
+              if (reply !== null && reply !== undefined) model.setMaxAvailablePage(1);
+              resolve(Array.isArray(reply) ? (reply as Row[]) : []);
+            },
+            reject,
+          );
+        }),
+    }),
+
+    // A re-read applies only when it is the latest, and keeps what the user typed after it left.
+    saleOrder: new DataSource<Row>({
+      read: async () => {
+        const header = model.saleOrderContext;
+        const sent = snapshot(header);
+        const answer = await headerReads.run(
+          () => new Promise<Row>((resolve, reject) => headers().getSingle(orderId(model.itemId), resolve, reject)),
+        );
+        const reply = answer.value;
+        if (answer.current && reply && typeof reply === "object" && model.saleOrderContext === header)
+          applyAnswer(header, reply, sent);
+        return reply ? [reply] : [];
+      },
+    }),
+
+    get wizard() {
+      return wizard;
+    },
+
+    async onShow(e: { view: any }) {
+      const view = e.view;
+      model.view = view;
+      installDecimalInputs();
+      const parent = view.content?.parentElement as HTMLElement | null | undefined;
+      if (model.initialOffsetTop === 0 && parent) model.initialOffsetTop = parent.offsetTop;
+      const below183 = Number.parseFloat(soVersion()) < 18.3;
+      for (const id of ["saleOrderPrepaymentRequest", "summaryPrepaymentRequestLabel", "summaryPrepaymentRequestValue"])
+        if (below183) el(`#${id}`)?.classList.add("hidden");
+      await app().newExecutionChain(view, true);
+      try {
+        await app().getChainHandle(true);
+      } catch {
+        log()?.logError("Error while executing command chain.");
+        view.loader.hide();
+        model.setContentVisibility(true);
+        app().setBackgroundImage?.(view);
+        return;
+      }
+      view.loader.hide();
+      view.scroller?.setElastic?.(false);
+      model.setContentVisibility(true);
+      app().setBackgroundImage?.(view);
+      const params = view.params ?? {};
+      const back = params.back === "true";
+      if (params.importShoppingCart === "true") model.autoImportShoppingCart = true;
+      else if (!back) model.autoImportShoppingCart = false;
+      if (back && wizard?.exists) {
+        await model.returned(params);
+        return;
+      }
+      const itemid = params.itemid;
+      if (itemid !== undefined && itemid !== "") await model.reopen(String(itemid));
+      else await model.freshEntry();
+    },
+
+    /** A new wizard at page 1, with freshly rendered controls and wired forms. */
+    async buildScreen() {
+      const view = model.view;
+      const c = container();
+      if (!c) return;
+      if (wizard?.exists) wizard.destroy();
+      wizard = new Wizard({
+        container: c,
+        state: model,
+        root: view.element,
+        hiddenIndexStyle: "whole",
+        hooks: model as WizardHooks,
+        onPageStart: () => {
+          view.scroller?.scrollTo(0, 0, false);
+          model.resetScrollerOffset();
+          const classList = el<HTMLElement>("#lstSaleOrderClasses");
+          if (classList) listViewOf(classList)?.setPullToRefresh(false);
+          model.endRowsPage?.();
+        },
+        visibility: ({ index }) => model.pageVisibility(index),
+        dotTapAllowed: () => !hasId(),
+      });
+      await wizard.create();
+      model.resetFields(0);
+      model.setMaxAvailablePage(0);
+      model.pageVisibility(0);
+      wizard.buildDots();
+      model.fitHeight();
+      model.ensureClassList();
+      if (!datesWatched) {
+        datesWatched = true;
+        for (const id of ["dtExpectedDeliveryDate", "dtUtmostDeliveryDate"])
+          el(`#${id}`)?.addEventListener("defaultvaluechanged", () => {
+            model.initialSet = true;
+          });
+      }
+      await app()
+        .PageManager.renderViewElements(view)
+        .catch(() => undefined);
+      const validate = app().PageManager.validateForm;
+      validate(el("#frmSaleOrderCustomer"), () => model.onCustomerValidated());
+      const rowForm = el("#frmSaleOrderRow");
+      if (rowForm) validate(rowForm, () => model.onRowValidated?.());
+      validate(el("#frmSaleOrderDelivery"), () => model.onDeliveryValidated());
+      validate(el("#frmSaleOrderDiscount"), () => model.onDiscountValidated());
+      validate(el("#frmSaleOrderSummary"), () => model.onSummaryValidated());
+      for (const lookup of root().querySelectorAll<any>("[data-controltype='ProductLookup']"))
+        if (lookup.ProductLookup) lookup.ProductLookup.warningWhenCancelled = true;
+    },
+
+    fitHeight() {
+      const content = model.view?.content as HTMLElement | undefined;
+      if (!wizard || !content) return;
+      wizard.fitHeight(content.clientHeight, HEIGHT_OFFSET, "Increasing height not necessary");
+    },
+
+    ensureClassList() {
+      const list = el<HTMLElement>("#lstSaleOrderClasses");
+      if (!list || listViewOf(list)) return;
+      createListView(list, {
+        dataSource: model.saleOrderClasses,
+        template: CLASS_ROW,
+        style: "inset",
+        pullToRefresh: false,
+        click: (tap) => model.saleOrderClassSelected(tap),
+      });
+    },
+
+    /** Everything a new order starts from. */
+    clearOrder() {
+      model.saleOrderContext = headers().newInstance();
+      model.itemId = "";
+      model.deliveryOrderClassCount = undefined;
+      model.pickupOrderClassCount = undefined;
+      model.defaultSaleOrderClassId = undefined;
+      model.loadExistingShown = false;
+      model.shoppingCartImported = false;
+      model.saleOrderClass = undefined;
+      model.addressId = undefined;
+      model.initialSet = false;
+      model.deliveryAddressDescription = "";
+      restoring = undefined;
+      showPart("btnEditOrderPage4", false);
+      showPart("ButtonImportShoppingCart", true);
+      for (const id of [
+        "saleOrderPage1Content",
+        "saleOrderPage2Content",
+        "saleOrderPage4Content",
+        "saleOrderPage6Content",
+      ])
+        showPart(id, false);
+    },
+
+    async freshEntry() {
+      model.clearOrder();
+      await model.buildScreen();
+      model.requestClassCounts();
+    },
+
+    setContentVisibility(visible: boolean) {
+      showPart("saleOrderContent", visible);
+    },
+
+    resetFields(fromPageIndex: number) {
+      if (fromPageIndex <= 0) model.deliveryOrder = false;
+      if (fromPageIndex <= 1) {
+        model.saleOrderClassId = undefined;
+        model.requiredFieldSetId = undefined;
+      }
+      if (fromPageIndex <= 2) {
+        model.customerId = undefined;
+        model.customerContactId = undefined;
+        model.debtorId = undefined;
+      }
+    },
+
+    /** Starts over with a fresh editor that takes the place of this one in the history (a query replaces it). */
+    newOrder() {
+      const path = model.view?.id ?? EDITOR;
+      setTimeout(() => {
+        app().dropView(path);
+        app().navigate(`${path}?reset=true`);
+      }, NEW_ORDER_DELAY_MS);
+    },
+
+    setMaxAvailablePage(index: number, goto?: boolean, gotoIndex?: number) {
+      if (wizard) wizard.setMaxAvailablePage(index, goto, gotoIndex);
+      else model.maxAvailablePage = index;
+    },
+
+    previousStep() {
+      wizard?.previousStep();
+    },
+
+    nextStep() {
+      wizard?.nextStep();
+    },
+
+    allowPageSliding(enabled: boolean) {
+      wizard?.toggleSliding(enabled);
+    },
+
+    resetScrollerOffset() {
+      setTimeout(() => {
+        const parent = model.view?.content?.parentElement as HTMLElement | null | undefined;
+        if (parent && parent.offsetTop !== model.initialOffsetTop) parent.style.top = `${model.initialOffsetTop}px`;
+      }, OFFSET_RESET_MS);
+    },
+
+    /** The navigation bar of a page: New order in place of Previous on page 3 of an order with an id. */
+    pageVisibility(index: number) {
+      const bar = el(".kxNavBar");
+      wizard?.applyVisibility(index);
+      const newOrder = index === 2 && hasId();
+      for (const id of ["btnNewOrder", "btnNewOrderContainer"]) showPart(id, newOrder);
+      if (newOrder) for (const id of ["btnPrevious", "btnPreviousContainer"]) showPart(id, false);
+      // Pages change in the row list mode only: the row form's buttons stay hidden.
+      if (bar) applyMode(bar, "detail", false);
+    },
+
+    shouldBeSkipped(pageId: string, forward: boolean): boolean {
+      if (!pageId) return false;
+      const state = flowState();
+      switch (pageId) {
+        case "page1": {
+          const decision = page1Skip(state);
+          if (decision.choose === "delivery") model.setDeliveryOrder();
+          else if (decision.choose === "pickup") model.setPickupOrder();
+          return decision.skip;
+        }
+        case "page2":
+          if (model.defaultSaleOrderClassId !== undefined) model.takeDefaultClass();
+          return false;
+        case "page4":
+          return model.page4(state, forward);
+        case "page6": {
+          const skip = plainSkip(pageId, state);
+          if (!skip) showPart("saleOrderPage6Content", true);
+          autoHeight();
+          return skip;
+        }
+        default:
+          return plainSkip(pageId, state);
+      }
+    },
+
+    page4(state: FlowState, forward: boolean): boolean {
+      autoHeight();
+      if (app()?.menu?.HasFeature?.("spl") !== true)
+        for (const cell of root().querySelectorAll("[data-featurecode='spl']")) cell.remove();
+      const plan = page4Plan(state, forward);
+      if (plan.hideImport) showPart("ButtonImportShoppingCart", false);
+      if (plan.importCart) {
+        model.importShoppingCart();
+        model.shoppingCartImported = true;
+      }
+      if (plan.addRows) model.addRows();
+      if (plan.showEditExisting) showPart("btnEditOrderPage4", true);
+      return plan.skip;
+    },
+
+    executeOnPageBeginActions(pageId: string) {
+      const defaultClass = model.defaultSaleOrderClassId !== undefined;
+      switch (pageId) {
+        case "page1":
+          if (!defaultClass) showPart("saleOrderPage1Content", true);
+          break;
+        case "page2": {
+          const list = el<HTMLElement>("#lstSaleOrderClasses");
+          if (list) listViewOf(list)?.setPullToRefresh(true);
+          if (!defaultClass) showPart("saleOrderPage2Content", true);
+          break;
+        }
+        case "page4":
+          showPart("saleOrderPage4Content", true);
+          break;
+        case "page6":
+          model.startDates();
+          break;
+        case "page7":
+          model.beginDiscount();
+          break;
+        case "page8":
+          model.beginSummary();
+          break;
+      }
+    },
+
+    executeAfterPageBeginActions(pageId: string, forward: boolean) {
+      if (pageId === "page1") model.loadExistingShown = true;
+      if (pageId === "page2" && forward && model.saleOrderClasses.total() === 1)
+        model.saleOrderClassSelected(undefined, model.saleOrderClasses.at(0));
+      if (pageId === "page5") model.beginRowsPage?.();
+      if (detachesBarcodeHandler(pageId)) app()?.PageManager?.detachHandlers?.();
+    },
+
+    /** A return to the editor: it goes on where it was, with the class's fields and a new customer. */
+    async returned(params: Record<string, string>) {
+      wizard?.claimDots();
+      // Only a class the user (or the default) took brings its fields; a reopened order's class does not.
+      const setId = Number(model.requiredFieldSetId ?? 0);
+      if (setId !== 0 && setId !== -1 && Number.isFinite(setId)) {
+        showLoader();
+        await model.setRequiredFieldSet(setId).catch(() => undefined);
+        hideLoader();
+      }
+      const fromCreate = params.source === "CreateCustomer";
+      if (fromCreate && params.param) {
+        const kind = params.originator === "lkDeliveryCustomer" ? "lkDeliveryCustomer" : "lkCustomer";
+        const id = Number.parseInt(params.param, 10);
+        if (Number.isInteger(id)) control(kind, "CustomerLookup")?.setCustomer?.(id);
+      }
+      wizard?.buildDots();
+      if (wizard?.activeIndex() === 4) model.resumeRowsPage?.();
+      if (fromCreate) {
+        const max = model.maxAvailablePage;
+        model.setMaxAvailablePage(max, true);
+        model.pageVisibility(max);
+        wizard?.buildDots();
+        wizard?.markDot(`page${max + 1}`);
+      } else if (wizard) {
+        wizard.markDot(`page${wizard.activeIndex() + 1}`);
+      }
+    },
+
+    getMenuItems() {
+      return [];
+    },
+  };
+
+  const parts: EditorParts = {
+    model: () => model,
+    el,
+    control,
+    showPart,
+    showLoader,
+    hideLoader,
+    holdLoader: () => {
+      loaderHeld = true;
+      loader()?.show();
+    },
+    dropLoader: () => {
+      loaderHeld = false;
+      loader()?.hide();
+    },
+    wizard: () => wizard,
+    restoring: () => restoring,
+    setRestoring: (value: Restoring | undefined) => {
+      restoring = value;
+    },
+  };
+  Object.assign(
+    raw,
+    createStartClasses(parts),
+    createHeaderPages(parts),
+    createHeaderSaves(parts),
+    createReopen(parts),
+  );
+  Object.assign(raw, createSaleOrderRows(host));
+  model = observable(raw);
+  return model;
+}
+
+export function setup(): void {
+  (globalThis as any).saleOrderBetaModel = createSaleOrderBetaModel();
+}
