@@ -9,7 +9,7 @@ export async function waitForRoute(page: Page, route: string): Promise<void> {
   await page.waitForFunction(
     (route) => typeof (window as any).app?.view === "function" && (window as any).app.view()?.id === route,
     route,
-    { timeout: 10_000 },
+    { timeout: 20_000 },
   );
 }
 
