@@ -14,7 +14,8 @@ import { firstRoute, startupHandler } from "./app.ts";
 import { connectivity } from "./connectivity.ts";
 import { deviceBridge } from "./core/bridge.ts";
 import { swapIconsAtLoad } from "./core/device.ts";
-import { createPageLoader, prefetchPage } from "./core/pages.ts";
+import { localizePageAhead } from "./core/localization.ts";
+import { createPageLoader, pageHtml, prefetchPage } from "./core/pages.ts";
 import { LANGUAGE_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
 import { loadedScreenKit, loadScreenKit } from "./core/screenKit.ts";
 import { coreHandler } from "./general.ts";
@@ -22,6 +23,7 @@ import { installHostPage } from "./hostpage.ts";
 import { Menu } from "./menu.ts";
 import { readCulturesEarly } from "./signin/cultures.ts";
 import { signInOperations } from "./signin/index.ts";
+import { checkServiceEarly } from "./signin/online.ts";
 
 installHostPage(() => globalThis.app, { setDispatchErrorHandler });
 if (document.readyState === "complete") swapIconsAtLoad();
@@ -39,6 +41,13 @@ deviceBridge.onDeviceReady(() => {
   coreHandler(app, { bridge: deviceBridge, signIn: signInOperations(() => globalThis.app) });
   // A new user's first screen lists the cultures: ask for them beside the layout's texts.
   if (firstRoute() === LANGUAGE_ROUTE) readCulturesEarly();
+  // The first screen's texts and its service check go out with them too, so that it shows usable at once.
+  const culture = app.culture;
+  pageHtml(LANGUAGE_ROUTE)?.then(
+    (html) => localizePageAhead(html, culture),
+    () => {},
+  );
+  checkServiceEarly();
   // The texts that synchronous look-ups of the next taps ask for (the view menu's captions, the lookups'),
   // fetched while the screen stands.
   app.screenShown = () => {
