@@ -49,12 +49,17 @@ export function kitChunkGroup(appRoot: string) {
     firstScreen: resolve(appRoot, "scripts/Models/language.ts"),
     kit: resolve(appRoot, "scripts/screenKit.ts"),
   };
-  let names: Map<string, string> | undefined;
+  // Worked out once per chunking pass, which hands every call the same graph.
+  let names = new Map<string, string>();
+  let of: Graph | undefined;
   return {
     // Only the modules named here: their imports stay where they are (start-up's in start-up).
     includeDependenciesRecursively: false,
     name(id: string, graph: Graph): string | null {
-      names ??= chunkNames(modules, graph);
+      if (graph !== of) {
+        names = chunkNames(modules, graph);
+        of = graph;
+      }
       return names.get(id) ?? null;
     },
   };
