@@ -53,6 +53,7 @@ export function kitChunkGroup(appRoot: string) {
   let names = new Map<string, string>();
   let of: Graph | undefined;
   return {
+    debugName: "start-up and screen kit",
     // Only the modules named here: their imports stay where they are (start-up's in start-up).
     includeDependenciesRecursively: false,
     name(id: string, graph: Graph): string | null {
