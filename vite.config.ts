@@ -1,7 +1,9 @@
+import { resolve } from "node:path";
 import { defineConfig } from "vite";
 import { precompressPlugin } from "./tools/vite-compress.ts";
 import { deviceConfigurationPlugin } from "./tools/vite-device.ts";
 import { iconsPlugin } from "./tools/vite-icons.ts";
+import { kitChunkGroup } from "./tools/vite-kit-chunk.ts";
 import { preloadScriptsPlugin } from "./tools/vite-preload.ts";
 
 // The app's own root is app/; the demo back office serves dist/ in production-like runs.
@@ -15,5 +17,8 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2020",
     sourcemap: false,
+    rolldownOptions: {
+      output: { codeSplitting: { groups: [kitChunkGroup(resolve(import.meta.dirname, "app"))] } },
+    },
   },
 });

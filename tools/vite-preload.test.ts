@@ -20,6 +20,18 @@ describe("chunks to preload", () => {
     expect(chunksOf(bundle, "/scripts/startup.ts")).toEqual(["startup.js", "shared.js", "alpine.js"]);
   });
 
+  it("finds the module inside a chunk built from a group, which has no facade", () => {
+    const grouped = {
+      "index.js": chunk("index.js", []),
+      "startup.js": {
+        ...chunk("startup.js", ["runtime.js"]),
+        moduleIds: ["/app/scripts/app.ts", "/app/scripts/startup.ts"],
+      },
+      "runtime.js": chunk("runtime.js", []),
+    } as unknown as Rollup.OutputBundle;
+    expect(chunksOf(grouped, "/scripts/startup.ts")).toEqual(["startup.js", "runtime.js"]);
+  });
+
   it("takes nothing when no chunk comes from that module", () => {
     expect(chunksOf(bundle, "/scripts/missing.ts")).toEqual([]);
   });

@@ -3,11 +3,15 @@
 // browser fetches them alongside the entry and that configuration instead of round trips later.
 import type { Plugin, Rollup } from "vite";
 
-/** The chunk of the module whose path ends with `entry` and every chunk it imports statically. */
+/** The chunk that holds the module whose path ends with `entry`, and every chunk it imports statically. */
 export function chunksOf(bundle: Rollup.OutputBundle, entry: string): string[] {
   const chunks = new Map<string, Rollup.OutputChunk>();
   for (const item of Object.values(bundle)) if (item.type === "chunk") chunks.set(item.fileName, item);
-  const start = [...chunks.values()].find((chunk) => chunk.facadeModuleId?.endsWith(entry));
+  const list = [...chunks.values()];
+  // A chunk built from a group of modules has no facade: the module is one of those it holds.
+  const start =
+    list.find((chunk) => chunk.facadeModuleId?.endsWith(entry)) ??
+    list.find((chunk) => (chunk.moduleIds ?? []).some((id) => id.endsWith(entry)));
   const files: string[] = [];
   const visit = (fileName: string): void => {
     const chunk = chunks.get(fileName);

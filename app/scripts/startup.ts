@@ -1,7 +1,8 @@
 // The app's scripts in their order: each may use at load what the ones before it defined, and ES modules
 // evaluate in import order, so the bare imports below keep that order. Then the host page's input behaviour
 // and, at device ready, the start-up handler and the core handler. What only later screens use (the screen
-// kit), the main menu and the hub client follow once the first screen shows, so that it waits for none of them.
+// kit) and the main menu follow once the first screen shows, so that it waits for none of them; the hub client
+// after them.
 import "./connectivity.ts";
 import "./messages.ts";
 import "./logging.ts";
@@ -14,7 +15,8 @@ import { firstRoute, startupHandler } from "./app.ts";
 import { connectivity } from "./connectivity.ts";
 import { deviceBridge } from "./core/bridge.ts";
 import { swapIconsAtLoad } from "./core/device.ts";
-import { createPageLoader, prefetchPage } from "./core/pages.ts";
+import { localizePageAhead } from "./core/localization.ts";
+import { createPageLoader, pageHtml, prefetchPage } from "./core/pages.ts";
 import { LANGUAGE_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
 import { loadedScreenKit, loadScreenKit } from "./core/screenKit.ts";
 import { coreHandler } from "./general.ts";
@@ -22,6 +24,10 @@ import { installHostPage } from "./hostpage.ts";
 import { Menu } from "./menu.ts";
 import { readCulturesEarly } from "./signin/cultures.ts";
 import { signInOperations } from "./signin/index.ts";
+import { checkServiceEarly } from "./signin/online.ts";
+
+/** How long the hub waits for the screen after the first one. */
+const HUB_WAIT_MS = 3000;
 
 installHostPage(() => globalThis.app, { setDispatchErrorHandler });
 if (document.readyState === "complete") swapIconsAtLoad();
@@ -39,17 +45,35 @@ deviceBridge.onDeviceReady(() => {
   coreHandler(app, { bridge: deviceBridge, signIn: signInOperations(() => globalThis.app) });
   // A new user's first screen lists the cultures: ask for them beside the layout's texts.
   if (firstRoute() === LANGUAGE_ROUTE) readCulturesEarly();
+  // The first screen's texts and its service check go out with them too, so that it shows usable at once.
+  const culture = app.culture;
+  pageHtml(LANGUAGE_ROUTE)?.then(
+    (html) => localizePageAhead(html, culture),
+    () => {},
+  );
+  checkServiceEarly();
+  let nextShown = () => {};
+  const next = new Promise<void>((resolve) => {
+    nextShown = resolve;
+  });
   // The texts that synchronous look-ups of the next taps ask for (the view menu's captions, the lookups'),
   // fetched while the screen stands.
   app.screenShown = () => {
+    if (app.view()?.id !== LANGUAGE_ROUTE) nextShown();
     app.menu.prefetchCaptions?.();
     loadedScreenKit()?.prefetchControlCaptions(app);
   };
   app.firstShown.then(() => {
-    loadScreenKit().catch(() => {});
-    prefetchPage(MAIN_ROUTE);
-    const instance = getJSON<string | number | null>("instanceCode");
-    const code = instance === undefined || instance === null ? undefined : String(instance);
-    app.connectivity.initializeSignalR(code).catch(() => {});
+    // On a slow link the hub's requests would hold up the main menu's scripts and the sign-in, so it starts
+    // once those scripts are in and the next screen has shown, or a while later for a user who stays on the
+    // first one. It still starts once per run.
+    const kit = loadScreenKit().catch(() => {});
+    Promise.all([kit, prefetchPage(MAIN_ROUTE)])
+      .then(() => Promise.race([next, new Promise((resolve) => setTimeout(resolve, HUB_WAIT_MS))]))
+      .then(() => {
+        const instance = getJSON<string | number | null>("instanceCode");
+        const code = instance === undefined || instance === null ? undefined : String(instance);
+        app.connectivity.initializeSignalR(code).catch(() => {});
+      });
   });
 });

@@ -56,6 +56,31 @@ describe("the main road", () => {
     expect(await page.evaluate(() => localStorage.getItem("failedLoginRetryCount"))).toBeNull();
   });
 
+  it("on the way in asks once for each screen's texts and the service test, the main menu's beside the feature table", async () => {
+    const page = app.page;
+    const backoffice = app.server.backoffice;
+    const before = backoffice.requests().length;
+    // A slow feature table: what waits for its answer goes out well after what does not.
+    backoffice.setFault("features/Put", { delay: 500, times: 1 });
+    await app.open("/");
+    await pickCulture(page, "en-US");
+    await waitForRoute(page, "views/main");
+    await page.locator("#mainContent:not(.hidden)").waitFor();
+    const paths = backoffice
+      .requests()
+      .slice(before)
+      .map((r) => r.path);
+    const count = (path: string) => paths.filter((p) => p === path).length;
+    expect(count("localization/GetSection/en-US/LanguageSelection")).toBe(1);
+    expect(count("test/WebserviceTest")).toBe(1);
+    expect(count("localization/GetSection/en-US/Main")).toBe(1);
+    const main = paths.indexOf("localization/GetSection/en-US/Main");
+    expect(paths.indexOf("authenticate")).toBeLessThan(main);
+    expect(main).toBeLessThan(paths.findIndex((p) => p.startsWith("currentuser")));
+    const texts = backoffice.requests("localization/GetSection/en-US/Main").at(-1)!;
+    expect(texts.headers.qlmtoken).toBe(backoffice.requests("features/Put").at(-1)!.headers.qlmtoken);
+  });
+
   it("signs out and signs in on the login screen as another user, in another store", async () => {
     const page = app.page;
     await app.open("/");

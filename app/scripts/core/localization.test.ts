@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetTransport } from "../../platform/http.ts";
-import { localize, localizeDomElement, localizeKeys } from "./localization.ts";
+import { createApplication } from "../../platform/screens/application.ts";
+import { setDispatchErrorHandler } from "../../platform/screens/guard.ts";
+import { localize, localizeDomElement, localizeKeys, localizePageAhead } from "./localization.ts";
 import type { Logger } from "./logger.ts";
+import { pageHtml } from "./pages.ts";
+import { LANGUAGE_ROUTE, MAIN_ROUTE } from "./routes.ts";
 import { echo, fakeView, installLogger, installSettings, json, recordingTransport, rows } from "./testing/fakes.ts";
 
 const PAGE = `
@@ -121,4 +125,76 @@ describe("screen localization", () => {
     await expect(localizeKeys("My/Section?", { a: "x" }, "x/y")).resolves.toEqual({ a: "1" });
     expect(sent[0]!.url).toBe("http://svc/api/localization/GetSection/x%2Fy/My%2FSection%3F");
   });
+});
+
+describe("a screen's texts asked for ahead", () => {
+  let settings: any;
+  beforeEach(() => {
+    installLogger();
+    settings = installSettings({ culture: "nl-NL" });
+    document.body.innerHTML = "";
+  });
+  afterEach(() => resetTransport());
+
+  it("are the answer the screen takes: one request, once", async () => {
+    const sent = recordingTransport(echo((t) => "NL " + t));
+    localizePageAhead(PAGE, "nl-NL");
+    expect(sent).toHaveLength(1);
+    const view = fakeView(PAGE);
+    await localize(view, "nl-NL");
+    expect(sent).toHaveLength(1);
+    expect(view.element.querySelector("label")!.innerHTML).toBe("NL Name");
+    // Taken once: the next localization asks again, with the very request that went ahead.
+    await localize(view, "nl-NL");
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toEqual(sent[0]);
+  });
+
+  it.each([
+    ["a sign-in changed the token", () => (settings.qlmtoken = () => "new-token")],
+    ["the culture changed", () => (settings.culture = "de-DE")],
+    [
+      "the screen holds other texts",
+      () =>
+        document
+          .querySelector("[data-role=content]")!
+          .insertAdjacentHTML("beforeend", '<i class="kxLocalizableCaption" data-localizationkey="lblMore">More</i>'),
+    ],
+  ])("are not taken when %s: the screen sends its own request", async (_case, change) => {
+    const sent = recordingTransport(echo((t) => "NL " + t));
+    localizePageAhead(PAGE, "nl-NL");
+    const view = fakeView(PAGE);
+    change();
+    await localize(view, "nl-NL");
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).not.toEqual(sent[0]);
+  });
+
+  it("that failed leave the screen to ask for itself", async () => {
+    let calls = 0;
+    const sent = recordingTransport((request) =>
+      calls++ === 0 ? { status: 0, statusText: "error", responseText: "" } : echo((t) => "NL " + t)(request),
+    );
+    localizePageAhead(PAGE, "nl-NL");
+    const view = fakeView(PAGE);
+    await localize(view, "nl-NL");
+    expect(sent).toHaveLength(2);
+    expect(view.element.querySelector("label")!.innerHTML).toBe("NL Name");
+  });
+
+  it.each([LANGUAGE_ROUTE, MAIN_ROUTE])(
+    "of %s hold the keys its screen sends once the framework shows it",
+    async (route) => {
+      document.body.innerHTML = `<div data-role="layout"><header data-role="header"><span class="kxViewTitle"></span></header><footer data-role="footer"></footer></div>`;
+      setDispatchErrorHandler(() => {});
+      const sent = recordingTransport(() => json({}));
+      const html = await pageHtml(route)!;
+      localizePageAhead(html, "nl-NL");
+      const app = createApplication({ transition: "none", loadPage: async () => ({ html }) });
+      await app.navigate(route);
+      await localize(app.view()!, "nl-NL");
+      expect(sent).toHaveLength(1);
+      expect(Object.keys(JSON.parse(sent[0]!.body!)).length).toBeGreaterThan(1);
+    },
+  );
 });

@@ -127,20 +127,54 @@ function log(): any {
   return globalThis.KxLog;
 }
 
+function sectionRequest(section: string, keys: KeyMap, culture: string) {
+  const settings = globalThis.settings;
+  return {
+    method: "POST",
+    url: joinUrl(
+      settings.baseurl(),
+      "localization/GetSection/" + encodeSegment(culture) + "/" + encodeSegment(section),
+    ),
+    headers: { "api-version": "15.0", qlmToken: settings.qlmtoken(), culture: settings.culture },
+    json: keys,
+  };
+}
+
+const requestKey = (sent: ReturnType<typeof sectionRequest>) => JSON.stringify([sent.url, sent.headers, sent.json]);
+
+// Sections asked for ahead of their screen, by the whole request (path, token, culture, keys with their
+// defaults): only a screen that would send that same request takes the answer, once.
+const ahead = new Map<string, Promise<unknown>>();
+
+/** Asks for a section's texts now, for a screen that localizes with the same keys soon. */
+export function localizeAhead(section: string, keys: KeyMap, culture: string): void {
+  const sent = sectionRequest(section, keys, culture);
+  const answer = request<unknown>(sent);
+  answer.catch(() => {});
+  // A newer answer replaces one that no screen took.
+  ahead.set(requestKey(sent), answer);
+}
+
+/** The same request's answer when it was asked for ahead and came; else the request sent now. */
+async function sectionAnswer(sent: ReturnType<typeof sectionRequest>): Promise<unknown> {
+  const key = requestKey(sent);
+  const early = ahead.get(key);
+  ahead.delete(key);
+  if (early) {
+    try {
+      return await early;
+    } catch {
+      // A failed early answer is not the screen's: it asks for itself.
+    }
+  }
+  return request<unknown>(sent);
+}
+
 /** Sends a key map to one section of the localization service and resolves with the answer. */
 export async function localizeKeys(section: string, keys: KeyMap, culture: string): Promise<Record<string, unknown>> {
-  const settings = globalThis.settings;
   try {
-    const answer = await request<Record<string, unknown>>({
-      method: "POST",
-      url: joinUrl(
-        settings.baseurl(),
-        "localization/GetSection/" + encodeSegment(culture) + "/" + encodeSegment(section),
-      ),
-      headers: { "api-version": "15.0", qlmToken: settings.qlmtoken(), culture: settings.culture },
-      json: keys,
-    });
-    const record = answer && typeof answer === "object" ? answer : {};
+    const answer = await sectionAnswer(sectionRequest(section, keys, culture));
+    const record = answer && typeof answer === "object" ? (answer as Record<string, unknown>) : {};
     log()?.logDebug(
       "localization/GetSection - Retreived " +
         Object.keys(record).length +
@@ -181,6 +215,19 @@ export function screenSection(root: Element): string {
 
 export function localize(view: Pick<ViewObject, "element" | "content">, culture: string): Promise<void> {
   return localizeInto(view.element, view.content, screenSection(view.element), culture);
+}
+
+/**
+ * The texts of a page that is about to open, asked for ahead with the keys its screen will send: the view's
+ * attributes and its content (the page's own content element, else everything inside the view).
+ */
+export function localizePageAhead(html: string, culture: string): void {
+  const template = document.createElement("template");
+  template.innerHTML = html;
+  const root = template.content.querySelector<HTMLElement>('[data-role="view"]');
+  if (!root) return;
+  const scope = root.querySelector<HTMLElement>(':scope > [data-role="content"]') ?? root;
+  localizeAhead(screenSection(root), collectKeys(root, scope), culture);
 }
 
 export function localizeDomElement(element: Element | Document, culture?: string): Promise<void> {

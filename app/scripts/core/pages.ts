@@ -49,19 +49,30 @@ export function createPageLoader(
 
 /**
  * Fetches a route's page and script ahead of its opening (a screen the user is likely to open next), without
- * running its setup; a failure is left to the opening itself.
+ * running its setup; settles when both have come or failed, and a failure is left to the opening itself.
  */
 export function prefetchPage(
   path: string,
   pages: Record<string, () => Promise<string>> = PAGES,
   scripts: Record<string, Loader> = SCRIPTS,
-): void {
+): Promise<void> {
   const files = pageFiles(path);
+  const fetched: Promise<unknown>[] = [];
   for (const [table, file] of [
     [pages, files.page],
     [scripts, files.script],
   ] as const)
-    if (Object.hasOwn(table, file)) table[file]!().catch(() => {});
+    if (Object.hasOwn(table, file)) fetched.push(table[file]!().catch(() => {}));
+  return Promise.all(fetched).then(() => {});
+}
+
+/** A route's page (its HTML), fetched when not yet loaded; undefined when the build has no page for it. */
+export function pageHtml(
+  route: string,
+  pages: Record<string, () => Promise<string>> = PAGES,
+): Promise<string> | undefined {
+  const file = pageFiles(route.split("?", 1)[0]!).page;
+  return Object.hasOwn(pages, file) ? pages[file]!() : undefined;
 }
 
 /** Whether a route's page is part of this build (the route path decides; the query is ignored). */

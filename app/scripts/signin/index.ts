@@ -1,6 +1,9 @@
 // The sign-in operations of the application object, wired to the running app's services.
 import { reloadApp } from "../../platform/bridge.ts";
+import { localizePageAhead } from "../core/localization.ts";
 import { deleteLocalSetting, type SignInOperations } from "../core/neighbours.ts";
+import { pageHtml } from "../core/pages.ts";
+import { MAIN_ROUTE } from "../core/routes.ts";
 import { loadScreenKit } from "../core/screenKit.ts";
 import type { CoreApp } from "../core/types.ts";
 import { createLogin, createLogout } from "./login.ts";
@@ -20,6 +23,14 @@ export function signInOperations(app: () => CoreApp): SignInOperations {
   const login = createLogin({
     loadTemplate: () => loadScreenKit().then(() => app().templates?.loadTemplate?.()),
     currentUser: (onSuccess) => loadScreenKit().then(() => app().WebserviceProxy?.CurrentUser(onSuccess)),
+    // A sign-in opens the main menu: its texts come with the feature table instead of after it.
+    nextScreenAhead: () => {
+      const culture = app().culture;
+      pageHtml(MAIN_ROUTE)?.then(
+        (html) => localizePageAhead(html, culture),
+        () => {},
+      );
+    },
   });
   const logout = createLogout({ navigate: (route) => app().navigate(route), deleteLocalSetting });
   return { online, login, logout };

@@ -2,9 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetTransport } from "../../platform/http.ts";
 import { getJSON, getText, setJSON } from "../../platform/store.ts";
 import { ownFeatureTable } from "../core/features.ts";
+import { localizeAhead } from "../core/localization.ts";
 import {
   type Answer,
   fakeView,
+  heldTransport,
   installLogger,
   installSettings,
   json,
@@ -160,6 +162,57 @@ describe("login", () => {
       "[Error] - /authenticate(v16.1) returned an error (JSON ExMsg): Refused",
       "[Error] - /authenticate(v16.1) returned an error (JSON ExMsg): Wrong password",
     ]);
+  });
+
+  describe("its requests", () => {
+    const flush = () => new Promise((r) => setTimeout(r, 0));
+    const asking = () => vi.fn(() => localizeAhead("Main", { lblTitle: "Main" }, "nl-NL"));
+
+    it("wait for the token; then what needs only the token goes together, and the user after the table", async () => {
+      installLogger();
+      setJSON("deviceToken", "dev");
+      const held = heldTransport(office());
+      const currentUser = vi.fn();
+      const nextScreenAhead = asking();
+      const login = createLogin({ loadTemplate, currentUser, nextScreenAhead });
+      let resolved = false;
+      const signedIn = login(fakeView("<div></div>"), "", "", "").then(() => {
+        resolved = true;
+      });
+      await flush();
+      expect(held.waiting()).toEqual(["authenticate"]);
+      expect(nextScreenAhead).not.toHaveBeenCalled();
+
+      held.answer("authenticate");
+      await flush();
+      expect(held.waiting()).toEqual([
+        "features/Put",
+        "security/permissionallowed",
+        "localization/GetSection/nl-NL/Main",
+      ]);
+      expect(held.sent.slice(1).map((r) => r.headers.qlmToken)).toEqual(["token-42", "token-42", "token-42"]);
+
+      held.answer("security/permissionallowed");
+      held.answer("Main");
+      await flush();
+      expect(currentUser).not.toHaveBeenCalled();
+      expect(resolved).toBe(false);
+
+      held.answer("features/Put");
+      await signedIn;
+      expect(currentUser).toHaveBeenCalledTimes(1);
+    });
+
+    it("ask ahead for nothing when authenticate fails", async () => {
+      installLogger();
+      setJSON("deviceToken", "dev");
+      const sent = recordingTransport(office({ authenticate: () => json({ ExceptionMessage: "No" }, 401) }));
+      const nextScreenAhead = asking();
+      const login = createLogin({ loadTemplate, currentUser, nextScreenAhead });
+      await expect(login(fakeView("<div></div>"), "", "", "")).rejects.toMatchObject({ status: 401 });
+      expect(sent.map((r) => r.url)).toEqual(["http://svc/api/authenticate"]);
+      expect(nextScreenAhead).not.toHaveBeenCalled();
+    });
   });
 
   it("keeps the view model of a screen out of the feature table's text", () => {

@@ -50,6 +50,8 @@ export function featureTableJson(table: FeatureTable): string {
 export interface LoginDeps {
   loadTemplate(): unknown;
   currentUser(onSuccess: (user: unknown) => void): unknown;
+  /** Asks ahead for what the screen after a sign-in needs from the service with the new token. */
+  nextScreenAhead?(): void;
 }
 
 let signIns = 0;
@@ -94,6 +96,12 @@ export function createLogin(deps: LoginDeps) {
         for (const row of reasonRows("/security/permissionallowed", failed)) log().logError(row);
       },
     );
+    // Needs only the token, so it goes beside the two rather than after the feature table's answer.
+    try {
+      deps.nextScreenAhead?.();
+    } catch (error) {
+      log().logError("Asking ahead for the next screen failed: " + (error as Error)?.message);
+    }
     return features;
   }
 

@@ -4,13 +4,21 @@ import { getJSON, getText, setJSON } from "../../platform/store.ts";
 import {
   type Answer,
   fakeView,
+  heldTransport,
   installLogger,
   installSettings,
   json,
   recordingTransport,
   rows,
 } from "../core/testing/fakes.ts";
-import { ANNOUNCEMENT_KEY, createOnline, OFFLINE_TITLE, RETRY_COUNT_KEY, UNAVAILABLE_TITLE } from "./online.ts";
+import {
+  ANNOUNCEMENT_KEY,
+  checkServiceEarly,
+  createOnline,
+  OFFLINE_TITLE,
+  RETRY_COUNT_KEY,
+  UNAVAILABLE_TITLE,
+} from "./online.ts";
 
 const NOW = new Date("2027-01-01T12:00:00.000Z");
 const down: Answer = () => ({ status: 0, statusText: "error", responseText: "" });
@@ -138,5 +146,60 @@ describe("the version notice", () => {
     const check = setupCheck(answering({ ExceptionMessage: "boom" }, 500));
     await expect(check.online(check.view)).resolves.toBeUndefined();
     expect(check.dialog).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the service check sent at start-up", () => {
+  const deps = () => ({
+    dialog: vi.fn((..._args: unknown[]) => Promise.resolve()),
+    reload: vi.fn(),
+    apiTooOldText: () => Promise.resolve("Too old"),
+    hubConnectionId: () => null,
+    now: () => NOW,
+  });
+
+  it("asks for the version only after WSOK, and the first check takes both answers; a later one asks again", async () => {
+    installLogger();
+    const held = heldTransport((request) => (request.url.endsWith("WebserviceTest") ? json("WSOK") : json(true)));
+    checkServiceEarly();
+    expect(held.waiting()).toEqual(["test/WebserviceTest"]);
+    await flush();
+    expect(held.waiting()).toEqual(["test/WebserviceTest"]);
+    held.answer("test/WebserviceTest");
+    await flush();
+    expect(held.waiting()).toEqual(["test/AppVersionAllowed/4"]);
+    held.answer("test/AppVersionAllowed/4");
+
+    const online = createOnline(deps());
+    const view = fakeView("<div></div>");
+    await online(view);
+    expect(held.sent).toHaveLength(2);
+    expect(view.loader.show).toHaveBeenCalledTimes(1);
+    expect(view.loader.hide).toHaveBeenCalledTimes(1);
+
+    const again = online(view);
+    await flush();
+    expect(held.waiting()).toEqual(["test/WebserviceTest"]);
+    held.answer("test/WebserviceTest");
+    await flush();
+    held.answer("test/AppVersionAllowed/4");
+    await again;
+    expect(held.sent).toHaveLength(4);
+  });
+
+  it.each([
+    ["fails", down, OFFLINE_TITLE],
+    ["answers something else", () => json("wsok"), undefined],
+  ])("whose test %s ends the first check as its own would, without a version check", async (_case, answer, title) => {
+    installLogger();
+    const sent = recordingTransport(answer);
+    checkServiceEarly();
+    await flush();
+    const check = deps();
+    const view = fakeView("<div></div>");
+    await expect(createOnline(check)(view)).rejects.toBeUndefined();
+    expect(sent.map((r) => r.url)).toEqual(["http://svc/api/test/WebserviceTest"]);
+    expect(check.dialog.mock.calls.map((call) => call[0])).toEqual(title ? [title] : []);
+    expect(view.loader.hide).toHaveBeenCalled();
   });
 });

@@ -59,6 +59,28 @@ function allowed(answer: unknown): boolean {
   return !(answer === false || answer === 0 || answer === null || answer === "" || answer === undefined);
 }
 
+function serviceTest(): Promise<unknown> {
+  return send("GET", "test/WebserviceTest", { "api-version": "16.1", culture: globalThis.settings.culture });
+}
+
+function versionAllowed(): Promise<unknown> {
+  return send("GET", "test/AppVersionAllowed/4", {});
+}
+
+let early: { test: Promise<unknown>; version: Promise<unknown> } | undefined;
+
+/**
+ * Start-up sends the check's requests (the version check only after "WSOK") while the first screen loads; the
+ * first check takes their answers and does the rest (overlay, dialogs, notice) as it would with its own.
+ */
+export function checkServiceEarly(): void {
+  const test = serviceTest();
+  const version = test.then((answer) => (answer === "WSOK" ? versionAllowed() : undefined));
+  test.catch(() => {});
+  version.catch(() => {});
+  early = { test, version };
+}
+
 export function createOnline(deps: OnlineDeps) {
   function offline(failed: FailedRequest): void {
     log().logDebug("Online check executed without success, hide loader and show Disconnected dialog...");
@@ -87,10 +109,10 @@ export function createOnline(deps: OnlineDeps) {
     );
   }
 
-  async function versionCheck(): Promise<void> {
+  async function versionCheck(sent?: Promise<unknown>): Promise<void> {
     let answer: unknown;
     try {
-      answer = await send("GET", "test/AppVersionAllowed/4", {});
+      answer = await (sent ?? versionAllowed());
     } catch {
       answer = false;
     }
@@ -108,13 +130,12 @@ export function createOnline(deps: OnlineDeps) {
   }
 
   return async function online(view: ViewObject): Promise<void> {
+    const sent = early;
+    early = undefined;
     view.loader.show();
     let answer: unknown;
     try {
-      answer = await send("GET", "test/WebserviceTest", {
-        "api-version": "16.1",
-        culture: globalThis.settings.culture,
-      });
+      answer = await (sent?.test ?? serviceTest());
     } catch (failed) {
       view.loader.hide();
       offline(failed as FailedRequest);
@@ -126,6 +147,6 @@ export function createOnline(deps: OnlineDeps) {
       throw undefined;
     }
     log().logDebug("API online...");
-    await versionCheck();
+    await versionCheck(sent?.version);
   };
 }

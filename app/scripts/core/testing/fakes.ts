@@ -37,6 +37,35 @@ export function recordingTransport(answer: Answer): HttpRequest[] {
   return sent;
 }
 
+/** A transport that keeps each request open until the test answers it, to see what goes out meanwhile. */
+export function heldTransport(answer: Answer) {
+  const sent: HttpRequest[] = [];
+  const open = new Map<HttpRequest, () => void>();
+  setTransport({
+    send: (request) =>
+      new Promise((resolve) => {
+        sent.push(request);
+        open.set(request, () => resolve(answer(request)));
+      }),
+    sendSync: () => {
+      throw new Error("no synchronous request is expected here");
+    },
+  });
+  return {
+    sent,
+    /** The paths (below the service URL) of the requests still waiting for their answer. */
+    waiting: (base = "http://svc/api/") => [...open.keys()].map((r) => r.url.slice(base.length)),
+    /** Answers every open request whose URL ends with the path. */
+    answer(path: string): void {
+      for (const [request, go] of open)
+        if (request.url.endsWith(path)) {
+          open.delete(request);
+          go();
+        }
+    },
+  };
+}
+
 /** A logger on the global with the console silenced; returns it so tests can read its rows. */
 export function installLogger(): Logger {
   vi.spyOn(console, "log").mockImplementation(() => {});
