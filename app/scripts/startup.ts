@@ -33,12 +33,14 @@ import { createPageLoader } from "./core/pages.ts";
 import { coreHandler } from "./general.ts";
 import { installHostPage } from "./hostpage.ts";
 import { Menu } from "./menu.ts";
+import { installDecimalInputs } from "./shared/decimal.ts";
 import { signInOperations } from "./signin/index.ts";
 import { templates } from "./templates.ts";
 import { registerWebservice } from "./Webservice/WebserviceProxy.ts";
 
 registerWebservice();
 installHostPage(() => globalThis.app, { setDispatchErrorHandler });
+installDecimalInputs();
 if (document.readyState === "complete") swapIconsAtLoad();
 else window.addEventListener("load", swapIconsAtLoad, { once: true });
 

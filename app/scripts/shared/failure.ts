@@ -1,5 +1,6 @@
 // One reader of a failed request for every screen: what went wrong, said so that a user can act on it.
 import type { FailedRequest } from "../../platform/http.ts";
+import { parseQuillaneException } from "../core/exceptions.ts";
 import { NO_RESULT } from "../Webservice/ownRequest.ts";
 
 export type { FailedRequest };
@@ -87,4 +88,11 @@ export function failureText(failed: unknown, rule: "statusText" | "responseText"
   const text = readable(first) || readable(second);
   if (text) return text;
   return `The service answered with an error (${failed.status}).`;
+}
+
+/** failureText, with the technical head and trace of the service's own exception text cut off for display. */
+export function cleanFailureText(failed: unknown, rule: "statusText" | "responseText" = "statusText"): string {
+  const text = failureText(failed, rule);
+  if (!isFailedRequest(failed) || failureKind(failed) !== "server") return text;
+  return parseQuillaneException(text) || text;
 }

@@ -6,11 +6,11 @@ import "../../../Controls/DebtorLookup.ts";
 import "../../../Controls/ProductLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
+import { toNumber, weightedByAmount, weightedByPercentage } from "../../../shared/money.ts";
 import { chainRan, NO_ERROR, revealScreen, statusText } from "../screenParts.ts";
 import { applyExactMode } from "../wizard/visibility.ts";
 import { Wizard } from "../wizard/wizard.ts";
 import { createRowOperations, ROW_TEMPLATE } from "./invoiceSaleRows.ts";
-import { toNumber, weightedByAmount, weightedByPercentage } from "../../../shared/money.ts";
 import { allowedVersion, type InvoiceSaleServices, proxyServices } from "./services.ts";
 import { installTwoDecimalRule } from "./twoDecimals.ts";
 
