@@ -192,6 +192,20 @@ describe("input handling", () => {
     expect(fakes.requests).toHaveLength(1);
   });
 
+  it.each([
+    ["", false],
+    ["whit", true],
+  ])("Enter in the input holding %j never submits the form around it", async (text, searched) => {
+    await renderPage(fakes, `<form>${CUSTOMER}</form>`);
+    const field = input("lkCustomer");
+    field.focus();
+    if (text) type(field, text);
+    const enter = new KeyboardEvent("keydown", { key: "Enter", keyCode: 13, bubbles: true, cancelable: true });
+    field.dispatchEvent(enter);
+    expect(enter.defaultPrevented).toBe(true);
+    expect(fakes.requests.length > 0).toBe(searched);
+  });
+
   it("selects the whole text on focus only for numbers and codes", async () => {
     await renderPage(fakes, CUSTOMER);
     const field = input("lkCustomer");

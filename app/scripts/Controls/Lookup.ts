@@ -110,6 +110,9 @@ export class Lookup extends BaseControl {
     input.addEventListener("blur", () => this.inputBlurred(input));
     input.addEventListener("keydown", (event) => {
       if (event.keyCode === 13 || event.key === "Enter") {
+        // Enter in a lookup only searches: it never submits the form around it, whose save would run
+        // before the search has found anything.
+        event.preventDefault();
         if (input.value === "") return;
         input.blur();
       }

@@ -96,3 +96,21 @@ export function cleanFailureText(failed: unknown, rule: "statusText" | "response
   if (!isFailedRequest(failed) || failureKind(failed) !== "server") return text;
   return parseQuillaneException(text) || text;
 }
+
+/** Whether the service said that what was read does not exist (404): the one answer that lets a step create it. */
+export function notFound(failed: unknown): boolean {
+  return isFailedRequest(failed) && failed.status === 404;
+}
+
+/**
+ * A read that may find nothing: resolves undefined when the service answers "not found"; any other failure
+ * rejects as the read did, so that the caller shows it and creates nothing.
+ */
+export async function readOrMissing<T>(read: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (failed) {
+    if (notFound(failed)) return undefined;
+    throw failed;
+  }
+}
