@@ -3,7 +3,7 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { escapeHtml } from "../../../core/html.ts";
-import { decimalText } from "../../../shared/decimal.ts";
+import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
 import {
@@ -118,10 +118,14 @@ export function createAddOrderProductModel(): AddOrderProductModel {
     request["SupplierId"] = model.supplierId;
     request["PurchaseId"] = model.purchaseId;
     request["DepartmentId"] = model.departmentId;
-    request["Amount"] = decimalText(request["Amount"]);
-    request["PceGrossPrice"] = decimalText(request["PceGrossPrice"]);
+    // The inputs keep what was typed; the service gets the decimals with a point.
+    const body = {
+      ...request,
+      Amount: outgoingDecimal(request["Amount"]),
+      PceGrossPrice: outgoingDecimal(request["PceGrossPrice"]),
+    };
     try {
-      await whenAnswered((ok, fail) => orderProduct().put(request, ok, fail));
+      await whenAnswered((ok, fail) => orderProduct().put(body, ok, fail));
     } catch (failed) {
       const responseText = responseTextOf(failed);
       if (responseText) globalThis.KxLog?.logError(responseText);

@@ -3,7 +3,7 @@
 // label definition and printer of the last successful print are remembered on the device.
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { decimalText } from "../../../shared/decimal.ts";
+import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
 import {
@@ -127,11 +127,15 @@ export function createPrintLabelModel(): PrintLabelModel {
     request["Barcode"] = model.barcode;
     request["LabelDefinitionId"] = model.labelDefinitionId;
     request["PrinterId"] = model.printerId;
-    request["Amount"] = decimalText(request["Amount"]);
-    request["GrossPrice"] = decimalText(request["GrossPrice"]);
+    // The inputs keep what was typed; the service gets the decimals with a point.
+    const body = {
+      ...request,
+      Amount: outgoingDecimal(request["Amount"]),
+      GrossPrice: outgoingDecimal(request["GrossPrice"]),
+    };
     let answer: PrintAnswer;
     try {
-      answer = await whenAnswered<PrintAnswer>((ok, fail) => printLabel().put(request, ok, fail));
+      answer = await whenAnswered<PrintAnswer>((ok, fail) => printLabel().put(body, ok, fail));
     } catch (failed) {
       globalThis.KxLog?.logError(failureText(failed, "responseText"));
       model.errorText = failureText(failed, "statusText");

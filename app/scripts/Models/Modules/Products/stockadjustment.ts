@@ -6,7 +6,7 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource } from "../../../../platform/list/datasource.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { checkInputs } from "../../../PageManager/validateForm.ts";
-import { decimalText } from "../../../shared/decimal.ts";
+import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
 import { stockFields } from "../../../Webservice/resources/stock.ts";
@@ -92,7 +92,7 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
     if (!beginSave(model, given(model.productId))) return;
     const view = model.view;
     const record = model.dataContext;
-    record["NewStock"] = decimalText(model.newStock);
+    record["NewStock"] = outgoingDecimal(model.newStock);
     record["LocationLevel5Id"] = model.locationLevel5Id;
     try {
       await whenAnswered((ok, fail) => stockModel().put(record, ok, fail));
