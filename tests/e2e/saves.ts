@@ -13,6 +13,8 @@ export interface SaveCase {
   user?: [string, string];
   /** The screen's route, opened from the main menu. */
   route: string;
+  /** Sets the demo's data up before the sign-in, when earlier saves of the file may have used it up. */
+  before?(app: AppSession): void;
   /** Fills the screen up to its save (the screen is open). */
   prepare(page: Page): Promise<void>;
   /** The save's request: its method and its path below the service's base URL. */
@@ -126,6 +128,7 @@ const loaderShown = (page: Page) =>
 export function saveSuite(app: AppSession, saves: SaveCase[]): void {
   async function open(save: SaveCase): Promise<void> {
     const page = app.page;
+    save.before?.(app);
     const [user, password] = save.user ?? ["demo", "demo"];
     await signIn(page, app.server.url, user, password);
     await page.evaluate((target) => (window as any).app.navigate(target), save.route);
@@ -158,8 +161,9 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
         }
         if (answer === "401") {
           await waitForRoute(page, "views/login");
+          await page.locator("#loginContent:not(.hidden)").waitFor();
+          await expect.poll(() => loaderShown(page)).toBe(false);
           expect(sent()).toBe(1);
-          expect(await loaderShown(page)).toBe(false);
           return;
         }
         const text = await errorText(page, save.error);
@@ -171,7 +175,10 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
         expect(sent()).toBe(1);
         expect(await loaderShown(page)).toBe(false);
         expect(await currentRoute(page)).toBe(save.route.split("?")[0]);
-        if (save.error === "dialog") await page.click("#btnMessageOk");
+        if (save.error === "dialog") {
+          await page.click("#btnMessageOk");
+          await page.locator("#messagePopOver").waitFor({ state: "hidden" });
+        }
         expect(await page.inputValue(save.kept)).toBe(typed);
         // Usable afterwards: with the network back the same save goes through.
         if (answer === "a network abort") {

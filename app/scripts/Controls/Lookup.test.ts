@@ -115,6 +115,23 @@ describe("the standard lookup search", () => {
     if (!searchesOnNextBlur) expect(field.value).toBe("Jonas Whitcombe");
   });
 
+  it("a record found by the very text it shows is not searched again by each later tap outside", async () => {
+    await renderPage(fakes, CUSTOMER);
+    const field = await searchFor("Jonas Whitcombe");
+    fakes.requests[0]!.resolve([customers[0]]);
+    await flush();
+    for (let tap = 0; tap < 2; tap++) {
+      field.focus();
+      leave(field);
+    }
+    expect(fakes.requests).toHaveLength(1);
+    expect(fakes.model.customerChanged).toHaveBeenCalledTimes(1);
+    // Another text is searched.
+    type(field, "Priya");
+    leave(field);
+    expect(fakes.requests).toHaveLength(2);
+  });
+
   it("hands the chosen record to the view model together with nothing else", async () => {
     await renderPage(fakes, CUSTOMER);
     await searchFor("jonas");

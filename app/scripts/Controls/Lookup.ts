@@ -55,6 +55,8 @@ export class Lookup extends BaseControl {
   selectedItem: Row | undefined = {};
   searching = false;
   inputChanged = false;
+  /** The search text of the record taken last: leaving the input searches again only for another text. */
+  lastSearchText: string | undefined;
   nextFocusControlId: string | undefined;
   surpressItemSelection = false;
   showAddRecord: boolean;
@@ -146,7 +148,8 @@ export class Lookup extends BaseControl {
   private inputBlurred(input: HTMLInputElement): void {
     if (this.inputChanged || input.value === this.displayValue) return;
     input.value = this.displayValue || this.inputValue;
-    if (this.displayValue === "" && this.inputValue !== "") this.inputChanged = true;
+    if (this.displayValue === "" && this.inputValue !== "" && this.inputValue !== this.lastSearchText)
+      this.inputChanged = true;
   }
 
   onAfterInputChanged?(): void;
@@ -174,6 +177,7 @@ export class Lookup extends BaseControl {
           noRecordsFound().then((text) => this.setMessage(text));
         } else if (found.length === 1) {
           this.setMessage("");
+          this.lastSearchText = this.inputValue;
           this.selectedItem = found[0];
           this.selectedItemId = found[0]!["ItemId"];
           this.onSelectedItemChanged();
@@ -203,6 +207,7 @@ export class Lookup extends BaseControl {
   }
 
   selectedItemChanged(itemId: number | string): void {
+    this.lastSearchText = this.inputValue;
     this.selectedItemId = itemId;
     const match = this.getDataSource().find((row) => row["ItemId"] === itemId);
     if (match) this.selectedItem = match;
