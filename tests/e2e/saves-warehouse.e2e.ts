@@ -36,8 +36,12 @@ async function tickLocation(page: Page): Promise<void> {
     await input.waitFor({ state: "visible" });
     await input.fill(code);
     await input.press("Enter");
-    await page.waitForFunction(() => (window as any).moveLocationProductsModel?.locationId !== -1);
-    await page.waitForTimeout(300);
+    await page.waitForFunction(
+      (c) => (window as any).moveLocationProductsModel?.locationData?.LocationCode === c,
+      code,
+    );
+    // The location's rows have been read once the loader is gone.
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>(".kxLoader")].every((l) => l.hidden));
     const rows = page.locator("#lstMoveLocationProductsRows input.chkMoveRow");
     if ((await rows.count()) === 0) continue;
     await page.check("#MoveLocationProductsView #chkSelectAll");

@@ -1,6 +1,6 @@
 // The row editor's rules: which entry a route is, the row's total, and the barcode a found product leaves.
-import Big from "big.js";
-import { exactDecimal } from "../../../shared/money.ts";
+import { decimalText } from "../../../shared/decimal.ts";
+import { exactDecimal, rowTotal as moneyRowTotal } from "../../../shared/money.ts";
 
 export type CartRowEntry = "existing" | "scanned" | "new";
 
@@ -15,12 +15,9 @@ export function entryOf(params: Record<string, unknown>): CartRowEntry {
   return "new";
 }
 
-/** Amount times unit price in exact decimals, to whole cents with halves upward; no amount or price gives 0. */
+/** Amount times unit price by the sales rule (whole cents, halves toward plus infinity); no number gives 0. */
 export function rowTotal(amount: unknown, unitPrice: unknown): number {
-  const a = exactDecimal(amount);
-  const p = exactDecimal(unitPrice);
-  if (!a || !p) return 0;
-  return Number(a.times(p).round(2, Big.roundHalfUp));
+  return moneyRowTotal(decimalText(amount) ?? "", decimalText(unitPrice) ?? "");
 }
 
 /** A decimal as a route parameter carries it; text that is no number gives 0. */
