@@ -86,7 +86,8 @@ describe("the standard lookup search", () => {
     {
       outcome: "a failure",
       answer: (r: any) => r.reject(failed(500, "<b>Service down</b>")),
-      message: "<b>Service down</b>",
+      // A page is never shown, not even as text.
+      message: "The service answered with an error (500).",
       shows: "whit",
       changed: 0,
       modal: false,
