@@ -13,6 +13,8 @@ export interface SaveCase {
   user?: [string, string];
   /** The screen's route, opened from the main menu. */
   route: string;
+  /** The route of the screen that saves, when prepare goes on from route to it. */
+  at?: string;
   /** Sets the demo's data up before the sign-in, when earlier saves of the file may have used it up. */
   before?(app: AppSession): void;
   /** Fills the screen up to its save (the screen is open). */
@@ -23,8 +25,8 @@ export interface SaveCase {
   button: string;
   /** The input where Enter saves, when the screen saves on Enter. */
   enter?: string;
-  /** An input whose text a failed save keeps. */
-  kept: string;
+  /** An input whose text a failed save keeps (a screen with lookups only has none to compare). */
+  kept?: string;
   /** Where the screen shows the reason of a failed save; "dialog" for the message dialog. */
   error: string;
   /** What shows once a save went through (waited for after a slow answer). */
@@ -151,7 +153,7 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
       it.each(cases)("answered with %s, pressed by a %s", async (answer, how) => {
         const page = app.page;
         await open(save);
-        const typed = await page.inputValue(save.kept);
+        const typed = save.kept ? await page.inputValue(save.kept) : "";
         const sent = await intercept(page, save.request, answer);
         await press(page, save, how);
         if (answer === "a slow answer") {
@@ -174,12 +176,12 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
         await wait(LATENCY_MS + 300);
         expect(sent()).toBe(1);
         expect(await loaderShown(page)).toBe(false);
-        expect(await currentRoute(page)).toBe(save.route.split("?")[0]);
+        expect(await currentRoute(page)).toBe((save.at ?? save.route).split("?")[0]);
         if (save.error === "dialog") {
           await page.click("#btnMessageOk");
           await page.locator("#messagePopOver").waitFor({ state: "hidden" });
         }
-        expect(await page.inputValue(save.kept)).toBe(typed);
+        if (save.kept) expect(await page.inputValue(save.kept)).toBe(typed);
         // Usable afterwards: with the network back the same save goes through.
         if (answer === "a network abort") {
           await page.unrouteAll({ behavior: "ignoreErrors" });
