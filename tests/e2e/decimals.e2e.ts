@@ -16,7 +16,7 @@ interface DecimalCase {
   /** What an emptied input sends when the price may be left out; else it is refused. */
   empty?: string;
   /** The request that carries the value and where the value sits in it. */
-  sent: { path: RegExp; value(request: { path: string; json: unknown }): unknown };
+  sent: { path: RegExp; value(request: { path: string; json?: unknown }): unknown };
 }
 
 async function open(page: Page, route: string): Promise<void> {
