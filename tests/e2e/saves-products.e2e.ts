@@ -1,7 +1,7 @@
 // Every save of the product actions, answered badly and pressed in a hurry (see saves.ts).
 import type { Page } from "playwright-core";
 import { useApp } from "./harness.ts";
-import { type SaveCase, saveSuite } from "./saves.ts";
+import { type SaveCase, savedStatus, saveSuite } from "./saves.ts";
 
 const app = useApp();
 
@@ -11,10 +11,6 @@ async function findProduct(page: Page, lookup: string, code: string, then: strin
   await page.press(lookup, "Enter");
   await page.locator(then).waitFor({ state: "visible" });
 }
-
-const savedStatus = async (page: Page) => {
-  await page.locator("#statusPopOver").waitFor({ state: "visible", timeout: 10_000 });
-};
 
 const saves: SaveCase[] = [
   {

@@ -1,15 +1,9 @@
-// Every save of the sales, customer, product list and layout screens, answered badly and pressed in a hurry
-// (see saves.ts).
+// Every save of the invoice sale, the customer and the cart, answered badly and pressed in a hurry (see saves.ts).
 import type { Page } from "playwright-core";
-import { expect } from "vitest";
 import { useApp } from "./harness.ts";
-import { type SaveCase, saveSuite } from "./saves.ts";
+import { type SaveCase, savedStatus, saveSuite } from "./saves.ts";
 
 const app = useApp();
-
-const savedStatus = async (page: Page) => {
-  await page.locator("#statusPopOver").waitFor({ state: "visible", timeout: 10_000 });
-};
 
 const wizardAt = (page: Page, model: string, index: number) =>
   page.waitForFunction(([m, i]) => (window as any)[m!]?.wizard?.activeIndex() === Number(i), [model, String(index)]);
@@ -100,69 +94,6 @@ const saves: SaveCase[] = [
     button: "#shoppingCartProductView #btnSave",
     kept: "#cartRowAmount",
     error: "#shoppingCartProductView #errorMessage",
-    saved: savedStatus,
-  },
-  {
-    name: "a transport declaration",
-    route: "views/Modules/TransportDeclarations/transportdeclaration?customerId=1",
-    async prepare(page) {
-      await page.locator("#transportDeclarationContent:not(.hidden)").waitFor();
-      await page.waitForFunction(() => document.querySelectorAll("#lstDestinationCountry option").length === 5);
-      await page.selectOption("#lstDestinationCountry", "3");
-      await page.fill("#txtDestinationCity", "York");
-    },
-    request: { method: "PUT", path: /TransportDeclarations\/Put$/ },
-    button: "#btnSaveDeclaration",
-    kept: "#txtDestinationCity",
-    error: "#tdErrorMessage",
-    saved: savedStatus,
-  },
-  {
-    name: "a product list",
-    route: "views/Modules/ProductLists/productlist",
-    async prepare(page) {
-      await page.locator("#productListView #productListDescription").waitFor({ state: "visible" });
-      await page.fill("#productListView #productListDescription", "Club summer kit");
-    },
-    request: { method: "PUT", path: /productlists\/Put$/ },
-    button: "#productListView #btnSave",
-    enter: "#productListView #productListDescription",
-    kept: "#productListView #productListDescription",
-    error: "#productListView .kxErrorText",
-    saved: savedStatus,
-  },
-  {
-    name: "a product list row",
-    route: "views/Modules/ProductLists/productlist?itemId=1",
-    at: "views/Modules/ProductLists/productlistrow",
-    async prepare(page) {
-      const rows = page.locator("#productListView #lstproductListRows > li.kxListRow");
-      await rows.first().waitFor({ state: "visible" });
-      await rows.first().click();
-      await page.waitForFunction(() => (window as any).app.view().id === "views/Modules/ProductLists/productlistrow");
-      const price = page.locator("#productListRowView #rowPceGrossPrice");
-      await expect.poll(() => price.inputValue()).not.toBe("");
-      await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>(".kxLoader")].every((l) => l.hidden));
-      await price.fill("119,50");
-    },
-    request: { method: "PUT", path: /productListRows\/Put$/ },
-    button: "#productListRowView #btnSave",
-    enter: "#productListRowView #rowPceGrossPrice",
-    kept: "#productListRowView #rowPceGrossPrice",
-    error: "#productListRowView .kxErrorText",
-    saved: savedStatus,
-  },
-  {
-    name: "a layout template",
-    route: "views/Modules/Layout/template",
-    async prepare(page) {
-      await page.locator("#templateView #txtDescription").waitFor({ state: "visible" });
-      await page.fill("#templateView #txtDescription", "Counter");
-    },
-    request: { method: "PUT", path: /templates\/Put$/ },
-    button: "#templateView #btnSave",
-    kept: "#templateView #txtDescription",
-    error: "#templateView #errorMessage",
     saved: savedStatus,
   },
 ];

@@ -1,24 +1,13 @@
-// Every save of the warehouse screens, answered badly and pressed in a hurry (see saves.ts), and the
+// Every save of the counting screens, answered badly and pressed in a hurry (see saves.ts), and the
 // read-then-create step of the count header.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness.ts";
 import { signIn, waitForRoute } from "./road.ts";
-import { expectReadable, type SaveCase, saveSuite } from "./saves.ts";
+import { expectReadable, findProduct, type SaveCase, savedStatus, saveSuite } from "./saves.ts";
 
 const app = useApp();
 const WAREHOUSE: [string, string] = ["wendy", "warehouse"];
-
-const savedStatus = async (page: Page) => {
-  await page.locator("#statusPopOver").waitFor({ state: "visible", timeout: 10_000 });
-};
-
-async function product(page: Page, lookup: string, code: string, model: string, id: number): Promise<void> {
-  await page.locator(lookup).waitFor({ state: "visible" });
-  await page.fill(lookup, code);
-  await page.press(lookup, "Tab");
-  await page.waitForFunction(([m, id]) => (window as any)[m!]?.productId === Number(id), [model, String(id)]);
-}
 
 /** The count's rows under bookmark 0043 (its header is created on first use). */
 async function countRows(page: Page): Promise<void> {
@@ -28,35 +17,6 @@ async function countRows(page: Page): Promise<void> {
   await page.locator("#WarehouseCountView #op_ProductLookup_input").waitFor({ state: "visible" });
 }
 
-/** Ticks the products of the first location that holds any, with another location as destination. */
-async function tickLocation(page: Page): Promise<void> {
-  const codes = ["A-01", "C/01 B", "A-02"];
-  for (const code of codes) {
-    const input = page.locator("#MoveLocationProductsView #op_LocationLookup_input");
-    await input.waitFor({ state: "visible" });
-    await input.fill(code);
-    await input.press("Enter");
-    await page.waitForFunction(
-      (c) => (window as any).moveLocationProductsModel?.locationData?.LocationCode === c,
-      code,
-    );
-    // The location's rows have been read once the loader is gone.
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>(".kxLoader")].every((l) => l.hidden));
-    const rows = page.locator("#lstMoveLocationProductsRows input.chkMoveRow");
-    if ((await rows.count()) === 0) continue;
-    await page.check("#MoveLocationProductsView #chkSelectAll");
-    const destination = codes.find((c) => c !== code)!;
-    await page.fill("#MoveLocationProductsView #op_DestinationLocationLookup_input", destination);
-    await page.press("#MoveLocationProductsView #op_DestinationLocationLookup_input", "Tab");
-    await page.waitForFunction(
-      (d) => (window as any).moveLocationProductsModel?.destinationLocationCode === d,
-      destination,
-    );
-    return;
-  }
-  throw new Error("No location holds products");
-}
-
 const saves: SaveCase[] = [
   {
     name: "inventory",
@@ -64,7 +24,7 @@ const saves: SaveCase[] = [
     route: "views/Modules/Inventory/inventory",
     async prepare(page) {
       await page.waitForFunction(() => document.querySelector("#spBookmark")?.textContent?.startsWith("INV-"));
-      await product(page, "#InventoryView #i_ProductLookup_input", "10001", "setInventoryModel", 1);
+      await findProduct(page, "#InventoryView #i_ProductLookup_input", "10001", "setInventoryModel", 1);
       await page.fill("#InventoryView #txtAmount", "4");
     },
     request: { method: "PUT", path: /inventory\/Put$/ },
@@ -85,7 +45,7 @@ const saves: SaveCase[] = [
       await page.press("#lkSupplier_input", "Tab");
       await page.waitForFunction(() => (window as any).receivedProductsModel?.headerContext?.SupplierId > 0);
       await page.click("#ReceivedProductsView #btnSaveHeader");
-      await product(page, "#ReceivedProductsView #op_ProductLookup_input", "10001", "receivedProductsModel", 1);
+      await findProduct(page, "#ReceivedProductsView #op_ProductLookup_input", "10001", "receivedProductsModel", 1);
       await page.fill("#ReceivedProductsView #txtAmount", "3");
     },
     request: { method: "PUT", path: /ReceivedProducts\/Put$/ },
@@ -101,7 +61,7 @@ const saves: SaveCase[] = [
     route: "views/Modules/WarehouseCount/warehousecount",
     async prepare(page) {
       await countRows(page);
-      await product(page, "#WarehouseCountView #op_ProductLookup_input", "10002", "warehouseCountModel", 2);
+      await findProduct(page, "#WarehouseCountView #op_ProductLookup_input", "10002", "warehouseCountModel", 2);
       await page.fill("#WarehouseCountView #txtWareHouseAmount", "2");
     },
     request: { method: "PUT", path: /WarehouseCount\/Put$/ },
@@ -121,7 +81,7 @@ const saves: SaveCase[] = [
     route: "views/Modules/WarehouseCount/warehousecount",
     async prepare(page) {
       await countRows(page);
-      await product(page, "#WarehouseCountView #op_ProductLookup_input", "10001", "warehouseCountModel", 1);
+      await findProduct(page, "#WarehouseCountView #op_ProductLookup_input", "10001", "warehouseCountModel", 1);
       await page.fill("#WarehouseCountView #txtWareHouseAmount", "1");
       await page.click("#WarehouseCountView #btnSaveRow");
       await page.locator("#ReserveSaleorderAmountModel_1").waitFor({ state: "visible" });
@@ -131,45 +91,6 @@ const saves: SaveCase[] = [
     button: "#WarehouseCountView #btnSaveReservations",
     kept: "#ReserveSaleorderAmountModel_1",
     error: "#WarehouseCountDistribute .kxErrorText",
-    saved: savedStatus,
-  },
-  {
-    name: "move product",
-    user: WAREHOUSE,
-    route: "views/Modules/StoreProductLocation/moveproduct",
-    async prepare(page) {
-      await product(page, "#MoveProductView #op_ProductLookup_input", "10001", "moveProductModel", 1);
-      await page.waitForFunction(() => (window as any).moveProductModel?.sourceLocationId === 1);
-      // The destination list has loaded: empty at first, A-02 once an earlier case moved a jacket there.
-      await expect
-        .poll(() => page.locator("#lbDestinationLocation_select").innerText())
-        .toMatch(/No records found|A-02/);
-      await page.waitForTimeout(200);
-      if ((await page.evaluate(() => (window as any).moveProductModel.destinationLocationId)) !== 2) {
-        await page.click("#lbDestinationLocation_addRecordIcon");
-        await page.fill("#lkDestinationLocation_input", "A-02");
-        await page.press("#lkDestinationLocation_input", "Tab");
-        await page.waitForFunction(() => (window as any).moveProductModel?.destinationLocationId === 2);
-      }
-      // Three jackets lie on A-01; the cases that go through move half of one each.
-      await page.fill("#MoveProductView #txtAmount", "0,5");
-    },
-    request: { method: "POST", path: /StoreProductLocation\/MoveProduct$/ },
-    button: "#MoveProductView #btnSave",
-    enter: "#MoveProductView #txtAmount",
-    kept: "#MoveProductView #txtAmount",
-    error: "dialog",
-    saved: savedStatus,
-  },
-  {
-    name: "move location products",
-    user: WAREHOUSE,
-    route: "views/Modules/StoreProductLocation/movelocationproducts",
-    prepare: tickLocation,
-    request: { method: "POST", path: /StoreProductLocation\/MoveToLocation$/ },
-    button: "#MoveLocationProductsView #btnSave",
-    kept: "#MoveLocationProductsView #op_DestinationLocationLookup_input",
-    error: "dialog",
     saved: savedStatus,
   },
 ];

@@ -192,3 +192,16 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
     });
   }
 }
+
+/** The status pop-up a save ends with ("Saved"). */
+export async function savedStatus(page: Page): Promise<void> {
+  await page.locator("#statusPopOver").waitFor({ state: "visible", timeout: 10_000 });
+}
+
+/** Finds a product with a lookup and waits until the screen's model holds it. */
+export async function findProduct(page: Page, lookup: string, code: string, model: string, id: number): Promise<void> {
+  await page.locator(lookup).waitFor({ state: "visible" });
+  await page.fill(lookup, code);
+  await page.press(lookup, "Tab");
+  await page.waitForFunction(([m, id]) => (window as any)[m!]?.productId === Number(id), [model, String(id)]);
+}
