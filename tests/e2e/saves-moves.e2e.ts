@@ -10,6 +10,9 @@ const WAREHOUSE: [string, string] = ["wendy", "warehouse"];
 /** Ticks the products of the first location that holds any, with another location as destination. */
 async function tickLocation(page: Page): Promise<void> {
   const codes = ["A-01", "C/01 B", "A-02"];
+  // The screen puts the focus on the location box more than once as it opens; type once it has settled.
+  await page.waitForFunction(() => document.activeElement?.id === "op_LocationLookup_input");
+  await page.waitForTimeout(400);
   for (const code of codes) {
     const input = page.locator("#MoveLocationProductsView #op_LocationLookup_input");
     await input.waitFor({ state: "visible" });
