@@ -54,7 +54,11 @@ const screens: DecimalCase[] = [
   {
     name: "order product",
     route: "views/Modules/Products/orderproduct?productId=1",
-    prepare: (page) => page.waitForFunction(() => (window as any).addOrderProductModel?.purchaseId !== ""),
+    // The purchase row's terms fill the piece price; type it after that.
+    prepare: (page) =>
+      page.waitForFunction(
+        () => !!(document.querySelector("#OrderProductView #txtPceGrossPrice") as HTMLInputElement)?.value,
+      ),
     input: "#OrderProductView #txtPceGrossPrice",
     save: (page) => page.click("#OrderProductView #btnSave"),
     empty: "",

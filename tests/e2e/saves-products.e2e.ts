@@ -69,7 +69,10 @@ const saves: SaveCase[] = [
     route: "views/Modules/Products/orderproduct?productId=1",
     async prepare(page) {
       await page.locator("#OrderProductView #txtAmount").waitFor({ state: "visible" });
-      await page.waitForFunction(() => (window as any).addOrderProductModel?.purchaseId !== "");
+      // The purchase row's terms fill the piece price; type it after that.
+      await page.waitForFunction(
+        () => !!(document.querySelector("#OrderProductView #txtPceGrossPrice") as HTMLInputElement)?.value,
+      );
       await page.fill("#OrderProductView #txtPceGrossPrice", "2,75");
     },
     request: { method: "PUT", path: /orderproduct\/Put$/ },
