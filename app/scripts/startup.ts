@@ -22,6 +22,7 @@ import { loadedScreenKit, loadScreenKit } from "./core/screenKit.ts";
 import { coreHandler } from "./general.ts";
 import { installHostPage } from "./hostpage.ts";
 import { Menu } from "./menu.ts";
+import { installDecimalInputs } from "./shared/decimal.ts";
 import { readCulturesEarly } from "./signin/cultures.ts";
 import { signInOperations } from "./signin/index.ts";
 import { checkServiceEarly } from "./signin/online.ts";
@@ -30,6 +31,7 @@ import { checkServiceEarly } from "./signin/online.ts";
 const HUB_WAIT_MS = 3000;
 
 installHostPage(() => globalThis.app, { setDispatchErrorHandler });
+installDecimalInputs();
 if (document.readyState === "complete") swapIconsAtLoad();
 else window.addEventListener("load", swapIconsAtLoad, { once: true });
 

@@ -2,7 +2,7 @@
 import { productListRows, productLists } from "../data/sales.ts";
 import type { DemoState, Route } from "../types.ts";
 import { HeaderRows, numberUnlessGiven } from "./documents.ts";
-import { body, find, lineTotal, ok, route, store, table } from "./records.ts";
+import { body, fail, figure, find, lineTotal, ok, route, store, table } from "./records.ts";
 
 export const lists = (s: DemoState) => table(s, "productlists", productLists);
 export const rows = (s: DemoState) => table(s, "productlistrows", productListRows);
@@ -27,6 +27,7 @@ export const routes: Route[] = [
   route("DELETE", "productlists/{id}", (r, s) => lines.removeHeader(s, r.params["id"])),
   route("PUT", "productListRows/Put", (r, s) => {
     const row = body(r);
+    if (figure(row["PceGrossPrice"]) === undefined) return fail(400, "The piece gross price is not a number");
     row["TotalGrossPrice"] = row["TotalNetPrice"] = lineTotal(row["Amount"], row["PceGrossPrice"]);
     return lines.saveRow(r, s, row);
   }),

@@ -10,7 +10,7 @@ import {
   trackTraceCodes,
 } from "../data/products.ts";
 import type { DemoReply, DemoState, Route } from "../types.ts";
-import { fail, find, given, ok, one, priceRow, type Row, route, table } from "./records.ts";
+import { fail, figure, find, given, ok, one, priceRow, type Row, route, table } from "./records.ts";
 
 export const productsTable = (state: DemoState): Row[] => table(state, "products", products);
 
@@ -153,9 +153,9 @@ export const routes: Route[] = [
   route("GET", "productbyid/{id}", (r, s) => one(productsTable(s), r.params["id"], "Product")),
   route("POST", "product/updategrossprice/{id}/{price}/", (r, s) => {
     const product = find(productsTable(s), r.params["id"]);
-    const price = Number(r.params["price"]);
+    const price = figure(r.params["price"]);
     if (!product) return fail(404, "Product not found");
-    if (!Number.isFinite(price) || price < 0) return fail(400, "The gross price is not valid");
+    if (price === undefined || price < 0) return fail(400, "The gross price is not valid");
     product["GrossPrice"] = price;
     product["AppliedGrossPrice"] = price;
     return ok(true);

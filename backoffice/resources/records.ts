@@ -22,6 +22,16 @@ export function fail(status: number, message: string): DemoReply {
   return { status, body: { Message: "An error has occurred.", ExceptionMessage: message } };
 }
 
+/**
+ * A price or a stock figure as a real back office takes it: a number written with a point. Empty, blank or
+ * anything else is no figure (undefined), never 0.
+ */
+export function figure(value: unknown): number | undefined {
+  if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== "string" || !/^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(value)) return undefined;
+  return Number(value);
+}
+
 /** A path value that selects something: not empty, not -1 and not 0. */
 export function given(value: string | undefined): value is string {
   return value !== undefined && value !== "" && value !== "-1" && value !== "0";

@@ -3,7 +3,7 @@
 import { departments, suppliers } from "../data/organisation.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
 import { productsTable } from "./products.ts";
-import { body, fail, find, given, ok, one, type Row, route, sessionUser, store, table } from "./records.ts";
+import { body, fail, figure, find, given, ok, one, type Row, route, sessionUser, store, table } from "./records.ts";
 import { shopStock } from "./storeProductLocations.ts";
 
 function stockRecord(s: DemoState, r: DemoRequest, product: Row): Row {
@@ -70,12 +70,18 @@ export function purchaseRows(s: DemoState): Row[] {
  * The order-product save: a cancelled product is refused (535); a product already on order needs the user's
  * decision (534) unless the request says to add (1) or to replace (2).
  */
+/** A price that may be left out (empty), but when given is a number. */
+function optionalFigure(value: unknown): boolean {
+  return value === undefined || value === null || value === "" || figure(value) !== undefined;
+}
+
 function orderProduct(r: DemoRequest, s: DemoState) {
   const order = body(r);
   const product = find(productsTable(s), order["ProductId"]);
   if (!product) return fail(400, "Unknown product");
   const amount = Number(order["Amount"]);
   if (!(amount > 0)) return fail(400, "The amount must be more than 0");
+  if (!optionalFigure(order["PceGrossPrice"])) return fail(400, "The piece price is not a number");
   if (product["IsCancelled"]) return { status: 535, text: "This product is cancelled and can not be ordered." };
   const type = Number(order["AmountType"]) || 0;
   if (product["OpenPurchaseOrders"] > 0 && type === 0)
@@ -98,9 +104,9 @@ export const routes: Route[] = [
   route("PUT", "stock/Put", (r, s) => {
     const adjustment = body(r);
     const product = find(productsTable(s), adjustment["ProductId"]);
-    const stock = Number(adjustment["NewStock"]);
+    const stock = figure(adjustment["NewStock"]);
     if (!product) return fail(400, "Unknown product");
-    if (!Number.isFinite(stock) || adjustment["NewStock"] === "") return fail(400, "The new stock is not a number");
+    if (stock === undefined) return fail(400, "The new stock is not a number");
     const change = stock - product["Stock"];
     product["Stock"] = stock;
     product["FreeStock"] += change;
@@ -138,6 +144,7 @@ export const routes: Route[] = [
   ),
   route("PUT", "printlabel/Put", (r, s) => {
     const label = body(r);
+    if (!optionalFigure(label["GrossPrice"])) return fail(400, "The gross price is not a number");
     if (!given(String(label["PrinterId"] ?? ""))) return ok({ ResponseStatus: 1, ResponseInfo: "No printer chosen" });
     if (!find(productsTable(s), label["ProductId"])) return ok({ ResponseStatus: 2, ResponseInfo: "Unknown product" });
     if (String(label["PrinterId"]) === "2")

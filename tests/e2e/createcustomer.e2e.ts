@@ -82,4 +82,29 @@ describe("create customer", () => {
     await page.waitForFunction(() => (window as any).createCustomerModel.wizard.activeIndex() === 1);
     expect(await page.isVisible("[data-click='createCustomerModel.newCustomer']")).toBe(true);
   });
+
+  it("leaving the phone number untouched raises no error, so Save stays where the finger is", async () => {
+    const page = app.page;
+    await signIn(page, app.server.url);
+    await page.evaluate(() => (window as any).app.navigate("views/Modules/Customers/createcustomer?modal=true"));
+    await page.locator("#createCustomerContent:not(.hidden) #zipCode").waitFor();
+    await page.fill("#zipCode", "5678 CD");
+    await page.fill("#preFormCustomerNumber", "77");
+    await page.press("#preFormCustomerNumber", "Enter");
+    await page.waitForFunction(() => (window as any).createCustomerModel.wizard.activeIndex() === 2);
+    await page.fill("#firstName", "Ada");
+    await page.fill("#lastName", "Lovelace");
+    await page.click("#frmCustomerDetails button[type=submit]");
+    await page.waitForFunction(() => (window as any).createCustomerModel.wizard.activeIndex() === 3);
+    await page.click("#frmAddressDetails button[type=submit]");
+    await page.waitForFunction(() => (window as any).createCustomerModel.wizard.activeIndex() === 4);
+    const save = page.locator("#frmPhoneDetails button[type=submit]");
+    const before = await save.boundingBox();
+    await page.focus("#phoneNumber");
+    expect(await page.inputValue("#phoneNumber")).toBe("+31(0)");
+    await page.locator("#phoneNumberDescription").focus();
+    expect(await page.inputValue("#phoneNumber")).toBe("");
+    expect(await page.locator("#frmPhoneDetails .error").count()).toBe(0);
+    expect((await save.boundingBox())?.y).toBe(before?.y);
+  });
 });

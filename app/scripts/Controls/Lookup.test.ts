@@ -86,7 +86,8 @@ describe("the standard lookup search", () => {
     {
       outcome: "a failure",
       answer: (r: any) => r.reject(failed(500, "<b>Service down</b>")),
-      message: "<b>Service down</b>",
+      // A page is never shown, not even as text.
+      message: "The service answered with an error (500).",
       shows: "whit",
       changed: 0,
       modal: false,
@@ -113,6 +114,23 @@ describe("the standard lookup search", () => {
     leave(field);
     expect(fakes.requests).toHaveLength(searchesOnNextBlur ? 2 : 1);
     if (!searchesOnNextBlur) expect(field.value).toBe("Jonas Whitcombe");
+  });
+
+  it("a record found by the very text it shows is not searched again by each later tap outside", async () => {
+    await renderPage(fakes, CUSTOMER);
+    const field = await searchFor("Jonas Whitcombe");
+    fakes.requests[0]!.resolve([customers[0]]);
+    await flush();
+    for (let tap = 0; tap < 2; tap++) {
+      field.focus();
+      leave(field);
+    }
+    expect(fakes.requests).toHaveLength(1);
+    expect(fakes.model.customerChanged).toHaveBeenCalledTimes(1);
+    // Another text is searched.
+    type(field, "Priya");
+    leave(field);
+    expect(fakes.requests).toHaveLength(2);
   });
 
   it("hands the chosen record to the view model together with nothing else", async () => {
@@ -190,6 +208,20 @@ describe("input handling", () => {
     document.getElementById("lkCustomer_lookupIcon")!.click();
     expect(document.activeElement).not.toBe(field);
     expect(fakes.requests).toHaveLength(1);
+  });
+
+  it.each([
+    ["", false],
+    ["whit", true],
+  ])("Enter in the input holding %j never submits the form around it", async (text, searched) => {
+    await renderPage(fakes, `<form>${CUSTOMER}</form>`);
+    const field = input("lkCustomer");
+    field.focus();
+    if (text) type(field, text);
+    const enter = new KeyboardEvent("keydown", { key: "Enter", keyCode: 13, bubbles: true, cancelable: true });
+    field.dispatchEvent(enter);
+    expect(enter.defaultPrevented).toBe(true);
+    expect(fakes.requests.length > 0).toBe(searched);
   });
 
   it("selects the whole text on focus only for numbers and codes", async () => {

@@ -62,6 +62,8 @@ export class Lookup extends BaseControl {
   selectedItem: Row | undefined = {};
   searching = false;
   inputChanged = false;
+  /** The search text of the record taken last: leaving the input searches again only for another text. */
+  lastSearchText: string | undefined;
   nextFocusControlId: string | undefined;
   surpressItemSelection = false;
   showAddRecord: boolean;
@@ -117,6 +119,9 @@ export class Lookup extends BaseControl {
     input.addEventListener("blur", () => this.inputBlurred(input));
     input.addEventListener("keydown", (event) => {
       if (event.keyCode === 13 || event.key === "Enter") {
+        // Enter in a lookup only searches: it never submits the form around it, whose save would run
+        // before the search has found anything.
+        event.preventDefault();
         if (input.value === "") return;
         input.blur();
       }
@@ -150,7 +155,8 @@ export class Lookup extends BaseControl {
   private inputBlurred(input: HTMLInputElement): void {
     if (this.inputChanged || input.value === this.displayValue) return;
     input.value = this.displayValue || this.inputValue;
-    if (this.displayValue === "" && this.inputValue !== "") this.inputChanged = true;
+    if (this.displayValue === "" && this.inputValue !== "" && this.inputValue !== this.lastSearchText)
+      this.inputChanged = true;
   }
 
   onAfterInputChanged?(): void;
@@ -178,6 +184,7 @@ export class Lookup extends BaseControl {
           noRecordsFound().then((text) => this.setMessage(text));
         } else if (found.length === 1) {
           this.setMessage("");
+          this.lastSearchText = this.inputValue;
           this.selectedItem = found[0];
           this.selectedItemId = found[0]!["ItemId"];
           this.onSelectedItemChanged();
@@ -191,10 +198,9 @@ export class Lookup extends BaseControl {
       },
       (failed: unknown) => {
         // A "not found" without a text of its own (a search text that names no record) says so plainly.
-        const text = failureText(failed);
-        if (text === "" && (failed as { status?: unknown } | null)?.status === 404)
-          noRecordsFound().then((found) => this.setMessage(found));
-        else this.setMessage(text);
+        const answer = failed as { status?: unknown; responseText?: unknown } | null;
+        if (answer?.status === 404 && !answer.responseText) noRecordsFound().then((found) => this.setMessage(found));
+        else this.setMessage(failureText(failed));
         this.hideSearchingIcon();
       },
     );
@@ -211,6 +217,7 @@ export class Lookup extends BaseControl {
   }
 
   selectedItemChanged(itemId: number | string): void {
+    this.lastSearchText = this.inputValue;
     this.selectedItemId = itemId;
     const match = this.getDataSource().find((row) => row["ItemId"] === itemId);
     if (match) this.selectedItem = match;

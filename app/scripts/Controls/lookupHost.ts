@@ -3,15 +3,14 @@
 import { scanBarcode as bridgeScan } from "../../platform/bridge.ts";
 import { modalById } from "../../platform/screens/modal.ts";
 import type { ModalView } from "../../platform/screens/types.ts";
+import { failureText as readFailure } from "../shared/failure.ts";
 import { culture, log } from "./services.ts";
 
 export const NO_RECORDS_FOUND = "No records found";
 
-/** The text of a failed request as the server sent it. */
-export function failureText(failed: any): string {
-  if (typeof failed?.responseText === "string") return failed.responseText;
-  if (failed instanceof Error) return failed.message;
-  return String(failed?.statusText ?? failed ?? "");
+/** The text of a failed request by the response-text rule, through the shared reader. */
+export function failureText(failed: unknown): string {
+  return readFailure(failed, "responseText");
 }
 
 /** One text of the catalogue's synchronous look-up; the default when the catalogue is not there. */

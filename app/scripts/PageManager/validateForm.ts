@@ -80,6 +80,22 @@ export function checkField(field: Field): void {
   parent.after(row);
 }
 
+/**
+ * Checks the decimal and required inputs of a form that is not wired with validateForm: each wrong one gets
+ * the form's error row. True when all can be taken.
+ */
+export function checkInputs(scope: ParentNode): boolean {
+  let valid = true;
+  for (const input of scope.querySelectorAll<HTMLInputElement>("input")) {
+    if (input.type === "hidden" || input.disabled || input.closest(".hidden")) continue;
+    const decimal: boolean = isDecimalInput(input);
+    if (!decimal && !input.required) continue;
+    checkField(input);
+    if (!input.validity.valid) valid = false;
+  }
+  return valid;
+}
+
 export function validateForm(
   form: ValidatedForm,
   onValidated?: () => void,

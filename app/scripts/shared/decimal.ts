@@ -98,3 +98,11 @@ export function installDecimalInputs(doc: Document = document): void {
     true,
   );
 }
+
+/**
+ * A record's decimal field as it goes out: a number (as the service sent it, or as a button set it) stays
+ * that number; a typed text goes as decimalText gives it. Check the input first: a wrong text gives null.
+ */
+export function outgoingDecimal(value: unknown): unknown {
+  return typeof value === "number" ? value : decimalText(value);
+}

@@ -1,5 +1,6 @@
 // One reader of a failed request for every screen: what went wrong, said so that a user can act on it.
 import type { FailedRequest } from "../../platform/http.ts";
+import { parseQuillaneException } from "../core/exceptions.ts";
 import { NO_RESULT } from "../Webservice/ownRequest.ts";
 
 export type { FailedRequest };
@@ -87,4 +88,29 @@ export function failureText(failed: unknown, rule: "statusText" | "responseText"
   const text = readable(first) || readable(second);
   if (text) return text;
   return `The service answered with an error (${failed.status}).`;
+}
+
+/** failureText, with the technical head and trace of the service's own exception text cut off for display. */
+export function cleanFailureText(failed: unknown, rule: "statusText" | "responseText" = "statusText"): string {
+  const text = failureText(failed, rule);
+  if (!isFailedRequest(failed) || failureKind(failed) !== "server") return text;
+  return parseQuillaneException(text) || text;
+}
+
+/** Whether the service said that what was read does not exist (404): the one answer that lets a step create it. */
+export function notFound(failed: unknown): boolean {
+  return isFailedRequest(failed) && failed.status === 404;
+}
+
+/**
+ * A read that may find nothing: resolves undefined when the service answers "not found"; any other failure
+ * rejects as the read did, so that the caller shows it and creates nothing.
+ */
+export async function readOrMissing<T>(read: () => Promise<T>): Promise<T | undefined> {
+  try {
+    return await read();
+  } catch (failed) {
+    if (notFound(failed)) return undefined;
+    throw failed;
+  }
 }

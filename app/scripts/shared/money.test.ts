@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { exactDecimal, netFromPercentage, rowTotal, twoDecimals, weightedByPercentage } from "./money.ts";
+import {
+  exactDecimal,
+  exactProduct,
+  exactSum,
+  netFromPercentage,
+  rowTotal,
+  twoDecimals,
+  weightedByPercentage,
+} from "./money.ts";
 
 describe("row totals in whole cents, halves upward", () => {
   it.each([
@@ -52,5 +60,13 @@ describe("reading a decimal exactly", () => {
     ["abc", undefined],
   ])("%j reads as %s", (value, exact) => {
     expect(exactDecimal(value)?.toString()).toBe(exact);
+  });
+});
+
+describe("exact sums and products of the lists", () => {
+  it("keeps every decimal", () => {
+    expect(exactProduct("3", "0.333")).toBe(0.999);
+    expect(exactProduct("", "2")).toBeUndefined();
+    expect(exactSum([0.1, "0.2", "", "x", 3])).toBe(3.3);
   });
 });

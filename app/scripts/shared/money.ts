@@ -57,3 +57,17 @@ export function weightedByAmount(net: unknown, amount: unknown): number {
 export function toNumber(value: unknown): number {
   return decimal(value).toNumber();
 }
+
+/** Amount times price, exactly (every decimal kept); undefined when either is no number. */
+export function exactProduct(amount: unknown, price: unknown): number | undefined {
+  const a = exactDecimal(amount);
+  const p = exactDecimal(price);
+  return a && p ? a.times(p).toNumber() : undefined;
+}
+
+/** The exact sum of the values; empty and non-numbers count as 0. */
+export function exactSum(values: Iterable<unknown>): number {
+  let total = new Big(0);
+  for (const value of values) total = total.plus(decimal(value));
+  return total.toNumber();
+}

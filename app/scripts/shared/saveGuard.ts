@@ -24,3 +24,14 @@ export function singleFlight<A extends unknown[], R>(run: (...args: A) => Promis
   Object.defineProperty(guarded, "busy", { get: () => current !== undefined });
   return guarded as SingleFlight<A, R>;
 }
+
+/** A request that answers through callbacks, as a promise: resolves with its answer, rejects with its failure. */
+export function whenAnswered<T>(
+  send: (onSuccess: (answer: T) => void, onError: (failed: unknown) => void) => unknown,
+): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const sent = send(resolve, reject);
+    // A request that returns its own promise also reports there; a failure already went to onError.
+    if (sent instanceof Promise) sent.catch(() => undefined);
+  });
+}

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { decimalProblem, decimalText } from "./decimal.ts";
-import { failureKind, failureText, NO_CONNECTION, UNREADABLE } from "./failure.ts";
+import { decimalProblem, decimalText, outgoingDecimal } from "./decimal.ts";
+import { failureKind, failureText, NO_CONNECTION, readOrMissing, UNREADABLE } from "./failure.ts";
 import { applyAnswer, LatestRequest, snapshot } from "./latest.ts";
-import { singleFlight } from "./saveGuard.ts";
+import { singleFlight, whenAnswered } from "./saveGuard.ts";
 
 describe("decimal input text", () => {
   it.each([
@@ -139,5 +139,35 @@ describe("the reason of a failed request", () => {
     [new Error("x"), "other"],
   ])("kind of %j is %s", (failed, kind) => {
     expect(failureKind(failed)).toBe(kind);
+  });
+});
+
+describe("read, and create only when missing", () => {
+  it.each([
+    [{ status: 404, statusText: "Not Found", responseText: "" }, "missing"],
+    [{ status: 500, statusText: "Internal Server Error", responseText: "<html></html>" }, "failed"],
+    [{ status: 0, statusText: "error", responseText: "" }, "failed"],
+  ])("a read answered %j is %s", async (failed, outcome) => {
+    const read = readOrMissing(() => Promise.reject(failed));
+    if (outcome === "missing") await expect(read).resolves.toBeUndefined();
+    else await expect(read).rejects.toBe(failed);
+  });
+});
+
+describe("a decimal field as it goes out", () => {
+  it.each([
+    [17.5, 17.5],
+    ["119,50", "119.50"],
+    ["", ""],
+    ["abc", null],
+  ])("%j goes as %j", (value, sent) => {
+    expect(outgoingDecimal(value)).toBe(sent);
+  });
+});
+
+describe("a callback request as a promise", () => {
+  it("resolves with the answer and rejects with the failure", async () => {
+    await expect(whenAnswered((ok) => ok(3))).resolves.toBe(3);
+    await expect(whenAnswered((_ok, fail) => fail("down"))).rejects.toBe("down");
   });
 });

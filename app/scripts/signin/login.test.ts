@@ -13,6 +13,7 @@ import {
   recordingTransport,
   rows,
 } from "../core/testing/fakes.ts";
+import { NO_CONNECTION } from "../shared/failure.ts";
 import { authenticateHeaders, createLogin, createLogout, featureTableJson, GOTO_LOGIN } from "./login.ts";
 import { failureMarkup, signInFailure } from "./requests.ts";
 
@@ -51,10 +52,14 @@ describe("the authenticate headers", () => {
 
 describe("the sign-in failure text", () => {
   it.each([
-    [{ responseJSON: { ExceptionMessage: "A | B <b>" }, responseText: "x" }, "<br />A<br />B &lt;b&gt;"],
-    [{ responseJSON: { ExceptionMessage: "Refused" } }, "Refused"],
-    [{ responseText: "plain | text", statusText: "Bad" }, "<br />plain<br />text"],
-    [{ status: 0, statusText: "error", responseText: "" }, "error"],
+    [{ status: 400, responseJSON: { ExceptionMessage: "A | B <b>" }, responseText: "x" }, "<br />A<br />B &lt;b&gt;"],
+    [{ status: 400, responseJSON: { ExceptionMessage: "Refused" } }, "Refused"],
+    [{ status: 400, responseText: "plain | text", statusText: "Bad" }, "<br />plain<br />text"],
+    [{ status: 0, statusText: "error", responseText: "" }, NO_CONNECTION],
+    [
+      { status: 500, statusText: "Internal Server Error", responseText: "<html><body>x</body></html>" },
+      "Internal Server Error",
+    ],
   ])("of %j", (rejection, markup) => {
     const failure = signInFailure(rejection);
     expect("lines" in failure && failureMarkup(failure)).toBe(markup);

@@ -1,6 +1,7 @@
 // The sign-in's own requests: JSON on the service base URL, and the reason rows of a failed one.
 import { type FailedRequest, joinUrl, request } from "../../platform/http.ts";
 import { escapeHtml } from "../core/html.ts";
+import { failureText } from "../shared/failure.ts";
 
 export function serviceUrl(path: string): string {
   return joinUrl(globalThis.settings.baseurl(), path);
@@ -81,13 +82,9 @@ function lines(text: string): SignInFailure {
 }
 
 export function signInFailure(rejection: unknown): SignInFailure {
-  const message = exceptionMessage(rejection);
-  if (message !== undefined) return lines(message);
-  const text = responseText(rejection);
-  if (text !== undefined) return lines(text);
-  const status = statusText(rejection);
-  if (status !== undefined) return lines(status);
-  return lines(rejection === undefined || rejection === null ? "" : String(rejection));
+  if (rejection === undefined || rejection === null) return lines("");
+  // The service's message, its readable response text, else a plain sentence: never a page or a raw body.
+  return lines(failureText(rejection, "responseText"));
 }
 
 /** The lines as dialog markup: the server's text escaped, the breaks between the parts real ones. */

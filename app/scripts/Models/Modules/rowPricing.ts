@@ -1,5 +1,6 @@
 // What a sales row (invoice sale, sale order) sends to the back office's recalculation: the discount fields
 // that the changed input decides, and the priced answer as the row form holds it.
+import { decimalText } from "../../shared/decimal.ts";
 import { netFromPercentage, rowTotal, toNumber, twoDecimals } from "../../shared/money.ts";
 
 type Row = Record<string, any>;
@@ -62,5 +63,27 @@ export function pricedForForm(answer: Row): Row {
     PceNetPrice: net,
     TotalGrossPrice: rowTotal(answer.Amount, gross),
     TotalNetPrice: rowTotal(answer.Amount, net),
+  };
+}
+
+/** The row's typed figures with a point ("119,50" is 119.50), as the service and the money rules read them. */
+export const TYPED_FIGURES = ["Amount", "PceGrossPrice", "PceNetPrice", "DiscountPrice", "DiscountPercentage"];
+
+export function withPointDecimals<T extends Row>(row: T, fields: readonly string[] = TYPED_FIGURES): T {
+  const out: Row = { ...row };
+  for (const field of fields) {
+    if (typeof out[field] !== "string") continue;
+    const text = decimalText(out[field]);
+    if (text !== null) out[field] = text;
+  }
+  return out as T;
+}
+
+/** The row totals in whole cents for the amount and piece prices the row holds now. */
+export function pricedTotals(row: Row): { TotalGrossPrice: number; TotalNetPrice: number } {
+  const figures = withPointDecimals(row);
+  return {
+    TotalGrossPrice: rowTotal(figures.Amount, figures.PceGrossPrice),
+    TotalNetPrice: rowTotal(figures.Amount, figures.PceNetPrice),
   };
 }

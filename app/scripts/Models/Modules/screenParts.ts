@@ -2,6 +2,7 @@
 // text of a failure, the content block's visibility and the end of a show's command chain.
 import { escapeHtml } from "../../core/html.ts";
 import { currencyOf } from "../../core/lifecycle.ts";
+import { failureText } from "../../shared/failure.ts";
 
 export const NO_ERROR = "\u00a0";
 
@@ -12,16 +13,14 @@ export function markCurrency(root: ParentNode | null | undefined): void {
   for (const el of root.querySelectorAll('.kxValueDisplay[type="price"]')) el.setAttribute("data-currency", currency);
 }
 
-/** The reason of a failure for the log. */
-export function reasonOf(failure: any): string {
-  if (failure === undefined || failure === null) return "";
-  if (typeof failure === "string") return failure;
-  return String(failure.responseText || failure.statusText || failure.message || failure);
+/** The reason of a failure by the response-text rule (the shared reader: never a page or a raw body). */
+export function reasonOf(failure: unknown): string {
+  return failureText(failure, "responseText");
 }
 
-/** A failed request's status text, or nothing. */
-export function statusText(failed: any): string {
-  return String(failed?.statusText ?? "");
+/** The reason of a failure by the status-text rule (the shared reader: never a bare "error"). */
+export function statusText(failed: unknown): string {
+  return failureText(failed, "statusText");
 }
 
 export function showContent(view: { element?: ParentNode } | undefined, id: string, visible: boolean): void {

@@ -3,6 +3,8 @@
 import "../../../../styles/korvex/kxWizard.css";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import { failureText } from "../../../shared/failure.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
 import { Wizard, type WizardHooks } from "../wizard/wizard.ts";
 import {
   diallingPrefix,
@@ -349,34 +351,33 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
       });
     },
 
-    onPhoneDetailsComplete() {
+    onPhoneDetailsComplete: singleFlight(async () => {
       const app = globalThis.app;
       loader()?.show();
-      api().put(
-        model.saveBody(),
-        async (answer) => {
-          model.dataContext = answer;
-          await app.kxStatus("Customer saved");
-          loader()?.hide();
-          const originator = model.view?.params?.originator;
-          const pairs = [
-            ...(given(originator) ? [`originator=${encodeURIComponent(String(originator))}`] : []),
-            "source=CreateCustomer",
-            `param=${answer.ItemId}`,
-          ];
-          app.navigateBack(undefined, pairs.join(";"));
-        },
-        (failed: any) => {
-          loader()?.hide();
-          app.kxDialog(
-            "Unable to save",
-            "We were unable to save the customer at this point. Please check any of the previous pages for validation errors. <br /><br /> Error message:<br />%ErrorMessage%",
-            "Ok",
-            { "%ErrorMessage%": String(failed?.statusText ?? "") },
-          );
-        },
-      );
-    },
+      let answer: Row;
+      try {
+        answer = await new Promise<Row>((resolve, reject) => api().put(model.saveBody(), resolve, reject));
+      } catch (failed) {
+        loader()?.hide();
+        void app.kxDialog(
+          "Unable to save",
+          "We were unable to save the customer at this point. Please check any of the previous pages for validation errors. <br /><br /> Error message:<br />%ErrorMessage%",
+          "Ok",
+          { "%ErrorMessage%": failureText(failed, "statusText") },
+        );
+        return;
+      }
+      model.dataContext = answer;
+      await app.kxStatus("Customer saved");
+      loader()?.hide();
+      const originator = model.view?.params?.originator;
+      const pairs = [
+        ...(given(originator) ? [`originator=${encodeURIComponent(String(originator))}`] : []),
+        "source=CreateCustomer",
+        `param=${answer.ItemId}`,
+      ];
+      app.navigateBack(undefined, pairs.join(";"));
+    }),
   });
   return model;
 }
@@ -388,22 +389,24 @@ function formatPhoneInput(input: HTMLInputElement | null, info: PhoneInfo, typeR
   input.placeholder = phonePlaceholder(info, typeRow.PhoneTypeDescription === "CellPhone");
   input.pattern = phonePattern(info);
   if (given(stored)) input.value = withPrefix(String(stored), info);
-  const focused = input as HTMLInputElement & { _kxPhone?: { focus: () => void; blur: () => void } };
+  const focused = input as HTMLInputElement & { _kxPhone?: { focus: () => void; blur: (e: Event) => void } };
+  const doc = input.ownerDocument;
   if (focused._kxPhone) {
     input.removeEventListener("focus", focused._kxPhone.focus);
-    input.removeEventListener("blur", focused._kxPhone.blur);
+    doc.removeEventListener("blur", focused._kxPhone.blur, true);
   }
   const handlers = {
     focus: () => {
       if (input.value === "") input.value = prefix;
     },
-    blur: () => {
-      if (input.value === prefix) input.value = "";
+    // Before the form's check of the field (which listens on the form): an untouched prefix is no number.
+    blur: (event: Event) => {
+      if (event.target === input && input.value === prefix) input.value = "";
     },
   };
   focused._kxPhone = handlers;
   input.addEventListener("focus", handlers.focus);
-  input.addEventListener("blur", handlers.blur);
+  doc.addEventListener("blur", handlers.blur, true);
 }
 
 export interface SaveInputs {

@@ -3,6 +3,9 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { encodeSegment } from "../../../../platform/http.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { decimalNumber } from "../../../shared/decimal.ts";
+import { failureText } from "../../../shared/failure.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
 import { generic } from "../../../Webservice/Generic.ts";
 import { currentProduct, searchScreenModel } from "../Products/currentProduct.ts";
 import {
@@ -55,6 +58,13 @@ function lookup(model: InventoryModel): LookupControl | undefined {
 }
 
 export function createInventoryModel(): InventoryModel {
+  // A tap, a second tap or Enter while a save is waiting or out sends nothing more.
+  let saving: Promise<void> | undefined;
+  const delayedSave = singleFlight(async () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    await new Promise((resolve) => setTimeout(resolve, SAVE_DELAY_MS));
+    await save(model);
+  });
   const model: InventoryModel = observable({
     productId: "",
     barcode: -1 as unknown,
@@ -162,8 +172,7 @@ export function createInventoryModel(): InventoryModel {
     },
 
     onValidated() {
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      setTimeout(() => void save(model), SAVE_DELAY_MS);
+      saving = delayedSave();
     },
 
     async rowTypeNotSpecified(_statusText: string, responseText: string, row: Row) {
@@ -186,6 +195,8 @@ export function createInventoryModel(): InventoryModel {
       if (chosen.alwaysReplace !== undefined) model.alwaysReplaceOnFoundRecord = chosen.alwaysReplace;
       if (chosen.alwaysAdd !== undefined) model.alwaysUpdateOnFoundRecord = chosen.alwaysAdd;
       model.dataContext = row;
+      // The question came from a save that is still ending; the answer goes out once it has.
+      await saving;
       model.onValidated();
     },
 
@@ -228,6 +239,7 @@ async function save(model: InventoryModel): Promise<void> {
   }
   view?.loader.show();
   const row = model.dataContext;
+  row["Amount"] = decimalNumber(row["Amount"]) ?? null;
   row["ProductId"] = model.productId;
   row["Barcode"] = model.barcode;
   row["BookmarkId"] = model.bookmark?.["ItemId"];
@@ -239,11 +251,11 @@ async function save(model: InventoryModel): Promise<void> {
   try {
     await proxy().Inventory("17.12").put(row);
   } catch (failed: any) {
-    log()?.logError(String(failed?.responseText ?? ""));
+    const text = failureText(failed, "responseText");
+    log()?.logError(text);
     view?.loader.hide();
     if (failed?.status === 534) void model.rowTypeNotSpecified(failed.statusText ?? "", failed.responseText ?? "", row);
-    // A reply without content carries no text of its own; its status text says what happened.
-    else model.errorText = String(failed?.responseText || (failed?.status === 200 ? failed?.statusText : "") || "");
+    else model.errorText = text;
     return;
   }
   view?.loader.hide();

@@ -1,7 +1,16 @@
 // The rows page of the invoice-sale wizard: the list of rows, the form for one row priced by the back office
 // on every change, the save of a row and its delete.
-
-import { discountRequest, pricedForForm, withNetFromPercentage } from "../rowPricing.ts";
+import { checkDecimalInput, isDecimalInput } from "../../../shared/decimal.ts";
+import { failureText } from "../../../shared/failure.ts";
+import { applyAnswer, LatestRequest, snapshot, staleFailure } from "../../../shared/latest.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
+import {
+  discountRequest,
+  pricedForForm,
+  pricedTotals,
+  withNetFromPercentage,
+  withPointDecimals,
+} from "../rowPricing.ts";
 import { askDelete, NO_ERROR, statusText } from "../screenParts.ts";
 import { closeRowForm, openRowForm, type RowFormParts } from "../wizard/rowForm.ts";
 import { applyMode } from "../wizard/visibility.ts";
@@ -10,7 +19,6 @@ import type { InvoiceSaleServices } from "./services.ts";
 
 type Row = Record<string, any>;
 
-export const SAVE_WAIT_MS = 200;
 const FOCUS_DELAY_MS = 250;
 const CLOSE_DELAY_MS = 350;
 const NO_PRODUCT = "Select a product first";
@@ -49,23 +57,27 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
       control.displayValue = "";
     }
   };
-  const request = (row: Row): Row => ({ ...services.rows().merge(row), InvoiceSaleId: model.itemId });
+  const request = (row: Row): Row => ({
+    ...services.rows().merge(withPointDecimals(row)),
+    InvoiceSaleId: model.itemId,
+  });
 
-  const recalculateRequest = (row: Row): Promise<Row> =>
-    new Promise((resolve, reject) => {
-      model.recalculating = true;
-      services.rows().recalculate(
-        row,
-        (answer) => {
-          model.recalculating = false;
-          resolve(answer);
-        },
-        (failed: any) => {
-          model.recalculating = false;
-          reject(failed);
-        },
-      );
-    });
+  // Only the answer to the latest recalculation applies; a save waits until none is out.
+  const pricing = new LatestRequest();
+  const recalculateRequest = (row: Row) => {
+    model.recalculating = true;
+    const answered = pricing.run(
+      () =>
+        new Promise<Row>((resolve, reject) => {
+          services.rows().recalculate(row, resolve, reject);
+        }),
+    );
+    const done = () => {
+      model.recalculating = pricing.busy;
+    };
+    answered.then(done, done);
+    return answered;
+  };
 
   return {
     productId: "" as string | number,
@@ -110,7 +122,7 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
           applyMode(page.root(), "productfound", true);
           page.loader()?.show();
           recalculateRequest(request(row)).then(
-            (priced) =>
+            ({ value: priced }) =>
               services.product(priced.ProductId).then(
                 (product) => {
                   model.productData = product;
@@ -166,70 +178,76 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
         model.rowErrorText = NO_PRODUCT;
         return Promise.resolve();
       }
-      model.recalculating = true;
+      // A text that is no decimal is not priced; the form's check names it at Save.
+      const target = e?.target ?? null;
+      if (isDecimalInput(target) && !checkDecimalInput(target)) return Promise.resolve();
       model.rowErrorText = NO_ERROR;
-      model.dataContext = withNetFromPercentage(model.dataContext);
-      page.loader()?.show();
+      model.dataContext = withNetFromPercentage(withPointDecimals(model.dataContext));
+      // No loader over the form while pricing a changed field: the next tap (Save) must not be lost to it.
       const changed = (e?.target as Element | null)?.id;
       const body = discountRequest(request(model.dataContext), changed);
+      const sent = snapshot(model.dataContext);
       return recalculateRequest(body).then(
-        (answer) => {
+        ({ current, value: answer }) => {
           page.loader()?.hide();
+          if (!current) return;
           const priced = pricedForForm(answer);
           priced.LocalizedDiscountType = globalThis.app?.messages?.getString?.(
             "Enums",
             "DiscountType",
             String(answer.DiscountType ?? ""),
           );
-          model.dataContext = priced;
+          // What the user typed while the answer was out stays, and its totals follow it.
+          const row = applyAnswer(model.dataContext, priced, sent);
+          model.dataContext = { ...row, ...pricedTotals(row) };
         },
-        (failed: any) => {
+        (failed: unknown) => {
           page.loader()?.hide();
+          if (staleFailure(failed)) return;
           model.rowErrorText = statusText(failed);
           log()?.logError(statusText(failed));
         },
       );
     },
 
-    async onIsRowValidated() {
+    onIsRowValidated: singleFlight(async () => {
       if (model.productId === "" || model.productId === undefined) {
         model.rowErrorText = NO_PRODUCT;
         return;
       }
-      while (model.recalculating) await new Promise((resolve) => setTimeout(resolve, SAVE_WAIT_MS));
-      model.rowErrorText = NO_ERROR;
       page.loader()?.show();
+      // A Save pressed while a field is being priced saves once that answer is in.
+      await pricing.idle();
+      model.rowErrorText = NO_ERROR;
       let priced: Row;
       try {
-        priced = await recalculateRequest(request(model.dataContext));
-      } catch (failed: any) {
+        priced = (await recalculateRequest(request(model.dataContext))).value;
+      } catch (failed: unknown) {
         page.loader()?.hide();
         model.rowErrorText = statusText(failed);
         return;
       }
-      services.rows().put(
-        priced,
-        async () => {
-          page.loader()?.hide();
-          await globalThis.app.kxStatus("Saved");
-          model.view?.scroller?.scrollTo(0, 0, true);
-          setTimeout(() => {
-            emptyLookup();
-            model.backToList(true);
-          }, CLOSE_DELAY_MS);
-        },
-        (failed: any) => {
-          page.loader()?.hide();
-          log()?.logError(statusText(failed));
-          globalThis.app.kxDialog(
-            "An error occurred",
-            "The row could not be saved: <br /><br /> %ErrorMessage% <br />",
-            "Ok",
-            { "%ErrorMessage%": String(failed?.responseText ?? "") },
-          );
-        },
-      );
-    },
+      try {
+        await new Promise((resolve, reject) => services.rows().put(priced, resolve, reject));
+      } catch (failed: unknown) {
+        page.loader()?.hide();
+        log()?.logError(statusText(failed));
+        // The dialog covers the form; the save is over once it shows.
+        void globalThis.app
+          .kxDialog("An error occurred", "The row could not be saved: <br /><br /> %ErrorMessage% <br />", "Ok", {
+            "%ErrorMessage%": failureText(failed, "responseText"),
+          })
+          .catch(() => undefined);
+        return;
+      }
+      page.loader()?.hide();
+      await globalThis.app.kxStatus("Saved");
+      model.view?.scroller?.scrollTo(0, 0, true);
+      setTimeout(() => {
+        emptyLookup();
+        model.backToList(true);
+      }, CLOSE_DELAY_MS);
+    }),
 
     async deleteRow() {
       const app = globalThis.app;

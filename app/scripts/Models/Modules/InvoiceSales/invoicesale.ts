@@ -6,9 +6,12 @@ import "../../../Controls/DebtorLookup.ts";
 import "../../../Controls/ProductLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
+import { decimalNumber } from "../../../shared/decimal.ts";
 import { toNumber, weightedByAmount, weightedByPercentage } from "../../../shared/money.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
 import { installTwoDecimalRule } from "../../../shared/twoDecimals.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
+import { withPointDecimals } from "../rowPricing.ts";
 import { chainRan, NO_ERROR, revealScreen, statusText } from "../screenParts.ts";
 import { applyExactMode } from "../wizard/visibility.ts";
 import { Wizard } from "../wizard/wizard.ts";
@@ -18,6 +21,8 @@ import { allowedVersion, type InvoiceSaleServices, proxyServices } from "./servi
 type Row = Record<string, any>;
 
 const SEARCH = "views/Modules/InvoiceSales/searchinvoicesales";
+/** The sale's own typed figures. */
+const SALE_FIGURES = ["DiscountPercentage", "DiscountPrice"];
 const ROWS_READ_DELAY_MS = 200;
 const FOCUS_DELAY_MS = 250;
 const DEBTOR_PRESET_DELAY_MS = 350;
@@ -257,25 +262,26 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       if (debtor) model.invoiceSaleContext.DebtorId = debtor.ItemId;
     },
 
-    saveInvoiceSale(onAfterSave?: () => void) {
+    saveInvoiceSale: singleFlight(async (onAfterSave?: () => void) => {
       model.customerErrorText = NO_ERROR;
       loader()?.show();
       const header = services.header();
-      header.put(
-        header.merge(model.invoiceSaleContext),
-        async (answer) => {
-          loader()?.hide();
-          await globalThis.app.kxStatus("Saved");
-          model.itemId = answer.ItemId;
-          model.invoiceSaleContext = answer;
-          onAfterSave?.();
-        },
-        (failed: any) => {
-          loader()?.hide();
-          model.customerErrorText = statusText(failed);
-        },
-      );
-    },
+      let answer: Row;
+      try {
+        answer = await new Promise<Row>((resolve, reject) =>
+          header.put(header.merge(withPointDecimals(model.invoiceSaleContext, SALE_FIGURES)), resolve, reject),
+        );
+      } catch (failed) {
+        loader()?.hide();
+        model.customerErrorText = statusText(failed);
+        return;
+      }
+      loader()?.hide();
+      await globalThis.app.kxStatus("Saved");
+      model.itemId = answer.ItemId;
+      model.invoiceSaleContext = answer;
+      onAfterSave?.();
+    }),
 
     onCustomerValidated() {
       model.saveInvoiceSale(() => {
@@ -286,7 +292,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
 
     discountPercentageChanged(e: Event) {
       const input = e?.target as HTMLInputElement | null;
-      const p = toNumber(input?.value);
+      const p = decimalNumber(input?.value) ?? 0;
       const net = model.invoiceSaleContext.TotalNetPrice;
       const amountInput = el<HTMLInputElement>("#invoiceSaleDiscountPrice");
       if (p > 0 && p < 100) {
@@ -301,7 +307,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
 
     discountPriceChanged(e: Event) {
       const input = e?.target as HTMLInputElement | null;
-      const a = toNumber(input?.value);
+      const a = decimalNumber(input?.value) ?? 0;
       const net = toNumber(model.invoiceSaleContext.TotalNetPrice);
       const percentageInput = el<HTMLInputElement>("#invoiceSaleDiscountPercentage");
       if (a > 0 && a < net) {

@@ -142,8 +142,8 @@ describe("template editor", () => {
     expect(office.state.table<any>("layoutTemplates", () => []).map((t) => t.Description)).toContain("Counter");
   });
 
-  it.each([["a failed read", () => office.setFault("Templates/2", { status: 503 }), "Service Unavailable"]])(
-    "shows the status text after %s",
+  it.each([["a failed read", () => office.setFault("Templates/2", { status: 503 }), "Fault set by a test"]])(
+    "shows the reason of %s",
     async (_n, breakIt, text) => {
       breakIt();
       const model = await open({ itemId: "2" });

@@ -2,6 +2,8 @@
 // active template loaded into the device again.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { getText } from "../../../../platform/store.ts";
+import { failureText } from "../../../shared/failure.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
 import { type LayoutTemplate, templatePath, templateRequest } from "../../../templateRequests.ts";
 
 const LIST = "views/Modules/Layout/templates";
@@ -72,7 +74,7 @@ export function createTemplateModel(): TemplateModel {
           },
           (failed: any) => {
             app.finishExecution(view);
-            model.errorText = String(failed?.statusText ?? "");
+            model.errorText = failureText(failed, "statusText");
           },
         );
       } else {
@@ -85,7 +87,7 @@ export function createTemplateModel(): TemplateModel {
       model.setContentVisibility(true);
     },
 
-    async save() {
+    save: singleFlight(async () => {
       model.errorText = NO_ERROR;
       const record: Record<string, unknown> = {};
       for (const field of ["ItemId", "Description", "LastModifiedDateTime", "Template"] as const)
@@ -96,13 +98,13 @@ export function createTemplateModel(): TemplateModel {
       }
       try {
         await templateRequest("PUT", "templates/Put", "16.6", record);
-      } catch (failed: any) {
-        model.errorText = String(failed?.statusText ?? "");
+      } catch (failed: unknown) {
+        model.errorText = failureText(failed, "statusText");
         return;
       }
       await window.app.kxStatus("Saved");
       window.app.navigate(LIST);
-    },
+    }),
 
     async deleteTemplate() {
       const app = window.app;

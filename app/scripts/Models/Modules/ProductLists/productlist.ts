@@ -18,6 +18,7 @@ import {
 import { enterMode } from "./screenMode.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
+import { singleFlight } from "../../../shared/saveGuard.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
 import { markCurrency, NO_ERROR, statusText } from "../screenParts.ts";
 
@@ -161,7 +162,7 @@ export function createProductListModel(): ProductListModel {
           );
         }),
     }),
-    async save() {
+    save: singleFlight(async () => {
       const app = globalThis.app;
       const view = model.view;
       model.errorText = NO_ERROR;
@@ -181,7 +182,7 @@ export function createProductListModel(): ProductListModel {
         view?.loader.hide();
         model.errorText = statusText(failed);
       }
-    },
+    }),
     totalProductListAmount: "" as number | "",
     totalProductListNetPrice: "" as number | "",
     itemSelected(e) {

@@ -10,6 +10,8 @@ import { exceptionOrStatus, readProductListRow, type WireRecord } from "./produc
 import { rowTotal } from "./rowTotals.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
+import { outgoingDecimal } from "../../../shared/decimal.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
 import { NO_ERROR, statusText } from "../screenParts.ts";
 
@@ -142,7 +144,7 @@ export function createProductListRowModel(): ProductListRowModel {
         await app.getChainHandle(true);
       } catch (error: any) {
         log()?.logError("Showing the product list row failed: " + String(error?.statusText ?? error));
-        model.errorText = String(error?.statusText ?? error ?? "");
+        model.errorText = statusText(error);
       }
       await Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) => {
         log()?.logError("Rendering the product list row failed: " + String(error));
@@ -150,12 +152,14 @@ export function createProductListRowModel(): ProductListRowModel {
       setUp(view);
     },
 
-    async onRowValidated() {
+    onRowValidated: singleFlight(async () => {
       const app = globalThis.app;
       const view = model.view;
       model.errorText = NO_ERROR;
       view?.loader.show();
       const row = rowModel().newInstance(model.dataContext);
+      row["PceGrossPrice"] = outgoingDecimal(row["PceGrossPrice"]);
+      row["Amount"] = outgoingDecimal(row["Amount"]);
       if (!given(row["ProductListId"]) || String(row["ProductListId"]) === "0")
         row["ProductListId"] = integerId(model.productListId);
       try {
@@ -169,7 +173,7 @@ export function createProductListRowModel(): ProductListRowModel {
         view?.loader.hide();
         model.errorText = statusText(failed);
       }
-    },
+    }),
 
     async deleteproductListRow() {
       const app = globalThis.app;

@@ -2,38 +2,18 @@
 // their lookups and inputs, the chain's failure, and the end of a save.
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { isMainView } from "../../../core/routes.ts";
+import { failureText } from "../../../shared/failure.ts";
 import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
 
 export const SELECT_PRODUCT_FIRST = "Select a product first";
-
-export interface Failure {
-  status?: number;
-  statusText?: string;
-  responseText?: string;
-  responseJSON?: { ExceptionMessage?: unknown } | null;
-}
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }
 
-export function statusTextOf(failed: unknown): string {
-  return textOf((failed as Failure | null)?.statusText);
-}
-
+/** A failed request's response text as it came, for the log. */
 export function responseTextOf(failed: unknown): string {
-  return textOf((failed as Failure | null)?.responseText);
-}
-
-/** The server's reason: the JSON body's ExceptionMessage, else the response text, else the status text. */
-export function reasonOf(failed: unknown): string {
-  const f = failed as Failure | null;
-  return (
-    textOf(f?.responseJSON?.ExceptionMessage) ||
-    responseTextOf(f) ||
-    statusTextOf(f) ||
-    (typeof failed === "object" ? "" : textOf(failed))
-  );
+  return textOf((failed as { responseText?: unknown } | null)?.responseText);
 }
 
 /** Rows marked with a step (data-visibilitymode) show while the step is on and hide while it is off. */
@@ -89,8 +69,7 @@ export function presetLookup(lookup: ProductLookupLike | undefined, product: Rec
 }
 
 export function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return statusTextOf(error) || textOf(error);
+  return failureText(error, "statusText");
 }
 
 /** Opens the screen's chain with its localization; resolves false (after logging) when the chain fails. */

@@ -79,15 +79,33 @@ describe("change gross price: save", () => {
   });
 
   it("shows the service's cleaned reason and stays", async () => {
-    searchHolds({ ...JACKET, AppliedGrossPrice: "-3" });
+    searchHolds({ ...JACKET, ItemId: 999 });
     const { model, screen } = await open();
     model.save();
     await settle();
-    expect(model.errorText).toBe("The gross price is not valid");
+    expect(model.errorText).toBe("Product not found");
     expect(screen.app.navigateBack).not.toHaveBeenCalled();
-    expect(screen.fakes.errors()).toContain(
-      "/product/updategrossprice returned an error: The gross price is not valid",
-    );
+    expect(screen.fakes.errors()).toContain("/product/updategrossprice returned an error: Product not found");
+  });
+
+  it.each([
+    ["119,50", "POST product/updategrossprice/1/119.50/"],
+    ["1.234,5", undefined],
+    ["abc", undefined],
+    ["-3", undefined],
+    ["", undefined],
+  ])("the typed price %j is sent as a point decimal or refused under its row", async (typed, sent) => {
+    searchHolds({ ...JACKET });
+    const { model, screen } = await open();
+    const input = screen.view.element.querySelector<HTMLInputElement>("#txtGrossPrice")!;
+    input.value = typed;
+    input.dispatchEvent(new Event("input"));
+    await settle();
+    model.save();
+    model.save();
+    await settle();
+    expect(screen.sent()).toEqual(sent ? [sent] : []);
+    expect(screen.view.element.querySelectorAll(".kxRow.error").length).toBe(sent ? 0 : 1);
   });
 
   it.each([

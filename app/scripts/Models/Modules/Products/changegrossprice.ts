@@ -2,17 +2,12 @@
 // The price input writes into the product record itself, so the current product carries the new price.
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { parseQuillaneException } from "../../../core/exceptions.ts";
+import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { encodeQuery } from "../../../route.ts";
-import {
-  beginSave,
-  chosen,
-  controlOf,
-  focusLater,
-  openScreen,
-  type ProductLookupLike,
-  reasonOf,
-} from "./actionScreen.ts";
+import { decimalText } from "../../../shared/decimal.ts";
+import { cleanFailureText, failureText } from "../../../shared/failure.ts";
+import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
+import { beginSave, chosen, controlOf, focusLater, openScreen, type ProductLookupLike } from "./actionScreen.ts";
 import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
@@ -21,9 +16,9 @@ export const SEARCH_ROUTE = "views/Modules/Products/searchproduct";
 const LOOKUP_ID = "op_ProductLookup";
 const PRICE_ID = "txtGrossPrice";
 
-/** The price as the path carries it: the input's number with a point as decimal separator. */
+/** The price as the path carries it: the input's decimal with a point; "" when it holds no decimal. */
 export function priceSegmentValue(price: unknown): string {
-  return given(price) ? String(price).trim().replace(",", ".") : "";
+  return decimalText(price) ?? "";
 }
 
 export interface ChangeGrossPriceModel {
@@ -43,6 +38,33 @@ function emptyData(): ProductRecord {
 }
 
 export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
+  const send = singleFlight(async () => {
+    const app = globalThis.app;
+    const product = model.dataContext;
+    if (given(product.ItemId) && !checkInputs(scope())) return;
+    if (!beginSave(model, given(product.ItemId))) return;
+    const view = model.view;
+    try {
+      await whenAnswered((ok, fail) =>
+        app.WebserviceProxy.Products("17.12").changeGrossPrice(
+          product.ItemId,
+          priceSegmentValue(product["AppliedGrossPrice"]),
+          ok,
+          fail,
+        ),
+      );
+      view?.loader.hide();
+      await app.kxStatus("Saved");
+      app.navigateBack();
+    } catch (failed) {
+      view?.loader.hide();
+      const text = failureText(failed, "responseText");
+      globalThis.KxLog?.logError("/product/updategrossprice returned an error: " + text);
+      model.errorText = cleanFailureText(failed, "responseText");
+    }
+  });
+  const scope = (): ParentNode => model.view?.element ?? document;
+
   const model: ChangeGrossPriceModel = observable({
     productId: "",
     errorText: "",
@@ -74,28 +96,11 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
     },
 
     save() {
-      const app = globalThis.app;
-      const product = model.dataContext;
-      if (!beginSave(model, given(product.ItemId))) return;
-      const view = model.view;
-      app.WebserviceProxy.Products("17.12").changeGrossPrice(
-        product.ItemId,
-        priceSegmentValue(product["AppliedGrossPrice"]),
-        () => {
-          view?.loader.hide();
-          void app.kxStatus("Saved").then(() => app.navigateBack());
-        },
-        (failed: unknown) => {
-          view?.loader.hide();
-          const text = reasonOf(failed);
-          globalThis.KxLog?.logError("/product/updategrossprice returned an error: " + text);
-          model.errorText = parseQuillaneException(text);
-        },
-      );
+      void send();
     },
 
     setContentVisibility(visible: boolean) {
-      (model.view?.element ?? document).querySelector("#changeGrossPriceContent")?.classList.toggle("hidden", !visible);
+      scope().querySelector("#changeGrossPriceContent")?.classList.toggle("hidden", !visible);
     },
 
     productChanged(product: ProductRecord | null | undefined) {

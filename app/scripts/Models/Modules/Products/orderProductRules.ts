@@ -1,6 +1,8 @@
 // Order product rules: the terms a purchase row sets (piece price, minimum, step), the plus and minus steps
 // of the amount, and what a refused save means.
+
 import Big from "big.js";
+import { failureText } from "../../../shared/failure.ts";
 
 /** A price that counts as missing in the piece price's comparison. */
 export const NO_PRICE = 999999;
@@ -110,6 +112,6 @@ export function saveFailure(failed: { status?: unknown; statusText?: unknown; re
       responseText: responseText || ALREADY_ORDERED,
     };
   // A refusal without a reason still says that it failed.
-  if (status === 535) return { kind: "refused", text: responseText || statusText };
-  return { kind: "failed", text: statusText };
+  if (status === 535) return { kind: "refused", text: failureText(failed, "responseText") };
+  return { kind: "failed", text: failureText(failed, "statusText") };
 }

@@ -229,6 +229,7 @@ describe("order product screen", () => {
     const { model, screen } = await open({ productId: "-1" });
     expect(screen.lookups["op_ProductLookup"]!.setItemId).not.toHaveBeenCalled();
     model.onRowValidated();
+    await settle();
     expect(model.errorText).toBe("Select a product first");
     expect(screen.sent()).toEqual([]);
   });

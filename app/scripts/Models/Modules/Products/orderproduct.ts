@@ -3,6 +3,9 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { escapeHtml } from "../../../core/html.ts";
+import { outgoingDecimal } from "../../../shared/decimal.ts";
+import { failureText } from "../../../shared/failure.ts";
+import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
 import {
   afterChainOf,
   beginSave,
@@ -17,7 +20,6 @@ import {
   runChain,
   savedThenLeave,
   showStep,
-  statusTextOf,
   takeOpeningProduct,
 } from "./actionScreen.ts";
 import { given, type ProductRecord } from "./currentProduct.ts";
@@ -107,7 +109,8 @@ export function createAddOrderProductModel(): AddOrderProductModel {
     if (label) label.textContent = captionWithCount(label.textContent ?? "", count);
   }
 
-  function send(): void {
+  let saving: Promise<void> | undefined;
+  const send = singleFlight(async () => {
     if (!beginSave(model, chosen(model.productId))) return;
     const view = model.view;
     const request = model.dataContext;
@@ -115,23 +118,27 @@ export function createAddOrderProductModel(): AddOrderProductModel {
     request["SupplierId"] = model.supplierId;
     request["PurchaseId"] = model.purchaseId;
     request["DepartmentId"] = model.departmentId;
-    orderProduct().put(
-      request,
-      () => {
-        view?.loader.hide();
-        void savedThenLeave(() => model.resetView());
-      },
-      (failed: unknown) => {
-        const responseText = responseTextOf(failed);
-        if (responseText) globalThis.KxLog?.logError(responseText);
-        const outcome = saveFailure(failed as Row);
-        if (outcome.kind === "decide")
-          void model.amountTypeNotSpecified(outcome.statusText, outcome.responseText, request);
-        else model.errorText = outcome.text;
-        view?.loader.hide();
-      },
-    );
-  }
+    // The inputs keep what was typed; the service gets the decimals with a point.
+    const body = {
+      ...request,
+      Amount: outgoingDecimal(request["Amount"]),
+      PceGrossPrice: outgoingDecimal(request["PceGrossPrice"]),
+    };
+    try {
+      await whenAnswered((ok, fail) => orderProduct().put(body, ok, fail));
+    } catch (failed) {
+      const responseText = responseTextOf(failed);
+      if (responseText) globalThis.KxLog?.logError(responseText);
+      const outcome = saveFailure(failed as Row);
+      if (outcome.kind === "decide")
+        void model.amountTypeNotSpecified(outcome.statusText, outcome.responseText, request);
+      else model.errorText = outcome.text;
+      view?.loader.hide();
+      return;
+    }
+    view?.loader.hide();
+    await savedThenLeave(() => model.resetView());
+  });
 
   async function afterChain(view: ViewObject): Promise<void> {
     const app = globalThis.app;
@@ -279,7 +286,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
           applyTerms(row ? purchaseTerms(row) : NO_TERMS);
         },
         (failed: unknown) => {
-          if (read === purchaseReads) model.errorText = statusTextOf(failed);
+          if (read === purchaseReads) model.errorText = failureText(failed, "statusText");
         },
       )?.catch?.(() => {});
     },
@@ -295,7 +302,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
     },
 
     onRowValidated() {
-      send();
+      saving = send();
     },
 
     async amountTypeNotSpecified(statusText: string, responseText: string, request: Row) {
@@ -319,7 +326,9 @@ export function createAddOrderProductModel(): AddOrderProductModel {
       if (amountType === undefined) return;
       request["AmountType"] = amountType;
       model.dataContext = request;
-      send();
+      // The question came from a save that is still ending; the choice goes out once it has.
+      await saving;
+      saving = send();
     },
   });
   return model;

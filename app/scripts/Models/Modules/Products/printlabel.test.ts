@@ -80,6 +80,7 @@ describe("print label screen", () => {
   it("asks for a product first", async () => {
     const { model, screen } = await open();
     model.onRowValidated();
+    await settle();
     expect(model.errorText).toBe("Select a product first");
     expect(screen.sent()).toEqual([]);
   });

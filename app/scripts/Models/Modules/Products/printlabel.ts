@@ -3,6 +3,9 @@
 // label definition and printer of the last successful print are remembered on the device.
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { outgoingDecimal } from "../../../shared/decimal.ts";
+import { failureText } from "../../../shared/failure.ts";
+import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
 import {
   afterChainOf,
   beginSave,
@@ -12,10 +15,8 @@ import {
   type ProductLookupLike,
   presetLookup,
   renderControls,
-  responseTextOf,
   runChain,
   savedThenLeave,
-  statusTextOf,
   takeOpeningProduct,
 } from "./actionScreen.ts";
 import { given, type ProductRecord } from "./currentProduct.ts";
@@ -106,7 +107,7 @@ export function createPrintLabelModel(): PrintLabelModel {
             presetLookup(lookup(), product);
           },
           (failed: unknown) => {
-            model.errorText = statusTextOf(failed);
+            model.errorText = failureText(failed, "statusText");
           },
         )
         .finally(() => view.loader.hide());
@@ -117,6 +118,41 @@ export function createPrintLabelModel(): PrintLabelModel {
     const form = view.element.querySelector<HTMLFormElement>("#frmPrintLabel");
     if (form) app.PageManager.validateForm(form, () => model.onRowValidated());
   }
+
+  const send = singleFlight(async () => {
+    if (!beginSave(model, chosen(model.productId))) return;
+    const view = model.view;
+    const request = model.dataContext;
+    request["ProductId"] = model.productId;
+    request["Barcode"] = model.barcode;
+    request["LabelDefinitionId"] = model.labelDefinitionId;
+    request["PrinterId"] = model.printerId;
+    // The inputs keep what was typed; the service gets the decimals with a point.
+    const body = {
+      ...request,
+      Amount: outgoingDecimal(request["Amount"]),
+      GrossPrice: outgoingDecimal(request["GrossPrice"]),
+    };
+    let answer: PrintAnswer;
+    try {
+      answer = await whenAnswered<PrintAnswer>((ok, fail) => printLabel().put(body, ok, fail));
+    } catch (failed) {
+      globalThis.KxLog?.logError(failureText(failed, "responseText"));
+      model.errorText = failureText(failed, "statusText");
+      view?.loader.hide();
+      return;
+    }
+    view?.loader.hide();
+    if (!printed(answer)) {
+      model.errorText = String(answer?.ResponseInfo ?? "");
+      return;
+    }
+    storeChoices(model.labelDefinitionId, model.printerId);
+    await savedThenLeave(() => {
+      model.resetView();
+      focusLater(scope(), LOOKUP_INPUT, 100);
+    });
+  });
 
   const model: PrintLabelModel = observable({
     productId: "",
@@ -156,33 +192,7 @@ export function createPrintLabelModel(): PrintLabelModel {
     },
 
     onRowValidated() {
-      if (!beginSave(model, chosen(model.productId))) return;
-      const view = model.view;
-      const request = model.dataContext;
-      request["ProductId"] = model.productId;
-      request["Barcode"] = model.barcode;
-      request["LabelDefinitionId"] = model.labelDefinitionId;
-      request["PrinterId"] = model.printerId;
-      printLabel().put(
-        request,
-        (answer: PrintAnswer) => {
-          view?.loader.hide();
-          if (!printed(answer)) {
-            model.errorText = String(answer?.ResponseInfo ?? "");
-            return;
-          }
-          storeChoices(model.labelDefinitionId, model.printerId);
-          void savedThenLeave(() => {
-            model.resetView();
-            focusLater(scope(), LOOKUP_INPUT, 100);
-          });
-        },
-        (failed: unknown) => {
-          globalThis.KxLog?.logError(responseTextOf(failed));
-          model.errorText = statusTextOf(failed);
-          view?.loader.hide();
-        },
-      );
+      void send();
     },
 
     labelDefinitionChanged(id: unknown) {

@@ -120,7 +120,7 @@ describe("product statistics", () => {
   it("a failed read shows the status text and fails the show", async () => {
     (globalThis as any).searchProductModel = { dataContext: { ItemId: 999 } };
     await show();
-    expect(model.errorText).toBe("Not Found");
+    expect(model.errorText).toBe("Product not found");
     expect(statisticsPaths()).toEqual(["productstatistics/sales/999"]);
   });
 

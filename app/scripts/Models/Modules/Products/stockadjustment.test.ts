@@ -49,7 +49,7 @@ describe("stock adjustment opened with a product", () => {
 
   it("shows the status text of a refused read and keeps the figures hidden", async () => {
     const { model, screen } = await open({ productId: "999" });
-    expect(model.errorText).toBe("Not Found");
+    expect(model.errorText).toBe("Product not found");
     expect(shown(screen.view.element, "productfound")).toBe(false);
   });
 });
@@ -81,16 +81,37 @@ describe("stock adjustment from the main menu", () => {
   it("asks for a product before it sends anything", async () => {
     const { model, screen } = await open();
     model.save();
+    await settle();
     expect(model.errorText).toBe("Select a product first");
     expect(screen.sent()).toEqual([]);
   });
 
-  it("shows the status text of a refused save", async () => {
+  it.each([
+    ["12,5", "12.5"],
+    ["12.5", "12.5"],
+    ["1.234,5", undefined],
+    ["abc", undefined],
+    ["", undefined],
+  ])("the new stock %j is sent with a point or refused under its row", async (typed, sent) => {
     const { model, screen } = await open({ productId: "6" });
-    model.newStock = "";
+    const input = screen.view.element.querySelector<HTMLInputElement>("#txtNewStock")!;
+    input.value = typed;
+    input.dispatchEvent(new Event("input"));
+    model.save();
     model.save();
     await settle();
-    expect(model.errorText).toBe("Bad Request");
+    expect(screen.sent().filter((s) => s === "PUT stock/Put")).toHaveLength(sent ? 1 : 0);
+    if (sent) expect(screen.bodyOf("stock/Put").NewStock).toBe(sent);
+    else expect(screen.view.element.querySelectorAll(".kxRow.error")).toHaveLength(1);
+  });
+
+  it("shows the service's reason of a refused save", async () => {
+    const { model, screen } = await open({ productId: "6" });
+    model.dataContext["ProductId"] = 999;
+    model.save();
+    await settle();
+    expect(screen.sent()).toContain("PUT stock/Put");
+    expect(model.errorText).toBe("Unknown product");
     expect(screen.app.kxStatus).not.toHaveBeenCalled();
   });
 });

@@ -5,16 +5,12 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource } from "../../../../platform/list/datasource.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { checkInputs } from "../../../PageManager/validateForm.ts";
+import { outgoingDecimal } from "../../../shared/decimal.ts";
+import { failureText } from "../../../shared/failure.ts";
+import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
 import { stockFields } from "../../../Webservice/resources/stock.ts";
-import {
-  beginSave,
-  controlOf,
-  focusLater,
-  openScreen,
-  savedThenLeave,
-  showStep,
-  statusTextOf,
-} from "./actionScreen.ts";
+import { beginSave, controlOf, focusLater, openScreen, savedThenLeave, showStep } from "./actionScreen.ts";
 import { given } from "./currentProduct.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
@@ -83,12 +79,30 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
         },
         (failed: unknown) => {
           done();
-          if (read === reads) model.errorText = statusTextOf(failed);
+          if (read === reads) model.errorText = failureText(failed, "statusText");
           reject(failed);
         },
       )?.catch?.(() => {});
     });
   }
+
+  const send = singleFlight(async () => {
+    if (!given(model.productId)) showStep(scope(), "productfound", false);
+    else if (!checkInputs(scope())) return;
+    if (!beginSave(model, given(model.productId))) return;
+    const view = model.view;
+    const record = model.dataContext;
+    record["NewStock"] = outgoingDecimal(model.newStock);
+    record["LocationLevel5Id"] = model.locationLevel5Id;
+    try {
+      await whenAnswered((ok, fail) => stockModel().put(record, ok, fail));
+      view?.loader.hide();
+      await savedThenLeave(() => model.resetView());
+    } catch (failed) {
+      view?.loader.hide();
+      model.errorText = failureText(failed, "statusText");
+    }
+  });
 
   const model: StockAdjustmentModel = observable({
     productId: "",
@@ -137,23 +151,7 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
     },
 
     save() {
-      if (!given(model.productId)) showStep(scope(), "productfound", false);
-      if (!beginSave(model, given(model.productId))) return;
-      const view = model.view;
-      const record = model.dataContext;
-      record["NewStock"] = model.newStock;
-      record["LocationLevel5Id"] = model.locationLevel5Id;
-      stockModel().put(
-        record,
-        () => {
-          view?.loader.hide();
-          void savedThenLeave(() => model.resetView());
-        },
-        (failed: unknown) => {
-          view?.loader.hide();
-          model.errorText = statusTextOf(failed);
-        },
-      );
+      void send();
     },
 
     resetView() {

@@ -4,8 +4,10 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { formatDate } from "../../../../platform/dates.ts";
 import { DataSource } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { decimalNumber } from "../../../shared/decimal.ts";
+import { failureText, readOrMissing } from "../../../shared/failure.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
 import { control, type LookupControl, lookupInput } from "./controls.ts";
-import { serverReason, statusText } from "./failure.ts";
 import { addRow, hasId, nextRow, onNewHeader, onNewRow, type PagedRows, previousRow, rowButtons } from "./rowPaging.ts";
 import { hideAlone, hideStep, showAlone, showStep } from "./steps.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
@@ -86,7 +88,7 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
           const answer = await rowsModel().get({ ReceivedProductHeaderId: model.headerContext["ItemId"] });
           return Array.isArray(answer) ? answer : [];
         } catch (failed) {
-          model.errorText = statusText(failed);
+          model.errorText = failureText(failed, "statusText");
           throw failed;
         }
       },
@@ -160,7 +162,7 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
       model.resetView();
     },
 
-    async newBookmark() {
+    newBookmark: singleFlight(async () => {
       hideStep(root(), "initial");
       loader(true);
       showStep(root(), "bookmarkset");
@@ -172,7 +174,7 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
       }
       lookupInput(root(), SUPPLIER)?.focus();
       loader(false);
-    },
+    }),
 
     existingBookmark() {
       hideStep(root(), "initial");
@@ -180,7 +182,7 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
       focus("#txtBookmarkNumber");
     },
 
-    async findBookmark() {
+    findBookmark: singleFlight(async () => {
       loader(true);
       let answer: Row | null | undefined;
       try {
@@ -197,23 +199,31 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
         loader(false);
         return;
       }
+      let header: Row | null | undefined;
       try {
-        const header = await headers().getForBookmark(answer!["ItemId"]);
+        // Only "not found" means no header yet (the first row saved creates it); any other failure stops here.
+        header = await readOrMissing<Row | null>(() => headers().getForBookmark(answer!["ItemId"]));
+      } catch (failed) {
+        model.errorText = failureText(failed, "responseText");
+        hideStep(root(), "bookmarkset");
+        showStep(root(), "existingbookmark");
+        loader(false);
+        return;
+      }
+      if (header !== undefined) {
         model.headerContext = header ?? headers().newInstance();
         const supplier = lookup(SUPPLIER, "SupplierLookup");
         supplier?.setSupplier?.(model.headerContext["SupplierId"]);
         model.receivedDate = localNow();
-      } catch {
-        // No header yet: the first row saved creates it.
       }
       loader(false);
-    },
+    }),
 
     supplierChanged(supplier: Row | null | undefined) {
       if (supplier) model.headerContext["SupplierId"] = supplier["ItemId"];
     },
 
-    async addRows() {
+    addRows: singleFlight(async () => {
       loader(true);
       const supplierId = model.headerContext["SupplierId"];
       if (supplierId === undefined || supplierId === null || ["", "0", "-1"].includes(String(supplierId))) {
@@ -239,7 +249,7 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
       }
       lookupInput(root(), PRODUCT)?.focus();
       loader(false);
-    },
+    }),
 
     productChanged(product: Row | null | undefined) {
       if (!product) return;
@@ -249,31 +259,33 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
       focus("#txtAmount", 100);
     },
 
-    async onRowValidated() {
+    onRowValidated: singleFlight(async () => {
       if (model.productId === undefined || model.productId === null || model.productId === "") {
         model.errorText = "Select a product first";
         return;
       }
       loader(true);
       model.errorText = "";
+      model.rowContext["PackingListAmount"] = decimalNumber(model.rowContext["PackingListAmount"]) ?? null;
       const body = rowToSave(model.rowContext, model.productId, model.headerContext, model.receivedDate);
       let stored: Row;
       try {
         stored = await rowsModel().put(body);
       } catch (failed) {
-        model.errorText = serverReason(failed);
+        model.errorText = failureText(failed, "responseText");
         loader(false);
         return;
       }
+      // The header the first row created is the one every later row goes under.
+      model.headerContext["ItemId"] = stored?.["HeaderId"];
       loader(false);
       await globalThis.app.kxStatus("Saved");
       loader(true);
-      model.headerContext["ItemId"] = stored?.["HeaderId"];
       await model.receivedProducts.read().catch(() => undefined);
       model.resetView(true);
       onNewRow(model, true);
       loader(false);
-    },
+    }),
 
     previousRow() {
       previousRow(model);

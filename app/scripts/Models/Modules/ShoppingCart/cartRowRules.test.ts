@@ -13,7 +13,10 @@ describe("the cart row's total", () => {
     ["x", 2.99, 0],
     [2, "", 0],
     [0, 2.99, 0],
-  ])("amount %j at %j is %j (whole cents, halves upward)", (amount, price, total) => {
+    ["1,5", "2,99", 4.49],
+    [-1, 1.005, -1],
+    [-1, 1.006, -1.01],
+  ])("amount %j at %j is %j (whole cents, halves toward plus infinity)", (amount, price, total) => {
     expect(rowTotal(amount, price)).toBe(total);
   });
 

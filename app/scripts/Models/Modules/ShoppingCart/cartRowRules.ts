@@ -1,8 +1,6 @@
 // The row editor's rules: which entry a route is, the row's total, and the barcode a found product leaves.
-import { exactDecimal } from "../../../shared/money.ts";
-
-/** A row's total is the sales rule of the one money module. */
-export { rowTotal } from "../../../shared/money.ts";
+import { decimalText } from "../../../shared/decimal.ts";
+import { exactDecimal, rowTotal as moneyRowTotal } from "../../../shared/money.ts";
 
 export type CartRowEntry = "existing" | "scanned" | "new";
 
@@ -15,6 +13,11 @@ export function entryOf(params: Record<string, unknown>): CartRowEntry {
   if (present(params["rowId"])) return "existing";
   if (present(params["barcode"]) && String(params["back"] ?? "") !== "true") return "scanned";
   return "new";
+}
+
+/** Amount times unit price by the sales rule (whole cents, halves toward plus infinity); no number gives 0. */
+export function rowTotal(amount: unknown, unitPrice: unknown): number {
+  return moneyRowTotal(decimalText(amount) ?? "", decimalText(unitPrice) ?? "");
 }
 
 /** A decimal as a route parameter carries it; text that is no number gives 0. */

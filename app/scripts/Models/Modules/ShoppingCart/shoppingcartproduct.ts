@@ -1,6 +1,9 @@
 // The cart row editor: adds a product with an amount to the own cart, or changes or deletes a cart row. A
 // scanned code or an existing row's barcode is looked up through the (hidden) product lookup.
 import { observable } from "../../../../platform/binding/binding.ts";
+import { checkInputs } from "../../../PageManager/validateForm.ts";
+import { outgoingDecimal } from "../../../shared/decimal.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
 import { askDelete, NO_ERROR, reasonOf, showContent, statusText } from "../screenParts.ts";
 import { applyMode } from "../wizard/visibility.ts";
 import { deleteCartRow, readProduct, saveCartRow } from "./cartRequests.ts";
@@ -157,12 +160,13 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
       model.totalPrice = rowTotal(model.amount, model.pceGrossPrice);
     },
 
-    async save() {
+    save: singleFlight(async () => {
       const app = window.app;
       if (model.productId === "") {
         model.errorText = "Select a product first";
         return;
       }
+      if (!checkInputs(root())) return;
       model.errorText = NO_ERROR;
       app.showLoader();
       try {
@@ -170,7 +174,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
           RowId: model.rowId,
           ProductId: model.productId,
           Barcode: model.barcode as string | number,
-          Amount: model.amount as string | number,
+          Amount: outgoingDecimal(model.amount) as string | number,
         });
       } catch (failure: any) {
         model.errorText = statusText(failure);
@@ -180,7 +184,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
       app.hideLoader();
       await app.kxStatus("Saved");
       app.navigate(CART);
-    },
+    }),
 
     deleteRow() {
       void model.confirmDelete();

@@ -1,8 +1,8 @@
 // The stock rows of a product or of a location as the store location screens list them: a read that
 // tells "nothing lies there" (404) apart from a failure, and the message shown in place of rows.
 import { DataSource } from "../../../../platform/list/index.ts";
+import { failureText, notFound as isNotFound } from "../../../shared/failure.ts";
 import { listenOnce } from "../ReceivedProducts/controls.ts";
-import { statusText } from "../ReceivedProducts/failure.ts";
 import type { Row } from "./locationLists.ts";
 
 export interface LocationRows {
@@ -27,8 +27,8 @@ export function locationRows(
         const rows = await request(id);
         return Array.isArray(rows) ? rows : [];
       } catch (failed) {
-        if ((failed as { status?: number })?.status === 404) notFound = true;
-        else onFailure(statusText(failed));
+        if (isNotFound(failed)) notFound = true;
+        else onFailure(failureText(failed, "statusText"));
         return [];
       }
     },

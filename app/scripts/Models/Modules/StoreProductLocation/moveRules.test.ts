@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { type MoveState, moveDone, moveRefusal, parseAmount, shopStockOf } from "./moveRules.ts";
+import {
+  failureContent,
+  type MoveState,
+  moveDone,
+  moveOutcome,
+  moveRefusal,
+  parseAmount,
+  shopStockOf,
+} from "./moveRules.ts";
 
 const ready: MoveState = {
   sourceLocationId: 1,
@@ -54,5 +62,21 @@ describe("amounts, shop stock and replies", () => {
 
   it("counts 0 or more as a move done", () => {
     expect([0, 4, -1, null, "3"].map(moveDone)).toEqual([true, true, false, false, false]);
+  });
+});
+
+describe("what a move tells", () => {
+  it.each([
+    [3, true, "Succesfully moved 3 products."],
+    [0, false, "Nothing was moved. Check the ticked products and the destination, then try again."],
+  ])("%s moved: saved %s, %j", (moved, saved, text) => {
+    expect(moveOutcome(moved)).toEqual({ saved, text });
+  });
+
+  it("a failure's page is never shown, the service's own message is, as text", () => {
+    const page = { status: 500, statusText: "Internal Server Error", responseText: "<html><body>x</body></html>" };
+    expect(failureContent(page)).toBe("Internal Server Error");
+    const own = { status: 400, statusText: "", responseText: "", responseJSON: { ExceptionMessage: "A<b>" } };
+    expect(failureContent(own)).toBe("A&lt;b&gt;");
   });
 });

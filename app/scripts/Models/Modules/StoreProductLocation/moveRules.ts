@@ -1,4 +1,7 @@
 // The checks of a move, in the order they refuse it, each with the dialog that tells the user why.
+import { escapeHtml } from "../../../core/html.ts";
+import { decimalNumber } from "../../../shared/decimal.ts";
+import { failureText } from "../../../shared/failure.ts";
 
 export interface Refusal {
   title: string;
@@ -20,10 +23,7 @@ function chosen(id: unknown): boolean {
 
 /** The amount typed, with a decimal comma or point; NaN when it is not a number. */
 export function parseAmount(value: unknown): number {
-  if (value === undefined || value === null) return Number.NaN;
-  const text = String(value).trim().replace(",", ".");
-  if (text === "" || !/^-?\d+(\.\d+)?$/.test(text)) return Number.NaN;
-  return Number(text);
+  return decimalNumber(value) ?? Number.NaN;
 }
 
 export function moveRefusal(s: MoveState): Refusal | undefined {
@@ -65,4 +65,16 @@ export function shopStockOf(record: unknown): number {
 /** A move's reply: a number of 0 or more is done; anything else is only logged. */
 export function moveDone(reply: unknown): reply is number {
   return typeof reply === "number" && reply >= 0;
+}
+
+/** What the user is told after a move: a count of 0 moved nothing, which is no success. */
+export function moveOutcome(moved: number): { saved: boolean; text: string } {
+  if (moved === 0)
+    return { saved: false, text: "Nothing was moved. Check the ticked products and the destination, then try again." };
+  return { saved: true, text: "Succesfully moved " + moved + " products." };
+}
+
+/** The reason of a failed request as dialog content: read by the shared reader, shown as text. */
+export function failureContent(failed: unknown): string {
+  return escapeHtml(failureText(failed, "responseText"));
 }

@@ -4,12 +4,13 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import type { DataSource } from "../../../../platform/list/index.ts";
 import { createListView, listViewOf } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
 import { searchScreenModel } from "../Products/currentProduct.ts";
 import { control, type LookupControl, listenOnce, lookupInput, searchCode } from "../ReceivedProducts/controls.ts";
 import { beginStep, endStep } from "../ReceivedProducts/steps.ts";
 import type { Row } from "./locationLists.ts";
 import { captureScansBeside, locationRows, noRowsMessage } from "./locationRows.ts";
-import { moveDone } from "./moveRules.ts";
+import { failureContent, moveDone, moveOutcome } from "./moveRules.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
 
 const LOOKUP = "op_LocationLookup";
@@ -194,9 +195,9 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
       enableDestination();
     },
 
-    async moveLocationProducts() {
+    moveLocationProducts: singleFlight(async () => {
       if (model.destinationLocationCode === "" && !model.moveToStore) {
-        await dialog(
+        void dialog(
           "No destination selected",
           "Please provide a destination location or check the box to move them to the store",
         );
@@ -204,7 +205,7 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
       }
       const ids = tickedIds(list());
       if (ids.length === 0) {
-        await dialog("No products selected", "Please select the products that should be moved");
+        void dialog("No products selected", "Please select the products that should be moved");
         return;
       }
       let reply: unknown;
@@ -213,23 +214,23 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
           StoreProductLocationIds: ids,
           LocationCode: model.moveToStore ? "" : model.destinationLocationCode,
         });
-      } catch (failed: any) {
-        const message = failed?.responseJSON?.ExceptionMessage;
-        await dialog(
-          "Error while moving",
-          typeof message === "string" && message !== ""
-            ? message
-            : failed?.responseText || "An error occurred while moving",
-        );
+      } catch (failed) {
+        void dialog("Error while moving", failureContent(failed));
         return;
       }
       if (!moveDone(reply)) {
         log()?.logWarning("The move answered " + JSON.stringify(reply));
         return;
       }
-      await globalThis.app.kxStatus("Succesfully moved " + reply + " products.");
+      const outcome = moveOutcome(reply);
+      if (!outcome.saved) {
+        // The ticks stay, so the user can look again and retry.
+        void dialog("Nothing moved", outcome.text);
+        return;
+      }
+      await globalThis.app.kxStatus(outcome.text);
       model.resetView();
-    },
+    }),
   });
   return model;
 }

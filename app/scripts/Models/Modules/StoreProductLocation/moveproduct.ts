@@ -2,10 +2,11 @@
 // store); the screen empties itself after each move and stays open for the next product.
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
 import { control, type LookupControl, lookupInput } from "../ReceivedProducts/controls.ts";
 import { beginStep, endStep } from "../ReceivedProducts/steps.ts";
 import { enableList, type LocationList, offerAll, type Row } from "./locationLists.ts";
-import { moveDone, moveRefusal, parseAmount, shopStockOf } from "./moveRules.ts";
+import { failureContent, moveDone, moveRefusal, parseAmount, shopStockOf } from "./moveRules.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
 
 const PRODUCT = "op_ProductLookup";
@@ -33,13 +34,6 @@ export interface MoveProductModel {
   moveToStoreChanged(): void;
   moveProduct(): Promise<void>;
   setContentVisibility(visible: boolean): void;
-}
-
-function failureContent(failed: any, fallback: string): string {
-  const message = failed?.responseJSON?.ExceptionMessage;
-  if (typeof message === "string" && message !== "") return message;
-  if (typeof failed?.responseText === "string" && failed.responseText !== "") return failed.responseText;
-  return fallback;
 }
 
 export function createMoveProductModel(): MoveProductModel {
@@ -212,10 +206,10 @@ export function createMoveProductModel(): MoveProductModel {
       }
     },
 
-    async moveProduct() {
+    moveProduct: singleFlight(async () => {
       const refusal = moveRefusal(model);
       if (refusal) {
-        await dialog(refusal.title, refusal.content);
+        void dialog(refusal.title, refusal.content);
         return;
       }
       const amount = parseAmount(model.amount);
@@ -224,14 +218,14 @@ export function createMoveProductModel(): MoveProductModel {
         try {
           shopStock = shopStockOf(await ws().Stock("17.1").get(model.productId));
         } catch (failed) {
-          await dialog(
+          void dialog(
             "Error retrieving current stock",
-            "An error occurred while the current shop stock is being determined: " + failureContent(failed, ""),
+            "An error occurred while the current shop stock is being determined: " + failureContent(failed),
           );
           return;
         }
         if (shopStock - amount < 0) {
-          await dialog(
+          void dialog(
             "Insufficient stock in store",
             "This move would result in a negative store stock, please pick a lower amount. The current shop stock is %Stock%.",
             { "%Stock%": shopStock },
@@ -249,7 +243,7 @@ export function createMoveProductModel(): MoveProductModel {
       try {
         reply = await ws().StoreProductLocations("19.2").moveProduct(body);
       } catch (failed) {
-        await dialog("Error while moving", failureContent(failed, "An error occurred while moving"));
+        void dialog("Error while moving", failureContent(failed));
         return;
       }
       if (!moveDone(reply)) {
@@ -258,7 +252,7 @@ export function createMoveProductModel(): MoveProductModel {
       }
       await globalThis.app.kxStatus("Succesfully moved the products.");
       model.resetView();
-    },
+    }),
   });
   return model;
 }

@@ -2,6 +2,7 @@
 // save sends the declaration as not completed and returns to the customer login for the next customer.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createDropDownList, DataSource, type DropDownList } from "../../../../platform/list/index.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
 import { askDelete, NO_ERROR, reasonOf, showContent, statusText, textMarkup } from "../screenParts.ts";
 import {
   type Country,
@@ -155,7 +156,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
       else delete model.dataContext.DestinationCountryId;
     },
 
-    async save() {
+    save: singleFlight(async () => {
       model.errorText = NO_ERROR;
       if (readFailed) {
         model.errorText = textMarkup(NOT_READ);
@@ -171,7 +172,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
       }
       await window.app.kxStatus("Saved");
       window.app.navigate(LOGIN);
-    },
+    }),
 
     async deleteTransportDeclaration() {
       const app = window.app;

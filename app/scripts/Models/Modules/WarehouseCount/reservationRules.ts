@@ -1,5 +1,7 @@
 // Which reservation lines a save sends, and when suggestions can be asked for at all.
 
+import { decimalNumber, decimalText } from "../../../shared/decimal.ts";
+
 export type Row = Record<string, unknown>;
 
 /** The caption line that heads the suggestions (fixed texts). */
@@ -16,8 +18,8 @@ export function captionLine(fields: readonly string[]): Row {
 
 /** A box is sent when it holds a number that is not 0, or that differs from the amount it was prefilled with. */
 export function shouldReserve(text: string, loadedValue: string | null | undefined): boolean {
-  if (text.trim() === "") return false;
-  const amount = Number(text);
+  const amount = decimalNumber(text);
+  if (amount === undefined) return false;
   return amount !== 0 || amount !== Number(loadedValue ?? "");
 }
 
@@ -31,7 +33,7 @@ export interface ReservationLine {
 export function reservationsToSend(lines: ReservationLine[], empty: () => Row): Row[] {
   return lines
     .filter((line) => shouldReserve(line.text, line.loadedValue))
-    .map((line) => ({ ...empty(), SaleOrderRowId: Number(line.saleOrderRowId), Amount: line.text }));
+    .map((line) => ({ ...empty(), SaleOrderRowId: Number(line.saleOrderRowId), Amount: decimalText(line.text) }));
 }
 
 /** Suggestions are asked for only for a row with a product and a counted amount above nothing. */

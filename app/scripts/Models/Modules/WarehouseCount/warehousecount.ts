@@ -3,8 +3,11 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { checkInputs } from "../../../PageManager/validateForm.ts";
+import { decimalNumber } from "../../../shared/decimal.ts";
+import { failureText, readOrMissing } from "../../../shared/failure.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
 import { control, type LookupControl, lookupInput } from "../ReceivedProducts/controls.ts";
-import { serverReason, statusText } from "../ReceivedProducts/failure.ts";
 import {
   addRow,
   hasId,
@@ -42,7 +45,7 @@ const RESERVATION_ROW =
   "<div class=\"kxReservationRow\" data-kxinputrow :class=\"item.SaleOrderRowId === '' ? 'kxCaptionLine' : ''\" :data-saleorderrowid=\"item.SaleOrderRowId\">" +
   '<span x-text="item.SaleOrderNumber"></span><span x-text="item.CustomerName"></span>' +
   '<span x-text="item.SaleOrderRowAmount"></span><span x-text="item.SaleOrderReservedAmount"></span>' +
-  '<template x-if="item.SaleOrderRowId !== \'\'"><input type="number" min="0" max="9999" :id="\'ReserveSaleorderAmountModel_\' + item.SaleOrderRowId" :value="item.Amount" :data-loadedvalue="item.Amount" /></template>' +
+  '<template x-if="item.SaleOrderRowId !== \'\'"><input type="text" inputmode="decimal" min="0" max="9999" :id="\'ReserveSaleorderAmountModel_\' + item.SaleOrderRowId" :value="item.Amount" :data-loadedvalue="item.Amount" /></template>' +
   "</div>";
 
 export interface WarehouseCountModel extends PagedRows {
@@ -102,7 +105,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
           const answer = await counts().get({ WarehouseCountHeaderId: model.headerContext["ItemId"] });
           return Array.isArray(answer) ? answer : [];
         } catch (failed) {
-          model.errorText = statusText(failed);
+          model.errorText = failureText(failed, "statusText");
           throw failed;
         } finally {
           loader(false);
@@ -187,7 +190,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       setTimeout(() => lookupInput(root(), PRODUCT)?.focus(), 250);
     },
 
-    async findOrCreateHeader() {
+    findOrCreateHeader: singleFlight(async () => {
       loader(true);
       let bookmark: Row | null | undefined;
       try {
@@ -204,8 +207,14 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       model.bookmarkId = bookmark!["ItemId"];
       let header: Row | null | undefined;
       try {
-        header = await headers().getForBookmark(model.bookmarkId);
-      } catch {
+        // Only "not found" means the bookmark has no header yet; any other failure creates nothing.
+        header = await readOrMissing<Row | null>(() => headers().getForBookmark(model.bookmarkId));
+      } catch (failed) {
+        model.errorText = failureText(failed, "responseText");
+        loader(false);
+        return;
+      }
+      if (header === undefined) {
         const created = { ...headers().newInstance(), BookmarkId: model.bookmarkId };
         model.bookmarkContext = bookmark!;
         try {
@@ -226,7 +235,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       model.headerContext = header ?? headers().newInstance();
       model.bookmarkContext = bookmark!;
       await model.addRows();
-    },
+    }),
 
     async addRows() {
       loader(true);
@@ -256,7 +265,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       showAlone(root(), "productfound");
     },
 
-    async onRowValidated() {
+    onRowValidated: singleFlight(async () => {
       if (model.productId === undefined || model.productId === null || model.productId === "") {
         model.errorText = "Select a product first";
         return;
@@ -266,11 +275,13 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       const row = model.rowContext;
       if (!hasId(row) || row["ProductId"] === "" || row["ProductId"] === undefined) row["ProductId"] = model.productId;
       row["WarehouseCountHeaderId"] = model.headerContext["ItemId"];
+      row["CorrectAmount"] = decimalNumber(row["CorrectAmount"]) ?? null;
+      row["DefectAmount"] = decimalNumber(row["DefectAmount"]) ?? null;
       const isNew = !isCorrection(row);
       try {
         await counts().put(row);
       } catch (failed) {
-        model.errorText = serverReason(failed);
+        model.errorText = failureText(failed, "responseText");
         loader(false);
         return;
       }
@@ -278,7 +289,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       await globalThis.app.kxStatus("Saved");
       if (isNew) await model.getReservationRows();
       else await model.reloadBookmarkRows();
-    },
+    }),
 
     async reloadBookmarkRows() {
       loader(true);
@@ -303,7 +314,9 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       loader(false);
     },
 
-    async saveReservationRows() {
+    saveReservationRows: singleFlight(async () => {
+      const list = root().querySelector("#lstReservationSuggestionRows");
+      if (list && !checkInputs(list)) return;
       loader(true);
       const lines: ReservationLine[] = [];
       for (const line of root().querySelectorAll<HTMLElement>("#lstReservationSuggestionRows [data-kxinputrow]")) {
@@ -321,7 +334,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       try {
         answer = await reserve().put(sent);
       } catch (failed) {
-        model.errorText = serverReason(failed);
+        model.errorText = failureText(failed, "responseText");
         loader(false);
         return;
       }
@@ -329,7 +342,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       await globalThis.app.kxStatus("Saved");
       if (answer === true) await model.reloadBookmarkRows();
       else model.errorText = "Saving of the reserve sale order amount returned false";
-    },
+    }),
 
     back() {
       loader(true);

@@ -1,0 +1,145 @@
+// What each screen's amount and price inputs send for typed decimals, and the invoice sale's row form while
+// its pricing answers late.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useApp } from "./harness.ts";
+import { signIn, waitForRoute } from "./road.ts";
+
+const app = useApp();
+
+interface DecimalCase {
+  name: string;
+  route: string;
+  prepare(page: Page): Promise<unknown>;
+  input: string;
+  save(page: Page): Promise<unknown>;
+  /** What an emptied input sends when the price may be left out; else it is refused. */
+  empty?: string;
+  /** The request that carries the value and where the value sits in it. */
+  sent: { path: RegExp; value(request: { path: string; json?: unknown }): unknown };
+}
+
+async function open(page: Page, route: string): Promise<void> {
+  await signIn(page, app.server.url);
+  await page.evaluate((target) => (window as any).app.navigate(target), route);
+  await waitForRoute(page, route.split("?")[0]!);
+}
+
+const screens: DecimalCase[] = [
+  {
+    name: "change gross price",
+    route: "views/Modules/Products/changegrossprice?productId=1",
+    prepare: (page) => page.waitForFunction(() => (window as any).changeGrossPriceModel?.dataContext?.ItemId === 1),
+    input: "#changeGrossPriceView #txtGrossPrice",
+    save: (page) => page.click("#changeGrossPriceView #btnSave"),
+    sent: { path: /^product\/updategrossprice\//, value: (r) => decodeURIComponent(r.path.split("/")[3] ?? "") },
+  },
+  {
+    name: "stock adjustment",
+    route: "views/Modules/Products/stockadjustment?productId=6",
+    prepare: (page) => page.locator("#stockAdjustmentView #txtNewStock").waitFor({ state: "visible" }),
+    input: "#stockAdjustmentView #txtNewStock",
+    save: (page) => page.click("#stockAdjustmentView #btnSave"),
+    sent: { path: /^stock\/Put$/, value: (r) => (r.json as any).NewStock },
+  },
+  {
+    name: "print label",
+    route: "views/Modules/Products/printlabel?productId=4",
+    prepare: (page) => page.waitForFunction(() => (window as any).printLabelModel?.productData?.ItemId === 4),
+    input: "#PrintLabelView #rowGrossPrice",
+    save: (page) => page.click("#PrintLabelView #btnPrint"),
+    empty: "",
+    sent: { path: /^printlabel\/Put$/, value: (r) => (r.json as any).GrossPrice },
+  },
+  {
+    name: "order product",
+    route: "views/Modules/Products/orderproduct?productId=1",
+    // The purchase row's terms fill the piece price; type it after that.
+    prepare: (page) =>
+      page.waitForFunction(
+        () => !!(document.querySelector("#OrderProductView #txtPceGrossPrice") as HTMLInputElement)?.value,
+      ),
+    input: "#OrderProductView #txtPceGrossPrice",
+    save: (page) => page.click("#OrderProductView #btnSave"),
+    empty: "",
+    sent: { path: /^orderproduct\/Put$/, value: (r) => (r.json as any).PceGrossPrice },
+  },
+];
+
+const TYPED: [string, string | undefined][] = [
+  ["119,50", "119.50"],
+  ["119.50", "119.50"],
+  ["1.234,5", undefined],
+  ["abc", undefined],
+  ["", undefined],
+];
+
+describe.each(screens)("the decimal input of $name", (screen) => {
+  it.each(TYPED)("%j is sent as %j, or refused under its row", async (typed, point) => {
+    const sent = typed === "" ? screen.empty : point;
+    const page = app.page;
+    await open(page, screen.route);
+    await screen.prepare(page);
+    const before = app.server.backoffice.requests().length;
+    expect(await page.getAttribute(screen.input, "type")).toBe("text");
+    expect(await page.getAttribute(screen.input, "inputmode")).toBe("decimal");
+    await page.fill(screen.input, typed);
+    await screen.save(page);
+    await page.waitForTimeout(600);
+    const requests = app.server.backoffice
+      .requests()
+      .slice(before)
+      .filter((r) => screen.sent.path.test(r.path));
+    if (sent === undefined) {
+      expect(requests).toEqual([]);
+      await expect.poll(() => page.locator(".kxRow.error, li.error").count()).toBeGreaterThan(0);
+    } else {
+      expect(requests.map((r) => screen.sent.value(r))).toEqual([sent]);
+    }
+  });
+});
+
+describe("the invoice sale's row form while its pricing answers late", () => {
+  it("keeps the amount typed meanwhile, and a Save tapped meanwhile saves once after the answer", async () => {
+    const page = app.page;
+    await open(page, "views/Modules/InvoiceSales/invoicesale");
+    await page.locator("#invoiceSaleContent:not(.hidden) #tileNewInvoiceSale").waitFor();
+    await page.click("#tileNewInvoiceSale");
+    await page.fill("#lkCustomer_IS_input", "Fellwalkers");
+    await page.press("#lkCustomer_IS_input", "Enter");
+    await page.waitForFunction(() => (window as any).invoiceSaleModel.invoiceSaleContext.CustomerId !== "");
+    await page.fill("#lkDebtor_IS_input", "Fellwalkers");
+    await page.press("#lkDebtor_IS_input", "Enter");
+    await page.waitForFunction(() => (window as any).invoiceSaleModel.invoiceSaleContext.DebtorId !== "");
+    await page.click("#frmInvoiceSaleCustomer #btnProceed");
+    await page.waitForFunction(() => (window as any).invoiceSaleModel.wizard.activeIndex() === 2);
+    await page.click("#btnAddRow");
+    await page.fill("#invoiceSaleRowProductLookup_input", "8712345000011");
+    await page.press("#invoiceSaleRowProductLookup_input", "Enter");
+    await page.waitForFunction(() => (window as any).invoiceSaleModel.dataContext.TotalNetPrice > 0);
+
+    // From now on each recalculation answers late.
+    await page.route(
+      (url) => /recalculate/i.test(url.pathname),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 1200));
+        await route.continue();
+      },
+    );
+    await page.fill("#invoiceSaleRowPceGrossPrice", "119,50");
+    await page.press("#invoiceSaleRowPceGrossPrice", "Tab");
+    // Typed while the price's recalculation is out.
+    await page.fill("#invoiceSaleRowAmount", "4");
+    await page.waitForTimeout(1500);
+    expect(await page.inputValue("#invoiceSaleRowAmount")).toBe("4");
+    expect(await page.inputValue("#invoiceSaleRowPceGrossPrice")).toBe("119.50");
+
+    // Leaving the amount prices it again; the Save tapped right after is not lost to a loader.
+    await page.press("#invoiceSaleRowAmount", "Tab");
+    await page.locator("#btnSaveRow").tap();
+    await page.locator("#statusPopOver").waitFor({ state: "visible", timeout: 10_000 });
+    const puts = app.server.backoffice.requests("invoicesalerow/Put");
+    expect(puts).toHaveLength(1);
+    expect(puts[0]!.json).toMatchObject({ Amount: 4, PceGrossPrice: 119.5 });
+  });
+});

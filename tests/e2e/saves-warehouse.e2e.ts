@@ -1,0 +1,138 @@
+// Every save of the counting screens, answered badly and pressed in a hurry (see saves.ts), and the
+// read-then-create step of the count header.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { useApp } from "./harness.ts";
+import { signIn, waitForRoute } from "./road.ts";
+import { expectReadable, findProduct, type SaveCase, savedStatus, saveSuite } from "./saves.ts";
+
+const app = useApp();
+const WAREHOUSE: [string, string] = ["wendy", "warehouse"];
+
+/** The count's rows under bookmark 0043 (its header is created on first use). */
+async function countRows(page: Page): Promise<void> {
+  await page.locator("#WarehouseCountView #txtBookmarkNumber").waitFor({ state: "visible" });
+  await page.fill("#WarehouseCountView #txtBookmarkNumber", "0043");
+  await page.click("#WarehouseCountView #btnSaveHeader");
+  await page.locator("#WarehouseCountView #op_ProductLookup_input").waitFor({ state: "visible" });
+}
+
+const saves: SaveCase[] = [
+  {
+    name: "inventory",
+    user: WAREHOUSE,
+    route: "views/Modules/Inventory/inventory",
+    async prepare(page) {
+      await page.waitForFunction(() => document.querySelector("#spBookmark")?.textContent?.startsWith("INV-"));
+      await findProduct(page, "#InventoryView #i_ProductLookup_input", "10001", "setInventoryModel", 1);
+      await page.fill("#InventoryView #txtAmount", "4");
+    },
+    request: { method: "PUT", path: /inventory\/Put$/ },
+    button: "#InventoryView #btnSubmitInventory",
+    enter: "#InventoryView #txtAmount",
+    kept: "#InventoryView #txtAmount",
+    error: "#InventoryView #tdErrorMessage",
+    saved: savedStatus,
+  },
+  {
+    name: "received products",
+    user: WAREHOUSE,
+    route: "views/Modules/ReceivedProducts/receivedproducts",
+    async prepare(page) {
+      await page.click("#ReceivedProductsView #btnNewBookmark");
+      await page.waitForFunction(() => (window as any).receivedProductsModel?.bookmarkContext?.ItemId > 0);
+      await page.fill("#lkSupplier_input", "Northfell");
+      await page.press("#lkSupplier_input", "Tab");
+      await page.waitForFunction(() => (window as any).receivedProductsModel?.headerContext?.SupplierId > 0);
+      await page.click("#ReceivedProductsView #btnSaveHeader");
+      await findProduct(page, "#ReceivedProductsView #op_ProductLookup_input", "10001", "receivedProductsModel", 1);
+      await page.fill("#ReceivedProductsView #txtAmount", "3");
+    },
+    request: { method: "PUT", path: /ReceivedProducts\/Put$/ },
+    button: "#ReceivedProductsView #btnSaveRow",
+    enter: "#ReceivedProductsView #txtAmount",
+    kept: "#ReceivedProductsView #txtAmount",
+    error: '#ReceivedProductsView .kxErrorText[data-visibilitymode="productfound"]',
+    saved: savedStatus,
+  },
+  {
+    name: "a warehouse count row",
+    user: WAREHOUSE,
+    route: "views/Modules/WarehouseCount/warehousecount",
+    async prepare(page) {
+      await countRows(page);
+      await findProduct(page, "#WarehouseCountView #op_ProductLookup_input", "10002", "warehouseCountModel", 2);
+      await page.fill("#WarehouseCountView #txtWareHouseAmount", "2");
+    },
+    request: { method: "PUT", path: /WarehouseCount\/Put$/ },
+    button: "#WarehouseCountView #btnSaveRow",
+    enter: "#WarehouseCountView #txtWareHouseAmount",
+    kept: "#WarehouseCountView #txtWareHouseAmount",
+    error: '#WarehouseCountView .kxErrorText[data-visibilitymode="productfound"]',
+    saved: savedStatus,
+  },
+  {
+    name: "the reservations of a counted product",
+    user: WAREHOUSE,
+    // The open sale order row takes one reservation; each case starts with it free.
+    before: (session) => {
+      session.server.backoffice.state.table("reservations", () => []).length = 0;
+    },
+    route: "views/Modules/WarehouseCount/warehousecount",
+    async prepare(page) {
+      await countRows(page);
+      await findProduct(page, "#WarehouseCountView #op_ProductLookup_input", "10001", "warehouseCountModel", 1);
+      await page.fill("#WarehouseCountView #txtWareHouseAmount", "1");
+      await page.click("#WarehouseCountView #btnSaveRow");
+      await page.locator("#ReserveSaleorderAmountModel_1").waitFor({ state: "visible" });
+      await page.fill("#ReserveSaleorderAmountModel_1", "1");
+    },
+    request: { method: "PUT", path: /ReservationSuggestions\/Put$/ },
+    button: "#WarehouseCountView #btnSaveReservations",
+    kept: "#ReserveSaleorderAmountModel_1",
+    error: "#WarehouseCountDistribute .kxErrorText",
+    saved: savedStatus,
+  },
+];
+
+saveSuite(app, saves);
+
+describe("the count header of a bookmark", () => {
+  it("is not created again when reading it fails", async () => {
+    const page = app.page;
+    await signIn(page, app.server.url, ...WAREHOUSE);
+    await page.evaluate(() => (window as any).app.navigate("views/Modules/WarehouseCount/warehousecount"));
+    await waitForRoute(page, "views/Modules/WarehouseCount/warehousecount");
+    // Bookmark 0042 has a header already; reading it fails.
+    await page.route(
+      (url) => url.pathname.includes("WarehouseCountHeader/GetForBookmark"),
+      (route) => route.fulfill({ status: 500, contentType: "text/html", body: "<html><body>down</body></html>" }),
+    );
+    const input = page.locator("#WarehouseCountView #txtBookmarkNumber");
+    await input.waitFor({ state: "visible" });
+    const office = app.server.backoffice;
+    const created = office.requests("WarehouseCountHeader/Put").length;
+    await input.fill("0042");
+    await input.press("Enter");
+    await input.press("Enter");
+    const error = page.locator("#WarehouseCountHeaderContent .kxErrorText");
+    await expect.poll(() => error.innerText()).not.toBe("");
+    expectReadable(await error.innerText());
+    await page.waitForTimeout(500);
+    expect(office.requests("WarehouseCountHeader/Put").length).toBe(created);
+    expect(await page.isVisible("#WarehouseCountView #op_ProductLookup_input")).toBe(false);
+  });
+
+  it("Enter in the product box of an empty row only finds the product", async () => {
+    const page = app.page;
+    await signIn(page, app.server.url, ...WAREHOUSE);
+    await page.evaluate(() => (window as any).app.navigate("views/Modules/WarehouseCount/warehousecount"));
+    await waitForRoute(page, "views/Modules/WarehouseCount/warehousecount");
+    await countRows(page);
+    const lookup = page.locator("#WarehouseCountView #op_ProductLookup_input");
+    await lookup.fill("10002");
+    await lookup.press("Enter");
+    await page.waitForFunction(() => (window as any).warehouseCountModel?.productId === 2);
+    expect(await page.evaluate(() => (window as any).warehouseCountModel.errorText)).toBe("");
+  });
+});

@@ -1,0 +1,207 @@
+// The table that every save of the app goes through in Chromium: the save is answered in each way a real
+// network answers badly, and pressed as hurried users press it. Each file lists its screens' saves and
+// calls saveSuite(); the answers are given by intercepting the one request, the rest of the app talks to
+// the demo back office.
+import type { Page, Route } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { AppSession } from "./harness.ts";
+import { currentRoute, signIn, waitForRoute } from "./road.ts";
+
+export interface SaveCase {
+  name: string;
+  /** User name and password; the demo user by default. */
+  user?: [string, string];
+  /** The screen's route, opened from the main menu. */
+  route: string;
+  /** The route of the screen that saves, when prepare goes on from route to it. */
+  at?: string;
+  /** Sets the demo's data up before the sign-in, when earlier saves of the file may have used it up. */
+  before?(app: AppSession): void;
+  /** Fills the screen up to its save (the screen is open). */
+  prepare(page: Page): Promise<void>;
+  /** The save's request: its method and its path below the service's base URL. */
+  request: { method: string; path: RegExp };
+  /** The button a tap saves with. */
+  button: string;
+  /** The input where Enter saves, when the screen saves on Enter. */
+  enter?: string;
+  /** An input whose text a failed save keeps (a screen with lookups only has none to compare). */
+  kept?: string;
+  /** Where the screen shows the reason of a failed save; "dialog" for the message dialog. */
+  error: string;
+  /** What shows once a save went through (waited for after a slow answer). */
+  saved(page: Page): Promise<void>;
+}
+
+type Answer =
+  "an HTML error page" | "401" | "a network abort" | "a 200 that is not JSON" | "an empty 200" | "a slow answer";
+
+const HTML_PAGE =
+  "<!DOCTYPE html><html><head><title>Runtime Error</title></head><body><h1>Server Error in '/' Application.</h1><p>Object reference not set</p></body></html>";
+/** Long enough that a second tap or Enter lands while the save is out. */
+const LATENCY_MS = 400;
+const SLOW_MS = 2500;
+
+const ANSWERS: Record<Answer, (route: Route) => Promise<void>> = {
+  "an HTML error page": (r) => r.fulfill({ status: 500, contentType: "text/html; charset=utf-8", body: HTML_PAGE }),
+  "401": (r) =>
+    r.fulfill({
+      status: 401,
+      contentType: "application/json; charset=utf-8",
+      body: JSON.stringify({ Message: "Authorization has been denied for this request." }),
+    }),
+  "a network abort": (r) => r.abort("connectionreset"),
+  "a 200 that is not JSON": (r) =>
+    r.fulfill({ status: 200, contentType: "text/html", body: "<html><body>OK</body></html>" }),
+  "an empty 200": (r) => r.fulfill({ status: 200, contentType: "application/json", body: "" }),
+  "a slow answer": async (r) => {
+    await new Promise((resolve) => setTimeout(resolve, SLOW_MS - LATENCY_MS));
+    await r.continue();
+  },
+};
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Answers the save's request the given way and counts how often it left. */
+async function intercept(page: Page, request: SaveCase["request"], answer: Answer): Promise<() => number> {
+  let count = 0;
+  await page.route(
+    (url) => request.path.test(url.pathname),
+    async (route) => {
+      if (route.request().method() !== request.method) return route.continue();
+      count++;
+      await wait(LATENCY_MS);
+      await ANSWERS[answer](route);
+    },
+  );
+  return () => count;
+}
+
+async function press(page: Page, save: SaveCase, how: "double tap" | "Enter twice"): Promise<void> {
+  if (how === "double tap") {
+    // Straight at the button, as a tap that the loader does not catch in time.
+    const button = page.locator(save.button);
+    await button.dispatchEvent("click");
+    await wait(50);
+    await button.dispatchEvent("click");
+  } else {
+    const input = page.locator(save.enter!);
+    await input.press("Enter");
+    await wait(50);
+    await input.press("Enter");
+  }
+}
+
+async function errorText(page: Page, where: string): Promise<string> {
+  if (where === "dialog") {
+    const dialog = page.locator("#messagePopOver #kxMessageContent");
+    await dialog.waitFor({ state: "visible" });
+    return (await dialog.innerText()).trim();
+  }
+  let text = "";
+  await expect
+    .poll(
+      async () => {
+        text = (
+          await page
+            .locator(where)
+            .first()
+            .innerText()
+            .catch(() => "")
+        ).trim();
+        return text.replace(/\u00a0/g, "");
+      },
+      { timeout: 8000 },
+    )
+    .not.toBe("");
+  return text;
+}
+
+/** A reason a user can read: a sentence, not markup, not a raw body and not a bare word of the HTTP layer. */
+export function expectReadable(text: string): void {
+  expect(text).not.toMatch(/<|>|^\s*[[{]|^(error|parsererror|abort|timeout|undefined|null)$/i);
+  expect(text.length).toBeGreaterThan(5);
+}
+
+const loaderShown = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".kxLoader")].some((l) => !l.hidden));
+
+/** Describes one save: each bad answer with a double tap, then the hurried Enter, each sending one request. */
+export function saveSuite(app: AppSession, saves: SaveCase[]): void {
+  async function open(save: SaveCase): Promise<void> {
+    const page = app.page;
+    save.before?.(app);
+    const [user, password] = save.user ?? ["demo", "demo"];
+    await signIn(page, app.server.url, user, password);
+    await page.evaluate((target) => (window as any).app.navigate(target), save.route);
+    await waitForRoute(page, save.route.split("?")[0]!);
+    await save.prepare(page);
+  }
+
+  for (const save of saves) {
+    describe(`the save of ${save.name}`, () => {
+      const cases: [Answer, "double tap" | "Enter twice"][] = [
+        ["an HTML error page", "double tap"],
+        ["401", "double tap"],
+        ["a network abort", "double tap"],
+        ["a 200 that is not JSON", "double tap"],
+        ["an empty 200", "double tap"],
+        ["a slow answer", "double tap"],
+      ];
+      if (save.enter) cases.push(["a network abort", "Enter twice"], ["a slow answer", "Enter twice"]);
+
+      it.each(cases)("answered with %s, pressed by a %s", async (answer, how) => {
+        const page = app.page;
+        await open(save);
+        const typed = save.kept ? await page.inputValue(save.kept) : "";
+        const sent = await intercept(page, save.request, answer);
+        await press(page, save, how);
+        if (answer === "a slow answer") {
+          await save.saved(page);
+          expect(sent()).toBe(1);
+          return;
+        }
+        if (answer === "401") {
+          await waitForRoute(page, "views/login");
+          await page.locator("#loginContent:not(.hidden)").waitFor();
+          await expect.poll(() => loaderShown(page)).toBe(false);
+          expect(sent()).toBe(1);
+          return;
+        }
+        const text = await errorText(page, save.error);
+        expectReadable(text);
+        if (answer === "a 200 that is not JSON" || answer === "an empty 200")
+          expect(text).toMatch(/outcome is unknown/);
+        if (answer === "a network abort") expect(text).toMatch(/no connection/i);
+        await wait(LATENCY_MS + 300);
+        expect(sent()).toBe(1);
+        expect(await loaderShown(page)).toBe(false);
+        expect(await currentRoute(page)).toBe((save.at ?? save.route).split("?")[0]);
+        if (save.error === "dialog") {
+          await page.click("#btnMessageOk");
+          await page.locator("#messagePopOver").waitFor({ state: "hidden" });
+        }
+        if (save.kept) expect(await page.inputValue(save.kept)).toBe(typed);
+        // Usable afterwards: with the network back the same save goes through.
+        if (answer === "a network abort") {
+          await page.unrouteAll({ behavior: "ignoreErrors" });
+          await page.locator(save.button).dispatchEvent("click");
+          await save.saved(page);
+        }
+      });
+    });
+  }
+}
+
+/** The status pop-up a save ends with ("Saved"). */
+export async function savedStatus(page: Page): Promise<void> {
+  await page.locator("#statusPopOver").waitFor({ state: "visible", timeout: 10_000 });
+}
+
+/** Finds a product with a lookup and waits until the screen's model holds it. */
+export async function findProduct(page: Page, lookup: string, code: string, model: string, id: number): Promise<void> {
+  await page.locator(lookup).waitFor({ state: "visible" });
+  await page.fill(lookup, code);
+  await page.press(lookup, "Tab");
+  await page.waitForFunction(([m, id]) => (window as any)[m!]?.productId === Number(id), [model, String(id)]);
+}
