@@ -151,6 +151,10 @@ export function userByLoginName(loginName: string): DemoUser | undefined {
   return USERS.find((u) => u.LoginName.toLowerCase() === name);
 }
 
+export function supplierById(supplierId: number) {
+  return suppliers.find((s) => s.ItemId === supplierId);
+}
+
 export const suppliers = [
   { ItemId: 1, SupplierNumber: 7001, Name: "Northfell Apparel" },
   { ItemId: 2, SupplierNumber: 7002, Name: "Cairn Camping Supplies" },
@@ -164,14 +168,16 @@ export const departments = [
   { ItemId: 4, Description: "Accessories" },
 ];
 
+/** The label printers; the warehouse printer refuses every label (see printlabel/Put). */
 export const printers = [
-  { ItemId: 1, Description: "Shop floor label printer" },
-  { ItemId: 2, Description: "Back office label printer" },
+  { ItemId: 1, Description: "Counter printer" },
+  { ItemId: 2, Description: "Warehouse printer" },
 ];
 
 export const labelDefinitions = [
-  { ItemId: 1, Description: "Shelf label 38x23" },
-  { ItemId: 2, Description: "Price tag 25x15" },
+  { ItemId: 1, Description: "Shelf label small" },
+  { ItemId: 2, Description: "Shelf label large" },
+  { ItemId: 3, Description: "Price sticker" },
 ];
 
 export const countriesPhoneInfo: Record<string, { CountryCode: number; CountryPrefix: number }> = {

@@ -5,7 +5,7 @@ import type { Route } from "../types.ts";
 import { search } from "./invoiceSales.ts";
 import { given, listOr404, route, table } from "./records.ts";
 
-export const invoiceSalePageRoutes: Route[] = [
+export const routes: Route[] = [
   route("POST", "invoicesales/", search),
   route("GET", "invoicesales/{customerId}", (r, s) => {
     const customerId = r.params["customerId"] ?? "";

@@ -7,7 +7,7 @@ import { suppliers } from "../data/organisation.ts";
 import { customers } from "../data/sales.ts";
 import type { DemoReply, DemoState, Route } from "../types.ts";
 import { productIdOfCode, productsTable } from "./products.ts";
-import { type Row, table } from "./records.ts";
+import { type Row, route, table } from "./records.ts";
 import { locationsTable } from "./storeProductLocations.ts";
 
 export const FAULT_TEXT = "fault";
@@ -84,26 +84,20 @@ const searched: Searched[] = [
 function searchRoutes(kind: Searched): Route[] {
   const rows = (state: DemoState) => tables[kind.table]!(state).map(kind.view);
   const routes: Route[] = [
-    {
-      method: "GET",
-      path: `${kind.resource}/{text}`,
-      handle(request, state) {
-        const wanted = request.params["text"] ?? "";
-        if (wanted === FAULT_TEXT) return text(500, `The ${kind.what} could not be searched`);
-        const hits = rows(state).filter((row) => kind.hit(row, wanted));
-        return hits.length ? { body: hits } : text(404, `No ${kind.what} found for "${wanted}"`);
-      },
-    },
+    route("GET", `${kind.resource}/{text}`, (request, state) => {
+      const wanted = request.params["text"] ?? "";
+      if (wanted === FAULT_TEXT) return text(500, `The ${kind.what} could not be searched`);
+      const hits = rows(state).filter((row) => kind.hit(row, wanted));
+      return hits.length ? { body: hits } : text(404, `No ${kind.what} found for "${wanted}"`);
+    }),
   ];
   if (kind.byId) {
-    routes.push({
-      method: "GET",
-      path: `${kind.resource}/getSingle/{id}`,
-      handle(request, state) {
+    routes.push(
+      route("GET", `${kind.resource}/getSingle/{id}`, (request, state) => {
         const found = rows(state).find((row) => String(row["ItemId"]) === request.params["id"]);
         return found ? { body: found } : text(404, `No ${kind.what} found with id ${request.params["id"]}`);
-      },
-    });
+      }),
+    );
   }
   return routes;
 }
@@ -196,21 +190,16 @@ function productHit(product: Row, wanted: string): boolean {
   );
 }
 
-const productRoutes: Route[] = [
-  {
-    method: "GET",
-    path: "Products/{text}/FullJoin",
-    handle(request, state) {
-      const wanted = request.params["text"] ?? "";
-      if (wanted === FAULT_TEXT) return text(500, "The products could not be searched");
-      const all = productsTable(state);
-      const found = all
-        .filter((product) => productHit(product, wanted))
-        .map((p) => withCollectionFields(p, all, productCollections));
-      if (!found.length) return text(404, `No products found for "${wanted}"`);
-      return { body: { Products: found, Collections: collectionsOf(found) } };
-    },
-  },
+export const routes: Route[] = [
+  ...searched.flatMap(searchRoutes),
+  route("GET", "Products/{text}/FullJoin", (request, state) => {
+    const wanted = request.params["text"] ?? "";
+    if (wanted === FAULT_TEXT) return text(500, "The products could not be searched");
+    const all = productsTable(state);
+    const found = all
+      .filter((product) => productHit(product, wanted))
+      .map((p) => withCollectionFields(p, all, productCollections));
+    if (!found.length) return text(404, `No products found for "${wanted}"`);
+    return { body: { Products: found, Collections: collectionsOf(found) } };
+  }),
 ];
-
-export const lookupRoutes: Route[] = [...searched.flatMap(searchRoutes), ...productRoutes];

@@ -69,7 +69,7 @@ function importCart(r: DemoRequest, s: DemoState) {
   return ok(true);
 }
 
-export const productListPageRoutes: Route[] = [
+export const routes: Route[] = [
   // The first page may be empty (no hit); a later page beyond the last answers 404.
   route("POST", "productlists/", (r, s) => {
     const request = body(r);

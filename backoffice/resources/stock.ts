@@ -1,6 +1,6 @@
 // Stock and its adjustment, ordering from a supplier (with the service's questions), shelf labels,
 // departments and purchase terms.
-import { departments, suppliers } from "../data/organisation.ts";
+import { departments, supplierById } from "../data/organisation.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
 import { productsTable } from "./products.ts";
 import { body, fail, find, given, ok, one, type Row, route, sessionUser, store, table } from "./records.ts";
@@ -37,7 +37,7 @@ function fromProduct(make: (product: Row, r: DemoRequest, s: DemoState) => Row):
 }
 
 /** The purchase terms of a product at its preferred supplier, as the purchases resource lists them. */
-export function purchaseRows(s: DemoState): Row[] {
+function purchaseRows(s: DemoState): Row[] {
   return productsTable(s).map((p) => ({
     ItemId: p["ItemId"],
     ProductId: p["ItemId"],
@@ -58,7 +58,7 @@ export function purchaseRows(s: DemoState): Row[] {
     PurchaseStatus: p["IsCancelled"] ? "Cancelled" : "Available",
     ProductNumber: p["ProductNumber"],
     ProductDescription: p["Description"],
-    DisplayValue: `${suppliers.find((x) => x.ItemId === p["PreferredSupplierId"])?.Name} - ${p["OrderCode"]}`,
+    DisplayValue: `${supplierById(p["PreferredSupplierId"])?.Name} - ${p["OrderCode"]}`,
     MinimumOrderQuantity: 1,
     OrderMultiplier: 1,
     PurchaseUnitToPurchaseContentUnitFactor: 1,
