@@ -4,8 +4,8 @@
 
 import { type CollectionSource, debtors, productCollections } from "../data/lookups.ts";
 import { suppliers } from "../data/organisation.ts";
-import { customers } from "../data/sales.ts";
 import type { DemoReply, DemoState, Route } from "../types.ts";
+import { customersTable } from "./customers.ts";
 import { productIdOfCode, productsTable } from "./products.ts";
 import { type Row, route, table } from "./records.ts";
 import { locationsTable } from "./storeProductLocations.ts";
@@ -13,9 +13,11 @@ import { locationsTable } from "./storeProductLocations.ts";
 export const FAULT_TEXT = "fault";
 
 /** The same tables as the shop's other resources, so that a saved record is found too. */
+export const debtorsTable = (state: DemoState) => table(state, "debtors", debtors);
+
 const tables: Record<string, (state: DemoState) => Row[]> = {
-  customers: (state) => table(state, "customers", customers),
-  debtors: (state) => table(state, "debtors", debtors),
+  customers: customersTable,
+  debtors: debtorsTable,
   suppliers: (state) => table(state, "suppliers", suppliers),
   locations: locationsTable,
 };

@@ -1,11 +1,9 @@
 // The product lists' searches, read by pages, one row, and the import of the user's shopping cart.
 import { shoppingCartLines } from "../data/productLists.ts";
-import { products } from "../data/products.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
 import { lines, lists, rows } from "./productLists.ts";
-import { body, fail, find, lineTotal, ok, type Row, route, sessionUser, table } from "./records.ts";
-
-const productsTable = (s: DemoState) => table(s, "products", products);
+import { productsTable } from "./products.ts";
+import { body, fail, find, lineTotal, ok, type Row, route, sessionUser } from "./records.ts";
 
 function text(value: unknown): string {
   return value === undefined || value === null ? "" : String(value).trim();

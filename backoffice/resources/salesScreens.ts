@@ -1,12 +1,12 @@
 // What the shop's sales screens call beside the resource models: the users' shopping carts, the customers'
 // transport declarations found by loyalty card, and the per-customer order read (the last two override the
-// customer search and the order read). Everything is stateful: a
-// saved cart row or declaration reads back, a deleted one is gone.
+// customer search and the order read). Everything is stateful: a saved cart row or declaration reads back, a
+// deleted one is gone.
 import Big from "big.js";
 import { COUNTRIES } from "../data/controls.ts";
 import { USERS, userById } from "../data/organisation.ts";
-import { customers, saleOrders } from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
+import { customersTable } from "./customers.ts";
 import { routes as lookupRoutes } from "./lookups.ts";
 import { productsTable } from "./products.ts";
 import {
@@ -24,7 +24,7 @@ import {
   store,
   table,
 } from "./records.ts";
-import { routes as saleOrderRoutes } from "./saleOrders.ts";
+import { orders, routes as saleOrderRoutes } from "./saleOrders.ts";
 
 // Cards of the demo customers; one card is shared by two customers (the first found is taken).
 const LOYALTY_CARDS: Record<string, number[]> = {
@@ -185,7 +185,7 @@ function deleteDeclaration(r: DemoRequest, s: DemoState) {
 const customersByCard = override(routeOf(lookupRoutes, "GET", "customers/{text}"), (r, s, search) => {
   const ids = LOYALTY_CARDS[r.params["text"] ?? ""];
   if (!ids) return search(r, s);
-  const rows = table(s, "customers", customers);
+  const rows = customersTable(s);
   return ok(ids.map((id) => find(rows, id)).filter(Boolean));
 });
 
@@ -193,7 +193,7 @@ const customersByCard = override(routeOf(lookupRoutes, "GET", "customers/{text}"
 const ordersOrOne = override(routeOf(saleOrderRoutes, "GET", "saleorders/{id}"), (r, s, byId) => {
   const major = Number((r.headers["api-version"] ?? "").split(".")[0]);
   if (major >= 17) return byId(r, s);
-  return ok(table(s, "saleorders", saleOrders).filter((o) => String(o["CustomerId"]) === r.params["id"]));
+  return ok(orders(s).filter((o) => String(o["CustomerId"]) === r.params["id"]));
 });
 
 export const routes: Route[] = [

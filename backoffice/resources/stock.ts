@@ -6,6 +6,8 @@ import { productsTable } from "./products.ts";
 import { body, fail, find, given, ok, one, type Row, route, sessionUser, store, table } from "./records.ts";
 import { shopStock } from "./storeProductLocations.ts";
 
+const labelPrints = (s: DemoState) => table(s, "printlabels", []);
+
 function stockRecord(s: DemoState, r: DemoRequest, product: Row): Row {
   const shop = shopStock(s, product);
   return {
@@ -122,7 +124,7 @@ export const routes: Route[] = [
   ),
   route("PUT", "orderproduct/Put", orderProduct),
 
-  route("GET", "printlabel/GetSingle/{id}", (r, s) => one(table(s, "printlabels", []), r.params["id"], "Label print")),
+  route("GET", "printlabel/GetSingle/{id}", (r, s) => one(labelPrints(s), r.params["id"], "Label print")),
   route(
     "GET",
     "printlabel/{id}",
@@ -142,7 +144,7 @@ export const routes: Route[] = [
     if (!find(productsTable(s), label["ProductId"])) return ok({ ResponseStatus: 2, ResponseInfo: "Unknown product" });
     if (String(label["PrinterId"]) === "2")
       return ok({ ResponseStatus: 3, ResponseInfo: "Warehouse printer is out of labels" });
-    store(s, r, table(s, "printlabels", []), { ...label, ItemId: "" });
+    store(s, r, labelPrints(s), { ...label, ItemId: "" });
     return ok({ ResponseStatus: 0, ResponseInfo: "ok" });
   }),
 
