@@ -96,7 +96,7 @@ function isPlaceholder(segment: string): boolean {
 }
 
 /** What two routes share when they answer the same requests: the method and the path, any case, any names. */
-export function routeKey(route: Pick<Route, "method" | "path">): string {
+function routeKey(route: Pick<Route, "method" | "path">): string {
   const path = splitPath(route.path).map((s) => (isPlaceholder(s) ? "{}" : s.toLowerCase()));
   return `${route.method} ${path.join("/")}`;
 }

@@ -1,5 +1,7 @@
 // Every route the demo back office answers: one list of its resource modules, each exporting its `routes`.
-// The order does not matter: two routes for one method and path fail at start-up unless one overrides the other.
+// The order does not matter: two routes for one method and path fail at start-up unless one overrides the
+// other, and where patterns overlap (inventory/GetSingle/{id}, inventory/{productId}/{locationId}) the one with
+// more fixed segments answers.
 import type { Route } from "../types.ts";
 import { routes as controls } from "./controls.ts";
 import { routes as customers } from "./customers.ts";
