@@ -1,6 +1,7 @@
 // The demo organisation: one company with its stores, the people who sign in, the devices it knows, and its
-// suppliers, departments, printers and addresses. The sign-in, the current user, the store list and the
-// model handlers all read it. All names are invented.
+// suppliers, departments, printers, label definitions and addresses. The sign-in, the current user, the store
+// list, the list boxes, the lookups and the model handlers all read it, so each exists once. All names are
+// invented.
 import { DEMO_DEVICES } from "../device.ts";
 
 export interface DemoStore {
