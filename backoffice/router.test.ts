@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ok, override, route } from "./resources/records.ts";
 import { Backoffice } from "./router.ts";
 
 function office() {
@@ -54,5 +55,63 @@ describe("Backoffice router", () => {
     expect((await b.handle({ method: "GET", url: "open/1", headers: {} })).drop).toBe(true);
     b.setFault("open/1", { empty: true });
     expect((await b.handle({ method: "GET", url: "open/1", headers: {} })).body).toBe("");
+  });
+});
+
+describe("Backoffice routes", () => {
+  const answer = (body: string) => () => ({ body });
+  const ask = async (b: Backoffice, method: string, url: string) =>
+    JSON.parse((await b.handle({ method, url, headers: { qlmToken: b.signIn() } })).body);
+
+  it.each([
+    ["the same path", "GET", "things/{id}", "GET", "things/{id}"],
+    ["another case and placeholder name", "GET", "things/{id}", "GET", "Things/{text}"],
+    ["a trailing slash alike", "PUT", "things/", "PUT", "THINGS/"],
+  ])("fails at start-up when two routes share method and path: %s", (_n, m1, p1, m2, p2) => {
+    const routes = [
+      { method: m1 as "GET", path: p1, handle: answer("first") },
+      { method: m2 as "GET", path: p2, handle: answer("second") },
+    ];
+    expect(() => new Backoffice(routes)).toThrow(`Two routes answer ${m2} ${p2}`);
+    const b = new Backoffice(routes.slice(0, 1));
+    expect(() => b.addRoutes(routes.slice(1))).toThrow(/Two routes answer/);
+  });
+
+  it("takes routes that differ in method, or in a fixed segment or the number of segments", async () => {
+    const b = new Backoffice([
+      { method: "GET", path: "things/{id}", handle: answer("one") },
+      { method: "DELETE", path: "things/{id}", handle: answer("deleted") },
+      { method: "GET", path: "things/{id}/{part}", handle: answer("part") },
+      { method: "GET", path: "things/{id}/name", handle: answer("name") },
+    ]);
+    expect(await ask(b, "DELETE", "things/1")).toBe("deleted");
+    expect(await ask(b, "GET", "things/1/2")).toBe("part");
+    // Where patterns overlap the fixed segment answers, though the placeholder is listed first.
+    expect(await ask(b, "GET", "things/1/name")).toBe("name");
+  });
+
+  it("lets a route that declares the override answer in place of its base, wherever either is listed", async () => {
+    const base = route("GET", "things/{id}", (r) => ok("base " + r.params["id"]));
+    const special = override(base, (r, s, next) => (r.params["id"] === "7" ? ok("special") : next(r, s)));
+    for (const routes of [
+      [base, special],
+      [special, base],
+    ]) {
+      const b = new Backoffice(routes);
+      expect(await ask(b, "GET", "things/7")).toBe("special");
+      expect(await ask(b, "GET", "things/8")).toBe("base 8");
+    }
+    const other = override(base, () => ok("other"));
+    expect(() => new Backoffice([base, special, other])).toThrow(/Two routes answer GET things/);
+  });
+
+  it("keeps the sign-in tokens of each back office apart, until sign-out", async () => {
+    const first = new Backoffice([{ method: "GET", path: "open/{id}", handle: answer("in") }]);
+    const second = new Backoffice([{ method: "GET", path: "open/{id}", handle: answer("in") }]);
+    const token = first.signIn({ userId: 4 });
+    expect(first.state.tokens.session(token)).toEqual({ userId: 4 });
+    expect((await second.handle({ method: "GET", url: "open/1", headers: { qlmToken: token } })).status).toBe(401);
+    first.state.tokens.revoke(token);
+    expect((await first.handle({ method: "GET", url: "open/1", headers: { qlmToken: token } })).status).toBe(401);
   });
 });

@@ -1,7 +1,7 @@
 // The demo back office's REST core: matches a request to a route, checks the sign-in token, records every
 // request and applies the fault switches that tests set per path. It knows nothing of sockets, so unit tests
 // call it in process and the HTTP server wraps it.
-import { randomUUID } from "node:crypto";
+import { createState } from "./state.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "./types.ts";
 
 export interface IncomingCall {
@@ -64,21 +64,6 @@ export function statusText(status: number): string {
   return STATUS_TEXT[status] ?? "Status " + status;
 }
 
-function createState(): DemoState {
-  const tables = new Map<string, unknown[]>();
-  return {
-    values: new Map(),
-    table<T>(name: string, seed: () => T[]): T[] {
-      let rows = tables.get(name);
-      if (!rows) {
-        rows = seed();
-        tables.set(name, rows);
-      }
-      return rows as T[];
-    },
-  };
-}
-
 function splitPath(path: string): string[] {
   return path.split("/");
 }
@@ -91,7 +76,7 @@ function match(route: Route, method: string, segments: string[]): Record<string,
   for (let i = 0; i < pattern.length; i++) {
     const p = pattern[i]!;
     const s = segments[i]!;
-    if (p.startsWith("{") && p.endsWith("}")) {
+    if (isPlaceholder(p)) {
       try {
         params[p.slice(1, -1)] = decodeURIComponent(s);
       } catch {
@@ -106,38 +91,43 @@ function error(status: number, message: string): DemoReply {
   return { status, body: { Message: "An error has occurred.", ExceptionMessage: message } };
 }
 
-export function sessionTokens(state: DemoState): Map<string, unknown> {
-  let tokens = state.values.get("tokens") as Map<string, unknown> | undefined;
-  if (!tokens) {
-    tokens = new Map();
-    state.values.set("tokens", tokens);
-  }
-  return tokens;
+function isPlaceholder(segment: string): boolean {
+  return segment.startsWith("{") && segment.endsWith("}");
 }
 
-/** Issues a sign-in token for a session record (the signed-in user and store). */
-export function issueToken(state: DemoState, session: unknown): string {
-  const token = randomUUID();
-  sessionTokens(state).set(token, session);
-  return token;
+/** What two routes share when they answer the same requests: the method and the path, any case, any names. */
+function routeKey(route: Pick<Route, "method" | "path">): string {
+  const path = splitPath(route.path).map((s) => (isPlaceholder(s) ? "{}" : s.toLowerCase()));
+  return `${route.method} ${path.join("/")}`;
 }
 
-export function sessionOf(state: DemoState, request: DemoRequest): unknown {
-  return sessionTokens(state).get(request.headers["qlmtoken"] ?? "");
+/** The number of fixed segments: where patterns overlap, the more fixed one answers, wherever it is listed. */
+function fixedSegments(route: Route): number {
+  return splitPath(route.path).filter((s) => !isPlaceholder(s)).length;
 }
 
 export class Backoffice {
   readonly state: DemoState = createState();
   readonly recorded: RecordedRequest[] = [];
   private readonly faults = new Map<string, Fault>();
-  private readonly routes: Route[] = [];
+  private readonly routes = new Map<string, Route>();
 
   constructor(routes: Route[] = []) {
     this.addRoutes(routes);
   }
 
+  /**
+   * Registers routes. Two routes for the same method and path are a mistake that fails here, at start-up,
+   * unless one declares that it overrides the other; then the override answers.
+   */
   addRoutes(routes: Route[]): void {
-    this.routes.push(...routes);
+    for (const route of routes) {
+      const key = routeKey(route);
+      const known = this.routes.get(key);
+      if (!known || route.overrides === known) this.routes.set(key, route);
+      else if (known.overrides !== route)
+        throw new Error(`Two routes answer ${route.method} ${route.path}: declare one as overriding the other`);
+    }
   }
 
   /** Sets a fault for every request whose path (without query, any case) equals the given one. */
@@ -151,7 +141,7 @@ export class Backoffice {
 
   /** A token as a signed-in device would hold it, for tests that skip the sign-in. */
   signIn(session: unknown = { userId: 1 }): string {
-    return issueToken(this.state, session);
+    return this.state.tokens.issue(session);
   }
 
   requests(path?: string): RecordedRequest[] {
@@ -231,13 +221,11 @@ export class Backoffice {
     const segments = splitPath(rawPath);
     let found: { route: Route; params: Record<string, string> } | undefined;
     let pathKnown = false;
-    for (const route of this.routes) {
+    for (const route of this.routes.values()) {
       const params = match(route, method, segments);
       if (params) {
-        found = { route, params };
-        break;
-      }
-      if (match(route, route.method, segments)) pathKnown = true;
+        if (!found || fixedSegments(route) > fixedSegments(found.route)) found = { route, params };
+      } else if (match(route, route.method, segments)) pathKnown = true;
     }
     if (!found) return pathKnown ? error(405, "Method not allowed") : error(404, "No resource at " + rawPath);
     const request: DemoRequest = {
@@ -249,7 +237,7 @@ export class Backoffice {
       params: found.params,
     };
     if (json !== undefined) request.json = json;
-    if (found.route.auth !== false && !sessionTokens(this.state).has(headers["qlmtoken"] ?? "")) {
+    if (found.route.auth !== false && !this.state.tokens.has(headers["qlmtoken"])) {
       return error(401, "Authorization has been denied for this request.");
     }
     if (body && json === undefined && (method === "POST" || method === "PUT"))

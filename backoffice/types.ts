@@ -25,9 +25,18 @@ export interface DemoReply {
   headers?: Record<string, string>;
 }
 
+/** The sign-in tokens handed out, each with the session it stands for (the signed-in user and store). */
+export interface TokenStore {
+  issue(session: unknown): string;
+  session(token: string | undefined): unknown;
+  has(token: string | undefined): boolean;
+  revoke(token: string | undefined): void;
+}
+
 export interface DemoState {
   /** A named table, seeded on first use; each back office instance has its own copy. */
   table<T>(name: string, seed: () => T[]): T[];
+  readonly tokens: TokenStore;
   /** Free-form values of the handlers. */
   values: Map<string, unknown>;
 }
@@ -39,4 +48,6 @@ export interface Route {
   /** false for the calls made before sign-in (no qlmToken needed). Default true. */
   auth?: boolean;
   handle(request: DemoRequest, state: DemoState): DemoReply | Promise<DemoReply>;
+  /** The route of another module that this one answers in place of, for the same method and path. */
+  overrides?: Route;
 }

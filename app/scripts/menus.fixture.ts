@@ -1,7 +1,7 @@
 // Test kit for the menus and layouts: a fake app and settings on window, the demo back office's layout
 // routes answering in process, and a screen element with a feature and a content area.
 
-import { layoutRoutes } from "../../backoffice/resources/layouts.ts";
+import { routes as layoutRoutes } from "../../backoffice/resources/layouts.ts";
 import { Backoffice } from "../../backoffice/router.ts";
 import { type HttpRawResponse, resetTransport, setTransport } from "../platform/http.ts";
 import { ownFeatureTable } from "./core/features.ts";

@@ -1,11 +1,6 @@
-// Seeds of the lists that the app's list boxes and enumeration selectors offer. All names are invented.
-
-export const DEPARTMENTS = [
-  { ItemId: 1, Description: "Garden" },
-  { ItemId: 2, Description: "Tools" },
-  { ItemId: 3, Description: "Paint" },
-  { ItemId: 4, Description: "Timber" },
-];
+// Seeds of the lists that the app's list boxes and enumeration selectors offer, beside the organisation's
+// own (suppliers, departments, printers, label definitions). All names are invented.
+import { suppliers } from "./organisation.ts";
 
 /** Contacts by customer id. */
 export const CUSTOMER_CONTACTS: Record<string, { ItemId: number; FullName: string; CustomerId: number }[]> = {
@@ -24,44 +19,27 @@ export const DELIVERY_ADDRESSES: Record<string, { ItemId: number; Address: strin
   ],
 };
 
-export const SUPPLIERS = [
-  { ItemId: 31, GeneralName: "Fernwick Supplies", SupplierNumber: 3001 },
-  { ItemId: 32, GeneralName: "Oldbridge Trading", SupplierNumber: 3002 },
-  { ItemId: 33, GeneralName: "Kestrel Wholesale", SupplierNumber: 3003 },
-];
-
 /** Purchase rows of a product at a supplier; the first supplier is the preferred one. */
 export function purchasesFor(productId: number, supplierId: number) {
   if (productId <= 0) return [];
-  const supplier = SUPPLIERS.find((s) => s.ItemId === supplierId) ?? SUPPLIERS[0]!;
+  const supplier = suppliers.find((s) => s.ItemId === supplierId) ?? suppliers[0]!;
   return [
     {
       ItemId: productId * 100 + 1,
       ProductId: productId,
       SupplierId: supplier.ItemId,
-      DisplayValue: `${supplier.GeneralName}: box of 10`,
+      DisplayValue: `${supplier.Name}: box of 10`,
       IsPreferredSupplierRow: false,
     },
     {
       ItemId: productId * 100 + 2,
       ProductId: productId,
       SupplierId: supplier.ItemId,
-      DisplayValue: `${supplier.GeneralName}: box of 50`,
-      IsPreferredSupplierRow: supplier === SUPPLIERS[0],
+      DisplayValue: `${supplier.Name}: box of 50`,
+      IsPreferredSupplierRow: supplier === suppliers[0],
     },
   ];
 }
-
-export const LABEL_DEFINITIONS = [
-  { ItemId: 1, Description: "Shelf label small" },
-  { ItemId: 2, Description: "Shelf label large" },
-  { ItemId: 3, Description: "Price sticker" },
-];
-
-export const PRINTERS = [
-  { ItemId: 1, Description: "Counter printer" },
-  { ItemId: 2, Description: "Warehouse printer" },
-];
 
 export const SALUTATIONS = [
   { ItemId: 1, Description: "Mister", ShortDescription: "Mr" },

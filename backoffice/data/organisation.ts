@@ -1,6 +1,7 @@
 // The demo organisation: one company with its stores, the people who sign in, the devices it knows, and its
-// suppliers, departments, printers and addresses. The sign-in, the current user, the store list and the
-// model handlers all read it. All names are invented.
+// suppliers, departments, printers, label definitions and addresses. The sign-in, the current user, the store
+// list, the list boxes, the lookups and the model handlers all read it, so each exists once. All names are
+// invented.
 import { DEMO_DEVICES } from "../device.ts";
 
 export interface DemoStore {
@@ -151,6 +152,10 @@ export function userByLoginName(loginName: string): DemoUser | undefined {
   return USERS.find((u) => u.LoginName.toLowerCase() === name);
 }
 
+export function supplierById(supplierId: number) {
+  return suppliers.find((s) => s.ItemId === supplierId);
+}
+
 export const suppliers = [
   { ItemId: 1, SupplierNumber: 7001, Name: "Northfell Apparel" },
   { ItemId: 2, SupplierNumber: 7002, Name: "Cairn Camping Supplies" },
@@ -164,14 +169,16 @@ export const departments = [
   { ItemId: 4, Description: "Accessories" },
 ];
 
+/** The label printers; the warehouse printer refuses every label (see printlabel/Put). */
 export const printers = [
-  { ItemId: 1, Description: "Shop floor label printer" },
-  { ItemId: 2, Description: "Back office label printer" },
+  { ItemId: 1, Description: "Counter printer" },
+  { ItemId: 2, Description: "Warehouse printer" },
 ];
 
 export const labelDefinitions = [
-  { ItemId: 1, Description: "Shelf label 38x23" },
-  { ItemId: 2, Description: "Price tag 25x15" },
+  { ItemId: 1, Description: "Shelf label small" },
+  { ItemId: 2, Description: "Shelf label large" },
+  { ItemId: 3, Description: "Price sticker" },
 ];
 
 export const countriesPhoneInfo: Record<string, { CountryCode: number; CountryPrefix: number }> = {

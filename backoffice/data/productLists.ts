@@ -1,5 +1,4 @@
-// More demo product lists, enough for the results to page (20 a page), and the demo users' shopping carts
-// that "import shopping cart" copies into a list.
+// More demo product lists, enough for the results to page (20 a page).
 const audit = (day: number) => ({
   CreatedByUserId: 1,
   CreatedDateTime: `2026-11-${String(day).padStart(2, "0")}T09:00:00`,
@@ -32,11 +31,3 @@ export const moreProductLists = Array.from({ length: 24 }, (_, i) => {
     ...audit((id % 27) + 1),
   };
 });
-
-/** What each demo user's own shopping cart holds, by user id; others have an empty cart. */
-export const shoppingCartLines: Record<number, { ProductId: number; Amount: number }[]> = {
-  1: [
-    { ProductId: 3, Amount: 1 },
-    { ProductId: 5, Amount: 2 },
-  ],
-};

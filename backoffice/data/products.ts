@@ -1,6 +1,8 @@
 // Demo products: outdoor clothing and gear, with brands, groups, colours and sizes, prices and stock.
 // One product is cancelled, one has no main barcode.
 
+import { supplierById } from "./organisation.ts";
+
 const VAT = { VatId: 1, VatPercentage: 21 };
 
 interface Seed {
@@ -20,14 +22,8 @@ interface Seed {
   webshopId?: number;
 }
 
-const suppliers: Record<number, [name: string, number: number]> = {
-  1: ["Northfell Apparel", 7001],
-  2: ["Cairn Camping Supplies", 7002],
-  3: ["Lumen Trail Gear", 7003],
-};
-
 function product(s: Seed) {
-  const [supplierName, supplierNumber] = suppliers[s.supplierId]!;
+  const { Name: supplierName, SupplierNumber: supplierNumber } = supplierById(s.supplierId)!;
   const reserved = s.stock > 4 ? 2 : 0;
   return {
     ItemId: s.id,

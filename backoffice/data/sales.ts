@@ -72,40 +72,6 @@ export const customers = [
   }),
 ];
 
-export const requiredFieldSets = [
-  {
-    TableId: 40,
-    TableName: "SaleOrder",
-    Description: "Delivery orders",
-    RequiredFields: [
-      {
-        TableColumnId: 401,
-        RequiredFieldSetId: 1,
-        Required: true,
-        Visible: true,
-        DefaultValue: "",
-        ColumnName: "ExpectedDeliveryDate",
-        TableName: "SaleOrder",
-        ItemId: 1,
-        LastModifiedDateTime: audit.LastModifiedDateTime,
-      },
-      {
-        TableColumnId: 402,
-        RequiredFieldSetId: 1,
-        Required: false,
-        Visible: true,
-        DefaultValue: "-1",
-        ColumnName: "TransportTypeId",
-        TableName: "SaleOrder",
-        ItemId: 2,
-        LastModifiedDateTime: audit.LastModifiedDateTime,
-      },
-    ],
-    ItemId: 1,
-    LastModifiedDateTime: audit.LastModifiedDateTime,
-  },
-];
-
 export const saleOrderClasses = [
   {
     Description: "Pick up in shop",
@@ -150,6 +116,26 @@ export function defaultSaleOrderClassFor(userId: number): number {
 /** Transport types by id, as the stored header names them. */
 export const transportTypes: Record<string, string> = { "1": "Own transport", "2": "Parcel carrier" };
 
+// Pickup orders, so that a search by customer finds several.
+const pickupOrders = [
+  { OrderNumber: 9102, Description: "Tent and stove", CustomerId: 1, CustomerName: "Jonas Whitcombe", ItemId: 102 },
+  { OrderNumber: 9103, Description: "", CustomerId: 1, CustomerName: "Jonas Whitcombe", ItemId: 103 },
+  { OrderNumber: 9104, Description: "Club jackets", CustomerId: 3, CustomerName: "Fellwalkers Club", ItemId: 104 },
+].map((o, i) => ({
+  OrderStatus: "Concept",
+  CustomerContactId: -1,
+  CustomerNumber: 5000 + o.CustomerId,
+  DebtorId: -1,
+  SaleOrderClassId: 1,
+  TotalGrossPrice: 0,
+  TotalNetPrice: 0,
+  StoreId: 1,
+  CompanyId: 1,
+  CreatedDateTime: "2026-12-0" + (i + 1) + "T10:00:00",
+  LastModifiedDateTime: "2026-12-1" + (i + 1) + "T10:00:00",
+  ...o,
+}));
+
 export const saleOrders = [
   {
     OrderNumber: 9001,
@@ -182,6 +168,7 @@ export const saleOrders = [
     ItemId: 1,
     ...audit,
   },
+  ...pickupOrders,
 ];
 
 function orderRow(ItemId: number, SaleOrderId: number, productId: number, Amount: number, price: number, text: string) {

@@ -4,18 +4,23 @@ import {
   COUNTRIES,
   CUSTOMER_CONTACTS,
   DELIVERY_ADDRESSES,
-  DEPARTMENTS,
   GROUPINGS,
-  LABEL_DEFINITIONS,
   PERIODS,
   PHONE_TYPES,
-  PRINTERS,
   purchasesFor,
   REQUIRED_FIELD_SETS,
   SALUTATIONS,
-  SUPPLIERS,
 } from "../data/controls.ts";
+import { departments, labelDefinitions, printers, suppliers } from "../data/organisation.ts";
 import type { DemoReply, Route } from "../types.ts";
+import { fail, ok, route } from "./records.ts";
+
+/** The suppliers as the supplier list box reads them. */
+const supplierList = suppliers.map((s) => ({
+  ItemId: s.ItemId,
+  GeneralName: s.Name,
+  SupplierNumber: s.SupplierNumber,
+}));
 
 const list = (rows: unknown[]) => (): DemoReply => ({ body: structuredClone(rows) });
 
@@ -24,42 +29,33 @@ function whole(text: string | undefined): number {
   return Number.isNaN(value) ? -1 : value;
 }
 
-export const controlRoutes: Route[] = [
-  { method: "GET", path: "departments/", handle: list(DEPARTMENTS) },
-  {
-    method: "GET",
-    path: "customercontacts/{customerId}/false/",
-    handle: (request) => ({ body: structuredClone(CUSTOMER_CONTACTS[request.params["customerId"]!] ?? []) }),
-  },
-  {
-    method: "GET",
-    path: "addresses/{customerId}/AlternateDeliveryAddress/",
-    handle: (request) => ({ body: structuredClone(DELIVERY_ADDRESSES[request.params["customerId"]!] ?? []) }),
-  },
-  {
-    method: "GET",
-    path: "suppliers/getForProduct/{productId}/",
-    handle: (request) => ({ body: whole(request.params["productId"]) > 0 ? structuredClone(SUPPLIERS) : [] }),
-  },
-  {
-    method: "GET",
-    path: "purchases/getForProduct/{productId}/{supplierId}/",
-    handle: (request) => ({
-      body: purchasesFor(whole(request.params["productId"]), whole(request.params["supplierId"])),
-    }),
-  },
-  { method: "GET", path: "labeldefinitions/", handle: list(LABEL_DEFINITIONS) },
-  { method: "GET", path: "printers/", handle: list(PRINTERS) },
-  { method: "GET", path: "salutations/", handle: list(SALUTATIONS) },
-  { method: "GET", path: "countries/", handle: list(COUNTRIES) },
-  { method: "GET", path: "PhoneTypes/", handle: list(PHONE_TYPES) },
-  { method: "GET", path: "productstatistics/GetPeriods/", handle: list(PERIODS) },
-  { method: "GET", path: "productstatistics/GetGroupings/", handle: list(GROUPINGS) },
-  {
-    method: "GET",
-    path: "requiredfieldsets/getSingle/{id}",
-    handle: (request) => ({
-      body: structuredClone(REQUIRED_FIELD_SETS.find((set) => set.ItemId === whole(request.params["id"])) ?? null),
-    }),
-  },
+/** A required field set by id: getSingle answers null for an unknown set, the plain read 404. */
+const fieldSet = (id: string | undefined) => REQUIRED_FIELD_SETS.find((set) => set.ItemId === whole(id));
+
+export const routes: Route[] = [
+  route("GET", "departments/", list(departments)),
+  route("GET", "customercontacts/{customerId}/false/", (r) =>
+    ok(structuredClone(CUSTOMER_CONTACTS[r.params["customerId"]!] ?? [])),
+  ),
+  route("GET", "addresses/{customerId}/AlternateDeliveryAddress/", (r) =>
+    ok(structuredClone(DELIVERY_ADDRESSES[r.params["customerId"]!] ?? [])),
+  ),
+  route("GET", "suppliers/getForProduct/{productId}/", (r) =>
+    ok(whole(r.params["productId"]) > 0 ? structuredClone(supplierList) : []),
+  ),
+  route("GET", "purchases/getForProduct/{productId}/{supplierId}/", (r) =>
+    ok(purchasesFor(whole(r.params["productId"]), whole(r.params["supplierId"]))),
+  ),
+  route("GET", "labeldefinitions/", list(labelDefinitions)),
+  route("GET", "printers/", list(printers)),
+  route("GET", "salutations/", list(SALUTATIONS)),
+  route("GET", "countries/", list(COUNTRIES)),
+  route("GET", "PhoneTypes/", list(PHONE_TYPES)),
+  route("GET", "productstatistics/GetPeriods/", list(PERIODS)),
+  route("GET", "productstatistics/GetGroupings/", list(GROUPINGS)),
+  route("GET", "requiredfieldsets/getSingle/{id}", (r) => ok(structuredClone(fieldSet(r.params["id"]) ?? null))),
+  route("GET", "requiredfieldsets/{id}", (r) => {
+    const set = fieldSet(r.params["id"]);
+    return set ? ok(structuredClone(set)) : fail(404, `Required field set ${r.params["id"]} was not found`);
+  }),
 ];

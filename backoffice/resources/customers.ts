@@ -5,7 +5,8 @@ import type { DemoState, Route } from "../types.ts";
 import { numberUnlessGiven } from "./documents.ts";
 import { body, fail, given, listOr404, nextNumber, ok, one, type Row, route, store, table } from "./records.ts";
 
-const rows = (s: DemoState) => table(s, "customers", customers);
+export const customersTable = (s: DemoState) => table(s, "customers", customers);
+const rows = customersTable;
 
 /** A ZIP code as it compares: without spaces, in lower case. */
 function zipKey(zipCode: unknown): string {

@@ -1,17 +1,14 @@
 // The invoice-sale result list's own calls: further pages (the path with its closing slash) and the
 // per-customer list behind pull-to-refresh.
-import { invoiceSales } from "../data/sales.ts";
 import type { Route } from "../types.ts";
-import { search } from "./invoiceSales.ts";
-import { given, listOr404, route, table } from "./records.ts";
+import { sales, search } from "./invoiceSales.ts";
+import { given, listOr404, route } from "./records.ts";
 
-export const invoiceSalePageRoutes: Route[] = [
+export const routes: Route[] = [
   route("POST", "invoicesales/", search),
   route("GET", "invoicesales/{customerId}", (r, s) => {
     const customerId = r.params["customerId"] ?? "";
-    const rows = table(s, "invoicesales", invoiceSales).filter(
-      (sale) => !given(customerId) || String(sale["CustomerId"]) === customerId,
-    );
+    const rows = sales(s).filter((sale) => !given(customerId) || String(sale["CustomerId"]) === customerId);
     return listOr404(rows, "invoice sales");
   }),
 ];

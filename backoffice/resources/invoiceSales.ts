@@ -1,12 +1,13 @@
 // Invoice sales and their rows, searched a page at a time.
-import { debtors } from "../data/lookups.ts";
-import { customers, invoiceSaleRows, invoiceSales, shownAs } from "../data/sales.ts";
+import { invoiceSaleRows, invoiceSales, shownAs } from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
+import { customersTable } from "./customers.ts";
 import { HeaderRows, numberUnlessGiven } from "./documents.ts";
+import { debtorsTable } from "./lookups.ts";
 import { priceWithProduct } from "./products.ts";
 import { body, find, given, listOr404, ok, one, type Row, route, store, table } from "./records.ts";
 
-const sales = (s: DemoState) => table(s, "invoicesales", invoiceSales);
+export const sales = (s: DemoState) => table(s, "invoicesales", invoiceSales);
 const rows = (s: DemoState) => table(s, "invoicesalerows", invoiceSaleRows);
 const lines = new HeaderRows({
   headers: sales,
@@ -42,8 +43,8 @@ export const routes: Route[] = [
     const sale = body(r);
     numberUnlessGiven(sale, "TransactionNumber", sales(s), 70000);
     // The names the summary shows come from the chosen customer and debtor.
-    const customer = find(table(s, "customers", customers), sale["CustomerId"]);
-    const debtor = find(table(s, "debtors", debtors), sale["DebtorId"]);
+    const customer = find(customersTable(s), sale["CustomerId"]);
+    const debtor = find(debtorsTable(s), sale["DebtorId"]);
     if (customer) sale["CustomerGeneralName"] = shownAs(customer).GeneralName;
     if (debtor) sale["DebtorGeneralName"] = debtor["GeneralName"];
     return ok(store(s, r, sales(s), sale));

@@ -3,6 +3,7 @@
 import { CULTURES } from "../data/cultures.ts";
 import { TRANSLATIONS } from "../data/translations.ts";
 import type { DemoReply, Route } from "../types.ts";
+import { ok, route } from "./records.ts";
 
 type Texts = ReadonlyMap<string, string>;
 
@@ -41,29 +42,25 @@ function badRequest(message: string): DemoReply {
   return { status: 400, body: { Message: "The request is invalid.", ExceptionMessage: message } };
 }
 
-export const localizationRoutes: Route[] = [
-  {
-    method: "POST",
-    path: "localization/GetSection/{culture}/{section}",
-    auth: false,
-    handle: ({ params, json }) => {
+export const routes: Route[] = [
+  route(
+    "POST",
+    "localization/GetSection/{culture}/{section}",
+    ({ params, json }) => {
       if (!isKeyMap(json)) return badRequest("The body must be a JSON object of keys with their default texts");
       const { culture = "", section = "" } = params;
       // fromEntries makes own fields, so a key such as "__proto__" comes back as a key like any other.
-      return {
-        body: Object.fromEntries(
-          Object.entries(json).map(([key, text]) => [key, translate(culture, section, key, text)]),
-        ),
-      };
+      return ok(
+        Object.fromEntries(Object.entries(json).map(([key, text]) => [key, translate(culture, section, key, text)])),
+      );
     },
-  },
-  {
-    method: "GET",
-    path: "localization/{culture}/{section}/{key}/{default}",
-    auth: false,
-    handle: ({ params }) => ({
-      body: translate(params.culture ?? "", params.section ?? "", params.key ?? "", params.default ?? ""),
-    }),
-  },
-  { method: "GET", path: "localization/GetCultures", auth: false, handle: () => ({ body: CULTURES }) },
+    { auth: false },
+  ),
+  route(
+    "GET",
+    "localization/{culture}/{section}/{key}/{default}",
+    ({ params }) => ok(translate(params.culture ?? "", params.section ?? "", params.key ?? "", params.default ?? "")),
+    { auth: false },
+  ),
+  route("GET", "localization/GetCultures", () => ok(CULTURES), { auth: false }),
 ];

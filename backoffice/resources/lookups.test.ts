@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Backoffice } from "../router.ts";
 import { allRoutes } from "./index.ts";
-import { lookupRoutes } from "./lookups.ts";
 
-const office = new Backoffice([...allRoutes, ...lookupRoutes]);
+const office = new Backoffice(allRoutes);
 const token = office.signIn();
 
 async function get(path: string) {

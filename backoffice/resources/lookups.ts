@@ -4,18 +4,20 @@
 
 import { type CollectionSource, debtors, productCollections } from "../data/lookups.ts";
 import { suppliers } from "../data/organisation.ts";
-import { customers } from "../data/sales.ts";
 import type { DemoReply, DemoState, Route } from "../types.ts";
+import { customersTable } from "./customers.ts";
 import { productIdOfCode, productsTable } from "./products.ts";
-import { type Row, table } from "./records.ts";
+import { type Row, route, table } from "./records.ts";
 import { locationsTable } from "./storeProductLocations.ts";
 
 export const FAULT_TEXT = "fault";
 
 /** The same tables as the shop's other resources, so that a saved record is found too. */
+export const debtorsTable = (state: DemoState) => table(state, "debtors", debtors);
+
 const tables: Record<string, (state: DemoState) => Row[]> = {
-  customers: (state) => table(state, "customers", customers),
-  debtors: (state) => table(state, "debtors", debtors),
+  customers: customersTable,
+  debtors: debtorsTable,
   suppliers: (state) => table(state, "suppliers", suppliers),
   locations: locationsTable,
 };
@@ -84,26 +86,20 @@ const searched: Searched[] = [
 function searchRoutes(kind: Searched): Route[] {
   const rows = (state: DemoState) => tables[kind.table]!(state).map(kind.view);
   const routes: Route[] = [
-    {
-      method: "GET",
-      path: `${kind.resource}/{text}`,
-      handle(request, state) {
-        const wanted = request.params["text"] ?? "";
-        if (wanted === FAULT_TEXT) return text(500, `The ${kind.what} could not be searched`);
-        const hits = rows(state).filter((row) => kind.hit(row, wanted));
-        return hits.length ? { body: hits } : text(404, `No ${kind.what} found for "${wanted}"`);
-      },
-    },
+    route("GET", `${kind.resource}/{text}`, (request, state) => {
+      const wanted = request.params["text"] ?? "";
+      if (wanted === FAULT_TEXT) return text(500, `The ${kind.what} could not be searched`);
+      const hits = rows(state).filter((row) => kind.hit(row, wanted));
+      return hits.length ? { body: hits } : text(404, `No ${kind.what} found for "${wanted}"`);
+    }),
   ];
   if (kind.byId) {
-    routes.push({
-      method: "GET",
-      path: `${kind.resource}/getSingle/{id}`,
-      handle(request, state) {
+    routes.push(
+      route("GET", `${kind.resource}/getSingle/{id}`, (request, state) => {
         const found = rows(state).find((row) => String(row["ItemId"]) === request.params["id"]);
         return found ? { body: found } : text(404, `No ${kind.what} found with id ${request.params["id"]}`);
-      },
-    });
+      }),
+    );
   }
   return routes;
 }
@@ -196,21 +192,16 @@ function productHit(product: Row, wanted: string): boolean {
   );
 }
 
-const productRoutes: Route[] = [
-  {
-    method: "GET",
-    path: "Products/{text}/FullJoin",
-    handle(request, state) {
-      const wanted = request.params["text"] ?? "";
-      if (wanted === FAULT_TEXT) return text(500, "The products could not be searched");
-      const all = productsTable(state);
-      const found = all
-        .filter((product) => productHit(product, wanted))
-        .map((p) => withCollectionFields(p, all, productCollections));
-      if (!found.length) return text(404, `No products found for "${wanted}"`);
-      return { body: { Products: found, Collections: collectionsOf(found) } };
-    },
-  },
+export const routes: Route[] = [
+  ...searched.flatMap(searchRoutes),
+  route("GET", "Products/{text}/FullJoin", (request, state) => {
+    const wanted = request.params["text"] ?? "";
+    if (wanted === FAULT_TEXT) return text(500, "The products could not be searched");
+    const all = productsTable(state);
+    const found = all
+      .filter((product) => productHit(product, wanted))
+      .map((p) => withCollectionFields(p, all, productCollections));
+    if (!found.length) return text(404, `No products found for "${wanted}"`);
+    return { body: { Products: found, Collections: collectionsOf(found) } };
+  }),
 ];
-
-export const lookupRoutes: Route[] = [...searched.flatMap(searchRoutes), ...productRoutes];

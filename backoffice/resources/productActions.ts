@@ -3,8 +3,8 @@
 import { purchasesFor } from "../data/controls.ts";
 import type { Route } from "../types.ts";
 import { productsTable } from "./products.ts";
-import { find, ok, one, type Row, route } from "./records.ts";
-import { purchaseRows } from "./stock.ts";
+import { find, ok, override, type Row, routeOf } from "./records.ts";
+import { routes as stockRoutes } from "./stock.ts";
 
 /** Box sizes of the listed rows, by the row's number behind the product id (see purchasesFor). */
 const BOXES: Record<number, { size: number; discount: number }> = {
@@ -31,9 +31,10 @@ export function listedPurchase(products: Row[], id: number): Row | undefined {
   };
 }
 
-export const productActionRoutes: Route[] = [
-  route("GET", "purchases/{id}", (r, s) => {
+export const routes: Route[] = [
+  // A listed entry's row; any other id is a purchase row of the purchases resource.
+  override(routeOf(stockRoutes, "GET", "purchases/{id}"), (r, s, purchase) => {
     const listed = listedPurchase(productsTable(s), Number(r.params["id"]));
-    return listed ? ok(listed) : one(purchaseRows(s), r.params["id"], "Purchase");
+    return listed ? ok(listed) : purchase(r, s);
   }),
 ];

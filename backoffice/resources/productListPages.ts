@@ -1,11 +1,9 @@
 // The product lists' searches, read by pages, one row, and the import of the user's shopping cart.
-import { shoppingCartLines } from "../data/productLists.ts";
-import { products } from "../data/products.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
 import { lines, lists, rows } from "./productLists.ts";
-import { body, fail, find, lineTotal, ok, type Row, route, sessionUser, table } from "./records.ts";
-
-const productsTable = (s: DemoState) => table(s, "products", products);
+import { productsTable } from "./products.ts";
+import { body, fail, find, lineTotal, ok, type Row, route, sessionUser } from "./records.ts";
+import { cartRows } from "./salesScreens.ts";
 
 function text(value: unknown): string {
   return value === undefined || value === null ? "" : String(value).trim();
@@ -60,16 +58,16 @@ function importCart(r: DemoRequest, s: DemoState) {
   const id = r.params["id"];
   if (!find(lists(s), id)) return fail(404, `Product list ${id} was not found`);
   const { userId } = sessionUser(s, r);
-  const cart = shoppingCartLines[userId] ?? [];
+  const cart = cartRows(s).filter((line) => line["UserId"] === userId);
   if (cart.length === 0) return fail(400, "Your shopping cart is empty");
   for (const line of cart) {
-    const row = productRow(id, line.ProductId, line.Amount, s);
+    const row = productRow(id, line["ProductId"], Number(line["Amount"]), s);
     if (row) lines.saveRow(r, s, row);
   }
   return ok(true);
 }
 
-export const productListPageRoutes: Route[] = [
+export const routes: Route[] = [
   // The first page may be empty (no hit); a later page beyond the last answers 404.
   route("POST", "productlists/", (r, s) => {
     const request = body(r);

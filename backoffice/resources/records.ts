@@ -1,14 +1,29 @@
 // Small helpers that the demo back office's resource handlers share: seeded tables, replies, ids and saves.
 import Big from "big.js";
 import { storeByNumber, userById } from "../data/organisation.ts";
-import { sessionOf } from "../router.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
 
 export type Row = Record<string, any>;
 type Handler = Route["handle"];
 
-export function route(method: Route["method"], path: string, handle: Handler): Route {
-  return { method, path, handle };
+/** A route of a resource; `auth: false` for the calls made before the sign-in. */
+export function route(method: Route["method"], path: string, handle: Handler, options: { auth?: false } = {}): Route {
+  return { method, path, handle, ...options };
+}
+
+/** The route a family answers a method and path with; for an override of it. */
+export function routeOf(routes: readonly Route[], method: Route["method"], path: string): Route {
+  const found = routes.find((r) => r.method === method && r.path === path);
+  if (!found) throw new Error(`No route ${method} ${path}`);
+  return found;
+}
+
+/** A route that answers in place of another family's route for the same request, which it may pass on to. */
+export function override(
+  base: Route,
+  handle: (request: DemoRequest, state: DemoState, base: Handler) => ReturnType<Handler>,
+): Route {
+  return { ...base, overrides: base, handle: (request, state) => handle(request, state, base.handle) };
 }
 
 /** A named table of this back office, seeded with a copy of the demo data on first use. */
@@ -57,7 +72,7 @@ export function body(request: DemoRequest): Row {
 }
 
 export function sessionUser(state: DemoState, request: DemoRequest): { userId: number; storeId: number } {
-  const session = (sessionOf(state, request) ?? {}) as { userId?: number; storeId?: number };
+  const session = (state.tokens.session(request.headers["qlmtoken"]) ?? {}) as { userId?: number; storeId?: number };
   const userId = session.userId ?? 1;
   const home = storeByNumber(userById(userId)?.storeNumber ?? 1);
   return { userId, storeId: session.storeId ?? home?.ItemId ?? 1 };

@@ -2,20 +2,10 @@
 // back office does: one manual discount at a time (an amount, a percentage or a net piece price), totals in
 // whole cents with halves going up, and the product's own figures on every answer.
 import Big from "big.js";
-import { saleOrderRows, saleOrders } from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
-import { HeaderRows } from "./documents.ts";
 import { productsTable } from "./products.ts";
-import { body, find, listOr404, ok, one, type Row, route, table } from "./records.ts";
-
-const rows = (s: DemoState) => table(s, "saleorderrows", saleOrderRows);
-const lines = new HeaderRows({
-  headers: (s) => table(s, "saleorders", saleOrders),
-  rows,
-  link: "SaleOrderId",
-  name: "sale order",
-  weighted: ["TotalWeightedPrice", "TotalWeightedNetPrice"],
-});
+import { body, find, listOr404, ok, one, type Row, route } from "./records.ts";
+import { lines, orderRows } from "./saleOrders.ts";
 
 const DISCOUNT_SOURCES = ["MixedMatchId", "DiscountAgreementClassificationId", "QuantityPriceBreakId"];
 
@@ -104,7 +94,7 @@ function saveRow(r: DemoRequest, s: DemoState) {
 }
 
 export const routes: Route[] = [
-  route("GET", "saleorderrows/{id}", (r, s) => one(rows(s), r.params["id"], "Sale order row")),
+  route("GET", "saleorderrows/{id}", (r, s) => one(orderRows(s), r.params["id"], "Sale order row")),
   route("POST", "saleorderrows", (r, s) => listOr404(lines.of(s, body(r)["SaleOrderId"]), "rows")),
   route("POST", "saleorderrows/recalculate", (r, s) => ok(priceSaleOrderRow(s, body(r)))),
   route("PUT", "saleorderrows/Put", saveRow),

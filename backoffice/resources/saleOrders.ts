@@ -25,12 +25,12 @@ import {
   table,
 } from "./records.ts";
 
-const orders = (s: DemoState) => table(s, "saleorders", saleOrders);
-const rows = (s: DemoState) => table(s, "saleorderrows", saleOrderRows);
+export const orders = (s: DemoState) => table(s, "saleorders", saleOrders);
+export const orderRows = (s: DemoState) => table(s, "saleorderrows", saleOrderRows);
 const classes = (s: DemoState) => table(s, "saleorderclasses", saleOrderClasses);
-const lines = new HeaderRows({
+export const lines = new HeaderRows({
   headers: orders,
-  rows,
+  rows: orderRows,
   link: "SaleOrderId",
   name: "sale order",
   weighted: ["TotalWeightedPrice", "TotalWeightedNetPrice"],

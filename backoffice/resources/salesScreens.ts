@@ -1,15 +1,30 @@
 // What the shop's sales screens call beside the resource models: the users' shopping carts, the customers'
-// transport declarations found by loyalty card, and the per-customer order read. Everything is stateful: a
-// saved cart row or declaration reads back, a deleted one is gone.
+// transport declarations found by loyalty card, and the per-customer order read (the last two override the
+// customer search and the order read). Everything is stateful: a saved cart row or declaration reads back, a
+// deleted one is gone.
 import Big from "big.js";
 import { COUNTRIES } from "../data/controls.ts";
 import { USERS, userById } from "../data/organisation.ts";
-import { customers, saleOrders } from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
-import { lookupRoutes } from "./lookups.ts";
+import { customersTable } from "./customers.ts";
+import { routes as lookupRoutes } from "./lookups.ts";
 import { productsTable } from "./products.ts";
-import { body, fail, find, given, nextNumber, ok, type Row, route, sessionUser, store, table } from "./records.ts";
-import { routes as saleOrderRoutes } from "./saleOrders.ts";
+import {
+  body,
+  fail,
+  find,
+  given,
+  nextNumber,
+  ok,
+  override,
+  type Row,
+  route,
+  routeOf,
+  sessionUser,
+  store,
+  table,
+} from "./records.ts";
+import { orders, routes as saleOrderRoutes } from "./saleOrders.ts";
 
 // Cards of the demo customers; one card is shared by two customers (the first found is taken).
 const LOYALTY_CARDS: Record<string, number[]> = {
@@ -31,26 +46,6 @@ const declarationSeed: Row[] = [
   declaration(2, 1, "Jonas Whitcombe", "AB-123-C", "Lille", 4, "2026-11-20T16:40:00", true),
   declaration(3, 3, "M. Fell", "FC-77-KL", "Leeds", 3, "2026-09-01T09:00:00", true),
 ];
-
-// Two more orders, so that a search by customer finds several.
-const moreOrders: Row[] = [
-  { OrderNumber: 9102, Description: "Tent and stove", CustomerId: 1, CustomerName: "Jonas Whitcombe", ItemId: 102 },
-  { OrderNumber: 9103, Description: "", CustomerId: 1, CustomerName: "Jonas Whitcombe", ItemId: 103 },
-  { OrderNumber: 9104, Description: "Club jackets", CustomerId: 3, CustomerName: "Fellwalkers Club", ItemId: 104 },
-].map((o, i) => ({
-  OrderStatus: "Concept",
-  CustomerContactId: -1,
-  CustomerNumber: 5000 + o.CustomerId,
-  DebtorId: -1,
-  SaleOrderClassId: 1,
-  TotalGrossPrice: 0,
-  TotalNetPrice: 0,
-  StoreId: 1,
-  CompanyId: 1,
-  CreatedDateTime: "2026-12-0" + (i + 1) + "T10:00:00",
-  LastModifiedDateTime: "2026-12-1" + (i + 1) + "T10:00:00",
-  ...o,
-}));
 
 function declaration(
   ItemId: number,
@@ -78,15 +73,6 @@ function declaration(
 
 export const cartRows = (s: DemoState) => table(s, "shoppingcartrows", cartRowSeed);
 const declarations = (s: DemoState) => table(s, "transportdeclarations", declarationSeed);
-
-function saleOrdersTable(s: DemoState): Row[] {
-  const orders = table(s, "saleorders", saleOrders);
-  if (!s.values.get("saleorders.more")) {
-    s.values.set("saleorders.more", true);
-    for (const order of moreOrders) if (!find(orders, order["ItemId"])) orders.push(structuredClone(order));
-  }
-  return orders;
-}
 
 function fullName(userId: number): string {
   const user = userById(userId);
@@ -195,40 +181,29 @@ function deleteDeclaration(r: DemoRequest, s: DemoState) {
   return ok(true);
 }
 
-/** The route another family answers the same path with; a screen's own request shares its path. */
-function answeredBy(routes: Route[], method: Route["method"], path: string): Route["handle"] {
-  const found = routes.find((r) => r.method === method && r.path === path);
-  if (!found) throw new Error(`No route ${method} ${path}`);
-  return found.handle;
-}
-
-const customerSearch = answeredBy(lookupRoutes, "GET", "customers/{text}");
-const saleOrderSearch = answeredBy(saleOrderRoutes, "POST", "saleorders");
-const saleOrderById = answeredBy(saleOrderRoutes, "GET", "saleorders/{id}");
-
-function customersByCard(r: DemoRequest, s: DemoState) {
+/** A loyalty card's customers; any other text is the customer lookup's search. */
+const customersByCard = override(routeOf(lookupRoutes, "GET", "customers/{text}"), (r, s, search) => {
   const ids = LOYALTY_CARDS[r.params["text"] ?? ""];
-  if (!ids) return customerSearch(r, s);
-  const rows = table(s, "customers", customers);
+  if (!ids) return search(r, s);
+  const rows = customersTable(s);
   return ok(ids.map((id) => find(rows, id)).filter(Boolean));
-}
+});
 
 /** Below version 17 the path names a customer and answers the customer's orders; else one order. */
-function ordersOrOne(r: DemoRequest, s: DemoState) {
-  const orders = saleOrdersTable(s);
+const ordersOrOne = override(routeOf(saleOrderRoutes, "GET", "saleorders/{id}"), (r, s, byId) => {
   const major = Number((r.headers["api-version"] ?? "").split(".")[0]);
-  if (major >= 17) return saleOrderById(r, s);
-  return ok(orders.filter((o) => String(o["CustomerId"]) === r.params["id"]));
-}
+  if (major >= 17) return byId(r, s);
+  return ok(orders(s).filter((o) => String(o["CustomerId"]) === r.params["id"]));
+});
 
-export const salesScreenRoutes: Route[] = [
+export const routes: Route[] = [
   route("GET", "shoppingcart/GetOwn", ownCart),
   route("GET", "shoppingcart", otherCarts),
   route("PUT", "shoppingcart/Import/{id}", importCart),
   route("PUT", "shoppingcart", saveCartRow),
   route("DELETE", "shoppingcart/{id}", deleteCartRow),
 
-  route("GET", "customers/{text}", customersByCard),
+  customersByCard,
   route("GET", "TransportDeclarations/single/{id}", (r, s) => ok(find(declarations(s), r.params["id"]) ?? null)),
   route("GET", "TransportDeclarations/{customerId}", (r, s) => {
     const rows = declarations(s).filter((d) => String(d["CustomerId"]) === r.params["customerId"]);
@@ -236,10 +211,5 @@ export const salesScreenRoutes: Route[] = [
   }),
   route("PUT", "TransportDeclarations/Put", saveDeclaration),
   route("DELETE", "TransportDeclarations/{id}", deleteDeclaration),
-
-  route("POST", "saleorders", (r, s) => {
-    saleOrdersTable(s);
-    return saleOrderSearch(r, s);
-  }),
-  route("GET", "saleorders/{id}", ordersOrOne),
+  ordersOrOne,
 ];

@@ -1,5 +1,6 @@
 // The service test and the app-version check that the app makes before it signs in.
 import type { DemoState, Route } from "../types.ts";
+import { ok, route } from "./records.ts";
 
 const VERSION_ALLOWED = "appVersionAllowed";
 
@@ -8,12 +9,9 @@ export function setAppVersionAllowed(state: DemoState, allowed: boolean): void {
   state.values.set(VERSION_ALLOWED, allowed);
 }
 
-export const serviceRoutes: Route[] = [
-  { method: "GET", path: "test/WebserviceTest", auth: false, handle: () => ({ body: "WSOK" }) },
-  {
-    method: "GET",
-    path: "test/AppVersionAllowed/{version}",
+export const routes: Route[] = [
+  route("GET", "test/WebserviceTest", () => ok("WSOK"), { auth: false }),
+  route("GET", "test/AppVersionAllowed/{version}", (_r, s) => ok(s.values.get(VERSION_ALLOWED) !== false), {
     auth: false,
-    handle: (_request, state) => ({ body: state.values.get(VERSION_ALLOWED) !== false }),
-  },
+  }),
 ];

@@ -13,8 +13,8 @@ import {
   userByLoginName,
 } from "../data/organisation.ts";
 import { DEMO_SERVER_TOKEN, DEMO_STORES_DEVICE_TOKEN } from "../device.ts";
-import { issueToken, sessionOf, sessionTokens } from "../router.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
+import { route } from "./records.ts";
 
 /** What a sign-in token stands for. Tests may sign in with `{ userId }` alone. */
 export interface Session {
@@ -35,7 +35,7 @@ export interface SignedIn {
 
 /** The signed-in user and store of a request, for handlers that work on the user's behalf. */
 export function signedIn(state: DemoState, request: DemoRequest): SignedIn | undefined {
-  const session = sessionOf(state, request) as Session | undefined;
+  const session = state.tokens.session(request.headers["qlmtoken"]) as Session | undefined;
   const user = session && userById(session.userId);
   if (!session || !user) return undefined;
   const store = storeByNumber(session.storeNumber ?? user.storeNumber) ?? STORES[0]!;
@@ -166,7 +166,7 @@ function authenticate(request: DemoRequest, state: DemoState): DemoReply {
   const culture = header("CultureCode");
   if (culture) session.culture = culture;
   // The app stores this JSON string as it comes and sends it back as the qlmToken header.
-  return { body: issueToken(state, session) };
+  return { body: state.tokens.issue(session) };
 }
 
 const SERVICE_VERSION = "19.11";
@@ -331,42 +331,38 @@ function withUser(handle: (who: SignedIn, request: DemoRequest) => DemoReply): R
   };
 }
 
-export const signinRoutes: Route[] = [
-  { method: "GET", path: "authenticate", auth: false, handle: authenticate },
-  {
-    method: "PUT",
-    path: "features/Put",
-    handle: withUser(({ user }, { json, headers }) =>
+export const routes: Route[] = [
+  route("GET", "authenticate", authenticate, { auth: false }),
+  route(
+    "PUT",
+    "features/Put",
+    withUser(({ user }, { json, headers }) =>
       isRecord(json)
         ? { body: grantedTable(user, json, headers["api-version"] ?? "") }
         : badRequest("The body must be the feature table, a JSON object keyed by feature code"),
     ),
-  },
-  {
-    method: "PUT",
-    path: "security/permissionallowed",
-    handle: withUser(({ user }, { json }) => {
+  ),
+  route(
+    "PUT",
+    "security/permissionallowed",
+    withUser(({ user }, { json }) => {
       if (!Array.isArray(json) || !json.every((p) => isRecord(p) && typeof p.Name === "string"))
         return badRequest("The body must be a list of permissions, each with a Name");
       return { body: json.map((p) => ({ ...p, Allowed: user.permissions.includes(p.Name as string) })) };
     }),
-  },
-  {
-    method: "GET",
-    path: "security/logout",
-    handle: (request, state) => {
-      sessionTokens(state).delete(request.headers["qlmtoken"] ?? "");
-      return { body: true };
-    },
-  },
-  {
-    method: "GET",
-    path: "stores",
-    auth: false,
-    handle: ({ headers }) => {
+  ),
+  route("GET", "security/logout", (request, state) => {
+    state.tokens.revoke(request.headers["qlmtoken"]);
+    return { body: true };
+  }),
+  route(
+    "GET",
+    "stores",
+    ({ headers }) => {
       if (!sameSecret(headers["servertoken"] ?? "", DEMO_SERVER_TOKEN)) return refuse(REFUSED.serverToken);
       if (!sameSecret(headers["devicetoken"] ?? "", DEMO_STORES_DEVICE_TOKEN)) return refuse(REFUSED.unknownDevice);
       return { body: STORES.map(storeRecord) };
     },
-  },
+    { auth: false },
+  ),
 ];

@@ -1,10 +1,12 @@
 // Stock and its adjustment, ordering from a supplier (with the service's questions), shelf labels,
 // departments and purchase terms.
-import { departments, suppliers } from "../data/organisation.ts";
+import { departments, supplierById } from "../data/organisation.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
 import { productsTable } from "./products.ts";
 import { body, fail, figure, find, given, ok, one, type Row, route, sessionUser, store, table } from "./records.ts";
 import { shopStock } from "./storeProductLocations.ts";
+
+const labelPrints = (s: DemoState) => table(s, "printlabels", []);
 
 function stockRecord(s: DemoState, r: DemoRequest, product: Row): Row {
   const shop = shopStock(s, product);
@@ -37,7 +39,7 @@ function fromProduct(make: (product: Row, r: DemoRequest, s: DemoState) => Row):
 }
 
 /** The purchase terms of a product at its preferred supplier, as the purchases resource lists them. */
-export function purchaseRows(s: DemoState): Row[] {
+function purchaseRows(s: DemoState): Row[] {
   return productsTable(s).map((p) => ({
     ItemId: p["ItemId"],
     ProductId: p["ItemId"],
@@ -58,7 +60,7 @@ export function purchaseRows(s: DemoState): Row[] {
     PurchaseStatus: p["IsCancelled"] ? "Cancelled" : "Available",
     ProductNumber: p["ProductNumber"],
     ProductDescription: p["Description"],
-    DisplayValue: `${suppliers.find((x) => x.ItemId === p["PreferredSupplierId"])?.Name} - ${p["OrderCode"]}`,
+    DisplayValue: `${supplierById(p["PreferredSupplierId"])?.Name} - ${p["OrderCode"]}`,
     MinimumOrderQuantity: 1,
     OrderMultiplier: 1,
     PurchaseUnitToPurchaseContentUnitFactor: 1,
@@ -128,7 +130,7 @@ export const routes: Route[] = [
   ),
   route("PUT", "orderproduct/Put", orderProduct),
 
-  route("GET", "printlabel/GetSingle/{id}", (r, s) => one(table(s, "printlabels", []), r.params["id"], "Label print")),
+  route("GET", "printlabel/GetSingle/{id}", (r, s) => one(labelPrints(s), r.params["id"], "Label print")),
   route(
     "GET",
     "printlabel/{id}",
@@ -149,7 +151,7 @@ export const routes: Route[] = [
     if (!find(productsTable(s), label["ProductId"])) return ok({ ResponseStatus: 2, ResponseInfo: "Unknown product" });
     if (String(label["PrinterId"]) === "2")
       return ok({ ResponseStatus: 3, ResponseInfo: "Warehouse printer is out of labels" });
-    store(s, r, table(s, "printlabels", []), { ...label, ItemId: "" });
+    store(s, r, labelPrints(s), { ...label, ItemId: "" });
     return ok({ ResponseStatus: 0, ResponseInfo: "ok" });
   }),
 

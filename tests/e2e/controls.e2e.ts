@@ -5,7 +5,6 @@ import { join, resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { build } from "vite";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { controlRoutes } from "../../backoffice/resources/controls.ts";
 import { allRoutes } from "../../backoffice/resources/index.ts";
 import { Backoffice } from "../../backoffice/router.ts";
 import { type RunningServer, startServer } from "../../backoffice/server.ts";
@@ -25,7 +24,7 @@ beforeAll(async () => {
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, target: "es2020" },
   });
-  server = await startServer({ distDir: outDir, backoffice: new Backoffice([...allRoutes, ...controlRoutes]) });
+  server = await startServer({ distDir: outDir, backoffice: new Backoffice(allRoutes) });
   browser = await launchBrowser();
 });
 

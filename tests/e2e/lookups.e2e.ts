@@ -1,16 +1,11 @@
 // The lookups in Chromium on a test-only page against the demo back office: a product narrowed by filters in
 // the advanced search, a keyboard-wedge scan into the product lookup, and a customer picked by name.
-import { beforeAll, describe, expect, it } from "vitest";
-import { lookupRoutes } from "../../backoffice/resources/lookups.ts";
+import { describe, expect, it } from "vitest";
 import { useFixturePage } from "./fixture-page.ts";
 import { useApp } from "./harness.ts";
 
 const page_ = useFixturePage("lookups");
 const app = useApp({ services: () => [page_.service()], touch: false });
-
-beforeAll(() => {
-  app.server.backoffice.addRoutes(lookupRoutes);
-});
 
 async function openFixture(): Promise<void> {
   const token = app.server.backoffice.signIn();

@@ -178,7 +178,7 @@ describe("order product", () => {
     expect(puts.map((r) => JSON.parse(r.body).AmountType)).toEqual([0, 1]);
     expect(JSON.parse(puts[1]!.body)).toMatchObject({
       ProductId: "2",
-      SupplierId: "31",
+      SupplierId: "1",
       PurchaseId: "202",
       Amount: 100,
     });

@@ -157,7 +157,7 @@ describe("product lists", () => {
     await app.page.waitForSelector("#messagePopOver", { state: "visible" });
     await app.page.tap("#btnMessageOk");
     // The rows are read again once the status pop-up has closed.
-    await expect.poll(() => listRows.count(), { timeout: 5000 }).toBe(2);
+    await expect.poll(() => listRows.count(), { timeout: 5000 }).toBe(3);
     expect(paths("productlists/ImportShoppingCart")).toEqual(["PUT productlists/ImportShoppingCart/1"]);
 
     // A scan on the list adds a row for the scanned product, amount 1 at its card price.
@@ -169,7 +169,7 @@ describe("product lists", () => {
     await screenshot("productlistrow-new");
     await editor.locator("#btnSave").click();
     await waitForRoute(app.page, "views/Modules/ProductLists/productlist");
-    await expect.poll(() => listRows.count(), { timeout: 5000 }).toBe(3);
+    await expect.poll(() => listRows.count(), { timeout: 5000 }).toBe(4);
     // A list without rows answers 404, which the browser reports on its console.
     expect(app.errors.filter((e) => !e.includes("status of 404"))).toEqual([]);
   });

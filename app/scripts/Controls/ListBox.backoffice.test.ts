@@ -1,7 +1,7 @@
 // The list boxes, selectors and required field sets against the demo back office, through the real request
 // layer: the paths, versions and tokens they send, and what they make of the seeded answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { controlRoutes } from "../../../backoffice/resources/controls.ts";
+import { routes as controlRoutes } from "../../../backoffice/resources/controls.ts";
 import { Backoffice } from "../../../backoffice/router.ts";
 import { Controls, PageManager } from "../Controls.ts";
 import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../Webservice/testkit.ts";
@@ -26,7 +26,7 @@ const options = (c: HTMLElement) => Array.from(c.querySelectorAll("option")).map
 
 describe("against the demo back office", () => {
   it.each([
-    ["DepartmentListBox", "departments/", "19.11", "Garden"],
+    ["DepartmentListBox", "departments/", "19.11", "Clothing"],
     ["LabelDefinitionsListBox", "labeldefinitions/", "17.12", "Shelf label small"],
     ["PrintersListBox", "printers/", "17.12", "Counter printer"],
     ["SalutationsListbox", "salutations/", "17.12", "Mr"],
@@ -60,8 +60,8 @@ describe("against the demo back office", () => {
     const c = container("PurchasesListBox");
     const purchases = new Controls.PurchasesListBox(c, onChange);
     await purchases.render();
-    await purchases.set(7, 31);
-    expect(office.requests("purchases/getForProduct/7/31/")).toHaveLength(1);
+    await purchases.set(7, 1);
+    expect(office.requests("purchases/getForProduct/7/1/")).toHaveLength(1);
     expect(onChange).toHaveBeenCalledWith(c, "702");
   });
 

@@ -2,7 +2,6 @@
 // they send, typed texts arriving whole, and what they make of the seeded answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allRoutes } from "../../../backoffice/resources/index.ts";
-import { lookupRoutes } from "../../../backoffice/resources/lookups.ts";
 import { Backoffice } from "../../../backoffice/router.ts";
 import { renderViewElements } from "../PageManager/renderViewElements.ts";
 import { generic } from "../Webservice/Generic.ts";
@@ -18,7 +17,7 @@ const model = { productChanged: vi.fn(), customerChanged: vi.fn(), locationChang
 
 beforeEach(async () => {
   fakes = installFakes();
-  office = new Backoffice([...allRoutes, ...lookupRoutes]);
+  office = new Backoffice(allRoutes);
   fakes.token = office.signIn();
   throughBackoffice(fakes, office);
   (globalThis as any).app = { culture: "en-US", WebserviceProxy: { Generic: generic }, keyboardOnScreen: false };

@@ -1,7 +1,7 @@
 // Test support for the web-service client: fake settings and logger on window, and transports that answer
 // in process (a fixed answer, or the demo back office itself). Imported by tests only.
 import { afterEach, beforeEach, expect, vi } from "vitest";
-import { modelRoutes } from "../../../backoffice/resources/models.ts";
+import { allRoutes } from "../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../backoffice/router.ts";
 import { type HttpRawResponse, type HttpRequest, resetTransport, setTransport } from "../../platform/http.ts";
 
@@ -169,9 +169,9 @@ export async function checkContract<M extends { classVersion: string }>(
   return settled as { reply?: any; failed?: any };
 }
 
-/** Fakes, the demo back office with every model route, and a signed-in token, fresh for each test. */
+/** Fakes, the demo back office with every route, and a signed-in token, fresh for each test. */
 export function demoOffice(): { fakes: Fakes; office: Backoffice } {
-  const office = new Backoffice(modelRoutes);
+  const office = new Backoffice(allRoutes);
   const fakes = installFakes(office.signIn());
   throughBackoffice(fakes, office);
   return { fakes, office };

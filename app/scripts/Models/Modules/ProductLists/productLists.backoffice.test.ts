@@ -218,7 +218,7 @@ describe("product list", () => {
     );
     expect(sent("productlists/ImportShoppingCart/1")).toEqual([{ version: "17.1", body: undefined }]);
     expect(screen.app.kxStatus).toHaveBeenCalledWith("Import succesful");
-    expect(model.productListRows.total()).toBe(3);
+    expect(model.productListRows.total()).toBe(4);
     expect(sent("ProductListRows/").map((r) => r.body.Offset)).toEqual([0, 0]);
   });
 
