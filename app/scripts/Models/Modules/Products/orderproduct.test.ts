@@ -154,6 +154,15 @@ describe("order product screen", () => {
     expect(model.orderAmount).toBe(1);
   });
 
+  it("a price typed while the purchase row's terms are on their way stays as typed", async () => {
+    const { model } = await open({ productId: "2" });
+    model.productChanged({ ...ridge });
+    model.purchaseChanged("202");
+    model.dataContext["PceGrossPrice"] = "119,50";
+    await settle();
+    expect(model.dataContext).toMatchObject({ Amount: 50, PceGrossPrice: "119,50" });
+  });
+
   it("a supplier without purchase rows shows (0) and drops the terms of the row before", async () => {
     const { model, screen } = await open();
     model.productChanged({ ...ridge });

@@ -5,6 +5,7 @@ import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { escapeHtml } from "../../../core/html.ts";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
+import { snapshot } from "../../../shared/latest.ts";
 import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
 import {
   afterChainOf,
@@ -277,13 +278,21 @@ export function createAddOrderProductModel(): AddOrderProductModel {
         return;
       }
       model.purchaseId = String(purchaseId);
+      const sent = snapshot(model.dataContext);
       globalThis.app.WebserviceProxy.Generic.get(
         "purchases",
         "17.12",
         model.purchaseId,
         (row: PurchaseRow | null) => {
           if (read !== purchaseReads) return;
-          applyTerms(row ? purchaseTerms(row) : NO_TERMS);
+          const terms: Parameters<typeof applyTerms>[0] = row ? purchaseTerms(row) : NO_TERMS;
+          // A price or an amount typed while the terms were on their way stays as typed.
+          const typed = (field: string) => String(model.dataContext[field] ?? "") !== String(sent[field] ?? "");
+          applyTerms({
+            ...terms,
+            pceGrossPrice: typed("PceGrossPrice") ? undefined : terms.pceGrossPrice,
+            amount: typed("Amount") ? model.dataContext["Amount"] : terms.amount,
+          });
         },
         (failed: unknown) => {
           if (read === purchaseReads) model.errorText = failureText(failed, "statusText");
