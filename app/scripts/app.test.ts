@@ -2,20 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetTransport } from "../platform/http.ts";
 import type { ApplicationOptions } from "../platform/screens/types.ts";
 import { firstRoute, startupHandler } from "./app.ts";
-import type { DeviceBridge } from "./core/bridge.ts";
-import { echo, installLogger, recordingTransport, rows } from "./core/testing/fakes.ts";
+import { browserBridge, echo, installLogger, recordingTransport, rows } from "./core/testing/fakes.ts";
 import { fakeFramework } from "./core/testing/framework.ts";
 import { coreHandler } from "./general.ts";
-
-const bridge: DeviceBridge = {
-  present: () => false,
-  pluginsPresent: () => false,
-  isAndroid: () => false,
-  isSimulator: () => false,
-  onDeviceReady: (fn) => fn(),
-  onBackButton: vi.fn(),
-  scan: async () => ({ text: "", cancelled: true }),
-};
 
 describe("start-up", () => {
   let options: ApplicationOptions | undefined;
@@ -32,7 +21,7 @@ describe("start-up", () => {
         initializeSignalR = vi.fn(() => Promise.resolve());
       },
     });
-    coreHandler(app, { bridge, swipeRight: vi.fn() });
+    coreHandler(app, { bridge: browserBridge(), swipeRight: vi.fn() });
     return app;
   };
   beforeEach(() => {
