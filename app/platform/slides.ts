@@ -46,11 +46,6 @@ export function slidesOf(element: Element | null | undefined): Slides | undefine
   return element instanceof HTMLElement ? instances.get(element) : undefined;
 }
 
-/** True for a copy of a slide that the library adds itself (never a page of the screen). */
-export function isCloneSlide(element: Element): boolean {
-  return element.classList.contains("swiper-slide-duplicate") || element.classList.contains("swiper-slide-blank");
-}
-
 function cssLength(height: number | string): string {
   return typeof height === "number" ? `${height}px` : height;
 }
