@@ -33,8 +33,12 @@ interface Named {
   name: string;
 }
 
-/** The functions a binding expression calls by a bare name: not members, not the binding's $ helpers. */
-function calledNames(expression: string): string[] {
+/**
+ * The functions a binding calls by a bare name (not members, not the binding's $ helpers); an event binding may
+ * also name its handler alone.
+ */
+function calledNames(attribute: string, expression: string): string[] {
+  if (/^(@|x-on:)/.test(attribute) && /^[A-Za-z_][\w$]*$/.test(expression)) return [expression];
   return [...expression.matchAll(/(?<![\w$.])([A-Za-z_][\w$]*)\s*\(/g)].map((match) => match[1]!);
 }
 
@@ -56,7 +60,8 @@ function namesOf(root: Element) {
       else if (ROUTE_NAMES.includes(attribute)) routes.push({ element, attribute, name: value });
       else if (attribute === "data-formtosubmit") forms.push({ element, attribute, name: value });
       else if (isBinding(attribute))
-        for (const name of calledNames(value)) if (!BUILT_INS.has(name)) ofModel.push({ element, attribute, name });
+        for (const name of calledNames(attribute, value))
+          if (!BUILT_INS.has(name)) ofModel.push({ element, attribute, name });
     }
     // Charts are drawn by their slide; every other control is created from the registry by its type.
     if (element.classList.contains("kxCustomControl") && !element.classList.contains("kxPageElement"))
@@ -128,14 +133,15 @@ describe("the names a page gives its handlers", () => {
 
 describe("calls in a binding expression", () => {
   it.each([
-    ["save()", ["save"]],
-    ["addRow($event)", ["addRow"]],
-    ["moveToStore = $event.target.checked; moveToStoreChanged()", ["moveToStoreChanged"]],
-    ["$format(context.TotalNetPrice, '0.00')", []],
-    ["data ? Number(data.Price).toFixed(2) : ''", ["Number"]],
-    ["{ kxInvisible: String(total) === '-1' }", ["String"]],
-    ["errorText", []],
-  ])("%s calls %j", (expression, names) => {
-    expect(calledNames(expression)).toEqual(names);
+    ["@click", "save()", ["save"]],
+    ["@click", "save", ["save"]],
+    ["@click", "addRow($event)", ["addRow"]],
+    ["@change", "moveToStore = $event.target.checked; moveToStoreChanged()", ["moveToStoreChanged"]],
+    ["x-text", "$format(context.TotalNetPrice, '0.00')", []],
+    ["x-text", "data ? Number(data.Price).toFixed(2) : ''", ["Number"]],
+    [":class", "{ kxInvisible: String(total) === '-1' }", ["String"]],
+    ["x-show", "errorText", []],
+  ])("%s=%j calls %j", (attribute, expression, names) => {
+    expect(calledNames(attribute, expression)).toEqual(names);
   });
 });
