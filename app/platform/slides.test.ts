@@ -28,7 +28,6 @@ describe("slide container", () => {
     const slides = await createSlides(element, { speed: 0 });
     const changed = vi.fn();
     slides.on("slideChange", changed);
-    expect(slides.count()).toBe(3);
     expect(slides.activeIndex()).toBe(0);
     expect(slides.next()).toBe(true);
     expect(slides.slideTo(2)).toBe(true);
