@@ -37,9 +37,9 @@ export interface CoreApp extends Omit<Application, "navigate"> {
   notificationsPendingPromise?: Promise<unknown> | undefined;
   culture: string;
   connectivity: HubClient;
-  /** The page manager and the layout templates: undefined until the screen kit has loaded. */
-  PageManager?: PageManagerLike;
   menu: MenuLike;
+  // The page manager and the layout templates come with the screen kit: undefined until it has loaded.
+  PageManager?: PageManagerLike;
   templates?: TemplatesLike;
   /** Runs each time a screen has shown (the first one included), for work that follows it. */
   screenShown?: () => void;
