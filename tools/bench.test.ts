@@ -22,7 +22,7 @@ beforeAll(async () => {
     join(work, "main.ts"),
     `import { onDeviceReady, scanBarcode } from "${PLATFORM}/bridge.ts";
 import { formatDate, setDateCulture } from "${PLATFORM}/dates.ts";
-import { formatNumber } from "${PLATFORM}/numbers.ts";
+import { formatNumber } from "${PLATFORM}/culture.ts";
 import { createSlides } from "${PLATFORM}/slides.ts";
 import { createSortable } from "${PLATFORM}/sortable.ts";
 import { createBarLineChart } from "${PLATFORM}/chart.ts";

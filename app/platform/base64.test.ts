@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { base64Latin1, base64Utf8, decodeBase64Utf8, isLatin1, pngDataUrl } from "./base64.ts";
+import { base64Latin1, base64Utf8, isLatin1, pngDataUrl } from "./base64.ts";
 
 describe("base64", () => {
   it.each([
@@ -13,7 +13,6 @@ describe("base64", () => {
     ["😀", "8J+YgA=="],
   ])("UTF-8 %j → %s", (text, expected) => {
     expect(base64Utf8(text)).toBe(expected);
-    expect(decodeBase64Utf8(expected)).toBe(text);
   });
 
   it.each([
@@ -34,8 +33,8 @@ describe("base64", () => {
   });
 
   it("encodes long texts", () => {
-    const text = "x".repeat(100_000);
-    expect(decodeBase64Utf8(base64Utf8(text))).toBe(text);
+    const text = "xü€".repeat(50_000);
+    expect(base64Utf8(text)).toBe(Buffer.from(text, "utf8").toString("base64"));
   });
 
   it.each([

@@ -14,13 +14,6 @@ export function base64Utf8(text: string): string {
   return bytesToBase64(new TextEncoder().encode(text));
 }
 
-/** The UTF-8 text of a Base64 value; throws on a value that is not Base64. */
-export function decodeBase64Utf8(value: string): string {
-  const binary = atob(value);
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
-  return new TextDecoder().decode(bytes);
-}
-
 /** True when every character of the text fits in one ISO-8859-1 byte. */
 export function isLatin1(text: string): boolean {
   for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) > 0xff) return false;

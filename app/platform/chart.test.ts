@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { barLineConfig, replaceCanvas } from "./chart.ts";
+import { barLineConfig } from "./chart.ts";
 
 describe("chart kit", () => {
   it("draws bars with a line on one right-hand axis from zero, with gaps for missing values", () => {
@@ -39,13 +39,5 @@ describe("chart kit", () => {
       },
     });
     expect(Object.keys(config.options?.scales ?? {})).toEqual(["y"]);
-  });
-
-  it("replaces a canvas by a fresh one in the same place", () => {
-    document.body.innerHTML = `<div id="box"><canvas id="chart1" class="kxChart"></canvas></div>`;
-    const old = document.getElementById("chart1") as HTMLCanvasElement;
-    const fresh = replaceCanvas(old);
-    expect(fresh).not.toBe(old);
-    expect(document.querySelector("#box > canvas#chart1.kxChart")).toBe(fresh);
   });
 });

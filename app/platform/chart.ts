@@ -93,12 +93,3 @@ export async function createBarLineChart(
   const chart = new kit.Chart(canvas, barLineConfig(options));
   return { chart, canvas, destroy: () => chart.destroy() };
 }
-
-/** Puts a fresh canvas in place of the old one (same id and classes) and answers it. */
-export function replaceCanvas(canvas: HTMLCanvasElement): HTMLCanvasElement {
-  const fresh = document.createElement("canvas");
-  if (canvas.id) fresh.id = canvas.id;
-  if (canvas.className) fresh.className = canvas.className;
-  canvas.replaceWith(fresh);
-  return fresh;
-}

@@ -1,17 +1,6 @@
 import dayjs from "dayjs";
 import { afterEach, describe, expect, it } from "vitest";
-import {
-  addHours,
-  addMonths,
-  dateLocale,
-  formatDate,
-  isNotSetDate,
-  localeOfCulture,
-  parseDate,
-  setDateCulture,
-  toIsoUtc,
-  wholeHoursBetween,
-} from "./dates.ts";
+import { addMonths, formatDate, isNotSetDate, localeOfCulture, parseDate, setDateCulture } from "./dates.ts";
 
 describe("dates", () => {
   afterEach(async () => {
@@ -33,7 +22,6 @@ describe("dates", () => {
     expect(parseDate(text)).toBeNull();
     expect(formatDate(text, "DD MM YYYY")).toBe("");
     expect(formatDate(text, "YYYY-MM-DD")).toBe("");
-    expect(toIsoUtc(text)).toBe("");
   });
 
   it.each(["01/01/2001", "2001-01-01T00:00:00", "01-02-0001 00:00:00", "", "abc"])(
@@ -63,21 +51,8 @@ describe("dates", () => {
     expect(formatDate(value, format)).toBe(shown);
   });
 
-  it("writes request dates as ISO 8601 UTC with milliseconds and Z", () => {
-    const date = new Date(Date.UTC(2024, 2, 5, 13, 7, 9, 45));
-    expect(toIsoUtc(date)).toBe("2024-03-05T13:07:09.045Z");
-    expect(toIsoUtc(dayjs(date))).toBe("2024-03-05T13:07:09.045Z");
-    expect(toIsoUtc(date.getTime())).toBe("2024-03-05T13:07:09.045Z");
-  });
-
-  it("adds months and hours, and counts whole hours", () => {
+  it("adds months, and none to the not-set date", () => {
     expect(addMonths("2024-01-31", 1)?.format("YYYY-MM-DD")).toBe("2024-02-29");
-    expect(addHours("2024-01-01T22:00:00", 3)?.format("YYYY-MM-DDTHH:mm")).toBe("2024-01-02T01:00");
-    const last = new Date(2024, 0, 1, 8, 0);
-    expect(wholeHoursBetween(last, new Date(2024, 0, 1, 12, 59))).toBe(4);
-    expect(wholeHoursBetween(last, new Date(2024, 0, 1, 13, 0))).toBe(5);
-    expect(wholeHoursBetween(last, new Date(2024, 0, 1, 7, 30))).toBe(-1);
-    expect(wholeHoursBetween("nonsense", last)).toBeNaN();
     expect(addMonths("01/01/0001", 1)).toBeNull();
   });
 
@@ -95,7 +70,7 @@ describe("dates", () => {
   ])("culture %s uses the locale %s", async (culture, locale) => {
     expect(localeOfCulture(culture)).toBe(locale);
     await setDateCulture(culture);
-    expect(dateLocale()).toBe(locale);
+    expect(dayjs.locale()).toBe(locale);
   });
 
   it("names months in the culture's language", async () => {
@@ -107,6 +82,6 @@ describe("dates", () => {
 
   it("keeps the last culture asked for when loads overlap", async () => {
     await Promise.all([setDateCulture("fr-FR"), setDateCulture("en-US")]);
-    expect(dateLocale()).toBe("en");
+    expect(dayjs.locale()).toBe("en");
   });
 });

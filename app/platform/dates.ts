@@ -1,4 +1,4 @@
-// Dates for the screens and the request bodies, over Day.js with its locales loaded per culture.
+// Dates for the screens, over Day.js with its locales loaded per culture.
 import dayjs, { type Dayjs } from "dayjs";
 
 export type { Dayjs };
@@ -50,11 +50,6 @@ export async function setDateCulture(culture: string): Promise<string> {
   return name;
 }
 
-/** The date library's current locale name. */
-export function dateLocale(): string {
-  return dayjs.locale();
-}
-
 // The server's "not set" date is 1 January of the year 1, in any of the forms it writes.
 const NOT_SET_TEXT = [
   /^0?1\/0?1\/0001( 0?0:00(:00)?)?$/,
@@ -101,28 +96,10 @@ export function logDateTime(value: Date = new Date()): string {
   return value.toLocaleString();
 }
 
-/** ISO 8601 in UTC with milliseconds and "Z", as request bodies carry dates; empty for no date. */
-export function toIsoUtc(value: DateInput): string {
-  const date = parseDate(value);
-  return date ? date.toISOString() : "";
-}
-
 export function now(): Dayjs {
   return dayjs();
 }
 
 export function addMonths(value: DateInput, months: number): Dayjs | null {
   return parseDate(value)?.add(months, "month") ?? null;
-}
-
-export function addHours(value: DateInput, hours: number): Dayjs | null {
-  return parseDate(value)?.add(hours, "hour") ?? null;
-}
-
-/** Whole hours from `from` to `to`: the elapsed time in hours, rounded down; NaN when either is no date. */
-export function wholeHoursBetween(from: DateInput, to: DateInput): number {
-  const start = parseDate(from);
-  const end = parseDate(to);
-  if (!start || !end) return Number.NaN;
-  return Math.floor(end.diff(start) / 3_600_000);
 }

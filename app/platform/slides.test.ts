@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { createSlides, isCloneSlide, slidesOf } from "./slides.ts";
+import { createSlides, slidesOf } from "./slides.ts";
 
 function container(pages = 3): HTMLElement {
   document.body.innerHTML = "";
@@ -28,7 +28,6 @@ describe("slide container", () => {
     const slides = await createSlides(element, { speed: 0 });
     const changed = vi.fn();
     slides.on("slideChange", changed);
-    expect(slides.count()).toBe(3);
     expect(slides.activeIndex()).toBe(0);
     expect(slides.next()).toBe(true);
     expect(slides.slideTo(2)).toBe(true);
@@ -74,13 +73,5 @@ describe("slide container", () => {
     expect(element.style.height).toBe("50vh");
     slides.destroy();
     expect(slidesOf(element)).toBeUndefined();
-  });
-
-  it("recognises the library's copies of slides", () => {
-    const page = document.createElement("div");
-    page.className = "swiper-slide";
-    expect(isCloneSlide(page)).toBe(false);
-    page.classList.add("swiper-slide-duplicate");
-    expect(isCloneSlide(page)).toBe(true);
   });
 });

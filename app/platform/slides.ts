@@ -24,15 +24,12 @@ export interface Slides {
   readonly swiper: Swiper;
   activeIndex(): number;
   previousIndex(): number;
-  count(): number;
   /** Moves to the slide; answers false (and stays) when the move is forbidden or out of range. */
   slideTo(index: number, speed?: number): boolean;
   next(): boolean;
   previous(): boolean;
   allowNext(allowed: boolean): void;
   allowPrevious(allowed: boolean): void;
-  canSlideNext(): boolean;
-  canSlidePrevious(): boolean;
   /** Adds a handler; answers a function that removes it. */
   on(event: SlideEvent, handler: (slides: Slides) => void): () => void;
   setHeight(height: number | string): void;
@@ -44,11 +41,6 @@ const instances = new WeakMap<HTMLElement, Slides>();
 /** The slide container created on this element, if any. */
 export function slidesOf(element: Element | null | undefined): Slides | undefined {
   return element instanceof HTMLElement ? instances.get(element) : undefined;
-}
-
-/** True for a copy of a slide that the library adds itself (never a page of the screen). */
-export function isCloneSlide(element: Element): boolean {
-  return element.classList.contains("swiper-slide-duplicate") || element.classList.contains("swiper-slide-blank");
 }
 
 function cssLength(height: number | string): string {
@@ -100,7 +92,6 @@ export async function createSlides(element: HTMLElement, options: SlidesOptions 
     swiper,
     activeIndex: () => swiper.activeIndex,
     previousIndex: () => swiper.previousIndex ?? 0,
-    count: () => swiper.slides.length,
     slideTo(index, speed) {
       const current = swiper.activeIndex;
       if (!Number.isInteger(index) || index < 0 || index >= swiper.slides.length || index === current) return false;
@@ -118,8 +109,6 @@ export async function createSlides(element: HTMLElement, options: SlidesOptions 
       allowPrevious = allowed;
       applyRules();
     },
-    canSlideNext: () => allowNext,
-    canSlidePrevious: () => allowPrevious,
     on(event, handler) {
       handlers[event].add(handler);
       return () => {

@@ -2,20 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetTransport } from "../platform/http.ts";
 import type { ApplicationOptions } from "../platform/screens/types.ts";
 import { firstRoute, startupHandler } from "./app.ts";
-import type { DeviceBridge } from "./core/bridge.ts";
-import { echo, installLogger, recordingTransport, rows } from "./core/testing/fakes.ts";
+import { browserBridge, echo, installLogger, recordingTransport, rows } from "./core/testing/fakes.ts";
 import { fakeFramework } from "./core/testing/framework.ts";
 import { coreHandler } from "./general.ts";
 
-const bridge: DeviceBridge = {
-  present: () => false,
-  pluginsPresent: () => false,
-  isAndroid: () => false,
-  isSimulator: () => false,
-  onDeviceReady: (fn) => fn(),
-  onBackButton: vi.fn(),
-  scan: async () => ({ text: "", cancelled: true }),
-};
+class Hub {
+  hubConnectionId = null;
+  initializeSignalR = vi.fn(() => Promise.resolve());
+}
+
+class ViewMenu {
+  Reset = vi.fn();
+  Create = vi.fn();
+}
 
 describe("start-up", () => {
   let options: ApplicationOptions | undefined;
@@ -28,11 +27,14 @@ describe("start-up", () => {
       },
       setTouchThreshold: vi.fn(),
       loadPage: async () => ({ html: "" }),
-      connectivity: class {
-        initializeSignalR = vi.fn(() => Promise.resolve());
-      },
+      connectivity: Hub,
+      Menu: ViewMenu,
     });
-    coreHandler(app, { bridge, swipeRight: vi.fn() });
+    coreHandler(app, {
+      bridge: browserBridge(),
+      swipeRight: vi.fn(),
+      signIn: { online: vi.fn(), login: vi.fn(), logout: vi.fn() },
+    });
     return app;
   };
   beforeEach(() => {
@@ -61,8 +63,7 @@ describe("start-up", () => {
     expect(globalThis.app).toBe(app);
     expect(app.history).toEqual(["views/main"]);
     expect(app.Controls).toBe(globalThis.Korvex.Controls);
-    expect(app.PageManager).toBe(globalThis.Korvex.PageManager);
-    expect(app.templates.editMode).toBe(false);
+    expect([app.connectivity, app.menu]).toEqual([expect.any(Hub), expect.any(ViewMenu)]);
     expect(typeof app.performance.now()).toBe("number");
     expect(app.messages.cultures).toEqual(["en-US"]);
     expect([app.executionCounter, app.executionChain, app.sizeString, app.keyboardOnScreen]).toEqual([

@@ -6,24 +6,16 @@ import { getJSON } from "../platform/store.ts";
 import { messages } from "./core/catalogue.ts";
 import { localizeKeys } from "./core/localization.ts";
 import { createNavigation } from "./core/navigation.ts";
-import {
-  type HubClient,
-  MissingHubClient,
-  MissingMenu,
-  MissingTemplates,
-  missingPageManager,
-} from "./core/neighbours.ts";
 import { LANGUAGE_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
-import type { CoreApp, MenuLike, TemplatesLike } from "./core/types.ts";
+import type { CoreApp, HubClient, MenuLike } from "./core/types.ts";
 
 export interface StartupEnv {
   createApplication(options: ApplicationOptions): Application;
   setTouchThreshold(px: number): void;
   loadPage: ApplicationOptions["loadPage"];
   root?: HTMLElement;
-  connectivity?: new () => HubClient;
-  templates?: new () => TemplatesLike;
-  Menu?: new () => MenuLike;
+  connectivity: new () => HubClient;
+  Menu: new () => MenuLike;
 }
 
 const navigations = new WeakMap<object, ReturnType<typeof createNavigation>>();
@@ -59,15 +51,13 @@ export function startupHandler(env: StartupEnv): CoreApp {
 
   globalThis.Korvex ??= {};
   const korvex = globalThis.Korvex;
-  app.connectivity = new (env.connectivity ?? MissingHubClient)();
+  app.connectivity = new env.connectivity();
   app.messages = new messages({ localizeKeys, culture: () => app.culture ?? globalThis.settings?.culture });
-  // The screen kit replaces these once it has loaded (after the first screen).
+  // The screen kit replaces these once it has loaded (after the first screen), and brings the page manager and
+  // the layout templates.
   app.WebserviceProxy = korvex.WebserviceProxy ? new korvex.WebserviceProxy() : undefined;
   korvex.Controls ??= {};
-  korvex.PageManager ??= missingPageManager;
   app.Controls = korvex.Controls;
-  app.PageManager = korvex.PageManager;
-  app.templates = new (env.templates ?? MissingTemplates)();
 
   const frameworkNavigate = framework.navigate.bind(framework);
   app.notificationsPendingPromise = undefined;
@@ -79,7 +69,7 @@ export function startupHandler(env: StartupEnv): CoreApp {
   navigations.set(app, nav);
   app.navigate = nav.navigate;
 
-  app.menu = new (env.Menu ?? MissingMenu)();
+  app.menu = new env.Menu();
   app.performance = { now };
   return app;
 }

@@ -22,11 +22,11 @@ import { createHelp } from "./core/help.ts";
 import { createLifecycle } from "./core/lifecycle.ts";
 import { localize, localizeDomElement, localizeKeys } from "./core/localization.ts";
 import { determineModalHeight, isInFlow } from "./core/modal.ts";
-import { deleteLocalSetting, missingSignIn, type SignInOperations } from "./core/neighbours.ts";
 import { isBootstrapView, isMainView, stringStartsWith } from "./core/routes.ts";
-import { Settings } from "./core/settings.ts";
+import { deleteLocalSetting, Settings } from "./core/settings.ts";
 import { type CoreApp, currentView } from "./core/types.ts";
 import { installUnauthorizedHandler } from "./core/unauthorized.ts";
+import type { SignInOperations } from "./signin/index.ts";
 
 function runningApp(): CoreApp | undefined {
   const app = globalThis.app as CoreApp | undefined;
@@ -66,8 +66,8 @@ Object.assign(globalThis, {
 
 export interface CoreEnv {
   bridge: DeviceBridge;
-  /** The sign-in's operations; stand-ins that log until the sign-in is part of the build. */
-  signIn?: Partial<SignInOperations>;
+  /** The sign-in's operations. */
+  signIn: SignInOperations;
   /** The document-wide right swipe; the screen framework's gesture when not given. */
   swipeRight?: (handler: () => void) => void;
 }
@@ -113,7 +113,7 @@ export function coreHandler(app: CoreApp, env: CoreEnv): void {
     closeModal: (id) => app.closeModal(id),
     fitHeight: determineModalHeight,
   });
-  const signIn = { ...missingSignIn, ...env.signIn };
+  const { signIn } = env;
 
   Object.assign(app, {
     // Screens also reach the screen localization through the application object.

@@ -22,7 +22,7 @@ export function prefetchControlCaptions(app: CoreApp): Promise<void> {
   return app.messages.prefetch(CAPTION_SECTION, Object.fromEntries(LOOKUPS.map(lookupCaption)));
 }
 
-/** Hands the kit's services to the running app in place of the stand-ins start-up gave it. */
+/** Hands the kit's services to the running app. */
 export function attachTo(app: CoreApp): void {
   const korvex = globalThis.Korvex;
   app.WebserviceProxy = new korvex.WebserviceProxy();

@@ -24,6 +24,8 @@ describe("invoice sale", () => {
     await page.click('#mainView .kxMenuIcon[data-kxcode="is"]');
     await waitForRoute(page, WIZARD);
     await page.locator("#invoiceSaleContent:not(.hidden) #tileNewInvoiceSale").waitFor();
+    // The dots follow the wizard's slides, which are built after the first page shows.
+    await page.locator(".pageNavigationIndicator .dot").first().waitFor();
     expect(await page.locator(".pageNavigationIndicator .dot").count()).toBe(5);
     await page.click("#btnNext");
     expect(await index(page)).toBe(0);

@@ -1,5 +1,6 @@
 // The app's own navigation history: which routes it records and how a recorded route cuts it back.
-import { routePath, routeQuery } from "./routes.ts";
+import { routePath } from "../../platform/screens/route.ts";
+import { routeQuery } from "./routes.ts";
 
 type Log = (row: string) => void;
 

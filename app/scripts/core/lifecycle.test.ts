@@ -80,10 +80,10 @@ describe("screen life cycle", () => {
     swipe = install as any;
     life.onBeforeShowView();
     expect(swipe).toBe(install);
-    app.templates.editMode = true;
+    app.templates!.editMode = true;
     first!();
     expect(app.navigateBack).not.toHaveBeenCalled();
-    app.templates.editMode = false;
+    app.templates!.editMode = false;
     first!();
     expect(app.navigateBack).toHaveBeenCalledOnce();
   });

@@ -69,7 +69,7 @@ describe("navigation", () => {
     expect(fw.app.history).toEqual(["views/main"]);
     go("views/A", "views/login", "views/B");
     expect(fw.app.history).toEqual(["views/main", "views/A"]);
-    expect(fw.app.PageManager.detachHandlers).toHaveBeenCalledTimes(5);
+    expect(fw.app.PageManager!.detachHandlers).toHaveBeenCalledTimes(5);
     expect(fw.opened.at(-1)).toBe("views/B");
   });
 

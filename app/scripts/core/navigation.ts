@@ -1,8 +1,9 @@
 // Opening routes with the app's own history, back navigation, home, dropping screens and the small click
 // handlers that pages name for navigation.
 import { resolveGlobalHandler } from "../../platform/screens/application.ts";
+import { routePath } from "../../platform/screens/route.ts";
 import { previousPage, recordRoute, withBackParameters, withHandOver } from "./history.ts";
-import { isBootstrapView, isMainView, MAIN_ROUTE, routePath } from "./routes.ts";
+import { isBootstrapView, isMainView, MAIN_ROUTE } from "./routes.ts";
 import { type CoreApp, currentView } from "./types.ts";
 import { isShown } from "./visibility.ts";
 

@@ -1,4 +1,4 @@
-// Route tests and parts: the main menu, the sign-in screens and a route's path.
+// Route tests and parts: the main menu, the sign-in screens and a route's query.
 
 export const MAIN_ROUTE = "views/main";
 export const LOGIN_ROUTE = "views/login";
@@ -10,11 +10,6 @@ export function isMainView(route?: string | null): boolean {
 
 export function isBootstrapView(route?: string | null): boolean {
   return !!route && (route.includes(LOGIN_ROUTE) || route.includes(LANGUAGE_ROUTE));
-}
-
-export function routePath(route: string): string {
-  const at = route.indexOf("?");
-  return at < 0 ? route : route.slice(0, at);
 }
 
 export function routeQuery(route: string): string | undefined {

@@ -1,6 +1,6 @@
 // The device settings: culture, instance and endpoints, the sign-in token, the stored preferences, the
 // permission list, the feature table and the API-version cap.
-import { getJSON, getText, setJSON } from "../../platform/store.ts";
+import { getJSON, getText, remove, setJSON } from "../../platform/store.ts";
 import { validateApiVersion } from "./apiversion.ts";
 import { ENDPOINTS } from "./endpoints.ts";
 import { type FeatureTable, ownFeatureTable } from "./features.ts";
@@ -121,4 +121,11 @@ export class Settings {
       actionCode,
     );
   }
+}
+
+/** Removes a stored setting; fails when it is still there afterwards. */
+export function deleteLocalSetting(key: string): Promise<void> {
+  if (!key || getText(key) === null) return Promise.resolve();
+  remove(key);
+  return getText(key) === null ? Promise.resolve() : Promise.reject();
 }

@@ -2,6 +2,12 @@
 // extended by start-up with the services and operations of the app.
 import type { Application, ViewObject } from "../../platform/screens/types.ts";
 
+/** The hub client that start-up creates; it connects once the first screen has shown. */
+export interface HubClient {
+  initializeSignalR(instanceCode?: string): Promise<unknown>;
+  hubConnectionId: string | null;
+}
+
 export interface PageManagerLike {
   detachHandlers(): void;
   [key: string]: any;
@@ -30,9 +36,11 @@ export interface CoreApp extends Omit<Application, "navigate"> {
   history: string[];
   notificationsPendingPromise?: Promise<unknown> | undefined;
   culture: string;
-  PageManager: PageManagerLike;
+  connectivity: HubClient;
   menu: MenuLike;
-  templates: TemplatesLike;
+  // The page manager and the layout templates come with the screen kit: undefined until it has loaded.
+  PageManager?: PageManagerLike;
+  templates?: TemplatesLike;
   /** Runs each time a screen has shown (the first one included), for work that follows it. */
   screenShown?: () => void;
   kxDialog(

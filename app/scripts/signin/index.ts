@@ -1,13 +1,21 @@
 // The sign-in operations of the application object, wired to the running app's services.
 import { reloadApp } from "../../platform/bridge.ts";
+import type { ViewObject } from "../../platform/screens/types.ts";
 import { localizePageAhead } from "../core/localization.ts";
-import { deleteLocalSetting, type SignInOperations } from "../core/neighbours.ts";
 import { pageHtml } from "../core/pages.ts";
 import { MAIN_ROUTE } from "../core/routes.ts";
 import { loadScreenKit } from "../core/screenKit.ts";
+import { deleteLocalSetting } from "../core/settings.ts";
 import type { CoreApp } from "../core/types.ts";
 import { createLogin, createLogout } from "./login.ts";
 import { createOnline } from "./online.ts";
+
+/** The sign-in operations of the application object. */
+export interface SignInOperations {
+  online(view: ViewObject): Promise<unknown>;
+  login(view: ViewObject, userName?: string, password?: string, storeNumber?: string): Promise<unknown>;
+  logout(e?: unknown, skipLogin?: boolean): void;
+}
 
 export function signInOperations(app: () => CoreApp): SignInOperations {
   const online = createOnline({

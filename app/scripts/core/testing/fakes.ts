@@ -1,7 +1,8 @@
-// Small fakes for the core's unit tests: a recording transport, the globals and a screen.
+// Small fakes for the core's unit tests: a recording transport, the globals, the phone bridge and a screen.
 import { vi } from "vitest";
 import { type HttpRawResponse, type HttpRequest, setTransport } from "../../../platform/http.ts";
 import type { ViewObject } from "../../../platform/screens/types.ts";
+import type { DeviceBridge } from "../bridge.ts";
 import { Logger } from "../logger.ts";
 
 export type Answer = (request: HttpRequest) => HttpRawResponse | Promise<HttpRawResponse>;
@@ -123,5 +124,18 @@ export function fakeView(html: string, id = "views/test"): ViewObject {
       enable: vi.fn(),
       disable: vi.fn(),
     },
+  };
+}
+
+/** The phone bridge of a plain browser: no shell, no plug-ins, ready at once, every scan cancelled. */
+export function browserBridge(): DeviceBridge {
+  return {
+    present: () => false,
+    pluginsPresent: () => false,
+    isAndroid: () => false,
+    isSimulator: () => false,
+    onDeviceReady: (fn) => fn(),
+    onBackButton: vi.fn(),
+    scan: async () => ({ text: "", cancelled: true }),
   };
 }
