@@ -256,6 +256,8 @@ describe("when things go wrong", () => {
     office.setFault("test/WebserviceTest", { status: 503 });
     await app.open("/");
     await page.locator("#messagePopOver #kxMessageTitle").filter({ hasText: "appears to be offline" }).waitFor();
+    // The text holds line breaks, so it lands once the sanitiser has loaded, which may be after the title.
+    await page.locator("#messagePopOver #kxMessageContent br").first().waitFor({ state: "attached" });
     const content = await page.textContent("#kxMessageContent");
     expect(content).toContain("(Device: Demo shop counter)");
     expect(content).toContain("Device id: DEMO-001");

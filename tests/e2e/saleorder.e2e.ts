@@ -2,26 +2,16 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useApp } from "./harness.ts";
 import { signIn, waitForRoute } from "./road.ts";
+import { atIndex, EDITOR, lookUp } from "./saleorderpages.ts";
 
 // The sale order editor from the main menu tile (and from the cart and the search) to the confirmed order.
 const app = useApp();
-const EDITOR = "views/Modules/SaleOrders/saleorderbeta";
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450);
   await page.screenshot({ path: `test-results/saleorder-${name}.png` });
 }
 
-/** The wizard has come to rest on the page of index i (its page-change work done, its dot marked). */
-const atIndex = (page: Page, i: number) =>
-  page.waitForFunction(
-    (i) =>
-      (window as any).saleOrderBetaModel?.wizard?.activeIndex() === i &&
-      document.querySelector(".pageNavigationIndicator .dot.activePage")?.getAttribute("data-kxslideindex") ===
-        String(i),
-    i,
-    { timeout: 10_000 },
-  );
 const modelValue = (page: Page, field: string) => page.evaluate((f) => (window as any).saleOrderBetaModel?.[f], field);
 const puts = () => app.server.backoffice.requests("saleorders/Put").map((r) => JSON.parse(String(r.body)));
 const statusShown = (page: Page, text: string) => page.locator("#kxStatusContent", { hasText: text }).waitFor();
@@ -31,13 +21,6 @@ async function openEditor(page: Page, user = "demo", password = "demo"): Promise
   await page.click('#mainView .kxMenuIcon[data-kxcode="so"]');
   await waitForRoute(page, EDITOR);
   await page.locator("#saleOrderContent:not(.hidden)").waitFor();
-}
-
-/** Types a text that finds one record into a lookup and leaves it; the lookup reports the record. */
-async function lookUp(page: Page, id: string, text: string, field: string): Promise<void> {
-  await page.fill(`#${id}_input`, text);
-  await page.press(`#${id}_input`, "Enter");
-  await page.waitForFunction((f) => Number((window as any).saleOrderBetaModel[f]) > 0, field);
 }
 
 async function answerDialog(page: Page, title: string): Promise<string> {

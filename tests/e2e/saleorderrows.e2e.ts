@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { ean13Modules, writeBarcodeY4m } from "./barcode-video.ts";
 import { useApp } from "./harness.ts";
 import { signIn, waitForRoute } from "./road.ts";
+import { EDITOR, pickupToRows } from "./saleorderpages.ts";
 
 // The rows page of the sale order editor: rows added by the lookup, by a wedge scan and by the camera, one
 // changed and one deleted, each Save sent once however often it is tapped or entered.
@@ -19,7 +20,6 @@ const app = useApp({
     `--use-file-for-fake-video-capture=${video}`,
   ],
 });
-const EDITOR = "views/Modules/SaleOrders/saleorderbeta";
 
 async function shoot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450);
@@ -37,15 +37,7 @@ async function toRowsPage(page: Page, user = "counter"): Promise<void> {
   await page.click('#mainView .kxMenuIcon[data-kxcode="so"]');
   await waitForRoute(page, EDITOR);
   if (user !== "counter") await page.click("#saleOrderPage1Content:not(.hidden) #btnPickup");
-  await page.waitForFunction(() => (window as any).saleOrderBetaModel?.wizard?.activeIndex() === 2);
-  await page.fill("#lkCustomer_input", "fell");
-  await page.press("#lkCustomer_input", "Enter");
-  await page.waitForFunction(() => Number((window as any).saleOrderBetaModel.customerId) > 0);
-  await page.click("#btnProceed");
-  await page.waitForFunction(() => (window as any).saleOrderBetaModel.wizard.activeIndex() === 3);
-  await page.click("#btnContinueToRows");
-  // The page's buttons show once the slide has come to rest on the rows page.
-  await page.locator("#btnAddRow").waitFor({ state: "visible", timeout: 10_000 });
+  await pickupToRows(page);
 }
 
 /** Waits until the form's row is priced and no recalculation is out. */

@@ -31,10 +31,16 @@ export interface SaveCase {
   error: string;
   /** What shows once a save went through (waited for after a slow answer). */
   saved(page: Page): Promise<void>;
+  /**
+   * The answers and presses this save goes through, when saves that share its code paths have the full table
+   * already; by default each answer with a double tap, and an abort and a slow answer by Enter.
+   */
+  cases?: [Answer, Press][];
 }
 
-type Answer =
+export type Answer =
   "an HTML error page" | "401" | "a network abort" | "a 200 that is not JSON" | "an empty 200" | "a slow answer";
+export type Press = "double tap" | "Enter twice";
 
 const HTML_PAGE =
   "<!DOCTYPE html><html><head><title>Runtime Error</title></head><body><h1>Server Error in '/' Application.</h1><p>Object reference not set</p></body></html>";
@@ -77,7 +83,7 @@ async function intercept(page: Page, request: SaveCase["request"], answer: Answe
   return () => count;
 }
 
-async function press(page: Page, save: SaveCase, how: "double tap" | "Enter twice"): Promise<void> {
+async function press(page: Page, save: SaveCase, how: Press): Promise<void> {
   if (how === "double tap") {
     // Straight at the button, as a tap that the loader does not catch in time.
     const button = page.locator(save.button);
@@ -140,7 +146,7 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
 
   for (const save of saves) {
     describe(`the save of ${save.name}`, () => {
-      const cases: [Answer, "double tap" | "Enter twice"][] = [
+      const cases: [Answer, Press][] = save.cases ?? [
         ["an HTML error page", "double tap"],
         ["401", "double tap"],
         ["a network abort", "double tap"],
@@ -148,7 +154,7 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
         ["an empty 200", "double tap"],
         ["a slow answer", "double tap"],
       ];
-      if (save.enter) cases.push(["a network abort", "Enter twice"], ["a slow answer", "Enter twice"]);
+      if (save.enter && !save.cases) cases.push(["a network abort", "Enter twice"], ["a slow answer", "Enter twice"]);
 
       it.each(cases)("answered with %s, pressed by a %s", async (answer, how) => {
         const page = app.page;

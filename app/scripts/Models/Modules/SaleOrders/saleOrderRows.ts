@@ -225,7 +225,8 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     } catch (failed) {
       loader()?.hide();
       log()?.logError(failureText(failed));
-      await globalThis.app
+      // The dialog covers the form; the save is over once it shows, so that Save works again once it is closed.
+      void globalThis.app
         .kxDialog("An error occurred", "The row could not be saved: <br /><br /> %ErrorMessage% <br />", "Ok", {
           "%ErrorMessage%": failureText(failed, "responseText"),
         })

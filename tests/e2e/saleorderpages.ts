@@ -1,0 +1,38 @@
+// The way through the sale order editor's pages for browser tests.
+import type { Page } from "playwright-core";
+
+export const EDITOR = "views/Modules/SaleOrders/saleorderbeta";
+
+/** The wizard has come to rest on the page of index i (its page-change work done, its dot marked). */
+export const atIndex = (page: Page, i: number) =>
+  page.waitForFunction(
+    (i) =>
+      (window as any).saleOrderBetaModel?.wizard?.activeIndex() === i &&
+      document.querySelector(".pageNavigationIndicator .dot.activePage")?.getAttribute("data-kxslideindex") ===
+        String(i),
+    i,
+    { timeout: 10_000 },
+  );
+
+/** Types a text that finds one record into a lookup and leaves it; the lookup reports the record. */
+export async function lookUp(page: Page, id: string, text: string, field: string): Promise<void> {
+  await page.fill(`#${id}_input`, text);
+  await page.press(`#${id}_input`, "Enter");
+  await page.waitForFunction((f) => Number((window as any).saleOrderBetaModel[f]) > 0, field);
+}
+
+/** From the customer page of a new pickup order: a customer, then page 4 (Continue to rows). */
+export async function pickupOrder(page: Page): Promise<void> {
+  await atIndex(page, 2);
+  await lookUp(page, "lkCustomer", "fell", "customerId");
+  await page.click("#btnProceed");
+  await atIndex(page, 3);
+}
+
+/** From the customer page of a new pickup order to its rows page. */
+export async function pickupToRows(page: Page): Promise<void> {
+  await pickupOrder(page);
+  await page.click("#btnContinueToRows");
+  // The page's buttons show once the slide has come to rest on the rows page.
+  await page.locator("#btnAddRow").waitFor({ state: "visible", timeout: 10_000 });
+}

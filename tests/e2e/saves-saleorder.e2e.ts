@@ -1,0 +1,177 @@
+// Every save of the sale order editor, answered badly and pressed in a hurry (see saves.ts): the concept on the
+// way to the rows, the delivery, the discount, the confirmation, and a row with the pricing its Save starts with.
+import type { Page } from "playwright-core";
+import { useApp } from "./harness.ts";
+import { waitForRoute } from "./road.ts";
+import { atIndex, EDITOR, lookUp, pickupOrder, pickupToRows } from "./saleorderpages.ts";
+import { type Answer, type Press, type SaveCase, savedStatus, saveSuite } from "./saves.ts";
+
+const app = useApp();
+// The counter's default class is a pickup class: the editor opens on the customer page.
+const COUNTER: [string, string] = ["counter", "counter"];
+const HEADER_PUT = { method: "PUT", path: /\/saleorders\/Put$/ };
+
+// The header's saves share one request and one failure path, which the concept save goes through with every
+// answer; the others go through a failure they come back from and a hurried Enter on a slow answer. A 401 is
+// the request layer's, the same for every save.
+const AFTER_CONCEPT: [Answer, Press][] = [
+  ["a network abort", "double tap"],
+  ["a slow answer", "Enter twice"],
+];
+
+/** A header save after the concept: Enter in `input` saves as well, and `next` is where it goes once stored. */
+function headerSave(
+  name: string,
+  save: Pick<SaveCase, "user" | "prepare" | "button">,
+  input: string,
+  next: number | "main",
+): SaveCase {
+  return {
+    name,
+    route: EDITOR,
+    ...save,
+    request: HEADER_PUT,
+    enter: input,
+    kept: input,
+    error: "dialog",
+    cases: AFTER_CONCEPT,
+    async saved(page) {
+      await savedStatus(page);
+      if (next === "main") await waitForRoute(page, "views/main");
+      else await atIndex(page, next);
+    },
+  };
+}
+
+/** The discount page of a new pickup order (it passes the delivery page over). */
+async function discountPage(page: Page): Promise<void> {
+  await pickupToRows(page);
+  await page.click("#btnNext");
+  await atIndex(page, 6);
+}
+
+/** A new row of the dome tent, priced for an amount of 2. */
+async function pricedRow(page: Page): Promise<void> {
+  await pickupToRows(page);
+  await page.click("#btnAddRow");
+  await page.locator("#saleOrderRowContent:not(.hidden)").waitFor();
+  await page.fill("#saleOrderRowProductLookup_input", "8712345001018");
+  await page.press("#saleOrderRowProductLookup_input", "Enter");
+  await page.waitForFunction(() => (window as any).saleOrderBetaModel.dataContext.ProductId === 5);
+  await page.fill("#saleOrderRowAmount", "2");
+  await page.press("#saleOrderRowAmount", "Tab");
+  await page.waitForFunction(
+    () =>
+      Number((window as any).saleOrderBetaModel.dataContext.TotalNetPrice) === 498 &&
+      !(window as any).saleOrderBetaModel.recalculating,
+  );
+}
+
+const rowSave = {
+  user: COUNTER,
+  route: EDITOR,
+  prepare: pricedRow,
+  button: "#btnSaveRow",
+  enter: "#saleOrderRowAmount",
+  kept: "#saleOrderRowAmount",
+  async saved(page: Page) {
+    await savedStatus(page);
+    await page.locator("#saleOrderRowsListContent:not(.hidden) #lstSaleOrderRows .kxListRow").first().waitFor();
+  },
+};
+
+const saves: SaveCase[] = [
+  {
+    name: "a sale order's concept (Continue to rows)",
+    user: COUNTER,
+    route: EDITOR,
+    prepare: pickupOrder,
+    request: HEADER_PUT,
+    button: "#btnContinueToRows",
+    kept: "#lkCustomer_input",
+    error: "dialog",
+    async saved(page) {
+      await savedStatus(page);
+      await atIndex(page, 4);
+    },
+  },
+  headerSave(
+    "a sale order's delivery",
+    {
+      async prepare(page) {
+        await page.click("#saleOrderPage1Content:not(.hidden) #btnDelivery");
+        await page.locator("#lstSaleOrderClasses > .kxListRow", { hasText: "Club delivery" }).click();
+        await atIndex(page, 2);
+        await lookUp(page, "lkCustomer", "jonas", "customerId");
+        await page.locator("#lbCustomerContact_select option[value='102']").waitFor({ state: "attached" });
+        await page.selectOption("#lbCustomerContact_select", "102");
+        await page.click("#btnProceed");
+        await atIndex(page, 3);
+        await page.click("#btnContinueToRows");
+        await atIndex(page, 4);
+        await page.click("#btnNext");
+        await atIndex(page, 5);
+        await page.fill("#dtExpectedDeliveryDate", "2027-03-01");
+      },
+      button: "#btnProceedDelivery",
+    },
+    "#dtExpectedDeliveryDate",
+    6,
+  ),
+  headerSave(
+    "a sale order's discount",
+    {
+      user: COUNTER,
+      async prepare(page) {
+        await discountPage(page);
+        await page.fill("#saleOrderPrePaymentRequest", "25,50");
+      },
+      button: "#btnProceedSummary",
+    },
+    "#saleOrderPrePaymentRequest",
+    7,
+  ),
+  headerSave(
+    "a sale order's confirmation",
+    {
+      user: COUNTER,
+      async prepare(page) {
+        await discountPage(page);
+        await page.click("#btnProceedSummary");
+        await atIndex(page, 7);
+        await page.fill("#saleOrderReference", "Counter 1");
+      },
+      button: "#btnSaveAndQuit",
+    },
+    "#saleOrderReference",
+    "main",
+  ),
+  {
+    ...rowSave,
+    name: "a sale order row",
+    request: { method: "PUT", path: /\/saleorderrows\/Put$/ },
+    error: "dialog",
+    cases: [
+      ["an HTML error page", "double tap"],
+      ["a network abort", "double tap"],
+      ["a 200 that is not JSON", "double tap"],
+      ["an empty 200", "double tap"],
+      ["a slow answer", "Enter twice"],
+    ],
+  },
+  {
+    ...rowSave,
+    name: "a sale order row, at the pricing its Save starts with",
+    request: { method: "POST", path: /\/saleorderrows\/recalculate$/ },
+    error: "#saleOrderRowError",
+    // An empty pricing is refused by the rows page itself; a body that is not JSON by the request layer.
+    cases: [
+      ["an HTML error page", "double tap"],
+      ["a network abort", "double tap"],
+      ["an empty 200", "double tap"],
+      ["a slow answer", "Enter twice"],
+    ],
+  },
+];
+
+saveSuite(app, saves);
