@@ -1,6 +1,7 @@
 // What the product action screens share: the failure texts of a request, the step marks of their rows,
 // their lookups and inputs, the chain's failure, and the end of a save.
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { elementById } from "../../../core/byId.ts";
 import { isMainView } from "../../../core/routes.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
@@ -24,18 +25,20 @@ export function showStep(scope: ParentNode, step: string, on: boolean): void {
 
 /** The control the page manager stored on its element under its class name. */
 export function controlOf<T = any>(scope: ParentNode, id: string, className: string): T | undefined {
-  const element = scope.querySelector(`#${CSS.escape(id)}`) as (Element & Record<string, unknown>) | null;
+  const element = elementById(scope, id) as (Element & Record<string, unknown>) | null;
   const control = element?.[className];
   return typeof control === "object" && control !== null ? (control as T) : undefined;
 }
 
 export function inputOf(scope: ParentNode, id: string): HTMLInputElement | null {
-  return scope.querySelector<HTMLInputElement>(`#${CSS.escape(id)}`);
+  return elementById<HTMLInputElement>(scope, id);
 }
 
 /** Focuses an input later and selects its text (a number input's too). */
 export function focusLater(scope: ParentNode, id: string, delay: number): void {
   setTimeout(() => {
+    // A screen left meanwhile keeps its focus where the user is now.
+    if ((scope as Partial<Node>).isConnected === false) return;
     const input = inputOf(scope, id);
     if (!input) return;
     input.focus();

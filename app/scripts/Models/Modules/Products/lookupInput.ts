@@ -1,5 +1,6 @@
 // The product screens drive their product lookup through its input, as a user would: a code written into
 // it, then an input event and the field being left, after which the lookup searches.
+import { elementById } from "../../../core/byId.ts";
 
 export interface ProductLookupControl {
   inputValue?: unknown;
@@ -12,13 +13,13 @@ export interface ProductLookupControl {
 
 /** The lookup control that the page manager stored on its element. */
 export function lookupControl(scope: ParentNode, id: string): ProductLookupControl | undefined {
-  const element = scope.querySelector(`#${CSS.escape(id)}`) as (Element & { ProductLookup?: unknown }) | null;
+  const element = elementById(scope, id) as (Element & { ProductLookup?: unknown }) | null;
   const control = element?.ProductLookup;
   return typeof control === "object" && control !== null ? (control as ProductLookupControl) : undefined;
 }
 
 export function lookupInput(scope: ParentNode, id: string): HTMLInputElement | null {
-  return scope.querySelector<HTMLInputElement>(`#${CSS.escape(id + "_input")}`);
+  return elementById<HTMLInputElement>(scope, id + "_input");
 }
 
 /** Writes the code (when one is given) into the lookup's input and makes the lookup search its text. */
