@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { newCustomerToPhonePage } from "./createcustomerpages.ts";
 import { useApp } from "./harness.ts";
 import { signIn, waitForRoute } from "./road.ts";
 
@@ -87,17 +88,7 @@ describe("create customer", () => {
     const page = app.page;
     await signIn(page, app.server.url);
     await page.evaluate(() => (window as any).app.navigate("views/Modules/Customers/createcustomer?modal=true"));
-    await page.locator("#createCustomerContent:not(.hidden) #zipCode").waitFor();
-    await page.fill("#zipCode", "5678 CD");
-    await page.fill("#preFormCustomerNumber", "77");
-    await page.press("#preFormCustomerNumber", "Enter");
-    await page.waitForFunction(() => (window as any).createCustomerModel.wizard.activeIndex() === 2);
-    await page.fill("#firstName", "Ada");
-    await page.fill("#lastName", "Lovelace");
-    await page.click("#frmCustomerDetails button[type=submit]");
-    await page.waitForFunction(() => (window as any).createCustomerModel.wizard.activeIndex() === 3);
-    await page.click("#frmAddressDetails button[type=submit]");
-    await page.waitForFunction(() => (window as any).createCustomerModel.wizard.activeIndex() === 4);
+    await newCustomerToPhonePage(page, "77");
     const save = page.locator("#frmPhoneDetails button[type=submit]");
     const before = await save.boundingBox();
     await page.focus("#phoneNumber");

@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { newCustomerToPhonePage } from "./createcustomerpages.ts";
 import { useApp } from "./harness.ts";
 import { signIn, waitForRoute } from "./road.ts";
 import { atIndex, EDITOR, lookUp } from "./saleorderpages.ts";
@@ -266,17 +267,7 @@ describe("sale order editor", () => {
     await atIndex(page, 2);
     await page.click("#lkCustomer_addRecordIcon");
     await waitForRoute(page, "views/Modules/Customers/createcustomer");
-    await page.locator("#createCustomerContent:not(.hidden) #zipCode").waitFor();
-    await page.fill("#zipCode", "5678 CD");
-    await page.fill("#preFormCustomerNumber", "99");
-    await page.press("#preFormCustomerNumber", "Enter");
-    await page.waitForFunction(() => (window as any).createCustomerModel.wizard.activeIndex() === 2);
-    await page.fill("#firstName", "Ada");
-    await page.fill("#lastName", "Lovelace");
-    await page.click("#frmCustomerDetails button[type=submit]");
-    await page.waitForFunction(() => (window as any).createCustomerModel.wizard.activeIndex() === 3);
-    await page.click("#frmAddressDetails button[type=submit]");
-    await page.waitForFunction(() => (window as any).createCustomerModel.wizard.activeIndex() === 4);
+    await newCustomerToPhonePage(page, "99");
     await page.focus("#phoneNumber");
     await page.type("#phoneNumber", "6-12345678");
     await page.click("#frmPhoneDetails button[type=submit]");

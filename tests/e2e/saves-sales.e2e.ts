@@ -1,5 +1,6 @@
 // Every save of the invoice sale, the customer and the cart, answered badly and pressed in a hurry (see saves.ts).
 import type { Page } from "playwright-core";
+import { newCustomerToPhonePage } from "./createcustomerpages.ts";
 import { useApp } from "./harness.ts";
 import { type SaveCase, savedStatus, saveSuite } from "./saves.ts";
 
@@ -59,17 +60,7 @@ const saves: SaveCase[] = [
     name: "create customer",
     route: "views/Modules/Customers/createcustomer?modal=true&originator=lkCustomer",
     async prepare(page) {
-      await page.locator("#createCustomerContent:not(.hidden) #zipCode").waitFor();
-      await page.fill("#zipCode", "5678 CD");
-      await page.fill("#preFormCustomerNumber", String(house++));
-      await page.press("#preFormCustomerNumber", "Enter");
-      await wizardAt(page, "createCustomerModel", 2);
-      await page.fill("#firstName", "Ada");
-      await page.fill("#lastName", "Lovelace");
-      await page.click("#frmCustomerDetails button[type=submit]");
-      await wizardAt(page, "createCustomerModel", 3);
-      await page.click("#frmAddressDetails button[type=submit]");
-      await wizardAt(page, "createCustomerModel", 4);
+      await newCustomerToPhonePage(page, String(house++));
       await page.focus("#phoneNumber");
       await page.type("#phoneNumber", "6-12345678");
     },
