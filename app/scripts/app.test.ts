@@ -5,6 +5,7 @@ import { firstRoute, startupHandler } from "./app.ts";
 import { browserBridge, echo, installLogger, recordingTransport, rows } from "./core/testing/fakes.ts";
 import { fakeFramework } from "./core/testing/framework.ts";
 import { coreHandler } from "./general.ts";
+import type { Menu } from "./menu.ts";
 
 class Hub {
   hubConnectionId = null;
@@ -28,7 +29,7 @@ describe("start-up", () => {
       setTouchThreshold: vi.fn(),
       loadPage: async () => ({ html: "" }),
       connectivity: Hub,
-      Menu: ViewMenu,
+      Menu: ViewMenu as unknown as new () => Menu,
     });
     coreHandler(app, {
       bridge: browserBridge(),
@@ -75,7 +76,7 @@ describe("start-up", () => {
     for (const fn of ["localize", "localizeDomElement", "localizeKeys", "parseQuillaneException", "isMainView"])
       expect(typeof (globalThis as any)[fn]).toBe("function");
     for (const op of ["navigateBack", "kxDialog", "kxStatus", "newExecutionChain", "getChainHandle", "home", "help"])
-      expect(typeof app[op]).toBe("function");
+      expect(typeof (app as unknown as Record<string, unknown>)[op]).toBe("function");
     await vi.waitFor(() => expect(document.querySelector("span")!.innerHTML).toBe("NL Lookup results: "));
     expect(sent[0]!.url.endsWith("/localization/GetSection/en-US/NoSection")).toBe(true);
     expect(rows(globalThis.KxLog as any)).toEqual(

@@ -7,7 +7,9 @@ import { messages } from "./core/catalogue.ts";
 import { localizeKeys } from "./core/localization.ts";
 import { createNavigation } from "./core/navigation.ts";
 import { LANGUAGE_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
-import type { CoreApp, HubClient, MenuLike } from "./core/types.ts";
+import type { HubClient } from "./core/types.ts";
+import type { AppApi } from "./globals.d.ts";
+import type { Menu } from "./menu.ts";
 
 export interface StartupEnv {
   createApplication(options: ApplicationOptions): Application;
@@ -15,13 +17,13 @@ export interface StartupEnv {
   loadPage: ApplicationOptions["loadPage"];
   root?: HTMLElement;
   connectivity: new () => HubClient;
-  Menu: new () => MenuLike;
+  Menu: new () => Menu;
 }
 
 const navigations = new WeakMap<object, ReturnType<typeof createNavigation>>();
 
 /** The navigation operations that start-up made for this application object. */
-export function navigationOf(app: CoreApp): ReturnType<typeof createNavigation> {
+export function navigationOf(app: object): ReturnType<typeof createNavigation> {
   const nav = navigations.get(app);
   if (!nav) throw new Error("Start-up has not run");
   return nav;
@@ -33,7 +35,7 @@ export function firstRoute(): string {
   return culture === undefined || culture === null ? LANGUAGE_ROUTE : LANGUAGE_ROUTE + "?culture=" + culture;
 }
 
-export function startupHandler(env: StartupEnv): CoreApp {
+export function startupHandler(env: StartupEnv): AppApi {
   env.setTouchThreshold(20);
   const framework = env.createApplication({
     root: env.root ?? document.body,
@@ -42,7 +44,8 @@ export function startupHandler(env: StartupEnv): CoreApp {
     initial: firstRoute(),
     loadPage: env.loadPage,
   });
-  const app = framework as unknown as CoreApp;
+  // Core start-up adds the operations and the screen kit its services; the object is complete before a screen runs.
+  const app = framework as unknown as AppApi;
   globalThis.app = app;
 
   const log = globalThis.KxLog as any;
@@ -55,7 +58,7 @@ export function startupHandler(env: StartupEnv): CoreApp {
   app.messages = new messages({ localizeKeys, culture: () => app.culture ?? globalThis.settings?.culture });
   // The screen kit replaces these once it has loaded (after the first screen), and brings the page manager and
   // the layout templates.
-  app.WebserviceProxy = korvex.WebserviceProxy ? new korvex.WebserviceProxy() : undefined;
+  if (korvex.WebserviceProxy) app.WebserviceProxy = new korvex.WebserviceProxy();
   korvex.Controls ??= {};
   app.Controls = korvex.Controls;
 

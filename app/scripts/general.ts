@@ -44,7 +44,7 @@ const host = () => {
 };
 
 export const settings = new Settings(host);
-globalThis.settings = settings as any;
+globalThis.settings = settings;
 globalThis.lastCultureCode = settings.culture;
 installUnauthorizedHandler(host);
 
@@ -97,7 +97,24 @@ export function coreHandler(app: CoreApp, env: CoreEnv): void {
   app.sizeString = "";
 
   localizeDomElement(document, app.culture).catch(() => {});
+  Object.assign(app, coreOperations(app, env));
 
+  installViewMenuIcon(app);
+  document.addEventListener("click", (e) => {
+    const target = e.target as Element | null;
+    if (target?.closest?.(".kxHelp")) app.help();
+    else if (target?.closest?.(".kxHome")) app.home();
+  });
+  watchKeyboard(app);
+
+  if (env.bridge.present()) log.logDebug("Phone bridge present");
+  else log.logWarning("Phone bridge not present");
+  if (env.bridge.pluginsPresent()) log.logDebug("Phone bridge plug-ins present");
+  else log.logWarning("Phone bridge plug-ins not present");
+}
+
+/** The operations the core adds to the application object: chain, lifecycle, navigation, dialogs, device. */
+function coreOperations(app: CoreApp, env: CoreEnv) {
   const chain = createChain(app, localize);
   const life = createLifecycle(app, {
     isAndroid: () => env.bridge.isAndroid() && !env.bridge.isSimulator(),
@@ -115,7 +132,7 @@ export function coreHandler(app: CoreApp, env: CoreEnv): void {
   });
   const { signIn } = env;
 
-  Object.assign(app, {
+  return {
     // Screens also reach the screen localization through the application object.
     localize,
     newExecutionChain: chain.newExecutionChain,
@@ -152,21 +169,11 @@ export function coreHandler(app: CoreApp, env: CoreEnv): void {
     home: nav.home,
     _home: nav._home,
     help: createHelp(app),
-  });
-
-  installViewMenuIcon(app);
-  document.addEventListener("click", (e) => {
-    const target = e.target as Element | null;
-    if (target?.closest?.(".kxHelp")) app.help();
-    else if (target?.closest?.(".kxHome")) app.home();
-  });
-  watchKeyboard(app);
-
-  if (env.bridge.present()) log.logDebug("Phone bridge present");
-  else log.logWarning("Phone bridge not present");
-  if (env.bridge.pluginsPresent()) log.logDebug("Phone bridge plug-ins present");
-  else log.logWarning("Phone bridge plug-ins not present");
+  };
 }
+
+/** What the core adds to the application object. */
+export type AppOperations = ReturnType<typeof coreOperations>;
 
 /** The parameter map of list data sources: models of a write operation go as one JSON text. */
 export function parameterMap(options: any, operation: string): any {

@@ -1,7 +1,13 @@
 // The objects that pages name as text are published on window; these are their shared shapes.
 import type { Logger } from "./core/logger.ts";
 import type { Settings } from "./core/settings.ts";
+import type { PageManagerApi } from "./Controls.ts";
+import type { ControlsNamespace } from "./Controls/registry.ts";
 import type { CoreApp } from "./core/types.ts";
+import type { AppOperations } from "./general.ts";
+import type { Menu } from "./menu.ts";
+import type { templates } from "./templates.ts";
+import type { WebserviceProxy } from "./Webservice/WebserviceProxy.ts";
 
 export interface KxLogApi {
   logDebug(text: unknown): void;
@@ -23,8 +29,25 @@ export interface SettingsApi extends Partial<Omit<Settings, "culture" | "baseurl
   [key: string]: any;
 }
 
+/** The services of the screen kit, which loads after the first screen; the screens run only once it has. */
+export interface ScreenKitServices {
+  WebserviceProxy: WebserviceProxy;
+  PageManager: PageManagerApi;
+  Controls: ControlsNamespace;
+  templates: templates;
+  menu: Menu;
+}
+
 /** The application object: the screen framework's application with the app's services and operations. */
-export type AppApi = CoreApp;
+export type AppApi = CoreApp & AppOperations & ScreenKitServices;
+
+/** What the app publishes under Korvex: the model namespaces, the controls, the page manager, the proxy. */
+export interface KorvexNamespace {
+  Models?: Record<string, unknown>;
+  Controls?: ControlsNamespace;
+  PageManager?: PageManagerApi;
+  WebserviceProxy?: typeof WebserviceProxy;
+}
 
 declare global {
   interface HTMLElement {
@@ -32,16 +55,16 @@ declare global {
     contextMenuLoading?: boolean;
   }
   interface Window {
-    app: any;
+    app: AppApi;
     KxLog: KxLogFull;
     settings: SettingsApi;
-    Korvex: any;
+    Korvex: KorvexNamespace;
     lastCultureCode: string;
   }
-  var app: any;
+  var app: AppApi;
   var KxLog: KxLogFull;
   var settings: SettingsApi;
-  var Korvex: any;
+  var Korvex: KorvexNamespace;
   var lastCultureCode: string;
   // Global functions that pages, screens and controls call by name.
   var localize: typeof import("./core/localization.ts").localize;

@@ -2,31 +2,31 @@
 // and the layout templates. The language screen needs none of it, so start-up fetches it after that screen;
 // the modules load in their fixed order, each publishing under Korvex after those it builds on.
 import "./korvexbase.ts";
-import "./Controls.ts"; // with the base controls and the list boxes; the lookups follow
+import { Controls, PageManager } from "./Controls.ts"; // with the base controls and the list boxes; the lookups follow
 import "./Controls/CustomerLookup.ts";
 import "./Controls/SupplierLookup.ts";
 import "./Controls/DebtorLookup.ts";
 import "./Controls/ProductLookup.ts";
 import "./Controls/LocationLookup.ts";
 import { CAPTION_SECTION, lookupCaption } from "./Controls/Lookup.ts";
-import type { CoreApp } from "./core/types.ts";
+import type { AppApi } from "./globals.d.ts";
 import { templates } from "./templates.ts";
-import { registerWebservice } from "./Webservice/WebserviceProxy.ts";
+import { registerWebservice, WebserviceProxy } from "./Webservice/WebserviceProxy.ts";
 
 registerWebservice();
 
 const LOOKUPS = ["CustomerLookup", "SupplierLookup", "DebtorLookup", "ProductLookup", "LocationLookup"];
 
 /** The lookups' captions in the current culture, fetched ahead of the screens that render them. */
-export function prefetchControlCaptions(app: CoreApp): Promise<void> {
+export function prefetchControlCaptions(app: AppApi): Promise<void> {
   return app.messages.prefetch(CAPTION_SECTION, Object.fromEntries(LOOKUPS.map(lookupCaption)));
 }
 
 /** Hands the kit's services to the running app. */
-export function attachTo(app: CoreApp): void {
+export function attachTo(app: AppApi): void {
   const korvex = globalThis.Korvex;
-  app.WebserviceProxy = new korvex.WebserviceProxy();
-  app.Controls = korvex.Controls;
-  app.PageManager = korvex.PageManager;
+  app.WebserviceProxy = new (korvex.WebserviceProxy ?? WebserviceProxy)();
+  app.Controls = korvex.Controls ?? Controls;
+  app.PageManager = korvex.PageManager ?? PageManager;
   app.templates = new templates();
 }

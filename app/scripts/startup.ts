@@ -62,7 +62,7 @@ deviceBridge.onDeviceReady(() => {
   // fetched while the screen stands.
   app.screenShown = () => {
     if (app.view()?.id !== LANGUAGE_ROUTE) nextShown();
-    app.menu.prefetchCaptions?.();
+    app.menu.prefetchCaptions();
     loadedScreenKit()?.prefetchControlCaptions(app);
   };
   app.firstShown.then(() => {

@@ -13,7 +13,7 @@ beforeEach(() => {
   office = new Backoffice(controlRoutes);
   fakes.token = office.signIn();
   throughBackoffice(fakes, office);
-  (globalThis as any).app = { localizeKeys: async (_s: string, keys: Record<string, string>) => keys };
+  globalThis.localizeKeys = async (_s: string, keys: Record<string, string>) => keys;
 });
 afterEach(() => resetTransport());
 

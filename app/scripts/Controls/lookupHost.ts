@@ -69,7 +69,7 @@ export function closeResultsModal(): void {
 
 /** The next visible, enabled link, button or input after `element`, as the core finds it. */
 export function nextElement(element: Element): Element | undefined {
-  const find = (globalThis as any).getNextElement ?? globalThis.app?.getNextElement;
+  const find = globalThis.getNextElement;
   if (typeof find === "function") return find(element) ?? undefined;
   const candidates = [...element.ownerDocument.querySelectorAll<HTMLElement>("a, button, input")].filter(
     (el) =>
@@ -99,7 +99,7 @@ export function scanBarcode(typeDescription: string): Promise<string> {
 }
 
 export function localizeElement(element: HTMLElement): Promise<unknown> {
-  const localize = (globalThis as any).localizeDomElement ?? globalThis.app?.localizeDomElement;
+  const localize = globalThis.localizeDomElement;
   if (typeof localize !== "function") return Promise.resolve();
   return Promise.resolve().then(() => localize(element, culture()));
 }

@@ -42,7 +42,8 @@ function namespace(): Record<string, unknown> {
 }
 
 /** The namespace object itself, created once (or taken over when it exists already). */
-export const Controls: Record<string, any> = namespace();
+export type ControlsNamespace = Record<string, any>;
+export const Controls: ControlsNamespace = namespace();
 Controls.guid = guid;
 Controls.GetControlReference = GetControlReference;
 

@@ -35,7 +35,7 @@ export function navigate(route: string): void {
 }
 
 export function localizeKeys(section: string, keys: KeyMap, cultureCode: string): Promise<Record<string, unknown>> {
-  const own = globalThis.app?.localizeKeys;
+  const own = globalThis.localizeKeys;
   return typeof own === "function" ? own(section, keys, cultureCode) : coreLocalizeKeys(section, keys, cultureCode);
 }
 

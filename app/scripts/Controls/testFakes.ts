@@ -31,9 +31,9 @@ export function installFakes(): Fakes {
   });
   (globalThis as any).KxLog = log;
   (globalThis as any).settings = { culture: "en-US", validateApiVersion: (_f: string, v: string) => v };
+  globalThis.localizeKeys = localizeKeys;
   (globalThis as any).app = {
     navigate,
-    localizeKeys,
     culture: "en-US",
     WebserviceProxy: { Generic: { getAsync } },
   };

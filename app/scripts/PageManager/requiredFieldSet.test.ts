@@ -99,7 +99,7 @@ describe("a list box select", () => {
     );
     const container = root.querySelector("#lbSalutation") as any;
     const onChange = vi.fn();
-    const listBox = new globalThis.Korvex.Controls.SalutationsListbox(container, onChange);
+    const listBox = new globalThis.Korvex.Controls!.SalutationsListbox(container, onChange);
     await listBox.render();
     return { form: root.querySelector("form")!, listBox, onChange, select: container.querySelector("select") };
   }

@@ -4,7 +4,7 @@ import { encodeSegment, joinUrl, requestSync } from "../../platform/http.ts";
 import type { KeyMap } from "./localization.ts";
 
 export type MessageTable = Record<string, string>;
-export type Replacements = Record<string, string | number | null | undefined>;
+export type Replacements = Record<string, unknown>;
 
 export interface CatalogueDeps {
   localizeKeys(section: string, keys: KeyMap, culture: string): Promise<Record<string, unknown>>;

@@ -1,6 +1,7 @@
 // The shape of the application object as the core's modules see it: the screen framework's application,
 // extended by start-up with the services and operations of the app.
 import type { Application, ViewObject } from "../../platform/screens/types.ts";
+import type { messages } from "./catalogue.ts";
 
 /** The hub client that start-up creates; it connects once the first screen has shown. */
 export interface HubClient {
@@ -10,18 +11,26 @@ export interface HubClient {
 
 export interface PageManagerLike {
   detachHandlers(): void;
-  [key: string]: any;
 }
 
 export interface MenuLike {
   Reset(): void;
   Create(e: unknown, container: HTMLElement, featureCode?: string): void;
-  [key: string]: any;
 }
 
 export interface TemplatesLike {
   editMode: boolean;
-  [key: string]: any;
+  loadTemplate(): Promise<void>;
+}
+
+/** The operations start-up adds that the core's own modules call back into. */
+export interface CoreOperations {
+  navigateBack(e?: unknown, queryString?: string): false | undefined;
+  home(): void;
+  _home(): void;
+  help(): void;
+  setBackgroundImage(view: ViewObject): void;
+  applyTextSize(): void;
 }
 
 export type DialogType = "Ok" | "OkCancel" | "YesNo" | "Retry" | "CancelRetry" | "Custom" | (string & {});
@@ -31,7 +40,7 @@ export interface CustomButton {
   value: string;
 }
 
-export interface CoreApp extends Omit<Application, "navigate"> {
+export interface CoreApp extends Omit<Application, "navigate">, CoreOperations {
   navigate(target: string, navigatingBack?: boolean, ignored?: unknown): void;
   history: string[];
   notificationsPendingPromise?: Promise<unknown> | undefined;
@@ -52,7 +61,18 @@ export interface CoreApp extends Omit<Application, "navigate"> {
     view?: ViewObject | null,
     fixedKey?: string | null,
   ): Promise<unknown>;
-  [key: string]: any;
+  messages: messages;
+  /** The items of the current execution chain; screens push their first reads into it. */
+  executionChain: Promise<unknown>[];
+  executionCounter: number;
+  /** The gate of the chain made before the first screen, taken over by the first chain. */
+  initial: import("../../platform/deferred.ts").Deferred<void> | undefined;
+  keyboardOnScreen: boolean;
+  initialScreenHeight: number;
+  initialScreenWidth: number;
+  sizeString: string;
+  performance: { now(): number };
+  getCultureFlagUrl(culture: string): string;
 }
 
 /** The current screen, or undefined before the first one shows. */

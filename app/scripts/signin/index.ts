@@ -6,18 +6,18 @@ import { pageHtml } from "../core/pages.ts";
 import { MAIN_ROUTE } from "../core/routes.ts";
 import { loadScreenKit } from "../core/screenKit.ts";
 import { deleteLocalSetting } from "../core/settings.ts";
-import type { CoreApp } from "../core/types.ts";
+import type { AppApi } from "../globals.d.ts";
 import { createLogin, createLogout } from "./login.ts";
 import { createOnline } from "./online.ts";
 
 /** The sign-in operations of the application object. */
 export interface SignInOperations {
   online(view: ViewObject): Promise<unknown>;
-  login(view: ViewObject, userName?: string, password?: string, storeNumber?: string): Promise<unknown>;
+  login(view: ViewObject, userName?: string, password?: string, storeNumber?: string | number | null): Promise<unknown>;
   logout(e?: unknown, skipLogin?: boolean): void;
 }
 
-export function signInOperations(app: () => CoreApp): SignInOperations {
+export function signInOperations(app: () => AppApi): SignInOperations {
   const online = createOnline({
     dialog: (title, content, type, replacements) => app().kxDialog(title, content, type, replacements ?? null),
     reload: reloadApp,

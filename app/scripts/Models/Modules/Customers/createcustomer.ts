@@ -5,6 +5,7 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
+import { given } from "../../../shared/values.ts";
 import { Wizard, type WizardHooks } from "../wizard/wizard.ts";
 import {
   diallingPrefix,
@@ -62,10 +63,6 @@ function apiVersion(): string {
 
 function customersModel(): CustomersApi {
   return globalThis.app.WebserviceProxy.Customers(apiVersion());
-}
-
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value).trim() !== "";
 }
 
 function wholeOrMinusOne(value: unknown): number {

@@ -7,15 +7,8 @@ import { decimalNumber } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { generic } from "../../../Webservice/Generic.ts";
-import { currentProduct, searchScreenModel } from "../Products/currentProduct.ts";
-import {
-  control,
-  focusLater,
-  type LookupControl,
-  listenOnce,
-  lookupInput,
-  presetLookup,
-} from "../ReceivedProducts/controls.ts";
+import { control, focusLater, type LookupControl, listenOnce, lookupInput, presetLookup } from "../shared/controls.ts";
+import { currentProduct, searchScreenModel } from "../shared/currentProduct.ts";
 import { DECISIONS, isBlank, type Row, rowTypeToSend, saveRefusal, scannedBarcode } from "./inventoryRules.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
 
@@ -111,7 +104,7 @@ export function createInventoryModel(): InventoryModel {
         const product = model.productData;
         if (productLookup && product && !isBlank(product["ItemId"]))
           presetLookup(productLookup, product, product["MainBarcode"]);
-        else focusLater(scope(model), LOOKUP, 500);
+        else focusLater(scope(model), LOOKUP + "_input", 500);
         if (model.bookmark === undefined || model.bookmark === null) {
           try {
             const answer = await generic.get("inventory/NewInventoryBookmark", INVENTORY_VERSION, "");

@@ -10,8 +10,8 @@ import {
   pricedTotals,
   withNetFromPercentage,
   withPointDecimals,
-} from "../rowPricing.ts";
-import { askDelete, NO_ERROR, statusText } from "../screenParts.ts";
+} from "../shared/rowPricing.ts";
+import { askDelete, NO_ERROR, statusText } from "../shared/screenParts.ts";
 import { closeRowForm, openRowForm, type RowFormParts } from "../wizard/rowForm.ts";
 import { applyMode } from "../wizard/visibility.ts";
 import type { Wizard } from "../wizard/wizard.ts";

@@ -11,8 +11,8 @@ import { toNumber, weightedByAmount, weightedByPercentage } from "../../../share
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { installTwoDecimalRule } from "../../../shared/twoDecimals.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
-import { withPointDecimals } from "../rowPricing.ts";
-import { chainRan, NO_ERROR, revealScreen, statusText } from "../screenParts.ts";
+import { withPointDecimals } from "../shared/rowPricing.ts";
+import { chainRan, NO_ERROR, revealScreen, statusText } from "../shared/screenParts.ts";
 import { applyExactMode } from "../wizard/visibility.ts";
 import { Wizard } from "../wizard/wizard.ts";
 import { createRowOperations, ROW_TEMPLATE } from "./invoiceSaleRows.ts";

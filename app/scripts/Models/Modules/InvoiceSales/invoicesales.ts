@@ -5,7 +5,7 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { formatDate } from "../../../../platform/dates.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
 import { idPlain } from "../../../Webservice/parameters.ts";
-import { NO_ERROR } from "../screenParts.ts";
+import { NO_ERROR } from "../shared/screenParts.ts";
 import { EndlessScrolling } from "./paging.ts";
 import { openInWizard, PAGE_SIZE } from "./searchinvoicesales.ts";
 import { allowedVersion, FIXED_VERSION } from "./services.ts";

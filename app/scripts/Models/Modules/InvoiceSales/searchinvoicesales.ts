@@ -4,7 +4,7 @@ import "../../../../styles/korvex/kxWizard.css";
 import "../../../Controls/CustomerLookup.ts";
 import "../../../Controls/DebtorLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
-import { chainRan, NO_ERROR, revealScreen, searchOnEnter } from "../screenParts.ts";
+import { chainRan, NO_ERROR, revealScreen, searchOnEnter } from "../shared/screenParts.ts";
 import { type InvoiceSaleServices, proxyServices } from "./services.ts";
 
 type Row = Record<string, any>;

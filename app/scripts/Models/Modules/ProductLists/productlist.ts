@@ -5,7 +5,7 @@ import { createListView, DataSource, listViewOf } from "../../../../platform/lis
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { encodeQuery } from "../../../route.ts";
 import { productListRowFields } from "../../../Webservice/resources/productLists.ts";
-import { given } from "../Products/currentProduct.ts";
+import { given } from "../shared/currentProduct.ts";
 import { endlessScrolling } from "./endlessScrolling.ts";
 import { sumField } from "./listTotals.ts";
 import {
@@ -20,7 +20,7 @@ import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
-import { markCurrency, NO_ERROR, statusText } from "../screenParts.ts";
+import { markCurrency, NO_ERROR, statusText } from "../shared/screenParts.ts";
 
 export const ROW_ROUTE = "views/Modules/ProductLists/productlistrow";
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";

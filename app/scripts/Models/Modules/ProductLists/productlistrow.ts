@@ -4,8 +4,8 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource } from "../../../../platform/list/datasource.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { encodeQuery } from "../../../route.ts";
-import { given, type ProductRecord } from "../Products/currentProduct.ts";
-import { lookupControl, lookupInput, searchWithLookup } from "../Products/lookupInput.ts";
+import { control, lookupInput, searchWithLookup } from "../shared/controls.ts";
+import { given, type ProductRecord } from "../shared/currentProduct.ts";
 import { exceptionOrStatus, readProductListRow, type WireRecord } from "./productListRequests.ts";
 import { rowTotal } from "./rowTotals.ts";
 import "../../../../styles/korvex/kxProducts.css";
@@ -13,7 +13,7 @@ import "../../../../styles/korvex/kxProductLists.css";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
-import { NO_ERROR, statusText } from "../screenParts.ts";
+import { NO_ERROR, statusText } from "../shared/screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const SEARCH_ROUTE = "views/Modules/ProductLists/searchproductlist";
@@ -78,7 +78,7 @@ export function createProductListRowModel(): ProductListRowModel {
     }
     if (given(params["barcode"])) {
       model.dataContext["Amount"] = 1;
-      const lookup = lookupControl(scope(), LOOKUP_ID) as { setInput?(text: string): void } | undefined;
+      const lookup = control(scope(), LOOKUP_ID, "ProductLookup") as { setInput?(text: string): void } | undefined;
       if (lookup?.setInput) lookup.setInput(params["barcode"]!);
       else searchWithLookup(scope(), LOOKUP_ID, params["barcode"]!);
     }
@@ -110,7 +110,7 @@ export function createProductListRowModel(): ProductListRowModel {
           model.dataContext = reply;
           // The row's product is looked up again so that its current price and texts are shown.
           const barcode = reply["MainBarcode"];
-          const lookup = lookupControl(scope(), LOOKUP_ID);
+          const lookup = control(scope(), LOOKUP_ID, "ProductLookup");
           if (lookup) lookup.selectedItemId = reply["ProductId"];
           if (given(barcode) && String(barcode) !== "-1") searchWithLookup(scope(), LOOKUP_ID, String(barcode));
           return [reply];

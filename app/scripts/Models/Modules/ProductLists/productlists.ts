@@ -4,12 +4,12 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { encodeQuery } from "../../../route.ts";
-import { given } from "../Products/currentProduct.ts";
+import { given } from "../shared/currentProduct.ts";
 import { endlessScrolling } from "./endlessScrolling.ts";
 import { ORDER_BY, PAGE_SIZE, searchProductLists, type WireRecord } from "./productListRequests.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
-import { NO_ERROR } from "../screenParts.ts";
+import { NO_ERROR } from "../shared/screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const SEARCH_ROUTE = "views/Modules/ProductLists/searchproductlist";

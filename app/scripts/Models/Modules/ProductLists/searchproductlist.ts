@@ -4,11 +4,11 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource } from "../../../../platform/list/datasource.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { encodeQuery } from "../../../route.ts";
-import { given } from "../Products/currentProduct.ts";
+import { given } from "../shared/currentProduct.ts";
 import { searchProductLists, type WireRecord } from "./productListRequests.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
-import { NO_ERROR, statusText } from "../screenParts.ts";
+import { NO_ERROR, statusText } from "../shared/screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const RESULTS_ROUTE = "views/Modules/ProductLists/productlists";

@@ -1,16 +1,12 @@
 // What the product action screens share: the failure texts of a request, the step marks of their rows,
 // their lookups and inputs, the chain's failure, and the end of a save.
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { elementById } from "../../../core/byId.ts";
 import { isMainView } from "../../../core/routes.ts";
 import { failureText } from "../../../shared/failure.ts";
-import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
+import { textOf } from "../../../shared/values.ts";
+import { chooseProduct, given, type ProductRecord } from "../shared/currentProduct.ts";
 
 export const SELECT_PRODUCT_FIRST = "Select a product first";
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? "" : String(value);
-}
 
 /** A failed request's response text as it came, for the log. */
 export function responseTextOf(failed: unknown): string {
@@ -21,54 +17,6 @@ export function responseTextOf(failed: unknown): string {
 export function showStep(scope: ParentNode, step: string, on: boolean): void {
   for (const element of scope.querySelectorAll("[data-visibilitymode]"))
     if ((element.getAttribute("data-visibilitymode") ?? "").includes(step)) element.classList.toggle("hidden", !on);
-}
-
-/** The control the page manager stored on its element under its class name. */
-export function controlOf<T = any>(scope: ParentNode, id: string, className: string): T | undefined {
-  const element = elementById(scope, id) as (Element & Record<string, unknown>) | null;
-  const control = element?.[className];
-  return typeof control === "object" && control !== null ? (control as T) : undefined;
-}
-
-export function inputOf(scope: ParentNode, id: string): HTMLInputElement | null {
-  return elementById<HTMLInputElement>(scope, id);
-}
-
-/** Focuses an input later and selects its text (a number input's too). */
-export function focusLater(scope: ParentNode, id: string, delay: number): void {
-  setTimeout(() => {
-    // A screen left meanwhile keeps its focus where the user is now.
-    if ((scope as Partial<Node>).isConnected === false) return;
-    const input = inputOf(scope, id);
-    if (!input) return;
-    input.focus();
-    try {
-      input.select();
-    } catch {
-      // Some input types have no selection.
-    }
-  }, delay);
-}
-
-export interface ProductLookupLike {
-  selectedItemId?: unknown;
-  selectedItem?: unknown;
-  inputValue?: unknown;
-  displayValue?: unknown;
-  warningWhenCancelled?: boolean;
-  setItemId?(id: unknown): unknown;
-  selectedItemChanged?(id: unknown): void;
-  reset?(): void;
-}
-
-/** Gives the lookup a product as its choice, which it reports with the main barcode as the search text. */
-export function presetLookup(lookup: ProductLookupLike | undefined, product: Record<string, unknown>): void {
-  if (!lookup) return;
-  lookup.selectedItemId = product["ItemId"];
-  lookup.selectedItem = product;
-  lookup.inputValue = product["MainBarcode"];
-  lookup.displayValue = product["Description"];
-  lookup.selectedItemChanged?.(product["ItemId"] as string);
 }
 
 export function messageOf(error: unknown): string {

@@ -7,8 +7,9 @@ import { encodeQuery } from "../../../route.ts";
 import { decimalText } from "../../../shared/decimal.ts";
 import { cleanFailureText, failureText } from "../../../shared/failure.ts";
 import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
-import { beginSave, chosen, controlOf, focusLater, openScreen, type ProductLookupLike } from "./actionScreen.ts";
-import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
+import { control, focusLater, type LookupControl } from "../shared/controls.ts";
+import { chooseProduct, given, type ProductRecord } from "../shared/currentProduct.ts";
+import { beginSave, chosen, openScreen } from "./actionScreen.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
 
@@ -81,12 +82,12 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
         globalThis.KxLog?.logInfo("Get details from search view");
         model.dataContext = choice.product;
         model.errorText = "";
-        focusLater(view.element, PRICE_ID, 500);
+        focusLater(view.element, PRICE_ID, 500, { select: true });
       } else if (choice.barcode !== "") {
         app.navigate(SEARCH_ROUTE + encodeQuery({ barcode: choice.barcode }));
         return;
       } else if (chosen(choice.productId)) {
-        controlOf<ProductLookupLike>(view.element, LOOKUP_ID, "ProductLookup")?.setItemId?.(choice.productId);
+        control<LookupControl>(view.element, LOOKUP_ID, "ProductLookup")?.setItemId?.(choice.productId);
       } else {
         model.dataContext = { ProductId: "", GrossPrice: "" };
         model.errorText = await app.messages.getMessage(app.culture, "NoRecordsFound");

@@ -7,15 +7,12 @@ import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { snapshot } from "../../../shared/latest.ts";
 import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
+import { control, focusLater, inputById, type LookupControl, presetLookup } from "../shared/controls.ts";
+import { given, type ProductRecord } from "../shared/currentProduct.ts";
 import {
   afterChainOf,
   beginSave,
   chosen,
-  controlOf,
-  focusLater,
-  inputOf,
-  type ProductLookupLike,
-  presetLookup,
   renderControls,
   responseTextOf,
   runChain,
@@ -23,7 +20,6 @@ import {
   showStep,
   takeOpeningProduct,
 } from "./actionScreen.ts";
-import { given, type ProductRecord } from "./currentProduct.ts";
 import {
   amountTypeButtons,
   amountTypeOf,
@@ -90,11 +86,11 @@ export function createAddOrderProductModel(): AddOrderProductModel {
   function scope(): ParentNode {
     return model.view?.element ?? document;
   }
-  const list = (id: string, className: string) => controlOf<ListBoxLike>(scope(), id, className);
-  const lookup = () => controlOf<ProductLookupLike>(scope(), LOOKUP_ID, "ProductLookup");
+  const list = (id: string, className: string) => control<ListBoxLike>(scope(), id, className);
+  const lookup = () => control<LookupControl>(scope(), LOOKUP_ID, "ProductLookup");
 
   function setMinimum(minimum: number): void {
-    const input = inputOf(scope(), AMOUNT_ID);
+    const input = inputById(scope(), AMOUNT_ID);
     if (input) input.min = String(minimum);
   }
 
@@ -158,7 +154,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
       view.loader.hide();
     } else {
       view.loader.hide();
-      focusLater(view.element, LOOKUP_ID + "_input", 500);
+      focusLater(view.element, LOOKUP_ID + "_input", 500, { select: true });
     }
     const form = view.element.querySelector<HTMLFormElement>("#frmOrderProduct");
     if (form) app.PageManager.validateForm(form, () => model.onRowValidated());
@@ -209,7 +205,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
       view?.loader.hide();
       setTimeout(() => {
         globalThis.app.resetScrollerHeight?.();
-        inputOf(scope(), LOOKUP_ID + "_input")?.focus();
+        inputById(scope(), LOOKUP_ID + "_input")?.focus();
       }, 150);
     },
 
@@ -301,12 +297,12 @@ export function createAddOrderProductModel(): AddOrderProductModel {
     },
 
     increaseAmount() {
-      const old = inputOf(scope(), AMOUNT_ID)?.value ?? model.dataContext["Amount"];
+      const old = inputById(scope(), AMOUNT_ID)?.value ?? model.dataContext["Amount"];
       model.dataContext["Amount"] = plusAmount(old, model.orderAmount);
     },
 
     decreaseAmount() {
-      const old = inputOf(scope(), AMOUNT_ID)?.value ?? model.dataContext["Amount"];
+      const old = inputById(scope(), AMOUNT_ID)?.value ?? model.dataContext["Amount"];
       model.dataContext["Amount"] = minusAmount(old, model.orderAmount);
     },
 

@@ -6,21 +6,17 @@ import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
+import { control, focusLater, type LookupControl, presetLookup, searchWithLookup } from "../shared/controls.ts";
+import { given, type ProductRecord } from "../shared/currentProduct.ts";
 import {
   afterChainOf,
   beginSave,
   chosen,
-  controlOf,
-  focusLater,
-  type ProductLookupLike,
-  presetLookup,
   renderControls,
   runChain,
   savedThenLeave,
   takeOpeningProduct,
 } from "./actionScreen.ts";
-import { given, type ProductRecord } from "./currentProduct.ts";
-import { searchWithLookup } from "./lookupInput.ts";
 import { type PrintAnswer, printed, scannedBarcode, storeChoices, storedChoices } from "./printLabelRules.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
@@ -69,8 +65,8 @@ export function createPrintLabelModel(): PrintLabelModel {
     return model.view?.element ?? document;
   }
 
-  function lookup(): ProductLookupLike | undefined {
-    return controlOf<ProductLookupLike>(scope(), LOOKUP_ID, "ProductLookup");
+  function lookup(): LookupControl | undefined {
+    return control<LookupControl>(scope(), LOOKUP_ID, "ProductLookup");
   }
 
   function attachWedge(): void {
@@ -112,7 +108,7 @@ export function createPrintLabelModel(): PrintLabelModel {
         )
         .finally(() => view.loader.hide());
     } else {
-      focusLater(view.element, LOOKUP_INPUT, 500);
+      focusLater(view.element, LOOKUP_INPUT, 500, { select: true });
       view.loader.hide();
     }
     const form = view.element.querySelector<HTMLFormElement>("#frmPrintLabel");
@@ -150,7 +146,7 @@ export function createPrintLabelModel(): PrintLabelModel {
     storeChoices(model.labelDefinitionId, model.printerId);
     await savedThenLeave(() => {
       model.resetView();
-      focusLater(scope(), LOOKUP_INPUT, 100);
+      focusLater(scope(), LOOKUP_INPUT, 100, { select: true });
     });
   });
 

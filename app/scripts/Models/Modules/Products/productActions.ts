@@ -1,7 +1,7 @@
 // The actions of feature "p": the details screen's options menu and the press-and-hold menus of product rows
 // elsewhere run these on the details view model. A row's action names its product by id.
 import { encodeQuery } from "../../../route.ts";
-import type { ProductRecord } from "./currentProduct.ts";
+import type { ProductRecord } from "../shared/currentProduct.ts";
 import { hasBarcode } from "./productRecord.ts";
 
 export const PRODUCT_ACTION_ITEMS = [

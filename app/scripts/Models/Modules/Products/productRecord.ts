@@ -1,6 +1,6 @@
 // What the product screens do with a product record as it arrives: the order method's display text, and
 // whether a main barcode is set.
-import type { ProductRecord } from "./currentProduct.ts";
+import type { ProductRecord } from "../shared/currentProduct.ts";
 
 /**
  * Replaces the record's order-method code by its display text (section "Enums", the code as default). The

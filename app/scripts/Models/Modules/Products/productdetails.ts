@@ -2,8 +2,8 @@
 // long track-and-trace code, and the product actions of feature "p" (also run from held list rows).
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { chooseProduct, given, type ProductRecord, searchScreenModel } from "./currentProduct.ts";
-import { lookupControl, searchWithLookup } from "./lookupInput.ts";
+import { control, searchWithLookup } from "../shared/controls.ts";
+import { chooseProduct, given, type ProductRecord, searchScreenModel } from "../shared/currentProduct.ts";
 import { PRODUCT_ACTION_ITEMS, type ProductActions, productActions } from "./productActions.ts";
 import { loadPictures, openPictureModal } from "./productImage.ts";
 import { applyOrderMethodText } from "./productRecord.ts";
@@ -173,7 +173,7 @@ export function createProductDetailsModel(): ProductDetailsModel {
       }
       if (choice.productId !== "") {
         // A route that names its product by id shows that product.
-        void rendered.then(() => lookupControl(scopeOf(model), LOOKUP_ID)?.setItemId?.(choice.productId));
+        void rendered.then(() => control(scopeOf(model), LOOKUP_ID, "ProductLookup")?.setItemId?.(choice.productId));
         return;
       }
       model.dataContext = emptyProduct();

@@ -11,7 +11,7 @@ import {
   purchaseStatisticsFields,
   salesStatisticsFields,
 } from "../../../Webservice/resources/statistics.ts";
-import { chooseProduct, given, type ProductRecord } from "./currentProduct.ts";
+import { chooseProduct, given, type ProductRecord } from "../shared/currentProduct.ts";
 import { actionRoute, type ProductActions, productActions } from "./productActions.ts";
 import {
   CHART_FIELDS,
@@ -25,7 +25,7 @@ import {
 } from "./statisticsCharts.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxStatistics.css";
-import { chainRan, statusText } from "../screenParts.ts";
+import { chainRan, statusText } from "../shared/screenParts.ts";
 import { setDotHandler } from "../wizard/dots.ts";
 
 export const SEARCH_ROUTE = "views/Modules/Products/searchproduct";

@@ -121,6 +121,6 @@ describe("a build without the product lookup", () => {
     await show({ barcode: "8712345000011" });
     expect(fakes.errors()).toEqual(["Rendering the product search failed: Error: no ProductLookup"]);
     expect(document.getElementById("searchProductContent")!.classList.contains("hidden")).toBe(false);
-    expect(fakes.rows.some((row) => row.text === "The product lookup searchProductLookup is not rendered")).toBe(true);
+    expect(fakes.rows.some((row) => row.text === "The lookup searchProductLookup is not rendered")).toBe(true);
   });
 });

@@ -2,8 +2,8 @@
 // product becomes the current product of the product screens and opens the details (or the statistics).
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { given, type ProductRecord } from "./currentProduct.ts";
-import { lookupControl, lookupInput, searchWithLookup } from "./lookupInput.ts";
+import { control, lookupInput, searchWithLookup } from "../shared/controls.ts";
+import { given, type ProductRecord } from "../shared/currentProduct.ts";
 import { applyOrderMethodText, hasBarcode } from "./productRecord.ts";
 import "../../../../styles/korvex/kxProducts.css";
 
@@ -97,7 +97,7 @@ export function createSearchProductModel(): SearchProductModel {
     productChanged(product: ProductRecord | null | undefined, inputValue?: unknown) {
       if (!product) return;
       applyOrderMethodText(product);
-      const searched = lookupControl(scopeOf(model), LOOKUP_ID)?.inputValue;
+      const searched = control(scopeOf(model), LOOKUP_ID, "ProductLookup")?.inputValue;
       model.searchInput = searched ?? inputValue;
       model.productId = product.ItemId;
       model.dataContext = product;

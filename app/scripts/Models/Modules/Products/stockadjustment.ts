@@ -10,8 +10,9 @@ import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
 import { stockFields } from "../../../Webservice/resources/stock.ts";
-import { beginSave, controlOf, focusLater, openScreen, savedThenLeave, showStep } from "./actionScreen.ts";
-import { given } from "./currentProduct.ts";
+import { control, focusLater } from "../shared/controls.ts";
+import { given } from "../shared/currentProduct.ts";
+import { beginSave, openScreen, savedThenLeave, showStep } from "./actionScreen.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
 
@@ -123,14 +124,14 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
         showStep(view.element, "add", false);
         model.productId = String(productId);
         model.stockAdjustment.read().catch(() => {});
-        focusLater(view.element, "txtNewStock", 150);
+        focusLater(view.element, "txtNewStock", 150, { select: true });
       } else {
         globalThis.KxLog?.logDebug("Modify stock");
         showStep(view.element, "add", true);
         showStep(view.element, "edit", false);
         model.productId = "";
         showStep(view.element, "productfound", false);
-        focusLater(view.element, LOOKUP_ID + "_input", 150);
+        focusLater(view.element, LOOKUP_ID + "_input", 150, { select: true });
         view.loader.hide();
       }
       model.setContentVisibility(true);
@@ -161,11 +162,11 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
       model.productId = "";
       model.locationLevel5Id = "";
       model.newStock = 0;
-      controlOf(scope(), LOOKUP_ID, "ProductLookup")?.reset?.();
-      controlOf(scope(), LOCATION_ID, "LocationLookup")?.reset?.();
+      control(scope(), LOOKUP_ID, "ProductLookup")?.reset?.();
+      control(scope(), LOCATION_ID, "LocationLookup")?.reset?.();
       showStep(scope(), "productfound", false);
       view?.loader.hide();
-      focusLater(scope(), LOOKUP_ID + "_input", 250);
+      focusLater(scope(), LOOKUP_ID + "_input", 250, { select: true });
     },
 
     setContentVisibility(visible: boolean) {

@@ -7,9 +7,18 @@ import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
 import { failureText, readOrMissing } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { control, type LookupControl, lookupInput } from "./controls.ts";
-import { addRow, hasId, nextRow, onNewHeader, onNewRow, type PagedRows, previousRow, rowButtons } from "./rowPaging.ts";
-import { hideAlone, hideStep, showAlone, showStep } from "./steps.ts";
+import { control, type LookupControl, lookupInput } from "../shared/controls.ts";
+import {
+  addRow,
+  hasId,
+  nextRow,
+  onNewHeader,
+  onNewRow,
+  type PagedRows,
+  previousRow,
+  rowButtons,
+} from "../shared/rowPaging.ts";
+import { hideAlone, hideStep, showAlone, showStep } from "../shared/steps.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
 
 export type Row = Record<string, unknown>;

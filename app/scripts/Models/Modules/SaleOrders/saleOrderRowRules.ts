@@ -2,7 +2,7 @@
 // the priced answer as the form holds it and the list's height.
 import { decimalText } from "../../../shared/decimal.ts";
 import { rowTotal, toNumber } from "../../../shared/money.ts";
-import { discountRequest, pricedForForm, withNetFromPercentage } from "../rowPricing.ts";
+import { discountRequest, pricedForForm, withNetFromPercentage } from "../shared/rowPricing.ts";
 
 export type Row = Record<string, any>;
 

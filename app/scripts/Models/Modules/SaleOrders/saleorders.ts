@@ -5,7 +5,7 @@ import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../
 import { generic } from "../../../Webservice/Generic.ts";
 import { segment } from "../../../Webservice/parameters.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
-import { NO_ERROR, reasonOf, showContent, textMarkup } from "../screenParts.ts";
+import { NO_ERROR, reasonOf, showContent, textMarkup } from "../shared/screenParts.ts";
 import { hitDate, hitTitle, type SaleOrderHit } from "./saleOrderSearchRules.ts";
 import { openOrder, SEARCH, type SearchSaleOrderModel } from "./searchsaleorders.ts";
 

@@ -2,7 +2,7 @@
 // once, several open the results list.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { sanitize } from "../../../core/html.ts";
-import { chainRan, NO_ERROR, revealScreen, searchOnEnter, showContent, textMarkup } from "../screenParts.ts";
+import { chainRan, NO_ERROR, revealScreen, searchOnEnter, showContent, textMarkup } from "../shared/screenParts.ts";
 import { editorRoute } from "./saleOrderEditor.ts";
 import { type SaleOrderHit, searchBody } from "./saleOrderSearchRules.ts";
 

@@ -3,7 +3,7 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
 import { openSaleOrderEditor } from "../SaleOrders/saleOrderEditor.ts";
-import { markCurrency, reasonOf, showContent } from "../screenParts.ts";
+import { markCurrency, reasonOf, showContent } from "../shared/screenParts.ts";
 import { type CartRow, importCart, type OfferedCart, readOfferedCarts, readOwnCart } from "./cartRequests.ts";
 import { parseOwnCart, ROW_EDITOR, rowEditorRoute } from "./cartRules.ts";
 

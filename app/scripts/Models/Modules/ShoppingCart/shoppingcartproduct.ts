@@ -4,7 +4,7 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { askDelete, NO_ERROR, reasonOf, showContent, statusText } from "../screenParts.ts";
+import { askDelete, NO_ERROR, reasonOf, showContent, statusText } from "../shared/screenParts.ts";
 import { applyMode } from "../wizard/visibility.ts";
 import { deleteCartRow, readProduct, saveCartRow } from "./cartRequests.ts";
 import {

@@ -3,8 +3,8 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, type DataSource, listViewOf } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { control, type LookupControl, lookupInput, searchCode } from "../ReceivedProducts/controls.ts";
-import { beginStep, endStep } from "../ReceivedProducts/steps.ts";
+import { control, type LookupControl, lookupInput, searchWithLookup } from "../shared/controls.ts";
+import { beginStep, endStep } from "../shared/steps.ts";
 import type { Row } from "./locationLists.ts";
 import { captureScansBeside, locationRows, noRowsMessage } from "./locationRows.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
@@ -70,7 +70,9 @@ export function createLocationInfoModel(screen: LocationInfoScreen): LocationInf
       await app.newDefaultExecutionChain(e.view);
       try {
         await app.PageManager.renderViewElements(e.view);
-        captureScansBeside(lookupInput(root(), screen.lookupId), (code) => searchCode(root(), screen.lookupId, code));
+        captureScansBeside(lookupInput(root(), screen.lookupId), (code) =>
+          searchWithLookup(root(), screen.lookupId, code),
+        );
         model.showHideSearchFields();
         endStep(root(), screen.resultStep);
         if (String(model.subjectId) !== "-1" && model.subjectId !== "") await model.readRows();

@@ -2,7 +2,7 @@
 // tells "nothing lies there" (404) apart from a failure, and the message shown in place of rows.
 import { DataSource } from "../../../../platform/list/index.ts";
 import { failureText, notFound as isNotFound } from "../../../shared/failure.ts";
-import { listenOnce } from "../ReceivedProducts/controls.ts";
+import { listenOnce } from "../shared/controls.ts";
 import type { Row } from "./locationLists.ts";
 
 export interface LocationRows {

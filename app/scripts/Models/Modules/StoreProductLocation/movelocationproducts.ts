@@ -5,9 +5,9 @@ import type { DataSource } from "../../../../platform/list/index.ts";
 import { createListView, listViewOf } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { searchScreenModel } from "../Products/currentProduct.ts";
-import { control, type LookupControl, listenOnce, lookupInput, searchCode } from "../ReceivedProducts/controls.ts";
-import { beginStep, endStep } from "../ReceivedProducts/steps.ts";
+import { control, type LookupControl, listenOnce, lookupInput, searchWithLookup } from "../shared/controls.ts";
+import { searchScreenModel } from "../shared/currentProduct.ts";
+import { beginStep, endStep } from "../shared/steps.ts";
 import type { Row } from "./locationLists.ts";
 import { captureScansBeside, locationRows, noRowsMessage } from "./locationRows.ts";
 import { failureContent, moveDone, moveOutcome } from "./moveRules.ts";
@@ -103,7 +103,7 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
       try {
         await app.PageManager.renderViewElements(e.view);
         captureScansBeside(lookupInput(root(), LOOKUP), (code) => {
-          searchCode(root(), LOOKUP, code);
+          searchWithLookup(root(), LOOKUP, code);
           model.moveToStore = false;
           enableDestination();
           const all = selectAll();

@@ -3,8 +3,8 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { control, type LookupControl, lookupInput } from "../ReceivedProducts/controls.ts";
-import { beginStep, endStep } from "../ReceivedProducts/steps.ts";
+import { control, type LookupControl, lookupInput } from "../shared/controls.ts";
+import { beginStep, endStep } from "../shared/steps.ts";
 import { enableList, type LocationList, offerAll, type Row } from "./locationLists.ts";
 import { failureContent, moveDone, moveRefusal, parseAmount, shopStockOf } from "./moveRules.ts";
 import "../../../../styles/korvex/kxWarehouse.css";

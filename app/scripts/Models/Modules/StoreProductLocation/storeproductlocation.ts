@@ -1,5 +1,5 @@
 // The locations of one product, with the product's stock at each.
-import { currentProduct, searchScreenModel } from "../Products/currentProduct.ts";
+import { currentProduct, searchScreenModel } from "../shared/currentProduct.ts";
 import { createLocationInfoModel, type LocationInfoModel } from "./locationInfo.ts";
 import type { Row } from "./locationLists.ts";
 

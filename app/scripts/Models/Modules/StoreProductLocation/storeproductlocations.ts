@@ -1,5 +1,5 @@
 // The products at one location, with their stock there.
-import { searchScreenModel } from "../Products/currentProduct.ts";
+import { searchScreenModel } from "../shared/currentProduct.ts";
 import { createLocationInfoModel, type LocationInfoModel } from "./locationInfo.ts";
 import type { Row } from "./locationLists.ts";
 

@@ -2,7 +2,7 @@
 // office names the customer who holds it, and his declarations open.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { encodeQuery } from "../../../route.ts";
-import { NO_ERROR, reasonOf, showContent, textMarkup } from "../screenParts.ts";
+import { NO_ERROR, reasonOf, showContent, textMarkup } from "../shared/screenParts.ts";
 import { customersByCard } from "./declarationRequests.ts";
 import { cardDigits } from "./declarationRules.ts";
 

@@ -3,7 +3,7 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createDropDownList, DataSource, type DropDownList } from "../../../../platform/list/index.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { askDelete, NO_ERROR, reasonOf, showContent, statusText, textMarkup } from "../screenParts.ts";
+import { askDelete, NO_ERROR, reasonOf, showContent, statusText, textMarkup } from "../shared/screenParts.ts";
 import {
   type Country,
   declarationById,

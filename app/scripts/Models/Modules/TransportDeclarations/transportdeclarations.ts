@@ -3,7 +3,7 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
 import { encodeQuery } from "../../../route.ts";
-import { reasonOf, showContent } from "../screenParts.ts";
+import { reasonOf, showContent } from "../shared/screenParts.ts";
 import { declarationsOf } from "./declarationRequests.ts";
 import { declarationLine, type TransportDeclaration } from "./declarationRules.ts";
 

@@ -7,7 +7,7 @@ import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
 import { failureText, readOrMissing } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { control, type LookupControl, lookupInput } from "../ReceivedProducts/controls.ts";
+import { control, type LookupControl, lookupInput } from "../shared/controls.ts";
 import {
   addRow,
   hasId,
@@ -17,8 +17,8 @@ import {
   type PagedRows,
   previousRow,
   rowButtons,
-} from "../ReceivedProducts/rowPaging.ts";
-import { hideAlone, hideStep, showAlone, showStep } from "../ReceivedProducts/steps.ts";
+} from "../shared/rowPaging.ts";
+import { hideAlone, hideStep, showAlone, showStep } from "../shared/steps.ts";
 import {
   canSuggest,
   captionLine,

@@ -1,8 +1,8 @@
 // Small pieces the sales screens share: the currency marker on price displays drawn after the show, the
 // text of a failure, the content block's visibility and the end of a show's command chain.
-import { escapeHtml } from "../../core/html.ts";
-import { currencyOf } from "../../core/lifecycle.ts";
-import { failureText } from "../../shared/failure.ts";
+import { escapeHtml } from "../../../core/html.ts";
+import { currencyOf } from "../../../core/lifecycle.ts";
+import { failureText } from "../../../shared/failure.ts";
 
 export const NO_ERROR = "\u00a0";
 

@@ -1,7 +1,8 @@
 // What a sales row (invoice sale, sale order) sends to the back office's recalculation: the discount fields
 // that the changed input decides, and the priced answer as the row form holds it.
-import { decimalText } from "../../shared/decimal.ts";
-import { netFromPercentage, rowTotal, toNumber, twoDecimals } from "../../shared/money.ts";
+import { decimalText } from "../../../shared/decimal.ts";
+import { netFromPercentage, rowTotal, toNumber, twoDecimals } from "../../../shared/money.ts";
+import { given } from "../../../shared/values.ts";
 
 type Row = Record<string, any>;
 
@@ -9,10 +10,6 @@ const SOURCES = ["MixedMatchId", "DiscountAgreementClassificationId", "QuantityP
 
 function above0(value: unknown): boolean {
   return toNumber(value) > 0;
-}
-
-function given(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value).trim() !== "";
 }
 
 /** A typed discount percentage works out the net piece price on the device first. */

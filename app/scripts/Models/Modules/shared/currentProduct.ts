@@ -1,6 +1,9 @@
 // Which product a product screen works on. While the product search screen lives and a product has been
 // chosen in it, that product is the current one; a route whose productId names another product (an action
 // started from a list row) works on the route's product instead, never on an older choice of the search.
+import { given } from "../../../shared/values.ts";
+
+export { given };
 
 /** The product record as the lookup, productbyid and the search hand it on (PascalCase wire fields). */
 export interface ProductRecord {
@@ -17,11 +20,6 @@ export type ProductChoice =
   | { source: "search"; product: ProductRecord; productId: string }
   /** The route's own parameters decide (each screen reads the one it takes); empty texts when absent. */
   | { source: "route"; productId: string; barcode: string };
-
-/** A text that stands for a value: not absent, not null, not blank. */
-export function given(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value).trim() !== "";
-}
 
 function text(value: unknown): string {
   return given(value) ? String(value) : "";

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ViewObject } from "../../platform/screens/types.ts";
+import { partialApp } from "../core/testing/partialApp.ts";
+import { defineScreen, publishModel } from "./screen.ts";
+
+function fakeView(html: string): ViewObject {
+  const element = document.createElement("div");
+  element.innerHTML = html;
+  return { element, loader: { show: vi.fn(), hide: vi.fn() } } as unknown as ViewObject;
+}
+
+describe("the screen skeleton", () => {
+  const rows: string[] = [];
+  let chainFails: unknown;
+
+  beforeEach(() => {
+    rows.length = 0;
+    chainFails = undefined;
+    globalThis.KxLog = {
+      logDebug: (t: unknown) => rows.push("debug " + String(t)),
+      logInfo: () => {},
+      logWarning: () => {},
+      logError: (t: unknown) => rows.push("error " + String(t)),
+    };
+    globalThis.app = partialApp({
+      getChainHandle: () => (chainFails ? Promise.reject(chainFails) : Promise.resolve([])),
+      setBackgroundImage: vi.fn(),
+    });
+  });
+  afterEach(() => {
+    Reflect.deleteProperty(globalThis, "someScreenModel");
+  });
+
+  it("toggles its content block by id, even an id a selector would need escaping for", () => {
+    const view = fakeView('<div id="a.b:1" class="hidden"></div>');
+    const screen = defineScreen("a.b:1", () => view);
+    screen.setContentVisibility(true);
+    expect(view.element.firstElementChild!.classList.contains("hidden")).toBe(false);
+    screen.setContentVisibility(false);
+    expect(view.element.firstElementChild!.classList.contains("hidden")).toBe(true);
+  });
+
+  it("reaches the document before the first show", () => {
+    const screen = defineScreen("x", () => undefined);
+    expect(screen.root()).toBe(document);
+    expect(() => screen.loader(true)).not.toThrow();
+  });
+
+  it.each([
+    [{}, "error Error while executing command chain."],
+    [{ level: "debug" as const }, "debug Error while executing command chain."],
+    [{ withReason: true }, "error Error while executing command chain: Not here"],
+  ])("a failed chain (%o) is logged and the screen revealed", async (options, row) => {
+    chainFails = { status: 404, statusText: "Not here", readyState: 4 };
+    const view = fakeView('<div id="c" class="hidden"></div>');
+    const screen = defineScreen("c", () => view);
+    expect(await screen.chain(options)).toBe(false);
+    expect(rows).toEqual([row]);
+    expect(view.loader.hide).toHaveBeenCalled();
+    expect(view.element.querySelector("#c")!.classList.contains("hidden")).toBe(false);
+  });
+
+  it("a chain that runs through reveals nothing by itself", async () => {
+    const view = fakeView('<div id="c" class="hidden"></div>');
+    expect(await defineScreen("c", () => view).chain()).toBe(true);
+    expect(view.loader.hide).not.toHaveBeenCalled();
+  });
+
+  it("publishes a new model at every setup", () => {
+    const setup = publishModel("someScreenModel", () => ({ n: Math.random() }));
+    const first = setup();
+    const second = setup();
+    expect(first).not.toBe(second);
+    expect((globalThis as unknown as Record<string, unknown>)["someScreenModel"]).toBe(second);
+  });
+});

@@ -1,0 +1,103 @@
+// One skeleton for every screen: where its elements are, its loader and content block, the command chain of its
+// show with the failure logged and the screen revealed all the same, the page manager's rendering and form
+// validation, and publishing the view model under the name its page uses.
+import type { ViewObject } from "../../platform/screens/types.ts";
+import { elementById } from "../core/byId.ts";
+import type { ValidatedForm } from "../PageManager/validateForm.ts";
+import { failureText } from "./failure.ts";
+
+export const CHAIN_FAILED = "Error while executing command chain";
+
+export interface ChainOptions {
+  /** The log level of a failed chain. */
+  level?: "debug" | "error";
+  /** Append the failure's reason to the log row ("…: reason") instead of ending it with a full stop. */
+  withReason?: boolean;
+  /** Reveal the screen when the chain fails, so it never stays behind the loader (the default). */
+  revealOnFailure?: boolean;
+}
+
+export interface Screen {
+  /** The shown screen, or undefined before its first show. */
+  view(): ViewObject | undefined;
+  /** The screen's element, or the document before the first show. */
+  root(): ParentNode;
+  find<T extends Element = HTMLElement>(selector: string): T | null;
+  /** The element with this id inside the screen (ids are compared as text, no selector escaping). */
+  byId<T extends Element = HTMLElement>(id: string): T | null;
+  loader(on: boolean): void;
+  setContentVisibility(visible: boolean): void;
+  /** The screen is ready: the loader goes, the content and the background show. */
+  reveal(): void;
+  /** Awaits the show's command chain; true when it ran through. */
+  chain(options?: ChainOptions): Promise<boolean>;
+  /** Renders the screen's controls; false (logged) when rendering failed. */
+  render(what?: string): Promise<boolean>;
+  /** Validates the form with this id and runs `onValid` on submit. */
+  validate(formId: string, onValid: () => unknown): void;
+}
+
+const log = () => globalThis.KxLog;
+
+/** A screen whose content block has the id `contentId`; `view` reads the view the model holds. */
+export function defineScreen(contentId: string, view: () => ViewObject | undefined): Screen {
+  const root = (): ParentNode => view()?.element ?? document;
+  const byId = <T extends Element = HTMLElement>(id: string): T | null => elementById<T>(root(), id);
+  const screen: Screen = {
+    view,
+    root,
+    find: <T extends Element = HTMLElement>(selector: string) => root().querySelector<T>(selector),
+    byId,
+    loader(on) {
+      const loader = view()?.loader;
+      if (on) loader?.show();
+      else loader?.hide();
+    },
+    setContentVisibility(visible) {
+      byId(contentId)?.classList.toggle("hidden", !visible);
+    },
+    reveal() {
+      const shown = view();
+      shown?.loader.hide();
+      screen.setContentVisibility(true);
+      if (shown) globalThis.app.setBackgroundImage?.(shown);
+    },
+    async chain(options = {}) {
+      try {
+        await globalThis.app.getChainHandle(true);
+        return true;
+      } catch (failure) {
+        const row = options.withReason ? `${CHAIN_FAILED}: ${failureText(failure, "statusText")}` : `${CHAIN_FAILED}.`;
+        if (options.level === "debug") log()?.logDebug(row);
+        else log()?.logError(row);
+        if (options.revealOnFailure !== false) screen.reveal();
+        return false;
+      }
+    },
+    async render(what = "the screen") {
+      const shown = view();
+      if (!shown) return false;
+      try {
+        await globalThis.app.PageManager.renderViewElements(shown);
+        return true;
+      } catch (error) {
+        log()?.logError(`Rendering ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+        return false;
+      }
+    },
+    validate(formId, onValid) {
+      const form = byId<HTMLFormElement>(formId);
+      if (form) globalThis.app.PageManager.validateForm(form as ValidatedForm, () => void onValid());
+    },
+  };
+  return screen;
+}
+
+/** The setup a screen module exports: loading the page creates the view model anew and publishes it. */
+export function publishModel<M extends object>(name: string, create: () => M): () => M {
+  return () => {
+    const model = create();
+    (globalThis as unknown as Record<string, unknown>)[name] = model;
+    return model;
+  };
+}
