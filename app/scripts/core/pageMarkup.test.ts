@@ -70,4 +70,18 @@ describe("a page's expansion", () => {
       "<kx-back> cannot set data-click",
     );
   });
+
+  it("replaces a fragment marker by its block, indented as the marker and with the marker's parameters", () => {
+    const html = expandPage(
+      '<div data-role="view">\n    <kx-fragment name="warehouseRowProduct" next="txtAmount"></kx-fragment>\n</div>',
+    );
+    expect(html).toContain('\n    <div class="kxFormRow hidden" data-visibilitymode="addingrow">\n      <span');
+    expect(html).toContain('data-nextFocusControlId="txtAmount"');
+    expect(html).not.toContain("{{");
+  });
+
+  it("refuses a fragment that does not exist or misses a parameter", () => {
+    expect(() => expandPage('<kx-fragment name="nowhere"></kx-fragment>')).toThrow('No fragment "nowhere"');
+    expect(() => expandPage('<kx-fragment name="warehouseRowProduct"></kx-fragment>')).toThrow("needs next");
+  });
 });

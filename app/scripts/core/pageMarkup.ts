@@ -3,7 +3,19 @@
 // - the root (data-role="view") takes the defaults below for the attributes it does not set, and a default it
 //   sets to the empty string it does not get at all (data-before-show="" for a screen without that handler);
 // - <kx-back></kx-back> stands for the standard Back button of a nav bar; the attributes it carries (an id, a
-//   visibility mode, parameters for the previous page) go onto the button.
+//   visibility mode, parameters for the previous page) go onto the button;
+// - <kx-fragment name="x" a="1"></kx-fragment> stands for the block in app/fragments/x.html that several pages
+//   share, its {{a}} filled in from the marker; the block is indented as the marker is.
+
+/** The shared blocks of app/fragments, by name. */
+const FRAGMENTS: Record<string, string> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob("../../fragments/*.html", { query: "?raw", import: "default", eager: true }) as Record<
+      string,
+      string
+    >,
+  ).map(([file, html]) => [file.replace(/^.*\/|\.html$/g, ""), html.trimEnd()]),
+);
 
 /** The root's defaults; data-show defaults to the onShow of the page's view model (data-model). */
 export const VIEW_DEFAULTS: Readonly<Record<string, string>> = {
@@ -21,6 +33,7 @@ const ATTRIBUTES = String.raw`(?:\s+[^\s"'>/=]+(?:\s*=\s*"[^"]*")?)*`;
 const ATTRIBUTE = /([^\s"'>/=]+)(?:\s*=\s*"([^"]*)")?/g;
 const VIEW_TAG = new RegExp(String.raw`<([a-zA-Z][\w-]*)(${ATTRIBUTES})\s*>`);
 const BACK_MARKER = new RegExp(String.raw`<kx-back(${ATTRIBUTES})\s*>\s*</kx-back>`, "g");
+const FRAGMENT_MARKER = new RegExp(String.raw`([ \t]*)<kx-fragment(${ATTRIBUTES})\s*>\s*</kx-fragment>`, "g");
 const FIXED_ON_BACK = new Set(["type", "class", "data-localizationkey", "data-click"]);
 
 function attributesOf(source: string): Map<string, string | undefined> {
@@ -53,7 +66,23 @@ function backButton(_marker: string, source: string): string {
   return `<button ${BACK_BUTTON}${source} ${BACK_HANDLER}><span>Back</span></button>`;
 }
 
+function fragment(_marker: string, indent: string, source: string): string {
+  const parameters = attributesOf(source);
+  const name = parameters.get("name") ?? "";
+  const block = Object.hasOwn(FRAGMENTS, name) ? FRAGMENTS[name]! : undefined;
+  if (block === undefined) throw new Error(`No fragment "${name}" in app/fragments`);
+  return block
+    .replace(/\{\{(\w+)\}\}/g, (_, parameter: string) => {
+      const value = parameters.get(parameter.toLowerCase());
+      if (value === undefined) throw new Error(`<kx-fragment name="${name}"> needs ${parameter}`);
+      return value;
+    })
+    .split("\n")
+    .map((line) => (line ? indent + line : line))
+    .join("\n");
+}
+
 /** A page's HTML as its screen shows it: the root's defaults filled in and the markers expanded. */
 export function expandPage(html: string): string {
-  return expandRoot(html).replace(BACK_MARKER, backButton);
+  return expandRoot(html).replace(FRAGMENT_MARKER, fragment).replace(BACK_MARKER, backButton);
 }
