@@ -13,14 +13,21 @@ function files(dir: string, suffix: string): string[] {
 }
 
 describe("the style sheets", () => {
-  it("each one is linked by the host page or imported by a screen's script", () => {
+  it("each one is linked by the host page, imported by a screen's script or imported by a sheet beside it", () => {
     const host = readFileSync(join(APP, "index.html"), "utf8");
     const scripts = files(join(APP, "scripts"), ".ts").map((path) => readFileSync(path, "utf8"));
-    const unused = files(join(APP, "styles"), ".css")
+    const sheets = files(join(APP, "styles"), ".css");
+    const imported = (sheet: string) =>
+      sheets.some((path) => readFileSync(path, "utf8").includes(`@import "./${sheet.replace(/^.*\//, "")}"`));
+    const unused = sheets
       .map((path) => relative(APP, path).replaceAll("\\", "/"))
       .filter((sheet) => {
         const name = sheet.replace(/^styles\//, "");
-        return !host.includes(`href="./${sheet}"`) && !scripts.some((code) => code.includes(`styles/${name}"`));
+        return (
+          !host.includes(`href="./${sheet}"`) &&
+          !scripts.some((code) => code.includes(`styles/${name}"`)) &&
+          !imported(sheet)
+        );
       });
     expect(unused).toEqual([]);
   });

@@ -111,8 +111,10 @@ describe("the names a page gives its handlers", () => {
   });
 
   it.each(ROUTES)("%s", async (route) => {
+    // The page as the loader hands it over: expanded, so the handlers its defaults and markers stand for count.
     const page = await loadPage(route);
     const root = pageRoot(page.html);
+    expect(root.querySelector("kx-back"), "a Back marker the loader left").toBeNull();
     const modelName = root.getAttribute("data-model");
     const { handlers, ofModel, controls, routes, forms } = namesOf(root);
     await page.setup?.();

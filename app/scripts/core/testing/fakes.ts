@@ -4,6 +4,7 @@ import { type HttpRawResponse, type HttpRequest, setTransport } from "../../../p
 import type { ViewObject } from "../../../platform/screens/types.ts";
 import type { DeviceBridge } from "../bridge.ts";
 import { Logger } from "../logger.ts";
+import { expandPage } from "../pageMarkup.ts";
 
 export type Answer = (request: HttpRequest) => HttpRawResponse | Promise<HttpRawResponse>;
 
@@ -97,8 +98,9 @@ export function installSettings(overrides: Record<string, unknown> = {}): any {
   return settings;
 }
 
+/** A screen of a page's HTML, expanded as the page loader expands it. */
 export function fakeView(html: string, id = "views/test"): ViewObject {
-  document.body.insertAdjacentHTML("beforeend", html);
+  document.body.insertAdjacentHTML("beforeend", expandPage(html));
   const element = document.body.lastElementChild as HTMLElement;
   const content = (element.querySelector("[data-role=content]") as HTMLElement) ?? element;
   return {
