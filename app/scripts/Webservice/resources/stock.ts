@@ -125,7 +125,7 @@ export abstract class PrintLabelModelBase extends RecordModel {
       {
         path: "printlabel/Put",
         logPrefix: "/printlabel/put",
-        version: () => cappedVersion("p", this.classVersion, "prl"),
+        version: () => cappedVersion("p", this.classVersion, { action: "prl" }),
       },
       printLabel,
       onSuccess,
