@@ -5,21 +5,17 @@ import {
   type OnError,
   type OnSuccess,
   RecordModel,
-  type TypeWord,
   typed,
+  type VersionedTable,
   type WireRecord,
 } from "../../korvexbase.ts";
 import type { ErrorRows } from "../ownRequest.ts";
 import { idPlain, ifGiven } from "../parameters.ts";
 import { cappedVersion } from "../settingsAccess.ts";
-
-const I = "integer";
-const S = "string";
-const N = "decimal number";
-const D = "date";
+import { B, D, I, N, S } from "../typeWords.ts";
 
 const ALL = ["17.1", "17.12", "18.3"];
-const headerTable: ReadonlyArray<readonly [string, TypeWord, readonly string[]]> = [
+const headerTable: VersionedTable = [
   ["OrderNumber", I, ALL],
   ["OrderStatus", S, ALL],
   ["CustomerId", I, ALL],
@@ -63,14 +59,11 @@ export abstract class SaleOrderModelBase extends RecordModel {
     version: string,
     private readonly saveErrorRows: ErrorRows,
   ) {
-    super(version);
-    const fields = forVersion(headerTable, version);
-    this.declareFields(typed(fields));
-    const names = Object.keys(fields);
-    this.useRecords(names, headerBodyFields(names));
+    const fields = typed(forVersion(headerTable, version));
+    super(version, fields, { merge: headerBodyFields(Object.keys(fields)) });
   }
 
-  getSingle(saleOrderId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  getSingle(saleOrderId: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("saleorders", idPlain(saleOrderId), onSuccess, onError);
   }
 
@@ -78,7 +71,7 @@ export abstract class SaleOrderModelBase extends RecordModel {
     return this.search("saleorders", request, onSuccess, onError);
   }
 
-  put(saleOrder: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(saleOrder: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send(
       { path: "saleorders/Put", logPrefix: "/SaleOrders/put", errorRows: this.saveErrorRows },
       saleOrder,
@@ -96,7 +89,7 @@ export abstract class SaleOrderModelBase extends RecordModel {
   }
 }
 
-const rowTable: ReadonlyArray<readonly [string, TypeWord] | readonly [string, TypeWord, readonly string[]]> = [
+const rowTable: VersionedTable = [
   ["SaleOrderId", I],
   ["Amount", I, ["17.1"]],
   ["Amount", N, ["17.12"]],
@@ -118,7 +111,7 @@ const rowTable: ReadonlyArray<readonly [string, TypeWord] | readonly [string, Ty
   ["VatId", I],
   ["VatPercentage", N],
   ["TotalVat", N],
-  ["IsSale", "boolean"],
+  ["IsSale", B],
   ["ProductDescription", S],
   ["BrandDescription", S],
   ["ProductNumber", I],
@@ -148,13 +141,10 @@ export abstract class SaleOrderRowModelBase extends RecordModel {
     private readonly saveErrorRows: ErrorRows,
     private readonly saveVersion?: () => string,
   ) {
-    super(version);
-    const fields = forVersion(rowTable, version);
-    this.declareFields(typed(fields));
-    this.useRecords(Object.keys(fields));
+    super(version, typed(forVersion(rowTable, version)));
   }
 
-  getSingle(saleOrderRowId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  getSingle(saleOrderRowId: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("saleorderrows", idPlain(saleOrderRowId), onSuccess, onError);
   }
 
@@ -162,11 +152,11 @@ export abstract class SaleOrderRowModelBase extends RecordModel {
     return this.search("saleorderrows", request, onSuccess, onError);
   }
 
-  recalculate(request: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  recalculate(request: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.search("saleorderrows/recalculate", request, onSuccess, onError);
   }
 
-  put(saleOrderRow: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(saleOrderRow: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send(
       {
         path: "saleorderrows/Put",
@@ -204,8 +194,7 @@ const classFields = typed({
 
 export abstract class SaleOrderClassesModelBase extends BaseModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(classFields);
+    super(version, classFields);
   }
 
   /** The value (an id, or the delivery flag) goes into the path as it is: saleorderclasses/true. */
