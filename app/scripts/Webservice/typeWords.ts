@@ -21,3 +21,14 @@ export const DT = "datetime";
 export const B = "boolean";
 export const INT = "int";
 export const BYTE = "byte";
+
+/** Who created a stored record and who changed it last, and when: the fields its declarations end with. */
+export const AUDIT = {
+  CreatedByUserId: I,
+  CreatedDateTime: D,
+  LastModifiedByUserId: I,
+  LastModifiedDateTime: D,
+} as const;
+
+/** The same fields as the rows of a versioned table. */
+export const AUDIT_ROWS: ReadonlyArray<readonly [string, TypeWord]> = Object.entries(AUDIT);

@@ -9,7 +9,7 @@ import {
   type WireRecord,
 } from "../../korvexbase.ts";
 import { idPlain, ifGiven, minusOne } from "../parameters.ts";
-import { B, D, I, S } from "../typeWords.ts";
+import { AUDIT_ROWS, B, I, S } from "../typeWords.ts";
 
 const SECOND = ["18.3"];
 
@@ -44,10 +44,7 @@ const customerTable: VersionedTable = [
   ["SecondaryPhoneNumber", S, SECOND],
   ["EmailAddress", S],
   ["ItemId", I],
-  ["CreatedByUserId", I],
-  ["CreatedDateTime", D],
-  ["LastModifiedByUserId", I],
-  ["LastModifiedDateTime", D],
+  ...AUDIT_ROWS,
 ];
 
 export abstract class CustomersModelBase extends RecordModel {

@@ -2,7 +2,7 @@
 // offers both forms.
 import { type OnError, type OnSuccess, RecordModel, typed, type WireRecord } from "../../korvexbase.ts";
 import { idPlain, minusOne } from "../parameters.ts";
-import { B, D, I, N, S } from "../typeWords.ts";
+import { AUDIT, B, D, I, N, S } from "../typeWords.ts";
 
 export const invoiceSaleFields = typed({
   InvoiceId: I,
@@ -26,10 +26,7 @@ export const invoiceSaleFields = typed({
   CustomerGeneralName: S,
   DebtorGeneralName: S,
   ItemId: I,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
 });
 
 export const invoiceSaleRowFields = typed({
@@ -62,10 +59,7 @@ export const invoiceSaleRowFields = typed({
   PriceType: S,
   RowDisplayOrder: I,
   ItemId: I,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
 });
 
 export abstract class InvoiceSaleModelBase extends RecordModel {

@@ -1,7 +1,7 @@
 // Product list headers and rows.
 import { BaseModel, type OnError, type OnSuccess, RecordModel, typed, type WireRecord } from "../../korvexbase.ts";
 import { idPlain, ifGiven, isGiven } from "../parameters.ts";
-import { B, D, DEC, I, N, S } from "../typeWords.ts";
+import { AUDIT, B, DEC, I, N, S } from "../typeWords.ts";
 
 export const productListFields = typed({
   ProductListNumber: I,
@@ -19,10 +19,7 @@ export const productListFields = typed({
   StoreId: I,
   CompanyId: I,
   ItemId: I,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
 });
 
 export abstract class ProductListModelBase extends RecordModel {
@@ -113,10 +110,7 @@ export const productListRowFields = typed({
   PurchaseStatusDescription: S,
   CompanyId: I,
   ItemId: I,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
 });
 const rowNames = Object.keys(productListRowFields);
 

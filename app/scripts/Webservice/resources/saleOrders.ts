@@ -12,7 +12,7 @@ import {
 import type { ErrorRows } from "../ownRequest.ts";
 import { idPlain, ifGiven } from "../parameters.ts";
 import { cappedVersion } from "../settingsAccess.ts";
-import { B, D, I, N, S } from "../typeWords.ts";
+import { AUDIT, AUDIT_ROWS, B, D, I, N, S } from "../typeWords.ts";
 
 const ALL = ["17.1", "17.12", "18.3"];
 const headerTable: VersionedTable = [
@@ -41,10 +41,7 @@ const headerTable: VersionedTable = [
   ["ExpectedDeliveryDate", D, ["17.12", "18.3"]],
   ["UtmostDeliveryDate", D, ["17.12", "18.3"]],
   ["ItemId", I, ALL],
-  ["CreatedByUserId", I, ALL],
-  ["CreatedDateTime", D, ALL],
-  ["LastModifiedByUserId", I, ALL],
-  ["LastModifiedDateTime", D, ALL],
+  ...AUDIT_ROWS,
 ];
 
 /** The save body also carries two fields no class declares, each right after its neighbour. */
@@ -125,10 +122,7 @@ const rowTable: VersionedTable = [
   ["FutureStock", N],
   ["CompanyId", I],
   ["ItemId", I],
-  ["CreatedByUserId", I],
-  ["CreatedDateTime", D],
-  ["LastModifiedByUserId", I],
-  ["LastModifiedDateTime", D],
+  ...AUDIT_ROWS,
   ["MixedMatchId", I, ["17.12"]],
   ["DiscountAgreementClassificationId", I, ["17.12"]],
   ["QuantityPriceBreakId", I, ["17.12"]],
@@ -186,10 +180,7 @@ const classFields = typed({
   Description: S,
   ItemId: I,
   RequiredFieldSetId: I,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
 });
 
 export abstract class SaleOrderClassesModelBase extends BaseModel {

@@ -2,7 +2,7 @@
 import { type OnError, type OnSuccess, RecordModel, typed, type WireRecord } from "../../korvexbase.ts";
 import { minusOne } from "../parameters.ts";
 import { log } from "../requestLog.ts";
-import { D, I, N, S } from "../typeWords.ts";
+import { AUDIT, D, I, N, S } from "../typeWords.ts";
 
 export const storeProductLocationFields = typed({
   ItemId: I,
@@ -21,10 +21,7 @@ export const storeProductLocationFields = typed({
   LastCashSaleDateTime: D,
   LastInventoryDate: D,
   LastSaleDateTime: D,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
 });
 
 /** Every part is followed by "/", the last one too: the number of parts selects the read. */

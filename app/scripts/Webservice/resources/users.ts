@@ -1,7 +1,7 @@
 // The signed-in user's record and the required field set record.
 import { BaseModel, type OnError, type OnSuccess, typed, type WireRecord } from "../../korvexbase.ts";
 import { ifGiven } from "../parameters.ts";
-import { B, BYTE, D, I, S } from "../typeWords.ts";
+import { AUDIT, B, BYTE, D, I, S } from "../typeWords.ts";
 
 export const userFields = typed({
   OrganizationId: I,
@@ -65,10 +65,7 @@ export const userFields = typed({
   MiddleName: S,
   LastName: S,
   FullName: S,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
   ItemId: I,
 });
 

@@ -2,16 +2,9 @@
 import { type OnError, type OnSuccess, RecordModel, typed, type WireRecord } from "../../korvexbase.ts";
 import { idPlain, ifGiven, plain } from "../parameters.ts";
 import { log } from "../requestLog.ts";
-import { B, D, I, N, S } from "../typeWords.ts";
+import { AUDIT, B, D, I, N, S } from "../typeWords.ts";
 
-const audit = {
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
-} as const;
-
-export const receivedProductHeaderFields = typed({ SupplierId: I, BookmarkId: I, ItemId: I, ...audit });
+export const receivedProductHeaderFields = typed({ SupplierId: I, BookmarkId: I, ItemId: I, ...AUDIT });
 
 export abstract class ReceivedProductHeaderModelBase extends RecordModel {
   constructor(version: string) {
@@ -53,11 +46,11 @@ export const receivedProductFields = typed({
   PackingListAmount: N,
   ReceivedDate: D,
   ItemId: I,
-  ...audit,
+  ...AUDIT,
 });
 
 /** Not the declarations: Amount where they have PackingListAmount, and no HeaderId or SupplierId. */
-const receivedProductRecord = ["ProductId", "BookmarkId", "Amount", "ReceivedDate", "ItemId", ...Object.keys(audit)];
+const receivedProductRecord = ["ProductId", "BookmarkId", "Amount", "ReceivedDate", "ItemId", ...Object.keys(AUDIT)];
 
 export abstract class ReceivedProductModelBase extends RecordModel {
   constructor(version: string) {
@@ -85,7 +78,7 @@ export abstract class ReceivedProductModelBase extends RecordModel {
   }
 }
 
-export const warehouseCountHeaderFields = typed({ ItemId: I, BookmarkId: I, IsProcessed: B, ...audit });
+export const warehouseCountHeaderFields = typed({ ItemId: I, BookmarkId: I, IsProcessed: B, ...AUDIT });
 
 export abstract class WarehouseCountHeaderModelBase extends RecordModel {
   constructor(version: string) {
@@ -117,7 +110,7 @@ export const warehouseCountFields = typed({
   ProductId: I,
   CorrectAmount: N,
   DefectAmount: N,
-  ...audit,
+  ...AUDIT,
 });
 
 export abstract class WarehouseCountModelBase extends RecordModel {
@@ -149,7 +142,7 @@ export const reservationSuggestionFields = typed({
   SaleOrderRowAmount: N,
   SaleOrderRemainingAmount: N,
   SaleOrderReservedAmount: N,
-  ...audit,
+  ...AUDIT,
 });
 
 export abstract class ReservationSuggestionModelBase extends RecordModel {
@@ -164,7 +157,7 @@ export abstract class ReservationSuggestionModelBase extends RecordModel {
   }
 }
 
-export const reserveSaleorderAmountFields = typed({ ItemId: I, SaleOrderRowId: I, Amount: N, ...audit });
+export const reserveSaleorderAmountFields = typed({ ItemId: I, SaleOrderRowId: I, Amount: N, ...AUDIT });
 
 export abstract class ReserveSaleorderAmountModelBase extends RecordModel {
   constructor(version: string) {
