@@ -6,18 +6,9 @@ import { generic, type OnError, type OnSuccess, type PathParameter } from "./Web
 import { type ErrorRows, ownRequest, type SuccessTest } from "./Webservice/ownRequest.ts";
 import { idPlain } from "./Webservice/parameters.ts";
 import { DEFAULT_VERSION } from "./Webservice/settingsAccess.ts";
+import type { TypeWord } from "./Webservice/typeWords.ts";
 
-export type TypeWord =
-  | "integer"
-  | "string"
-  | "decimal number"
-  | "date"
-  | "decimal"
-  | "boolean"
-  | "int"
-  | "byte"
-  | "datetime"
-  | "PasswordFormat";
+export type { TypeWord } from "./Webservice/typeWords.ts";
 
 /** A record with a type word, a bare text (a type word or the field's own name), or nested declarations. */
 export type FieldDeclaration = { type: TypeWord } | { type: FieldDeclarations[] } | string;
@@ -26,7 +17,8 @@ export interface ModelDeclarations {
   fields: FieldDeclarations;
 }
 
-export type WireRecord = Record<string, any>;
+/** A record as the service sends and takes it; its field values are unknown until checked. */
+export type WireRecord = Record<string, unknown>;
 export type { FailedRequest, OnError, OnSuccess };
 
 /** Field declarations in the usual form, from a table of field name to type word. */
@@ -43,11 +35,13 @@ export function ownNames<const K extends string>(names: readonly K[]): Record<K,
   return Object.fromEntries(names.map((n) => [n, n])) as Record<K, K>;
 }
 
+/** A field table whose rows name the versions that declare them; a row without versions is in all. */
+export type VersionedTable<T extends TypeWord = TypeWord> = ReadonlyArray<
+  readonly [string, T] | readonly [string, T, readonly string[]]
+>;
+
 /** Keeps the entries of a versioned field table that a version declares. */
-export function forVersion<T extends TypeWord>(
-  table: ReadonlyArray<readonly [string, T] | readonly [string, T, readonly string[]]>,
-  version: string,
-): Record<string, T> {
+export function forVersion<T extends TypeWord>(table: VersionedTable<T>, version: string): Record<string, T> {
   const out: Record<string, T> = {};
   for (const [name, type, versions] of table as ReadonlyArray<readonly [string, T, (readonly string[])?]>)
     if (!versions || versions.includes(version)) out[name] = type;
@@ -93,8 +87,9 @@ export class BaseModel {
   /** The API version of the class's namespace, sent as api-version. */
   readonly classVersion: string;
 
-  constructor(classVersion: string = DEFAULT_VERSION) {
+  constructor(classVersion: string = DEFAULT_VERSION, fields?: FieldDeclarations) {
     this.classVersion = classVersion;
+    if (fields) this.declareFields(fields);
   }
 
   /** Operations live on the classes; the factories still run this, as callers of every model expect. */
@@ -105,7 +100,7 @@ export class BaseModel {
   }
 
   /** The base read sends nothing; classes with a read of their own replace it. */
-  get(..._args: any[]): any {
+  get(..._args: unknown[]): unknown {
     return undefined;
   }
 
@@ -114,23 +109,24 @@ export class BaseModel {
     this._Model = { fields: structuredClone(fields) };
   }
 
-  protected read<T = any>(path: string, parameter: PathParameter, onSuccess?: OnSuccess<T>, onError?: OnError) {
+  /** The reply type is the resource's contract; the layer below passes the answer on as it came. */
+  protected read<T>(path: string, parameter: PathParameter, onSuccess?: OnSuccess<T>, onError?: OnError) {
     return generic.get<T>(path, this.classVersion, parameter, onSuccess, onError);
   }
 
-  protected promiseRead<T = any>(path: string, parameter: PathParameter): Promise<T> {
+  protected promiseRead<T>(path: string, parameter: PathParameter): Promise<T> {
     return generic.getAsync<T>(path, parameter, this.classVersion);
   }
 
-  protected search<T = any>(path: string, body: unknown, onSuccess?: OnSuccess<T>, onError?: OnError) {
+  protected search<T>(path: string, body: unknown, onSuccess?: OnSuccess<T>, onError?: OnError) {
     return generic.post<T>(path, this.classVersion, body ?? null, onSuccess, onError);
   }
 
-  protected remove<T = any>(path: string, id: unknown, onSuccess?: OnSuccess<T>, onError?: OnError) {
+  protected remove<T>(path: string, id: unknown, onSuccess?: OnSuccess<T>, onError?: OnError) {
     return generic.delete<T>(path, this.classVersion, idPlain(id), onSuccess, onError);
   }
 
-  protected send<T = any>(settings: SaveSettings, body: unknown, onSuccess?: OnSuccess<T>, onError?: OnError) {
+  protected send<T>(settings: SaveSettings, body: unknown, onSuccess?: OnSuccess<T>, onError?: OnError) {
     return ownRequest<T>(
       {
         verb: settings.verb ?? "PUT",
@@ -147,20 +143,26 @@ export class BaseModel {
   }
 }
 
+/** The records of a model: the fields of its empty record and of its merge copy, and the defaults. */
+export interface Records {
+  /** The declared fields when absent. */
+  empty?: readonly string[];
+  /** The empty record's fields when absent. */
+  merge?: readonly string[];
+  defaults?: Record<string, unknown>;
+}
+
 /** A model with an empty record and a merge copy, each over its own list of fields. */
 export class RecordModel extends BaseModel {
-  private emptyFields: readonly string[] = [];
-  private mergeFields: readonly string[] = [];
-  private emptyDefaults: Record<string, unknown> = {};
+  private readonly emptyFields: readonly string[];
+  private readonly mergeFields: readonly string[];
+  private readonly emptyDefaults: Record<string, unknown>;
 
-  protected useRecords(
-    emptyFields: readonly string[],
-    mergeFields: readonly string[] = emptyFields,
-    defaults: Record<string, unknown> = {},
-  ): void {
-    this.emptyFields = emptyFields;
-    this.mergeFields = mergeFields;
-    this.emptyDefaults = defaults;
+  constructor(classVersion: string, fields: FieldDeclarations, records: Records = {}) {
+    super(classVersion, fields);
+    this.emptyFields = records.empty ?? Object.keys(fields);
+    this.mergeFields = records.merge ?? this.emptyFields;
+    this.emptyDefaults = records.defaults ?? {};
   }
 
   newInstance(): WireRecord {
@@ -174,13 +176,46 @@ export class RecordModel extends BaseModel {
 
 export type ModelClass = new () => BaseModel;
 
-/** Korvex.Models on window, created when absent. */
-export function korvexModelsNs(): Record<string, any> {
-  const w = window as any;
+/**
+ * The class of one API version: the resource's base class with the version (and any other arguments) bound,
+ * so that a version's class is `class X extends atVersion(Base, "17.1") {}`.
+ */
+export function atVersion<M extends BaseModel, A extends unknown[]>(
+  Base: abstract new (version: string, ...args: A) => M,
+  version: string,
+  ...args: A
+): new () => M {
+  const Parent = Base as unknown as new (version: string, ...args: unknown[]) => BaseModel;
+  return class extends Parent {
+    constructor() {
+      super(version, ...args);
+    }
+  } as unknown as new () => M;
+}
+
+/** The namespaces of model classes, one per API version, and the base class. */
+export interface KorvexModels {
+  BaseModel?: typeof BaseModel;
+  [namespace: string]: Record<string, ModelClass> | typeof BaseModel | undefined;
+}
+
+interface KorvexGlobal {
+  Models?: KorvexModels;
+  WebserviceProxy?: unknown;
+}
+
+/** Korvex on window, created when absent, with its Models. */
+export function korvexNs(): KorvexGlobal & { Models: KorvexModels } {
+  const w: { Korvex?: KorvexGlobal } = window;
   w.Korvex ??= {};
   w.Korvex.Models ??= {};
   w.Korvex.Models.BaseModel ??= BaseModel;
-  return w.Korvex.Models;
+  return w.Korvex as KorvexGlobal & { Models: KorvexModels };
+}
+
+/** Korvex.Models on window, created when absent. */
+export function korvexModelsNs(): KorvexModels {
+  return korvexNs().Models;
 }
 
 /** Registers the classes of one API version under Korvex.Models.<namespace>, in the order given. */

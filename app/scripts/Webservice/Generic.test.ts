@@ -25,7 +25,11 @@ describe("Generic request layer", () => {
     ["a path that ends in a slash", "get", "locationlevel5/", "A%2F1", "GET", "locationlevel5//A%2F1", undefined],
     ["a delete", "delete", "saleorders", 9, "DELETE", "saleorders/9", undefined],
   ] as const)("with %s sends the expected verb, path and body", async (_n, op, path, payload, verb, sentPath, body) => {
-    await (generic as any)[op](path, "17.12", payload);
+    await (generic[op] as (path: string, version: string, payload: unknown) => Promise<unknown>)(
+      path,
+      "17.12",
+      payload,
+    );
     expect(lastSent(fakes)).toEqual({ method: verb, path: sentPath, version: "17.12", body });
   });
 
@@ -80,7 +84,7 @@ describe("Generic request layer", () => {
   });
 
   it("skips callbacks that are not functions, and survives one that throws", async () => {
-    await expect(generic.get("a", "1.0", 1, "nope" as any, 3 as any)).resolves.toEqual({ ok: true });
+    await expect(generic.get("a", "1.0", 1, "nope" as never, 3 as never)).resolves.toEqual({ ok: true });
     const thrower = () => {
       throw new Error("screen bug");
     };

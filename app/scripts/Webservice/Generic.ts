@@ -4,7 +4,7 @@ import { type FailedRequest, joinUrl, request } from "../../platform/http.ts";
 import { deliver, describe, failureReason, log, reject } from "./requestLog.ts";
 import { baseUrl, DEFAULT_VERSION, requestHeaders } from "./settingsAccess.ts";
 
-export type OnSuccess<T = any> = (reply: T) => void;
+export type OnSuccess<T = unknown> = (reply: T) => void;
 export type OnError = (failed: FailedRequest) => void;
 export type Verb = "GET" | "PUT" | "POST" | "DELETE";
 
@@ -18,7 +18,7 @@ function isPathParameter(payload: unknown): payload is PathParameter {
 export class Generic {
   constructor(private readonly defaultVersion: string = DEFAULT_VERSION) {}
 
-  async _ajax<T = any>(
+  async _ajax<T = unknown>(
     htmlType: string | undefined,
     apiController: string,
     apiVersion?: string,
@@ -63,7 +63,7 @@ export class Generic {
   readonly delete = this.verb<PathParameter>("DELETE");
 
   private verb<P>(htmlType: Verb) {
-    return <T = any>(
+    return <T = unknown>(
       apiController: string,
       apiVersion?: string,
       payload?: P,
@@ -76,7 +76,7 @@ export class Generic {
   }
 
   /** Promise read: no callbacks and no rows after the request; the parameters come before the version. */
-  getAsync<T = any>(
+  getAsync<T = unknown>(
     apiController: string,
     getParameters?: PathParameter,
     apiVersion?: string,

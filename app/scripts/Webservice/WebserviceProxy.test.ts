@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseModel } from "../korvexbase.ts";
-import { answerWith, type Fakes, installFakes, json, lastSent, resetTransport } from "./testkit.ts";
+import { answerWith, type Fakes, fieldsOf, installFakes, json, lastSent, resetTransport } from "./testkit.ts";
 import * as m17_1 from "./v17_1/Models.ts";
 import * as m17_12 from "./v17_12/Models.ts";
 import * as m18_3 from "./v18_3/Models.ts";
@@ -94,8 +94,8 @@ describe("WebserviceProxy factories", () => {
     const a = proxy.Stock("17.1")!;
     const b = proxy.Stock("17.1")!;
     expect(a.getModel()).toEqual(b.getModel());
-    (a.getModel() as any).fields.Note.type = "changed";
-    expect((b.getModel() as any).fields.Note.type).toBe("string");
+    Object.assign(fieldsOf(a)["Note"]!, { type: "changed" });
+    expect(fieldsOf(b)["Note"]).toEqual({ type: "string" });
   });
 
   it("keeps the base get for classes without one: nothing returned, nothing sent", () => {

@@ -1,6 +1,6 @@
 // The one object through which screens and controls reach the back office: a factory per resource that
 // hands out a new model object of exactly the API version asked for, the request layer, and the current user.
-import { korvexModelsNs, type ModelClass, type OnSuccess, type WireRecord } from "../korvexbase.ts";
+import { korvexNs, type ModelClass, type OnSuccess, type WireRecord } from "../korvexbase.ts";
 import { type Generic, generic, handled } from "./Generic.ts";
 import { log } from "./requestLog.ts";
 import { withoutSecrets } from "./resources/users.ts";
@@ -13,91 +13,86 @@ import * as m18_5 from "./v18_5/Models.ts";
 import * as m19_2 from "./v19_2/Models.ts";
 import * as m19_11 from "./v19_11/Models.ts";
 
-/** Per factory: the name in the unmatched-version row, and the class for each version it knows. */
+/** Per factory: the class for each version it knows. */
 const factories = {
-  ProductStatistics: {
-    log: "ProductStatistics",
-    versions: { "16.6": m16_6.ProductStatisticsModel, "18.5": m18_5.ProductStatisticsModel },
-  },
-  PurchaseStatistics: {
-    log: "PurchaseStatistics",
-    versions: { "16.6": m16_6.PurchaseStatisticsModel, "18.5": m18_5.PurchaseStatisticsModel },
-  },
-  PurchaseDetails: { log: "PurchaseDetails", versions: { "18.5": m18_5.PurchaseDetailsModel } },
-  ProductLists: { log: "ProductLists", versions: { "16.6": m16_6.ProductListModel } },
-  ProductListRows: { log: "ProductListRows", versions: { "16.6": m16_6.ProductListRowModel } },
-  RequiredFieldSets: { log: "RequiredFieldSets", versions: { "17.1": m17_1.RequiredFieldSetsModel } },
-  SaleOrders: {
-    log: "SaleOrders",
-    versions: { "17.1": m17_1.SaleOrderModel, "17.12": m17_12.SaleOrderModel, "18.3": m18_3.SaleOrderModel },
-  },
-  SaleOrderRows: {
-    log: "SaleOrderRows",
-    versions: { "17.1": m17_1.SaleOrderRowModel, "17.12": m17_12.SaleOrderRowModel },
-  },
-  SaleOrderClasses: {
-    log: "SaleOrderClasses",
-    versions: { "17.1": m17_1.SaleOrderClassesModel, "18.3": m18_3.SaleOrderClassesModel },
-  },
-  Stock: { log: "Stock", versions: { "17.1": m17_1.StockModel } },
-  OrderProduct: {
-    log: "OrderProduct",
-    versions: { "17.1": m17_1.OrderProductModel, "19.11": m19_11.OrderProductModel },
-  },
-  Purchases: { log: "Purchases", versions: { "17.1": m17_1.PurchasesModel, "17.12": m17_12.PurchasesModel } },
-  Inventory: { log: "Inventory", versions: { "17.12": m17_12.InventoryModel } },
-  PrintLabel: { log: "PrintLabel", versions: { "17.12": m17_12.PrintLabelModel } },
-  Products: { log: "Products", versions: { "17.12": m17_12.ProductModel } },
-  LocationLevel5: {
-    log: "LocationLevel5",
-    versions: { "17.12": m17_12.LocationLevel5Model, "19.2": m19_2.LocationLevel5Model },
-  },
-  Users: { log: "Users", versions: { "17.12": m17_12.UserModel } },
-  Customers: { log: "Customers ", versions: { "17.1": m17_1.CustomersModel, "18.3": m18_3.CustomersModel } },
-  ReceivedProductHeaders: {
-    log: "ReceivedProductHeaders",
-    versions: { "17.12": m17_12.ReceivedProductHeaderModel },
-  },
-  ReceivedProducts: { log: "ReceivedProducts", versions: { "17.12": m17_12.ReceivedProductModel } },
-  WarehouseCountHeader: { log: "WarehouseCountHeader", versions: { "18.3": m18_3.WarehouseCountHeaderModel } },
-  WarehouseCount: { log: "WarehouseCount", versions: { "18.3": m18_3.WarehouseCountModel } },
-  ReservationSuggestion: { log: "ReservationSuggestion", versions: { "18.3": m18_3.ReservationSuggestionModel } },
-  ReserveSaleorderAmount: { log: "ReserveSaleorderAmount", versions: { "18.3": m18_3.ReserveSaleorderAmountModel } },
-  StoreProductLocations: {
-    log: "StoreProductLocation",
-    versions: { "18.3": m18_3.StoreProductLocationModel, "19.2": m19_2.StoreProductLocationModel },
-  },
-  InvoiceSales: { log: "InvoiceSale", versions: { "18.5": m18_5.InvoiceSaleModel } },
-  InvoiceSaleRows: { log: "InvoiceSaleRow", versions: { "18.5": m18_5.InvoiceSaleRowModel } },
-  ProductImages: { log: "ProductImageModel", versions: { "19.2": m19_2.ProductImageModel } },
-  Departments: { log: "DepartmentModel", versions: { "19.11": m19_11.DepartmentModel } },
-  LumenoCode: { log: "LumenoCodeModel", versions: { "19.11": m19_11.LumenoCodeModel } },
+  ProductStatistics: { "16.6": m16_6.ProductStatisticsModel, "18.5": m18_5.ProductStatisticsModel },
+  PurchaseStatistics: { "16.6": m16_6.PurchaseStatisticsModel, "18.5": m18_5.PurchaseStatisticsModel },
+  PurchaseDetails: { "18.5": m18_5.PurchaseDetailsModel },
+  ProductLists: { "16.6": m16_6.ProductListModel },
+  ProductListRows: { "16.6": m16_6.ProductListRowModel },
+  RequiredFieldSets: { "17.1": m17_1.RequiredFieldSetsModel },
+  SaleOrders: { "17.1": m17_1.SaleOrderModel, "17.12": m17_12.SaleOrderModel, "18.3": m18_3.SaleOrderModel },
+  SaleOrderRows: { "17.1": m17_1.SaleOrderRowModel, "17.12": m17_12.SaleOrderRowModel },
+  SaleOrderClasses: { "17.1": m17_1.SaleOrderClassesModel, "18.3": m18_3.SaleOrderClassesModel },
+  Stock: { "17.1": m17_1.StockModel },
+  OrderProduct: { "17.1": m17_1.OrderProductModel, "19.11": m19_11.OrderProductModel },
+  Purchases: { "17.1": m17_1.PurchasesModel, "17.12": m17_12.PurchasesModel },
+  Inventory: { "17.12": m17_12.InventoryModel },
+  PrintLabel: { "17.12": m17_12.PrintLabelModel },
+  Products: { "17.12": m17_12.ProductModel },
+  LocationLevel5: { "17.12": m17_12.LocationLevel5Model, "19.2": m19_2.LocationLevel5Model },
+  Users: { "17.12": m17_12.UserModel },
+  Customers: { "17.1": m17_1.CustomersModel, "18.3": m18_3.CustomersModel },
+  ReceivedProductHeaders: { "17.12": m17_12.ReceivedProductHeaderModel },
+  ReceivedProducts: { "17.12": m17_12.ReceivedProductModel },
+  WarehouseCountHeader: { "18.3": m18_3.WarehouseCountHeaderModel },
+  WarehouseCount: { "18.3": m18_3.WarehouseCountModel },
+  ReservationSuggestion: { "18.3": m18_3.ReservationSuggestionModel },
+  ReserveSaleorderAmount: { "18.3": m18_3.ReserveSaleorderAmountModel },
+  StoreProductLocations: { "18.3": m18_3.StoreProductLocationModel, "19.2": m19_2.StoreProductLocationModel },
+  InvoiceSales: { "18.5": m18_5.InvoiceSaleModel },
+  InvoiceSaleRows: { "18.5": m18_5.InvoiceSaleRowModel },
+  ProductImages: { "19.2": m19_2.ProductImageModel },
+  Departments: { "19.11": m19_11.DepartmentModel },
+  LumenoCode: { "19.11": m19_11.LumenoCodeModel },
 } as const;
 
 type Factories = typeof factories;
 export type FactoryName = keyof Factories;
-type ClassesOf<K extends FactoryName> = Factories[K]["versions"][keyof Factories[K]["versions"]];
+
+/** The name in the unmatched-version row where it is not the factory's own (the service's rows, as they were). */
+const logNames: Partial<Record<FactoryName, string>> = {
+  Customers: "Customers ",
+  StoreProductLocations: "StoreProductLocation",
+  InvoiceSales: "InvoiceSale",
+  InvoiceSaleRows: "InvoiceSaleRow",
+  ProductImages: "ProductImageModel",
+  Departments: "DepartmentModel",
+  LumenoCode: "LumenoCodeModel",
+};
+
+type Instance<C> = C extends new () => infer M ? M : never;
+/** The versions factory K knows. */
+export type VersionOf<K extends FactoryName> = keyof Factories[K] & string;
+/** The model object factory K hands out for version V. */
+export type ModelAt<K extends FactoryName, V extends VersionOf<K>> = Instance<Factories[K][V]>;
 /** Any model object the factory K hands out; narrow it with instanceof where an operation is version-bound. */
-export type ModelOf<K extends FactoryName> = ClassesOf<K> extends new () => infer M ? M : never;
-export type Factory<K extends FactoryName> = (version?: string) => ModelOf<K> | undefined;
+export type ModelOf<K extends FactoryName> = Instance<Factories[K][VersionOf<K>]>;
+
+export interface Factory<K extends FactoryName> {
+  /** A version the factory knows: a new object of that version's class. */
+  <V extends VersionOf<K>>(version: V): ModelAt<K, V>;
+  /** Any other version: the object when the version is known, else undefined and an error row. */
+  (version?: string): ModelOf<K> | undefined;
+}
 export type ModelFactories = { readonly [K in FactoryName]: Factory<K> };
 
 export const factoryNames = Object.keys(factories) as FactoryName[];
 
 function factory<K extends FactoryName>(name: K): Factory<K> {
-  const entry = factories[name];
-  return (version?: string) => {
+  const versions: Record<string, ModelClass> = factories[name];
+  const logName = logNames[name] ?? name;
+  return ((version?: string) => {
     const wanted = version === undefined && name === "PurchaseDetails" ? DEFAULT_VERSION : version;
-    const versions = entry.versions as Record<string, ModelClass>;
     const Model = typeof wanted === "string" && Object.hasOwn(versions, wanted) ? versions[wanted] : undefined;
     if (!Model) {
-      log.error(`${entry.log} v${wanted ?? ""} was requested but that is not a known version in the WebserviceProxy`);
+      log.error(`${logName} v${wanted ?? ""} was requested but that is not a known version in the WebserviceProxy`);
       return undefined;
     }
     const model = new Model();
     model.createInterface();
-    return model as ModelOf<K>;
-  };
+    return model;
+  }) as Factory<K>;
 }
 
 function allFactories(): ModelFactories {
@@ -148,8 +143,8 @@ export class WebserviceProxy {
    * anyone receives it: the app never uses them and must not hold them.
    */
   CurrentUser(onSuccess?: OnSuccess<WireRecord>): Promise<WireRecord> {
-    const users = this.Users("17.12")!;
-    return handled(users.get((user: WireRecord) => onSuccess?.(withoutSecrets(user))).then(withoutSecrets));
+    const users = this.Users("17.12");
+    return handled(users.get((user) => onSuccess?.(withoutSecrets(user))).then(withoutSecrets));
   }
 }
 
@@ -162,7 +157,5 @@ export function registerWebservice(): void {
   m18_5.register();
   m19_2.register();
   m19_11.register();
-  const w = window as any;
-  korvexModelsNs();
-  w.Korvex.WebserviceProxy = WebserviceProxy;
+  korvexNs().WebserviceProxy = WebserviceProxy;
 }

@@ -106,7 +106,7 @@ describe("own requests", () => {
     expect(fakes.errors()).toEqual(rows);
     expect(onError).toHaveBeenCalledOnce();
     expect(onError).toHaveBeenCalledWith(failed);
-    expect(failed.status).toBe(answer.status);
+    expect(failed).toMatchObject({ status: answer.status });
   });
 
   it("sends no body when there is none", async () => {

@@ -73,6 +73,6 @@ async function send<T>(o: OwnRequest, onSuccess?: OnSuccess<T>, onError?: OnErro
   return reject(o.logPrefix, { status: 200, statusText: NO_RESULT, responseText: "", readyState: 4 }, onError);
 }
 
-export function ownRequest<T = any>(o: OwnRequest, onSuccess?: OnSuccess<T>, onError?: OnError): Promise<T> {
+export function ownRequest<T = unknown>(o: OwnRequest, onSuccess?: OnSuccess<T>, onError?: OnError): Promise<T> {
   return handled(send(o, onSuccess, onError));
 }

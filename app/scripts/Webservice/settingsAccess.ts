@@ -22,11 +22,27 @@ export function requestHeaders(version: string | undefined, contentType?: string
   };
 }
 
-/** The version to send for a feature, capped by what the server granted at sign-in. */
-export function cappedVersion(featureCode: string, version: string, actionCode?: string): string {
+export interface VersionCap {
+  /** An action of the feature: its granted version caps as well. */
+  action?: string;
+  /**
+   * Ask for the feature's version in the app's own feature table rather than for `version`, which is then
+   * sent only while no settings are loaded.
+   */
+  tableVersion?: boolean;
+}
+
+/**
+ * The version to send for a feature, capped by what the server granted at sign-in. Without a feature code,
+ * or before the settings are loaded, `version` goes out as it is.
+ */
+export function cappedVersion(featureCode: string, version: string, cap: VersionCap = {}): string {
   const s = settings();
-  if (!s || typeof s.validateApiVersion !== "function") return version;
-  return actionCode === undefined
-    ? s.validateApiVersion(featureCode, version)
-    : s.validateApiVersion(featureCode, version, actionCode);
+  if (!featureCode || !s || typeof s.validateApiVersion !== "function") return version;
+  const requested = cap.tableVersion ? undefined : version;
+  const granted: unknown =
+    cap.action === undefined
+      ? s.validateApiVersion(featureCode, requested)
+      : s.validateApiVersion(featureCode, requested, cap.action);
+  return granted === undefined || granted === null ? version : String(granted);
 }

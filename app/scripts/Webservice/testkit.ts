@@ -3,7 +3,14 @@
 import { afterEach, beforeEach, expect, vi } from "vitest";
 import { allRoutes } from "../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../backoffice/router.ts";
-import { type HttpRawResponse, type HttpRequest, resetTransport, setTransport } from "../../platform/http.ts";
+import {
+  type FailedRequest,
+  type HttpRawResponse,
+  type HttpRequest,
+  resetTransport,
+  setTransport,
+} from "../../platform/http.ts";
+import type { FieldDeclarations, ModelDeclarations } from "../korvexbase.ts";
 
 export const BASE = "http://demo.test/api";
 
@@ -42,7 +49,7 @@ export function installFakes(token = "token-1"): Fakes {
   };
   const row = (level: LogRow["level"]) => (text: string) => fakes.rows.push({ level, text });
   window.KxLog = { logDebug: row("Debug"), logInfo: row("Info"), logWarning: row("Warning"), logError: row("Error") };
-  window.settings = {
+  const settings: typeof window.settings = {
     get culture() {
       return fakes.culture;
     },
@@ -54,7 +61,8 @@ export function installFakes(token = "token-1"): Fakes {
         fakes.granted[actionCode ? featureCode + "/" + actionCode : featureCode] ?? fakes.granted[featureCode];
       return cap && compare(cap, requestedVersion) < 0 ? cap : requestedVersion;
     },
-  } as any;
+  };
+  window.settings = settings;
   return fakes;
 }
 
@@ -123,7 +131,11 @@ export interface Expected {
   status?: number;
 }
 
-export type Call<M> = (model: M, onSuccess: (reply: any) => void, onError: (failed: any) => void) => unknown;
+export type Call<M> = (
+  model: M,
+  onSuccess: (reply: unknown) => void,
+  onError: (failed: FailedRequest) => void,
+) => unknown;
 export type ContractCase<M> = [label: string, call: Call<M>, expected: Expected];
 
 /**
@@ -166,7 +178,13 @@ export async function checkContract<M extends { classVersion: string }>(
     if (callbacks) expect(onError).toHaveBeenCalledWith((settled as { failed: unknown }).failed);
     expect(onSuccess).not.toHaveBeenCalled();
   }
-  return settled as { reply?: any; failed?: any };
+  return settled as { reply?: unknown; failed?: FailedRequest };
+}
+
+/** A model's field declarations, none when it declares none. */
+export function fieldsOf(model: { getModel(): ModelDeclarations | Record<string, never> }): FieldDeclarations {
+  const m = model.getModel();
+  return "fields" in m ? m.fields : {};
 }
 
 /** Fakes, the demo back office with every route, and a signed-in token, fresh for each test. */

@@ -4,19 +4,18 @@ import {
   type OnError,
   type OnSuccess,
   RecordModel,
-  type TypeWord,
   typed,
+  type VersionedTable,
   type WireRecord,
 } from "../../korvexbase.ts";
 import { idPlain, ifGiven, minusOne } from "../parameters.ts";
+import { AUDIT_ROWS, B, I, S } from "../typeWords.ts";
 
-const I = "integer";
-const S = "string";
 const SECOND = ["18.3"];
 
-const customerTable: ReadonlyArray<readonly [string, TypeWord] | readonly [string, TypeWord, readonly string[]]> = [
+const customerTable: VersionedTable = [
   ["CustomerNumber", I],
-  ["IsCompany", "boolean"],
+  ["IsCompany", B],
   ["CompanyName", S],
   ["SalutationId", I],
   ["Initials", S],
@@ -45,26 +44,20 @@ const customerTable: ReadonlyArray<readonly [string, TypeWord] | readonly [strin
   ["SecondaryPhoneNumber", S, SECOND],
   ["EmailAddress", S],
   ["ItemId", I],
-  ["CreatedByUserId", I],
-  ["CreatedDateTime", "date"],
-  ["LastModifiedByUserId", I],
-  ["LastModifiedDateTime", "date"],
+  ...AUDIT_ROWS,
 ];
 
 export abstract class CustomersModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    const fields = forVersion(customerTable, version);
-    this.declareFields(typed(fields));
-    this.useRecords(Object.keys(fields));
+    super(version, typed(forVersion(customerTable, version)));
   }
 
-  getSingle(itemId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  getSingle(itemId: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("customers/GetSingle", idPlain(itemId), onSuccess, onError);
   }
 
   getSingleAsync(itemId?: unknown) {
-    return this.promiseRead("customers/GetSingle", ifGiven(itemId));
+    return this.promiseRead<WireRecord>("customers/GetSingle", ifGiven(itemId));
   }
 
   /** The ZIP code comes first, but the path carries the street number first. */
@@ -84,15 +77,15 @@ export abstract class CustomersModelBase extends RecordModel {
     return this.read("customers/GetCustomerNumber", "", onSuccess, onError);
   }
 
-  getPhoneInfo(countryId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  getPhoneInfo(countryId: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("customers/GetCountryPhoneInfo", minusOne(countryId), onSuccess, onError);
   }
 
-  put(customer: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(customer: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send({ path: "customers/Put", logPrefix: "/Customers/put" }, customer, onSuccess, onError);
   }
 
-  populateAddress(customer: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  populateAddress(customer: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send(
       { verb: "POST", path: "customers/PopulateAddress", logPrefix: "/Customers/PopulateAddress" },
       customer,

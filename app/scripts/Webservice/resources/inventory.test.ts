@@ -53,7 +53,7 @@ describe("InventoryModel", () => {
       body: { ...counted, Amount: 3 },
       status: 534,
     });
-    expect(failed.responseText).toContain("counted before");
+    expect(failed?.responseText).toContain("counted before");
     await expect(m.put({ ...counted, Amount: 3, RowType: 2 })).resolves.toMatchObject({
       ItemId: first.ItemId,
       Amount: 15,

@@ -2,10 +2,7 @@
 import { type OnError, type OnSuccess, RecordModel, typed, type WireRecord } from "../../korvexbase.ts";
 import { idPlain, ifGiven, optional } from "../parameters.ts";
 import { cappedVersion } from "../settingsAccess.ts";
-
-const I = "integer";
-const S = "string";
-const N = "decimal number";
+import { B, DT, I, N, S } from "../typeWords.ts";
 
 export const inventoryFields = typed({
   Barcode: I,
@@ -14,7 +11,7 @@ export const inventoryFields = typed({
   LocationLevel5Id: I,
   GrossPcePrice: N,
   Amount: N,
-  InventoryDate: "datetime",
+  InventoryDate: DT,
   Description: S,
   RowType: I,
 });
@@ -32,9 +29,7 @@ const inventoryDefaults = {
 
 export abstract class InventoryModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(inventoryFields);
-    this.useRecords(inventoryRecordFields, inventoryRecordFields, inventoryDefaults);
+    super(version, inventoryFields, { empty: inventoryRecordFields, defaults: inventoryDefaults });
   }
 
   override get(productId?: unknown, locationLevel5Id?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
@@ -42,7 +37,7 @@ export abstract class InventoryModelBase extends RecordModel {
   }
 
   /** A 534 asks the user to replace or add to the recorded inventory; the caller sends the row again. */
-  put(row: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(row: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send(
       { path: "inventory/Put", logPrefix: "/inventory/put", version: () => cappedVersion("i", this.classVersion) },
       row,
@@ -52,7 +47,7 @@ export abstract class InventoryModelBase extends RecordModel {
   }
 
   getSingle(itemId: unknown) {
-    return this.promiseRead("inventory/GetSingle", idPlain(itemId));
+    return this.promiseRead<WireRecord>("inventory/GetSingle", idPlain(itemId));
   }
 }
 
@@ -60,21 +55,15 @@ export const locationFields = typed({
   Description: S,
   LocationLevel4Id: I,
   MaxStoragePositions: I,
-  IsPickLocation: "boolean",
-  IsAutoFill: "boolean",
+  IsPickLocation: B,
+  IsAutoFill: B,
   LocationCode: S,
 });
-const locationNames = Object.keys(locationFields);
 
 export abstract class LocationLevel5ModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(locationFields);
-    this.useRecords(locationNames, locationNames, {
-      LocationLevel4Id: -1,
-      MaxStoragePositions: -1,
-      IsPickLocation: false,
-      IsAutoFill: false,
+    super(version, locationFields, {
+      defaults: { LocationLevel4Id: -1, MaxStoragePositions: -1, IsPickLocation: false, IsAutoFill: false },
     });
   }
 
@@ -84,6 +73,6 @@ export abstract class LocationLevel5ModelBase extends RecordModel {
   }
 
   getSingle(itemId: unknown) {
-    return this.promiseRead("locationlevel5/GetSingle", idPlain(itemId));
+    return this.promiseRead<WireRecord>("locationlevel5/GetSingle", idPlain(itemId));
   }
 }

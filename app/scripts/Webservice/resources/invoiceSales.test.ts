@@ -46,7 +46,7 @@ describe("InvoiceSaleModel", () => {
   it("orders and pages a search as asked", async () => {
     const m = proxy.InvoiceSales("18.5") as Sale;
     const page = await m.get({ ...search, MaxRecords: 2 });
-    expect(page.map((s: any) => s.TransactionNumber)).toEqual([70003, 70002]);
+    expect(page.map((s) => s["TransactionNumber"])).toEqual([70003, 70002]);
   });
 
   it("gives an empty record and a merge copy of its 25 fields", () => {

@@ -2,12 +2,7 @@
 // offers both forms.
 import { type OnError, type OnSuccess, RecordModel, typed, type WireRecord } from "../../korvexbase.ts";
 import { idPlain, minusOne } from "../parameters.ts";
-
-const I = "integer";
-const S = "string";
-const N = "decimal number";
-const B = "boolean";
-const D = "date";
+import { AUDIT, B, D, I, N, S } from "../typeWords.ts";
 
 export const invoiceSaleFields = typed({
   InvoiceId: I,
@@ -31,10 +26,7 @@ export const invoiceSaleFields = typed({
   CustomerGeneralName: S,
   DebtorGeneralName: S,
   ItemId: I,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
 });
 
 export const invoiceSaleRowFields = typed({
@@ -67,23 +59,15 @@ export const invoiceSaleRowFields = typed({
   PriceType: S,
   RowDisplayOrder: I,
   ItemId: I,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
 });
-
-const headerNames = Object.keys(invoiceSaleFields);
-const rowNames = Object.keys(invoiceSaleRowFields);
 
 export abstract class InvoiceSaleModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(invoiceSaleFields);
-    this.useRecords(headerNames);
+    super(version, invoiceSaleFields);
   }
 
-  getSingle(itemId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  getSingle(itemId: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("invoicesale", idPlain(itemId), onSuccess, onError);
   }
 
@@ -91,7 +75,7 @@ export abstract class InvoiceSaleModelBase extends RecordModel {
     return this.search("invoicesales", request, onSuccess, onError);
   }
 
-  put(invoiceSale: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(invoiceSale: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send({ path: "invoicesale/Put", logPrefix: "/invoicesale/put" }, invoiceSale, onSuccess, onError);
   }
 
@@ -102,12 +86,10 @@ export abstract class InvoiceSaleModelBase extends RecordModel {
 
 export abstract class InvoiceSaleRowModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(invoiceSaleRowFields);
-    this.useRecords(rowNames);
+    super(version, invoiceSaleRowFields);
   }
 
-  getSingle(invoiceSaleRowId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  getSingle(invoiceSaleRowId: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("invoicesalerows", idPlain(invoiceSaleRowId), onSuccess, onError);
   }
 
@@ -120,11 +102,11 @@ export abstract class InvoiceSaleRowModelBase extends RecordModel {
     return this.promiseRead("invoicesalerow/", minusOne(invoiceSaleHeaderId));
   }
 
-  recalculate(request: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  recalculate(request: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.search("invoicesalerow/recalculate", request, onSuccess, onError);
   }
 
-  put(invoiceSaleRow: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(invoiceSaleRow: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send(
       { path: "invoicesalerow/Put", logPrefix: "/invoicesalerow/put" },
       invoiceSaleRow,

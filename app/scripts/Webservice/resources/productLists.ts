@@ -1,13 +1,7 @@
 // Product list headers and rows.
 import { BaseModel, type OnError, type OnSuccess, RecordModel, typed, type WireRecord } from "../../korvexbase.ts";
 import { idPlain, ifGiven, isGiven } from "../parameters.ts";
-
-const I = "integer";
-const S = "string";
-const N = "decimal number";
-const DEC = "decimal";
-const B = "boolean";
-const D = "date";
+import { AUDIT, B, DEC, I, N, S } from "../typeWords.ts";
 
 export const productListFields = typed({
   ProductListNumber: I,
@@ -25,25 +19,19 @@ export const productListFields = typed({
   StoreId: I,
   CompanyId: I,
   ItemId: I,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
 });
-const listNames = Object.keys(productListFields);
 
 export abstract class ProductListModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(productListFields);
-    this.useRecords(listNames);
+    super(version, productListFields);
   }
 
   override get(productListId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
     return this.read("productlists", idPlain(productListId), onSuccess, onError);
   }
 
-  put(productList: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(productList: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send({ path: "productlists/Put", logPrefix: "/productlists/put" }, productList, onSuccess, onError);
   }
 
@@ -122,21 +110,17 @@ export const productListRowFields = typed({
   PurchaseStatusDescription: S,
   CompanyId: I,
   ItemId: I,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
 });
 const rowNames = Object.keys(productListRowFields);
 
 export abstract class ProductListRowModelBase extends BaseModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(productListRowFields);
+    super(version, productListRowFields);
   }
 
   /** The row save's path and its log prefix differ in case; both are the service's own. */
-  put(productListRow: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(productListRow: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send(
       { path: "productListRows/Put", logPrefix: "/productlistrows/put" },
       productListRow,

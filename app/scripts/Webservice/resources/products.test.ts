@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { type ContractCase, contract, useDemoOffice } from "../testkit.ts";
+import { type ContractCase, contract, fieldsOf, useDemoOffice } from "../testkit.ts";
 import type * as m16_6 from "../v16_6/Models.ts";
 import type * as m17_12 from "../v17_12/Models.ts";
 import type * as m18_5 from "../v18_5/Models.ts";
@@ -61,7 +61,7 @@ describe("ProductModel", () => {
     const empty = m.newInstance();
     expect(Object.keys(empty)).toHaveLength(18);
     expect(Object.keys(m.merge(product))).toEqual(Object.keys(empty));
-    expect(Object.keys((m.getModel() as any).fields)).toHaveLength(20);
+    expect(Object.keys(fieldsOf(m))).toHaveLength(20);
   });
 });
 
@@ -137,8 +137,8 @@ describe.each(["16.6", "18.5"])("statistics models %s", (version) => {
       path: "productstatistics/purchases/1/ByMonth",
     });
     const reply = await m.getAsync(1);
-    expect(reply.Purchases.length).toBeGreaterThan(0);
-    expect((m.getModel() as any).fields.Stock).toBe("Stock");
+    expect(reply).toMatchObject({ Purchases: expect.arrayContaining([expect.anything()]) });
+    expect(fieldsOf(m)["Stock"]).toBe("Stock");
   });
 
   it("keeps the base get", () => {

@@ -3,11 +3,7 @@ import { type OnError, type OnSuccess, RecordModel, typed, type WireRecord } fro
 import { idPlain, ifGiven, minusOne, segment } from "../parameters.ts";
 import { log } from "../requestLog.ts";
 import { cappedVersion } from "../settingsAccess.ts";
-
-const I = "integer";
-const S = "string";
-const N = "decimal number";
-const B = "boolean";
+import { B, BYTE, I, N, S } from "../typeWords.ts";
 
 export const productFields = typed({
   CompanyId: I,
@@ -37,9 +33,7 @@ const productRecordFields = Object.keys(productFields).slice(0, 18);
 
 export abstract class ProductModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(productFields);
-    this.useRecords(productRecordFields);
+    super(version, productFields, { empty: productRecordFields });
   }
 
   override get(productId?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
@@ -62,7 +56,7 @@ export abstract class ProductModelBase extends RecordModel {
   }
 
   getSingle(itemId: unknown): Promise<WireRecord> {
-    return this.promiseRead("productbyid", idPlain(itemId));
+    return this.promiseRead<WireRecord>("productbyid", idPlain(itemId));
   }
 }
 
@@ -71,18 +65,15 @@ export const productImageFields = typed({
   CompanyId: I,
   StoreId: I,
   ProductId: I,
-  ThumbnailImage: "byte",
-  Image: "byte",
+  ThumbnailImage: BYTE,
+  Image: BYTE,
   Width: I,
   Height: I,
 });
-const imageNames = Object.keys(productImageFields);
 
 export abstract class ProductImageModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(productImageFields);
-    this.useRecords(imageNames);
+    super(version, productImageFields);
   }
 
   override get(productId?: unknown, onlyThumbail?: unknown, onSuccess?: OnSuccess<WireRecord[]>, onError?: OnError) {
@@ -101,9 +92,7 @@ export abstract class DescriptionModelBase extends RecordModel {
     version: string,
     private readonly path: string,
   ) {
-    super(version);
-    this.declareFields(descriptionFields);
-    this.useRecords(Object.keys(descriptionFields));
+    super(version, descriptionFields);
   }
 
   /** The text goes into the path as one segment. */

@@ -1,14 +1,19 @@
 // A product's purchase terms at a supplier; read only.
-import { BaseModel, forVersion, type OnError, type OnSuccess, type TypeWord, typed } from "../../korvexbase.ts";
+import {
+  BaseModel,
+  forVersion,
+  type OnError,
+  type OnSuccess,
+  typed,
+  type VersionedTable,
+  type WireRecord,
+} from "../../korvexbase.ts";
 import { idPlain, minusOne, plain } from "../parameters.ts";
+import { B, I, N, S } from "../typeWords.ts";
 
-const I = "integer";
-const S = "string";
-const N = "decimal number";
-const B = "boolean";
 const LATER = ["17.12"];
 
-const purchaseTable: ReadonlyArray<readonly [string, TypeWord] | readonly [string, TypeWord, readonly string[]]> = [
+const purchaseTable: VersionedTable = [
   ["ProductId", I],
   ["SupplierId", I],
   ["OrderCode", S],
@@ -36,11 +41,10 @@ const purchaseTable: ReadonlyArray<readonly [string, TypeWord] | readonly [strin
 
 export abstract class PurchasesModelBase extends BaseModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(typed(forVersion(purchaseTable, version)));
+    super(version, typed(forVersion(purchaseTable, version)));
   }
 
-  getSingle(itemId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  getSingle(itemId: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("purchases", idPlain(itemId), onSuccess, onError);
   }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ContractCase, checkContract, contract, useDemoOffice } from "../testkit.ts";
+import { type ContractCase, checkContract, contract, fieldsOf, useDemoOffice } from "../testkit.ts";
 import * as m17_1 from "../v17_1/Models.ts";
 import * as m17_12 from "../v17_12/Models.ts";
 import * as m18_3 from "../v18_3/Models.ts";
@@ -33,7 +33,7 @@ describe.each(["17.1", "17.12", "18.3"])("SaleOrderModel %s", (version) => {
     const count = { "17.1": 25, "17.12": 27, "18.3": 28 }[version];
     const m = model();
     const empty = m.newInstance();
-    expect(Object.keys(empty)).toEqual(Object.keys((m.getModel() as any).fields));
+    expect(Object.keys(empty)).toEqual(Object.keys(fieldsOf(m)));
     expect(Object.keys(empty)).toHaveLength(count!);
     expect(Object.values(empty).every((v) => v === "")).toBe(true);
   });
@@ -139,7 +139,7 @@ describe.each(["17.1", "17.12"])("SaleOrderRowModel %s", (version) => {
     const m = model();
     const keys = Object.keys(m.newInstance());
     expect(keys).toHaveLength(version === "17.1" ? 38 : 42);
-    expect((m.getModel() as any).fields.Amount.type).toBe(version === "17.1" ? "integer" : "decimal number");
+    expect(fieldsOf(m)["Amount"]).toEqual({ type: version === "17.1" ? "integer" : "decimal number" });
     const late = ["MixedMatchId", "DiscountAgreementClassificationId", "QuantityPriceBreakId", "DiscountType"];
     if (version === "17.12") expect(keys.slice(-4)).toEqual(late);
     const merged = m.merge({ MixedMatchId: 3, DiscountType: "NoDiscount", PceGrossPrice: "12.50" });

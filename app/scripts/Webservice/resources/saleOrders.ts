@@ -5,21 +5,17 @@ import {
   type OnError,
   type OnSuccess,
   RecordModel,
-  type TypeWord,
   typed,
+  type VersionedTable,
   type WireRecord,
 } from "../../korvexbase.ts";
 import type { ErrorRows } from "../ownRequest.ts";
 import { idPlain, ifGiven } from "../parameters.ts";
 import { cappedVersion } from "../settingsAccess.ts";
-
-const I = "integer";
-const S = "string";
-const N = "decimal number";
-const D = "date";
+import { AUDIT, AUDIT_ROWS, B, D, I, N, S } from "../typeWords.ts";
 
 const ALL = ["17.1", "17.12", "18.3"];
-const headerTable: ReadonlyArray<readonly [string, TypeWord, readonly string[]]> = [
+const headerTable: VersionedTable = [
   ["OrderNumber", I, ALL],
   ["OrderStatus", S, ALL],
   ["CustomerId", I, ALL],
@@ -45,10 +41,7 @@ const headerTable: ReadonlyArray<readonly [string, TypeWord, readonly string[]]>
   ["ExpectedDeliveryDate", D, ["17.12", "18.3"]],
   ["UtmostDeliveryDate", D, ["17.12", "18.3"]],
   ["ItemId", I, ALL],
-  ["CreatedByUserId", I, ALL],
-  ["CreatedDateTime", D, ALL],
-  ["LastModifiedByUserId", I, ALL],
-  ["LastModifiedDateTime", D, ALL],
+  ...AUDIT_ROWS,
 ];
 
 /** The save body also carries two fields no class declares, each right after its neighbour. */
@@ -63,14 +56,11 @@ export abstract class SaleOrderModelBase extends RecordModel {
     version: string,
     private readonly saveErrorRows: ErrorRows,
   ) {
-    super(version);
-    const fields = forVersion(headerTable, version);
-    this.declareFields(typed(fields));
-    const names = Object.keys(fields);
-    this.useRecords(names, headerBodyFields(names));
+    const fields = typed(forVersion(headerTable, version));
+    super(version, fields, { merge: headerBodyFields(Object.keys(fields)) });
   }
 
-  getSingle(saleOrderId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  getSingle(saleOrderId: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("saleorders", idPlain(saleOrderId), onSuccess, onError);
   }
 
@@ -78,7 +68,7 @@ export abstract class SaleOrderModelBase extends RecordModel {
     return this.search("saleorders", request, onSuccess, onError);
   }
 
-  put(saleOrder: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(saleOrder: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send(
       { path: "saleorders/Put", logPrefix: "/SaleOrders/put", errorRows: this.saveErrorRows },
       saleOrder,
@@ -96,7 +86,7 @@ export abstract class SaleOrderModelBase extends RecordModel {
   }
 }
 
-const rowTable: ReadonlyArray<readonly [string, TypeWord] | readonly [string, TypeWord, readonly string[]]> = [
+const rowTable: VersionedTable = [
   ["SaleOrderId", I],
   ["Amount", I, ["17.1"]],
   ["Amount", N, ["17.12"]],
@@ -118,7 +108,7 @@ const rowTable: ReadonlyArray<readonly [string, TypeWord] | readonly [string, Ty
   ["VatId", I],
   ["VatPercentage", N],
   ["TotalVat", N],
-  ["IsSale", "boolean"],
+  ["IsSale", B],
   ["ProductDescription", S],
   ["BrandDescription", S],
   ["ProductNumber", I],
@@ -132,10 +122,7 @@ const rowTable: ReadonlyArray<readonly [string, TypeWord] | readonly [string, Ty
   ["FutureStock", N],
   ["CompanyId", I],
   ["ItemId", I],
-  ["CreatedByUserId", I],
-  ["CreatedDateTime", D],
-  ["LastModifiedByUserId", I],
-  ["LastModifiedDateTime", D],
+  ...AUDIT_ROWS,
   ["MixedMatchId", I, ["17.12"]],
   ["DiscountAgreementClassificationId", I, ["17.12"]],
   ["QuantityPriceBreakId", I, ["17.12"]],
@@ -148,13 +135,10 @@ export abstract class SaleOrderRowModelBase extends RecordModel {
     private readonly saveErrorRows: ErrorRows,
     private readonly saveVersion?: () => string,
   ) {
-    super(version);
-    const fields = forVersion(rowTable, version);
-    this.declareFields(typed(fields));
-    this.useRecords(Object.keys(fields));
+    super(version, typed(forVersion(rowTable, version)));
   }
 
-  getSingle(saleOrderRowId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  getSingle(saleOrderRowId: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("saleorderrows", idPlain(saleOrderRowId), onSuccess, onError);
   }
 
@@ -162,11 +146,11 @@ export abstract class SaleOrderRowModelBase extends RecordModel {
     return this.search("saleorderrows", request, onSuccess, onError);
   }
 
-  recalculate(request: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  recalculate(request: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.search("saleorderrows/recalculate", request, onSuccess, onError);
   }
 
-  put(saleOrderRow: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(saleOrderRow: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send(
       {
         path: "saleorderrows/Put",
@@ -196,16 +180,12 @@ const classFields = typed({
   Description: S,
   ItemId: I,
   RequiredFieldSetId: I,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
 });
 
 export abstract class SaleOrderClassesModelBase extends BaseModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(classFields);
+    super(version, classFields);
   }
 
   /** The value (an id, or the delivery flag) goes into the path as it is: saleorderclasses/true. */

@@ -1,9 +1,7 @@
 // A product's sales and purchase statistics and its purchase details; read only.
 import { BaseModel, type FieldDeclarations, ownNames } from "../../korvexbase.ts";
 import { ifGiven, optional } from "../parameters.ts";
-
-const INT = "int";
-const DEC = "decimal";
+import { DEC, INT, S } from "../typeWords.ts";
 
 export const salesStatisticsFields = {
   CashSalesPeriod1: { type: INT },
@@ -37,8 +35,8 @@ export const salesStatisticsFields = {
   CumulativeSalesLastQuarterPreviousYear: { type: INT },
   CumulativeSalesCurrentYear: { type: INT },
   CumulativeSalesPreviousYear: { type: INT },
-  Period1Description: { type: "string" },
-  Period2Description: { type: "string" },
+  Period1Description: { type: S },
+  Period2Description: { type: S },
 } as const;
 
 export const purchaseStatisticsFields = ownNames([
@@ -60,12 +58,12 @@ export const purchaseStatisticsFields = ownNames([
 export const purchaseDetailsFields = {
   PreferredPcePurchasePrice: DEC,
   AvgFifoPurchasePrice: DEC,
-  PreferredSupplier: "string",
-  PreferredPurchaseOrderCode: "string",
-  PreferredPurchaseDetails: "string",
-  PreferredPurchaseStatus: "string",
-  ReplacedByProducts: "string",
-  ReplacesProducts: "string",
+  PreferredSupplier: S,
+  PreferredPurchaseOrderCode: S,
+  PreferredPurchaseDetails: S,
+  PreferredPurchaseStatus: S,
+  ReplacedByProducts: S,
+  ReplacesProducts: S,
 } as const;
 
 /** The product id, then the period and the grouping only where given: sales/15/ByMonth, sales//LastYear. */
@@ -80,8 +78,7 @@ abstract class PeriodStatisticsModelBase extends BaseModel {
     fields: FieldDeclarations,
     private readonly path: string,
   ) {
-    super(version);
-    this.declareFields(fields);
+    super(version, fields);
   }
 
   getAsync(productId?: unknown, period?: unknown, grouping?: unknown) {
@@ -103,8 +100,7 @@ export abstract class PurchaseStatisticsModelBase extends PeriodStatisticsModelB
 
 export abstract class PurchaseDetailsModelBase extends BaseModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(purchaseDetailsFields);
+    super(version, purchaseDetailsFields);
   }
 
   getAsync(productId?: unknown) {

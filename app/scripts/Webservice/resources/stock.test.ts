@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ContractCase, checkContract, contract, useDemoOffice } from "../testkit.ts";
+import { type ContractCase, checkContract, contract, fieldsOf, useDemoOffice } from "../testkit.ts";
 import type * as m17_1 from "../v17_1/Models.ts";
 import type * as m17_12 from "../v17_12/Models.ts";
 import type * as m19_11 from "../v19_11/Models.ts";
@@ -167,7 +167,7 @@ describe.each(["17.1", "17.12"])("PurchasesModel %s", (version) => {
   );
 
   it("declares 19 or 23 fields", () => {
-    const fields = ((proxy.Purchases(version) as Purchases).getModel() as any).fields;
+    const fields = fieldsOf(proxy.Purchases(version) as Purchases);
     expect(Object.keys(fields)).toHaveLength(version === "17.1" ? 19 : 23);
   });
 });

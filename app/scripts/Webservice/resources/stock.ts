@@ -10,12 +10,8 @@ import {
 } from "../../korvexbase.ts";
 import { idPlain, ifGiven } from "../parameters.ts";
 import { cappedVersion } from "../settingsAccess.ts";
+import { B, D, I, N, S } from "../typeWords.ts";
 import { DescriptionModelBase } from "./products.ts";
-
-const I = "integer";
-const S = "string";
-const N = "decimal number";
-const B = "boolean";
 
 export const stockFields = typed({
   ProductId: I,
@@ -25,7 +21,7 @@ export const stockFields = typed({
   BookmarkId: I,
   BookmarkDescription: S,
   LocationLevel5Id: I,
-  StockDate: "date",
+  StockDate: D,
   Note: S,
   TotalStock: N,
   ShopStock: N,
@@ -34,20 +30,16 @@ export const stockFields = typed({
   FutureStock: N,
   NewStock: N,
 });
-const stockNames = Object.keys(stockFields);
-
 export abstract class StockModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(stockFields);
-    this.useRecords(stockNames);
+    super(version, stockFields);
   }
 
-  override get(productId?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  override get(productId?: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("stock", idPlain(productId), onSuccess, onError);
   }
 
-  put(stockAdjustment: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(stockAdjustment: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send({ path: "stock/Put", logPrefix: "/stock/put" }, stockAdjustment, onSuccess, onError);
   }
 
@@ -75,11 +67,7 @@ function orderProductFields(withDepartment: boolean): FieldDeclarations {
 
 export abstract class OrderProductModelBase extends RecordModel {
   constructor(version: string, withDepartment: boolean) {
-    super(version);
-    const fields = orderProductFields(withDepartment);
-    this.declareFields(fields);
-    const names = Object.keys(fields);
-    this.useRecords(names, names, { Amount: 1, AmountType: 0 });
+    super(version, orderProductFields(withDepartment), { defaults: { Amount: 1, AmountType: 0 } });
   }
 
   override get(productId?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
@@ -87,7 +75,7 @@ export abstract class OrderProductModelBase extends RecordModel {
   }
 
   /** A refusal (535) or a question to the user (534) reaches onError as the failed request, untouched. */
-  put(orderProduct: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(orderProduct: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send({ path: "orderproduct/Put", logPrefix: "/orderproduct/put" }, orderProduct, onSuccess, onError);
   }
 
@@ -111,21 +99,23 @@ const printLabelEmptyNames = printLabelNames.map((n) => (n === "Barcode" ? "Barc
 
 export abstract class PrintLabelModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(printLabelFields);
-    this.useRecords(printLabelEmptyNames, printLabelNames, { Amount: "1", PrintPrices: true });
+    super(version, printLabelFields, {
+      empty: printLabelEmptyNames,
+      merge: printLabelNames,
+      defaults: { Amount: "1", PrintPrices: true },
+    });
   }
 
   override get(productId?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
     return this.read("printlabel", ifGiven(productId), onSuccess, onError);
   }
 
-  put(printLabel: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(printLabel: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send(
       {
         path: "printlabel/Put",
         logPrefix: "/printlabel/put",
-        version: () => cappedVersion("p", this.classVersion, "prl"),
+        version: () => cappedVersion("p", this.classVersion, { action: "prl" }),
       },
       printLabel,
       onSuccess,
@@ -134,7 +124,7 @@ export abstract class PrintLabelModelBase extends RecordModel {
   }
 
   getSingle(itemId: unknown) {
-    return this.promiseRead("printlabel/GetSingle", idPlain(itemId));
+    return this.promiseRead<WireRecord>("printlabel/GetSingle", idPlain(itemId));
   }
 }
 
@@ -144,6 +134,6 @@ export abstract class DepartmentModelBase extends DescriptionModelBase {
   }
 
   getSingle(itemId: unknown) {
-    return this.promiseRead("departments/GetSingle", idPlain(itemId));
+    return this.promiseRead<WireRecord>("departments/GetSingle", idPlain(itemId));
   }
 }

@@ -93,9 +93,9 @@ describe("StoreProductLocationModel 19.2", () => {
       0,
     );
     const atOne = await m.getForLocation(1);
-    expect(atOne.find((r: any) => r.ProductId === 6)).toMatchObject({ Stock: 4, LocationCode: "A-01" });
+    expect(atOne.find((r) => r["ProductId"] === 6)).toMatchObject({ Stock: 4, LocationCode: "A-01" });
     const moved = await m.moveLocationProducts({
-      StoreProductLocationIds: atOne.map((r: any) => r.ItemId),
+      StoreProductLocationIds: atOne.map((r) => r["ItemId"]),
       LocationCode: "",
     });
     expect(moved).toBe(atOne.length);

@@ -2,10 +2,7 @@
 import { type OnError, type OnSuccess, RecordModel, typed, type WireRecord } from "../../korvexbase.ts";
 import { minusOne } from "../parameters.ts";
 import { log } from "../requestLog.ts";
-
-const I = "integer";
-const S = "string";
-const D = "date";
+import { AUDIT, D, I, N, S } from "../typeWords.ts";
 
 export const storeProductLocationFields = typed({
   ItemId: I,
@@ -13,7 +10,7 @@ export const storeProductLocationFields = typed({
   StoreId: I,
   ProductId: I,
   LocationLevel5Id: I,
-  Stock: "decimal number",
+  Stock: N,
   ProductNumber: I,
   ProductDescription: S,
   LocationCode: S,
@@ -24,12 +21,8 @@ export const storeProductLocationFields = typed({
   LastCashSaleDateTime: D,
   LastInventoryDate: D,
   LastSaleDateTime: D,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
 });
-const names = Object.keys(storeProductLocationFields);
 
 /** Every part is followed by "/", the last one too: the number of parts selects the read. */
 function parts(...values: unknown[]): string {
@@ -38,9 +31,7 @@ function parts(...values: unknown[]): string {
 
 abstract class StoreProductLocationRecords extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(storeProductLocationFields);
-    this.useRecords(names);
+    super(version, storeProductLocationFields);
   }
 }
 

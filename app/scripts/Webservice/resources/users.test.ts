@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type ContractCase, contract, useDemoOffice } from "../testkit.ts";
+import { type ContractCase, contract, fieldsOf, useDemoOffice } from "../testkit.ts";
 import type * as m17_1 from "../v17_1/Models.ts";
 import type * as m17_12 from "../v17_12/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
@@ -15,7 +15,7 @@ describe("UserModel", () => {
   it.each(cases)("%s", (_label, call, expected) => contract(demo.fakes, proxy.Users("17.12") as User, call, expected));
 
   it("declares 66 fields, the id last", () => {
-    const fields = Object.keys(((proxy.Users("17.12") as User).getModel() as any).fields);
+    const fields = Object.keys(fieldsOf(proxy.Users("17.12")));
     expect(fields).toHaveLength(66);
     expect(fields.at(-1)).toBe("ItemId");
   });
@@ -47,8 +47,9 @@ describe("RequiredFieldSetsModel", () => {
   );
 
   it("nests the declarations of a required field entry", () => {
-    const fields = ((proxy.RequiredFieldSets("17.1") as Sets).getModel() as any).fields;
-    expect(Object.keys(fields.RequiredFields.type[0])).toHaveLength(9);
-    expect(fields.RequiredFields.type[0].ColumnName).toEqual({ type: "string" });
+    const entry = fieldsOf(proxy.RequiredFieldSets("17.1"))["RequiredFields"];
+    const nested = typeof entry === "object" && Array.isArray(entry.type) ? entry.type[0] : undefined;
+    expect(Object.keys(nested ?? {})).toHaveLength(9);
+    expect(nested?.["ColumnName"]).toEqual({ type: "string" });
   });
 });

@@ -1,11 +1,7 @@
 // The signed-in user's record and the required field set record.
 import { BaseModel, type OnError, type OnSuccess, typed, type WireRecord } from "../../korvexbase.ts";
 import { ifGiven } from "../parameters.ts";
-
-const I = "integer";
-const S = "string";
-const B = "boolean";
-const D = "date";
+import { AUDIT, B, BYTE, D, I, S } from "../typeWords.ts";
 
 export const userFields = typed({
   OrganizationId: I,
@@ -28,7 +24,7 @@ export const userFields = typed({
   MobileDeviceId: I,
   CountryId: I,
   CurrencyId: I,
-  PriceDecimals: "byte",
+  PriceDecimals: BYTE,
   IsVatIncluded: B,
   LastNameFirstName: S,
   IsTemporarilyBlocked: B,
@@ -69,10 +65,7 @@ export const userFields = typed({
   MiddleName: S,
   LastName: S,
   FullName: S,
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
+  ...AUDIT,
   ItemId: I,
 });
 
@@ -88,11 +81,10 @@ export function withoutSecrets<T>(user: T): T {
 
 export abstract class UserModelBase extends BaseModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(userFields);
+    super(version, userFields);
   }
 
-  override get(onSuccess?: OnSuccess, onError?: OnError) {
+  override get(onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("currentuser", "", onSuccess, onError);
   }
 }
@@ -120,8 +112,7 @@ export const requiredFieldSetFields = typed({
 
 export abstract class RequiredFieldSetsModelBase extends BaseModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(requiredFieldSetFields);
+    super(version, requiredFieldSetFields);
   }
 
   getAsync(itemId?: unknown) {

@@ -2,25 +2,13 @@
 import { type OnError, type OnSuccess, RecordModel, typed, type WireRecord } from "../../korvexbase.ts";
 import { idPlain, ifGiven, plain } from "../parameters.ts";
 import { log } from "../requestLog.ts";
+import { AUDIT, B, D, I, N, S } from "../typeWords.ts";
 
-const I = "integer";
-const S = "string";
-const N = "decimal number";
-const D = "date";
-const audit = {
-  CreatedByUserId: I,
-  CreatedDateTime: D,
-  LastModifiedByUserId: I,
-  LastModifiedDateTime: D,
-} as const;
-
-export const receivedProductHeaderFields = typed({ SupplierId: I, BookmarkId: I, ItemId: I, ...audit });
+export const receivedProductHeaderFields = typed({ SupplierId: I, BookmarkId: I, ItemId: I, ...AUDIT });
 
 export abstract class ReceivedProductHeaderModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(receivedProductHeaderFields);
-    this.useRecords(Object.keys(receivedProductHeaderFields));
+    super(version, receivedProductHeaderFields);
   }
 
   override get(receivedProductHeaderId?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
@@ -31,7 +19,7 @@ export abstract class ReceivedProductHeaderModelBase extends RecordModel {
     return this.read("ReceivedProductHeaders/GetForBookmark", ifGiven(bookmarkId), onSuccess, onError);
   }
 
-  put(header: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(header: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send(
       { path: "ReceivedProductHeaders/Put", logPrefix: "/ReceivedProductHeaders/put" },
       header,
@@ -40,12 +28,12 @@ export abstract class ReceivedProductHeaderModelBase extends RecordModel {
     );
   }
 
-  newBookmark(onSuccess?: OnSuccess, onError?: OnError) {
+  newBookmark(onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("ReceivedProductHeaders/NewBookmark", "", onSuccess, onError);
   }
 
   /** The number as the user typed it, leading zeros kept. */
-  getBookmark(bookmark: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  getBookmark(bookmark: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("ReceivedProductHeaders/Bookmark", ifGiven(bookmark), onSuccess, onError);
   }
 }
@@ -58,20 +46,18 @@ export const receivedProductFields = typed({
   PackingListAmount: N,
   ReceivedDate: D,
   ItemId: I,
-  ...audit,
+  ...AUDIT,
 });
 
 /** Not the declarations: Amount where they have PackingListAmount, and no HeaderId or SupplierId. */
-const receivedProductRecord = ["ProductId", "BookmarkId", "Amount", "ReceivedDate", "ItemId", ...Object.keys(audit)];
+const receivedProductRecord = ["ProductId", "BookmarkId", "Amount", "ReceivedDate", "ItemId", ...Object.keys(AUDIT)];
 
 export abstract class ReceivedProductModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(receivedProductFields);
-    this.useRecords(receivedProductRecord);
+    super(version, receivedProductFields, { empty: receivedProductRecord });
   }
 
-  getSingle(receivedProductId?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  getSingle(receivedProductId?: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("ReceivedProducts", ifGiven(receivedProductId), onSuccess, onError);
   }
 
@@ -83,7 +69,7 @@ export abstract class ReceivedProductModelBase extends RecordModel {
     return this.read("ReceivedProducts/DefaultPackingListAmount", "", onSuccess, onError);
   }
 
-  put(row: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(row: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send({ path: "ReceivedProducts/Put", logPrefix: "/ReceivedProducts/put" }, row, onSuccess, onError);
   }
 
@@ -92,19 +78,15 @@ export abstract class ReceivedProductModelBase extends RecordModel {
   }
 }
 
-export const warehouseCountHeaderFields = typed({ ItemId: I, BookmarkId: I, IsProcessed: "boolean", ...audit });
+export const warehouseCountHeaderFields = typed({ ItemId: I, BookmarkId: I, IsProcessed: B, ...AUDIT });
 
 export abstract class WarehouseCountHeaderModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(warehouseCountHeaderFields);
-    this.useRecords(Object.keys(warehouseCountHeaderFields), Object.keys(warehouseCountHeaderFields), {
-      IsProcessed: false,
-    });
+    super(version, warehouseCountHeaderFields, { defaults: { IsProcessed: false } });
   }
 
   /** The number as the user typed it, leading zeros kept. */
-  getBookmark(bookmark: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  getBookmark(bookmark: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("WarehouseCountHeader/GetBookmark", idPlain(bookmark), onSuccess, onError);
   }
 
@@ -112,7 +94,7 @@ export abstract class WarehouseCountHeaderModelBase extends RecordModel {
     return this.read("WarehouseCountHeader/GetForBookmark", ifGiven(bookmarkId), onSuccess, onError);
   }
 
-  put(data: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(data: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send(
       { path: "WarehouseCountHeader/Put", logPrefix: "/WarehouseCountHeader/put" },
       data,
@@ -128,28 +110,23 @@ export const warehouseCountFields = typed({
   ProductId: I,
   CorrectAmount: N,
   DefectAmount: N,
-  ...audit,
+  ...AUDIT,
 });
 
 export abstract class WarehouseCountModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(warehouseCountFields);
-    this.useRecords(Object.keys(warehouseCountFields), Object.keys(warehouseCountFields), {
-      CorrectAmount: 1,
-      DefectAmount: 0,
-    });
+    super(version, warehouseCountFields, { defaults: { CorrectAmount: 1, DefectAmount: 0 } });
   }
 
   override get(request: WireRecord, onSuccess?: OnSuccess<WireRecord[]>, onError?: OnError) {
     return this.search("WarehouseCount", request, onSuccess, onError);
   }
 
-  getSingle(warehouseCountId?: unknown, onSuccess?: OnSuccess, onError?: OnError) {
+  getSingle(warehouseCountId?: unknown, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.read("WarehouseCount", ifGiven(warehouseCountId), onSuccess, onError);
   }
 
-  put(data: WireRecord, onSuccess?: OnSuccess, onError?: OnError) {
+  put(data: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send({ path: "WarehouseCount/Put", logPrefix: "/WarehouseCount/put" }, data, onSuccess, onError);
   }
 }
@@ -165,14 +142,12 @@ export const reservationSuggestionFields = typed({
   SaleOrderRowAmount: N,
   SaleOrderRemainingAmount: N,
   SaleOrderReservedAmount: N,
-  ...audit,
+  ...AUDIT,
 });
 
 export abstract class ReservationSuggestionModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(reservationSuggestionFields);
-    this.useRecords(Object.keys(reservationSuggestionFields));
+    super(version, reservationSuggestionFields);
   }
 
   /** Both values are required; the path has two slashes after get. */
@@ -182,13 +157,11 @@ export abstract class ReservationSuggestionModelBase extends RecordModel {
   }
 }
 
-export const reserveSaleorderAmountFields = typed({ ItemId: I, SaleOrderRowId: I, Amount: N, ...audit });
+export const reserveSaleorderAmountFields = typed({ ItemId: I, SaleOrderRowId: I, Amount: N, ...AUDIT });
 
 export abstract class ReserveSaleorderAmountModelBase extends RecordModel {
   constructor(version: string) {
-    super(version);
-    this.declareFields(reserveSaleorderAmountFields);
-    this.useRecords(Object.keys(reserveSaleorderAmountFields));
+    super(version, reserveSaleorderAmountFields);
   }
 
   /** The body is a list; true and false both reach onSuccess, and the caller tells them apart. */

@@ -1,5 +1,5 @@
 // The model classes of API 17.1.
-import { registerNamespace } from "../../korvexbase.ts";
+import { atVersion, registerNamespace } from "../../korvexbase.ts";
 import { CustomersModelBase } from "../resources/customers.ts";
 import { PurchasesModelBase } from "../resources/purchases.ts";
 import { SaleOrderClassesModelBase, SaleOrderModelBase, SaleOrderRowModelBase } from "../resources/saleOrders.ts";
@@ -8,54 +8,22 @@ import { RequiredFieldSetsModelBase } from "../resources/users.ts";
 
 export const versionString = "17.1";
 
-export class RequiredFieldSetsModel extends RequiredFieldSetsModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class RequiredFieldSetsModel extends atVersion(RequiredFieldSetsModelBase, versionString) {}
 
 /** Its save writes the detailed error rows. */
-export class SaleOrderModel extends SaleOrderModelBase {
-  constructor() {
-    super(versionString, "detailed");
-  }
-}
+export class SaleOrderModel extends atVersion(SaleOrderModelBase, versionString, "detailed") {}
 
-export class SaleOrderRowModel extends SaleOrderRowModelBase {
-  constructor() {
-    super(versionString, "detailed");
-  }
-}
+export class SaleOrderRowModel extends atVersion(SaleOrderRowModelBase, versionString, "detailed") {}
 
-export class SaleOrderClassesModel extends SaleOrderClassesModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class SaleOrderClassesModel extends atVersion(SaleOrderClassesModelBase, versionString) {}
 
-export class StockModel extends StockModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class StockModel extends atVersion(StockModelBase, versionString) {}
 
-export class OrderProductModel extends OrderProductModelBase {
-  constructor() {
-    super(versionString, false);
-  }
-}
+export class OrderProductModel extends atVersion(OrderProductModelBase, versionString, false) {}
 
-export class PurchasesModel extends PurchasesModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class PurchasesModel extends atVersion(PurchasesModelBase, versionString) {}
 
-export class CustomersModel extends CustomersModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class CustomersModel extends atVersion(CustomersModelBase, versionString) {}
 
 export const v17_1 = {
   RequiredFieldSetsModel,

@@ -1,5 +1,5 @@
 // The model classes of API 17.12.
-import { registerNamespace } from "../../korvexbase.ts";
+import { atVersion, registerNamespace } from "../../korvexbase.ts";
 import { InventoryModelBase, LocationLevel5ModelBase } from "../resources/inventory.ts";
 import { ProductModelBase } from "../resources/products.ts";
 import { PurchasesModelBase } from "../resources/purchases.ts";
@@ -10,67 +10,32 @@ import { ReceivedProductHeaderModelBase, ReceivedProductModelBase } from "../res
 
 export const versionString = "17.12";
 
-export class InventoryModel extends InventoryModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class InventoryModel extends atVersion(InventoryModelBase, versionString) {}
 
-export class PrintLabelModel extends PrintLabelModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class PrintLabelModel extends atVersion(PrintLabelModelBase, versionString) {}
 
-export class ProductModel extends ProductModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class ProductModel extends atVersion(ProductModelBase, versionString) {}
 
-export class LocationLevel5Model extends LocationLevel5ModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class LocationLevel5Model extends atVersion(LocationLevel5ModelBase, versionString) {}
 
 /** Its save writes the bare error row. */
-export class SaleOrderModel extends SaleOrderModelBase {
-  constructor() {
-    super(versionString, "bare");
-  }
-}
+export class SaleOrderModel extends atVersion(SaleOrderModelBase, versionString, "bare") {}
 
 /** Its save sends the version granted for sale orders when that is lower. */
-export class SaleOrderRowModel extends SaleOrderRowModelBase {
-  constructor() {
-    super(versionString, "standard", cappedForSaleOrders);
-  }
-}
+export class SaleOrderRowModel extends atVersion(
+  SaleOrderRowModelBase,
+  versionString,
+  "standard",
+  cappedForSaleOrders,
+) {}
 
-export class PurchasesModel extends PurchasesModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class PurchasesModel extends atVersion(PurchasesModelBase, versionString) {}
 
-export class UserModel extends UserModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class UserModel extends atVersion(UserModelBase, versionString) {}
 
-export class ReceivedProductHeaderModel extends ReceivedProductHeaderModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class ReceivedProductHeaderModel extends atVersion(ReceivedProductHeaderModelBase, versionString) {}
 
-export class ReceivedProductModel extends ReceivedProductModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class ReceivedProductModel extends atVersion(ReceivedProductModelBase, versionString) {}
 
 export const v17_12 = {
   InventoryModel,

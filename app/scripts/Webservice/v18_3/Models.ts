@@ -1,5 +1,5 @@
 // The model classes of API 18.3.
-import { type OnError, type OnSuccess, registerNamespace } from "../../korvexbase.ts";
+import { atVersion, type OnError, type OnSuccess, registerNamespace } from "../../korvexbase.ts";
 import { idPlain } from "../parameters.ts";
 import { CustomersModelBase } from "../resources/customers.ts";
 import { SaleOrderClassesModelBase, SaleOrderModelBase } from "../resources/saleOrders.ts";
@@ -13,29 +13,17 @@ import {
 
 export const versionString = "18.3";
 
-export class CustomersModel extends CustomersModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class CustomersModel extends atVersion(CustomersModelBase, versionString) {}
 
 /** Its save writes the bare error row; only this version reopens a stored order. */
-export class SaleOrderModel extends SaleOrderModelBase {
-  constructor() {
-    super(versionString, "bare");
-  }
-
+export class SaleOrderModel extends atVersion(SaleOrderModelBase, versionString, "bare") {
   reopen(saleOrderId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
     return this.read("saleorders/reopen", idPlain(saleOrderId), onSuccess, onError);
   }
 }
 
 /** Only this version reads one class by id and the class counts. */
-export class SaleOrderClassesModel extends SaleOrderClassesModelBase {
-  constructor() {
-    super(versionString);
-  }
-
+export class SaleOrderClassesModel extends atVersion(SaleOrderClassesModelBase, versionString) {
   getSingle(itemId: unknown, onSuccess?: OnSuccess, onError?: OnError) {
     return this.read("saleorderclasses/getSingle", idPlain(itemId), onSuccess, onError);
   }
@@ -45,35 +33,15 @@ export class SaleOrderClassesModel extends SaleOrderClassesModelBase {
   }
 }
 
-export class WarehouseCountHeaderModel extends WarehouseCountHeaderModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class WarehouseCountHeaderModel extends atVersion(WarehouseCountHeaderModelBase, versionString) {}
 
-export class WarehouseCountModel extends WarehouseCountModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class WarehouseCountModel extends atVersion(WarehouseCountModelBase, versionString) {}
 
-export class ReservationSuggestionModel extends ReservationSuggestionModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class ReservationSuggestionModel extends atVersion(ReservationSuggestionModelBase, versionString) {}
 
-export class ReserveSaleorderAmountModel extends ReserveSaleorderAmountModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class ReserveSaleorderAmountModel extends atVersion(ReserveSaleorderAmountModelBase, versionString) {}
 
-export class StoreProductLocationModel extends StoreProductLocationModelV1 {
-  constructor() {
-    super(versionString);
-  }
-}
+export class StoreProductLocationModel extends atVersion(StoreProductLocationModelV1, versionString) {}
 
 export const v18_3 = {
   CustomersModel,

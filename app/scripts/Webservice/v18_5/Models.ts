@@ -1,5 +1,5 @@
 // The model classes of API 18.5.
-import { registerNamespace } from "../../korvexbase.ts";
+import { atVersion, registerNamespace } from "../../korvexbase.ts";
 import { InvoiceSaleModelBase, InvoiceSaleRowModelBase } from "../resources/invoiceSales.ts";
 import {
   ProductStatisticsModelBase,
@@ -9,35 +9,15 @@ import {
 
 export const versionString = "18.5";
 
-export class InvoiceSaleModel extends InvoiceSaleModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class InvoiceSaleModel extends atVersion(InvoiceSaleModelBase, versionString) {}
 
-export class InvoiceSaleRowModel extends InvoiceSaleRowModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class InvoiceSaleRowModel extends atVersion(InvoiceSaleRowModelBase, versionString) {}
 
-export class ProductStatisticsModel extends ProductStatisticsModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class ProductStatisticsModel extends atVersion(ProductStatisticsModelBase, versionString) {}
 
-export class PurchaseStatisticsModel extends PurchaseStatisticsModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class PurchaseStatisticsModel extends atVersion(PurchaseStatisticsModelBase, versionString) {}
 
-export class PurchaseDetailsModel extends PurchaseDetailsModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class PurchaseDetailsModel extends atVersion(PurchaseDetailsModelBase, versionString) {}
 
 export const v18_5 = {
   InvoiceSaleModel,

@@ -1,28 +1,16 @@
 // The model classes of API 19.11.
-import { registerNamespace } from "../../korvexbase.ts";
+import { atVersion, registerNamespace } from "../../korvexbase.ts";
 import { LumenoCodeModelBase } from "../resources/products.ts";
 import { DepartmentModelBase, OrderProductModelBase } from "../resources/stock.ts";
 
 export const versionString = "19.11";
 
-export class DepartmentModel extends DepartmentModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class DepartmentModel extends atVersion(DepartmentModelBase, versionString) {}
 
 /** Adds the department to the order. */
-export class OrderProductModel extends OrderProductModelBase {
-  constructor() {
-    super(versionString, true);
-  }
-}
+export class OrderProductModel extends atVersion(OrderProductModelBase, versionString, true) {}
 
-export class LumenoCodeModel extends LumenoCodeModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class LumenoCodeModel extends atVersion(LumenoCodeModelBase, versionString) {}
 
 export const v19_11 = { DepartmentModel, OrderProductModel, LumenoCodeModel };
 

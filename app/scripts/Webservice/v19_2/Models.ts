@@ -1,5 +1,5 @@
 // The model classes of API 19.2.
-import { registerNamespace } from "../../korvexbase.ts";
+import { atVersion, registerNamespace } from "../../korvexbase.ts";
 import { LocationLevel5ModelBase } from "../resources/inventory.ts";
 import { ProductImageModelBase } from "../resources/products.ts";
 import { StoreProductLocationModelV2 } from "../resources/storeProductLocations.ts";
@@ -7,23 +7,11 @@ import { StoreProductLocationModelV2 } from "../resources/storeProductLocations.
 export const versionString = "19.2";
 
 /** The same location class as in 17.12, sending 19.2. */
-export class LocationLevel5Model extends LocationLevel5ModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class LocationLevel5Model extends atVersion(LocationLevel5ModelBase, versionString) {}
 
-export class StoreProductLocationModel extends StoreProductLocationModelV2 {
-  constructor() {
-    super(versionString);
-  }
-}
+export class StoreProductLocationModel extends atVersion(StoreProductLocationModelV2, versionString) {}
 
-export class ProductImageModel extends ProductImageModelBase {
-  constructor() {
-    super(versionString);
-  }
-}
+export class ProductImageModel extends atVersion(ProductImageModelBase, versionString) {}
 
 export const v19_2 = { LocationLevel5Model, StoreProductLocationModel, ProductImageModel };
 

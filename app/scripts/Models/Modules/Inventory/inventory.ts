@@ -107,7 +107,7 @@ export function createInventoryModel(): InventoryModel {
         else focusLater(scope(model), LOOKUP + "_input", 500);
         if (model.bookmark === undefined || model.bookmark === null) {
           try {
-            const answer = await generic.get("inventory/NewInventoryBookmark", INVENTORY_VERSION, "");
+            const answer = await generic.get<Row | null>("inventory/NewInventoryBookmark", INVENTORY_VERSION, "");
             if (answer === null || answer === undefined) model.errorText = "No bookmark set";
             else model.bookmark = answer;
           } catch {
