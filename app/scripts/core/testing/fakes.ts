@@ -1,9 +1,10 @@
 // Small fakes for the core's unit tests: a recording transport, the globals, the phone bridge and a screen.
-import { vi } from "vitest";
+import { type Mock, vi } from "vitest";
 import { type HttpRawResponse, type HttpRequest, setTransport } from "../../../platform/http.ts";
 import type { ViewObject } from "../../../platform/screens/types.ts";
 import type { DeviceBridge } from "../bridge.ts";
 import { Logger } from "../logger.ts";
+import { setGlobal } from "./partialApp.ts";
 
 export type Answer = (request: HttpRequest) => HttpRawResponse | Promise<HttpRawResponse>;
 
@@ -71,7 +72,7 @@ export function heldTransport(answer: Answer) {
 export function installLogger(): Logger {
   vi.spyOn(console, "log").mockImplementation(() => {});
   const log = new Logger();
-  (globalThis as any).KxLog = log;
+  setGlobal("KxLog", log);
   return log;
 }
 
@@ -82,7 +83,7 @@ export function rows(log: Logger): string[] {
     .map((row) => row.replace(/^.*?: \[/, "["));
 }
 
-export function installSettings(overrides: Record<string, unknown> = {}): any {
+export function installSettings(overrides: Record<string, unknown> = {}) {
   const settings = {
     culture: "en-US",
     baseurl: () => "http://svc/api/",
@@ -93,11 +94,14 @@ export function installSettings(overrides: Record<string, unknown> = {}): any {
     apilocal: false,
     ...overrides,
   };
-  (globalThis as any).settings = settings;
-  return settings;
+  setGlobal("settings", settings);
+  return settings as typeof settings & Record<string, unknown>;
 }
 
-export function fakeView(html: string, id = "views/test"): ViewObject {
+/** A view whose model records what the core called on it. */
+export type FakeView = ViewObject & { model: { setContentVisibility: Mock; setCulture?: Mock } };
+
+export function fakeView(html: string, id = "views/test"): FakeView {
   document.body.insertAdjacentHTML("beforeend", html);
   const element = document.body.lastElementChild as HTMLElement;
   const content = (element.querySelector("[data-role=content]") as HTMLElement) ?? element;
