@@ -6,6 +6,7 @@ import { never } from "../app/platform/deferred.ts";
 import { fetchText } from "../app/platform/http.ts";
 import { createHubConnection, type HubConnection } from "../app/platform/hub.ts";
 import { connectivity } from "../app/scripts/connectivity.ts";
+import { getGlobal, setGlobal } from "../app/scripts/core/testing/partialApp.ts";
 import { FakeDialogs, fakeSettings, RecordingLogger } from "../app/scripts/hub/testing.ts";
 import { createHubService, type HubService, type HubServiceOptions } from "./hub.ts";
 import { type RunningServer, startServer } from "./server.ts";
@@ -53,8 +54,8 @@ async function until<T>(probe: () => T | undefined | false, timeoutMs = 5000): P
 async function setup(options: HubServiceOptions = {}, client: { descriptionTimeoutMs?: number } = {}): Promise<Setup> {
   const hub = createHubService(options);
   const server = await startServer({ services: [hub] });
-  (window as any).happyDOM.setURL(server.url + "/");
-  (window as any).WebSocket = BrowserLikeWebSocket;
+  getGlobal<{ setURL(url: string): void }>("happyDOM").setURL(server.url + "/");
+  setGlobal("WebSocket", BrowserLikeWebSocket);
   const logger = new RecordingLogger();
   const dialogs = new FakeDialogs();
   const store = { debuggerAttached: false };
@@ -169,7 +170,7 @@ describe("what the hub sends", () => {
   it("logs and ignores frames and calls of an unknown shape, and stays up", async () => {
     const s = await setup();
     const info = await connected(s);
-    (globalThis as any).hubRan = false;
+    setGlobal("hubRan", false);
     const frames = [
       "this is not JSON",
       JSON.stringify({ C: "9", M: { H: "broadcast", M: "notify" } }),
@@ -190,7 +191,7 @@ describe("what the hub sends", () => {
       "[Warning] SignalR - notify ignored: it takes one list of texts",
       "[Warning] SignalR - notify ignored: it takes one list of texts",
     ]);
-    expect((globalThis as any).hubRan).toBe(false);
+    expect(getGlobal<Record<string, unknown>>("hubRan")).toBe(false);
     expect(s.dialogs.shown).toEqual([]);
     expect(s.client.signalrinitialized).toBe(true);
     expect(s.logger.find("[Error]")).toEqual([]);

@@ -3,6 +3,7 @@ import {
   DOT_SEGMENT,
   encodeSegment,
   type HttpRawResponse,
+  type HttpRequest,
   onUnauthorized,
   request,
   requestSync,
@@ -11,7 +12,7 @@ import {
 } from "./http";
 
 function answer(raw: Partial<HttpRawResponse>) {
-  const sent: any[] = [];
+  const sent: HttpRequest[] = [];
   const full = { status: 200, statusText: "OK", responseText: "", ...raw };
   setTransport({
     send: async (r) => {

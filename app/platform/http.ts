@@ -30,7 +30,7 @@ export interface FailedRequest {
   /** 4 when the service answered, 0 when no connection was made. */
   readyState: 0 | 4;
   /** The body parsed, present only when it was JSON. */
-  responseJSON?: any;
+  responseJSON?: unknown;
 }
 
 export interface RequestOptions {
@@ -93,7 +93,7 @@ export function onUnauthorized(handler: (failed: FailedRequest, request: HttpReq
   return () => unauthorizedHandlers.delete(handler);
 }
 
-function tryParse(text: string): { ok: true; value: any } | { ok: false } {
+function tryParse(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };
   } catch {
@@ -170,7 +170,7 @@ function refusal(built: HttpRequest): HttpRawResponse | undefined {
 }
 
 /** Sends a JSON request; resolves with the parsed reply, rejects with a FailedRequest. Never throws. */
-export async function request<T = any>(options: RequestOptions): Promise<T> {
+export async function request<T = unknown>(options: RequestOptions): Promise<T> {
   const built = buildRequest(options);
   let raw: HttpRawResponse;
   try {
@@ -184,7 +184,7 @@ export async function request<T = any>(options: RequestOptions): Promise<T> {
 }
 
 /** A synchronous request, for the single-text look-ups that must answer in place. */
-export function requestSync<T = any>(options: RequestOptions): SyncResult<T> {
+export function requestSync<T = unknown>(options: RequestOptions): SyncResult<T> {
   const built = buildRequest(options);
   let raw: HttpRawResponse;
   try {

@@ -127,7 +127,7 @@ export const createHubConnection: HubConnectionFactory = (url) => {
     },
   };
   // Every frame of every transport passes here (the library's own parse step of this pinned version).
-  (raw as any)._parseResponse = (response: unknown) => {
+  (raw as typeof raw & { _parseResponse: (response: unknown) => unknown })._parseResponse = (response: unknown) => {
     if (typeof response !== "string") return screenFrame(response, screen);
     if (response === "") return null;
     try {
@@ -180,7 +180,7 @@ export const createHubConnection: HubConnectionFactory = (url) => {
         raw.log = (line: string) => sink(maskTrace(String(line)));
       } else {
         raw.logging = false;
-        delete (raw as any).log;
+        delete (raw as Partial<typeof raw>).log;
       }
     },
     stop() {

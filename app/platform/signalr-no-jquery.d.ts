@@ -6,7 +6,7 @@ declare module "signalr-no-jquery" {
   }
 
   interface SignalrHubProxy {
-    on(eventName: string, callback: (...args: any[]) => void): SignalrHubProxy;
+    on(eventName: string, callback: (...args: never[]) => void): SignalrHubProxy;
     invoke(methodName: string, ...args: unknown[]): JQueryLikePromise<unknown>;
   }
 
@@ -23,7 +23,7 @@ declare module "signalr-no-jquery" {
     /** 0 connecting, 1 connected, 2 reconnecting, 4 disconnected. */
     state: number;
     logging: boolean;
-    json: { parse(text: string): any; stringify(value: unknown): string };
+    json: { parse(text: string): unknown; stringify(value: unknown): string };
     transport?: { name: string } | null;
     log(message: string): void;
     createHubProxy(hubName: string): SignalrHubProxy;

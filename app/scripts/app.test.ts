@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetTransport } from "../platform/http.ts";
-import type { ApplicationOptions } from "../platform/screens/types.ts";
+import type { Application, ApplicationOptions } from "../platform/screens/types.ts";
 import { firstRoute, startupHandler } from "./app.ts";
+import type { Logger } from "./core/logger.ts";
 import { browserBridge, echo, installLogger, recordingTransport, rows } from "./core/testing/fakes.ts";
 import { fakeFramework } from "./core/testing/framework.ts";
+import { getGlobal, setGlobal } from "./core/testing/partialApp.ts";
 import { coreHandler } from "./general.ts";
 import type { Menu } from "./menu.ts";
 
@@ -24,7 +26,7 @@ describe("start-up", () => {
     const app = startupHandler({
       createApplication: (o) => {
         options = o;
-        return fw.app as any;
+        return fw.app as unknown as Application;
       },
       setTouchThreshold: vi.fn(),
       loadPage: async () => ({ html: "" }),
@@ -42,10 +44,10 @@ describe("start-up", () => {
     localStorage.clear();
     installLogger();
     fw = fakeFramework();
-    (fw.app as any).navigate = vi.fn();
+    Object.assign(fw.app, { navigate: vi.fn() });
     document.body.innerHTML =
       '<header><span class="kxLocalizableCaption" data-localizationkey="lblLookupResults">Lookup results: </span></header>';
-    (globalThis as any).Korvex = { WebserviceProxy: class {} };
+    setGlobal("Korvex", { WebserviceProxy: class {} });
   });
   afterEach(() => resetTransport());
 
@@ -74,12 +76,12 @@ describe("start-up", () => {
       false,
     ]);
     for (const fn of ["localize", "localizeDomElement", "localizeKeys", "parseQuillaneException", "isMainView"])
-      expect(typeof (globalThis as any)[fn]).toBe("function");
+      expect(typeof getGlobal(fn)).toBe("function");
     for (const op of ["navigateBack", "kxDialog", "kxStatus", "newExecutionChain", "getChainHandle", "home", "help"])
       expect(typeof (app as unknown as Record<string, unknown>)[op]).toBe("function");
     await vi.waitFor(() => expect(document.querySelector("span")!.innerHTML).toBe("NL Lookup results: "));
     expect(sent[0]!.url.endsWith("/localization/GetSection/en-US/NoSection")).toBe(true);
-    expect(rows(globalThis.KxLog as any)).toEqual(
+    expect(rows(globalThis.KxLog as Logger)).toEqual(
       expect.arrayContaining([
         "[Info] - Logging js lib loaded",
         "[Info] - General js lib loaded",

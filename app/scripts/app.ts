@@ -48,7 +48,7 @@ export function startupHandler(env: StartupEnv): AppApi {
   const app = framework as unknown as AppApi;
   globalThis.app = app;
 
-  const log = globalThis.KxLog as any;
+  const log = globalThis.KxLog;
   log.setLogSeverityInfo?.();
   log.logInfo("Logging js lib loaded");
 

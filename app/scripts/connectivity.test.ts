@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectivity } from "./connectivity.ts";
+import { getGlobal } from "./core/testing/partialApp.ts";
 import { type Rig, rig } from "./hub/testing.ts";
 
 let r: Rig;
@@ -57,7 +58,7 @@ describe("starting", () => {
     expect(connection.url).toBe("http://dev.test/hub/signalr/hubs");
     expect([...connection.clientMethods.keys()]).toEqual(["notify", "attachdebugger", "detachdebugger"]);
     expect(hub.broadcaster).not.toBeNull();
-    expect((globalThis as any).evil).toBeUndefined();
+    expect(getGlobal<Record<string, unknown>>("evil")).toBeUndefined();
 
     connection.up();
     await vi.advanceTimersByTimeAsync(0);

@@ -21,6 +21,7 @@ import { parseQuillaneException } from "./core/exceptions.ts";
 import { createHelp } from "./core/help.ts";
 import { createLifecycle } from "./core/lifecycle.ts";
 import { localize, localizeDomElement, localizeKeys } from "./core/localization.ts";
+import { log } from "./core/log.ts";
 import { determineModalHeight, isInFlow } from "./core/modal.ts";
 import { isBootstrapView, isMainView, stringStartsWith } from "./core/routes.ts";
 import { deleteLocalSetting, Settings } from "./core/settings.ts";
@@ -79,7 +80,6 @@ function frameworkSwipeRight(handler: () => void): void {
 }
 
 export function coreHandler(app: CoreApp, env: CoreEnv): void {
-  const log = globalThis.KxLog;
   env.bridge.onBackButton(() => app.navigateBack());
 
   log.logInfo("General js lib loaded");
@@ -176,7 +176,8 @@ function coreOperations(app: CoreApp, env: CoreEnv) {
 export type AppOperations = ReturnType<typeof coreOperations>;
 
 /** The parameter map of list data sources: models of a write operation go as one JSON text. */
-export function parameterMap(options: any, operation: string): any {
-  if (operation !== "read" && options && options.models) return { models: JSON.stringify(options.models) };
+export function parameterMap(options: unknown, operation: string): unknown {
+  const models = (options as { models?: unknown } | null | undefined)?.models;
+  if (operation !== "read" && models) return { models: JSON.stringify(models) };
   return options;
 }

@@ -1,8 +1,9 @@
 // The objects that pages name as text are published on window; these are their shared shapes.
+
+import type { ControlsNamespace } from "./Controls/registry.ts";
+import type { PageManagerApi } from "./Controls.ts";
 import type { Logger } from "./core/logger.ts";
 import type { Settings } from "./core/settings.ts";
-import type { PageManagerApi } from "./Controls.ts";
-import type { ControlsNamespace } from "./Controls/registry.ts";
 import type { CoreApp } from "./core/types.ts";
 import type { AppOperations } from "./general.ts";
 import type { Menu } from "./menu.ts";
@@ -25,8 +26,7 @@ export interface SettingsApi extends Partial<Omit<Settings, "culture" | "baseurl
   connecturl(): string;
   /** The stored sign-in token; opens the login screen later when none is stored. */
   qlmtoken(): string;
-  validateApiVersion(featureCode?: string, requestedVersion?: string, actionCode?: string): any;
-  [key: string]: any;
+  validateApiVersion(featureCode?: string, requestedVersion?: string, actionCode?: string): string | undefined;
 }
 
 /** The services of the screen kit, which loads after the first screen; the screens run only once it has. */

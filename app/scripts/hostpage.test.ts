@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Logger } from "./core/logger.ts";
 import { installLogger, installSettings, rows } from "./core/testing/fakes.ts";
 import { fakeFramework } from "./core/testing/framework.ts";
 import { installHostPage, reportDispatchError } from "./hostpage.ts";
@@ -48,7 +49,7 @@ describe("host page behaviour", () => {
     const click = new MouseEvent("click", { bubbles: true, cancelable: true });
     document.getElementById("off")!.dispatchEvent(click);
     expect(click.defaultPrevented).toBe(true);
-    expect(rows((globalThis as any).KxLog)).toEqual(
+    expect(rows(globalThis.KxLog as Logger)).toEqual(
       expect.arrayContaining([
         "[Debug] - TAB key on last form input: last. Blur instead...",
         "[Debug] - Input got blurred: last",
@@ -59,7 +60,7 @@ describe("host page behaviour", () => {
   it("logs an exception of a dispatched handler as two Error rows", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     reportDispatchError(new Error("tap failed"), { target: "x", args: [] });
-    expect(rows((globalThis as any).KxLog)).toEqual([
+    expect(rows(globalThis.KxLog as Logger)).toEqual([
       "[Error] - Error while dispatching the event.",
       "[Error] - Error: tap failed",
     ]);

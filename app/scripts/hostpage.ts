@@ -1,9 +1,10 @@
 // The host page's document-wide input behaviour: footer switch, context-menu dismissal, focus scrolling,
 // Tab on the last form input, number inputs that select their text, disabled buttons, the dispatch guard.
+
+import { log } from "./core/log.ts";
 import { type CoreApp, currentView } from "./core/types.ts";
 import { closeMenusOnTouchEnd } from "./menu.ts";
 
-const log = () => globalThis.KxLog;
 const NO_HEADER_PX = 120;
 
 type DispatchErrorHandler = (error: unknown, context: { target?: unknown; args?: unknown[] }) => void;
@@ -25,11 +26,8 @@ function pageTop(el: Element): number {
 }
 
 export function reportDispatchError(error: unknown, context: { target?: unknown; args?: unknown[] }): void {
-  const logger = log();
-  if (logger) {
-    logger.logError("Error while dispatching the event.");
-    logger.logError(error);
-  }
+  log.logError("Error while dispatching the event.");
+  log.logError(error);
   console.error("Error while dispatching the event.", error, context.target, context.args);
 }
 
@@ -56,13 +54,13 @@ export function installHostPage(getApp: () => CoreApp, options: HostPageOptions 
     else if (el instanceof HTMLSelectElement) onSelectFocus(getApp(), el);
   });
   document.addEventListener("focusout", (e) => {
-    if (e.target instanceof HTMLInputElement) log()?.logDebug("Input got blurred: " + e.target.id);
+    if (e.target instanceof HTMLInputElement) log.logDebug("Input got blurred: " + e.target.id);
   });
   document.addEventListener("keydown", (e) => {
     const el = e.target as HTMLElement;
     if (e.keyCode !== 9 && e.key !== "Tab") return;
     if (!(el instanceof HTMLInputElement) || !el.classList.contains("kxLastFormInput") || !el.closest("form")) return;
-    log()?.logDebug("TAB key on last form input: " + el.id + ". Blur instead...");
+    log.logDebug("TAB key on last form input: " + el.id + ". Blur instead...");
     e.preventDefault();
     el.blur();
   });
@@ -73,7 +71,7 @@ export function installHostPage(getApp: () => CoreApp, options: HostPageOptions 
 }
 
 function onInputFocus(app: CoreApp, input: HTMLInputElement): void {
-  log()?.logDebug("Input got focus: " + input.id);
+  log.logDebug("Input got focus: " + input.id);
   if (input.type === "number") selectOnFocus(input);
   if (input.classList.contains("chkMenuAction") || input.classList.contains("chkEditLayout")) return;
   const view = currentView(app);

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { getGlobal } from "./core/testing/partialApp.ts";
 import { featureModules } from "./featureModules.ts";
 import { closeMenusOnTouchEnd, executeFunctionByName, Menu } from "./menu.ts";
 import { cleanUp, type FakeApp, grant, installApp, makeScreen, menuRows } from "./menus.fixture.ts";
@@ -153,7 +154,7 @@ describe("choosing an item", () => {
   it("runs a dotted path under app on its owner, without the event", async () => {
     const owner = {
       editMode: false,
-      editlayout(this: any, ...args: unknown[]) {
+      editlayout(this: { editMode: boolean; args?: unknown[] }, ...args: unknown[]) {
         this.editMode = true;
         this.args = args;
       },
@@ -273,7 +274,9 @@ describe("context menus", () => {
 
     await tap(menu, "as");
     expect(app.navigate).toHaveBeenCalledWith("views/Modules/Products/stockadjustment?productId=12");
-    expect(window.settings.AllFeaturesAndAction!.p!.Model).toBe((window as any).productDetailsModel);
+    expect(globalThis.settings.AllFeaturesAndAction!.p!.Model).toBe(
+      getGlobal<Record<string, unknown>>("productDetailsModel"),
+    );
     expect(container.classList.contains("visible")).toBe(false);
   });
 
@@ -292,7 +295,7 @@ describe("context menus", () => {
     const list = productList([{ id: "11", text: "Hammer" }]);
     const menu = new Menu();
     menu.CreateContextMenu(holdEvent(list.children[0]!), list, "sc");
-    window.settings.AllFeaturesAndAction!.sc!.ModelFilePath = "https://elsewhere.example/evil.js";
+    globalThis.settings.AllFeaturesAndAction!.sc!.ModelFilePath = "https://elsewhere.example/evil.js";
     await tap(menu, "sc-isc");
     expect(menu.Container!.classList.contains("visible")).toBe(true);
     expect(app.navigate).not.toHaveBeenCalled();
@@ -305,14 +308,14 @@ describe("context menus", () => {
     grant(productGrant(["as"]));
     const list = productList([{ id: "11", text: "Hammer" }]);
     const original = featureModules.p!.load;
-    let model: any;
+    let model: { as?: Mock } | undefined;
     featureModules.p!.load = async () => {
       const result = made();
       if (result instanceof Promise) return result;
       model = result;
       return {
         setup: () => {
-          window.settings.AllFeaturesAndAction!.p!.Model = model;
+          globalThis.settings.AllFeaturesAndAction!.p!.Model = model;
         },
       };
     };
@@ -320,8 +323,8 @@ describe("context menus", () => {
       const menu = new Menu();
       menu.CreateContextMenu(holdEvent(list.children[0]!), list, "p");
       await tap(menu, "as");
-      expect(model?.as.mock.calls ?? []).toHaveLength(runs);
-      if (runs) expect(model.as).toHaveBeenCalledWith(expect.any(Event), "11");
+      expect(model?.as?.mock.calls ?? []).toHaveLength(runs);
+      if (runs) expect(model?.as).toHaveBeenCalledWith(expect.any(Event), "11");
       expect(menu.Container!.classList.contains("visible")).toBe(runs === 0);
     } finally {
       featureModules.p!.load = original;

@@ -3,9 +3,11 @@
 // runs only what this menu put there itself, never a name that arrived from the server.
 
 import { type HoldEvent, onHold, onTouchEnd, onTouchStart } from "../platform/screens/gestures.ts";
+import type { ViewObject } from "../platform/screens/types.ts";
 import { keepInside } from "../platform/screens/viewport.ts";
 import { getJSON, getText } from "../platform/store.ts";
 import type { ActionEntry, FeatureTable } from "./core/features.ts";
+import { log } from "./core/log.ts";
 import { featureModule } from "./featureModules.ts";
 
 export interface MenuItem {
@@ -29,19 +31,25 @@ const GENERAL_ITEMS: MenuItem[] = [
 ];
 
 const CAPTION_SECTION = "ActionDisplayNames";
+
+/** Where a menu opens: a press-and-hold, a tap or a bare point. */
+interface PointLike {
+  clientX?: number;
+  clientY?: number;
+  x?: number;
+  y?: number;
+  touch?: { x?: number; y?: number };
+  target?: EventTarget | null;
+}
 const UNSAFE_NAMES = new Set(["__proto__", "prototype", "constructor"]);
 
-function log(): any {
-  return (window as any).KxLog;
-}
-
 function debug(text: string): void {
-  log()?.logDebug?.(text);
+  log.logDebug(text);
 }
 
-function currentView(): any {
+function currentView(): ViewObject | undefined {
   try {
-    return window.app?.view?.();
+    return globalThis.app?.view?.();
   } catch {
     return undefined;
   }
@@ -53,7 +61,7 @@ function viewFeature(): string | undefined {
 
 /** A caption of the section "ActionDisplayNames"; the default text when the look-up fails. */
 export function actionCaption(key: string, defaultText: string): string {
-  const messages = window.app?.messages;
+  const messages = globalThis.app?.messages;
   if (typeof messages?.getString !== "function") return defaultText;
   try {
     const text = messages.getString(CAPTION_SECTION, key, defaultText);
@@ -63,13 +71,13 @@ export function actionCaption(key: string, defaultText: string): string {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, any> {
+function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 /** The action codes that the app's own feature table declares for a feature. */
 function declaredCodes(featureCode: string): Set<string> {
-  const table = window.settings?.AllFeaturesAndAction;
+  const table = globalThis.settings?.AllFeaturesAndAction;
   const entry = isRecord(table) && Object.hasOwn(table, featureCode) ? table[featureCode] : undefined;
   const actions = Array.isArray(entry?.Actions) ? entry.Actions : [];
   return new Set(actions.filter(isRecord).map((a) => String(a.Code)));
@@ -95,18 +103,18 @@ function afterLayout(featureCode: string, actions: ActionEntry[]): ActionEntry[]
 }
 
 /** The member that a dotted path names, walking from context one name at a time. */
-export function executeFunctionByName(functionName: string, context: unknown): any {
+export function executeFunctionByName(functionName: string, context: unknown): unknown {
   return resolvePath(functionName, context)?.member;
 }
 
-function resolvePath(path: string, context: unknown): { owner: any; member: any } | undefined {
-  let owner: any;
-  let member: any = context;
+function resolvePath(path: string, context: unknown): { owner: unknown; member: unknown } | undefined {
+  let owner: unknown;
+  let member: unknown = context;
   for (const name of path.split(".")) {
     if (member === null || member === undefined || UNSAFE_NAMES.has(name)) return undefined;
     if (typeof member !== "object" && typeof member !== "function") return undefined;
     owner = member;
-    member = member[name];
+    member = (member as Record<string, unknown>)[name];
   }
   return member === undefined ? undefined : { owner, member };
 }
@@ -188,7 +196,7 @@ export class Menu {
    * menu finds them instead of asking for each one while the user waits.
    */
   prefetchCaptions(): Promise<void> {
-    const messages = window.app?.messages;
+    const messages = globalThis.app?.messages;
     if (typeof messages?.prefetch !== "function") return Promise.resolve();
     const { actions, general } = this.viewMenuItems();
     const texts: Record<string, string> = {};
@@ -196,10 +204,11 @@ export class Menu {
     return messages.prefetch(CAPTION_SECTION, texts);
   }
 
-  CreateContextMenu(e: HoldEvent | any, target: HTMLElement, featureCode: string): void {
+  CreateContextMenu(e: HoldEvent | PointLike | null | undefined, target: HTMLElement, featureCode: string): void {
     this.FeatureCode = featureCode;
-    const x = Number(e?.clientX ?? e?.x ?? e?.touch?.x ?? 0) || 0;
-    const y = Number(e?.clientY ?? e?.y ?? e?.touch?.y ?? 0) || 0;
+    const at = (e ?? {}) as PointLike;
+    const x = Number(at.clientX ?? at.x ?? at.touch?.x ?? 0) || 0;
+    const y = Number(at.clientY ?? at.y ?? at.touch?.y ?? 0) || 0;
 
     if (!this.Container) {
       // The container of the menu that an earlier attach made goes: every attach brings a menu of its own.
@@ -218,7 +227,7 @@ export class Menu {
     const actions = afterLayout(featureCode, this.GetFeatureActions(featureCode) ?? []);
     const declared = declaredCodes(featureCode);
     const items = actions.filter((a) => declared.has(a.Code));
-    const sourceRow = rowOf(e?.target, target);
+    const sourceRow = rowOf(at.target, target);
     const params = sourceRow ? parametersOf(sourceRow) : [];
 
     list.replaceChildren();
@@ -236,7 +245,7 @@ export class Menu {
       return;
     }
 
-    const held = heldRow(x, y, e?.target, target);
+    const held = heldRow(x, y, at.target, target);
     // A row still highlighted from an earlier hold keeps the colours it had before that one.
     if (held && !held.classList.contains("contextMenuSource")) {
       const style = getComputedStyle(held);
@@ -475,11 +484,12 @@ export class Menu {
   }
 
   /** The records of a view model's getMenuItems; anything else adds nothing. */
-  private modelItems(model: any): MenuItem[] {
-    if (typeof model?.getMenuItems !== "function") return [];
+  private modelItems(model: unknown): MenuItem[] {
+    const offering = model as { getMenuItems?: unknown } | null | undefined;
+    if (typeof offering?.getMenuItems !== "function") return [];
     let offered: unknown;
     try {
-      offered = model.getMenuItems();
+      offered = (offering.getMenuItems as () => unknown).call(offering);
     } catch {
       return [];
     }
@@ -490,9 +500,9 @@ export class Menu {
   }
 
   /** Loads the view model of the context menu's feature through the app's own module table. */
-  private async remoteModel(): Promise<any> {
+  private async remoteModel(): Promise<unknown> {
     const code = this.FeatureCode ?? "";
-    const table = window.settings?.AllFeaturesAndAction;
+    const table = globalThis.settings?.AllFeaturesAndAction;
     const entry = isRecord(table) && Object.hasOwn(table, code) ? table[code] : undefined;
     const module = entry ? featureModule(code, entry.ModelFilePath) : undefined;
     if (!module) {
@@ -502,24 +512,26 @@ export class Menu {
     try {
       await (await module.load()).setup();
     } catch (error) {
-      log()?.logError?.(`Loading the view model of feature '${code}' failed: ${String(error)}`);
+      log.logError(`Loading the view model of feature '${code}' failed: ${String(error)}`);
       return undefined;
     }
     return entry!.Model;
   }
 
-  private run(action: string, model: any, e: Event, params: string[]): void {
-    if (model !== null && typeof model === "object" && !UNSAFE_NAMES.has(action) && model[action] !== undefined) {
-      if (typeof model[action] !== "function") {
+  private run(action: string, model: unknown, e: Event, params: string[]): void {
+    const own = model !== null && typeof model === "object" ? (model as Record<string, unknown>) : undefined;
+    if (own && !UNSAFE_NAMES.has(action) && own[action] !== undefined) {
+      const handler = own[action];
+      if (typeof handler !== "function") {
         debug(`Action ${action} is not defined in the view model`);
         return;
       }
-      model[action](e, ...params);
+      handler.call(own, e, ...params);
       debug(`Menu action ${action} executed`);
       this.Container?.classList.remove("visible");
       return;
     }
-    const found = resolvePath(action, window.app);
+    const found = resolvePath(action, globalThis.app);
     if (!found) {
       debug(`Menu action ${action} was not found`);
       return;
@@ -528,7 +540,7 @@ export class Menu {
       debug(`Menu action ${action} is not a function`);
       return;
     }
-    found.member.apply(found.owner, params);
+    (found.member as (...args: unknown[]) => unknown).apply(found.owner, params);
     this.Container?.classList.remove("visible");
   }
 

@@ -5,6 +5,8 @@ import { routes as layoutRoutes } from "../../backoffice/resources/layouts.ts";
 import { Backoffice } from "../../backoffice/router.ts";
 import { type HttpRawResponse, resetTransport, setTransport } from "../platform/http.ts";
 import { ownFeatureTable } from "./core/features.ts";
+import { setGlobal } from "./core/testing/partialApp.ts";
+import type { Menu } from "./menu.ts";
 
 export const BASE = "http://demo.test/api/";
 
@@ -13,19 +15,29 @@ export interface Screen {
   params: Record<string, string>;
   element: HTMLElement;
   content: HTMLElement;
-  model: any;
+  model: unknown;
   loader: { show(): void; hide(): void };
   scroller: { scrollTop: number; enable(): void; disable(): void };
 }
 
+type Mock = ReturnType<typeof import("vitest").vi.fn>;
+
 export interface FakeApp {
   screen: Screen;
-  getString: ReturnType<typeof import("vitest").vi.fn>;
-  navigate: ReturnType<typeof import("vitest").vi.fn>;
-  [key: string]: any;
+  getString: Mock;
+  navigate: Mock;
+  culture: string;
+  view(): Screen;
+  messages: { getString: Mock };
+  help: Mock;
+  settings?: Mock;
+  logout: Mock;
+  token?: string;
+  menu?: Menu;
+  templates?: unknown;
 }
 
-export function makeScreen(html: string, options: { id?: string; feature?: string; model?: any } = {}): Screen {
+export function makeScreen(html: string, options: { id?: string; feature?: string; model?: unknown } = {}): Screen {
   const element = document.createElement("div");
   element.setAttribute("data-role", "view");
   if (options.feature) element.setAttribute("data-feature", options.feature);
@@ -63,14 +75,14 @@ export function installApp(vi: typeof import("vitest").vi, screen: Screen): Fake
     settings: vi.fn(),
     logout: vi.fn(),
   };
-  (window as any).app = app;
-  (window as any).KxLog = { logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() };
-  (window as any).settings = {
+  setGlobal("app", app);
+  setGlobal("KxLog", { logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() });
+  setGlobal("settings", {
     culture: "en-US",
     baseurl: () => BASE,
     qlmtoken: () => app.token ?? "",
     AllFeaturesAndAction: ownFeatureTable(),
-  };
+  });
   return app;
 }
 
@@ -102,7 +114,7 @@ export function cleanUp(): void {
 }
 
 /** Grants features as a sign-in would have stored them. */
-export function grant(table: Record<string, any>): void {
+export function grant(table: Record<string, unknown>): void {
   localStorage.setItem("UserFeaturesAndActions", JSON.stringify(table));
 }
 

@@ -15,7 +15,12 @@ export function templatePath(...segments: Array<string | number>): string {
   return segments.map((s, i) => (i === 0 ? String(s) : encodeSegment(s))).join("/");
 }
 
-export function templateRequest<T = any>(method: string, path: string, apiVersion: string, json?: unknown): Promise<T> {
+export function templateRequest<T = unknown>(
+  method: string,
+  path: string,
+  apiVersion: string,
+  json?: unknown,
+): Promise<T> {
   const options: Parameters<typeof request>[0] = {
     method,
     url: joinUrl(baseUrl(), path),
@@ -26,8 +31,9 @@ export function templateRequest<T = any>(method: string, path: string, apiVersio
 }
 
 /** "<status>: <error text>" of a failed request. */
-export function failureLine(failed: any): string {
-  return `${failed?.status ?? 0}: ${failed?.statusText ?? String(failed)}`;
+export function failureLine(failed: unknown): string {
+  const f = failed as { status?: unknown; statusText?: unknown } | null | undefined;
+  return `${f?.status ?? 0}: ${f?.statusText ?? String(failed)}`;
 }
 
 export { failureReason } from "./Webservice/requestLog.ts";

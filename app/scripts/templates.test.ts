@@ -69,13 +69,13 @@ describe("loading the active template", () => {
     [
       "a template that is not valid JSON",
       (o: Backoffice) => {
-        o.state.table<any>("layoutTemplates", () => [])[1].Template = "{oops";
+        o.state.table<{ Template: string }>("layoutTemplates", () => [])[1]!.Template = "{oops";
       },
       "2",
     ],
     [
       "a null answer, which forgets the active template",
-      (o: Backoffice) => o.state.table<any>("layoutTemplates", () => []).splice(1, 1),
+      (o: Backoffice) => o.state.table<object>("layoutTemplates", () => []).splice(1, 1),
       undefined,
     ],
   ])("leaves the keys removed after %s", async (_name, breakIt, activeAfter) => {
@@ -137,7 +137,7 @@ describe("arranging a screen's rows", () => {
 function openViewMenu() {
   const container = app.screen.element.querySelector<HTMLElement>("#viewMenu")!;
   container.classList.add("visible");
-  app.menu.Create(new Event("click"), container);
+  app.menu!.Create(new Event("click"), container);
 }
 
 function untickRow(index: number) {
@@ -146,7 +146,7 @@ function untickRow(index: number) {
 }
 
 function untickAction(code: string) {
-  const box = app.menu.ContextMenu.querySelector(`[data-kxaction="${code}"] input.chkMenuAction`) as HTMLInputElement;
+  const box = app.menu!.ContextMenu!.querySelector(`[data-kxaction="${code}"] input.chkMenuAction`) as HTMLInputElement;
   box.checked = false;
 }
 
@@ -183,7 +183,7 @@ describe("edit-layout mode", () => {
     );
     expect(checked).toEqual([false, false, false, false, false, true, true]);
     expect(app.screen.element.querySelectorAll(".kxDraggableRow.sorting")).toHaveLength(7);
-    const visible = [...app.menu.ContextMenu.querySelectorAll("li:not(.hidden) .kxContextMenuItem")].map(
+    const visible = [...app.menu!.ContextMenu!.querySelectorAll("li:not(.hidden) .kxContextMenuItem")].map(
       (el: Element) => el.getAttribute("data-kxaction"),
     );
     expect(visible).toEqual([
@@ -200,8 +200,8 @@ describe("edit-layout mode", () => {
     expect(t.editMode).toBe(false);
     expect(layout(app)).toEqual(["(2)", "(3)", "(4)", "(5)", "(6)", "1", "0"]);
     expect(app.screen.element.querySelectorAll("input.chkEditLayout, .sorting")).toHaveLength(0);
-    const after = [...app.menu.ContextMenu.querySelectorAll("li:not(.hidden) .kxContextMenuItem")].map((el: Element) =>
-      el.getAttribute("data-kxaction"),
+    const after = [...app.menu!.ContextMenu!.querySelectorAll("li:not(.hidden) .kxContextMenuItem")].map(
+      (el: Element) => el.getAttribute("data-kxaction"),
     );
     expect(after).toEqual(["as", "op", "prl", "templates.editlayout", "help", "settings", "logout"]);
   });
@@ -229,7 +229,7 @@ describe("edit-layout mode", () => {
     drag(6, 0);
     untickRow(2);
     untickAction("op");
-    const resetSpy = vi.spyOn(app.menu, "Reset");
+    const resetSpy = vi.spyOn(app.menu!, "Reset");
     await t.savelayout();
 
     expect(keysNow()).toEqual({ activeTemplateId: "3", p_sort: "5,1,2,4,7,7", p_actions: "op|" });
@@ -244,8 +244,10 @@ describe("edit-layout mode", () => {
       LastModifiedDateTime: "",
       Template: "",
     });
-    const stored = office.state.table<any>("layoutTemplates", () => []).find((r) => r.ItemId === 3);
-    expect(JSON.parse(stored.Template)).toEqual({ template: { p: { sort: "5,1,2,4,7,7", actions: "op|" } } });
+    const stored = office.state
+      .table<{ ItemId: number; Template: string }>("layoutTemplates", () => [])
+      .find((r) => r.ItemId === 3);
+    expect(JSON.parse(stored!.Template)).toEqual({ template: { p: { sort: "5,1,2,4,7,7", actions: "op|" } } });
     expect(t.editMode).toBe(false);
     expect(layout(app)).toEqual(["6", "0", "1", "(2)", "3", "4", "5"]);
     expect(app.screen.element.querySelectorAll("input.chkEditLayout")).toHaveLength(0);
@@ -282,10 +284,10 @@ describe("edit-layout mode", () => {
     expect(office.requests()).toHaveLength(sent);
     expect(t.editMode).toBe(false);
     expect(app.screen.element.querySelectorAll("input.chkEditLayout")).toHaveLength(ROWS.length);
-    expect(app.menu.ContextMenu.querySelector('[data-kxaction="templates.savelayout"]')).not.toBeNull();
-    expect(window.KxLog.logError).toHaveBeenCalledWith("500: Internal Server Error");
+    expect(app.menu!.ContextMenu!.querySelector('[data-kxaction="templates.savelayout"]')).not.toBeNull();
+    expect(globalThis.KxLog.logError).toHaveBeenCalledWith("500: Internal Server Error");
     if (name === "the actions")
-      expect(window.KxLog.logError).toHaveBeenCalledWith(
+      expect(globalThis.KxLog.logError).toHaveBeenCalledWith(
         "/templates/actions/put returned an error: Fault set by a test",
       );
   });

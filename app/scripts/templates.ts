@@ -4,6 +4,7 @@
 import type { FailedRequest } from "../platform/http.ts";
 import { createSortable, type SortableList } from "../platform/sortable.ts";
 import { getText, keys, remove, setText } from "../platform/store.ts";
+import { log } from "./core/log.ts";
 import { actionCaption } from "./menu.ts";
 import { failureLine, failureReason, type LayoutTemplate, templatePath, templateRequest } from "./templateRequests.ts";
 
@@ -14,16 +15,16 @@ const EDIT_ITEMS: Array<[action: string, key: string, defaultText: string]> = [
 ];
 
 function debug(text: string): void {
-  window.KxLog?.logDebug?.(text);
+  log.logDebug(text);
 }
 
 function error(text: string): void {
-  window.KxLog?.logError?.(text);
+  log.logError(text);
 }
 
 function currentScreen(): Element | undefined {
   try {
-    return window.app?.view?.()?.element ?? undefined;
+    return globalThis.app?.view?.()?.element ?? undefined;
   } catch {
     return undefined;
   }
@@ -58,6 +59,12 @@ function arrangeRows(rows: HTMLElement[], ids: string[]): void {
     if (index >= 0) named.push(...unplaced.splice(index, 1));
   }
   for (const row of named) row.parentNode?.appendChild(row);
+}
+
+/** The screen whose rows are arranged: its element, and its scroller that stands still while a row is dragged. */
+export interface SortedView {
+  element: Element;
+  scroller?: { disable?(): void; enable?(): void };
 }
 
 export class templates {
@@ -163,7 +170,7 @@ export class templates {
       return;
     }
     if (!answer.Template) return;
-    let parsed: any;
+    let parsed: { template?: unknown } | null;
     try {
       parsed = JSON.parse(answer.Template);
     } catch {
@@ -172,7 +179,7 @@ export class templates {
     }
     const features = parsed?.template;
     if (typeof features !== "object" || features === null) return;
-    for (const [feature, layout] of Object.entries<any>(features)) {
+    for (const [feature, layout] of Object.entries(features as Record<string, { sort?: unknown; actions?: unknown }>)) {
       if (typeof layout?.sort === "string" && layout.sort) setText(feature + "_sort", layout.sort);
       if (typeof layout?.actions === "string" && layout.actions) setText(feature + "_actions", layout.actions);
     }
@@ -190,7 +197,7 @@ export class templates {
     for (const row of this.rows()) row.classList.add("sorting");
     this.toggleRows();
     this.showCheckboxes();
-    const menu = window.app?.menu;
+    const menu = globalThis.app?.menu;
     menu?.ToggleModuleActions(true);
     for (const [action, key, text] of EDIT_ITEMS) menu?.ShowItem(action, actionCaption(key, text));
   }
@@ -220,7 +227,7 @@ export class templates {
   cancelEditLayout(): void {
     this.editMode = false;
     for (const row of this.rows()) row.classList.remove("sorting");
-    const menu = window.app?.menu;
+    const menu = globalThis.app?.menu;
     menu?.ToggleModuleActions(false);
     for (const [action] of EDIT_ITEMS) menu?.RemoveItem(action);
     for (const box of this.rowContainer()?.querySelectorAll(".kxDraggableRow input.chkEditLayout") ?? []) box.remove();
@@ -255,15 +262,15 @@ export class templates {
     debug("Saving sort");
     try {
       await templateRequest("PUT", templatePath("templates/sort", this.activeTemplateId, feature, sort), "16.6");
-    } catch (failed: any) {
-      debug(`Error: ${failed?.statusText ?? ""}`);
+    } catch (failed) {
+      debug(`Error: ${(failed as { statusText?: unknown } | null)?.statusText ?? ""}`);
       error(failureLine(failed));
       return;
     }
     debug("sort saved");
 
     debug("Saving actions");
-    const codes = window.app?.menu?.GetUnCheckedActions() || "|";
+    const codes = globalThis.app?.menu?.GetUnCheckedActions() || "|";
     setText(feature + "_actions", codes);
     try {
       await templateRequest("PUT", templatePath("templates/actions", this.activeTemplateId, feature, codes), "17.1");
@@ -273,7 +280,7 @@ export class templates {
       return;
     }
     this.cancelEditLayout();
-    window.app?.menu?.Reset();
+    globalThis.app?.menu?.Reset();
   }
 
   resetlayout(): void {
@@ -292,12 +299,12 @@ export class templates {
     }
   }
 
-  Sort(view: any, containerId: string): void {
+  Sort(view: SortedView | null | undefined, containerId: string): void {
     this.dragSortList?.destroy();
     this.dragSortList = undefined;
     this.container = undefined;
     const feature = view?.element?.getAttribute?.("data-feature");
-    if (!feature) {
+    if (!view || !feature) {
       debug("No feature code found, cant save the sort.");
       return;
     }

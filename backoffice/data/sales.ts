@@ -9,7 +9,7 @@ const audit = {
 };
 
 /** The name and visit address as the customer lookup shows them, from the customer's own fields. */
-export function shownAs(c: Record<string, any>) {
+export function shownAs(c: Record<string, unknown>) {
   const name = c["IsCompany"]
     ? c["CompanyName"]
     : [c["FirstName"], c["MiddleName"], c["LastName"]].filter(Boolean).join(" ");

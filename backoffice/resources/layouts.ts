@@ -22,7 +22,7 @@ function notFound(id: string): DemoReply {
 
 /** Sets one member of a feature's layout in the template's JSON text. */
 function setLayout(row: LayoutTemplateRow, feature: string, member: "sort" | "actions", value: string): void {
-  let parsed: any;
+  let parsed: { template?: Record<string, Record<string, string>> };
   try {
     parsed = row.Template ? JSON.parse(row.Template) : {};
   } catch {

@@ -91,10 +91,20 @@ describe("the lookup searches of the demo back office", () => {
     expect(json.Collections.PreferredSupplier).toEqual([
       expect.objectContaining({ ItemId: 1, ItemCode: "7001", ItemDescription: "Northfell Apparel" }),
     ]);
-    expect(json.Collections.Colour.map((c: any) => c.ItemDescription)).toEqual(["Navy", "Moss", "Grey", "Brown"]);
+    expect(json.Collections.Colour.map((c: { ItemDescription: string }) => c.ItemDescription)).toEqual([
+      "Navy",
+      "Moss",
+      "Grey",
+      "Brown",
+    ]);
     const outdoor = json.Collections.Classification[0];
     expect(outdoor).toMatchObject({ CollectionKey: "Classification", ItemDescription: "Outdoor" });
-    expect(outdoor.SubCollectionItems.map((s: any) => [s.CollectionKey, s.ItemDescription])).toEqual([
+    expect(
+      outdoor.SubCollectionItems.map((s: { CollectionKey: string; ItemDescription: string }) => [
+        s.CollectionKey,
+        s.ItemDescription,
+      ]),
+    ).toEqual([
       ["ClassificationLevel2", "Clothing"],
       ["ClassificationLevel2", "Footwear"],
     ]);

@@ -151,9 +151,9 @@ function itemOf(collection: string, product: Row): CollectionItem | undefined {
   if (!present(product[collection + "Id"])) return undefined;
   return {
     CollectionKey: collection,
-    ItemId: product[collection + "Id"],
-    ItemCode: product[collection + "Code"],
-    ItemDescription: product[collection + "Description"],
+    ItemId: Number(product[collection + "Id"]),
+    ItemCode: String(product[collection + "Code"] ?? ""),
+    ItemDescription: String(product[collection + "Description"] ?? ""),
     SubCollectionItems: [],
   };
 }

@@ -18,8 +18,8 @@ export function listedPurchase(products: Row[], id: number): Row | undefined {
   const product = find(products, Math.floor(id / 100));
   const box = BOXES[id % 100];
   if (!product || !box) return undefined;
-  const listed = purchasesFor(product["ItemId"], -1).find((row) => row.ItemId === id);
-  const price = Math.round(product["PurchasePrice"] * box.discount * 100) / 100;
+  const listed = purchasesFor(Number(product["ItemId"]), -1).find((row) => row.ItemId === id);
+  const price = Math.round(Number(product["PurchasePrice"]) * box.discount * 100) / 100;
   return {
     ...listed,
     GrossPurchasePrice: product["GrossPurchasePrice"],

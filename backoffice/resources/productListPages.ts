@@ -61,7 +61,7 @@ function importCart(r: DemoRequest, s: DemoState) {
   const cart = cartRows(s).filter((line) => line["UserId"] === userId);
   if (cart.length === 0) return fail(400, "Your shopping cart is empty");
   for (const line of cart) {
-    const row = productRow(id, line["ProductId"], Number(line["Amount"]), s);
+    const row = productRow(id, Number(line["ProductId"]), Number(line["Amount"]), s);
     if (row) lines.saveRow(r, s, row);
   }
   return ok(true);

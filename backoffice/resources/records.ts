@@ -3,7 +3,7 @@ import Big from "big.js";
 import { storeByNumber, userById } from "../data/organisation.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
 
-export type Row = Record<string, any>;
+export type Row = Record<string, unknown>;
 type Handler = Route["handle"];
 
 /** A route of a resource; `auth: false` for the calls made before the sign-in. */

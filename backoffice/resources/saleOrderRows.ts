@@ -55,7 +55,7 @@ function discountOf(row: Row, gross: Big): Discount {
 /** The row priced: piece prices, totals, VAT and the product's figures. */
 export function priceSaleOrderRow(state: DemoState, row: Row): Row {
   const product = find(productsTable(state), row["ProductId"]) ?? {};
-  const gross = decimal(row["PceGrossPrice"]) ?? new Big(product["AppliedGrossPrice"] ?? 0);
+  const gross = decimal(row["PceGrossPrice"]) ?? new Big(Number(product["AppliedGrossPrice"] ?? 0));
   const amount = decimal(row["Amount"]) ?? new Big(1);
   const discount = discountOf(row, gross);
   const vatPercentage = Number(product["VatPercentage"] ?? row["VatPercentage"] ?? 21);

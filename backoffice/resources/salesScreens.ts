@@ -97,7 +97,7 @@ function cartOf(s: DemoState, userId: number): { RowAmount: number; TotalPrice: 
   const rows = cartRows(s)
     .filter((r) => r["UserId"] === userId)
     .map((r) => priced(s, r));
-  const total = rows.reduce((sum, r) => sum.plus(r["TotalRowPrice"]), new Big(0));
+  const total = rows.reduce((sum, r) => sum.plus(Number(r["TotalRowPrice"])), new Big(0));
   const cart: { RowAmount: number; TotalPrice: number; Row?: Row[] } = {
     RowAmount: rows.length,
     TotalPrice: Number(total.round(2, Big.roundHalfUp)),

@@ -23,7 +23,7 @@ function stockRecord(s: DemoState, r: DemoRequest, product: Row): Row {
     Note: "",
     TotalStock: product["Stock"],
     ShopStock: shop,
-    LocationsStock: product["Stock"] - shop,
+    LocationsStock: Number(product["Stock"]) - shop,
     FreeStock: product["FreeStock"],
     FutureStock: product["FutureStock"],
     NewStock: product["Stock"],
@@ -60,7 +60,7 @@ function purchaseRows(s: DemoState): Row[] {
     PurchaseStatus: p["IsCancelled"] ? "Cancelled" : "Available",
     ProductNumber: p["ProductNumber"],
     ProductDescription: p["Description"],
-    DisplayValue: `${supplierById(p["PreferredSupplierId"])?.Name} - ${p["OrderCode"]}`,
+    DisplayValue: `${supplierById(Number(p["PreferredSupplierId"]))?.Name} - ${p["OrderCode"]}`,
     MinimumOrderQuantity: 1,
     OrderMultiplier: 1,
     PurchaseUnitToPurchaseContentUnitFactor: 1,
@@ -86,14 +86,15 @@ function orderProduct(r: DemoRequest, s: DemoState) {
   if (!optionalFigure(order["PceGrossPrice"])) return fail(400, "The piece price is not a number");
   if (product["IsCancelled"]) return { status: 535, text: "This product is cancelled and can not be ordered." };
   const type = Number(order["AmountType"]) || 0;
-  if (product["OpenPurchaseOrders"] > 0 && type === 0)
+  const onOrder = Number(product["OpenPurchaseOrders"]);
+  if (onOrder > 0 && type === 0)
     return {
       status: 534,
       statusText: "AmountTypeNotSpecified",
-      text: `${product["OpenPurchaseOrders"]} pieces are already on order. Add this amount to them or replace them?`,
+      text: `${onOrder} pieces are already on order. Add this amount to them or replace them?`,
     };
-  product["OpenPurchaseOrders"] = (type === 1 ? product["OpenPurchaseOrders"] : 0) + amount;
-  product["FutureStock"] = product["Stock"] + product["OpenPurchaseOrders"];
+  product["OpenPurchaseOrders"] = (type === 1 ? onOrder : 0) + amount;
+  product["FutureStock"] = Number(product["Stock"]) + Number(product["OpenPurchaseOrders"]);
   return ok(store(s, r, table(s, "orderproducts", []), { ...order, ItemId: "" }));
 }
 
@@ -109,10 +110,10 @@ export const routes: Route[] = [
     const stock = figure(adjustment["NewStock"]);
     if (!product) return fail(400, "Unknown product");
     if (stock === undefined) return fail(400, "The new stock is not a number");
-    const change = stock - product["Stock"];
+    const change = stock - Number(product["Stock"]);
     product["Stock"] = stock;
-    product["FreeStock"] += change;
-    product["FutureStock"] += change;
+    product["FreeStock"] = Number(product["FreeStock"]) + change;
+    product["FutureStock"] = Number(product["FutureStock"]) + change;
     return ok(stockRecord(s, r, product));
   }),
 

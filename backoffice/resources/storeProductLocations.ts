@@ -48,7 +48,7 @@ function shift(s: DemoState, r: DemoRequest, productId: unknown, locationId: unk
   }
   row["Stock"] = Number(row["Stock"]) + amount;
   describe(row);
-  if (row["Stock"] <= 0) rows.splice(rows.indexOf(row), 1);
+  if (Number(row["Stock"]) <= 0) rows.splice(rows.indexOf(row), 1);
 }
 
 function available(s: DemoState, productId: unknown, locationId: string): number {
@@ -109,9 +109,9 @@ export const routes: Route[] = [
     for (const id of ids) {
       const row = find(stockRows(s), id);
       if (!row || (target && row["LocationLevel5Id"] === target["ItemId"])) continue;
-      const { ProductId, LocationLevel5Id, Stock } = row;
-      shift(s, r, ProductId, LocationLevel5Id, -Stock);
-      if (target) shift(s, r, ProductId, target["ItemId"], Stock);
+      const [product, location, stock] = [row["ProductId"], row["LocationLevel5Id"], Number(row["Stock"])];
+      shift(s, r, product, location, -stock);
+      if (target) shift(s, r, product, target["ItemId"], stock);
       moved += 1;
     }
     return ok(moved);

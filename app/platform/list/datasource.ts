@@ -30,8 +30,10 @@ export class DataSource<T extends object = Record<string, unknown>> {
 
   constructor(private readonly options: DataSourceOptions<T> = {}) {
     this.rows = observable([] as T[]);
-    const model = options.schema?.model as any;
-    const declarations = typeof model?.getModel === "function" ? model.getModel() : model;
+    const model = options.schema?.model as { getModel?: () => unknown; fields?: unknown } | undefined;
+    const declarations = (typeof model?.getModel === "function" ? model.getModel() : model) as
+      | { fields?: unknown }
+      | undefined;
     this.fields = (declarations?.fields ?? {}) as FieldDeclarations;
     if (options.data) this.replace(options.data);
   }

@@ -24,7 +24,11 @@ function list(): HTMLUListElement {
 
 describe("data source", () => {
   it("reads only on demand, through the parameter map, and replaces or appends rows", async () => {
-    const read = vi.fn(async (parameters: any) => [{ ItemId: parameters.page, Description: "a" }]);
+    const read = vi.fn(
+      async (parameters: unknown): Promise<Row[]> => [
+        { ItemId: Number((parameters as { page?: unknown }).page), Description: "a" },
+      ],
+    );
     const parameterMap = vi.fn((options: Record<string, unknown>) => ({ page: options.page ?? 1 }));
     const model = { getModel: () => ({ fields: { ItemId: { type: "integer" }, Description: { type: "string" } } }) };
     const source = new DataSource<Row>({ read, parameterMap, schema: { model } });

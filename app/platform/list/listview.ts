@@ -33,7 +33,7 @@ export interface ListViewOptions<T extends object> {
 }
 
 const PULL_DISTANCE = 60;
-const lists = new WeakMap<HTMLElement, ListView<any>>();
+const lists = new WeakMap<HTMLElement, { destroy(): void }>();
 
 export const PULL_TEXTS = { pull: "Pull to refresh", release: "Release to refresh", loading: "Loading..." };
 
@@ -112,7 +112,7 @@ export class ListView<T extends object> {
     this.clearRows();
     this.indicator?.remove();
     this.element.classList.remove("kxListView", "kxListViewInset");
-    if (lists.get(this.element) === this) lists.delete(this.element);
+    if (lists.get(this.element) === (this as { destroy(): void })) lists.delete(this.element);
   }
 
   private rowTag(): string {
@@ -206,6 +206,7 @@ export function createListView<T extends object>(element: HTMLElement, options: 
 }
 
 /** The list view built on an element, if any. */
-export function listViewOf<T extends object = any>(element: HTMLElement): ListView<T> | undefined {
-  return lists.get(element);
+export function listViewOf<T extends object = Record<string, unknown>>(element: HTMLElement): ListView<T> | undefined {
+  // Each element's list view was built for its own row type; the caller names it.
+  return lists.get(element) as ListView<T> | undefined;
 }

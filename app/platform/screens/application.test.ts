@@ -1,10 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { createApplication } from "./application.ts";
 import { setDispatchErrorHandler } from "./guard.ts";
 import { SLIDE_MS } from "./transition.ts";
 import type { Application, ShowEvent } from "./types.ts";
 
-const scope = globalThis as any;
+// The pages name their models and handlers as globals; the tests set them as the modules would.
+interface PageGlobals {
+  shell: { before: (e: ShowEvent) => unknown; after: (e: ShowEvent) => unknown; tapped: Mock };
+  firstModel: { name: string; onShow: (e: ShowEvent) => unknown };
+  secondModel: { count: number };
+  onShow: () => unknown;
+  order: string[];
+  slideA: object;
+  slideB: object;
+}
+const scope = globalThis as unknown as PageGlobals;
 const PAGES: Record<string, string> = {
   "views/first": `<div id="firstView" data-role="view" data-title="First" data-model="firstModel"
       data-before-show="shell.before" data-show="firstModel.onShow" data-after-show="shell.after">
@@ -58,7 +68,7 @@ describe("screen application", () => {
 
   afterEach(() => {
     setDispatchErrorHandler();
-    for (const name of ["shell", "firstModel", "secondModel", "onShow"]) delete scope[name];
+    for (const name of ["shell", "firstModel", "secondModel", "onShow"] as const) Reflect.deleteProperty(scope, name);
   });
 
   it("loads a route's page once, binds its model and runs the handlers in order", async () => {
@@ -181,7 +191,7 @@ describe("screen application", () => {
 describe("slide between screens", () => {
   afterEach(() => {
     vi.useRealTimers();
-    for (const name of ["slideA", "slideB", "order"]) delete scope[name];
+    for (const name of ["slideA", "slideB", "order"] as const) Reflect.deleteProperty(scope, name);
   });
 
   it("both screens show while sliding; after-show runs once the new one stands alone", async () => {

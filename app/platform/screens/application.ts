@@ -32,12 +32,12 @@ interface Screen {
 /** "app.onBeforeShowView" -> app.onBeforeShowView bound to app; "onShow" -> the global function. */
 export function resolveGlobalHandler(name: string): NamedHandler | undefined {
   const parts = name.trim().split(".");
-  let owner: any = globalThis;
+  let owner: unknown = globalThis;
   for (const part of parts.slice(0, -1)) {
-    owner = owner?.[part];
+    owner = (owner as Record<string, unknown> | undefined)?.[part];
     if (owner === undefined || owner === null) return undefined;
   }
-  const fn = owner?.[parts[parts.length - 1]!];
+  const fn = (owner as Record<string, unknown>)[parts[parts.length - 1]!];
   return typeof fn === "function" ? (fn as NamedHandler).bind(owner) : undefined;
 }
 
@@ -87,7 +87,7 @@ class ScreenApplication implements Application {
   #current: Screen | undefined;
   #queue: Promise<void> = Promise.resolve();
   readonly #resolveHandler: (name: string) => NamedHandler | undefined;
-  readonly #resolveModel: (name: string) => any;
+  readonly #resolveModel: (name: string) => unknown;
   readonly #publishModel: (name: string, model: unknown) => void;
 
   readonly #options: ApplicationOptions;
@@ -231,7 +231,7 @@ class ScreenApplication implements Application {
     const modals = prepareModals(element);
     await page.setup?.();
     const modelName = element.getAttribute("data-model");
-    let model: any = modelName ? this.#resolveModel(modelName) : undefined;
+    let model: unknown = modelName ? this.#resolveModel(modelName) : undefined;
     if (model && typeof model === "object") {
       const reactive = observable(model);
       if (reactive !== model) this.#publishModel(modelName!, reactive);
@@ -325,7 +325,7 @@ class ScreenApplication implements Application {
     const name = matched.getAttribute("data-click")!.trim();
     const handler = this.#resolveHandler(name);
     if (!handler) throw new Error(`Handler "${name}" not found`);
-    return handler({
+    return (handler as (tap: unknown) => unknown)({
       sender: matched,
       target: matched,
       event,

@@ -30,11 +30,12 @@ export function reportDispatchError(error: unknown, context: DispatchContext): v
 }
 
 /** Calls fn inside the guard; returns its result, or undefined when it threw. */
-export function dispatch<R>(fn: (...args: any[]) => R, context: DispatchContext, thisArg?: unknown): R | undefined {
+export function dispatch<R>(fn: (...args: never[]) => R, context: DispatchContext, thisArg?: unknown): R | undefined {
   try {
-    const result = fn.apply(thisArg, context.args ?? []);
-    if (result && typeof (result as any).then === "function") {
-      (result as any).then(undefined, (error: unknown) => reportDispatchError(error, context));
+    const result = (fn as (...args: unknown[]) => R).apply(thisArg, context.args ?? []);
+    const settled = result as { then?: unknown } | null | undefined;
+    if (settled && typeof settled.then === "function") {
+      (result as PromiseLike<unknown>).then(undefined, (error: unknown) => reportDispatchError(error, context));
     }
     return result;
   } catch (error) {
@@ -54,14 +55,16 @@ export function guarded<A extends unknown[]>(what: string, fn: (...args: A) => u
 export function listen<K extends keyof DocumentEventMap>(
   target: EventTarget,
   type: K | string,
-  handler: (event: any, matched: Element) => unknown,
+  // The event's own type depends on `type`, which callers name; they narrow it themselves.
+  handler: (event: never, matched: Element) => unknown,
   options: { capture?: boolean; passive?: boolean; selector?: string } = {},
 ): () => void {
   const wrapped = guarded(type, (event: Event) => {
-    if (!options.selector) return handler(event, target as Element);
+    const run = handler as (event: Event, matched: Element) => unknown;
+    if (!options.selector) return run(event, target as Element);
     const origin = event.target instanceof Element ? event.target : null;
     const matched = origin?.closest(options.selector);
-    if (matched && (target === document || (target as Node).contains(matched))) return handler(event, matched);
+    if (matched && (target === document || (target as Node).contains(matched))) return run(event, matched);
   });
   const listenerOptions = { capture: options.capture ?? false, passive: options.passive ?? false };
   target.addEventListener(type, wrapped, listenerOptions);

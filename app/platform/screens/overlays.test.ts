@@ -64,7 +64,7 @@ describe("modal views", () => {
     sticky.scroller!.setHeight(214);
     expect(sticky.frame.style.height).toBe("300px");
     expect(sticky.frame.style.zIndex).toBe("200000");
-    expect((sticky.scroller as any).element.style.height).toBe("214px");
+    expect((sticky.scroller as unknown as { element: HTMLElement }).element.style.height).toBe("214px");
     sticky.setZIndex(null);
     expect(Number(sticky.frame.style.zIndex)).toBeLessThan(200000);
     sticky.setHeight(null);

@@ -47,7 +47,7 @@ export interface ViewObject {
   /** The scrolling area. */
   content: HTMLElement;
   footer: HTMLElement;
-  model: any;
+  model: unknown;
   loader: Loader;
   scroller: Scroller;
 }
@@ -69,7 +69,7 @@ export interface LoadedPage {
 
 export type PageLoader = (path: string) => Promise<LoadedPage>;
 
-export type NamedHandler = (...args: any[]) => unknown;
+export type NamedHandler = (...args: never[]) => unknown;
 
 export interface ApplicationOptions {
   /** Element that holds the layout (header, content, footer); document.body when not given. */
@@ -84,7 +84,7 @@ export interface ApplicationOptions {
   /** Resolves a handler named as text on a page ("app.onBeforeShowView", "loginModel.onShow"). */
   resolveHandler?: (name: string) => NamedHandler | undefined;
   /** Resolves a global view model by name (the root's data-model). */
-  resolveModel?: (name: string) => any;
+  resolveModel?: (name: string) => unknown;
   /** Publishes (or, with undefined, unsets) a global view model by name. */
   publishModel?: (name: string, model: unknown) => void;
 }

@@ -33,7 +33,7 @@ export type ReasonSource = "JSON ExMsg" | "ResponseText" | "Result";
 
 /** The reason of a failure: the server's exception message, else the reply text, else the placeholder. */
 export function failureSource(failed: FailedRequest): { source: ReasonSource; reason: string } {
-  const message = failed.responseJSON?.ExceptionMessage;
+  const message = (failed.responseJSON as { ExceptionMessage?: unknown } | undefined)?.ExceptionMessage;
   if (typeof message === "string" && message !== "") return { source: "JSON ExMsg", reason: message };
   if (failed.responseText) return { source: "ResponseText", reason: failed.responseText };
   return { source: "Result", reason: REQUEST_PLACEHOLDER };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetTransport } from "../../platform/http.ts";
-import { messages } from "./catalogue.ts";
+import { messages, type Replacements } from "./catalogue.ts";
 import { localizeKeys } from "./localization.ts";
 import { echo, installLogger, installSettings, json, recordingTransport } from "./testing/fakes.ts";
 
@@ -87,7 +87,9 @@ describe("message catalogue", () => {
         NoRecordsFoundFor: "No %RecordDescription% found",
       }),
     );
-    await expect(make().getMessageWithReplacements("nl-NL", code, replacements as any)).resolves.toBe(expected);
+    await expect(make().getMessageWithReplacements("nl-NL", code, replacements as Replacements)).resolves.toBe(
+      expected,
+    );
   });
 
   it("looks one text up synchronously, encoding every segment, with the default on failure", () => {

@@ -2,6 +2,7 @@
 // from the localization service, plus the synchronous one-text look-up.
 import { encodeSegment, joinUrl, requestSync } from "../../platform/http.ts";
 import type { KeyMap } from "./localization.ts";
+import { log } from "./log.ts";
 
 export type MessageTable = Record<string, string>;
 export type Replacements = Record<string, unknown>;
@@ -68,7 +69,7 @@ export class messages {
 
   getCulture(culture: string): Promise<void> {
     if (this.cultures.includes(culture)) return Promise.resolve();
-    globalThis.KxLog?.logDebug("Culture " + culture + " not found. Localize message codes");
+    log.logDebug("Culture " + culture + " not found. Localize message codes");
     return this.deps.localizeKeys("Messages", { ...this.enUS }, culture).then((answer) => {
       const table: MessageTable = Object.create(null);
       for (const [code, text] of Object.entries(answer)) table[code] = String(text);
@@ -132,19 +133,21 @@ export class messages {
   }
 
   /** One text, synchronously; the default on any failure. Answers are kept for the run. */
-  getString(section: string, key: string, defaultValue: string): any {
+  getString(section: string, key: string, defaultValue: string): string {
     const settings = globalThis.settings;
     const culture = this.deps.culture();
     const path =
       "localization/" + [culture, section, key, defaultValue].map((part) => encodeSegment(part ?? "")).join("/");
     const memoized = memoKey(culture, section, key, defaultValue);
-    if (this.memo.has(memoized)) return this.memo.get(memoized);
+    const known = this.memo.get(memoized);
+    if (known !== undefined) return known;
     const result = requestSync<string>({
       method: "GET",
       url: joinUrl(settings.baseurl(), path),
       headers: { "api-version": "15.0", qlmToken: settings.qlmtoken(), culture: settings.culture },
     });
-    if (!result.ok) return defaultValue;
+    // A reply that is not a text (an empty body, a record) counts as no translation.
+    if (!result.ok || typeof result.value !== "string") return defaultValue;
     this.memo.set(memoized, result.value);
     return result.value;
   }

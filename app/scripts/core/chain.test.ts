@@ -32,7 +32,7 @@ describe("execution chain", () => {
     app = fakeFramework().app;
     Object.assign(app, { executionChain: [], executionCounter: 0, setBackgroundImage: vi.fn() });
     localize = vi.fn(() => Promise.resolve("localized"));
-    chain = createChain(app, localize as any);
+    chain = createChain(app, localize as unknown as Parameters<typeof createChain>[1]);
   });
   afterEach(() => vi.useRealTimers());
 

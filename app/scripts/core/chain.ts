@@ -2,12 +2,11 @@
 // releases (or that opens by itself after the time-out), while the loader shows and the content hides.
 import { Deferred, join, later } from "../../platform/deferred.ts";
 import type { ViewObject } from "../../platform/screens/types.ts";
-import type { CoreApp } from "./types.ts";
+import { log } from "./log.ts";
+import { type CoreApp, modelHooks } from "./types.ts";
 import { hide } from "./visibility.ts";
 
 export const CHAIN_TIMEOUT_MS = 5000;
-
-const log = () => globalThis.KxLog;
 
 const fulfilled = new WeakSet<object>();
 
@@ -64,18 +63,18 @@ export function createChain(app: CoreApp, localize: (view: ViewObject, culture: 
     app.executionChain = items;
     if (initDefault === true && view) items.push(localize(view, app.culture));
     const ms = timeout ?? CHAIN_TIMEOUT_MS;
-    log()?.logDebug('Initializing new chain for view: "' + view?.id + '". Initial timeout: ' + ms + " ms");
+    log.logDebug('Initializing new chain for view: "' + view?.id + '". Initial timeout: ' + ms + " ms");
     const timer = setTimeout(() => {
-      log()?.logDebug('Initial timeout fired for chain of view: "' + view?.id + '"');
+      log.logDebug('Initial timeout fired for chain of view: "' + view?.id + '"');
       gate.resolve();
     }, ms);
     gate.promise.then(() => {
       clearTimeout(timer);
-      log()?.logDebug("Cancelling initial timeout timer because the initial promise is resolved");
+      log.logDebug("Cancelling initial timeout timer because the initial promise is resolved");
     });
     if (view) {
       view.loader.show();
-      view.model?.setContentVisibility?.(false);
+      modelHooks(view).setContentVisibility?.(false);
       const permissions = (globalThis.settings?.Permissions ?? []) as { Name: string; Allowed: boolean }[];
       for (const el of view.element.querySelectorAll("[data-permission]")) {
         const name = el.getAttribute("data-permission");
@@ -87,25 +86,25 @@ export function createChain(app: CoreApp, localize: (view: ViewObject, culture: 
   }
 
   function newExecutionChain(view?: ViewObject | null, initDefault?: boolean): Promise<void> {
-    log()?.logDebug('Create new chain for view: "' + view?.id + '"');
+    log.logDebug('Create new chain for view: "' + view?.id + '"');
     initializeNewExecutionChain(view, initDefault);
     return later(undefined);
   }
 
   function getChainHandle(resolveInitial?: boolean): Promise<unknown[]> {
-    log()?.logDebug('Get current execution chain handle (Resolve initial: "' + String(resolveInitial) + '").');
+    log.logDebug('Get current execution chain handle (Resolve initial: "' + String(resolveInitial) + '").');
     const chain = current();
     if (chain.items.every((item) => item && typeof item === "object" && fulfilled.has(item)))
-      log()?.logDebug("All chain elements are resolved");
+      log.logDebug("All chain elements are resolved");
     const handle = chain.gate.promise.then(() => {
-      log()?.logDebug("Initial chain element resolved");
+      log.logDebug("Initial chain element resolved");
       return join(chain.items);
     });
     if (resolveInitial === true) chain.gate.resolve();
     return handle.then((results) => {
       const hidden = hideNullIntegers();
-      log()?.logDebug(hidden + " suspected NullInteger values are hidden");
-      log()?.logDebug("Execution chain completion events handled by app.GetChainHandle()");
+      log.logDebug(hidden + " suspected NullInteger values are hidden");
+      log.logDebug("Execution chain completion events handled by app.GetChainHandle()");
       return results;
     });
   }
@@ -113,16 +112,16 @@ export function createChain(app: CoreApp, localize: (view: ViewObject, culture: 
   function chainWorkItem(workItem: unknown): void {
     const items = current().items;
     if (items.length === 0) {
-      log()?.logDebug("Pushing first item into the current exection chain");
+      log.logDebug("Pushing first item into the current exection chain");
       items.push(workItem as Promise<unknown>);
       return;
     }
     const i = items.length;
-    log()?.logDebug('Pushing new item into the current exection chain at index "' + (i + 1) + '"');
+    log.logDebug('Pushing new item into the current exection chain at index "' + (i + 1) + '"');
     const last = items[i - 1]!;
     last.then(
-      () => log()?.logDebug('Finishes the item with index "' + i + '" in the execution chain'),
-      () => log()?.logDebug('Finishes the item with index "' + i + '" in the execution chain'),
+      () => log.logDebug('Finishes the item with index "' + i + '" in the execution chain'),
+      () => log.logDebug('Finishes the item with index "' + i + '" in the execution chain'),
     );
     items.push(last.then((result) => (workItem as (r: unknown) => unknown)(result)));
   }
@@ -132,18 +131,16 @@ export function createChain(app: CoreApp, localize: (view: ViewObject, culture: 
       getChainHandle(true)
         .then(
           () => {
-            log()?.logDebug(
-              'Default command chain completed for view: "' + view.id + '". Hide loader and show content.',
-            );
+            log.logDebug('Default command chain completed for view: "' + view.id + '". Hide loader and show content.');
           },
           (reason) => {
-            log()?.logError('An error occurred while executing the default command chain for view: "' + view.id + '".');
-            log()?.logError("Passed error: " + reason);
+            log.logError('An error occurred while executing the default command chain for view: "' + view.id + '".');
+            log.logError("Passed error: " + reason);
           },
         )
         .then(() => {
           view.loader.hide();
-          view.model?.setContentVisibility?.(true);
+          modelHooks(view).setContentVisibility?.(true);
           app.setBackgroundImage?.(view);
         }),
     );
@@ -157,7 +154,7 @@ export function createChain(app: CoreApp, localize: (view: ViewObject, culture: 
     app.executionCounter = (app.executionCounter ?? 0) - 1;
     if (app.executionCounter <= 0) {
       view.loader.hide();
-      view.model?.setContentVisibility?.(true);
+      modelHooks(view).setContentVisibility?.(true);
     }
   }
 

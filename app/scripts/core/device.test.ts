@@ -9,8 +9,10 @@ import {
   setNavigationIndicators,
   watchKeyboard,
 } from "./device.ts";
+import type { Logger } from "./logger.ts";
 import { installLogger, rows } from "./testing/fakes.ts";
 import { fakeFramework } from "./testing/framework.ts";
+import { setGlobal } from "./testing/partialApp.ts";
 
 function bridge(scan: DeviceBridge["scan"], simulator = false): DeviceBridge {
   return {
@@ -52,7 +54,7 @@ describe("device utilities", () => {
     await expect(createScanner(bridge(async () => Promise.reject(refused)))("product")).rejects.toBeUndefined();
     expect(document.getElementById("errorMessage")!.textContent).toBe("Scanning product failed - camera refused");
     const alert = vi.fn();
-    (window as any).alert = alert;
+    setGlobal("alert", alert);
     await expect(
       createScanner(bridge(async () => ({ text: "x", cancelled: false }), true))("product"),
     ).rejects.toBeUndefined();
@@ -134,7 +136,7 @@ describe("device utilities", () => {
     landscape = true;
     resizeTo(400);
     expect(app.keyboardOnScreen).toBe(false);
-    expect(rows((globalThis as any).KxLog).at(-1)).toBe("[Info] - Orientation is Landscape. Keyboard is not visible");
+    expect(rows(globalThis.KxLog as Logger).at(-1)).toBe("[Info] - Orientation is Landscape. Keyboard is not visible");
   });
 
   it("opens the view menu at the click of the header's menu icon", () => {

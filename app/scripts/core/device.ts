@@ -3,10 +3,9 @@
 import { openBesideTap } from "../../platform/screens/viewport.ts";
 import type { DeviceBridge } from "./bridge.ts";
 import { readSizeClass } from "./lifecycle.ts";
+import { log } from "./log.ts";
 import { type CoreApp, currentView } from "./types.ts";
 import { isShown } from "./visibility.ts";
-
-const log = () => globalThis.KxLog;
 
 const FLAGS: Record<string, string> = {
   "nl-NL": "Netherlands",
@@ -33,7 +32,7 @@ function errorLine(text: string): void {
 
 function openFailure(typeDescription: string, error: unknown): Promise<never> {
   const row = "Scanning " + typeDescription + " failed - " + ((error as Error)?.message ?? String(error));
-  log()?.logError(row);
+  log.logError(row);
   errorLine(row);
   return Promise.reject();
 }
@@ -53,15 +52,15 @@ export function createScanner(bridge: DeviceBridge) {
     return scanning.then(
       (result) => {
         if (!result.cancelled) {
-          log()?.logDebug("Scanning " + typeDescription + " succeeded: " + result.text);
+          log.logDebug("Scanning " + typeDescription + " succeeded: " + result.text);
           return result.text;
         }
-        log()?.logDebug("Scanning " + typeDescription + " cancelled: " + result.text);
+        log.logDebug("Scanning " + typeDescription + " cancelled: " + result.text);
         throw result.text;
       },
       (error) => {
         if ((error as { stage?: string })?.stage === "open") return openFailure(typeDescription, error);
-        log()?.logError("Scanning " + typeDescription + " failed: " + ((error as Error)?.message ?? error));
+        log.logError("Scanning " + typeDescription + " failed: " + ((error as Error)?.message ?? error));
         errorLine("Scanning failed");
         throw undefined;
       },
@@ -72,12 +71,12 @@ export function createScanner(bridge: DeviceBridge) {
 export function setNavigationIndicators(pageContainer: Element, indicatorContainer: Element): void {
   indicatorContainer.replaceChildren();
   const pages = [...pageContainer.querySelectorAll(".kxPage")];
-  log()?.logDebug("Set indicator for " + pages.length);
+  log.logDebug("Set indicator for " + pages.length);
   let index = 0;
   for (const page of pages) {
     if (page.classList.contains("swiper-slide-duplicate") || page.hasAttribute("data-swiper-slide-duplicate")) continue;
     const id = page.getAttribute("data-kxpageid");
-    log()?.logDebug("Add indicator dot (" + id + ")");
+    log.logDebug("Add indicator dot (" + id + ")");
     if (!id) continue;
     const dot = document.createElement("div");
     dot.className = "dot";
@@ -101,7 +100,7 @@ export function getNextElement(previous?: ArrayLike<Element> | Element | null): 
     if (at < 0) return candidates[0];
     return candidates[at + 1];
   } catch (error) {
-    log()?.logError("Error in focusNextElement. Error: " + (error as Error)?.message);
+    log.logError("Error in focusNextElement. Error: " + (error as Error)?.message);
     return undefined;
   }
 }
@@ -166,11 +165,11 @@ export function swapIconsAtLoad(): void {
 
 export function watchKeyboard(app: CoreApp): void {
   window.addEventListener("resize", () => {
-    log()?.logInfo("resize of the window called");
+    log.logInfo("resize of the window called");
     const landscape = isLandscape();
     const on = landscape ? window.innerHeight < app.initialScreenWidth : window.innerHeight < app.initialScreenHeight;
     app.keyboardOnScreen = on;
-    log()?.logInfo(
+    log.logInfo(
       (landscape ? "Orientation is Landscape. Keyboard is " : "Orientation is Portrait. Keyboard is ") +
         (on ? "on screen" : "not visible"),
     );
@@ -182,7 +181,7 @@ export function installViewMenuIcon(app: CoreApp): void {
   document.addEventListener("click", (e) => {
     const icon = (e.target as Element | null)?.closest?.(".kxSettings");
     if (!icon) return;
-    log()?.logInfo("kxSettings img clicked");
+    log.logInfo("kxSettings img clicked");
     const container =
       currentView(app)?.element.querySelector<HTMLElement>(".kxContextMenuContainer") ??
       document.querySelector<HTMLElement>(".kxContextMenuContainer");

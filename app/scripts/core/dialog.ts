@@ -3,6 +3,7 @@
 import type { ViewObject } from "../../platform/screens/types.ts";
 import { escapeHtml, setMarkup } from "./html.ts";
 import type { KeyMap } from "./localization.ts";
+import { log } from "./log.ts";
 import { modalFrame, statusHeight } from "./modal.ts";
 import type { CustomButton, DialogType } from "./types.ts";
 
@@ -200,7 +201,7 @@ export function createDialogs(deps: DialogDeps) {
       // A dialog that cannot show answers as Cancel, and the next one still gets its turn.
       queue = turn.catch((error) => {
         view?.loader.hide();
-        globalThis.KxLog?.logError("The message dialog could not be shown: " + error);
+        log.logError("The message dialog could not be shown: " + error);
         reject();
       });
     });

@@ -1,5 +1,6 @@
 // Default endpoints, set at build time; the defaults reach the demo back office on the app's own origin.
-const env: Record<string, string | undefined> = (import.meta as any).env ?? {};
+const env: Record<string, string | undefined> =
+  (import.meta as ImportMeta & { env?: Record<string, string | undefined> }).env ?? {};
 
 function setting(name: string, fallback: string): string {
   const value = env[name];

@@ -1,5 +1,7 @@
 // Markup helpers: server and user texts are escaped; the texts the system shows as markup are sanitised. The
 // sanitiser loads on the first text that holds a tag, so the plain texts of the way in do not wait for it.
+import { log } from "./log.ts";
+
 type Purifier = typeof import("dompurify").default;
 
 const ENTITIES: Record<string, string> = { "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" };
@@ -55,7 +57,7 @@ export function setMarkup(element: Element, markup: unknown): Promise<void> {
       (safe) => {
         if (latest.get(element) === text) element.innerHTML = safe;
       },
-      (error) => globalThis.KxLog?.logError?.("A text with markup could not be shown: " + String(error)),
+      (error) => log.logError("A text with markup could not be shown: " + String(error)),
     );
   return Promise.resolve();
 }

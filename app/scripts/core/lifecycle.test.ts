@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createLifecycle, currencyOf, textSizeClass } from "./lifecycle.ts";
 import { fakeView, installLogger, installSettings } from "./testing/fakes.ts";
 import { fakeFramework } from "./testing/framework.ts";
+import { getGlobal } from "./testing/partialApp.ts";
 
 describe("screen life cycle", () => {
   let app: ReturnType<typeof fakeFramework>["app"];
   let swipe: (() => void) | undefined;
   let android = false;
-  let settings: any;
+  let settings: ReturnType<typeof installSettings>;
   const make = () =>
     createLifecycle(app, {
       isAndroid: () => android,
@@ -60,7 +61,7 @@ describe("screen life cycle", () => {
     expect(document.querySelector(".kxButtonBack")!.classList.contains("hidden")).toBe(false);
     expect(app.culture).toBe("en-GB");
     expect(localStorage.getItem("lastSelectedCulture")).toBe('"en-GB"');
-    expect((globalThis as any).lastCultureCode).toBe("en-GB");
+    expect(getGlobal<Record<string, unknown>>("lastCultureCode")).toBe("en-GB");
   });
 
   it("hides back buttons on Android when they are switched off, and shows API LOCAL with the switch", () => {
@@ -77,7 +78,7 @@ describe("screen life cycle", () => {
     const install = vi.fn();
     life.onBeforeShowView();
     const first = swipe;
-    swipe = install as any;
+    swipe = install as unknown as typeof swipe;
     life.onBeforeShowView();
     expect(swipe).toBe(install);
     app.templates!.editMode = true;

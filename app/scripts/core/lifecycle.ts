@@ -5,7 +5,7 @@ import { setCulture as setFrameworkCulture } from "../../platform/culture.ts";
 import { setDateCulture } from "../../platform/dates.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { setJSON } from "../../platform/store.ts";
-import type { CoreApp } from "./types.ts";
+import { type CoreApp, modelHooks } from "./types.ts";
 
 export const TEXT_SIZE_CLASSES: Record<string, string> = {
   extrasmall: "kxTextSizeExtraSmall",
@@ -91,9 +91,9 @@ export function createLifecycle(app: CoreApp, deps: LifecycleDeps) {
 
   function onAfterShowView(e: ShowEvent): void {
     const view = e.view;
-    if (typeof view.model?.setCulture === "function") view.model.setCulture(globalThis.settings?.culture);
+    modelHooks(view).setCulture?.(globalThis.settings?.culture);
     if ((app.executionCounter ?? 0) <= 0) view.loader.hide();
-    view.model?.setContentVisibility?.(true);
+    modelHooks(view).setContentVisibility?.(true);
   }
 
   function setBackgroundImage(view: ViewObject): void {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { resetTransport } from "../../platform/http.ts";
+import { type HttpRawResponse, resetTransport } from "../../platform/http.ts";
 import { createApplication } from "../../platform/screens/application.ts";
 import { setDispatchErrorHandler } from "../../platform/screens/guard.ts";
 import { localize, localizeDomElement, localizeKeys, localizePageAhead } from "./localization.ts";
@@ -86,7 +86,7 @@ describe("screen localization", () => {
     recordingTransport(
       (req) =>
         new Promise((done) => {
-          release = () => done(echo((t) => "T " + t)(req) as any);
+          release = () => done(echo((t) => "T " + t)(req) as HttpRawResponse);
         }),
     );
     const view = fakeView(PAGE);
@@ -128,7 +128,7 @@ describe("screen localization", () => {
 });
 
 describe("a screen's texts asked for ahead", () => {
-  let settings: any;
+  let settings: ReturnType<typeof installSettings>;
   beforeEach(() => {
     installLogger();
     settings = installSettings({ culture: "nl-NL" });

@@ -3,6 +3,7 @@
 import { encodeSegment, type FailedRequest, joinUrl, request } from "../../platform/http.ts";
 import type { ViewObject } from "../../platform/screens/types.ts";
 import { setMarkup } from "./html.ts";
+import { log } from "./log.ts";
 
 export type KeyMap = Record<string, string>;
 
@@ -123,10 +124,6 @@ function failureRow(failed: FailedRequest): string {
   return kind + ": " + (failed.statusText ?? "");
 }
 
-function log(): any {
-  return globalThis.KxLog;
-}
-
 function sectionRequest(section: string, keys: KeyMap, culture: string) {
   const settings = globalThis.settings;
   return {
@@ -175,7 +172,7 @@ export async function localizeKeys(section: string, keys: KeyMap, culture: strin
   try {
     const answer = await sectionAnswer(sectionRequest(section, keys, culture));
     const record = answer && typeof answer === "object" ? (answer as Record<string, unknown>) : {};
-    log()?.logDebug(
+    log.logDebug(
       "localization/GetSection - Retreived " +
         Object.keys(record).length +
         " values (culture: " +
@@ -186,14 +183,14 @@ export async function localizeKeys(section: string, keys: KeyMap, culture: strin
     );
     return record;
   } catch (failed) {
-    log()?.logError(failureRow(failed as FailedRequest));
+    log.logError(failureRow(failed as FailedRequest));
     throw undefined;
   }
 }
 
 async function localizeInto(root: Root, scope: ParentNode, section: string, culture: string): Promise<void> {
   const keys = collectKeys(root, scope);
-  log()?.logDebug(
+  log.logDebug(
     "localization/GetSection - culture: " +
       culture +
       ", Section: " +

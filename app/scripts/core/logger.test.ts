@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "./logger.ts";
+import { setGlobal } from "./testing/partialApp.ts";
 
 const ROW = /^.+: \[(Info|Debug|Warning|Error)\] - /;
 
@@ -13,7 +14,7 @@ describe("logger", () => {
     localStorage.clear();
   });
   afterEach(() => {
-    (globalThis as any).settings = undefined;
+    setGlobal("settings", undefined);
     document.body.innerHTML = "";
   });
 
@@ -86,7 +87,7 @@ describe("logger", () => {
     log._addRow("<b>old</b>");
     expect(log.getHtmlLog()).toBe("&lt;b&gt;old&lt;/b&gt;<br />");
 
-    (globalThis as any).settings = { logtoscreen: true };
+    setGlobal("settings", { logtoscreen: true });
     log._addRow("<i>mirrored</i>");
     const line = document.getElementById("errorMessage")!;
     expect(line.textContent).toBe("<b>old</b><i>mirrored</i>");

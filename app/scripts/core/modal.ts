@@ -1,6 +1,5 @@
 // Fits a modal view's height to its content, counting floated and positioned rows once.
-
-const log = () => globalThis.KxLog;
+import { log } from "./log.ts";
 
 export function outerHeight(el: Element): number {
   const style = getComputedStyle(el);
@@ -40,38 +39,36 @@ function areaOf(modal: HTMLElement): HTMLElement {
 /** Whether an element takes part in its parent's normal layout flow. */
 export function isInFlow(element: Element): boolean {
   const style = getComputedStyle(element);
-  log()?.logDebug("Process item " + element.id + " (classes: " + element.className + ")");
+  log.logDebug("Process item " + element.id + " (classes: " + element.className + ")");
   if (style.float !== "none" && style.float !== "") {
-    log()?.logDebug("item has a float CSS prop other then non(value: " + style.float + "), item is not in DOM Flow");
+    log.logDebug("item has a float CSS prop other then non(value: " + style.float + "), item is not in DOM Flow");
     return false;
   }
   const overflow = style.overflow || "visible";
   if (overflow !== "visible") {
-    log()?.logDebug(
-      "item has a overflow CSS prop other then visible(value: " + overflow + "), item is not in DOM Flow",
-    );
+    log.logDebug("item has a overflow CSS prop other then visible(value: " + overflow + "), item is not in DOM Flow");
     return false;
   }
   const position = style.position || "static";
   if (position === "static" || position === "relative") {
-    log()?.logDebug("item has a position CSS prop that is static or relative");
+    log.logDebug("item has a position CSS prop that is static or relative");
   } else {
-    log()?.logDebug(
+    log.logDebug(
       "item has a position CSS prop other then static or relative(value: " + position + "), item is not in DOM Flow",
     );
     return false;
   }
   if (["block", "list-item", "table", "inline-block"].includes(style.display)) {
-    log()?.logDebug("item has a display CSS prop that is block, list-item or table");
+    log.logDebug("item has a display CSS prop that is block, list-item or table");
   } else {
-    log()?.logDebug(
+    log.logDebug(
       "item has a display CSS prop other then block, list-item or table(value: " +
         style.display +
         "), item is not in DOM Flow",
     );
     return false;
   }
-  log()?.logDebug("item is in DOM flow");
+  log.logDebug("item is in DOM flow");
   return true;
 }
 

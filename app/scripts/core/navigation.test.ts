@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { previousPage, recordRoute, withBackParameters, withHandOver } from "./history.ts";
+import type { Logger } from "./logger.ts";
 import { createNavigation } from "./navigation.ts";
 import { installLogger, rows } from "./testing/fakes.ts";
 import { type FakeFramework, fakeFramework } from "./testing/framework.ts";
+import { getGlobal, setGlobal } from "./testing/partialApp.ts";
 
 describe("history rules", () => {
   it.each([
@@ -114,12 +116,12 @@ describe("navigation", () => {
   });
 
   it("runs a back button's own handler instead, even when the button is hidden", () => {
-    (globalThis as any).saleOrderBetaModel = { previousStep: vi.fn() };
+    setGlobal("saleOrderBetaModel", { previousStep: vi.fn() });
     fw.pages["views/W"] =
       '<div data-role="view"><div data-role="content"><a class="kxButtonBack hidden" data-click="saleOrderBetaModel.previousStep" data-previouspageparameters="x=1"></a></div></div>';
     go("views/A", "views/W");
     nav.navigateBack();
-    expect((globalThis as any).saleOrderBetaModel.previousStep).toHaveBeenCalledOnce();
+    expect(getGlobal<{ previousStep: unknown }>("saleOrderBetaModel").previousStep).toHaveBeenCalledOnce();
     expect(fw.opened.at(-1)).toBe("views/W");
     expect(fw.app.history).toEqual(["views/main", "views/A", "views/W"]);
   });
@@ -129,7 +131,7 @@ describe("navigation", () => {
       '<div data-role="view"><div data-role="content"><a class="kxButtonBack" data-click="nobody.there"></a></div></div>';
     go("views/W");
     nav.navigateBack();
-    expect(rows((globalThis as any).KxLog).at(-1)).toBe(
+    expect(rows(globalThis.KxLog as Logger).at(-1)).toBe(
       "[Error] - Error in navigateback. Error: nobody.there is not a function",
     );
     expect(fw.opened.at(-1)).toBe("views/W");
@@ -156,7 +158,7 @@ describe("navigation", () => {
   it("asks before going home from a screen marked to confirm; No leaves everything", async () => {
     fw.pages["views/C"] = '<div data-role="view" data-kxconfirmhome="true"><div data-role="content"></div></div>';
     go("views/C");
-    (fw.app.kxDialog as any).mockReturnValueOnce(Promise.reject());
+    vi.mocked(fw.app.kxDialog).mockReturnValueOnce(Promise.reject());
     nav.home();
     await vi.advanceTimersByTimeAsync(600);
     expect(fw.app.kxDialog).toHaveBeenCalledWith(
@@ -203,7 +205,7 @@ describe("navigation", () => {
     nav.submitForm({ currentTarget: ok } as unknown as Event);
     nav.submitForm({ currentTarget: bad } as unknown as Event);
     expect(submitted).toHaveBeenCalledOnce();
-    expect(rows((globalThis as any).KxLog).at(-1)).toBe(
+    expect(rows(globalThis.KxLog as Logger).at(-1)).toBe(
       '[Debug] - SubmitForm command received but the formToSubmit property "nope" could not be bound to an element in this page."',
     );
   });

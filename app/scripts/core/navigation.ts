@@ -3,14 +3,13 @@
 import { resolveGlobalHandler } from "../../platform/screens/application.ts";
 import { routePath } from "../../platform/screens/route.ts";
 import { previousPage, recordRoute, withBackParameters, withHandOver } from "./history.ts";
+import { log } from "./log.ts";
 import { isBootstrapView, isMainView, MAIN_ROUTE } from "./routes.ts";
 import { type CoreApp, currentView } from "./types.ts";
 import { isShown } from "./visibility.ts";
 
 export const DROP_DELAY_MS = 500;
 export const RELOAD_DELAY_MS = 100;
-
-const log = () => globalThis.KxLog;
 
 /** Drops a loaded screen unless it shows again by now (reopened before its drop came due). */
 export function dropScreen(app: CoreApp, path: string): void {
@@ -40,8 +39,8 @@ export function createNavigation(app: CoreApp, frameworkNavigate: (route: string
       icon.classList.toggle("hidden", isBootstrapView(target) || isMainView(target));
     const view = currentView(app);
     if (navigatingBack !== true && !isBootstrapView(view?.id) && !isBootstrapView(target)) {
-      recordRoute(app.history, target, (row) => log()?.logInfo(row));
-      log()?.logInfo("New history object:");
+      recordRoute(app.history, target, (row) => log.logInfo(row));
+      log.logInfo("New history object:");
       console.log(app.history);
       view?.scroller?.unbindAll();
     }
@@ -61,10 +60,10 @@ export function createNavigation(app: CoreApp, frameworkNavigate: (route: string
   }
 
   function navigateBack(_e?: unknown, queryString?: string): false | undefined {
-    log()?.logInfo("Back button clicked");
+    log.logInfo("Back button clicked");
     const view = currentView(app);
     if (isBootstrapView(view?.id)) {
-      log()?.logInfo("Bootstrap view detected, navigate back surpressed. Log in again...");
+      log.logInfo("Bootstrap view detected, navigate back surpressed. Log in again...");
       return false;
     }
     try {
@@ -85,28 +84,28 @@ export function createNavigation(app: CoreApp, frameworkNavigate: (route: string
       }
       let route: string;
       if (app.history.length <= 1) {
-        log()?.logInfo("Return to root navgation element");
+        log.logInfo("Return to root navgation element");
         emptyPageDots(view?.element);
         route = app.history[0] ?? MAIN_ROUTE;
       } else {
-        log()?.logInfo("Remove the previous view and model to prevent old data showing up again");
+        log.logInfo("Remove the previous view and model to prevent old data showing up again");
         emptyPageDots(view?.element);
         const leaving = view?.id;
         if (leaving) setTimeout(() => dropScreen(app, leaving), DROP_DELAY_MS);
         app.history.pop();
         route = app.history[app.history.length - 1]!;
-        log()?.logInfo('Return to index "' + app.history.length + '": "' + route + '"');
+        log.logInfo('Return to index "' + app.history.length + '": "' + route + '"');
       }
       route = withHandOver(withBackParameters(route, backParameters), queryString);
       app.navigate(route, true);
     } catch (error) {
-      log()?.logError("Error in navigateback. Error: " + (error as Error)?.message);
+      log.logError("Error in navigateback. Error: " + (error as Error)?.message);
     }
     return undefined;
   }
 
   function _home(): void {
-    log()?.logInfo("Home called. Remove all previous views and models to prevent old data showing up again");
+    log.logInfo("Home called. Remove all previous views and models to prevent old data showing up again");
     const copy = [...app.history];
     app.navigate(MAIN_ROUTE);
     setTimeout(() => {
@@ -149,7 +148,7 @@ export function createNavigation(app: CoreApp, frameworkNavigate: (route: string
     const id = button?.getAttribute?.("data-formToSubmit") ?? "";
     const form = id ? document.getElementById(id) : null;
     if (!form) {
-      log()?.logDebug(
+      log.logDebug(
         'SubmitForm command received but the formToSubmit property "' +
           id +
           '" could not be bound to an element in this page."',
@@ -167,21 +166,21 @@ export function createNavigation(app: CoreApp, frameworkNavigate: (route: string
 
   function kxNavigate(_e?: unknown): void {
     try {
-      log()?.logInfo("Navigate button clicked");
+      log.logInfo("Navigate button clicked");
       const target = navigateButton();
       if (target) app.navigate(target);
     } catch (error) {
-      log()?.logError((error as Error)?.message);
+      log.logError((error as Error)?.message);
     }
   }
 
   function kxNavigateReturnTo(_e?: unknown): void {
     try {
-      log()?.logInfo("Navigate button clicked");
+      log.logInfo("Navigate button clicked");
       const target = navigateButton();
       if (target) app.navigate(target + "?returnTo=" + currentView(app)?.id);
     } catch (error) {
-      log()?.logError((error as Error)?.message);
+      log.logError((error as Error)?.message);
     }
   }
 

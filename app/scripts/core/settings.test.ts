@@ -4,6 +4,7 @@ import { ownFeatureTable } from "./features.ts";
 import { Logger } from "./logger.ts";
 import { isBootstrapView, isMainView } from "./routes.ts";
 import { Settings, type SettingsHost } from "./settings.ts";
+import { setGlobal } from "./testing/partialApp.ts";
 import { installUnauthorizedHandler } from "./unauthorized.ts";
 
 function grant(table: Record<string, unknown>): void {
@@ -106,7 +107,7 @@ describe("settings", () => {
     const navigate = vi.fn();
     let route = "views/main";
     const error = vi.fn();
-    (globalThis as any).KxLog = { logError: error };
+    setGlobal("KxLog", { logError: error });
     const remove = installUnauthorizedHandler(() => ({ currentRoute: () => route, navigate }));
     setTransport({
       send: async () => ({ status: 401, statusText: "Unauthorized", responseText: "" }),
@@ -137,7 +138,7 @@ describe("validateApiVersion", () => {
   let s: Settings;
   beforeEach(() => {
     localStorage.clear();
-    (globalThis as any).KxLog = new Logger();
+    setGlobal("KxLog", new Logger());
     vi.spyOn(console, "log").mockImplementation(() => {});
     s = new Settings(() => undefined);
   });
@@ -182,7 +183,7 @@ describe("validateApiVersion", () => {
 
   it("logs the decision", () => {
     const debug = vi.fn();
-    (globalThis as any).KxLog = { logDebug: debug };
+    setGlobal("KxLog", { logDebug: debug });
     grant({ p: { APIVersion: "17.12", Actions: [{ Code: "prl", Version: "16.6" }] } });
     s.validateApiVersion("p", "18.3", "prl");
     expect(debug.mock.calls.map((c) => c[0])).toEqual([

@@ -4,6 +4,7 @@ import { getJSON, getText, remove, setJSON } from "../../platform/store.ts";
 import { validateApiVersion } from "./apiversion.ts";
 import { ENDPOINTS } from "./endpoints.ts";
 import { type FeatureTable, ownFeatureTable } from "./features.ts";
+import { log } from "./log.ts";
 import { isBootstrapView, LOGIN_ROUTE } from "./routes.ts";
 
 export interface Permission {
@@ -112,10 +113,10 @@ export class Settings {
     return token;
   }
 
-  validateApiVersion(featureCode?: string, requestedVersion?: string, actionCode?: string): any {
+  validateApiVersion(featureCode?: string, requestedVersion?: string, actionCode?: string): string | undefined {
     return validateApiVersion(
       this.AllFeaturesAndAction,
-      (row) => globalThis.KxLog?.logDebug(row),
+      (row) => log.logDebug(row),
       featureCode,
       requestedVersion,
       actionCode,

@@ -75,6 +75,18 @@ export interface CoreApp extends Omit<Application, "navigate">, CoreOperations {
   getCultureFlagUrl(culture: string): string;
 }
 
+/** What the core calls on a screen's view model when the model offers it. */
+export interface ScreenModelHooks {
+  setContentVisibility(visible: boolean): void;
+  setCulture(culture: string | undefined): void;
+}
+
+/** The hooks of the view model a screen holds (none for a screen without a model). */
+export function modelHooks(view: Pick<ViewObject, "model">): Partial<ScreenModelHooks> {
+  const model = view.model;
+  return typeof model === "object" && model !== null ? (model as Partial<ScreenModelHooks>) : {};
+}
+
 /** The current screen, or undefined before the first one shows. */
 export function currentView(app: Pick<CoreApp, "view">): ViewObject | undefined {
   try {

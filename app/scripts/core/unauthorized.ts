@@ -1,5 +1,6 @@
 // Every request answered with 401 sends the user back to the login screen.
 import { onUnauthorized } from "../../platform/http.ts";
+import { log } from "./log.ts";
 import { LOGIN_ROUTE } from "./routes.ts";
 
 export interface UnauthorizedHost {
@@ -9,7 +10,7 @@ export interface UnauthorizedHost {
 
 export function installUnauthorizedHandler(host: () => UnauthorizedHost | undefined): () => void {
   return onUnauthorized(() => {
-    globalThis.KxLog?.logError("Http status 401 received. Return to login page");
+    log.logError("Http status 401 received. Return to login page");
     const running = host();
     if (running && running.currentRoute() !== LOGIN_ROUTE) running.navigate(LOGIN_ROUTE);
   });

@@ -1,20 +1,20 @@
 // The service's cultures for the language list. Start-up asks for them beside the layout's texts when the list
 // is the first screen, so that the screen finds them there instead of asking only once it has loaded.
 import { joinUrl, request } from "../../platform/http.ts";
+import { log } from "../core/log.ts";
 
 export interface Culture {
   NativeName: string;
   CultureName: string;
 }
 
-const log = () => globalThis.KxLog;
 const app = () => globalThis.app;
 
 let early: Promise<Culture[]> | undefined;
 
 export function readCultures(): Promise<Culture[]> {
   const settings = globalThis.settings;
-  log().logDebug("LanguagePicker - GetCultures");
+  log.logDebug("LanguagePicker - GetCultures");
   return request<Culture[]>({
     method: "GET",
     url: joinUrl(settings.baseurl(), "localization/GetCultures"),
@@ -22,7 +22,7 @@ export function readCultures(): Promise<Culture[]> {
   }).then(
     (answer) => {
       const cultures = Array.isArray(answer) ? answer : [];
-      log().logDebug("LanguagePicker - GetCultures: Success. Retreived " + cultures.length + " items");
+      log.logDebug("LanguagePicker - GetCultures: Success. Retreived " + cultures.length + " items");
       try {
         const catalogue = app()?.messages;
         for (const culture of cultures) {
@@ -30,12 +30,12 @@ export function readCultures(): Promise<Culture[]> {
             catalogue.getCulture(culture.CultureName).catch(() => {});
         }
       } catch (error) {
-        log().logError("An error occurred while translating a culture: " + (error as Error)?.message);
+        log.logError("An error occurred while translating a culture: " + (error as Error)?.message);
       }
       return cultures;
     },
     () => {
-      log().logDebug("LanguagePicker - GetCultures: Failed.");
+      log.logDebug("LanguagePicker - GetCultures: Failed.");
       return [];
     },
   );

@@ -71,7 +71,7 @@ describe("the sign-in failure text", () => {
 });
 
 describe("login", () => {
-  let settings: any;
+  let settings: ReturnType<typeof installSettings>;
   const loadTemplate = vi.fn();
   const currentUser = vi.fn((onSuccess: (user: unknown) => void) => onSuccess({ ItemId: 7 }));
 
@@ -120,7 +120,7 @@ describe("login", () => {
   it("stores the token and the granted table, then reads the user and the permissions", async () => {
     const log = installLogger();
     setJSON("deviceToken", "dev-secret");
-    settings.AllFeaturesAndAction.p.Model = { circular: settings };
+    (settings["AllFeaturesAndAction"] as { p: { Model: unknown } }).p.Model = { circular: settings };
     const { sent, login, view } = signIn(office());
     await login(view, "anna", "pa55word", 2);
     await new Promise((r) => setTimeout(r, 0));

@@ -4,12 +4,11 @@ import { base64Latin1 } from "../../platform/base64.ts";
 import type { ViewObject } from "../../platform/screens/types.ts";
 import { getJSON, setJSON } from "../../platform/store.ts";
 import type { FeatureTable } from "../core/features.ts";
+import { log } from "../core/log.ts";
 import { LOGIN_ROUTE } from "../core/routes.ts";
 import { authenticateRows, reasonRows, send, signedInHeaders } from "./requests.ts";
 
 export const GOTO_LOGIN = "goto:" + LOGIN_ROUTE;
-
-const log = () => globalThis.KxLog;
 
 /** A stored device value as text; the empty text when absent. */
 function storedText(key: string): string {
@@ -64,7 +63,7 @@ export function createLogin(deps: LoginDeps) {
     const settings = globalThis.settings;
     const table = settings.AllFeaturesAndAction as FeatureTable;
     const tableJson = featureTableJson(table);
-    log().logDebug(tableJson);
+    log.logDebug(tableJson);
     const features = send<unknown>(
       "PUT",
       "features/Put",
@@ -72,7 +71,7 @@ export function createLogin(deps: LoginDeps) {
       JSON.parse(tableJson),
     ).then(
       (granted) => {
-        log().logDebug("Set the features and actions returned by the API:" + JSON.stringify(granted));
+        log.logDebug("Set the features and actions returned by the API:" + JSON.stringify(granted));
         setJSON("UserFeaturesAndActions", granted);
         try {
           Promise.resolve(
@@ -81,11 +80,11 @@ export function createLogin(deps: LoginDeps) {
             }),
           ).catch(() => {});
         } catch (error) {
-          log().logError("Reading the current user failed: " + (error as Error)?.message);
+          log.logError("Reading the current user failed: " + (error as Error)?.message);
         }
       },
       (failed) => {
-        for (const row of reasonRows("/features/Put", failed)) log().logError(row);
+        for (const row of reasonRows("/features/Put", failed)) log.logError(row);
       },
     );
     send<unknown>("PUT", "security/permissionallowed", signedInHeaders("18.5"), settings.Permissions).then(
@@ -93,14 +92,14 @@ export function createLogin(deps: LoginDeps) {
         if (Array.isArray(permissions)) settings.Permissions = permissions;
       },
       (failed) => {
-        for (const row of reasonRows("/security/permissionallowed", failed)) log().logError(row);
+        for (const row of reasonRows("/security/permissionallowed", failed)) log.logError(row);
       },
     );
     // Needs only the token, so it goes beside the two rather than after the feature table's answer.
     try {
       deps.nextScreenAhead?.();
     } catch (error) {
-      log().logError("Asking ahead for the next screen failed: " + (error as Error)?.message);
+      log.logError("Asking ahead for the next screen failed: " + (error as Error)?.message);
     }
     return features;
   }
@@ -113,11 +112,11 @@ export function createLogin(deps: LoginDeps) {
   ): Promise<void> {
     const user = userName ?? "";
     const secret = password ?? "";
-    log().logDebug("Login - user name: " + user + ", store number: " + (storeNumber ?? ""));
+    log.logDebug("Login - user name: " + user + ", store number: " + (storeNumber ?? ""));
     view.loader.show();
     const serverToken = storedText("serverToken");
     const deviceToken = storedText("deviceToken");
-    if (deviceToken !== "" && user === "") log().logDebug("Use DeviceToken for authentication");
+    if (deviceToken !== "" && user === "") log.logDebug("Use DeviceToken for authentication");
     if (deviceToken === "" && user === "") {
       view.loader.hide();
       throw GOTO_LOGIN;
@@ -130,24 +129,24 @@ export function createLogin(deps: LoginDeps) {
       password: secret,
       storeNumber,
     });
-    if (headers.ClientToken !== undefined) log().logDebug("Set ClientToken");
+    if (headers.ClientToken !== undefined) log.logDebug("Set ClientToken");
     let token: unknown;
     try {
       token = await send("GET", "authenticate", headers);
     } catch (failed) {
       view.loader.hide();
-      log().logError("Login - failed!");
-      for (const row of authenticateRows(failed)) log().logError(row);
+      log.logError("Login - failed!");
+      for (const row of authenticateRows(failed)) log.logError(row);
       throw failed;
     }
     view.loader.hide();
-    log().logDebug("Login - succeeded...");
+    log.logDebug("Login - succeeded...");
     setJSON("qlmToken", token);
     signIns++;
     try {
       Promise.resolve(deps.loadTemplate()).catch(() => {});
     } catch (error) {
-      log().logError("Loading the active layout template failed: " + (error as Error)?.message);
+      log.logError("Loading the active layout template failed: " + (error as Error)?.message);
     }
     await followUp();
   };

@@ -3,6 +3,7 @@
 import type { FailedRequest } from "../../platform/http.ts";
 import type { ViewObject } from "../../platform/screens/types.ts";
 import { getJSON, getText, remove, setJSON } from "../../platform/store.ts";
+import { log } from "../core/log.ts";
 import { send } from "./requests.ts";
 
 export const RETRY_COUNT_KEY = "failedLoginRetryCount";
@@ -30,8 +31,6 @@ export interface OnlineDeps {
   hubConnectionId(): string | null | undefined;
   now(): Date;
 }
-
-const log = () => globalThis.KxLog;
 
 /** A stored device value for the dialogs: "unknown" when absent, "Unknown" when stored empty. */
 export function deviceValue(key: string): string {
@@ -83,9 +82,9 @@ export function checkServiceEarly(): void {
 
 export function createOnline(deps: OnlineDeps) {
   function offline(failed: FailedRequest): void {
-    log().logDebug("Online check executed without success, hide loader and show Disconnected dialog...");
+    log.logDebug("Online check executed without success, hide loader and show Disconnected dialog...");
     const kind = failed?.statusText === "parsererror" || failed?.statusText === "timeout" ? failed.statusText : "error";
-    log().logError(kind + ": " + (failed?.statusText ?? ""));
+    log.logError(kind + ": " + (failed?.statusText ?? ""));
     const replacements = {
       "%DeviceDescription%": deviceValue("Description"),
       "%DeviceId%": deviceValue("deviceCode"),
@@ -143,10 +142,10 @@ export function createOnline(deps: OnlineDeps) {
     }
     view.loader.hide();
     if (answer !== "WSOK") {
-      log().logError("API test did not return OK: " + (typeof answer === "string" ? answer : JSON.stringify(answer)));
+      log.logError("API test did not return OK: " + (typeof answer === "string" ? answer : JSON.stringify(answer)));
       throw undefined;
     }
-    log().logDebug("API online...");
+    log.logDebug("API online...");
     await versionCheck(sent?.version);
   };
 }

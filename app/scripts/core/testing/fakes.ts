@@ -1,10 +1,11 @@
 // Small fakes for the core's unit tests: a recording transport, the globals, the phone bridge and a screen.
-import { vi } from "vitest";
+import { type Mock, vi } from "vitest";
 import { type HttpRawResponse, type HttpRequest, setTransport } from "../../../platform/http.ts";
 import type { ViewObject } from "../../../platform/screens/types.ts";
 import type { DeviceBridge } from "../bridge.ts";
 import { Logger } from "../logger.ts";
 import { expandPage } from "../pageMarkup.ts";
+import { setGlobal } from "./partialApp.ts";
 
 export type Answer = (request: HttpRequest) => HttpRawResponse | Promise<HttpRawResponse>;
 
@@ -72,7 +73,7 @@ export function heldTransport(answer: Answer) {
 export function installLogger(): Logger {
   vi.spyOn(console, "log").mockImplementation(() => {});
   const log = new Logger();
-  (globalThis as any).KxLog = log;
+  setGlobal("KxLog", log);
   return log;
 }
 
@@ -83,7 +84,7 @@ export function rows(log: Logger): string[] {
     .map((row) => row.replace(/^.*?: \[/, "["));
 }
 
-export function installSettings(overrides: Record<string, unknown> = {}): any {
+export function installSettings(overrides: Record<string, unknown> = {}) {
   const settings = {
     culture: "en-US",
     baseurl: () => "http://svc/api/",
@@ -94,12 +95,15 @@ export function installSettings(overrides: Record<string, unknown> = {}): any {
     apilocal: false,
     ...overrides,
   };
-  (globalThis as any).settings = settings;
-  return settings;
+  setGlobal("settings", settings);
+  return settings as typeof settings & Record<string, unknown>;
 }
 
+/** A view whose model records what the core called on it. */
+export type FakeView = ViewObject & { model: { setContentVisibility: Mock; setCulture?: Mock } };
+
 /** A screen of a page's HTML, expanded as the page loader expands it. */
-export function fakeView(html: string, id = "views/test"): ViewObject {
+export function fakeView(html: string, id = "views/test"): FakeView {
   document.body.insertAdjacentHTML("beforeend", expandPage(html));
   const element = document.body.lastElementChild as HTMLElement;
   const content = (element.querySelector("[data-role=content]") as HTMLElement) ?? element;
