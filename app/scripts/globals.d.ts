@@ -6,6 +6,7 @@ import type { Logger } from "./core/logger.ts";
 import type { Settings } from "./core/settings.ts";
 import type { CoreApp } from "./core/types.ts";
 import type { AppOperations } from "./general.ts";
+import type { KorvexModels } from "./korvexbase.ts";
 import type { Menu } from "./menu.ts";
 import type { templates } from "./templates.ts";
 import type { WebserviceProxy } from "./Webservice/WebserviceProxy.ts";
@@ -43,7 +44,7 @@ export type AppApi = CoreApp & AppOperations & ScreenKitServices;
 
 /** What the app publishes under Korvex: the model namespaces, the controls, the page manager, the proxy. */
 export interface KorvexNamespace {
-  Models?: Record<string, unknown>;
+  Models?: KorvexModels;
   Controls?: ControlsNamespace;
   PageManager?: PageManagerApi;
   WebserviceProxy?: typeof WebserviceProxy;

@@ -2,6 +2,7 @@
 // Declarations are data: each class writes its field table once, and the screens take it as the schema of
 // their list data and can check a save body against it.
 import type { FailedRequest } from "../platform/http.ts";
+import type { KorvexNamespace } from "./globals.d.ts";
 import { generic, type OnError, type OnSuccess, type PathParameter } from "./Webservice/Generic.ts";
 import { type ErrorRows, ownRequest, type SuccessTest } from "./Webservice/ownRequest.ts";
 import { idPlain } from "./Webservice/parameters.ts";
@@ -199,18 +200,13 @@ export interface KorvexModels {
   [namespace: string]: Record<string, ModelClass> | typeof BaseModel | undefined;
 }
 
-interface KorvexGlobal {
-  Models?: KorvexModels;
-  WebserviceProxy?: unknown;
-}
-
 /** Korvex on window, created when absent, with its Models. */
-export function korvexNs(): KorvexGlobal & { Models: KorvexModels } {
-  const w: { Korvex?: KorvexGlobal } = window;
-  w.Korvex ??= {};
-  w.Korvex.Models ??= {};
-  w.Korvex.Models.BaseModel ??= BaseModel;
-  return w.Korvex as KorvexGlobal & { Models: KorvexModels };
+export function korvexNs(): KorvexNamespace & { Models: KorvexModels } {
+  globalThis.Korvex ??= {};
+  const ns = globalThis.Korvex;
+  ns.Models ??= {};
+  ns.Models.BaseModel ??= BaseModel;
+  return ns as KorvexNamespace & { Models: KorvexModels };
 }
 
 /** Korvex.Models on window, created when absent. */
