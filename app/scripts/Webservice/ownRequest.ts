@@ -2,9 +2,10 @@
 // test and error rows. A reply that fails the success test is a failure: it is logged as an error and handed
 // to onError, so that no screen waits behind its loader for a callback that never comes.
 import { type FailedRequest, joinUrl, request } from "../../platform/http.ts";
+import { failureSource, NO_RESULT } from "../shared/failure.ts";
 import type { OnError, OnSuccess } from "./Generic.ts";
 import { handled } from "./Generic.ts";
-import { deliver, describe, failureReason, failureSource, log, REQUEST_PLACEHOLDER, reject } from "./requestLog.ts";
+import { deliver, describe, failureReason, log, REQUEST_PLACEHOLDER, reject } from "./requestLog.ts";
 import { baseUrl, requestHeaders } from "./settingsAccess.ts";
 
 /** default: all but absent, null, false, 0 and ""; zeroOrMore: a number of 0 or more, or null; every: all. */
@@ -24,7 +25,7 @@ export interface OwnRequest {
 }
 
 /** The status text of the failure handed on when a reply fails its success test. */
-export const NO_RESULT = "The service answered without a result";
+export { NO_RESULT };
 
 export function passes(test: SuccessTest, reply: unknown): boolean {
   if (test === "every") return true;
@@ -48,7 +49,7 @@ function writeErrorRows(o: OwnRequest, failed: FailedRequest): void {
     return;
   }
   const start = `${o.logPrefix}(v${o.version}) returned an error `;
-  const { source, reason } = failureSource(failed);
+  const { source, reason } = failureSource(failed, REQUEST_PLACEHOLDER);
   log.error(`${start}(${source}): ${reason}`);
   if (source === "Result" && failed.statusText) log.error(start + "(statusText): " + failed.statusText);
   log.error(start + "(status): " + failureKind(failed));

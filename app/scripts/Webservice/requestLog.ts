@@ -1,6 +1,7 @@
-// Log rows of the web-service client. The logger is read from window at call time, so the client works
-// whichever order the app's scripts load in. Records never reach a row with their field values.
+// Log rows of the web-service client. Records never reach a row with their field values.
 import type { FailedRequest } from "../../platform/http.ts";
+import { log as appLog } from "../core/log.ts";
+import { failureSource } from "../shared/failure.ts";
 
 /** Stands in a log row for a record, so that no field value is written. */
 export const RECORD_PLACEHOLDER = "[record]";
@@ -10,8 +11,7 @@ export const REQUEST_PLACEHOLDER = "[request]";
 type Level = "logDebug" | "logInfo" | "logWarning" | "logError";
 
 function write(level: Level, text: string): void {
-  const log = typeof window === "undefined" ? undefined : window.KxLog;
-  if (log && typeof log[level] === "function") log[level](text);
+  appLog[level](text);
 }
 
 export const log = {
@@ -28,20 +28,9 @@ export function describe(value: unknown): string {
   return String(value);
 }
 
-/** Where a failure's reason comes from, in the words of the detailed error rows. */
-export type ReasonSource = "JSON ExMsg" | "ResponseText" | "Result";
-
-/** The reason of a failure: the server's exception message, else the reply text, else the placeholder. */
-export function failureSource(failed: FailedRequest): { source: ReasonSource; reason: string } {
-  const message = (failed.responseJSON as { ExceptionMessage?: unknown } | undefined)?.ExceptionMessage;
-  if (typeof message === "string" && message !== "") return { source: "JSON ExMsg", reason: message };
-  if (failed.responseText) return { source: "ResponseText", reason: failed.responseText };
-  return { source: "Result", reason: REQUEST_PLACEHOLDER };
-}
-
 /** The reason a failure row names. */
 export function failureReason(failed: FailedRequest): string {
-  return failureSource(failed).reason;
+  return failureSource(failed, REQUEST_PLACEHOLDER).reason;
 }
 
 /** Runs a caller's callback when it is a function; a callback that throws is logged and goes no further. */

@@ -1,7 +1,6 @@
 // One reader of a failed request for every screen: what went wrong, said so that a user can act on it.
 import type { FailedRequest } from "../../platform/http.ts";
 import { parseQuillaneException } from "../core/exceptions.ts";
-import { NO_RESULT } from "../Webservice/ownRequest.ts";
 
 export type { FailedRequest };
 
@@ -18,6 +17,8 @@ export type FailureKind =
   /** Not a failed request at all (a thrown error or a bare value). */
   | "other";
 
+/** The status text of a success that carried no result, which counts as a failure. */
+export const NO_RESULT = "The service answered without a result";
 export const NO_CONNECTION = "There is no connection with the service. Check the network and try again.";
 export const UNREADABLE =
   "The answer of the service could not be read, so the outcome is unknown. Check whether it was stored before you try again.";
@@ -55,6 +56,24 @@ export function exceptionMessage(failed: unknown): string {
   if (typeof ExceptionMessage === "string" && ExceptionMessage.trim() !== "") return ExceptionMessage.trim();
   if (typeof Message === "string" && Message.trim() !== "") return Message.trim();
   return "";
+}
+
+/** Where a failure's reason comes from, in the words of the detailed log rows. */
+export type ReasonSource = "JSON ExMsg" | "ResponseText" | "Result";
+
+/** The reason a log row gives for a failure: the service's own message, else the reply text, else `placeholder`. */
+export function failureSource(failed: unknown, placeholder: string): { source: ReasonSource; reason: string } {
+  const message = exceptionMessage(failed);
+  if (message) return { source: "JSON ExMsg", reason: message };
+  const text = record(failed).responseText;
+  if (typeof text === "string" && text !== "") return { source: "ResponseText", reason: text };
+  return { source: "Result", reason: placeholder };
+}
+
+/** The status text of a failed request, when it has one. */
+export function statusTextOf(failed: unknown): string | undefined {
+  const text = record(failed).statusText;
+  return typeof text === "string" && text !== "" ? text : undefined;
 }
 
 /** Texts of the HTTP layer that mean nothing to a user. */

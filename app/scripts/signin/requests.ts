@@ -1,7 +1,7 @@
 // The sign-in's own requests: JSON on the service base URL, and the reason rows of a failed one.
 import { type FailedRequest, joinUrl, request } from "../../platform/http.ts";
 import { escapeHtml } from "../core/html.ts";
-import { failureText } from "../shared/failure.ts";
+import { failureSource, failureText, type ReasonSource, statusTextOf } from "../shared/failure.ts";
 
 export function serviceUrl(path: string): string {
   return joinUrl(globalThis.settings.baseurl(), path);
@@ -22,22 +22,6 @@ export function signedInHeaders(apiVersion: string): Record<string, string> {
   return { "api-version": apiVersion, qlmToken: settings.qlmtoken(), culture: settings.culture };
 }
 
-function exceptionMessage(failed: unknown): string | undefined {
-  const body = (failed as FailedRequest | undefined)?.responseJSON;
-  const text = body && typeof body === "object" ? (body as Record<string, unknown>).ExceptionMessage : undefined;
-  return text === undefined || text === null || text === "" ? undefined : String(text);
-}
-
-function responseText(failed: unknown): string | undefined {
-  const text = (failed as FailedRequest | undefined)?.responseText;
-  return typeof text === "string" && text !== "" ? text : undefined;
-}
-
-function statusText(failed: unknown): string | undefined {
-  const text = (failed as FailedRequest | undefined)?.statusText;
-  return typeof text === "string" && text !== "" ? text : undefined;
-}
-
 function describe(value: unknown): string {
   if (value && typeof value === "object") {
     const failed = value as FailedRequest;
@@ -47,29 +31,28 @@ function describe(value: unknown): string {
   return String(value);
 }
 
+/** The reason, and for a failure without one also its status text, as `row` writes them. */
+function reasonRowsOf(
+  failed: unknown,
+  rows: (source: ReasonSource | "statusText", text: string) => string[],
+): string[] {
+  const { source, reason } = failureSource(failed, describe(failed));
+  const status = statusTextOf(failed);
+  const extra = source === "Result" && status !== undefined ? rows("statusText", status) : [];
+  return [...rows(source, reason), ...extra];
+}
+
 /** The Error rows naming a failed request and its reason. */
 export function reasonRows(name: string, failed: unknown): string[] {
-  const message = exceptionMessage(failed);
-  if (message !== undefined) return [name + " returned an error: " + message];
-  const text = responseText(failed);
-  if (text !== undefined) return [name + " returned an error: " + text];
-  const rows = [name + " returned an error: " + describe(failed)];
-  const status = statusText(failed);
-  if (status !== undefined) rows.push(name + " returned an error: " + status);
-  return rows;
+  return reasonRowsOf(failed, (_source, text) => [name + " returned an error: " + text]);
 }
 
 /** The reason rows of a failed authenticate, one row per " | " part of the server's message. */
 export function authenticateRows(failed: unknown): string[] {
   const prefix = "/authenticate(v16.1) returned an error ";
-  const message = exceptionMessage(failed);
-  if (message !== undefined) return message.split(" | ").map((part) => prefix + "(JSON ExMsg): " + part);
-  const text = responseText(failed);
-  if (text !== undefined) return [prefix + "(ResponseText): " + text];
-  const rows = [prefix + "(Result): " + describe(failed)];
-  const status = statusText(failed);
-  if (status !== undefined) rows.push(prefix + "(statusText): " + status);
-  return rows;
+  return reasonRowsOf(failed, (source, text) =>
+    (source === "JSON ExMsg" ? text.split(" | ") : [text]).map((part) => prefix + "(" + source + "): " + part),
+  );
 }
 
 /** What a sign-in screen shows for a rejected sign-in: a route to open, or lines of text. */
