@@ -1,7 +1,6 @@
 // Move location products: the products at one location, ticked one by one or all together, move in one
 // request to another location or to the store; the screen empties itself after each move.
 import type { DataSource } from "../../../../platform/list/index.ts";
-import { log } from "../../../core/log.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { control, type LookupControl, listenOnce, lookupInput } from "../shared/controls.ts";
@@ -9,7 +8,8 @@ import { setStep } from "../shared/visibilityModes.ts";
 import { locationHandedOver } from "./handedOver.ts";
 import { createLocationInfoModel, type LocationInfoModel, nameSubject } from "./locationInfo.ts";
 import type { Row } from "./locationLists.ts";
-import { failureContent, moveDone, moveOutcome } from "./moveRules.ts";
+import { sendMove, tell } from "./moveDialogs.ts";
+import { moveOutcome } from "./moveRules.ts";
 import { storeLocations } from "./storeLocations.ts";
 
 const LOOKUP = "op_LocationLookup";
@@ -56,8 +56,6 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
     if (all) all.checked = false;
   };
   const destination = () => control<LookupControl>(root(), DESTINATION, "LocationLookup");
-  const dialog = (title: string, content: string) =>
-    globalThis.app.kxDialog(title, content, "Ok").catch(() => undefined);
 
   function enableDestination(): void {
     const input = lookupInput(root(), DESTINATION);
@@ -139,7 +137,7 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
 
     moveLocationProducts: singleFlight(async () => {
       if (model.destinationLocationCode === "" && !model.moveToStore) {
-        void dialog(
+        void tell(
           "No destination selected",
           "Please provide a destination location or check the box to move them to the store",
         );
@@ -147,27 +145,20 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
       }
       const ids = tickedIds(list());
       if (ids.length === 0) {
-        void dialog("No products selected", "Please select the products that should be moved");
+        void tell("No products selected", "Please select the products that should be moved");
         return;
       }
-      let reply: unknown;
-      try {
-        reply = await storeLocations().moveLocationProducts({
+      const moved = await sendMove(() =>
+        storeLocations().moveLocationProducts({
           StoreProductLocationIds: ids,
           LocationCode: model.moveToStore ? "" : model.destinationLocationCode,
-        });
-      } catch (failed) {
-        void dialog("Error while moving", failureContent(failed));
-        return;
-      }
-      if (!moveDone(reply)) {
-        log.logWarning("The move answered " + JSON.stringify(reply));
-        return;
-      }
-      const outcome = moveOutcome(reply);
+        }),
+      );
+      if (moved === undefined) return;
+      const outcome = moveOutcome(moved);
       if (!outcome.saved) {
         // The ticks stay, so the user can look again and retry.
-        void dialog("Nothing moved", outcome.text);
+        void tell("Nothing moved", outcome.text);
         return;
       }
       await globalThis.app.kxStatus(outcome.text);

@@ -2,7 +2,6 @@
 // store); the screen empties itself after each move and stays open for the next product.
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { log } from "../../../core/log.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { control, focusLater, type LookupControl } from "../shared/controls.ts";
@@ -10,7 +9,8 @@ import { serviceModel } from "../shared/serviceModel.ts";
 import { renderThen } from "../shared/showSteps.ts";
 import { setStep } from "../shared/visibilityModes.ts";
 import { enableList, type LocationList, offerAll, type Row } from "./locationLists.ts";
-import { failureContent, moveDone, moveRefusal, parseAmount, shopStockOf } from "./moveRules.ts";
+import { sendMove, tell } from "./moveDialogs.ts";
+import { failureContent, moveRefusal, parseAmount, shopStockOf } from "./moveRules.ts";
 import { storeLocations } from "./storeLocations.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
 
@@ -47,8 +47,6 @@ export function createMoveProductModel(): MoveProductModel {
   const source = () => control<LocationList>(root(), "lbSourceLocation", "StoreProductLocationsListbox");
   const destination = () => control<LocationList>(root(), "lbDestinationLocation", "StoreProductLocationsListbox");
   const lookup = (id: string, type: string) => control<LookupControl>(root(), id, type);
-  const dialog = (title: string, content: string, replacements?: Record<string, unknown>) =>
-    globalThis.app.kxDialog(title, content, "Ok", replacements ?? null).catch(() => undefined);
 
   /** The destination never has the source's record selected: it is taken out of the destination list. */
   function skipSourceInDestination(): void {
@@ -209,7 +207,7 @@ export function createMoveProductModel(): MoveProductModel {
     moveProduct: singleFlight(async () => {
       const refusal = moveRefusal(model);
       if (refusal) {
-        void dialog(refusal.title, refusal.content);
+        void tell(refusal.title, refusal.content);
         return;
       }
       const amount = parseAmount(model.amount);
@@ -218,14 +216,14 @@ export function createMoveProductModel(): MoveProductModel {
         try {
           shopStock = shopStockOf(await stock().get(model.productId));
         } catch (failed) {
-          void dialog(
+          void tell(
             "Error retrieving current stock",
             "An error occurred while the current shop stock is being determined: " + failureContent(failed),
           );
           return;
         }
         if (shopStock - amount < 0) {
-          void dialog(
+          void tell(
             "Insufficient stock in store",
             "This move would result in a negative store stock, please pick a lower amount. The current shop stock is %Stock%.",
             { "%Stock%": shopStock },
@@ -239,17 +237,7 @@ export function createMoveProductModel(): MoveProductModel {
         SourceLocation: model.moveFromStore ? "" : model.sourceLocationId,
         DestinationLocation: model.moveToStore ? "" : model.destinationLocationId,
       };
-      let reply: unknown;
-      try {
-        reply = await storeLocations().moveProduct(body);
-      } catch (failed) {
-        void dialog("Error while moving", failureContent(failed));
-        return;
-      }
-      if (!moveDone(reply)) {
-        log.logWarning("The move answered " + JSON.stringify(reply));
-        return;
-      }
+      if ((await sendMove(() => storeLocations().moveProduct(body))) === undefined) return;
       await globalThis.app.kxStatus("Succesfully moved the products.");
       model.resetView();
     }),
