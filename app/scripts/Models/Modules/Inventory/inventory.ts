@@ -3,21 +3,28 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { encodeSegment } from "../../../../platform/http.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
-import { failureText } from "../../../shared/failure.ts";
+import { failureText, isFailedRequest } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
+import { defineScreen, publishModel, type Screen } from "../../../shared/screen.ts";
 import { generic } from "../../../Webservice/Generic.ts";
 import { control, focusLater, type LookupControl, listenOnce, lookupInput, presetLookup } from "../shared/controls.ts";
 import { currentProduct, searchScreenModel } from "../shared/currentProduct.ts";
+import { serviceModel } from "../shared/serviceModel.ts";
+import { renderThen } from "../shared/showSteps.ts";
+import { showModeAlone } from "../shared/visibilityModes.ts";
 import { DECISIONS, isBlank, type Row, rowTypeToSend, saveRefusal, scannedBarcode } from "./inventoryRules.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
 
 const LOOKUP = "i_ProductLookup";
 export const SAVE_DELAY_MS = 700;
+const DECISION_REQUIRED = 534;
 const INVENTORY_VERSION = "17.12";
 
-const log = () => globalThis.KxLog;
 const proxy = () => globalThis.app.WebserviceProxy;
+const inventory = () => serviceModel(proxy().Inventory(INVENTORY_VERSION), "Inventory", INVENTORY_VERSION);
+const products = () => serviceModel(proxy().Products(INVENTORY_VERSION), "Products", INVENTORY_VERSION);
 
 export interface InventoryModel {
   productId: unknown;
@@ -42,21 +49,18 @@ export interface InventoryModel {
   locationChange(): Promise<void>;
 }
 
-function scope(model: InventoryModel): ParentNode {
-  return model.view?.element ?? document;
-}
-
-function lookup(model: InventoryModel): LookupControl | undefined {
-  return control<LookupControl>(scope(model), LOOKUP, "ProductLookup");
+function lookup(screen: Screen): LookupControl | undefined {
+  return control<LookupControl>(screen.root(), LOOKUP, "ProductLookup");
 }
 
 export function createInventoryModel(): InventoryModel {
+  const screen = defineScreen("InventoryContent", () => model.view);
   // A tap, a second tap or Enter while a save is waiting or out sends nothing more.
   let saving: Promise<void> | undefined;
   const delayedSave = singleFlight(async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     await new Promise((resolve) => setTimeout(resolve, SAVE_DELAY_MS));
-    await save(model);
+    await save(model, screen);
   });
   const model: InventoryModel = observable({
     productId: "",
@@ -73,10 +77,9 @@ export function createInventoryModel(): InventoryModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const app = globalThis.app;
       const view = e.view;
       model.view = view;
-      model.dataContext = proxy().Inventory("17.12").newInstance();
+      model.dataContext = inventory().newInstance();
       let productRead: Promise<unknown> = Promise.resolve();
       const search = searchScreenModel();
       const searched = currentProduct(search);
@@ -86,25 +89,24 @@ export function createInventoryModel(): InventoryModel {
         model.errorText = "";
       } else if (!isBlank(view.params["productId"])) {
         model.productId = view.params["productId"];
-        productRead = proxy()
-          .Products("17.12")
+        productRead = products()
           .getSingle(model.productId)
           .then(
-            (product: Row) => {
-              if (product && typeof product === "object") model.productData = product;
+            (product: unknown) => {
+              if (product && typeof product === "object") model.productData = product as Row;
             },
-            (failed: unknown) => log()?.logError("The product could not be read: " + JSON.stringify(failed)),
+            (failed: unknown) => log.logError("The product could not be read: " + JSON.stringify(failed)),
           );
       }
-      await app.newDefaultExecutionChain(view);
-      try {
-        await productRead;
-        await app.PageManager.renderViewElements(view);
-        const productLookup = lookup(model);
+      await globalThis.app.newDefaultExecutionChain(view);
+      // The read never fails: its failure is logged above.
+      await productRead;
+      await renderThen(screen, "inventory", async () => {
+        const productLookup = lookup(screen);
         const product = model.productData;
         if (productLookup && product && !isBlank(product["ItemId"]))
           presetLookup(productLookup, product, product["MainBarcode"]);
-        else focusLater(scope(model), LOOKUP + "_input", 500);
+        else focusLater(screen.root(), LOOKUP + "_input", 500);
         if (model.bookmark === undefined || model.bookmark === null) {
           try {
             const answer = await generic.get<Row | null>("inventory/NewInventoryBookmark", INVENTORY_VERSION, "");
@@ -115,35 +117,24 @@ export function createInventoryModel(): InventoryModel {
           }
           view.loader.hide();
         }
-        const root = scope(model);
-        listenOnce(
-          root.querySelector("#txtLocationLevel5"),
-          "blur",
-          "kxLocationChange",
-          () => void model.locationChange(),
-        );
-        const form = root.querySelector("#frmInventory");
-        if (form) app.PageManager.validateForm(form, () => model.onValidated());
-      } catch (error) {
-        log()?.logError("Error while showing the inventory: " + String(error));
-        view.loader.hide();
-      }
+        listenOnce(screen.byId("txtLocationLevel5"), "blur", "kxLocationChange", () => void model.locationChange());
+        screen.validate("frmInventory", () => model.onValidated());
+      });
     },
 
     setContentVisibility(visible: boolean) {
-      scope(model).querySelector("#InventoryContent")?.classList.toggle("hidden", !visible);
+      screen.setContentVisibility(visible);
     },
 
     productChanged(product: Row | null | undefined, inputValue?: unknown) {
       if (!product) return;
       model.barcode = scannedBarcode(product, inputValue);
-      model.view?.loader.show();
+      screen.loader(true);
       model.productData = product;
       model.productId = product["ItemId"];
       model.dataContext["GrossPcePrice"] = product["AppliedGrossPrice"];
-      for (const el of scope(model).querySelectorAll('[data-visibilitymode="productfound"]'))
-        el.classList.remove("hidden");
-      model.view?.loader.hide();
+      showModeAlone(screen.root(), "productfound", true);
+      screen.loader(false);
     },
 
     async locationChange() {
@@ -160,7 +151,7 @@ export function createInventoryModel(): InventoryModel {
       } catch {
         model.errorText = "There is no valid location set";
         model.locationLevel5 = before;
-        (scope(model).querySelector("#txtLocationLevel5") as HTMLElement | null)?.focus();
+        screen.byId("txtLocationLevel5")?.focus();
       }
     },
 
@@ -179,7 +170,7 @@ export function createInventoryModel(): InventoryModel {
           DECISIONS.map(({ key, value }) => ({ key, value })),
         );
       } catch {
-        log()?.logDebug("User canceled the inventory");
+        log.logDebug("User canceled the inventory");
         return;
       }
       const chosen = DECISIONS.find((d) => d.key === key)?.decision;
@@ -199,25 +190,22 @@ export function createInventoryModel(): InventoryModel {
       model.productData = undefined;
       model.errorText = "";
       const description = model.lockDescription ? model.dataContext["Description"] : "";
-      const row = proxy().Inventory("17.12").newInstance();
+      const row = inventory().newInstance();
       row["Description"] = description;
       model.dataContext = row;
-      const productLookup = lookup(model);
-      productLookup?.reset();
-      const input = lookupInput(scope(model), LOOKUP);
+      lookup(screen)?.reset?.();
+      const input = lookupInput(screen.root(), LOOKUP);
       if (input) input.value = "";
       setTimeout(() => {
         globalThis.app.resetScrollerHeight?.();
-        lookupInput(scope(model), LOOKUP)?.focus();
+        lookupInput(screen.root(), LOOKUP)?.focus();
       }, 150);
     },
   });
   return model;
 }
 
-async function save(model: InventoryModel): Promise<void> {
-  const app = globalThis.app;
-  const view = model.view;
+async function save(model: InventoryModel, screen: Screen): Promise<void> {
   model.errorText = "";
   const refusal = saveRefusal({
     productId: model.productId,
@@ -230,7 +218,7 @@ async function save(model: InventoryModel): Promise<void> {
     model.errorText = refusal;
     return;
   }
-  view?.loader.show();
+  screen.loader(true);
   const row = model.dataContext;
   row["Amount"] = decimalNumber(row["Amount"]) ?? null;
   row["ProductId"] = model.productId;
@@ -242,20 +230,20 @@ async function save(model: InventoryModel): Promise<void> {
   row["RowType"] = rowTypeToSend(row["RowType"], model.alwaysReplaceOnFoundRecord, model.alwaysUpdateOnFoundRecord);
   row["InventoryDate"] = new Date();
   try {
-    await proxy().Inventory("17.12").put(row);
-  } catch (failed: any) {
+    await inventory().put(row);
+  } catch (failed) {
     const text = failureText(failed, "responseText");
-    log()?.logError(text);
-    view?.loader.hide();
-    if (failed?.status === 534) void model.rowTypeNotSpecified(failed.statusText ?? "", failed.responseText ?? "", row);
+    log.logError(text);
+    screen.loader(false);
+    // The service asks whether the counted amount replaces or adds to the inventory it already holds.
+    if (isFailedRequest(failed) && failed.status === DECISION_REQUIRED)
+      void model.rowTypeNotSpecified(failureText(failed, "statusText"), text, row);
     else model.errorText = text;
     return;
   }
-  view?.loader.hide();
-  await app.kxStatus("Saved");
+  screen.loader(false);
+  await globalThis.app.kxStatus("Saved");
   model.resetView();
 }
 
-export function setup(): void {
-  (globalThis as any).setInventoryModel = createInventoryModel();
-}
+export const setup = publishModel("setInventoryModel", createInventoryModel);

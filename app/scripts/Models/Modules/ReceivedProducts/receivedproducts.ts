@@ -5,44 +5,48 @@ import { formatDate } from "../../../../platform/dates.ts";
 import { DataSource } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
-import { failureText, readOrMissing } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { control, type LookupControl, lookupInput } from "../shared/controls.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import {
-  addRow,
-  hasId,
-  nextRow,
-  onNewHeader,
-  onNewRow,
-  type PagedRows,
-  previousRow,
-  rowButtons,
-} from "../shared/rowPaging.ts";
-import { hideAlone, hideStep, showAlone, showStep } from "../shared/steps.ts";
+  type BookedRows,
+  enterRows,
+  headerRows,
+  NO_BOOKMARK,
+  readBookmarkHeader,
+  readRowsAgain,
+  rowOperations,
+  rowProduct,
+  saveRow,
+} from "../shared/bookmarkRows.ts";
+import { control, focusLater, type LookupControl, lookupInput } from "../shared/controls.ts";
+import { asRow } from "../shared/records.ts";
+import { hasId, type Row, rowButtons } from "../shared/rowPaging.ts";
+import { serviceModel } from "../shared/serviceModel.ts";
+import { renderThen } from "../shared/showSteps.ts";
+import { showMode, showModeAlone } from "../shared/visibilityModes.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
 
-export type Row = Record<string, unknown>;
+export type { Row };
 
 const VERSION = "17.12";
 const PRODUCT = "op_ProductLookup";
 const SUPPLIER = "lkSupplier";
-const log = () => globalThis.KxLog;
-const headers = () => globalThis.app.WebserviceProxy.ReceivedProductHeaders(VERSION);
-const rowsModel = () => globalThis.app.WebserviceProxy.ReceivedProducts(VERSION);
+const ws = () => globalThis.app.WebserviceProxy;
+const headers = () => serviceModel(ws().ReceivedProductHeaders(VERSION), "ReceivedProductHeaders", VERSION);
+const rowsModel = () => serviceModel(ws().ReceivedProducts(VERSION), "ReceivedProducts", VERSION);
 
-export interface ReceivedProductsModel extends PagedRows {
+interface SupplierControl extends LookupControl {
+  setSupplier?(supplierId: unknown): unknown;
+}
+
+export interface ReceivedProductsModel extends BookedRows {
   bookmarkLookupInput: string;
-  errorText: string;
   receivedDate: string | undefined;
   bookmarkContext: Row;
-  headerContext: Row;
-  productId: unknown;
   productData: Row | undefined;
-  rowContext: Row;
   receivedProducts: DataSource<Row>;
   view: ViewObject | undefined;
   onShow(e: { view: ViewObject }): Promise<void>;
-  resetView(newRow?: boolean): void;
   onRowValidated(): Promise<void>;
   setContentVisibility(visible: boolean): void;
   productChanged(product: Row | null | undefined, inputValue?: unknown): void;
@@ -63,8 +67,7 @@ export function localNow(): string {
 
 /** The body of a row save: the current row with the product, header, bookmark, supplier and date set. */
 export function rowToSave(row: Row, productId: unknown, header: Row, receivedDate: string | undefined): Row {
-  const body: Row = { ...row };
-  if (!hasId(row) || body["ProductId"] === "" || body["ProductId"] === undefined) body["ProductId"] = productId;
+  const body: Row = { ...row, ProductId: rowProduct(row, productId) };
   body["HeaderId"] = hasId(header) ? header["ItemId"] : "";
   body["BookmarkId"] = header["BookmarkId"];
   body["SupplierId"] = header["SupplierId"];
@@ -74,11 +77,14 @@ export function rowToSave(row: Row, productId: unknown, header: Row, receivedDat
 }
 
 export function createReceivedProductsModel(): ReceivedProductsModel {
-  const root = (): ParentNode => model.view?.element ?? document;
-  const focus = (selector: string, delay = 0) =>
-    setTimeout(() => root().querySelector<HTMLElement>(selector)?.focus(), delay);
-  const lookup = (id: string, type: string) => control<LookupControl>(root(), id, type);
-  const loader = (on: boolean) => (on ? model.view?.loader.show() : model.view?.loader.hide());
+  const screen = defineScreen("ReceivedProductsContent", () => model.view);
+  const root = screen.root;
+  const loader = screen.loader;
+  const lookup = (id: string, type: string) => control<SupplierControl>(root(), id, type);
+  const step = (from: string, to: string) => {
+    showMode(root(), from, false);
+    showMode(root(), to, true);
+  };
 
   const model: ReceivedProductsModel = observable({
     bookmarkLookupInput: "",
@@ -92,50 +98,28 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
     rowIndex: 0,
     receivedProducts: new DataSource<Row>({
       schema: { model: rowsModel() },
-      async read() {
-        try {
-          const answer = await rowsModel().get({ ReceivedProductHeaderId: model.headerContext["ItemId"] });
-          return Array.isArray(answer) ? answer : [];
-        } catch (failed) {
-          model.errorText = failureText(failed, "statusText");
-          throw failed;
-        }
-      },
+      read: () => headerRows(() => rowsModel().get({ ReceivedProductHeaderId: model.headerContext["ItemId"] }), model),
     }),
     view: undefined as ViewObject | undefined,
     buttons: rowButtons(() => root(), PRODUCT + "_input"),
-
-    savedRows() {
-      return model.receivedProducts.data() as Row[];
-    },
-
-    loadRow(row: Row) {
-      model.rowContext = { ...row };
-      void lookup(PRODUCT, "ProductLookup")?.setItemId?.(row["ProductId"]);
-    },
-
-    newRowReset() {
-      model.resetView(true);
-    },
+    ...rowOperations(
+      () => model,
+      () => model.receivedProducts,
+      () => lookup(PRODUCT, "ProductLookup"),
+    ),
 
     async onShow(e: { view: ViewObject }) {
-      const app = globalThis.app;
       model.view = e.view;
       model.resetView();
-      hideAlone(root(), "productfound");
-      await app.newDefaultExecutionChain(e.view);
-      try {
-        await app.PageManager.renderViewElements(e.view);
-        const form = root().querySelector("#frmReceivedProducts");
-        if (form) app.PageManager.validateForm(form, () => void model.onRowValidated());
-      } catch (error) {
-        log()?.logError("Error while showing the received products: " + String(error));
-        e.view.loader.hide();
-      }
+      showModeAlone(root(), "productfound", false);
+      await globalThis.app.newDefaultExecutionChain(e.view);
+      await renderThen(screen, "received products", () =>
+        screen.validate("frmReceivedProducts", () => model.onRowValidated()),
+      );
     },
 
     setContentVisibility(visible: boolean) {
-      root().querySelector("#ReceivedProductsContent")?.classList.toggle("hidden", !visible);
+      screen.setContentVisibility(visible);
     },
 
     resetView(newRow?: boolean) {
@@ -151,8 +135,8 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
           () => undefined,
         );
       if (!newRow) model.bookmarkContext = {};
-      lookup(PRODUCT, "ProductLookup")?.reset();
-      lookup(SUPPLIER, "SupplierLookup")?.reset();
+      lookup(PRODUCT, "ProductLookup")?.reset?.();
+      lookup(SUPPLIER, "SupplierLookup")?.reset?.();
       model.bookmarkLookupInput = "";
       if (!newRow) {
         model.receivedDate = undefined;
@@ -161,10 +145,11 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
       model.productId = undefined;
       model.productData = undefined;
       model.errorText = "";
-      for (const step of ["productfound", "existingbookmark", "bookmarkset", "addingrow"]) hideStep(root(), step);
-      showStep(root(), newRow ? "addingrow" : "initial");
+      for (const mode of ["productfound", "existingbookmark", "bookmarkset", "addingrow"])
+        showMode(root(), mode, false);
+      showMode(root(), newRow ? "addingrow" : "initial", true);
       loader(false);
-      setTimeout(() => lookupInput(root(), PRODUCT)?.focus(), 250);
+      focusLater(root(), PRODUCT + "_input", 250);
     },
 
     setBookmarkType() {
@@ -172,11 +157,11 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
     },
 
     newBookmark: singleFlight(async () => {
-      hideStep(root(), "initial");
+      showMode(root(), "initial", false);
       loader(true);
-      showStep(root(), "bookmarkset");
+      showMode(root(), "bookmarkset", true);
       try {
-        model.bookmarkContext = (await headers().newBookmark()) ?? {};
+        model.bookmarkContext = asRow(await headers().newBookmark()) ?? {};
         model.receivedDate = localNow();
       } catch {
         // The step stays with an empty bookmark.
@@ -186,43 +171,24 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
     }),
 
     existingBookmark() {
-      hideStep(root(), "initial");
-      showStep(root(), "existingbookmark");
-      focus("#txtBookmarkNumber");
+      step("initial", "existingbookmark");
+      focusLater(root(), "txtBookmarkNumber", 0);
     },
 
     findBookmark: singleFlight(async () => {
       loader(true);
-      let answer: Row | null | undefined;
-      try {
-        answer = await headers().getBookmark(model.bookmarkLookupInput);
-      } catch {
-        loader(false);
-        model.errorText = "No bookmark found";
-        return;
-      }
-      hideStep(root(), "existingbookmark");
-      showStep(root(), "bookmarkset");
-      model.bookmarkContext = answer ?? {};
-      if (!hasId(answer)) {
-        loader(false);
-        return;
-      }
-      let header: Row | null | undefined;
-      try {
-        // Only "not found" means no header yet (the first row saved creates it); any other failure stops here.
-        header = await readOrMissing<Row | null>(() => headers().getForBookmark(answer!["ItemId"]));
-      } catch (failed) {
-        model.errorText = failureText(failed, "responseText");
-        hideStep(root(), "bookmarkset");
-        showStep(root(), "existingbookmark");
-        loader(false);
-        return;
-      }
-      if (header !== undefined) {
-        model.headerContext = header ?? headers().newInstance();
-        const supplier = lookup(SUPPLIER, "SupplierLookup");
-        supplier?.setSupplier?.(model.headerContext["SupplierId"]);
+      const found = await readBookmarkHeader(headers(), model.bookmarkLookupInput, (bookmark) => {
+        step("existingbookmark", "bookmarkset");
+        model.bookmarkContext = bookmark ?? {};
+      });
+      if (found.read === "none") model.errorText = NO_BOOKMARK;
+      else if (found.read === "failed") {
+        model.errorText = found.failure;
+        step("bookmarkset", "existingbookmark");
+      } else if (found.read === "header" && found.header !== undefined) {
+        // Without a header yet, the first row saved creates it.
+        model.headerContext = found.header ?? headers().newInstance();
+        void lookup(SUPPLIER, "SupplierLookup")?.setSupplier?.(model.headerContext["SupplierId"]);
         model.receivedDate = localNow();
       }
       loader(false);
@@ -246,16 +212,7 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
       }
       model.errorText = "";
       model.headerContext["BookmarkId"] = model.bookmarkContext["ItemId"];
-      if (hasId(model.headerContext)) {
-        await model.receivedProducts.read().catch(() => undefined);
-        hideStep(root(), "bookmarkset");
-        showStep(root(), "addingrow");
-        onNewRow(model, true);
-      } else {
-        hideStep(root(), "bookmarkset");
-        showStep(root(), "addingrow");
-        onNewHeader(model);
-      }
+      await enterRows(model, model.receivedProducts, root(), "bookmarkset");
       lookupInput(root(), PRODUCT)?.focus();
       loader(false);
     }),
@@ -264,53 +221,25 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
       if (!product) return;
       model.productData = product;
       model.productId = product["ItemId"];
-      showAlone(root(), "productfound");
-      focus("#txtAmount", 100);
+      showModeAlone(root(), "productfound", true);
+      focusLater(root(), "txtAmount", 100);
     },
 
     onRowValidated: singleFlight(async () => {
-      if (model.productId === undefined || model.productId === null || model.productId === "") {
-        model.errorText = "Select a product first";
-        return;
-      }
+      const saved = await saveRow(model, loader, async () => {
+        model.rowContext["PackingListAmount"] = decimalNumber(model.rowContext["PackingListAmount"]) ?? null;
+        const body = rowToSave(model.rowContext, model.productId, model.headerContext, model.receivedDate);
+        const stored = asRow(await rowsModel().put(body));
+        // The header the first row created is the one every later row goes under.
+        model.headerContext["ItemId"] = stored?.["HeaderId"];
+      });
+      if (!saved) return;
       loader(true);
-      model.errorText = "";
-      model.rowContext["PackingListAmount"] = decimalNumber(model.rowContext["PackingListAmount"]) ?? null;
-      const body = rowToSave(model.rowContext, model.productId, model.headerContext, model.receivedDate);
-      let stored: Row;
-      try {
-        stored = await rowsModel().put(body);
-      } catch (failed) {
-        model.errorText = failureText(failed, "responseText");
-        loader(false);
-        return;
-      }
-      // The header the first row created is the one every later row goes under.
-      model.headerContext["ItemId"] = stored?.["HeaderId"];
-      loader(false);
-      await globalThis.app.kxStatus("Saved");
-      loader(true);
-      await model.receivedProducts.read().catch(() => undefined);
-      model.resetView(true);
-      onNewRow(model, true);
+      await readRowsAgain(model, model.receivedProducts);
       loader(false);
     }),
-
-    previousRow() {
-      previousRow(model);
-    },
-
-    nextRow() {
-      nextRow(model);
-    },
-
-    newRow() {
-      addRow(model);
-    },
   });
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).receivedProductsModel = createReceivedProductsModel();
-}
+export const setup = publishModel("receivedProductsModel", createReceivedProductsModel);

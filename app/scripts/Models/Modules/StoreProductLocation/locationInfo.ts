@@ -1,25 +1,38 @@
-// The two read-only store location screens, which differ only in their subject: the locations of one
-// product with its stock at each, or the products at one location with their stock.
+// The store location screens that list stock rows of one subject: the locations of one product with its stock
+// at each, or the products at one location with their stock (to look at, or to tick and move).
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, type DataSource, listViewOf } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { control, type LookupControl, lookupInput, searchWithLookup } from "../shared/controls.ts";
-import { beginStep, endStep } from "../shared/steps.ts";
+import { defineScreen } from "../../../shared/screen.ts";
+import { control, focusLater, type LookupControl, lookupInput, searchWithLookup } from "../shared/controls.ts";
+import { renderThen } from "../shared/showSteps.ts";
+import { setStep } from "../shared/visibilityModes.ts";
 import type { Row } from "./locationLists.ts";
 import { captureScansBeside, locationRows, noRowsMessage } from "./locationRows.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
 
+/** What a screen adds to the listing: each runs at the end of the listing's own step. */
+export interface LocationInfoSteps {
+  reset?(): void;
+  scanned?(): void;
+  shown?(): void;
+  rowsRead?(rows: Row[]): void;
+}
+
 export interface LocationInfoScreen {
   contentId: string;
+  /** The screen's name in the row logged when its show fails. */
+  what: string;
   lookupId: string;
   lookupType: "ProductLookup" | "LocationLookup";
   searchStep: string;
   resultStep: string;
   listId: string;
   row: string;
-  request(id: unknown): Promise<Row[]>;
+  request(id: unknown): Promise<unknown>;
   /** The subject handed to the screen at a show, or undefined; absent when the screen starts with its lookup. */
   handedOver(params: Record<string, string | undefined>): { id: unknown; record?: Row } | undefined;
+  steps?: LocationInfoSteps;
 }
 
 export interface LocationInfoModel {
@@ -37,15 +50,54 @@ export interface LocationInfoModel {
   setContentVisibility(visible: boolean): void;
 }
 
-export function createLocationInfoModel(screen: LocationInfoScreen): LocationInfoModel {
-  const root = (): ParentNode => model.view?.element ?? document;
+/** The names a screen's page and callers use for the subject and its operations, on the listing's model. */
+export interface SubjectNames {
+  id: string;
+  data: string;
+  rows: string;
+  changed: string;
+  read: string;
+}
+
+/** The model under the subject's names. */
+export type NamedSubject<N extends SubjectNames> = { [K in N["id"]]: unknown } & { [K in N["data"]]: Row } & {
+  [K in N["rows"]]: DataSource<Row>;
+} & { [K in N["changed"]]: (subject: Row | null | undefined, inputValue?: unknown) => void } & {
+  [K in N["read"]]: () => Promise<void>;
+};
+
+export function nameSubject<M extends LocationInfoModel, const N extends SubjectNames>(
+  model: M,
+  names: N,
+): M & NamedSubject<N> {
+  return Object.defineProperties(model, {
+    [names.id]: { get: () => model.subjectId, set: (v) => (model.subjectId = v), enumerable: true },
+    [names.data]: { get: () => model.subjectData, set: (v) => (model.subjectData = v), enumerable: true },
+    [names.rows]: { get: () => model.rows, enumerable: true },
+    [names.changed]: {
+      value: (subject: Row | null | undefined) => model.subjectChanged(subject),
+      writable: true,
+      enumerable: true,
+    },
+    [names.read]: { value: () => model.readRows(), writable: true, enumerable: true },
+  }) as M & NamedSubject<N>;
+}
+
+export function createLocationInfoModel(config: LocationInfoScreen): LocationInfoModel {
+  const screen = defineScreen(config.contentId, () => model.view);
+  const root = screen.root;
+  const steps = config.steps ?? {};
   const rows = locationRows(
     () => model.subjectId,
-    (id) => screen.request(id),
+    (id) => config.request(id),
     (text) => {
       model.errorText = text;
     },
   );
+  const listView = () => {
+    const list = screen.byId(config.listId);
+    return list ? listViewOf(list) : undefined;
+  };
 
   const model: LocationInfoModel = observable({
     errorText: "",
@@ -56,52 +108,49 @@ export function createLocationInfoModel(screen: LocationInfoScreen): LocationInf
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const app = globalThis.app;
       model.view = e.view;
-      const list = root().querySelector<HTMLElement>(`#${screen.listId}`);
-      if (list && !listViewOf(list)) createListView(list, { dataSource: rows.source, template: screen.row });
+      const list = screen.byId(config.listId);
+      if (list && !listViewOf(list)) createListView(list, { dataSource: rows.source, template: config.row });
       model.resetView();
-      const subject = screen.handedOver(e.view.params);
+      const subject = config.handedOver(e.view.params);
       if (subject) {
         model.subjectId = subject.id;
         if (subject.record) model.subjectData = subject.record;
         model.searchEnabled = false;
       }
-      await app.newDefaultExecutionChain(e.view);
-      try {
-        await app.PageManager.renderViewElements(e.view);
-        captureScansBeside(lookupInput(root(), screen.lookupId), (code) =>
-          searchWithLookup(root(), screen.lookupId, code),
-        );
+      await globalThis.app.newDefaultExecutionChain(e.view);
+      await renderThen(screen, config.what, async () => {
+        captureScansBeside(lookupInput(root(), config.lookupId), (code) => {
+          searchWithLookup(root(), config.lookupId, code);
+          steps.scanned?.();
+        });
         model.showHideSearchFields();
-        endStep(root(), screen.resultStep);
+        setStep(root(), config.resultStep, false);
         if (String(model.subjectId) !== "-1" && model.subjectId !== "") await model.readRows();
-        else setTimeout(() => lookupInput(root(), screen.lookupId)?.focus(), 250);
-      } catch (error) {
-        globalThis.KxLog?.logError("Error while showing the store product locations: " + String(error));
-        e.view.loader.hide();
-      }
+        else focusLater(root(), config.lookupId + "_input", 250);
+        steps.shown?.();
+      });
     },
 
     setContentVisibility(visible: boolean) {
-      root().querySelector(`#${screen.contentId}`)?.classList.toggle("hidden", !visible);
+      screen.setContentVisibility(visible);
     },
 
     showHideSearchFields() {
-      if (model.searchEnabled) beginStep(root(), screen.searchStep);
-      else endStep(root(), screen.searchStep);
+      setStep(root(), config.searchStep, model.searchEnabled);
     },
 
     resetView() {
-      model.view?.loader.show();
+      screen.loader(true);
       model.errorText = "";
       model.subjectData = {};
       model.subjectId = -1;
-      control<LookupControl>(root(), screen.lookupId, screen.lookupType)?.reset();
-      endStep(root(), screen.resultStep);
+      control<LookupControl>(root(), config.lookupId, config.lookupType)?.reset?.();
+      setStep(root(), config.resultStep, false);
+      steps.reset?.();
       model.showHideSearchFields();
-      if (model.searchEnabled) setTimeout(() => lookupInput(root(), screen.lookupId)?.focus(), 250);
-      model.view?.loader.hide();
+      if (model.searchEnabled) focusLater(root(), config.lookupId + "_input", 250);
+      screen.loader(false);
     },
 
     subjectChanged(subject: Row | null | undefined) {
@@ -116,15 +165,15 @@ export function createLocationInfoModel(screen: LocationInfoScreen): LocationInf
     },
 
     async readRows() {
-      model.view?.loader.show();
-      beginStep(root(), screen.resultStep);
+      screen.loader(true);
+      setStep(root(), config.resultStep, true);
       model.showHideSearchFields();
       await rows.source.read().catch(() => undefined);
-      const list = root().querySelector<HTMLElement>(`#${screen.listId}`);
-      const view = list ? listViewOf(list) : undefined;
+      const view = listView();
       view?.refresh();
       if (rows.nothingThere()) view?.showMessage(await noRowsMessage());
-      model.view?.loader.hide();
+      steps.rowsRead?.(rows.source.data());
+      screen.loader(false);
     },
   });
   return model;

@@ -3,7 +3,9 @@
 import { DataSource } from "../../../../platform/list/index.ts";
 import { failureText, notFound as isNotFound } from "../../../shared/failure.ts";
 import { listenOnce } from "../shared/controls.ts";
+import { rowsOf } from "../shared/records.ts";
 import type { Row } from "./locationLists.ts";
+import { STORE_LOCATIONS_VERSION } from "./storeLocations.ts";
 
 export interface LocationRows {
   source: DataSource<Row>;
@@ -13,19 +15,18 @@ export interface LocationRows {
 
 export function locationRows(
   subjectId: () => unknown,
-  request: (id: unknown) => Promise<Row[]>,
+  request: (id: unknown) => Promise<unknown>,
   onFailure: (statusText: string) => void,
 ): LocationRows {
   let notFound = false;
   const source = new DataSource<Row>({
-    schema: { model: globalThis.app?.WebserviceProxy?.StoreProductLocations?.("19.2") },
+    schema: { model: globalThis.app?.WebserviceProxy?.StoreProductLocations?.(STORE_LOCATIONS_VERSION) },
     async read() {
       notFound = false;
       const id = subjectId();
       if (id === undefined || id === null || id === "" || String(id) === "-1") return [];
       try {
-        const rows = await request(id);
-        return Array.isArray(rows) ? rows : [];
+        return rowsOf(await request(id));
       } catch (failed) {
         if (isNotFound(failed)) notFound = true;
         else onFailure(failureText(failed, "statusText"));

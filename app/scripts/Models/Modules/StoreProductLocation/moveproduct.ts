@@ -3,16 +3,21 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { control, type LookupControl, lookupInput } from "../shared/controls.ts";
-import { beginStep, endStep } from "../shared/steps.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { control, focusLater, type LookupControl } from "../shared/controls.ts";
+import { serviceModel } from "../shared/serviceModel.ts";
+import { renderThen } from "../shared/showSteps.ts";
+import { setStep } from "../shared/visibilityModes.ts";
 import { enableList, type LocationList, offerAll, type Row } from "./locationLists.ts";
-import { failureContent, moveDone, moveRefusal, parseAmount, shopStockOf } from "./moveRules.ts";
+import { sendMove, tell } from "./moveDialogs.ts";
+import { failureContent, moveRefusal, parseAmount, shopStockOf } from "./moveRules.ts";
+import { storeLocations } from "./storeLocations.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
 
 const PRODUCT = "op_ProductLookup";
 const ADD_LOCATION = "lkDestinationLocation";
-const log = () => globalThis.KxLog;
-const ws = () => globalThis.app.WebserviceProxy;
+const STOCK_VERSION = "17.1";
+const stock = () => serviceModel(globalThis.app.WebserviceProxy.Stock(STOCK_VERSION), "Stock", STOCK_VERSION);
 
 export interface MoveProductModel {
   productId: unknown;
@@ -37,12 +42,11 @@ export interface MoveProductModel {
 }
 
 export function createMoveProductModel(): MoveProductModel {
-  const root = (): ParentNode => model.view?.element ?? document;
+  const screen = defineScreen("MoveProductContent", () => model.view);
+  const root = screen.root;
   const source = () => control<LocationList>(root(), "lbSourceLocation", "StoreProductLocationsListbox");
   const destination = () => control<LocationList>(root(), "lbDestinationLocation", "StoreProductLocationsListbox");
   const lookup = (id: string, type: string) => control<LookupControl>(root(), id, type);
-  const dialog = (title: string, content: string, replacements?: Record<string, unknown>) =>
-    globalThis.app.kxDialog(title, content, "Ok", replacements ?? null).catch(() => undefined);
 
   /** The destination never has the source's record selected: it is taken out of the destination list. */
   function skipSourceInDestination(): void {
@@ -64,7 +68,7 @@ export function createMoveProductModel(): MoveProductModel {
         if (model.productId !== wanted) return loadList(list, boxId);
         skipSourceInDestination();
         setTimeout(() => {
-          root().querySelector<HTMLElement>(`#${boxId}`)?.blur();
+          screen.byId(boxId)?.blur();
           (document.body as HTMLElement).focus();
         }, 60);
       },
@@ -87,47 +91,41 @@ export function createMoveProductModel(): MoveProductModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const app = globalThis.app;
       model.view = e.view;
       model.resetView();
-      await app.newDefaultExecutionChain(e.view);
-      try {
-        await app.PageManager.renderViewElements(e.view);
+      await globalThis.app.newDefaultExecutionChain(e.view);
+      await renderThen(screen, "move product screen", () => {
         const to = destination();
         if (to)
           to.onAddRecord = () => {
-            beginStep(root(), "addlocation");
-            setTimeout(() => lookupInput(root(), ADD_LOCATION)?.focus(), 250);
+            setStep(root(), "addlocation", true);
+            focusLater(root(), ADD_LOCATION + "_input", 250);
           };
-        setTimeout(() => lookupInput(root(), PRODUCT)?.focus(), 250);
-        const form = root().querySelector("#frmMoveProduct");
-        if (form) app.PageManager.validateForm(form, () => void model.moveProduct());
-      } catch (error) {
-        log()?.logError("Error while showing the move product screen: " + String(error));
-        e.view.loader.hide();
-      }
+        focusLater(root(), PRODUCT + "_input", 250);
+        screen.validate("frmMoveProduct", () => model.moveProduct());
+      });
     },
 
     setContentVisibility(visible: boolean) {
-      root().querySelector("#MoveProductContent")?.classList.toggle("hidden", !visible);
+      screen.setContentVisibility(visible);
     },
 
     resetView() {
-      model.view?.loader.show();
+      screen.loader(true);
       model.productId = -1;
       model.sourceLocationId = "";
       model.sourceAmount = "";
       model.destinationLocationId = "";
-      lookup(PRODUCT, "ProductLookup")?.reset();
-      lookup(ADD_LOCATION, "LocationLookup")?.reset();
+      lookup(PRODUCT, "ProductLookup")?.reset?.();
+      lookup(ADD_LOCATION, "LocationLookup")?.reset?.();
       source()?.reset();
       destination()?.reset();
-      endStep(root(), "addlocation");
-      endStep(root(), "productfound");
+      setStep(root(), "addlocation", false);
+      setStep(root(), "productfound", false);
       model.moveFromStore = false;
       model.moveToStore = false;
-      model.view?.loader.hide();
-      setTimeout(() => lookupInput(root(), PRODUCT)?.focus(), 250);
+      screen.loader(false);
+      focusLater(root(), PRODUCT + "_input", 250);
     },
 
     productChanged(product: Row | null | undefined) {
@@ -140,10 +138,10 @@ export function createMoveProductModel(): MoveProductModel {
       model.sourceLocationId = "";
       model.sourceAmount = "";
       model.destinationLocationId = "";
-      lookup(ADD_LOCATION, "LocationLookup")?.reset();
+      lookup(ADD_LOCATION, "LocationLookup")?.reset?.();
       loadList(source(), "cbMoveFromStore");
       loadList(destination(), "cbMoveToStore");
-      beginStep(root(), "productfound");
+      setStep(root(), "productfound", true);
     },
 
     sourceLocationChanged() {
@@ -177,7 +175,7 @@ export function createMoveProductModel(): MoveProductModel {
         "LocationLevel5Id",
       ]);
       to.setSelectedValue(location["ItemId"]);
-      endStep(root(), "addlocation");
+      setStep(root(), "addlocation", false);
     },
 
     moveFromStoreChanged() {
@@ -209,23 +207,23 @@ export function createMoveProductModel(): MoveProductModel {
     moveProduct: singleFlight(async () => {
       const refusal = moveRefusal(model);
       if (refusal) {
-        void dialog(refusal.title, refusal.content);
+        void tell(refusal.title, refusal.content);
         return;
       }
       const amount = parseAmount(model.amount);
       if (model.moveFromStore) {
         let shopStock: number;
         try {
-          shopStock = shopStockOf(await ws().Stock("17.1").get(model.productId));
+          shopStock = shopStockOf(await stock().get(model.productId));
         } catch (failed) {
-          void dialog(
+          void tell(
             "Error retrieving current stock",
             "An error occurred while the current shop stock is being determined: " + failureContent(failed),
           );
           return;
         }
         if (shopStock - amount < 0) {
-          void dialog(
+          void tell(
             "Insufficient stock in store",
             "This move would result in a negative store stock, please pick a lower amount. The current shop stock is %Stock%.",
             { "%Stock%": shopStock },
@@ -239,17 +237,7 @@ export function createMoveProductModel(): MoveProductModel {
         SourceLocation: model.moveFromStore ? "" : model.sourceLocationId,
         DestinationLocation: model.moveToStore ? "" : model.destinationLocationId,
       };
-      let reply: unknown;
-      try {
-        reply = await ws().StoreProductLocations("19.2").moveProduct(body);
-      } catch (failed) {
-        void dialog("Error while moving", failureContent(failed));
-        return;
-      }
-      if (!moveDone(reply)) {
-        log()?.logWarning("The move answered " + JSON.stringify(reply));
-        return;
-      }
+      if ((await sendMove(() => storeLocations().moveProduct(body))) === undefined) return;
       await globalThis.app.kxStatus("Succesfully moved the products.");
       model.resetView();
     }),
@@ -257,6 +245,4 @@ export function createMoveProductModel(): MoveProductModel {
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).moveProductModel = createMoveProductModel();
-}
+export const setup = publishModel("moveProductModel", createMoveProductModel);

@@ -1,7 +1,9 @@
 // The locations of one product, with the product's stock at each.
-import { currentProduct, searchScreenModel } from "../shared/currentProduct.ts";
-import { createLocationInfoModel, type LocationInfoModel } from "./locationInfo.ts";
+import { publishModel } from "../../../shared/screen.ts";
+import { productHandedOver } from "./handedOver.ts";
+import { createLocationInfoModel, type LocationInfoModel, nameSubject } from "./locationInfo.ts";
 import type { Row } from "./locationLists.ts";
+import { storeLocations } from "./storeLocations.ts";
 
 export interface StoreProductLocationModel extends LocationInfoModel {
   productId: unknown;
@@ -14,42 +16,26 @@ export interface StoreProductLocationModel extends LocationInfoModel {
 const ROW =
   '<div class="kxStockRow"><span x-text="item.LocationCode"></span><span class="kxStock" x-text="item.Stock"></span></div>';
 
-/** While the search screen exists its product decides (none: the lookup); else the route's productId. */
-export function productHandedOver(
-  params: Record<string, string | undefined>,
-): { id: unknown; record?: Row } | undefined {
-  const search = searchScreenModel();
-  if (search) {
-    const product = currentProduct(search);
-    return product ? { id: product.ItemId, record: product as Row } : undefined;
-  }
-  const id = params["productId"];
-  return id !== undefined && id !== "" ? { id } : undefined;
-}
-
 export function createStoreProductLocationModel(): StoreProductLocationModel {
   const model = createLocationInfoModel({
     contentId: "StoreProductLocationContent",
+    what: "store product locations",
     lookupId: "op_ProductLookup",
     lookupType: "ProductLookup",
     searchStep: "serachproduct",
     resultStep: "productfound",
     listId: "lstStoreProductLocationRows",
     row: ROW,
-    request: (id) => globalThis.app.WebserviceProxy.StoreProductLocations("19.2").get(id, ""),
+    request: (id) => storeLocations().get(id, ""),
     handedOver: productHandedOver,
-  }) as StoreProductLocationModel;
-  // The names this screen's page and callers use for the subject and its operations.
-  Object.defineProperties(model, {
-    productId: { get: () => model.subjectId, set: (v) => (model.subjectId = v), enumerable: true },
-    productData: { get: () => model.subjectData, set: (v) => (model.subjectData = v), enumerable: true },
-    storeProductLocationRows: { get: () => model.rows, enumerable: true },
   });
-  model.productChanged = (product) => model.subjectChanged(product);
-  model.getStoreProductLocationRows = () => model.readRows();
-  return model;
+  return nameSubject(model, {
+    id: "productId",
+    data: "productData",
+    rows: "storeProductLocationRows",
+    changed: "productChanged",
+    read: "getStoreProductLocationRows",
+  });
 }
 
-export function setup(): void {
-  (globalThis as any).storeProductLocationModel = createStoreProductLocationModel();
-}
+export const setup = publishModel("storeProductLocationModel", createStoreProductLocationModel);

@@ -1,7 +1,9 @@
 // The products at one location, with their stock there.
-import { searchScreenModel } from "../shared/currentProduct.ts";
-import { createLocationInfoModel, type LocationInfoModel } from "./locationInfo.ts";
+import { publishModel } from "../../../shared/screen.ts";
+import { locationHandedOver } from "./handedOver.ts";
+import { createLocationInfoModel, type LocationInfoModel, nameSubject } from "./locationInfo.ts";
 import type { Row } from "./locationLists.ts";
+import { storeLocations } from "./storeLocations.ts";
 
 export interface StoreProductLocationsModel extends LocationInfoModel {
   locationId: unknown;
@@ -17,29 +19,23 @@ const ROW =
 export function createStoreProductLocationsModel(): StoreProductLocationsModel {
   const model = createLocationInfoModel({
     contentId: "StoreProductLocationsContent",
+    what: "store product locations",
     lookupId: "op_LocationLookup",
     lookupType: "LocationLookup",
     searchStep: "searchlocation",
     resultStep: "locationfound",
     listId: "lstStoreProductLocationsRows",
     row: ROW,
-    request: (id) => globalThis.app.WebserviceProxy.StoreProductLocations("19.2").getForLocation(id),
-    // A location handed over counts only while the product search screen does not exist.
-    handedOver: (params) => {
-      const id = params["locationId"];
-      return !searchScreenModel() && id !== undefined && id !== "" ? { id } : undefined;
-    },
-  }) as StoreProductLocationsModel;
-  Object.defineProperties(model, {
-    locationId: { get: () => model.subjectId, set: (v) => (model.subjectId = v), enumerable: true },
-    locationData: { get: () => model.subjectData, set: (v) => (model.subjectData = v), enumerable: true },
-    storeProductLocations: { get: () => model.rows, enumerable: true },
+    request: (id) => storeLocations().getForLocation(id),
+    handedOver: locationHandedOver,
   });
-  model.locationChanged = (location) => model.subjectChanged(location);
-  model.getStoreProductLocations = () => model.readRows();
-  return model;
+  return nameSubject(model, {
+    id: "locationId",
+    data: "locationData",
+    rows: "storeProductLocations",
+    changed: "locationChanged",
+    read: "getStoreProductLocations",
+  });
 }
 
-export function setup(): void {
-  (globalThis as any).storeProductLocationsModel = createStoreProductLocationsModel();
-}
+export const setup = publishModel("storeProductLocationsModel", createStoreProductLocationsModel);

@@ -3,22 +3,29 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { elementById } from "../../../core/byId.ts";
 import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
-import { failureText, readOrMissing } from "../../../shared/failure.ts";
+import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { control, type LookupControl, lookupInput } from "../shared/controls.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import {
-  addRow,
-  hasId,
-  nextRow,
-  onNewHeader,
-  onNewRow,
-  type PagedRows,
-  previousRow,
-  rowButtons,
-} from "../shared/rowPaging.ts";
-import { hideAlone, hideStep, showAlone, showStep } from "../shared/steps.ts";
+  type BookedRows,
+  enterRows,
+  headerRows,
+  NO_BOOKMARK,
+  readBookmarkHeader,
+  readRowsAgain,
+  rowOperations,
+  rowProduct,
+  saveRow,
+} from "../shared/bookmarkRows.ts";
+import { control, focusLater, type LookupControl, lookupInput } from "../shared/controls.ts";
+import { asRow, rowsOf } from "../shared/records.ts";
+import { rowButtons } from "../shared/rowPaging.ts";
+import { serviceModel } from "../shared/serviceModel.ts";
+import { renderThen } from "../shared/showSteps.ts";
+import { showMode, showModeAlone } from "../shared/visibilityModes.ts";
 import {
   canSuggest,
   captionLine,
@@ -34,12 +41,15 @@ export const _WarehouseCountVersion = "18.3";
 export const _ReservationSuggestionVersion = "18.3";
 
 const PRODUCT = "op_ProductLookup";
-const log = () => globalThis.KxLog;
+const SUGGESTIONS = "lstReservationSuggestionRows";
 const ws = () => globalThis.app.WebserviceProxy;
-const headers = () => ws().WarehouseCountHeader(_WarehouseCountHeaderVersion);
-const counts = () => ws().WarehouseCount(_WarehouseCountVersion);
-const suggestions = () => ws().ReservationSuggestion(_ReservationSuggestionVersion);
-const reserve = () => ws().ReserveSaleorderAmount(_ReservationSuggestionVersion);
+const HEADER = _WarehouseCountHeaderVersion;
+const COUNT = _WarehouseCountVersion;
+const RESERVATION = _ReservationSuggestionVersion;
+const headers = () => serviceModel(ws().WarehouseCountHeader(HEADER), "WarehouseCountHeader", HEADER);
+const counts = () => serviceModel(ws().WarehouseCount(COUNT), "WarehouseCount", COUNT);
+const suggestions = () => serviceModel(ws().ReservationSuggestion(RESERVATION), "ReservationSuggestion", RESERVATION);
+const reserve = () => serviceModel(ws().ReserveSaleorderAmount(RESERVATION), "ReserveSaleorderAmount", RESERVATION);
 
 const RESERVATION_ROW =
   "<div class=\"kxReservationRow\" data-kxinputrow :class=\"item.SaleOrderRowId === '' ? 'kxCaptionLine' : ''\" :data-saleorderrowid=\"item.SaleOrderRowId\">" +
@@ -48,21 +58,16 @@ const RESERVATION_ROW =
   '<template x-if="item.SaleOrderRowId !== \'\'"><input type="text" inputmode="decimal" min="0" max="9999" :id="\'ReserveSaleorderAmountModel_\' + item.SaleOrderRowId" :value="item.Amount" :data-loadedvalue="item.Amount" /></template>' +
   "</div>";
 
-export interface WarehouseCountModel extends PagedRows {
+export interface WarehouseCountModel extends BookedRows {
   bookmarkLookupInput: string;
-  errorText: string;
   bookmarkContext: Row;
-  headerContext: Row;
-  productId: unknown;
   productData: Row | undefined;
-  rowContext: Row;
   bookmarkId: unknown;
   hasReservations: boolean;
   countedProducts: DataSource<Row>;
   reservationSuggestionRows: DataSource<Row>;
   view: ViewObject | undefined;
   onShow(e: { view: ViewObject }): Promise<void>;
-  resetView(newRow?: boolean): void;
   onRowValidated(): Promise<void>;
   reloadBookmarkRows(): Promise<void>;
   getReservationRows(): Promise<void>;
@@ -82,9 +87,12 @@ function shown(element: Element | null): boolean {
 }
 
 export function createWarehouseCountModel(): WarehouseCountModel {
-  const root = (): ParentNode => model.view?.element ?? document;
-  const loader = (on: boolean) => (on ? model.view?.loader.show() : model.view?.loader.hide());
-  const quit = (on: boolean) => root().querySelector("#btnQuit")?.classList.toggle("hidden", !on);
+  const screen = defineScreen("WarehouseCountContent", () => model.view);
+  const root = screen.root;
+  const loader = screen.loader;
+  const quit = (on: boolean) => screen.byId("btnQuit")?.classList.toggle("hidden", !on);
+  const product = () => control<LookupControl>(root(), PRODUCT, "ProductLookup");
+  const suggestionList = () => screen.byId(SUGGESTIONS);
 
   const model: WarehouseCountModel = observable({
     bookmarkLookupInput: "",
@@ -102,11 +110,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       async read() {
         loader(true);
         try {
-          const answer = await counts().get({ WarehouseCountHeaderId: model.headerContext["ItemId"] });
-          return Array.isArray(answer) ? answer : [];
-        } catch (failed) {
-          model.errorText = failureText(failed, "statusText");
-          throw failed;
+          return await headerRows(() => counts().get({ WarehouseCountHeaderId: model.headerContext["ItemId"] }), model);
         } finally {
           loader(false);
         }
@@ -123,8 +127,8 @@ export function createWarehouseCountModel(): WarehouseCountModel {
         try {
           const answer = await suggestions().get(row["ProductId"], row["CorrectAmount"]);
           model.hasReservations = true;
-          const fields = Object.keys((suggestions().getModel() as { fields?: object }).fields ?? {});
-          return [captionLine(fields), ...(Array.isArray(answer) ? answer : [])];
+          const fields = Object.keys(suggestions().getModel().fields ?? {});
+          return [captionLine(fields), ...rowsOf(answer)];
         } catch (failed) {
           model.hasReservations = false;
           throw failed;
@@ -133,24 +137,15 @@ export function createWarehouseCountModel(): WarehouseCountModel {
     }),
     view: undefined as ViewObject | undefined,
     buttons: rowButtons(() => root(), PRODUCT + "_input"),
-
-    savedRows() {
-      return model.countedProducts.data() as Row[];
-    },
-
-    loadRow(row: Row) {
-      model.rowContext = { ...row };
-      void control<LookupControl>(root(), PRODUCT, "ProductLookup")?.setItemId?.(row["ProductId"]);
-    },
-
-    newRowReset() {
-      model.resetView(true);
-    },
+    ...rowOperations(
+      () => model,
+      () => model.countedProducts,
+      product,
+    ),
 
     async onShow(e: { view: ViewObject }) {
-      const app = globalThis.app;
       model.view = e.view;
-      const list = root().querySelector<HTMLElement>("#lstReservationSuggestionRows");
+      const list = suggestionList();
       if (list && !listViewOf(list))
         createListView(list, {
           dataSource: model.reservationSuggestionRows,
@@ -158,22 +153,17 @@ export function createWarehouseCountModel(): WarehouseCountModel {
           style: "inset",
         });
       model.resetView();
-      await app.newDefaultExecutionChain(e.view);
-      try {
-        await app.PageManager.renderViewElements(e.view);
-        const form = root().querySelector("#frmWarehouseCount");
-        if (form) app.PageManager.validateForm(form, () => void model.onRowValidated());
-        showStep(root(), "headernotset");
-        for (const step of ["addingrow", "productfound", "reservations"]) hideStep(root(), step);
+      await globalThis.app.newDefaultExecutionChain(e.view);
+      await renderThen(screen, "warehouse count", () => {
+        screen.validate("frmWarehouseCount", () => model.onRowValidated());
+        showMode(root(), "headernotset", true);
+        for (const mode of ["addingrow", "productfound", "reservations"]) showMode(root(), mode, false);
         quit(true);
-      } catch (error) {
-        log()?.logError("Error while showing the warehouse count: " + String(error));
-        e.view.loader.hide();
-      }
+      });
     },
 
     setContentVisibility(visible: boolean) {
-      root().querySelector("#WarehouseCountContent")?.classList.toggle("hidden", !visible);
+      screen.setContentVisibility(visible);
     },
 
     resetView(newRow?: boolean) {
@@ -181,44 +171,31 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       if (newRow) model.rowContext = counts().newInstance();
       model.productId = undefined;
       model.productData = undefined;
-      control<LookupControl>(root(), PRODUCT, "ProductLookup")?.reset();
-      hideAlone(root(), "headernotset");
-      hideAlone(root(), "productfound");
-      hideStep(root(), "reservations");
-      showStep(root(), "addingrow");
+      product()?.reset?.();
+      showModeAlone(root(), "headernotset", false);
+      showModeAlone(root(), "productfound", false);
+      showMode(root(), "reservations", false);
+      showMode(root(), "addingrow", true);
       loader(false);
-      setTimeout(() => lookupInput(root(), PRODUCT)?.focus(), 250);
+      focusLater(root(), PRODUCT + "_input", 250);
     },
 
     findOrCreateHeader: singleFlight(async () => {
       loader(true);
-      let bookmark: Row | null | undefined;
-      try {
-        bookmark = await headers().getBookmark(model.bookmarkLookupInput);
-      } catch {
-        loader(false);
-        model.errorText = "No bookmark found";
-        return;
-      }
-      if (!hasId(bookmark)) {
+      const found = await readBookmarkHeader(headers(), model.bookmarkLookupInput);
+      if (found.read === "header" || found.read === "failed") model.bookmarkId = found.bookmark["ItemId"];
+      if (found.read !== "header") {
+        if (found.read === "none") model.errorText = NO_BOOKMARK;
+        if (found.read === "failed") model.errorText = found.failure;
         loader(false);
         return;
       }
-      model.bookmarkId = bookmark!["ItemId"];
-      let header: Row | null | undefined;
-      try {
-        // Only "not found" means the bookmark has no header yet; any other failure creates nothing.
-        header = await readOrMissing<Row | null>(() => headers().getForBookmark(model.bookmarkId));
-      } catch (failed) {
-        model.errorText = failureText(failed, "responseText");
-        loader(false);
-        return;
-      }
+      const header = found.header;
       if (header === undefined) {
         const created = { ...headers().newInstance(), BookmarkId: model.bookmarkId };
-        model.bookmarkContext = bookmark!;
+        model.bookmarkContext = found.bookmark;
         try {
-          model.headerContext = await headers().put(created);
+          model.headerContext = asRow(await headers().put(created)) ?? {};
         } catch {
           model.errorText = "No new warehouse count header could be created";
           loader(false);
@@ -233,7 +210,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
         return;
       }
       model.headerContext = header ?? headers().newInstance();
-      model.bookmarkContext = bookmark!;
+      model.bookmarkContext = found.bookmark;
       await model.addRows();
     }),
 
@@ -242,17 +219,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       model.errorText = "";
       model.resetView(true);
       model.headerContext["BookmarkId"] = model.bookmarkContext["ItemId"];
-      if (hasId(model.headerContext)) {
-        await model.countedProducts.read().catch(() => undefined);
-        hideStep(root(), "headernotset");
-        showStep(root(), "addingrow");
-        onNewRow(model, true);
-      } else {
-        hideStep(root(), "headernotset");
-        showStep(root(), "addingrow");
-        onNewHeader(model);
-        model.buttons.show("next", true);
-      }
+      if (!(await enterRows(model, model.countedProducts, root(), "headernotset"))) model.buttons.show("next", true);
       quit(false);
       lookupInput(root(), PRODUCT)?.focus();
       loader(false);
@@ -262,66 +229,54 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       if (!product) return;
       model.productData = product;
       model.productId = product["ItemId"];
-      showAlone(root(), "productfound");
+      showModeAlone(root(), "productfound", true);
     },
 
     onRowValidated: singleFlight(async () => {
-      if (model.productId === undefined || model.productId === null || model.productId === "") {
-        model.errorText = "Select a product first";
-        return;
-      }
-      loader(true);
-      model.errorText = "";
       const row = model.rowContext;
-      if (!hasId(row) || row["ProductId"] === "" || row["ProductId"] === undefined) row["ProductId"] = model.productId;
-      row["WarehouseCountHeaderId"] = model.headerContext["ItemId"];
-      row["CorrectAmount"] = decimalNumber(row["CorrectAmount"]) ?? null;
-      row["DefectAmount"] = decimalNumber(row["DefectAmount"]) ?? null;
-      const isNew = !isCorrection(row);
-      try {
-        await counts().put(row);
-      } catch (failed) {
-        model.errorText = failureText(failed, "responseText");
-        loader(false);
-        return;
-      }
-      loader(false);
-      await globalThis.app.kxStatus("Saved");
+      let isNew = false;
+      const saved = await saveRow(model, loader, () => {
+        row["ProductId"] = rowProduct(row, model.productId);
+        row["WarehouseCountHeaderId"] = model.headerContext["ItemId"];
+        row["CorrectAmount"] = decimalNumber(row["CorrectAmount"]) ?? null;
+        row["DefectAmount"] = decimalNumber(row["DefectAmount"]) ?? null;
+        isNew = !isCorrection(row);
+        return counts().put(row);
+      });
+      if (!saved) return;
       if (isNew) await model.getReservationRows();
       else await model.reloadBookmarkRows();
     }),
 
     async reloadBookmarkRows() {
       loader(true);
-      await model.countedProducts.read().catch(() => undefined);
-      model.resetView(true);
-      onNewRow(model, true);
+      await readRowsAgain(model, model.countedProducts);
       globalThis.app.view?.()?.scroller?.animatedScrollTo(0, 0);
       loader(false);
     },
 
     async getReservationRows() {
       loader(true);
-      hideAlone(root(), "headernotset");
-      hideStep(root(), "addingrow");
-      hideStep(root(), "productfound");
-      showStep(root(), "reservations");
+      showModeAlone(root(), "headernotset", false);
+      showMode(root(), "addingrow", false);
+      showMode(root(), "productfound", false);
+      showMode(root(), "reservations", true);
       await model.reservationSuggestionRows.read().catch(() => undefined);
       if (model.hasReservations) {
-        const list = root().querySelector<HTMLElement>("#lstReservationSuggestionRows");
+        const list = suggestionList();
         if (list) listViewOf(list)?.refresh();
       } else await model.reloadBookmarkRows();
       loader(false);
     },
 
     saveReservationRows: singleFlight(async () => {
-      const list = root().querySelector("#lstReservationSuggestionRows");
+      const list = suggestionList();
       if (list && !checkInputs(list)) return;
       loader(true);
       const lines: ReservationLine[] = [];
-      for (const line of root().querySelectorAll<HTMLElement>("#lstReservationSuggestionRows [data-kxinputrow]")) {
+      for (const line of list?.querySelectorAll<HTMLElement>("[data-kxinputrow]") ?? []) {
         const id = line.getAttribute("data-saleorderrowid") ?? "";
-        const box = line.querySelector<HTMLInputElement>(`#ReserveSaleorderAmountModel_${CSS.escape(id)}`);
+        const box = elementById<HTMLInputElement>(line, `ReserveSaleorderAmountModel_${id}`);
         if (!box) continue;
         lines.push({ saleOrderRowId: id, text: box.value, loadedValue: box.getAttribute("data-loadedvalue") });
       }
@@ -346,36 +301,22 @@ export function createWarehouseCountModel(): WarehouseCountModel {
 
     back() {
       loader(true);
-      const fromRows = shown(root().querySelector("#WarehouseCountContent"));
-      const fromReservations = !fromRows && shown(root().querySelector("#WarehouseCountDistribute"));
-      hideAlone(root(), "headernotset");
-      hideAlone(root(), "productfound");
-      hideStep(root(), "reservations");
-      hideStep(root(), "addingrow");
-      if (fromReservations) showStep(root(), "addingrow");
+      const fromRows = shown(screen.byId("WarehouseCountContent"));
+      const fromReservations = !fromRows && shown(screen.byId("WarehouseCountDistribute"));
+      showModeAlone(root(), "headernotset", false);
+      showModeAlone(root(), "productfound", false);
+      showMode(root(), "reservations", false);
+      showMode(root(), "addingrow", false);
+      if (fromReservations) showMode(root(), "addingrow", true);
       else {
         // From the rows, and on the bookmark step itself (which has no step before it): the bookmark step.
-        showAlone(root(), "headernotset");
+        showModeAlone(root(), "headernotset", true);
         quit(true);
       }
       loader(false);
-    },
-
-    previousRow() {
-      previousRow(model);
-    },
-
-    nextRow() {
-      nextRow(model);
-    },
-
-    newRow() {
-      addRow(model);
     },
   });
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).warehouseCountModel = createWarehouseCountModel();
-}
+export const setup = publishModel("warehouseCountModel", createWarehouseCountModel);

@@ -2,6 +2,7 @@
 // their inputs, focus an input a moment later, preset a lookup's choice, make a lookup search a code.
 // Ids are compared as text, so no id needs selector escaping.
 import { elementById } from "../../../core/byId.ts";
+import { log } from "../../../core/log.ts";
 
 /** What the screens use of a lookup control (the customer, debtor, supplier, product and location lookups). */
 export interface LookupControl {
@@ -69,7 +70,7 @@ export function presetLookup(
 export function searchWithLookup(root: ParentNode, id: string, code: string): boolean {
   const input = lookupInput(root, id);
   if (!input) {
-    globalThis.KxLog?.logWarning("The lookup " + id + " is not rendered");
+    log.logWarning("The lookup " + id + " is not rendered");
     return false;
   }
   if (code !== "") input.value = code;

@@ -1,5 +1,6 @@
 // Paging through the saved rows of a header: positions 0 to n-1 are the saved rows, position n is the new
 // row. A saved row keeps its product (the product box is disabled); only its amounts can be corrected.
+import { elementById } from "../../../core/byId.ts";
 
 export type Row = Record<string, unknown>;
 
@@ -95,7 +96,7 @@ const IDS: Record<RowButton, string> = { previous: "btnPreviousRow", next: "btnN
 
 /** The three row buttons and the product box of a screen. */
 export function rowButtons(root: () => ParentNode, productInputId: string): RowButtons {
-  const button = (b: RowButton) => root().querySelector<HTMLButtonElement>(`#${IDS[b]}`);
+  const button = (b: RowButton) => elementById<HTMLButtonElement>(root(), IDS[b]);
   return {
     enable(b, on) {
       const el = button(b);
@@ -105,7 +106,7 @@ export function rowButtons(root: () => ParentNode, productInputId: string): RowB
       button(b)?.classList.toggle("hidden", !on);
     },
     enableProduct(on) {
-      const input = root().querySelector<HTMLInputElement>(`#${CSS.escape(productInputId)}`);
+      const input = elementById<HTMLInputElement>(root(), productInputId);
       if (input) input.disabled = !on;
     },
   };

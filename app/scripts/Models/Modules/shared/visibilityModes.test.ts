@@ -53,6 +53,25 @@ describe("visibility modes", () => {
     expect(shown(root)).toEqual(expected);
   });
 
+  it("a mark that lists several steps shows for each of them, and only for a whole name", () => {
+    const root = document.createElement("div");
+    root.innerHTML = [
+      '<b id="all" class="hidden" data-visibilitymode="initial,existingbookmark,bookmarkset"></b>',
+      '<b id="s" class="hidden" data-visibilitymode="searchproducts"></b>',
+    ].join("");
+    const ids = () =>
+      Array.from(root.querySelectorAll("b"))
+        .filter((b) => !b.classList.contains("hidden"))
+        .map((b) => b.id);
+    showMode(root, "bookmarkset", true);
+    setStep(root, "searchproduct", true);
+    expect(ids()).toEqual(["all"]);
+    showModeAlone(root, "bookmarkset", false);
+    expect(ids()).toEqual(["all"]);
+    showMode(root, "initial", false);
+    expect(ids()).toEqual([]);
+  });
+
   it("setStep off shows the counterpart again and hides the step", () => {
     const root = page();
     setStep(root, "add", true);

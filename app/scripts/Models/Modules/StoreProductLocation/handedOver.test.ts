@@ -1,12 +1,13 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { productHandedOver } from "./storeproductlocation.ts";
+import { locationHandedOver, productHandedOver } from "./handedOver.ts";
 
+const globals = globalThis as unknown as Record<string, unknown>;
 const search = (dataContext: unknown) => {
-  (globalThis as any).searchProductModel = { dataContext };
+  globals["searchProductModel"] = { dataContext };
 };
 
 afterEach(() => {
-  delete (globalThis as any).searchProductModel;
+  Reflect.deleteProperty(globalThis, "searchProductModel");
 });
 
 describe("the product a store product location screen is handed", () => {
@@ -24,5 +25,17 @@ describe("the product a store product location screen is handed", () => {
   it("starts with the lookup while the search exists without a chosen product", () => {
     search({ rows: [] });
     expect(productHandedOver({ productId: "4" })).toBeUndefined();
+  });
+});
+
+describe("the location a location screen is handed", () => {
+  it.each<[string, Record<string, string | undefined>, boolean, { id: unknown } | undefined]>([
+    ["the route's locationId", { locationId: "9" }, false, { id: "9" }],
+    ["none in the route", {}, false, undefined],
+    ["an empty one", { locationId: "" }, false, undefined],
+    ["none while the product search exists", { locationId: "9" }, true, undefined],
+  ])("%s", (_case, params, searching, expected) => {
+    if (searching) search({ ItemId: 7 });
+    expect(locationHandedOver(params)).toEqual(expected);
   });
 });
