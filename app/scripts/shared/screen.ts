@@ -15,6 +15,8 @@ export interface ChainOptions {
   withReason?: boolean;
   /** Reveal the screen when the chain fails, so it never stays behind the loader (the default). */
   revealOnFailure?: boolean;
+  /** Runs after the failure is logged (before any reveal) with its reason, for screens that show it. */
+  onFailure?: (reason: string) => void;
 }
 
 export interface Screen {
@@ -67,9 +69,11 @@ export function defineScreen(contentId: string, view: () => ViewObject | undefin
         await globalThis.app.getChainHandle(true);
         return true;
       } catch (failure) {
-        const row = options.withReason ? `${CHAIN_FAILED}: ${failureText(failure, "statusText")}` : `${CHAIN_FAILED}.`;
+        const reason = failureText(failure, "statusText");
+        const row = options.withReason ? `${CHAIN_FAILED}: ${reason}` : `${CHAIN_FAILED}.`;
         if (options.level === "debug") log()?.logDebug(row);
         else log()?.logError(row);
+        options.onFailure?.(reason);
         if (options.revealOnFailure !== false) screen.reveal();
         return false;
       }
