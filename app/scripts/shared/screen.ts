@@ -19,6 +19,11 @@ export interface ChainOptions {
   onFailure?: (reason: string) => void;
 }
 
+export interface RenderOptions {
+  /** Log the failure as the whole error ("Error: reason"), as the rows of some screens read. */
+  wholeError?: boolean;
+}
+
 export interface Screen {
   /** The shown screen, or undefined before its first show. */
   view(): ViewObject | undefined;
@@ -34,7 +39,7 @@ export interface Screen {
   /** Awaits the show's command chain; true when it ran through. */
   chain(options?: ChainOptions): Promise<boolean>;
   /** Renders the screen's controls; false (logged) when rendering failed. */
-  render(what?: string): Promise<boolean>;
+  render(what?: string, options?: RenderOptions): Promise<boolean>;
   /** Validates the form with this id and runs `onValid` on submit. */
   validate(formId: string, onValid: () => unknown): void;
 }
@@ -78,14 +83,15 @@ export function defineScreen(contentId: string, view: () => ViewObject | undefin
         return false;
       }
     },
-    async render(what = "the screen") {
+    async render(what = "the screen", options = {}) {
       const shown = view();
       if (!shown) return false;
       try {
         await globalThis.app.PageManager.renderViewElements(shown);
         return true;
       } catch (error) {
-        log()?.logError(`Rendering ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+        const reason = error instanceof Error && !options.wholeError ? error.message : String(error);
+        log()?.logError(`Rendering ${what} failed: ${reason}`);
         return false;
       }
     },

@@ -11,6 +11,7 @@ import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { control, focusLater, type LookupControl, presetLookup, searchWithLookup } from "../shared/controls.ts";
 import { given, type ProductRecord } from "../shared/currentProduct.ts";
+import { attachWedgeWhileShown } from "../shared/wedge.ts";
 import { beginSave, chosen, NOT_SAVED, openWithProduct, saveBody, savedThenLeave, sendSave } from "./actionScreen.ts";
 import { type PrintAnswer, printed, scannedBarcode, storeChoices, storedChoices } from "./printLabelRules.ts";
 import { serviceModel } from "./services.ts";
@@ -147,10 +148,7 @@ export function createPrintLabelModel(): PrintLabelModel {
         onChainFailure: (reason) => {
           model.errorText = reason;
         },
-        // A screen left before its chain ended must not take the scans of the next one.
-        beforeRender: () => {
-          if (globalThis.app.view?.()?.id === view.id) attachWedge();
-        },
+        beforeRender: () => attachWedgeWhileShown(view, "", "", (code) => model.setBarcode(code)),
         rest: afterChain,
       });
     },
