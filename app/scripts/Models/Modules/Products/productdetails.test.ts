@@ -5,7 +5,7 @@ import page from "../../../../views/Modules/Products/productdetails.html?raw";
 import { templates } from "../../../templates.ts";
 import { useDemoOffice } from "../../../Webservice/testkit.ts";
 import { createProductDetailsModel, type ProductDetailsModel, setup } from "./productdetails.ts";
-import { mountScreen, type ScreenApp, settle } from "./screens.testkit.ts";
+import { mountScreen, type ScreenApp, searchHolds, settle } from "./screens.testkit.ts";
 
 const ROUTE = "views/Modules/Products/productdetails";
 const demo = useDemoOffice();
@@ -43,7 +43,7 @@ async function show(params: Record<string, string> = {}) {
 }
 
 function chooseInSearch(product: object | undefined, searchInput?: string) {
-  (globalThis as any).searchProductModel = { dataContext: product ?? { rows: [] }, searchInput };
+  searchHolds(product ?? { rows: [] }, searchInput);
 }
 
 beforeEach(() => {
@@ -238,12 +238,13 @@ describe("the product actions", () => {
   });
 
   it("loading the script makes a new model the feature's Model", () => {
-    (window.settings as any).AllFeaturesAndAction = { p: {} };
+    const published = () => (globalThis as unknown as Record<string, unknown>)["productDetailsModel"];
+    globalThis.settings.AllFeaturesAndAction = { p: { Name: "Products", APIVersion: "17.12" } };
     setup();
-    const first = (globalThis as any).productDetailsModel;
+    const first = published();
     setup();
-    expect((globalThis as any).productDetailsModel).not.toBe(first);
-    expect(window.settings.AllFeaturesAndAction!.p!.Model).toBe((globalThis as any).productDetailsModel);
+    expect(published()).not.toBe(first);
+    expect(globalThis.settings.AllFeaturesAndAction!.p!.Model).toBe(published());
   });
 
   it("the pallet icon opens the product's locations", async () => {
