@@ -219,7 +219,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
     const rows = sales ? model.salesRows : model.purchasesRows;
     await Promise.all(
       plans.map(async (plan) => {
-        const canvas = screen.root().querySelector<HTMLCanvasElement>(`#${plan.canvasId}`);
+        const canvas = screen.byId<HTMLCanvasElement>(plan.canvasId);
         const context = canvas?.getContext?.("2d");
         if (!context) return;
         const chart = await chartFor(plan, figures, rows).renderChart(context);
@@ -361,7 +361,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
         if (!chart) continue;
         const plan = [...SALES_CHARTS, ...PURCHASE_CHARTS].find((s) => s.heldIn === field)!;
         chart.destroy();
-        const old = screen.root().querySelector(`#${plan.canvasId}`);
+        const old = screen.byId(plan.canvasId);
         if (old) {
           const canvas = document.createElement("canvas");
           canvas.id = plan.canvasId;
