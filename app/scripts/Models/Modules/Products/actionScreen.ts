@@ -48,6 +48,12 @@ export async function openScreen(model: ActionModel, screen: Screen, view: ViewO
   return ok;
 }
 
+/** The content and the background show; the loader stays as it is (a read may still be out). */
+export function showContent(screen: Screen, view: ViewObject): void {
+  screen.setContentVisibility(true);
+  globalThis.app.setBackgroundImage?.(view);
+}
+
 export interface ProductActionModel extends ActionModel {
   productId: string;
   productData?: ProductRecord | undefined;
@@ -77,8 +83,7 @@ export async function openWithProduct(
   steps.before?.();
   view.loader.show();
   const ok = await runChain(screen, view, steps.onChainFailure);
-  screen.setContentVisibility(true);
-  globalThis.app.setBackgroundImage?.(view);
+  showContent(screen, view);
   if (!ok) return;
   try {
     steps.beforeRender?.();

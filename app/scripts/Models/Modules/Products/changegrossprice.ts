@@ -11,7 +11,7 @@ import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { control, focusLater, type LookupControl } from "../shared/controls.ts";
 import { chooseProduct, given, type ProductRecord } from "../shared/currentProduct.ts";
-import { beginSave, chosen, NOT_SAVED, openScreen, sendSave } from "./actionScreen.ts";
+import { beginSave, chosen, NOT_SAVED, openScreen, sendSave, showContent } from "./actionScreen.ts";
 import { serviceModel } from "./services.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
@@ -94,8 +94,7 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
         model.dataContext = { ProductId: "", GrossPrice: "" };
         model.errorText = await app.messages.getMessage(app.culture, "NoRecordsFound");
       }
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      showContent(screen, view);
     },
 
     save() {

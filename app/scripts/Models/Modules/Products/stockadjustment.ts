@@ -16,7 +16,7 @@ import { stockFields } from "../../../Webservice/resources/stock.ts";
 import { control, focusLater } from "../shared/controls.ts";
 import { given, type ProductRecord } from "../shared/currentProduct.ts";
 import { showMode } from "../shared/visibilityModes.ts";
-import { beginSave, NOT_SAVED, openScreen, savedThenLeave, sendSave } from "./actionScreen.ts";
+import { beginSave, NOT_SAVED, openScreen, savedThenLeave, sendSave, showContent } from "./actionScreen.ts";
 import { serviceModel } from "./services.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
@@ -113,7 +113,6 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const app = globalThis.app;
       const view = e.view;
       if (!(await openScreen(model, screen, view))) return;
       const productId = view.params["productId"];
@@ -133,8 +132,7 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
         focusLater(view.element, LOOKUP_ID + "_input", 150, { select: true });
         view.loader.hide();
       }
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      showContent(screen, view);
     },
 
     productChanged(product: ProductRecord | null | undefined) {
