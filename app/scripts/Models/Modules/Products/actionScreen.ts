@@ -21,7 +21,7 @@ export interface ActionModel {
  * Runs the show's chain with its localization; a failure is logged with its reason, handed to `onFailure`
  * and the loader goes. Resolves false when the chain failed.
  */
-export async function runChain(
+async function runChain(
   screen: Screen,
   view: ViewObject,
   onFailure?: (reason: string) => void,
@@ -97,7 +97,7 @@ export async function openWithProduct(
 }
 
 /** Takes the product the screen opens with: the search's record, else the route's product id. */
-export function takeOpeningProduct(
+function takeOpeningProduct(
   model: { productId: string; productData?: ProductRecord | undefined; errorText: string },
   params: Record<string, string | undefined>,
 ): void {
