@@ -66,6 +66,30 @@ describe("the screen skeleton", () => {
     expect(view.loader.hide).not.toHaveBeenCalled();
   });
 
+  it("hands a failed chain's reason to the screen before anything is revealed", async () => {
+    chainFails = new Error("Localization failed");
+    const view = fakeView('<div id="c" class="hidden"></div>');
+    const seen: string[] = [];
+    const ok = await defineScreen("c", () => view).chain({
+      revealOnFailure: false,
+      onFailure: (reason) => seen.push(reason),
+    });
+    expect([ok, seen, rows]).toEqual([false, ["Localization failed"], ["error Error while executing command chain."]]);
+    expect(view.loader.hide).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{}, "error Rendering the list failed: no lookup"],
+    [{ wholeError: true }, "error Rendering the list failed: Error: no lookup"],
+  ])("a failed rendering (%o) is logged", async (options, row) => {
+    const view = fakeView("");
+    globalThis.app = partialApp({
+      PageManager: { renderViewElements: () => Promise.reject(new Error("no lookup")) },
+    });
+    expect(await defineScreen("c", () => view).render("the list", options)).toBe(false);
+    expect(rows).toEqual([row]);
+  });
+
   it("publishes a new model at every setup", () => {
     const setup = publishModel("someScreenModel", () => ({ n: Math.random() }));
     const first = setup();

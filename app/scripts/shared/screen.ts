@@ -15,6 +15,13 @@ export interface ChainOptions {
   withReason?: boolean;
   /** Reveal the screen when the chain fails, so it never stays behind the loader (the default). */
   revealOnFailure?: boolean;
+  /** Runs after the failure is logged (before any reveal) with its reason, for screens that show it. */
+  onFailure?: (reason: string) => void;
+}
+
+export interface RenderOptions {
+  /** Log the failure as the whole error ("Error: reason"), as the rows of some screens read. */
+  wholeError?: boolean;
 }
 
 export interface Screen {
@@ -32,7 +39,7 @@ export interface Screen {
   /** Awaits the show's command chain; true when it ran through. */
   chain(options?: ChainOptions): Promise<boolean>;
   /** Renders the screen's controls; false (logged) when rendering failed. */
-  render(what?: string): Promise<boolean>;
+  render(what?: string, options?: RenderOptions): Promise<boolean>;
   /** Validates the form with this id and runs `onValid` on submit. */
   validate(formId: string, onValid: () => unknown): void;
 }
@@ -67,21 +74,24 @@ export function defineScreen(contentId: string, view: () => ViewObject | undefin
         await globalThis.app.getChainHandle(true);
         return true;
       } catch (failure) {
-        const row = options.withReason ? `${CHAIN_FAILED}: ${failureText(failure, "statusText")}` : `${CHAIN_FAILED}.`;
+        const reason = failureText(failure, "statusText");
+        const row = options.withReason ? `${CHAIN_FAILED}: ${reason}` : `${CHAIN_FAILED}.`;
         if (options.level === "debug") log()?.logDebug(row);
         else log()?.logError(row);
+        options.onFailure?.(reason);
         if (options.revealOnFailure !== false) screen.reveal();
         return false;
       }
     },
-    async render(what = "the screen") {
+    async render(what = "the screen", options = {}) {
       const shown = view();
       if (!shown) return false;
       try {
         await globalThis.app.PageManager.renderViewElements(shown);
         return true;
       } catch (error) {
-        log()?.logError(`Rendering ${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+        const reason = error instanceof Error && !options.wholeError ? error.message : String(error);
+        log()?.logError(`Rendering ${what} failed: ${reason}`);
         return false;
       }
     },

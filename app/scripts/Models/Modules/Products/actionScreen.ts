@@ -1,75 +1,103 @@
-// What the product action screens share: the failure texts of a request, the step marks of their rows,
-// their lookups and inputs, the chain's failure, and the end of a save.
+// What the product action screens share: opening through the screen skeleton with the product they start
+// with, the chain's failure as the screen's error, and the start and the end of a save.
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
 import { isMainView } from "../../../core/routes.ts";
+import type { WireRecord } from "../../../korvexbase.ts";
+import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
-import { textOf } from "../../../shared/values.ts";
+import { whenAnswered } from "../../../shared/saveGuard.ts";
+import type { Screen } from "../../../shared/screen.ts";
 import { chooseProduct, given, type ProductRecord } from "../shared/currentProduct.ts";
 
 export const SELECT_PRODUCT_FIRST = "Select a product first";
 
-/** A failed request's response text as it came, for the log. */
-export function responseTextOf(failed: unknown): string {
-  return textOf((failed as { responseText?: unknown } | null)?.responseText);
-}
-
-/** Rows marked with a step (data-visibilitymode) show while the step is on and hide while it is off. */
-export function showStep(scope: ParentNode, step: string, on: boolean): void {
-  for (const element of scope.querySelectorAll("[data-visibilitymode]"))
-    if ((element.getAttribute("data-visibilitymode") ?? "").includes(step)) element.classList.toggle("hidden", !on);
-}
-
-export function messageOf(error: unknown): string {
-  return failureText(error, "statusText");
-}
-
-/** Opens the screen's chain with its localization; resolves false (after logging) when the chain fails. */
-export async function runChain(view: ViewObject, onFailure: (message: string) => void): Promise<boolean> {
-  const app = globalThis.app;
-  await app.newExecutionChain(view, true);
-  try {
-    await app.getChainHandle(true);
-    return true;
-  } catch (error) {
-    const message = messageOf(error);
-    globalThis.KxLog?.logError("Error while executing command chain: " + message);
-    onFailure(message);
-    view.loader.hide();
-    return false;
-  }
-}
-
-/** Draws the page's controls; a failure is logged and the screen carries on without them. */
-export async function renderControls(view: ViewObject): Promise<void> {
-  await Promise.resolve(globalThis.app.PageManager.renderViewElements(view)).catch((error: unknown) =>
-    globalThis.KxLog?.logError("Rendering the controls failed: " + messageOf(error)),
-  );
-}
-
 export interface ActionModel {
   errorText: string;
   view: ViewObject | undefined;
-  setContentVisibility(visible: boolean): void;
+}
+
+/**
+ * Runs the show's chain with its localization; a failure is logged with its reason, handed to `onFailure`
+ * and the loader goes. Resolves false when the chain failed.
+ */
+async function runChain(
+  screen: Screen,
+  view: ViewObject,
+  onFailure?: (reason: string) => void,
+): Promise<boolean> {
+  await globalThis.app.newExecutionChain(view, true);
+  const ok = await screen.chain({ withReason: true, revealOnFailure: false, ...(onFailure ? { onFailure } : {}) });
+  if (!ok) view.loader.hide();
+  return ok;
 }
 
 /**
  * Takes the view, runs its chain (a failure shows as the screen's error, with its content) and draws its
  * controls; resolves false when the chain failed.
  */
-export async function openScreen(model: ActionModel, view: ViewObject): Promise<boolean> {
+export async function openScreen(model: ActionModel, screen: Screen, view: ViewObject): Promise<boolean> {
   model.view = view;
   view.loader.show();
   model.errorText = "";
-  const ok = await runChain(view, (message) => {
-    model.errorText = message;
-    model.setContentVisibility(true);
+  const ok = await runChain(screen, view, (reason) => {
+    model.errorText = reason;
+    screen.setContentVisibility(true);
   });
-  if (ok) await renderControls(view);
+  if (ok) await screen.render("the controls");
   return ok;
 }
 
+/** The content and the background show; the loader stays as it is (a read may still be out). */
+export function showContent(screen: Screen, view: ViewObject): void {
+  screen.setContentVisibility(true);
+  globalThis.app.setBackgroundImage?.(view);
+}
+
+export interface ProductActionModel extends ActionModel {
+  productId: string;
+  productData?: ProductRecord | undefined;
+  resetView(): void;
+}
+
+/**
+ * Opens a screen that starts with a product: the form starts over, takes the product it opens with (the
+ * search's record, else the route's product id) and runs the chain. Once it ran, the content shows; then the
+ * controls are drawn and localized (the list boxes' captions exist only then) and `rest` ends the show. A
+ * failure in that rest is logged and the loader goes.
+ */
+export async function openWithProduct(
+  model: ProductActionModel,
+  screen: Screen,
+  view: ViewObject,
+  steps: {
+    before?: () => void;
+    onChainFailure?: (reason: string) => void;
+    beforeRender?: () => void;
+    rest(view: ViewObject): Promise<void>;
+  },
+): Promise<void> {
+  model.view = view;
+  model.resetView();
+  takeOpeningProduct(model, view.params);
+  steps.before?.();
+  view.loader.show();
+  const ok = await runChain(screen, view, steps.onChainFailure);
+  showContent(screen, view);
+  if (!ok) return;
+  try {
+    steps.beforeRender?.();
+    await screen.render("the controls");
+    await Promise.resolve(globalThis.localize?.(view, globalThis.app.culture)).catch(() => {});
+    await steps.rest(view);
+  } catch (error) {
+    log.logError(failureText(error, "statusText"));
+    view.loader.hide();
+  }
+}
+
 /** Takes the product the screen opens with: the search's record, else the route's product id. */
-export function takeOpeningProduct(
+function takeOpeningProduct(
   model: { productId: string; productData?: ProductRecord | undefined; errorText: string },
   params: Record<string, string | undefined>,
 ): void {
@@ -79,16 +107,6 @@ export function takeOpeningProduct(
     model.errorText = "";
   }
   model.productId = choice.productId;
-}
-
-/** The rest of the show after the chain; a failure in it is logged and the loader goes. */
-export async function afterChainOf(view: ViewObject, rest: (view: ViewObject) => Promise<void>): Promise<void> {
-  try {
-    await rest(view);
-  } catch (error) {
-    globalThis.KxLog?.logError(messageOf(error));
-    view.loader.hide();
-  }
 }
 
 /** A product id that names a product ("-1" is the lookup's "none"). */
@@ -105,6 +123,36 @@ export function beginSave(model: ActionModel, hasProduct: boolean): boolean {
   model.view?.loader.show();
   model.errorText = "";
   return true;
+}
+
+/** Puts the save's fields on the request; the body sent has the decimals with a point (the inputs keep what was typed). */
+export function saveBody(request: WireRecord, fields: WireRecord, decimals: readonly string[]): WireRecord {
+  Object.assign(request, fields);
+  const body: WireRecord = { ...request };
+  for (const name of decimals) body[name] = outgoingDecimal(request[name]);
+  return body;
+}
+
+export const NOT_SAVED: unique symbol = Symbol("not saved");
+
+/**
+ * Sends a save and waits for its answer; the loader goes either way. A failure goes to `failed` (before the
+ * loader goes) and resolves NOT_SAVED.
+ */
+export async function sendSave<T>(
+  model: ActionModel,
+  send: (ok: (answer: T) => void, fail: (failed: unknown) => void) => unknown,
+  failed: (failure: unknown) => void,
+): Promise<T | typeof NOT_SAVED> {
+  try {
+    const answer = await whenAnswered<T>(send);
+    model.view?.loader.hide();
+    return answer;
+  } catch (failure) {
+    failed(failure);
+    model.view?.loader.hide();
+    return NOT_SAVED;
+  }
 }
 
 /** After "Saved": back to the screen that opened this one, or ready for the next product on the main menu's. */

@@ -10,7 +10,17 @@ import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { fakeView } from "../../../core/testing/fakes.ts";
 import { validateForm } from "../../../PageManager/validateForm.ts";
 import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../../../Webservice/testkit.ts";
-import { installScreenApp, noRecordsMessage } from "./screens.testkit.ts";
+import {
+  installScreenApp,
+  noRecordsMessage,
+  type ScreenTestApp,
+  searchHolds,
+  settle as settleRounds,
+} from "./screens.testkit.ts";
+
+export { searchHolds };
+
+type Controlled = HTMLElement & Record<string, unknown>;
 
 export interface FakeLookup {
   selectedItemId?: unknown;
@@ -34,7 +44,7 @@ export interface FakeList {
 }
 
 export interface ActionScreen {
-  app: any;
+  app: ScreenTestApp;
   view: ViewObject;
   fakes: Fakes;
   office: Backoffice;
@@ -44,8 +54,8 @@ export interface ActionScreen {
   wedge(): ((code: string) => void) | undefined;
   /** The requests that left the device, as "VERB path" below the base URL. */
   sent(): string[];
-  /** The JSON body of the last request to a path. */
-  bodyOf(path: string): any;
+  /** The JSON body of the last request to a path; throws when none with a body went there. */
+  bodyOf(path: string): Record<string, unknown>;
 }
 
 const BASE_LENGTH = "http://demo.test/api/".length;
@@ -55,7 +65,8 @@ function renderControls(view: ViewObject, screen: Pick<ActionScreen, "lookups" |
     const type = container.getAttribute("data-controltype") ?? "";
     const report = (...args: unknown[]) => {
       const name = container.getAttribute("data-controlOnChange") ?? "";
-      (view.model as any)?.[name]?.(...args);
+      const handler = (view.model as Record<string, unknown> | undefined)?.[name];
+      if (typeof handler === "function") handler.apply(view.model, args);
     };
     if (type.endsWith("Lookup")) {
       container.querySelector("input")?.remove();
@@ -73,7 +84,7 @@ function renderControls(view: ViewObject, screen: Pick<ActionScreen, "lookups" |
       input.addEventListener("input", () => lookup.signals.push("input:" + input.value));
       input.addEventListener("blur", () => lookup.signals.push("blur:" + input.value));
       container.append(input);
-      (container as any)[type] = lookup;
+      (container as Controlled)[type] = lookup;
       screen.lookups[container.id] = lookup;
     } else {
       const label = document.createElement("label");
@@ -89,8 +100,8 @@ function renderControls(view: ViewObject, screen: Pick<ActionScreen, "lookups" |
         reset: vi.fn(),
         setNoRecordsFound: vi.fn(),
       };
-      (container as any)[type] = list;
-      (container as any).ListBox = list;
+      (container as Controlled)[type] = list;
+      (container as Controlled)["ListBox"] = list;
       screen.lists[container.id] = list;
       // Lists that report their first entry on load: the demo lists start with the id 1.
       if (container.getAttribute("data-changeOnDataLoaded") === "true") report(1);
@@ -133,7 +144,7 @@ export function mountActionScreen(
     },
     extra,
   );
-  (globalThis as any).localize = vi.fn(async () => {});
+  globalThis.localize = vi.fn(async () => {});
   bindElement(view.element, model);
   return Object.assign(screen, {
     app,
@@ -144,7 +155,8 @@ export function mountActionScreen(
     sent: () => fakes.sent.map((r) => r.method + " " + r.url.slice(BASE_LENGTH)),
     bodyOf(path: string) {
       const last = fakes.sent.filter((r) => r.url.slice(BASE_LENGTH) === path).at(-1);
-      return last?.body === undefined ? undefined : JSON.parse(last.body);
+      if (last?.body === undefined) throw new Error("No request with a body went to " + path);
+      return JSON.parse(last.body) as Record<string, unknown>;
     },
   });
 }
@@ -173,18 +185,13 @@ export const JACKET = {
   AppliedGrossPrice: 129.95,
 };
 
-/** Lets promises, timers of zero delay and the binding's updates run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 8; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-/** A product search screen holding a chosen product, as the current-product rule reads it. */
-export function searchHolds(product: Record<string, unknown> | undefined): void {
-  (globalThis as any).searchProductModel = product ? { dataContext: product, searchInput: "" } : undefined;
+/** Lets promises, timers of zero delay and the binding's updates run; a save and its answer take more rounds. */
+export function settle(): Promise<void> {
+  return settleRounds(8);
 }
 
 afterEach(() => {
   resetTransport();
-  delete (globalThis as any).searchProductModel;
+  searchHolds(undefined);
   localStorage.clear();
 });

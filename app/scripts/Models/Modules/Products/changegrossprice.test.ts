@@ -64,7 +64,7 @@ describe("change gross price: save", () => {
     expect(screen.fakes.sent[0]!.body).toBeUndefined();
     expect(screen.app.kxStatus).toHaveBeenCalledWith("Saved");
     expect(screen.app.navigateBack).toHaveBeenCalled();
-    await expect(screen.app.WebserviceProxy.Products("17.12").getSingle(1)).resolves.toMatchObject({
+    await expect(screen.app.WebserviceProxy.Products("17.12")!.getSingle(1)).resolves.toMatchObject({
       AppliedGrossPrice: 119.5,
     });
   });

@@ -2,14 +2,17 @@
 // The price input writes into the product record itself, so the current product carries the new price.
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
 import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { encodeQuery } from "../../../route.ts";
 import { decimalText } from "../../../shared/decimal.ts";
 import { cleanFailureText, failureText } from "../../../shared/failure.ts";
-import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { control, focusLater, type LookupControl } from "../shared/controls.ts";
 import { chooseProduct, given, type ProductRecord } from "../shared/currentProduct.ts";
-import { beginSave, chosen, openScreen } from "./actionScreen.ts";
+import { beginSave, chosen, NOT_SAVED, openScreen, sendSave, showContent } from "./actionScreen.ts";
+import { serviceModel } from "./services.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
 
@@ -39,32 +42,31 @@ function emptyData(): ProductRecord {
 }
 
 export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
+  const screen = defineScreen("changeGrossPriceContent", () => model.view);
   const send = singleFlight(async () => {
     const app = globalThis.app;
     const product = model.dataContext;
-    if (given(product.ItemId) && !checkInputs(scope())) return;
+    if (given(product.ItemId) && !checkInputs(screen.root())) return;
     if (!beginSave(model, given(product.ItemId))) return;
-    const view = model.view;
-    try {
-      await whenAnswered((ok, fail) =>
-        app.WebserviceProxy.Products("17.12").changeGrossPrice(
+    const answer = await sendSave(
+      model,
+      (ok, fail) =>
+        serviceModel("Products", "17.12").changeGrossPrice(
           product.ItemId,
           priceSegmentValue(product["AppliedGrossPrice"]),
           ok,
           fail,
         ),
-      );
-      view?.loader.hide();
-      await app.kxStatus("Saved");
-      app.navigateBack();
-    } catch (failed) {
-      view?.loader.hide();
-      const text = failureText(failed, "responseText");
-      globalThis.KxLog?.logError("/product/updategrossprice returned an error: " + text);
-      model.errorText = cleanFailureText(failed, "responseText");
-    }
+      (failed) => {
+        log.logError("/product/updategrossprice returned an error: " + failureText(failed, "responseText"));
+        model.errorText = cleanFailureText(failed, "responseText");
+      },
+    );
+    if (answer === NOT_SAVED) return;
+    // The price changes the product the screen came from, so it always goes back there.
+    await app.kxStatus("Saved");
+    app.navigateBack();
   });
-  const scope = (): ParentNode => model.view?.element ?? document;
 
   const model: ChangeGrossPriceModel = observable({
     productId: "",
@@ -75,11 +77,11 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
     async onShow(e: { view: ViewObject }) {
       const app = globalThis.app;
       const view = e.view;
-      if (!(await openScreen(model, view))) return;
+      if (!(await openScreen(model, screen, view))) return;
       view.loader.hide();
       const choice = chooseProduct({ productId: view.params["productId"], barcode: view.params["barcode"] });
       if (choice.source === "search") {
-        globalThis.KxLog?.logInfo("Get details from search view");
+        log.logInfo("Get details from search view");
         model.dataContext = choice.product;
         model.errorText = "";
         focusLater(view.element, PRICE_ID, 500, { select: true });
@@ -92,17 +94,14 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
         model.dataContext = { ProductId: "", GrossPrice: "" };
         model.errorText = await app.messages.getMessage(app.culture, "NoRecordsFound");
       }
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      showContent(screen, view);
     },
 
     save() {
       void send();
     },
 
-    setContentVisibility(visible: boolean) {
-      scope().querySelector("#changeGrossPriceContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: (visible: boolean) => screen.setContentVisibility(visible),
 
     productChanged(product: ProductRecord | null | undefined) {
       if (!product) return;
@@ -113,6 +112,4 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).changeGrossPriceModel = createChangeGrossPriceModel();
-}
+export const setup = publishModel("changeGrossPriceModel", createChangeGrossPriceModel);

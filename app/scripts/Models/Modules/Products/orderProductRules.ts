@@ -101,10 +101,13 @@ export type SaveFailure =
   | { kind: "refused"; text: string }
   | { kind: "failed"; text: string };
 
-export function saveFailure(failed: { status?: unknown; statusText?: unknown; responseText?: unknown }): SaveFailure {
-  const statusText = failed?.statusText ? String(failed.statusText) : "";
-  const responseText = failed?.responseText ? String(failed.responseText) : "";
-  const status = Number(failed?.status);
+export function saveFailure(failed: unknown): SaveFailure {
+  // A 534's status text is the question's code and its response text the question, not a reason to read.
+  const answer: { status?: unknown; statusText?: unknown; responseText?: unknown } =
+    typeof failed === "object" && failed !== null ? failed : {};
+  const statusText = answer.statusText ? String(answer.statusText) : "";
+  const responseText = answer.responseText ? String(answer.responseText) : "";
+  const status = Number(answer.status);
   if (status === 534)
     return {
       kind: "decide",

@@ -225,7 +225,7 @@ describe("order product screen", () => {
   it("keeps the piece price hidden without the permission to view purchases", async () => {
     const model = createAddOrderProductModel();
     const screen = mountActionScreen(page, ROUTE, model);
-    (globalThis as any).settings.Permissions = [{ Name: "ViewPurchases", Allowed: false }];
+    globalThis.settings.Permissions = [{ Name: "ViewPurchases", Allowed: false }];
     await model.onShow({ view: screen.view });
     await settle();
     model.productChanged({ ...ridge });

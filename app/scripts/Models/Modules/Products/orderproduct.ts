@@ -3,23 +3,16 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { escapeHtml } from "../../../core/html.ts";
-import { outgoingDecimal } from "../../../shared/decimal.ts";
+import { log } from "../../../core/log.ts";
+import type { WireRecord } from "../../../korvexbase.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { snapshot } from "../../../shared/latest.ts";
-import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { control, focusLater, inputById, type LookupControl, presetLookup } from "../shared/controls.ts";
 import { given, type ProductRecord } from "../shared/currentProduct.ts";
-import {
-  afterChainOf,
-  beginSave,
-  chosen,
-  renderControls,
-  responseTextOf,
-  runChain,
-  savedThenLeave,
-  showStep,
-  takeOpeningProduct,
-} from "./actionScreen.ts";
+import { showMode } from "../shared/visibilityModes.ts";
+import { beginSave, chosen, NOT_SAVED, openWithProduct, saveBody, savedThenLeave, sendSave } from "./actionScreen.ts";
 import {
   amountTypeButtons,
   amountTypeOf,
@@ -30,6 +23,7 @@ import {
   purchaseTerms,
   saveFailure,
 } from "./orderProductRules.ts";
+import { serviceModel } from "./services.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
 
@@ -37,8 +31,6 @@ const LOOKUP_ID = "op_ProductLookup";
 const SUPPLIERS_ID = "lbSupplier";
 const PURCHASES_ID = "lbPurchase";
 const AMOUNT_ID = "txtAmount";
-
-type Row = Record<string, any>;
 
 interface ListBoxLike {
   setProduct?(productId: unknown, defaultValue?: unknown): Promise<unknown>;
@@ -56,7 +48,7 @@ export interface AddOrderProductModel {
   productData?: ProductRecord | undefined;
   orderAmount: number;
   errorText: string;
-  dataContext: Row;
+  dataContext: WireRecord;
   view: ViewObject | undefined;
   onShow(e: { view: ViewObject }): Promise<void>;
   setContentVisibility(visible: boolean): void;
@@ -67,12 +59,10 @@ export interface AddOrderProductModel {
   increaseAmount(): void;
   decreaseAmount(): void;
   onRowValidated(): void;
-  amountTypeNotSpecified(statusText: string, responseText: string, request: Row): Promise<void>;
+  amountTypeNotSpecified(statusText: string, responseText: string, request: WireRecord): Promise<void>;
 }
 
-function orderProduct() {
-  return globalThis.app.WebserviceProxy.OrderProduct("19.11");
-}
+const orderProduct = () => serviceModel("OrderProduct", "19.11");
 
 /** The purchase list's caption with the number of listed rows behind it. */
 export function captionWithCount(caption: string, count: number): string {
@@ -83,9 +73,8 @@ export function createAddOrderProductModel(): AddOrderProductModel {
   // Only the answer to the latest choice of a purchase row is applied.
   let purchaseReads = 0;
 
-  function scope(): ParentNode {
-    return model.view?.element ?? document;
-  }
+  const screen = defineScreen("OrderProductContent", () => model.view);
+  const scope = screen.root;
   const list = (id: string, className: string) => control<ListBoxLike>(scope(), id, className);
   const lookup = () => control<LookupControl>(scope(), LOOKUP_ID, "ProductLookup");
 
@@ -102,46 +91,39 @@ export function createAddOrderProductModel(): AddOrderProductModel {
   }
 
   function setPurchaseCount(count: number): void {
-    const label = scope().querySelector(`#${PURCHASES_ID}_label`);
+    const label = screen.byId(`${PURCHASES_ID}_label`);
     if (label) label.textContent = captionWithCount(label.textContent ?? "", count);
   }
 
   let saving: Promise<void> | undefined;
   const send = singleFlight(async () => {
     if (!beginSave(model, chosen(model.productId))) return;
-    const view = model.view;
     const request = model.dataContext;
-    request["ProductId"] = model.productId;
-    request["SupplierId"] = model.supplierId;
-    request["PurchaseId"] = model.purchaseId;
-    request["DepartmentId"] = model.departmentId;
-    // The inputs keep what was typed; the service gets the decimals with a point.
-    const body = {
-      ...request,
-      Amount: outgoingDecimal(request["Amount"]),
-      PceGrossPrice: outgoingDecimal(request["PceGrossPrice"]),
-    };
-    try {
-      await whenAnswered((ok, fail) => orderProduct().put(body, ok, fail));
-    } catch (failed) {
-      const responseText = responseTextOf(failed);
-      if (responseText) globalThis.KxLog?.logError(responseText);
-      const outcome = saveFailure(failed as Row);
-      if (outcome.kind === "decide")
-        void model.amountTypeNotSpecified(outcome.statusText, outcome.responseText, request);
-      else model.errorText = outcome.text;
-      view?.loader.hide();
-      return;
-    }
-    view?.loader.hide();
-    await savedThenLeave(() => model.resetView());
+    const body = saveBody(
+      request,
+      {
+        ProductId: model.productId,
+        SupplierId: model.supplierId,
+        PurchaseId: model.purchaseId,
+        DepartmentId: model.departmentId,
+      },
+      ["Amount", "PceGrossPrice"],
+    );
+    const answer = await sendSave(
+      model,
+      (ok, fail) => orderProduct().put(body, ok, fail),
+      (failed) => {
+        log.logError(failureText(failed, "responseText"));
+        const outcome = saveFailure(failed);
+        if (outcome.kind === "decide")
+          void model.amountTypeNotSpecified(outcome.statusText, outcome.responseText, request);
+        else model.errorText = outcome.text;
+      },
+    );
+    if (answer !== NOT_SAVED) await savedThenLeave(() => model.resetView());
   });
 
   async function afterChain(view: ViewObject): Promise<void> {
-    const app = globalThis.app;
-    await renderControls(view);
-    // The list boxes' captions exist only now.
-    await Promise.resolve(globalThis.localize?.(view, app.culture)).catch(() => {});
     const control = lookup();
     if (control) control.warningWhenCancelled = true;
     model.dataContext = orderProduct().newInstance();
@@ -156,8 +138,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
       view.loader.hide();
       focusLater(view.element, LOOKUP_ID + "_input", 500, { select: true });
     }
-    const form = view.element.querySelector<HTMLFormElement>("#frmOrderProduct");
-    if (form) app.PageManager.validateForm(form, () => model.onRowValidated());
+    screen.validate("frmOrderProduct", () => model.onRowValidated());
   }
 
   const model: AddOrderProductModel = observable({
@@ -168,25 +149,18 @@ export function createAddOrderProductModel(): AddOrderProductModel {
     productData: undefined as ProductRecord | undefined,
     orderAmount: 1,
     errorText: "",
-    dataContext: {} as Row,
+    dataContext: {} as WireRecord,
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
       const view = e.view;
-      model.view = view;
-      model.resetView();
-      takeOpeningProduct(model, view.params);
-      showStep(view.element, "productfound", false);
-      view.loader.show();
-      const ok = await runChain(view, () => {});
-      model.setContentVisibility(true);
-      globalThis.app.setBackgroundImage?.(view);
-      if (ok) await afterChainOf(view, afterChain);
+      await openWithProduct(model, screen, view, {
+        before: () => showMode(view.element, "productfound", false),
+        rest: afterChain,
+      });
     },
 
-    setContentVisibility(visible: boolean) {
-      scope().querySelector("#OrderProductContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: (visible: boolean) => screen.setContentVisibility(visible),
 
     resetView() {
       const view = model.view;
@@ -201,7 +175,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
       list(PURCHASES_ID, "PurchasesListBox")?.reset?.();
       setMinimum(1);
       model.productData = undefined;
-      showStep(scope(), "productfound", false);
+      showMode(scope(), "productfound", false);
       view?.loader.hide();
       setTimeout(() => {
         globalThis.app.resetScrollerHeight?.();
@@ -220,7 +194,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
       model.purchaseId = "";
       model.orderAmount = 1;
       model.dataContext["Amount"] = 1;
-      showStep(scope(), "productfound", true);
+      showMode(scope(), "productfound", true);
       const suppliers = list(SUPPLIERS_ID, "SuppliersListBox");
       if (!suppliers?.setProduct) {
         view?.loader.hide();
@@ -310,7 +284,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
       saving = send();
     },
 
-    async amountTypeNotSpecified(statusText: string, responseText: string, request: Row) {
+    async amountTypeNotSpecified(statusText: string, responseText: string, request: WireRecord) {
       const app = globalThis.app;
       let pressed: unknown;
       try {
@@ -324,7 +298,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
           statusText,
         );
       } catch {
-        globalThis.KxLog?.logDebug("User canceled the order");
+        log.logDebug("User canceled the order");
         return;
       }
       const amountType = amountTypeOf(pressed);
@@ -339,6 +313,4 @@ export function createAddOrderProductModel(): AddOrderProductModel {
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).addOrderProductModel = createAddOrderProductModel();
-}
+export const setup = publishModel("addOrderProductModel", createAddOrderProductModel);

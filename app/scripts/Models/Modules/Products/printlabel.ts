@@ -3,21 +3,18 @@
 // label definition and printer of the last successful print are remembered on the device.
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { outgoingDecimal } from "../../../shared/decimal.ts";
+import { elementById } from "../../../core/byId.ts";
+import { log } from "../../../core/log.ts";
+import type { WireRecord } from "../../../korvexbase.ts";
 import { failureText } from "../../../shared/failure.ts";
-import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { control, focusLater, type LookupControl, presetLookup, searchWithLookup } from "../shared/controls.ts";
 import { given, type ProductRecord } from "../shared/currentProduct.ts";
-import {
-  afterChainOf,
-  beginSave,
-  chosen,
-  renderControls,
-  runChain,
-  savedThenLeave,
-  takeOpeningProduct,
-} from "./actionScreen.ts";
+import { attachWedgeWhileShown } from "../shared/wedge.ts";
+import { beginSave, chosen, NOT_SAVED, openWithProduct, saveBody, savedThenLeave, sendSave } from "./actionScreen.ts";
 import { type PrintAnswer, printed, scannedBarcode, storeChoices, storedChoices } from "./printLabelRules.ts";
+import { serviceModel } from "./services.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
 
@@ -25,8 +22,6 @@ const LOOKUP_ID = "pl_ProductLookup";
 const LOOKUP_INPUT = LOOKUP_ID + "_input";
 /** The pause after a product is found before an immediate print, so the form holds its values. */
 export const PRINT_DELAY_MS = 200;
-
-type Row = Record<string, any>;
 
 export interface PrintLabelModel {
   productId: string;
@@ -36,7 +31,7 @@ export interface PrintLabelModel {
   printerId?: unknown;
   startPrintImmediately: boolean;
   errorText: string;
-  dataContext: Row;
+  dataContext: WireRecord;
   view: ViewObject | undefined;
   onShow(e: { view: ViewObject }): Promise<void>;
   onRowValidated(): void;
@@ -48,22 +43,19 @@ export interface PrintLabelModel {
   setBarcode(code: string): void;
 }
 
-function printLabel() {
-  return globalThis.app.WebserviceProxy.PrintLabel("17.12");
-}
+const printLabel = () => serviceModel("PrintLabel", "17.12");
 
 /** Shows a stored id in its list box without reporting a change. */
 function showInList(scope: ParentNode, listId: string, id: string): void {
-  const select = scope.querySelector<HTMLSelectElement>(`#${CSS.escape(listId + "_select")}`);
+  const select = elementById<HTMLSelectElement>(scope, listId + "_select");
   if (!select) return;
   const option = Array.from(select.options).find((o) => o.value === id);
   if (option) select.value = id;
 }
 
 export function createPrintLabelModel(): PrintLabelModel {
-  function scope(): ParentNode {
-    return model.view?.element ?? document;
-  }
+  const screen = defineScreen("PrintLabelContent", () => model.view);
+  const scope = screen.root;
 
   function lookup(): LookupControl | undefined {
     return control<LookupControl>(scope(), LOOKUP_ID, "ProductLookup");
@@ -74,13 +66,6 @@ export function createPrintLabelModel(): PrintLabelModel {
   }
 
   async function afterChain(view: ViewObject): Promise<void> {
-    const app = globalThis.app;
-    app.setBackgroundImage?.(view);
-    // A screen left before its chain ended must not take the scans of the next one.
-    if (app.view?.()?.id === view.id) attachWedge();
-    await renderControls(view);
-    // The list boxes' captions exist only now.
-    await Promise.resolve(globalThis.localize?.(view, app.culture)).catch(() => {});
     const stored = storedChoices();
     if (stored.labelDefinitionId !== null) {
       model.labelDefinitionId = stored.labelDefinitionId;
@@ -94,10 +79,10 @@ export function createPrintLabelModel(): PrintLabelModel {
       presetLookup(lookup(), model.productData);
       view.loader.hide();
     } else if (given(model.productId)) {
-      await app.WebserviceProxy.Products("17.12")
+      await serviceModel("Products", "17.12")
         .getSingle(model.productId)
         .then(
-          (product: ProductRecord) => {
+          (product: ProductRecord | undefined) => {
             if (!product) return;
             model.productData = product;
             presetLookup(lookup(), product);
@@ -111,34 +96,30 @@ export function createPrintLabelModel(): PrintLabelModel {
       focusLater(view.element, LOOKUP_INPUT, 500, { select: true });
       view.loader.hide();
     }
-    const form = view.element.querySelector<HTMLFormElement>("#frmPrintLabel");
-    if (form) app.PageManager.validateForm(form, () => model.onRowValidated());
+    screen.validate("frmPrintLabel", () => model.onRowValidated());
   }
 
   const send = singleFlight(async () => {
     if (!beginSave(model, chosen(model.productId))) return;
-    const view = model.view;
-    const request = model.dataContext;
-    request["ProductId"] = model.productId;
-    request["Barcode"] = model.barcode;
-    request["LabelDefinitionId"] = model.labelDefinitionId;
-    request["PrinterId"] = model.printerId;
-    // The inputs keep what was typed; the service gets the decimals with a point.
-    const body = {
-      ...request,
-      Amount: outgoingDecimal(request["Amount"]),
-      GrossPrice: outgoingDecimal(request["GrossPrice"]),
-    };
-    let answer: PrintAnswer;
-    try {
-      answer = await whenAnswered<PrintAnswer>((ok, fail) => printLabel().put(body, ok, fail));
-    } catch (failed) {
-      globalThis.KxLog?.logError(failureText(failed, "responseText"));
-      model.errorText = failureText(failed, "statusText");
-      view?.loader.hide();
-      return;
-    }
-    view?.loader.hide();
+    const body = saveBody(
+      model.dataContext,
+      {
+        ProductId: model.productId,
+        Barcode: model.barcode,
+        LabelDefinitionId: model.labelDefinitionId,
+        PrinterId: model.printerId,
+      },
+      ["Amount", "GrossPrice"],
+    );
+    const answer = await sendSave<PrintAnswer>(
+      model,
+      (ok, fail) => printLabel().put(body, ok, fail),
+      (failed) => {
+        log.logError(failureText(failed, "responseText"));
+        model.errorText = failureText(failed, "statusText");
+      },
+    );
+    if (answer === NOT_SAVED) return;
     if (!printed(answer)) {
       model.errorText = String(answer?.ResponseInfo ?? "");
       return;
@@ -158,20 +139,18 @@ export function createPrintLabelModel(): PrintLabelModel {
     printerId: undefined as unknown,
     startPrintImmediately: false,
     errorText: "",
-    dataContext: {} as Row,
+    dataContext: {} as WireRecord,
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
       const view = e.view;
-      model.view = view;
-      model.resetView();
-      takeOpeningProduct(model, view.params);
-      view.loader.show();
-      const ok = await runChain(view, (message) => {
-        model.errorText = message;
+      await openWithProduct(model, screen, view, {
+        onChainFailure: (reason) => {
+          model.errorText = reason;
+        },
+        beforeRender: () => attachWedgeWhileShown(view, "", "", (code) => model.setBarcode(code)),
+        rest: afterChain,
       });
-      model.setContentVisibility(true);
-      if (ok) await afterChainOf(view, afterChain);
     },
 
     productChanged(product: ProductRecord | null | undefined, inputValue?: unknown) {
@@ -183,7 +162,7 @@ export function createPrintLabelModel(): PrintLabelModel {
       model.barcode = scannedBarcode(product.ProductNumber, inputValue);
       setTimeout(() => {
         if (!model.startPrintImmediately) return;
-        scope().querySelector<HTMLButtonElement>("#btnPrint")?.click();
+        screen.byId("btnPrint")?.click();
       }, PRINT_DELAY_MS);
     },
 
@@ -218,13 +197,9 @@ export function createPrintLabelModel(): PrintLabelModel {
       attachWedge();
     },
 
-    setContentVisibility(visible: boolean) {
-      scope().querySelector("#PrintLabelContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: (visible: boolean) => screen.setContentVisibility(visible),
   });
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).printLabelModel = createPrintLabelModel();
-}
+export const setup = publishModel("printLabelModel", createPrintLabelModel);

@@ -1,18 +1,57 @@
-// The actions of feature "p": the details screen's options menu and the press-and-hold menus of product rows
-// elsewhere run these on the details view model. A row's action names its product by id.
+// The actions of the product screens: the options menus of the details and the statistics, and the
+// press-and-hold menus of product rows elsewhere, run these on the screen's view model. A row's action names
+// its product by id.
 import { encodeQuery } from "../../../route.ts";
 import type { ProductRecord } from "../shared/currentProduct.ts";
 import { hasBarcode } from "./productRecord.ts";
 
-export const PRODUCT_ACTION_ITEMS = [
+export interface MenuItem {
+  Code: string;
+  DisplayName?: string;
+  FunctionName: string;
+}
+
+/** Each action's route and whether the shown product's barcode goes along. */
+const ACTIONS = {
+  adjustStock: ["views/Modules/Products/stockadjustment", false],
+  orderProduct: ["views/Modules/Products/orderproduct", false],
+  printlabel: ["views/Modules/Products/printlabel", false],
+  changeGrossPrice: ["views/Modules/Products/changegrossprice", true],
+  showlocations: ["views/Modules/StoreProductLocation/storeproductlocation", true],
+  showstatistics: ["views/Modules/Products/productstatistics", true],
+  showProductDetails: ["views/Modules/Products/productdetails", true],
+} as const;
+
+export type ProductActionName = keyof typeof ACTIONS;
+export type ProductAction = (e?: unknown, id?: unknown) => void;
+export type ProductActions<Without extends ProductActionName> = Record<
+  Exclude<ProductActionName, Without>,
+  ProductAction
+>;
+
+/** The menu items the two product screens share; each ends with the item that opens the other screen. */
+const SHARED_ITEMS: readonly MenuItem[] = [
   { Code: "el", DisplayName: "Edit layout", FunctionName: "templates.editlayout" },
   { Code: "as", FunctionName: "adjustStock" },
   { Code: "op", FunctionName: "orderProduct" },
   { Code: "prl", FunctionName: "printlabel" },
   { Code: "ugp", FunctionName: "changeGrossPrice" },
   { Code: "spl", FunctionName: "showlocations" },
+];
+
+export const PRODUCT_ACTION_ITEMS: readonly MenuItem[] = [
+  ...SHARED_ITEMS,
   { Code: "ps", FunctionName: "showstatistics" },
 ];
+export const STATISTICS_MENU_ITEMS: readonly MenuItem[] = [
+  ...SHARED_ITEMS,
+  { Code: "p", FunctionName: "showProductDetails" },
+];
+
+/** Fresh copies of menu items, as the options menu may change the ones it is given. */
+export function menuItems(items: readonly MenuItem[]): MenuItem[] {
+  return items.map((item) => ({ ...item }));
+}
 
 /** The route of an action: the given id (a row's product), else the shown product's id. */
 export function actionRoute(path: string, shown: ProductRecord | undefined, id: unknown, withBarcode: boolean): string {
@@ -21,30 +60,23 @@ export function actionRoute(path: string, shown: ProductRecord | undefined, id: 
   const params: Record<string, string> = { productId: rowId ?? shownId };
   // The shown product's barcode goes along only when the action is about that same product.
   if (withBarcode && hasBarcode(shown?.MainBarcode) && params.productId === shownId)
-    params.barcode = String(shown!.MainBarcode);
+    params.barcode = String(shown?.MainBarcode);
   return path + encodeQuery(params);
 }
 
-export interface ProductActions {
-  adjustStock(e?: unknown, id?: unknown): void;
-  orderProduct(e?: unknown, id?: unknown): void;
-  printlabel(e?: unknown, id?: unknown): void;
-  changeGrossPrice(e?: unknown, id?: unknown): void;
-  showlocations(e?: unknown, id?: unknown): void;
-  showstatistics(e?: unknown, id?: unknown): void;
-}
-
-/** The six action operations over whatever product the model shows at the time of the call. */
-export function productActions(shown: () => ProductRecord | undefined): ProductActions {
-  const open = (path: string, withBarcode: boolean) => (_e?: unknown, id?: unknown) => {
-    globalThis.app.navigate(actionRoute(path, shown(), id, withBarcode));
-  };
-  return {
-    adjustStock: open("views/Modules/Products/stockadjustment", false),
-    orderProduct: open("views/Modules/Products/orderproduct", false),
-    printlabel: open("views/Modules/Products/printlabel", false),
-    changeGrossPrice: open("views/Modules/Products/changegrossprice", true),
-    showlocations: open("views/Modules/StoreProductLocation/storeproductlocation", true),
-    showstatistics: open("views/Modules/Products/productstatistics", true),
-  };
+/** The action operations over whatever product the model shows at the time of the call, but the one left out. */
+export function productActions<Without extends ProductActionName>(
+  shown: () => ProductRecord | undefined,
+  without: Without,
+): ProductActions<Without> {
+  const actions: Partial<Record<ProductActionName, ProductAction>> = {};
+  for (const [name, [path, withBarcode]] of Object.entries(ACTIONS) as [
+    ProductActionName,
+    readonly [string, boolean],
+  ][])
+    if (name !== without)
+      actions[name] = (_e?: unknown, id?: unknown) => {
+        globalThis.app.navigate(actionRoute(path, shown(), id, withBarcode));
+      };
+  return actions as ProductActions<Without>;
 }

@@ -10,12 +10,19 @@ export interface ProductPictures {
 
 const NONE: ProductPictures = { thumbnail: "", full: "" };
 
+/** An image record as the service sends it: Base64 PNG texts. */
+interface ImageRecord {
+  ThumbnailImage?: unknown;
+  Image?: unknown;
+}
+
 /** The pictures of the first image record, as data URLs; none when there is no usable thumbnail. */
 export function picturesOf(answer: unknown): ProductPictures {
-  const first = Array.isArray(answer) ? answer[0] : undefined;
-  const thumbnail = typeof first?.ThumbnailImage === "string" ? pngDataUrl(first.ThumbnailImage) : "";
+  const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+  const record: ImageRecord = typeof first === "object" && first !== null ? first : {};
+  const thumbnail = typeof record.ThumbnailImage === "string" ? pngDataUrl(record.ThumbnailImage) : "";
   if (!thumbnail) return NONE;
-  const image = typeof first.Image === "string" && first.Image.trim() !== "" ? pngDataUrl(first.Image) : "";
+  const image = typeof record.Image === "string" && record.Image.trim() !== "" ? pngDataUrl(record.Image) : "";
   return { thumbnail, full: image || thumbnail };
 }
 

@@ -5,7 +5,7 @@ import page from "../../../../views/Modules/Products/productdetails.html?raw";
 import { templates } from "../../../templates.ts";
 import { useDemoOffice } from "../../../Webservice/testkit.ts";
 import { createProductDetailsModel, type ProductDetailsModel, setup } from "./productdetails.ts";
-import { mountScreen, type ScreenApp, settle } from "./screens.testkit.ts";
+import { mountScreen, type ScreenApp, searchHolds, settle } from "./screens.testkit.ts";
 
 const ROUTE = "views/Modules/Products/productdetails";
 const demo = useDemoOffice();
@@ -43,7 +43,7 @@ async function show(params: Record<string, string> = {}) {
 }
 
 function chooseInSearch(product: object | undefined, searchInput?: string) {
-  (globalThis as any).searchProductModel = { dataContext: product ?? { rows: [] }, searchInput };
+  searchHolds(product ?? { rows: [] }, searchInput);
 }
 
 beforeEach(() => {
@@ -190,27 +190,24 @@ describe("the screen's page", () => {
 
 describe("the product actions", () => {
   it.each([
-    ["adjustStock", "views/Modules/Products/stockadjustment?productId=1"],
-    ["orderProduct", "views/Modules/Products/orderproduct?productId=1"],
-    ["printlabel", "views/Modules/Products/printlabel?productId=1"],
-    ["changeGrossPrice", "views/Modules/Products/changegrossprice?productId=1&barcode=8712345000011"],
-    ["showlocations", "views/Modules/StoreProductLocation/storeproductlocation?productId=1&barcode=8712345000011"],
-    ["showstatistics", "views/Modules/Products/productstatistics?productId=1&barcode=8712345000011"],
-  ] as const)("%s from the options menu acts on the shown product", async (action, route) => {
+    ["adjustStock", undefined, "views/Modules/Products/stockadjustment?productId=1"],
+    ["orderProduct", undefined, "views/Modules/Products/orderproduct?productId=1"],
+    ["printlabel", undefined, "views/Modules/Products/printlabel?productId=1"],
+    ["changeGrossPrice", undefined, "views/Modules/Products/changegrossprice?productId=1&barcode=8712345000011"],
+    [
+      "showlocations",
+      undefined,
+      "views/Modules/StoreProductLocation/storeproductlocation?productId=1&barcode=8712345000011",
+    ],
+    ["showstatistics", undefined, "views/Modules/Products/productstatistics?productId=1&barcode=8712345000011"],
+    // A held row names its own product; the shown product's barcode does not go along.
+    ["adjustStock", "42", "views/Modules/Products/stockadjustment?productId=42"],
+    ["changeGrossPrice", "42", "views/Modules/Products/changegrossprice?productId=42"],
+    ["showstatistics", "42", "views/Modules/Products/productstatistics?productId=42"],
+  ] as const)("%s for the row %s opens %s", async (action, rowId, route) => {
     chooseInSearch(jacket());
     await show({});
-    model[action]({});
-    expect(screen.navigated()).toEqual([route]);
-  });
-
-  it.each([
-    ["adjustStock", "views/Modules/Products/stockadjustment?productId=42"],
-    ["changeGrossPrice", "views/Modules/Products/changegrossprice?productId=42"],
-    ["showstatistics", "views/Modules/Products/productstatistics?productId=42"],
-  ] as const)("%s from a held row acts on the row's product, without the shown barcode", async (action, route) => {
-    chooseInSearch(jacket());
-    await show({});
-    model[action]({}, "42");
+    model[action]({}, rowId);
     expect(screen.navigated()).toEqual([route]);
   });
 
@@ -238,12 +235,13 @@ describe("the product actions", () => {
   });
 
   it("loading the script makes a new model the feature's Model", () => {
-    (window.settings as any).AllFeaturesAndAction = { p: {} };
+    const published = () => (globalThis as unknown as Record<string, unknown>)["productDetailsModel"];
+    globalThis.settings.AllFeaturesAndAction = { p: { Name: "Products", APIVersion: "17.12" } };
     setup();
-    const first = (globalThis as any).productDetailsModel;
+    const first = published();
     setup();
-    expect((globalThis as any).productDetailsModel).not.toBe(first);
-    expect(window.settings.AllFeaturesAndAction!.p!.Model).toBe((globalThis as any).productDetailsModel);
+    expect(published()).not.toBe(first);
+    expect(globalThis.settings.AllFeaturesAndAction!.p!.Model).toBe(published());
   });
 
   it("the pallet icon opens the product's locations", async () => {

@@ -2,9 +2,18 @@
 // long track-and-trace code, and the product actions of feature "p" (also run from held list rows).
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { control, searchWithLookup } from "../shared/controls.ts";
 import { chooseProduct, given, type ProductRecord, searchScreenModel } from "../shared/currentProduct.ts";
-import { PRODUCT_ACTION_ITEMS, type ProductActions, productActions } from "./productActions.ts";
+import { attachWedgeWhileShown } from "../shared/wedge.ts";
+import {
+  type MenuItem,
+  menuItems,
+  PRODUCT_ACTION_ITEMS,
+  type ProductActions,
+  productActions,
+} from "./productActions.ts";
 import { loadPictures, openPictureModal } from "./productImage.ts";
 import { applyOrderMethodText } from "./productRecord.ts";
 import "../../../../styles/korvex/kxProducts.css";
@@ -63,7 +72,7 @@ export function isWebshopProduct(product: ProductRecord | undefined): boolean {
   return given(id) && String(id) !== "0" && String(id) !== "-1";
 }
 
-export interface ProductDetailsModel extends ProductActions {
+export interface ProductDetailsModel extends ProductActions<"showProductDetails"> {
   barcode: unknown;
   BarcodeHash: string;
   errorText: string;
@@ -78,14 +87,8 @@ export interface ProductDetailsModel extends ProductActions {
   productChanged(product: ProductRecord | null | undefined, inputValue?: unknown): void;
   searchProduct(): void;
   showImage(): void;
-  getMenuItems(): { Code: string; DisplayName?: string; FunctionName: string }[];
+  getMenuItems(): MenuItem[];
   showLocationStock(): void;
-}
-
-const log = () => globalThis.KxLog;
-
-function scopeOf(model: ProductDetailsModel): ParentNode {
-  return model.view?.element ?? document;
 }
 
 function shownProduct(model: ProductDetailsModel): ProductRecord | undefined {
@@ -94,6 +97,7 @@ function shownProduct(model: ProductDetailsModel): ProductRecord | undefined {
 }
 
 export function createProductDetailsModel(): ProductDetailsModel {
+  const screen = defineScreen("productDetailsContent", () => model.view);
   // Answers that arrive for a product the screen no longer shows are dropped.
   let shows = 0;
 
@@ -157,7 +161,7 @@ export function createProductDetailsModel(): ProductDetailsModel {
 
       const choice = chooseProduct({ productId: params["productId"], barcode: params["barcode"] });
       if (choice.source === "search") {
-        log()?.logInfo("Get details from search view");
+        log.logInfo("Get details from search view");
         model.dataContext = choice.product;
         const searchCode = given(model.barcode)
           ? String(model.barcode)
@@ -173,7 +177,7 @@ export function createProductDetailsModel(): ProductDetailsModel {
       }
       if (choice.productId !== "") {
         // A route that names its product by id shows that product.
-        void rendered.then(() => control(scopeOf(model), LOOKUP_ID, "ProductLookup")?.setItemId?.(choice.productId));
+        void rendered.then(() => control(screen.root(), LOOKUP_ID, "ProductLookup")?.setItemId?.(choice.productId));
         return;
       }
       model.dataContext = emptyProduct();
@@ -182,12 +186,10 @@ export function createProductDetailsModel(): ProductDetailsModel {
       });
     },
 
-    setContentVisibility(visible: boolean) {
-      scopeOf(model).querySelector("#productDetailsContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: (visible: boolean) => screen.setContentVisibility(visible),
 
     searchProduct() {
-      searchWithLookup(scopeOf(model), LOOKUP_ID, given(model.barcode) ? String(model.barcode) : "");
+      searchWithLookup(screen.root(), LOOKUP_ID, given(model.barcode) ? String(model.barcode) : "");
     },
 
     productChanged(product: ProductRecord | null | undefined) {
@@ -205,10 +207,10 @@ export function createProductDetailsModel(): ProductDetailsModel {
     },
 
     getMenuItems() {
-      return PRODUCT_ACTION_ITEMS.map((item) => ({ ...item }));
+      return menuItems(PRODUCT_ACTION_ITEMS);
     },
 
-    ...productActions(() => shownProduct(model)),
+    ...productActions(() => shownProduct(model), "showProductDetails"),
 
     showLocationStock() {
       const id = shownProduct(model)?.ItemId;
@@ -219,36 +221,25 @@ export function createProductDetailsModel(): ProductDetailsModel {
   });
 
   /** The localization and the row layout; then the controls and the wedge scan. Resolves once rendered. */
-  function openChain(view: ViewObject): Promise<void> {
+  async function openChain(view: ViewObject): Promise<void> {
     const app = globalThis.app;
-    return app
-      .newExecutionChain(view, true)
-      .then(() => {
-        app.executionChain.push(Promise.resolve().then(() => app.templates?.Sort?.(view, "productFields")));
-        return app.getChainHandle(true).then(
-          () => undefined,
-          () => log()?.logDebug("Error while executing command chain."),
-        );
-      })
-      .then(() => {
-        view.loader.hide();
-        model.setContentVisibility(true);
-        app.setBackgroundImage?.(view);
-        const rendering = Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) => {
-          log()?.logError("Rendering the product details failed: " + String(error));
-        });
-        // A screen left before its chain ended must not take the scans of the next one.
-        if (app.view?.()?.id === view.id) app.PageManager.attachBarcodeHandler(SEARCH_ROUTE, "barcode");
-        return rendering;
-      });
+    await app.newExecutionChain(view, true);
+    app.executionChain.push(Promise.resolve().then(() => app.templates?.Sort?.(view, "productFields")));
+    await screen.chain({ level: "debug", revealOnFailure: false });
+    screen.reveal();
+    const rendering = screen.render("the product details", { wholeError: true });
+    attachWedgeWhileShown(view, SEARCH_ROUTE, "barcode");
+    await rendering;
   }
 
   return model;
 }
 
+const publish = publishModel("productDetailsModel", createProductDetailsModel);
+
+/** Publishes the model, also as the one that runs the actions of feature "p" from held list rows. */
 export function setup(): void {
-  const model = createProductDetailsModel();
-  (globalThis as any).productDetailsModel = model;
+  const model = publish();
   const entry = globalThis.settings?.AllFeaturesAndAction?.p;
   if (entry) entry.Model = model;
 }

@@ -7,7 +7,7 @@ import html from "../../../../views/Modules/Products/productstatistics.html?raw"
 import { renderPageElements } from "../../../PageManager/renderViewElements.ts";
 import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../../../Webservice/testkit.ts";
 import { createProductStatisticsModel, type ProductStatisticsModel } from "./productstatistics.ts";
-import { mountScreen, type ScreenApp, settle } from "./screens.testkit.ts";
+import { mountScreen, type ScreenApp, searchHolds, settle } from "./screens.testkit.ts";
 
 const jacket = { ItemId: 1, MainBarcode: 8712345000011, ProductNumber: 10001, Description: "Rain jacket Ridge" };
 
@@ -37,12 +37,12 @@ beforeEach(() => {
     setNavigationIndicators: vi.fn(),
   });
   screen.app.PageManager.renderPageElements = renderPageElements;
-  (globalThis as any).searchProductModel = { dataContext: jacket, searchInput: "8712345000011" };
+  searchHolds(jacket, "8712345000011");
 });
 
 afterEach(() => {
   resetTransport();
-  delete (globalThis as any).searchProductModel;
+  searchHolds(undefined);
 });
 
 describe("product statistics", () => {
@@ -102,7 +102,7 @@ describe("product statistics", () => {
   });
 
   it("a route's barcode without a search product opens the product search for the statistics", async () => {
-    delete (globalThis as any).searchProductModel;
+    searchHolds(undefined);
     await show({ barcode: "8712345000011" });
     expect(screen.navigated()).toEqual([
       "views/Modules/Products/searchproduct?barcode=8712345000011&target=ProductStatistics",
@@ -111,14 +111,14 @@ describe("product statistics", () => {
   });
 
   it("without any product it reads nothing and shows no error text", async () => {
-    delete (globalThis as any).searchProductModel;
+    searchHolds(undefined);
     await show();
     expect(statisticsPaths()).toEqual([]);
     expect(model.errorText).toBe("");
   });
 
   it("a failed read shows the status text and fails the show", async () => {
-    (globalThis as any).searchProductModel = { dataContext: { ItemId: 999 } };
+    searchHolds({ ItemId: 999 }, undefined);
     await show();
     expect(model.errorText).toBe("Product not found");
     expect(statisticsPaths()).toEqual(["productstatistics/sales/999"]);

@@ -5,14 +5,24 @@ import type { BarLineChart } from "../../../../platform/chart.ts";
 import { DataSource } from "../../../../platform/list/datasource.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { createSlides, type Slides, slidesOf } from "../../../../platform/slides.ts";
+import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
+import { failureText } from "../../../shared/failure.ts";
+import { defineScreen, publishModel, type Screen } from "../../../shared/screen.ts";
 import {
   purchaseDetailsFields,
   purchaseStatisticsFields,
   salesStatisticsFields,
 } from "../../../Webservice/resources/statistics.ts";
 import { chooseProduct, given, type ProductRecord } from "../shared/currentProduct.ts";
-import { actionRoute, type ProductActions, productActions } from "./productActions.ts";
+import {
+  type MenuItem,
+  menuItems,
+  type ProductActions,
+  productActions,
+  STATISTICS_MENU_ITEMS,
+} from "./productActions.ts";
+import { serviceModel } from "./services.ts";
 import {
   CHART_FIELDS,
   type ChartField,
@@ -25,7 +35,7 @@ import {
 } from "./statisticsCharts.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxStatistics.css";
-import { chainRan, statusText } from "../shared/screenParts.ts";
+import { attachWedgeWhileShown } from "../shared/wedge.ts";
 import { setDotHandler } from "../wizard/dots.ts";
 
 export const SEARCH_ROUTE = "views/Modules/Products/searchproduct";
@@ -36,17 +46,7 @@ const MULTI_ID = "productStatisticsMulti";
 
 type Figures = Record<string, unknown>;
 
-export const STATISTICS_MENU_ITEMS = [
-  { Code: "el", DisplayName: "Edit layout", FunctionName: "templates.editlayout" },
-  { Code: "as", FunctionName: "adjustStock" },
-  { Code: "op", FunctionName: "orderProduct" },
-  { Code: "prl", FunctionName: "printlabel" },
-  { Code: "ugp", FunctionName: "changeGrossPrice" },
-  { Code: "spl", FunctionName: "showlocations" },
-  { Code: "p", FunctionName: "showProductDetails" },
-];
-
-export interface ProductStatisticsModel extends Omit<ProductActions, "showstatistics"> {
+export interface ProductStatisticsModel extends ProductActions<"showstatistics"> {
   productId: unknown;
   dataContext: ProductRecord;
   errorText: string;
@@ -78,11 +78,8 @@ export interface ProductStatisticsModel extends Omit<ProductActions, "showstatis
   resetCharts(): void;
   selectedPeriodChanged(value: string): void;
   selectedGroupingChanged(value: string): void;
-  getMenuItems(): { Code: string; DisplayName?: string; FunctionName: string }[];
-  showProductDetails(e?: unknown, id?: unknown): void;
+  getMenuItems(): MenuItem[];
 }
-
-const log = () => globalThis.KxLog;
 
 /** A read of one kind of figures, answered from its cache while that is valid. */
 function periodRead(
@@ -95,16 +92,15 @@ function periodRead(
     if (sales ? model.salesContextSet : model.purchasesContextSet)
       return sales ? model.salesContext : model.purchasesContext;
     if (!given(model.productId)) {
-      log()?.logWarning("Product context could not be determined");
+      log.logWarning("Product context could not be determined");
       throw "Product context could not be determined";
     }
     const view = model.view;
-    const proxy = globalThis.app.WebserviceProxy;
-    const resource = sales ? proxy.ProductStatistics(VERSION) : proxy.PurchaseStatistics(VERSION);
+    const resource = sales ? serviceModel("ProductStatistics", VERSION) : serviceModel("PurchaseStatistics", VERSION);
     view?.loader.show();
     const selection = selections.current;
     const reading = resource.getAsync(model.productId, model.selectedPeriod, model.selectedGrouping);
-    if (sales) log()?.logDebug("Done retrieving product statistics");
+    if (sales) log.logDebug("Done retrieving product statistics");
     try {
       const answer = (await reading) as Figures | null;
       view?.loader.hide();
@@ -122,21 +118,17 @@ function periodRead(
         model.purchasesContext = figures;
       }
       return figures;
-    } catch (failed: any) {
+    } catch (failed) {
       view?.loader.hide();
-      model.errorText = statusText(failed);
-      if (sales) log()?.logError(String(failed?.responseText ?? ""));
+      model.errorText = failureText(failed, "statusText");
+      if (sales) log.logError(failureText(failed, "responseText"));
       throw failed;
     }
   };
 }
 
-function contentOf(model: ProductStatisticsModel): ParentNode {
-  return model.view?.element ?? document;
-}
-
-function unmarkRendered(model: ProductStatisticsModel): void {
-  const content = contentOf(model).querySelector("#productStatisticsContent");
+function unmarkRendered(screen: Screen): void {
+  const content = screen.byId("productStatisticsContent");
   for (const element of content?.querySelectorAll(".rendered") ?? []) element.classList.remove("rendered");
 }
 
@@ -147,7 +139,7 @@ function dots(): HTMLElement[] {
 /** The one document-level dot tap handler (shared with the wizards): the screen that builds its slides last owns it. */
 function installDotHandler(slides: Slides): void {
   setDotHandler((index) => {
-    log()?.logDebug("Dot clicked. Sliding to index: " + index);
+    log.logDebug("Dot clicked. Sliding to index: " + index);
     slides.slideTo(index);
   });
 }
@@ -156,11 +148,12 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
   // A chart that arrives after a reset (its kit loads lazily) belongs to no drawing any more.
   let drawings = 0;
   const selections = { current: 0 };
+  const screen = defineScreen("productStatisticsContent", () => model.view);
 
   function activePage(): HTMLElement | undefined {
     const active = dots().find((dot) => dot.classList.contains("activePage"));
     const id = active?.getAttribute("data-kxpageid") ?? "page1";
-    return contentOf(model).querySelector<HTMLElement>(`#${MULTI_ID} .kxPage[data-kxpageid="${id}"]`) ?? undefined;
+    return screen.root().querySelector<HTMLElement>(`#${MULTI_ID} .kxPage[data-kxpageid="${id}"]`) ?? undefined;
   }
 
   function pageChanged(slides: Slides): void {
@@ -177,8 +170,8 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
     const wanted = content.clientHeight - (multi.offsetTop - content.offsetTop) - 40;
     if (multi.offsetHeight < wanted) {
       multi.style.height = wanted + "px";
-      log()?.logDebug("Height increased to viewport");
-    } else log()?.logDebug("Slide container height " + multi.offsetHeight + ", viewport height " + wanted);
+      log.logDebug("Height increased to viewport");
+    } else log.logDebug("Slide container height " + multi.offsetHeight + ", viewport height " + wanted);
   }
 
   async function buildSlides(view: ViewObject): Promise<void> {
@@ -196,30 +189,23 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
   }
 
   async function chainCompleted(view: ViewObject): Promise<void> {
-    const app = globalThis.app;
-    log()?.logDebug("Command chain executed.");
-    view.loader.hide();
+    log.logDebug("Command chain executed.");
+    screen.reveal();
     view.scroller?.setElastic(false);
-    model.setContentVisibility(true);
-    app.setBackgroundImage?.(view);
     fitHeight(view);
     model.resetCharts();
-    unmarkRendered(model);
+    unmarkRendered(screen);
     await buildSlides(view);
-    await Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) => {
-      log()?.logError("Rendering the statistics selectors failed: " + String(error));
-    });
+    await screen.render("the statistics selectors", { wholeError: true });
     model.selectedPeriod = DEFAULT_PERIOD;
     model.selectedGrouping = DEFAULT_GROUPING;
-    // A screen left before its chain ended must not take the scans of the next one.
-    if (app.view?.()?.id === view.id)
-      app.PageManager.attachBarcodeHandler(SEARCH_ROUTE, "target=ProductStatistics&barcode");
+    attachWedgeWhileShown(view, SEARCH_ROUTE, "target=ProductStatistics&barcode");
   }
 
   async function drawPair(plans: readonly ChartSpec[], sales: boolean): Promise<void> {
     const view = model.view;
     const drawing = drawings;
-    log()?.logInfo(sales ? "Rendering sales charts" : "Rendering purchases chart");
+    log.logInfo(sales ? "Rendering sales charts" : "Rendering purchases chart");
     view?.loader.show();
     try {
       await (sales ? model.readStatisticsContext() : model.readPurchaseStatisticsContext());
@@ -227,13 +213,13 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
       view?.loader.hide();
       return;
     }
-    if (!sales) log()?.logDebug("Retrieved purchase statistics data");
+    if (!sales) log.logDebug("Retrieved purchase statistics data");
     view?.loader.hide();
     const figures = sales ? model.salesContext : model.purchasesContext;
     const rows = sales ? model.salesRows : model.purchasesRows;
     await Promise.all(
       plans.map(async (plan) => {
-        const canvas = contentOf(model).querySelector<HTMLCanvasElement>(`#${plan.canvasId}`);
+        const canvas = screen.byId<HTMLCanvasElement>(plan.canvasId);
         const context = canvas?.getContext?.("2d");
         if (!context) return;
         const chart = await chartFor(plan, figures, rows).renderChart(context);
@@ -296,11 +282,11 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
       const choice = chooseProduct({ productId: params["productId"], barcode: params["barcode"] });
       let product: Promise<unknown> = Promise.resolve();
       if (choice.source === "search") {
-        log()?.logInfo("Get details from search view");
+        log.logInfo("Get details from search view");
         model.dataContext = choice.product;
         model.productId = choice.product.ItemId;
         model.errorText = "";
-        log()?.logInfo("Details are set");
+        log.logInfo("Details are set");
       } else if (choice.barcode !== "") {
         // The search finds the product and opens this screen afresh; the chain must not hold the next one.
         void app.getChainHandle(true).catch(() => undefined);
@@ -310,27 +296,25 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
         // A row's action names its product by id alone: the figures need only the id, the captions the record.
         model.productId = choice.productId;
         model.errorText = "";
-        product = Promise.resolve(app.WebserviceProxy.Products("17.12").getSingle(choice.productId)).then(
-          (record: ProductRecord | null) => {
+        product = serviceModel("Products", "17.12")
+          .getSingle(choice.productId)
+          .then((record: ProductRecord | undefined) => {
             if (record) model.dataContext = record;
-          },
-        );
+          });
       }
       const reads = product.then(() => model.statistics.read()).then(() => model.purchaseDetails.read());
       app.executionChain.push(reads);
       app.executionChain.push(Promise.resolve().then(() => app.templates?.Sort?.(view, "psPage1")));
-      if (!(await chainRan(view, model, "debug"))) return;
+      if (!(await screen.chain({ level: "debug" }))) return;
       await chainCompleted(view);
     },
 
-    setContentVisibility(visible: boolean) {
-      contentOf(model).querySelector("#productStatisticsContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: (visible: boolean) => screen.setContentVisibility(visible),
 
     async renderChart(chartContainer: HTMLElement, chartType: string | null) {
       if (!isChartType(chartType)) return;
       const sales = isSalesChart(chartType);
-      const page = chartContainer.closest(".kxPage") ?? contentOf(model);
+      const page = chartContainer.closest(".kxPage") ?? screen.root();
       for (const container of page.querySelectorAll(".kxChartContainer")) container.classList.add("rendered");
       await drawPair(sales ? SALES_CHARTS : PURCHASE_CHARTS, sales);
     },
@@ -351,22 +335,20 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
 
     async readPurchaseDetails() {
       if (!given(model.productId)) {
-        log()?.logWarning("Purchase details could not be determined");
+        log.logWarning("Purchase details could not be determined");
         throw "Purchase details could not be determined";
       }
       const view = model.view;
       view?.loader.show();
       try {
-        const answer = (await globalThis.app.WebserviceProxy.PurchaseDetails(VERSION).getAsync(
-          model.productId,
-        )) as Figures | null;
+        const answer = (await serviceModel("PurchaseDetails", VERSION).getAsync(model.productId)) as Figures | null;
         view?.loader.hide();
         if (answer === null || answer === undefined) return undefined;
         model.purchaseDetailsContext = answer;
         return answer;
-      } catch (failed: any) {
+      } catch (failed) {
         view?.loader.hide();
-        model.errorText = statusText(failed);
+        model.errorText = failureText(failed, "statusText");
         throw failed;
       }
     },
@@ -379,7 +361,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
         if (!chart) continue;
         const plan = [...SALES_CHARTS, ...PURCHASE_CHARTS].find((s) => s.heldIn === field)!;
         chart.destroy();
-        const old = contentOf(model).querySelector(`#${plan.canvasId}`);
+        const old = screen.byId(plan.canvasId);
         if (old) {
           const canvas = document.createElement("canvas");
           canvas.id = plan.canvasId;
@@ -388,7 +370,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
         }
         held[field as ChartField] = undefined;
       }
-      log()?.logDebug("Destroyed rendered charts");
+      log.logDebug("Destroyed rendered charts");
     },
 
     selectedPeriodChanged(value: string) {
@@ -404,13 +386,10 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
     },
 
     getMenuItems() {
-      return STATISTICS_MENU_ITEMS.map((item) => ({ ...item }));
+      return menuItems(STATISTICS_MENU_ITEMS);
     },
 
-    ...withoutStatistics(productActions(() => shownProduct())),
-    showProductDetails: (_e?: unknown, id?: unknown) => {
-      globalThis.app.navigate(actionRoute("views/Modules/Products/productdetails", shownProduct(), id, true));
-    },
+    ...productActions(() => shownProduct(), "showstatistics"),
   });
 
   function shownProduct(): ProductRecord | undefined {
@@ -423,7 +402,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
     model.purchasesContextSet = false;
     model.salesContextSet = false;
     model.resetCharts();
-    unmarkRendered(model);
+    unmarkRendered(screen);
     const page = activePage();
     if (page) globalThis.app.PageManager.renderPageElements(model, page);
   }
@@ -436,11 +415,4 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
   return model;
 }
 
-function withoutStatistics(actions: ProductActions): Omit<ProductActions, "showstatistics"> {
-  const { showstatistics: _unused, ...rest } = actions;
-  return rest;
-}
-
-export function setup(): void {
-  (globalThis as any).productStatisticsModel = createProductStatisticsModel();
-}
+export const setup = publishModel("productStatisticsModel", createProductStatisticsModel);

@@ -1,12 +1,31 @@
 // Test support for the product screens: the real page bound to its view model, an app with the real
 // execution chain and web-service proxy, and a stand-in for the page manager whose lookups only record
 // what the screen asks of them. Imported by tests only.
-import { vi } from "vitest";
+import { type Mock, vi } from "vitest";
 import { bindElement } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { createChain } from "../../../core/chain.ts";
 import { fakeView } from "../../../core/testing/fakes.ts";
+import type { AppApi } from "../../../globals.d.ts";
 import { WebserviceProxy } from "../../../Webservice/WebserviceProxy.ts";
+
+/** The app the screen tests stand up: the members they stub are mocks the tests can drive and read. */
+export type ScreenTestApp = AppApi & {
+  navigate: Mock;
+  navigateBack: Mock;
+  getPreviousPage: Mock;
+  kxStatus: Mock;
+  kxDialog: Mock;
+  scanBarcode: Mock;
+  destroyViewByElementId: Mock;
+  openModal: Mock;
+  closeModal: Mock;
+  menu: AppApi["menu"] & { HasFeature: Mock };
+  messages: AppApi["messages"] & { getString: Mock; getMessage: Mock };
+  PageManager: AppApi["PageManager"] & { renderViewElements: Mock; attachBarcodeHandler: Mock };
+};
+
+type Controlled = HTMLElement & Record<string, unknown>;
 
 export interface FakeLookup {
   inputValue: unknown;
@@ -16,7 +35,7 @@ export interface FakeLookup {
 }
 
 export interface ScreenApp {
-  app: any;
+  app: ScreenTestApp;
   view: ViewObject;
   lookups: Record<string, FakeLookup>;
   /** The callback of the document-wide wedge capture, when the screen attached one with a callback. */
@@ -34,7 +53,7 @@ function renderLookups(view: ViewObject, lookups: Record<string, FakeLookup>): P
     input.addEventListener("input", () => lookup.signals.push("input:" + input.value));
     input.addEventListener("blur", () => lookup.signals.push("blur:" + input.value));
     container.append(input);
-    (container as any).ProductLookup = lookup;
+    (container as Controlled)["ProductLookup"] = lookup;
     lookups[container.id] = lookup;
   }
   return Promise.resolve();
@@ -62,9 +81,9 @@ export function installScreenApp(
   view: ViewObject,
   parts: ScreenAppParts,
   extra: Record<string, unknown>,
-): { app: any; wedge(): ((code: string) => void) | undefined } {
+): { app: ScreenTestApp; wedge(): ((code: string) => void) | undefined } {
   let wedge: ((code: string) => void) | undefined;
-  const app: any = {
+  const members: Record<string, unknown> = {
     culture: "en-US",
     executionChain: [],
     menu: { Reset: vi.fn(), HasFeature: vi.fn(() => true) },
@@ -83,11 +102,13 @@ export function installScreenApp(
     ...parts.members,
     ...extra,
   };
+  // The members the test did not stand up stay away, as in a partial app.
+  const app = members as unknown as ScreenTestApp;
   Object.assign(
     app,
     createChain(app, async () => {}),
   );
-  (globalThis as any).app = app;
+  globalThis.app = app;
   return { app, wedge: () => wedge };
 }
 
@@ -121,11 +142,22 @@ export function mountScreen(html: string, id: string, model: object, extra: Reco
     view,
     lookups,
     wedge,
-    navigated: () => app.navigate.mock.calls.map((call: unknown[]) => call[0]),
+    navigated: () => app.navigate.mock.calls.map((call: unknown[]) => String(call[0])),
   };
 }
 
 /** Lets promises, timers of zero delay and the binding's updates run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const globals = globalThis as unknown as Record<string, unknown>;
+
+/**
+ * A product search screen holding this data context (a chosen product, or its first empty list), as the
+ * current-product rule reads it; none when undefined.
+ */
+export function searchHolds(dataContext: object | undefined, searchInput: unknown = ""): void {
+  if (dataContext) globals["searchProductModel"] = { dataContext, searchInput };
+  else delete globals["searchProductModel"];
 }

@@ -2,7 +2,9 @@
 // product becomes the current product of the product screens and opens the details (or the statistics).
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { control, lookupInput, searchWithLookup } from "../shared/controls.ts";
+import { log } from "../../../core/log.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { control, focusLater, searchWithLookup } from "../shared/controls.ts";
 import { given, type ProductRecord } from "../shared/currentProduct.ts";
 import { applyOrderMethodText, hasBarcode } from "./productRecord.ts";
 import "../../../../styles/korvex/kxProducts.css";
@@ -30,12 +32,6 @@ export interface SearchProductModel {
   searchProduct(): void;
 }
 
-const log = () => globalThis.KxLog;
-
-function scopeOf(model: SearchProductModel): ParentNode {
-  return model.view?.element ?? document;
-}
-
 /** Points the screen at the details, or at the statistics when opened for them; chosen at every show. */
 function chooseNextView(model: SearchProductModel, view: ViewObject): void {
   const picture = view.element.getAttribute("data-backgroundimage") ?? "";
@@ -52,6 +48,7 @@ function chooseNextView(model: SearchProductModel, view: ViewObject): void {
 }
 
 export function createSearchProductModel(): SearchProductModel {
+  const screen = defineScreen("searchProductContent", () => model.view);
   const model: SearchProductModel = observable({
     barcode: undefined as unknown,
     searchInput: undefined as unknown,
@@ -69,9 +66,7 @@ export function createSearchProductModel(): SearchProductModel {
       const view = e.view;
       model.view = view;
       void app.newDefaultExecutionChain(view);
-      const rendered = Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) => {
-        log()?.logError("Rendering the product search failed: " + String(error));
-      });
+      const rendered = screen.render("the product search", { wholeError: true });
       chooseNextView(model, view);
       const code = view.params["barcode"];
       if (code !== undefined && code !== "" && !view.params["back"]) {
@@ -83,21 +78,19 @@ export function createSearchProductModel(): SearchProductModel {
       model.barcode = "";
       model.errorText = NBSP;
       await rendered;
-      setTimeout(() => lookupInput(scopeOf(model), LOOKUP_ID)?.focus(), FOCUS_DELAY_MS);
+      focusLater(screen.root(), LOOKUP_ID + "_input", FOCUS_DELAY_MS);
     },
 
-    setContentVisibility(visible: boolean) {
-      scopeOf(model).querySelector("#searchProductContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: (visible: boolean) => screen.setContentVisibility(visible),
 
     searchProduct() {
-      searchWithLookup(scopeOf(model), LOOKUP_ID, given(model.barcode) ? String(model.barcode) : "");
+      searchWithLookup(screen.root(), LOOKUP_ID, given(model.barcode) ? String(model.barcode) : "");
     },
 
     productChanged(product: ProductRecord | null | undefined, inputValue?: unknown) {
       if (!product) return;
       applyOrderMethodText(product);
-      const searched = control(scopeOf(model), LOOKUP_ID, "ProductLookup")?.inputValue;
+      const searched = control(screen.root(), LOOKUP_ID, "ProductLookup")?.inputValue;
       model.searchInput = searched ?? inputValue;
       model.productId = product.ItemId;
       model.dataContext = product;
@@ -113,12 +106,12 @@ export function createSearchProductModel(): SearchProductModel {
       model.errorText = NBSP;
       const id = model.nextViewObjectId;
       if (id !== "" && document.getElementById(id.replace(/^#/, ""))) {
-        log()?.logWarning("Existing view found for id: " + id + ". Destroy it first...");
+        log.logWarning("Existing view found for id: " + id + ". Destroy it first...");
         globalThis.app.destroyViewByElementId(id.replace(/^#/, ""));
       }
       const value = model.nextViewParam === "barcode" ? model.barcode : "";
       setTimeout(() => {
-        log()?.logInfo("Go to view: " + id);
+        log.logInfo("Go to view: " + id);
         globalThis.app.navigate(model.nextViewUrl + encodeURIComponent(String(value)));
       }, 0);
     },
@@ -126,6 +119,4 @@ export function createSearchProductModel(): SearchProductModel {
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).searchProductModel = createSearchProductModel();
-}
+export const setup = publishModel("searchProductModel", createSearchProductModel);

@@ -5,57 +5,57 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource } from "../../../../platform/list/datasource.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
+import type { WireRecord } from "../../../korvexbase.ts";
 import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
-import { singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
+import { singleFlight } from "../../../shared/saveGuard.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { stockFields } from "../../../Webservice/resources/stock.ts";
 import { control, focusLater } from "../shared/controls.ts";
-import { given } from "../shared/currentProduct.ts";
-import { beginSave, openScreen, savedThenLeave, showStep } from "./actionScreen.ts";
+import { given, type ProductRecord } from "../shared/currentProduct.ts";
+import { showMode } from "../shared/visibilityModes.ts";
+import { beginSave, NOT_SAVED, openScreen, savedThenLeave, sendSave, showContent } from "./actionScreen.ts";
+import { serviceModel } from "./services.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
 
 const LOOKUP_ID = "productLookup";
 const LOCATION_ID = "op_LocationLookup";
 
-type Row = Record<string, any>;
-
 export interface StockAdjustmentModel {
   productId: string;
   errorText: string;
   newStock: unknown;
   locationLevel5Id?: unknown;
-  dataContext: Row;
-  stockAdjustment: DataSource<Row>;
+  dataContext: WireRecord;
+  stockAdjustment: DataSource<WireRecord>;
   view: ViewObject | undefined;
   onShow(e: { view: ViewObject }): Promise<void>;
   save(): void;
   resetView(): void;
   setContentVisibility(visible: boolean): void;
-  productChanged(product: Row | null | undefined, inputValue?: unknown): void;
-  locationChanged(location: Row | null | undefined): void;
+  productChanged(product: ProductRecord | null | undefined, inputValue?: unknown): void;
+  locationChanged(location: { ItemId?: unknown; [field: string]: unknown } | null | undefined): void;
 }
 
-function stockModel() {
-  return globalThis.app.WebserviceProxy.Stock("17.1");
-}
+const stockModel = () => serviceModel("Stock", "17.1");
 
 export function createStockAdjustmentModel(): StockAdjustmentModel {
   // Only the answer to the latest read is shown.
   let reads = 0;
 
-  function scope(): ParentNode {
-    return model.view?.element ?? document;
-  }
+  const screen = defineScreen("stockAdjustmentContent", () => model.view);
+  const scope = screen.root;
 
-  function readStock(): Promise<Row[]> {
+  function readStock(): Promise<WireRecord[]> {
     const app = globalThis.app;
     const view = model.view;
     const read = ++reads;
     app.startExecution();
     view?.loader.show();
-    return new Promise<Row[]>((resolve, reject) => {
+    return new Promise<WireRecord[]>((resolve, reject) => {
       const done = () => {
         view?.loader.hide();
         if (view) app.finishExecution(view);
@@ -64,7 +64,7 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
         "stock",
         "17.1",
         model.productId,
-        (answer: Row | null) => {
+        (answer: WireRecord | null) => {
           done();
           if (read !== reads) return resolve([]);
           if (!answer || typeof answer !== "object") {
@@ -75,7 +75,7 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
           }
           model.dataContext = answer;
           model.newStock = answer["ShopStock"];
-          showStep(scope(), "productfound", true);
+          showMode(scope(), "productfound", true);
           resolve([answer]);
         },
         (failed: unknown) => {
@@ -88,67 +88,64 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
   }
 
   const send = singleFlight(async () => {
-    if (!given(model.productId)) showStep(scope(), "productfound", false);
+    if (!given(model.productId)) showMode(scope(), "productfound", false);
     else if (!checkInputs(scope())) return;
     if (!beginSave(model, given(model.productId))) return;
-    const view = model.view;
     const record = model.dataContext;
     record["NewStock"] = outgoingDecimal(model.newStock);
     record["LocationLevel5Id"] = model.locationLevel5Id;
-    try {
-      await whenAnswered((ok, fail) => stockModel().put(record, ok, fail));
-      view?.loader.hide();
-      await savedThenLeave(() => model.resetView());
-    } catch (failed) {
-      view?.loader.hide();
-      model.errorText = failureText(failed, "statusText");
-    }
+    const answer = await sendSave(
+      model,
+      (ok, fail) => stockModel().put(record, ok, fail),
+      (failed) => {
+        model.errorText = failureText(failed, "statusText");
+      },
+    );
+    if (answer !== NOT_SAVED) await savedThenLeave(() => model.resetView());
   });
 
   const model: StockAdjustmentModel = observable({
     productId: "",
     errorText: "",
     newStock: "" as unknown,
-    dataContext: {} as Row,
-    stockAdjustment: undefined as unknown as DataSource<Row>,
+    dataContext: {} as WireRecord,
+    stockAdjustment: undefined as unknown as DataSource<WireRecord>,
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const app = globalThis.app;
       const view = e.view;
-      if (!(await openScreen(model, view))) return;
+      if (!(await openScreen(model, screen, view))) return;
       const productId = view.params["productId"];
       if (given(productId)) {
-        globalThis.KxLog?.logDebug('Modify stock of productId "' + productId + '"');
-        showStep(view.element, "edit", true);
-        showStep(view.element, "add", false);
+        log.logDebug('Modify stock of productId "' + productId + '"');
+        showMode(view.element, "edit", true);
+        showMode(view.element, "add", false);
         model.productId = String(productId);
         model.stockAdjustment.read().catch(() => {});
         focusLater(view.element, "txtNewStock", 150, { select: true });
       } else {
-        globalThis.KxLog?.logDebug("Modify stock");
-        showStep(view.element, "add", true);
-        showStep(view.element, "edit", false);
+        log.logDebug("Modify stock");
+        showMode(view.element, "add", true);
+        showMode(view.element, "edit", false);
         model.productId = "";
-        showStep(view.element, "productfound", false);
+        showMode(view.element, "productfound", false);
         focusLater(view.element, LOOKUP_ID + "_input", 150, { select: true });
         view.loader.hide();
       }
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      showContent(screen, view);
     },
 
-    productChanged(product: Row | null | undefined) {
+    productChanged(product: ProductRecord | null | undefined) {
       if (!product) return;
       model.errorText = "";
-      showStep(scope(), "productfound", false);
-      model.productId = given(product["ItemId"]) ? String(product["ItemId"]) : "";
+      showMode(scope(), "productfound", false);
+      model.productId = given(product.ItemId) ? String(product.ItemId) : "";
       model.stockAdjustment.read().catch(() => {});
     },
 
-    locationChanged(location: Row | null | undefined) {
-      globalThis.KxLog?.logDebug("locationChanged");
-      if (location) model.locationLevel5Id = location["ItemId"];
+    locationChanged(location: { ItemId?: unknown; [field: string]: unknown } | null | undefined) {
+      log.logDebug("locationChanged");
+      if (location) model.locationLevel5Id = location.ItemId;
     },
 
     save() {
@@ -164,19 +161,15 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
       model.newStock = 0;
       control(scope(), LOOKUP_ID, "ProductLookup")?.reset?.();
       control(scope(), LOCATION_ID, "LocationLookup")?.reset?.();
-      showStep(scope(), "productfound", false);
+      showMode(scope(), "productfound", false);
       view?.loader.hide();
       focusLater(scope(), LOOKUP_ID + "_input", 250, { select: true });
     },
 
-    setContentVisibility(visible: boolean) {
-      scope().querySelector("#stockAdjustmentContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: (visible: boolean) => screen.setContentVisibility(visible),
   });
-  model.stockAdjustment = new DataSource<Row>({ read: readStock, schema: { model: { fields: stockFields } } });
+  model.stockAdjustment = new DataSource<WireRecord>({ read: readStock, schema: { model: { fields: stockFields } } });
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).stockAdjustmentModel = createStockAdjustmentModel();
-}
+export const setup = publishModel("stockAdjustmentModel", createStockAdjustmentModel);

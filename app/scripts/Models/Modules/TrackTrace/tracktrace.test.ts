@@ -3,7 +3,7 @@ import { REFUSED_TRACK_TRACE_CODE, trackTraceCodes } from "../../../../../backof
 import page from "../../../../views/Modules/TrackTrace/tracktrace.html?raw";
 import { useDemoOffice } from "../../../Webservice/testkit.ts";
 import { mountScreen, type ScreenApp, settle } from "../Products/screens.testkit.ts";
-import { createTrackTraceModel, failureText, type TrackTraceModel } from "./tracktrace.ts";
+import { createTrackTraceModel, type TrackTraceModel } from "./tracktrace.ts";
 
 const demo = useDemoOffice();
 const [first, second] = trackTraceCodes as [(typeof trackTraceCodes)[0], (typeof trackTraceCodes)[0]];
@@ -87,12 +87,5 @@ describe("looking up a track-and-trace code", () => {
     await settle();
     expect(model.errorText).toBe("");
     expect(shown()).toEqual([second.hash, "249.00", second.standbyProductExternalCode]);
-  });
-
-  it("the reason of a failure: the exception message, else the response text, else the status text", () => {
-    expect(failureText({ responseJSON: { ExceptionMessage: "a" }, responseText: "b", statusText: "c" })).toBe("a");
-    expect(failureText({ responseText: "b", statusText: "c" })).toBe("b");
-    expect(failureText({ responseText: "", statusText: "error" })).toBe("error");
-    expect(failureText("offline")).toBe("offline");
   });
 });

@@ -2,7 +2,11 @@
 // the back office; the screen shows the code's hash, the gross price and the standby product's code.
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { parseQuillaneException } from "../../../core/exceptions.ts";
+import { log } from "../../../core/log.ts";
+import { cleanFailureText, failureText } from "../../../shared/failure.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { focusLater } from "../shared/controls.ts";
+import { attachWedgeWhileShown } from "../shared/wedge.ts";
 import "../../../../styles/korvex/kxProducts.css";
 
 export const FOCUS_DELAY_MS = 300;
@@ -27,31 +31,14 @@ export interface TrackTraceModel {
   onEnter(e: KeyboardEvent): void;
 }
 
-const log = () => globalThis.KxLog;
-
-/** The reason of a failed look-up: the JSON body's ExceptionMessage, the response text, the status text. */
-export function failureText(failed: any): string {
-  const reason = failed?.responseJSON?.ExceptionMessage || failed?.responseText || failed?.statusText;
-  if (reason) return String(reason);
-  return failed === undefined || failed === null ? "" : String(failed);
-}
-
 export function createTrackTraceModel(): TrackTraceModel {
   let lookups = 0;
 
-  function scope(): ParentNode {
-    return model.view?.element ?? document;
-  }
+  const screen = defineScreen("trackTraceContent", () => model.view);
 
   function codeArrived(code: string): void {
     model.lumenoCode = code;
     if (code !== "") model.getTrackTraceInfo();
-  }
-
-  function showContent(view: ViewObject): void {
-    view.loader.hide();
-    model.setContentVisibility(true);
-    globalThis.app.setBackgroundImage?.(view);
   }
 
   const model: TrackTraceModel = observable({
@@ -65,32 +52,28 @@ export function createTrackTraceModel(): TrackTraceModel {
       const view = e.view;
       model.view = view;
       view.loader.show();
-      setTimeout(() => scope().querySelector<HTMLInputElement>("#lumenoCode")?.focus(), FOCUS_DELAY_MS);
+      focusLater(view.element, "lumenoCode", FOCUS_DELAY_MS);
       await app.newExecutionChain(view, true);
       model.errorText = "";
-      try {
-        await app.getChainHandle(true);
-      } catch (failed) {
-        const message = failed instanceof Error ? failed.message : String(failed ?? "");
-        log()?.logError("Error while executing command chain: " + message);
-        model.errorText = message;
-      }
-      await Promise.resolve(app.PageManager.renderViewElements(view)).catch(() => {});
-      // The wedge belongs to this screen only while it shows.
-      if (app.view?.()?.id === view.id)
-        app.PageManager.attachBarcodeHandler(undefined, undefined, (code: string) => codeArrived(code));
-      showContent(view);
+      await screen.chain({
+        withReason: true,
+        revealOnFailure: false,
+        onFailure: (reason) => {
+          model.errorText = reason;
+        },
+      });
+      await screen.render("the track and trace screen");
+      attachWedgeWhileShown(view, undefined, undefined, codeArrived);
+      screen.reveal();
     },
 
-    setContentVisibility(visible: boolean) {
-      scope().querySelector("#trackTraceContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: (visible: boolean) => screen.setContentVisibility(visible),
 
     scan() {
-      log()?.logWarning("Scan button clicked");
+      log.logWarning("Scan button clicked");
       globalThis.app.scanBarcode("track & trace barcode").then(
         (code: unknown) => {
-          log()?.logWarning("ScanBarcode handled");
+          log.logWarning("ScanBarcode handled");
           codeArrived(code === undefined || code === null ? "" : String(code));
         },
         () => {},
@@ -125,9 +108,8 @@ export function createTrackTraceModel(): TrackTraceModel {
           (failed: unknown) => {
             view?.loader.hide();
             if (lookup !== lookups) return;
-            const text = failureText(failed);
-            log()?.logError("lumenocode/ returned an error: " + text);
-            model.errorText = parseQuillaneException(text);
+            log.logError("lumenocode/ returned an error: " + failureText(failed, "responseText"));
+            model.errorText = cleanFailureText(failed, "responseText");
             model.dataContext = { ...(model.dataContext as TrackTraceCode), Hash: UNKNOWN_HASH };
           },
         )
@@ -137,6 +119,4 @@ export function createTrackTraceModel(): TrackTraceModel {
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).trackTraceModel = createTrackTraceModel();
-}
+export const setup = publishModel("trackTraceModel", createTrackTraceModel);
