@@ -21,11 +21,7 @@ export interface ActionModel {
  * Runs the show's chain with its localization; a failure is logged with its reason, handed to `onFailure`
  * and the loader goes. Resolves false when the chain failed.
  */
-async function runChain(
-  screen: Screen,
-  view: ViewObject,
-  onFailure?: (reason: string) => void,
-): Promise<boolean> {
+async function runChain(screen: Screen, view: ViewObject, onFailure?: (reason: string) => void): Promise<boolean> {
   await globalThis.app.newExecutionChain(view, true);
   const ok = await screen.chain({ withReason: true, revealOnFailure: false, ...(onFailure ? { onFailure } : {}) });
   if (!ok) view.loader.hide();

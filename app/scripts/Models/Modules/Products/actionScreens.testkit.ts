@@ -125,7 +125,7 @@ export function mountActionScreen(
   throughBackoffice(fakes, office);
   const view = fakeView(html, id);
   view.params = params;
-  view.model = model;
+  (view as ViewObject).model = model;
   const screen = { lookups: {}, lists: {} } as ActionScreen;
   const { app, wedge } = installScreenApp(
     view,

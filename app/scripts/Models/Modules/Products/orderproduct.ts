@@ -83,7 +83,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
     if (input) input.min = String(minimum);
   }
 
-  function applyTerms(terms: { minimum: number; amount: number; orderAmount: number; pceGrossPrice?: number }): void {
+  function applyTerms(terms: { minimum: number; amount: unknown; orderAmount: number; pceGrossPrice?: number }): void {
     if (terms.pceGrossPrice !== undefined) model.dataContext["PceGrossPrice"] = terms.pceGrossPrice;
     model.dataContext["Amount"] = terms.amount;
     model.orderAmount = terms.orderAmount;

@@ -124,9 +124,10 @@ export function createProductDetailsModel(): ProductDetailsModel {
     lumeno
       .get(
         code,
-        (answer: { Hash?: unknown } | null) => {
+        (reply: unknown) => {
           view?.loader.hide();
-          if (show === shows) model.BarcodeHash = given(answer?.Hash) ? String(answer!.Hash) : "";
+          const hash = (reply as { Hash?: unknown } | null)?.Hash;
+          if (show === shows) model.BarcodeHash = given(hash) ? String(hash) : "";
         },
         () => view?.loader.hide(),
       )

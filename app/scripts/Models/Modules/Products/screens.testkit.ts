@@ -115,7 +115,7 @@ export function installScreenApp(
 export function mountScreen(html: string, id: string, model: object, extra: Record<string, unknown> = {}): ScreenApp {
   document.body.replaceChildren();
   const view = fakeView(html, id);
-  view.model = model;
+  (view as ViewObject).model = model;
   const lookups: Record<string, FakeLookup> = {};
   const { app, wedge } = installScreenApp(
     view,

@@ -100,7 +100,8 @@ export function createTrackTraceModel(): TrackTraceModel {
       lumeno
         .get(
           code,
-          (answer: TrackTraceCode | null) => {
+          (reply: unknown) => {
+            const answer = reply as TrackTraceCode | null;
             view?.loader.hide();
             if (lookup !== lookups) return;
             model.dataContext = answer && typeof answer === "object" ? answer : {};

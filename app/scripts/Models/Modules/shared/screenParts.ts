@@ -1,5 +1,6 @@
 // Small pieces the sales screens share: the currency marker on price displays drawn after the show, the
 // text of a failure, the content block's visibility and the end of a show's command chain.
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { escapeHtml } from "../../../core/html.ts";
 import { currencyOf } from "../../../core/lifecycle.ts";
 import { failureText } from "../../../shared/failure.ts";
@@ -67,7 +68,7 @@ interface ShownModel {
 export function revealScreen(view: ShownView, model: ShownModel): void {
   view.loader.hide();
   model.setContentVisibility(true);
-  window.app.setBackgroundImage?.(view);
+  globalThis.app.setBackgroundImage?.(view as ViewObject);
 }
 
 /**
