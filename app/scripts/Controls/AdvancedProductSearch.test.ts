@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "./ProductLookup.ts";
 import {
   input,
   installLookupFakes,
   type LookupFakes,
+  productLookup as lookup,
   modalOpen,
   PRODUCT_LOOKUP,
   renderPage,
   rows,
-  type,
+  searchProduct,
 } from "./lookupTestkit.ts";
-import type { ProductLookup } from "./ProductLookup.ts";
+import type { CollectionItem } from "./productFilters.ts";
 import { flush } from "./testFakes.ts";
 
 function product(n: number, colour: [number, string], size: [number, string], supplier: number, sub: [number, string]) {
@@ -37,7 +37,13 @@ const LARGE: [number, string] = [53, "L"];
 const JACKETS: [number, string] = [31, "CL-JA"];
 const TROUSERS: [number, string] = [32, "CL-TR"];
 
-const item = (CollectionKey: string, ItemId: number, ItemCode: string, ItemDescription: string, subs: any[] = []) => ({
+const item = (
+  CollectionKey: string,
+  ItemId: number,
+  ItemCode: string,
+  ItemDescription: string,
+  subs: CollectionItem[] = [],
+): CollectionItem => ({
   CollectionKey,
   ItemId,
   ItemCode,
@@ -82,10 +88,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function openWith(answer: unknown, text = "jacket"): Promise<void> {
-  const field = input("lkProduct");
-  type(field, text);
-  field.blur();
-  await flush();
+  await searchProduct(text);
   fakes.requests.at(-1)!.resolve(answer);
   await flush();
 }
@@ -103,7 +106,6 @@ function entry(label: string): HTMLElement {
 const listed = () =>
   rows("lstAdvancedSearchLookupResults").map((r) => [...r.querySelectorAll(".kxLookupRowLine")].at(-1)?.textContent);
 const counter = () => document.getElementById("AppliedFiltersCounter")?.textContent;
-const lookup = (): ProductLookup => (document.getElementById("lkProduct") as any).ProductLookup;
 const shown = (element: Element) =>
   !element.classList.contains("kxHiddenItem") &&
   !(element.getAttribute("data-noofmatches") === "0" && !element.classList.contains("SelectedFilter"));
@@ -265,7 +267,7 @@ describe("unusual replies", () => {
 
   it("collection names and texts from the server stay text", async () => {
     await renderPage(fakes, PRODUCT);
-    const answer: any = reply();
+    const answer: { Products: unknown[]; Collections: Record<string, CollectionItem[]> } = reply();
     answer.Collections = { "<b>x</b>": [item("<b>x</b>", 1, "<i>c</i>", "<img src=y>")] };
     await openWith(answer);
     expect(document.querySelector("#FilterWrapper b, #FilterWrapper img")).toBeNull();

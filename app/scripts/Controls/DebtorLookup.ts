@@ -1,19 +1,21 @@
 // The debtor field: search by name and load by id.
-import { fieldRow, RecordLookup } from "./recordLookup.ts";
+import { partnerKind, RecordLookup } from "./recordLookup.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
 
-export class DebtorLookup extends RecordLookup {
-  protected readonly kind = { resource: "debtors", apiVersion: "17.1", displayField: "GeneralName" };
+declare module "./registry.ts" {
+  interface RegisteredControls {
+    DebtorLookup: typeof DebtorLookup;
+  }
+}
 
+export class DebtorLookup extends RecordLookup {
   constructor(targetContainer: HTMLElement, onchange?: ChangeCallback) {
-    super(targetContainer, onchange, "DebtorLookup");
+    super(targetContainer, onchange, "DebtorLookup", partnerKind("debtors"));
   }
 
   setDebtor(debtorId: unknown): Promise<void> {
     return this.loadById(debtorId);
   }
 }
-
-DebtorLookup.prototype.listviewTemplate = fieldRow("GeneralName");
 
 registerControl("DebtorLookup", DebtorLookup);

@@ -1,19 +1,21 @@
 // The supplier field: search by name and load by id.
-import { fieldRow, RecordLookup } from "./recordLookup.ts";
+import { partnerKind, RecordLookup } from "./recordLookup.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
 
-export class SupplierLookup extends RecordLookup {
-  protected readonly kind = { resource: "suppliers", apiVersion: "17.1", displayField: "GeneralName" };
+declare module "./registry.ts" {
+  interface RegisteredControls {
+    SupplierLookup: typeof SupplierLookup;
+  }
+}
 
+export class SupplierLookup extends RecordLookup {
   constructor(targetContainer: HTMLElement, onchange?: ChangeCallback) {
-    super(targetContainer, onchange, "SupplierLookup");
+    super(targetContainer, onchange, "SupplierLookup", partnerKind("suppliers"));
   }
 
   setSupplier(supplierId: unknown): Promise<void> {
     return this.loadById(supplierId);
   }
 }
-
-SupplierLookup.prototype.listviewTemplate = fieldRow("GeneralName");
 
 registerControl("SupplierLookup", SupplierLookup);
