@@ -144,44 +144,26 @@ describe("filtering the products found", () => {
   });
 
   it("counts the matches over the current list and hides values without any", () => {
+    // Red, Blue, Green, Small, Large: the count of each and whether it is shown.
     const counts = () =>
-      ["Colour:Red", "Colour:Blue", "Colour:Green", "Size:Small", "Size:Large"].map((label) => [
-        entry(label).getAttribute("data-noofmatches"),
-        shown(entry(label)),
-      ]);
-    expect(counts()).toEqual([
-      ["2", false],
-      ["2", false],
-      ["0", false],
-      ["2", false],
-      ["2", false],
-    ]);
+      ["Colour:Red", "Colour:Blue", "Colour:Green", "Size:Small", "Size:Large"].map(
+        (label) => entry(label).getAttribute("data-noofmatches") + (shown(entry(label)) ? " shown" : " hidden"),
+      );
+    expect(counts()).toEqual(["2 hidden", "2 hidden", "0 hidden", "2 hidden", "2 hidden"]);
     const colourName = entry("Colour:Red").parentElement!.querySelector(".kxFilterRoot")!;
     expect(colourName.getAttribute("data-kxSubItemCount")).toBe("3");
     colourName.dispatchEvent(new Event("click"));
     entry("Size:Small").parentElement!.querySelector<HTMLElement>(".kxFilterRoot")!.click();
 
     entry("Colour:Red").click();
-    expect(counts()).toEqual([
-      ["2", true],
-      ["2", true],
-      ["0", false],
-      ["1", true],
-      ["1", true],
-    ]);
+    expect(counts()).toEqual(["2 shown", "2 shown", "0 hidden", "1 shown", "1 shown"]);
     expect(entry("Colour:Red").textContent).toBe("Red (2)");
     expect(colourName.getAttribute("data-kxSubItemCount")).toBe("2");
     expect(colourName.textContent).toBe("Colour (2)");
 
     // A further value of a filtered collection counts what it would add; other collections count the list.
     entry("Size:Large").click();
-    expect(counts()).toEqual([
-      ["1", true],
-      ["1", true],
-      ["0", false],
-      ["1", true],
-      ["1", true],
-    ]);
+    expect(counts()).toEqual(["1 shown", "1 shown", "0 hidden", "1 shown", "1 shown"]);
   });
 
   it("a value with sub-values offers its sub-group while chosen and withdraws its chosen sub-values after", () => {

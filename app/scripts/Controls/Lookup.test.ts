@@ -237,18 +237,19 @@ describe("input handling", () => {
     await renderPage(fakes, CUSTOMER);
     const field = input("lkCustomer");
     const select = vi.spyOn(field, "select");
-    type(field, "5001");
-    leave(field);
-    fakes.requests[0]!.resolve([]);
-    await flush();
-    field.focus();
-    expect(select).toHaveBeenCalledTimes(2);
-    type(field, "50 01");
-    leave(field);
-    fakes.requests[1]!.resolve([]);
-    await flush();
-    field.focus();
-    expect(select).toHaveBeenCalledTimes(2);
+    // The text searched, and how often the text has been selected after focusing the input again.
+    const cases: [string, number][] = [
+      ["5001", 2],
+      ["50 01", 2],
+    ];
+    for (const [at, [text, selections]] of cases.entries()) {
+      type(field, text);
+      leave(field);
+      fakes.requests[at]!.resolve([]);
+      await flush();
+      field.focus();
+      expect(select).toHaveBeenCalledTimes(selections);
+    }
   });
 
   it("copies the model attributes and the required mark to the inner input", async () => {
