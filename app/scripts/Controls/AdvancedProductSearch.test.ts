@@ -223,7 +223,8 @@ describe("filtering the products found", () => {
     await openWith(reply(), "jackets");
     expect(counter()).toBeUndefined();
     expect(document.querySelectorAll("#FilterWrapper .SelectedFilter")).toHaveLength(0);
-    expect(document.querySelectorAll("#FilterWrapper .kxFilterRoot")).toHaveLength(4);
+    const groups = [...document.querySelectorAll("#FilterWrapper .kxFilterRoot > .kxFilterLabel")];
+    expect(groups.map((label) => label.textContent)).toEqual(["PreferredSupplier", "ProductGroup", "Colour", "Size"]);
     expect(listed()).toEqual(["P1", "P2", "P3", "P4"]);
   });
 });

@@ -27,6 +27,11 @@ const customers = [
 const CUSTOMER = `<div id="lkCustomer" class="kxCustomControl" data-controltype="CustomerLookup"
   data-controlOnChange="customerChanged"></div><input id="txtNext" type="text"><input id="txtAmount" type="number">`;
 
+const NAMES = ["Jonas Whitcombe", "Priya Whitcombe", "Aino Whitfield"];
+
+/** The name line of each row of the results modal. */
+const names = () => rows().map((row) => row.querySelector(".kxLookupRowLine")?.textContent);
+
 let fakes: LookupFakes;
 
 beforeEach(() => {
@@ -125,7 +130,7 @@ describe("the standard lookup search", () => {
     expect(field.value).toBe(shows);
     expect(fakes.model.customerChanged).toHaveBeenCalledTimes(changed);
     expect(modalOpen()).toBe(modal);
-    if (modal) expect(rows().map((row) => row.textContent?.trim())).toHaveLength(3);
+    if (modal) expect(names()).toEqual(NAMES);
 
     // Focusing and leaving again: a taken record shows again without a request; anything else searches again.
     field.focus();
@@ -379,6 +384,6 @@ describe("the results modal", () => {
     expect(modalOpen()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(modalOpen()).toBe(true);
-    expect(rows()).toHaveLength(3);
+    expect(names()).toEqual(NAMES);
   });
 });

@@ -140,7 +140,8 @@ describe("the form's flags and the read", () => {
     await apply(form, [hide("A"), hide("B")]);
     expect(form.allInputsHidden).toBe(false);
     // the field the later set shows comes back with its row
-    expect(form.querySelectorAll("span.hidden")).toHaveLength(2);
+    const hidden = [...form.querySelectorAll("span.hidden > input")].map((i) => i.getAttribute("data-propertyname"));
+    expect(hidden).toEqual(["A", "B"]);
   });
 
   it("never flags a form without model inputs", async () => {
