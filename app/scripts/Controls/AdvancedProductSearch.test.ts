@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "./ProductLookup.ts";
 import {
   input,
   installLookupFakes,
   type LookupFakes,
+  productLookup as lookup,
   modalOpen,
   PRODUCT_LOOKUP,
   renderPage,
   rows,
-  type,
+  searchProduct,
 } from "./lookupTestkit.ts";
-import type { ProductLookup } from "./ProductLookup.ts";
+import type { CollectionItem } from "./productFilters.ts";
 import { flush } from "./testFakes.ts";
 
 function product(n: number, colour: [number, string], size: [number, string], supplier: number, sub: [number, string]) {
@@ -37,7 +37,13 @@ const LARGE: [number, string] = [53, "L"];
 const JACKETS: [number, string] = [31, "CL-JA"];
 const TROUSERS: [number, string] = [32, "CL-TR"];
 
-const item = (CollectionKey: string, ItemId: number, ItemCode: string, ItemDescription: string, subs: any[] = []) => ({
+const item = (
+  CollectionKey: string,
+  ItemId: number,
+  ItemCode: string,
+  ItemDescription: string,
+  subs: CollectionItem[] = [],
+): CollectionItem => ({
   CollectionKey,
   ItemId,
   ItemCode,
@@ -82,10 +88,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function openWith(answer: unknown, text = "jacket"): Promise<void> {
-  const field = input("lkProduct");
-  type(field, text);
-  field.blur();
-  await flush();
+  await searchProduct(text);
   fakes.requests.at(-1)!.resolve(answer);
   await flush();
 }
@@ -103,7 +106,6 @@ function entry(label: string): HTMLElement {
 const listed = () =>
   rows("lstAdvancedSearchLookupResults").map((r) => [...r.querySelectorAll(".kxLookupRowLine")].at(-1)?.textContent);
 const counter = () => document.getElementById("AppliedFiltersCounter")?.textContent;
-const lookup = (): ProductLookup => (document.getElementById("lkProduct") as any).ProductLookup;
 const shown = (element: Element) =>
   !element.classList.contains("kxHiddenItem") &&
   !(element.getAttribute("data-noofmatches") === "0" && !element.classList.contains("SelectedFilter"));
@@ -142,44 +144,26 @@ describe("filtering the products found", () => {
   });
 
   it("counts the matches over the current list and hides values without any", () => {
+    // Red, Blue, Green, Small, Large: the count of each and whether it is shown.
     const counts = () =>
-      ["Colour:Red", "Colour:Blue", "Colour:Green", "Size:Small", "Size:Large"].map((label) => [
-        entry(label).getAttribute("data-noofmatches"),
-        shown(entry(label)),
-      ]);
-    expect(counts()).toEqual([
-      ["2", false],
-      ["2", false],
-      ["0", false],
-      ["2", false],
-      ["2", false],
-    ]);
+      ["Colour:Red", "Colour:Blue", "Colour:Green", "Size:Small", "Size:Large"].map(
+        (label) => entry(label).getAttribute("data-noofmatches") + (shown(entry(label)) ? " shown" : " hidden"),
+      );
+    expect(counts()).toEqual(["2 hidden", "2 hidden", "0 hidden", "2 hidden", "2 hidden"]);
     const colourName = entry("Colour:Red").parentElement!.querySelector(".kxFilterRoot")!;
     expect(colourName.getAttribute("data-kxSubItemCount")).toBe("3");
     colourName.dispatchEvent(new Event("click"));
     entry("Size:Small").parentElement!.querySelector<HTMLElement>(".kxFilterRoot")!.click();
 
     entry("Colour:Red").click();
-    expect(counts()).toEqual([
-      ["2", true],
-      ["2", true],
-      ["0", false],
-      ["1", true],
-      ["1", true],
-    ]);
+    expect(counts()).toEqual(["2 shown", "2 shown", "0 hidden", "1 shown", "1 shown"]);
     expect(entry("Colour:Red").textContent).toBe("Red (2)");
     expect(colourName.getAttribute("data-kxSubItemCount")).toBe("2");
     expect(colourName.textContent).toBe("Colour (2)");
 
     // A further value of a filtered collection counts what it would add; other collections count the list.
     entry("Size:Large").click();
-    expect(counts()).toEqual([
-      ["1", true],
-      ["1", true],
-      ["0", false],
-      ["1", true],
-      ["1", true],
-    ]);
+    expect(counts()).toEqual(["1 shown", "1 shown", "0 hidden", "1 shown", "1 shown"]);
   });
 
   it("a value with sub-values offers its sub-group while chosen and withdraws its chosen sub-values after", () => {
@@ -239,7 +223,8 @@ describe("filtering the products found", () => {
     await openWith(reply(), "jackets");
     expect(counter()).toBeUndefined();
     expect(document.querySelectorAll("#FilterWrapper .SelectedFilter")).toHaveLength(0);
-    expect(document.querySelectorAll("#FilterWrapper .kxFilterRoot")).toHaveLength(4);
+    const groups = [...document.querySelectorAll("#FilterWrapper .kxFilterRoot > .kxFilterLabel")];
+    expect(groups.map((label) => label.textContent)).toEqual(["PreferredSupplier", "ProductGroup", "Colour", "Size"]);
     expect(listed()).toEqual(["P1", "P2", "P3", "P4"]);
   });
 });
@@ -265,7 +250,7 @@ describe("unusual replies", () => {
 
   it("collection names and texts from the server stay text", async () => {
     await renderPage(fakes, PRODUCT);
-    const answer: any = reply();
+    const answer: { Products: unknown[]; Collections: Record<string, CollectionItem[]> } = reply();
     answer.Collections = { "<b>x</b>": [item("<b>x</b>", 1, "<i>c</i>", "<img src=y>")] };
     await openWith(answer);
     expect(document.querySelector("#FilterWrapper b, #FilterWrapper img")).toBeNull();

@@ -1,6 +1,7 @@
 // The advanced mode of the results modal for a product search with several hits: the product list and a
 // filter panel that slides in from the left with one group per collection of the reply.
 import { scrollerFor } from "../../platform/screens/scroller.ts";
+import { log } from "../core/log.ts";
 import { ADVANCED_LIST, showPlainResults } from "./Lookup.ts";
 import { closeResultsModal, getString, localizeElement } from "./lookupHost.ts";
 import type { Row } from "./lookupList.ts";
@@ -15,7 +16,6 @@ import {
   determineCollectionMatches,
   sameFilter,
 } from "./productFilters.ts";
-import { log } from "./services.ts";
 
 /** What the advanced search keeps on the product lookup and uses of it. */
 export interface AdvancedSearchLookup {
@@ -137,7 +137,7 @@ export function CreateCollectionFiterItem(
     sub.NoOfMatches = countMatches(sub, sub.CollectionKey, products);
     CreateCollectionFiterItem(lookup, group, sub, level + 1, item.ItemId);
   }
-  log().logDebug("Sub-group " + key + " built in " + elapsed(started));
+  log.logDebug("Sub-group " + key + " built in " + elapsed(started));
   return subItems.length;
 }
 
@@ -166,7 +166,7 @@ export function openAdvancedSearch(lookup: AdvancedSearchLookup, result: Product
     holder?.appendChild(group);
     for (const item of values) CreateCollectionFiterItem(lookup, group, item, 1);
   }
-  log().logDebug("Filter panel built in " + elapsed(started));
+  log.logDebug("Filter panel built in " + elapsed(started));
 
   openingTaps?.abort();
   openingTaps = new AbortController();
@@ -285,11 +285,11 @@ export function FilterOptionClick(entry: HTMLElement, lookup: AdvancedSearchLook
   const selectedBefore = group ? entriesOf(group).filter((e) => e.classList.contains(SELECTED)).length : 0;
 
   if (adding) {
-    log().logDebug("Add filter " + collection + ": " + (id ?? code ?? description));
-    addFilter(lookup, collection, id, code, description);
+    log.logDebug("Add filter " + collection + ": " + (id ?? code ?? description));
+    addFilter(lookup, filterOf(collection, id, code, description));
   } else {
-    log().logDebug("Remove filter " + collection + ": " + (id ?? code ?? description));
-    removeFilter(lookup, collection, id, code, description);
+    log.logDebug("Remove filter " + collection + ": " + (id ?? code ?? description));
+    removeFilter(lookup, filterOf(collection, id, code, description));
   }
 
   const subGroups = subGroupsOf(collection);
@@ -306,10 +306,12 @@ export function FilterOptionClick(entry: HTMLElement, lookup: AdvancedSearchLook
           chosen.classList.remove(SELECTED);
           removeFilter(
             lookup,
-            attribute(chosen, "data-collectionkey") ?? "",
-            undefined,
-            attribute(chosen, "data-filtercode"),
-            attribute(chosen, "data-filterdescription"),
+            filterOf(
+              attribute(chosen, "data-collectionkey") ?? "",
+              undefined,
+              attribute(chosen, "data-filtercode"),
+              attribute(chosen, "data-filterdescription"),
+            ),
           );
         }
         for (const element of sub.querySelectorAll<HTMLElement>("[data-collectionkey]")) {
@@ -396,24 +398,17 @@ function recount(lookup: AdvancedSearchLookup, subGroups: HTMLElement[]): void {
     const withMatches = group ? entriesOf(group).filter((e) => e.getAttribute("data-noofmatches") !== "0").length : 0;
     writeCount(name, withMatches);
   }
-  log().logDebug("Counted the filter matches in " + elapsed(started));
+  log.logDebug("Counted the filter matches in " + elapsed(started));
 }
 
-function filterOf(collection: string, id?: number, code?: string, description?: string): AppliedFilter {
+export function filterOf(collection: string, id?: number, code?: string, description?: string): AppliedFilter {
   return { CollectionName: collection, TargetId: id, TargetCode: code, TargetDescription: description };
 }
 
 /** Applies a filter; a further value of a collection already filtered widens the list again first. */
-export function addFilter(
-  lookup: AdvancedSearchLookup,
-  collection: string,
-  id?: number,
-  code?: string,
-  description?: string,
-): void {
-  const filter = filterOf(collection, id, code, description);
+export function addFilter(lookup: AdvancedSearchLookup, filter: AppliedFilter): void {
   if (lookup.appliedFilters.some((applied) => sameFilter(applied, filter))) return;
-  if (lookup.appliedFilters.some((applied) => applied.CollectionName === collection)) {
+  if (lookup.appliedFilters.some((applied) => applied.CollectionName === filter.CollectionName)) {
     lookup.setData(lookup.originalSource ?? []);
   }
   lookup.appliedFilters.push(filter);
@@ -422,14 +417,7 @@ export function addFilter(
 }
 
 /** Drops a filter; the remaining ones narrow the whole reply again (none left: the whole reply). */
-export function removeFilter(
-  lookup: AdvancedSearchLookup,
-  collection: string,
-  id?: number,
-  code?: string,
-  description?: string,
-): void {
-  const filter = filterOf(collection, id, code, description);
+export function removeFilter(lookup: AdvancedSearchLookup, filter: AppliedFilter): void {
   lookup.appliedFilters = lookup.appliedFilters.filter((applied) => !sameFilter(applied, filter));
   lookup.setData(lookup.originalSource ?? []);
   if (lookup.appliedFilters.length > 0) lookup.setData(filterProducts(lookup));
@@ -440,6 +428,6 @@ export function removeFilter(
 export function filterProducts(lookup: AdvancedSearchLookup): Row[] {
   const started = performance.now();
   const result = applyFilters(lookup.appliedFilters, lookup.getDataSource());
-  log().logDebug("Filtered " + result.length + " products in " + elapsed(started));
+  log.logDebug("Filtered " + result.length + " products in " + elapsed(started));
   return result;
 }

@@ -1,6 +1,12 @@
 // The root of every control: the style-class list that one control family shares.
 import { type AnyClass, registerControl } from "./registry.ts";
 
+declare module "./registry.ts" {
+  interface RegisteredControls {
+    BaseControl: typeof BaseControl;
+  }
+}
+
 const familyLists = new WeakMap<AnyClass, string[]>();
 
 /** The class right below BaseControl in the chain of `ctor`: the family a control belongs to. */
@@ -37,7 +43,17 @@ export class BaseControl {
 
 /** Stores a control on its container under its class name (and, for list boxes, under "ListBox" too). */
 export function storeBackReference(container: HTMLElement, names: string[], control: unknown): void {
-  for (const name of names) (container as any)[name] = control;
+  for (const name of names) Reflect.set(container, name, control);
+}
+
+/** The control that a container holds under a name, when it is one of `kind`. */
+export function storedControl<T>(
+  container: Element | null | undefined,
+  name: string,
+  kind: abstract new (...args: never[]) => T,
+): T | undefined {
+  const control: unknown = container ? Reflect.get(container, name) : undefined;
+  return control instanceof kind ? control : undefined;
 }
 
 registerControl("BaseControl", BaseControl);

@@ -14,7 +14,7 @@ function configured(p1?: string, p2?: string, title?: string) {
   chart.setPeriod1Data(rows, "P1");
   chart.setPeriod2Data(rows.slice(0, 2), "P2");
   chart.setPeriod1TrendLineData(rows, "Trend");
-  return barLineConfig(chart.chartOptions()) as any;
+  return barLineConfig(chart.chartOptions());
 }
 
 describe("chart control", () => {
@@ -55,7 +55,7 @@ describe("chart control", () => {
 
   it("marks the periods when they have no description, and sets the axis, hover, legend and title", () => {
     const config = configured();
-    expect(config.data.datasets.map((d: any) => d.label)).toEqual(["(P1)", "Trend(P1)", "(P2)"]);
+    expect(config.data.datasets.map((d) => d.label)).toEqual(["(P1)", "Trend(P1)", "(P2)"]);
     expect(config.options).toMatchObject({
       responsive: true,
       maintainAspectRatio: false,

@@ -8,6 +8,12 @@ import {
 import { BaseControl } from "./BaseControl.ts";
 import { registerControl } from "./registry.ts";
 
+declare module "./registry.ts" {
+  interface RegisteredControls {
+    ChartControl: typeof ChartControl;
+  }
+}
+
 type Row = Record<string, unknown>;
 
 const RED = "255, 99, 132";

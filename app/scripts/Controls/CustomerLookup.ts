@@ -1,16 +1,30 @@
 // The customer field: search by name, load by id, and the way to the create-customer wizard.
+import { log } from "../core/log.ts";
 import { line, rowTemplate } from "./lookupList.ts";
-import { RecordLookup } from "./recordLookup.ts";
+import { partnerKind, RecordLookup } from "./recordLookup.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
-import { log, navigate } from "./services.ts";
+import { navigate } from "./services.ts";
+
+declare module "./registry.ts" {
+  interface RegisteredControls {
+    CustomerLookup: typeof CustomerLookup;
+  }
+}
 
 const CREATE_CUSTOMER = "views/Modules/Customers/createcustomer";
 
-export class CustomerLookup extends RecordLookup {
-  protected readonly kind = { resource: "customers", apiVersion: "17.1", displayField: "GeneralName" };
+/** A customer row: the name, and on a second line what it has of the visiting address. */
+const CUSTOMER = partnerKind(
+  "customers",
+  rowTemplate(
+    line("item.GeneralName"),
+    line("[item.VisitAddress, item.VisitCity].map((v) => String(v ?? '').trim()).filter(Boolean).join(' ')"),
+  ),
+);
 
+export class CustomerLookup extends RecordLookup {
   constructor(targetContainer: HTMLElement, onchange?: ChangeCallback) {
-    super(targetContainer, onchange, "CustomerLookup");
+    super(targetContainer, onchange, "CustomerLookup", CUSTOMER);
   }
 
   /** Built after the current call returns; the page manager waits for the promise. */
@@ -26,19 +40,14 @@ export class CustomerLookup extends RecordLookup {
   }
 
   override onAddRecord(): void {
-    log().logDebug("Add record called in CustomerLookup");
+    log.logDebug("Add record called in CustomerLookup");
     const container = this.targetContainer;
     let query = "?modal=true";
     if (container.getAttribute("data-adddebtor") === "true") query += "&adddebtor=true";
     query += "&originator=" + encodeURIComponent(container.id);
     navigate(CREATE_CUSTOMER + query);
-    log().logDebug("Add record completed in CustomerLookup");
+    log.logDebug("Add record completed in CustomerLookup");
   }
 }
-
-CustomerLookup.prototype.listviewTemplate = rowTemplate(
-  line("item.GeneralName"),
-  line("[item.VisitAddress, item.VisitCity].map((v) => String(v ?? '').trim()).filter(Boolean).join(' ')"),
-);
 
 registerControl("CustomerLookup", CustomerLookup);

@@ -1,22 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Controls } from "../Controls.ts";
-import { type Fakes, flush, html, installFakes } from "./testFakes.ts";
+import "../Controls.ts";
+import { storedControl } from "./BaseControl.ts";
+import { EnumListBox } from "./EnumListBox.ts";
+import { controlClass } from "./registry.ts";
+import { containerOf, type Fakes, flush, installFakes } from "./testFakes.ts";
 
 let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakes();
 });
 
-function make(type = "PeriodSelector") {
-  const container = html('<div id="sel" class="kxCustomControl"></div>').firstElementChild as any;
+const selectorIn = (container: HTMLElement, name: string) => storedControl(container, name, EnumListBox);
+
+function make(type: "PeriodSelector" | "GroupingSelector" = "PeriodSelector") {
+  const container = containerOf('<div id="sel" class="kxCustomControl"></div>');
   const onChange = vi.fn();
-  const selector = new Controls[type](container, onChange);
+  const selector = new (controlClass(type))(container, onChange);
   const options = () =>
-    Array.from(container.querySelectorAll("option") as NodeListOf<HTMLOptionElement>).map((o) => [
-      o.value,
-      o.textContent,
-      o.hasAttribute("selected"),
-    ]);
+    Array.from(container.querySelectorAll("option")).map((o) => [o.value, o.textContent, o.hasAttribute("selected")]);
   return { container, selector, onChange, options };
 }
 
@@ -25,7 +26,7 @@ describe("enumeration selectors", () => {
     fakes.answer("productstatistics/GetPeriods", ["Unknown", "LastYear", "LastMonth"]);
     fakes.localizeKeys.mockResolvedValue({ Unknown: "?", LastYear: "Vorig jaar" });
     const { selector, options, onChange, container } = make();
-    expect(container.PeriodSelector.defaultValue).toBe("LastYear");
+    expect(selectorIn(container, "PeriodSelector")!.defaultValue).toBe("LastYear");
     expect(selector.render()).toBeUndefined();
     await flush();
     expect(fakes.localizeKeys).toHaveBeenCalledWith(
@@ -37,7 +38,7 @@ describe("enumeration selectors", () => {
       ["LastYear", "Vorig jaar", true],
       ["LastMonth", "LastMonth", false],
     ]);
-    expect(container.querySelector("select").className).toBe("kxControl");
+    expect(container.querySelector("select")!.className).toBe("kxControl");
     expect(selector.selectedValue).toEqual({ text: "Unknown", value: "Unknown" });
     expect(onChange).not.toHaveBeenCalled();
   });
@@ -48,7 +49,7 @@ describe("enumeration selectors", () => {
     const { selector, onChange, container } = make("GroupingSelector");
     selector.render();
     await flush();
-    const select = container.querySelector("select");
+    const select = container.querySelector("select")!;
     select.value = "ByWeek";
     select.dispatchEvent(new Event("change", { bubbles: true }));
     expect(onChange).toHaveBeenCalledWith(container, "ByWeek");
@@ -101,11 +102,12 @@ describe("enumeration selectors", () => {
 
 describe("a selector replaced by a later render", () => {
   it("draws nothing when its answers arrive after the new one's", async () => {
-    const container = html('<div id="sel" class="kxCustomControl"></div>').firstElementChild as any;
-    const old = new Controls.PeriodSelector(container, vi.fn());
+    const container = containerOf('<div id="sel" class="kxCustomControl"></div>');
+    const PeriodSelector = controlClass("PeriodSelector");
+    const old = new PeriodSelector(container, vi.fn());
     old.render();
     await flush();
-    const fresh = new Controls.PeriodSelector(container, vi.fn());
+    const fresh = new PeriodSelector(container, vi.fn());
     fresh.render();
     await flush();
     fakes.requests[1]!.resolve(["LastYear"]);
@@ -114,6 +116,6 @@ describe("a selector replaced by a later render", () => {
     fakes.requests[0]!.resolve(["LastMonth"]);
     await flush();
     expect(container.querySelector("select")).toBe(drawn);
-    expect(container.PeriodSelector).toBe(fresh);
+    expect(selectorIn(container, "PeriodSelector")!).toBe(fresh);
   });
 });

@@ -77,20 +77,36 @@ export class EnumListBox extends BaseControl {
   }
 }
 
-export class PeriodSelector extends EnumListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, "LastYear", "productstatistics/GetPeriods");
-    storeBackReference(targetContainer, ["PeriodSelector"], this);
+/** The selectors that pages name: the enumeration each offers and the name it preselects. */
+const SELECTORS = {
+  PeriodSelector: { resource: "productstatistics/GetPeriods", defaultValue: "LastYear" },
+  GroupingSelector: { resource: "productstatistics/GetGroupings", defaultValue: "ByMonth" },
+} satisfies Record<string, { resource: string; defaultValue: string }>;
+
+type SelectorClass = new (container: HTMLElement, onChange?: ChangeCallback) => EnumListBox;
+
+declare module "./registry.ts" {
+  interface RegisteredControls extends Record<keyof typeof SELECTORS, SelectorClass> {
+    EnumListBox: typeof EnumListBox;
   }
 }
 
-export class GroupingSelector extends EnumListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, "ByMonth", "productstatistics/GetGroupings");
-    storeBackReference(targetContainer, ["GroupingSelector"], this);
-  }
+/** The class of one selector, stored on its container under its name. */
+function selectorClass(name: string, { resource, defaultValue }: { resource: string; defaultValue: string }) {
+  const named = class extends EnumListBox {
+    constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
+      super(targetContainer, onChange, defaultValue, resource);
+      storeBackReference(targetContainer, [name], this);
+    }
+  };
+  Object.defineProperty(named, "name", { value: name });
+  return named;
 }
 
 registerControl("EnumListBox", EnumListBox);
-registerControl("PeriodSelector", PeriodSelector);
-registerControl("GroupingSelector", GroupingSelector);
+for (const [name, selector] of Object.entries(SELECTORS) as [
+  keyof typeof SELECTORS,
+  (typeof SELECTORS)["PeriodSelector"],
+][]) {
+  registerControl(name, selectorClass(name, selector));
+}

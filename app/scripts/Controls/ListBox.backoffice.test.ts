@@ -3,8 +3,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { routes as controlRoutes } from "../../../backoffice/resources/controls.ts";
 import { Backoffice } from "../../../backoffice/router.ts";
-import { Controls, PageManager } from "../Controls.ts";
+import { PageManager } from "../Controls.ts";
 import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../Webservice/testkit.ts";
+import type { ListBoxName } from "./ListBox.ts";
+import { controlClass } from "./registry.ts";
 
 let fakes: Fakes;
 let office: Backoffice;
@@ -17,15 +19,15 @@ beforeEach(() => {
 });
 afterEach(() => resetTransport());
 
-function container(type: string, attrs = ""): any {
+function container(type: string, attrs = ""): HTMLElement {
   document.body.innerHTML = `<form id="frm"><div id="lb" class="kxCustomControl" data-controltype="${type}" ${attrs}></div></form>`;
-  return document.querySelector("#lb");
+  return document.querySelector<HTMLElement>("#lb")!;
 }
 
 const options = (c: HTMLElement) => Array.from(c.querySelectorAll("option")).map((o) => o.textContent);
 
 describe("against the demo back office", () => {
-  it.each([
+  it.each<[ListBoxName, string, string, string]>([
     ["DepartmentListBox", "departments/", "19.11", "Clothing"],
     ["LabelDefinitionsListBox", "labeldefinitions/", "17.12", "Shelf label small"],
     ["PrintersListBox", "printers/", "17.12", "Counter printer"],
@@ -34,7 +36,7 @@ describe("against the demo back office", () => {
     ["PhoneTypesListbox", "PhoneTypes/", "17.12", "Mobile"],
   ])("%s reads %s at %s", async (type, path, version, first) => {
     const c = container(type);
-    await new Controls[type](c).render();
+    await new (controlClass(type))(c).render();
     const sent = office.requests(path);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.headers["api-version"]).toBe(version);
@@ -43,13 +45,13 @@ describe("against the demo back office", () => {
 
   it("loads a customer's contacts and hides an address list without rows", async () => {
     const contacts = container("CustomerContactListBox");
-    const contactList = new Controls.CustomerContactListBox(contacts);
+    const contactList = new (controlClass("CustomerContactListBox"))(contacts);
     await contactList.render();
     contactList.setCustomer(1);
     await vi.waitFor(() => expect(options(contacts)).toEqual(["Maren Okafor", "Tobin Vasquez"]));
 
     const addresses = container("AddressListBox", 'data-hidewhenempty="true"');
-    const addressList = new Controls.AddressListBox(addresses);
+    const addressList = new (controlClass("AddressListBox"))(addresses);
     await addressList.render();
     addressList.setCustomer(2);
     await vi.waitFor(() => expect(addresses.classList.contains("hidden")).toBe(true));
@@ -58,7 +60,7 @@ describe("against the demo back office", () => {
   it("preselects the preferred purchase row of a product", async () => {
     const onChange = vi.fn();
     const c = container("PurchasesListBox");
-    const purchases = new Controls.PurchasesListBox(c, onChange);
+    const purchases = new (controlClass("PurchasesListBox"))(c, onChange);
     await purchases.render();
     await purchases.set(7, 1);
     expect(office.requests("purchases/getForProduct/7/1/")).toHaveLength(1);
@@ -67,7 +69,7 @@ describe("against the demo back office", () => {
 
   it("offers the periods with LastYear preselected", async () => {
     const c = container("PeriodSelector");
-    new Controls.PeriodSelector(c).render();
+    new (controlClass("PeriodSelector"))(c).render();
     await vi.waitFor(() => expect(c.querySelector("select")).not.toBeNull());
     expect((c.querySelector("select") as HTMLSelectElement).value).toBe("LastYear");
     expect(options(c)).not.toContain("Unknown");

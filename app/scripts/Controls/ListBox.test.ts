@@ -1,11 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { Controls } from "../Controls.ts";
-import { type Fakes, flush, html, installFakes } from "./testFakes.ts";
+import "../Controls.ts";
+import { storedControl } from "./BaseControl.ts";
+import { ListBox, type ListBoxClass, type ListBoxClasses, type ListBoxName } from "./ListBox.ts";
+import { type ChangeCallback, controlClass } from "./registry.ts";
+import { containerOf, type Fakes, flush, installFakes } from "./testFakes.ts";
 
 let fakes: Fakes;
 beforeEach(() => {
   fakes = installFakes();
 });
+
+const label = (container: HTMLElement) => container.querySelector("#lb_label")!;
 
 const departments = [
   { ItemId: 1, Description: "Garden" },
@@ -13,9 +18,10 @@ const departments = [
   { ItemId: 3, Description: "Paint" },
 ];
 
-function make(type: string, attrs = "", onChange: any = vi.fn()) {
-  const container = html(`<div id="lb" class="kxCustomControl" ${attrs}></div>`).firstElementChild as any;
-  const listBox = new Controls[type](container, onChange);
+function make<K extends ListBoxName>(type: K, attrs = "", onChange = vi.fn<ChangeCallback>()) {
+  const container = containerOf(`<div id="lb" class="kxCustomControl" ${attrs}></div>`);
+  // The class of a name given as a type parameter is built as the list box it is; its row decides the type.
+  const listBox = new (controlClass(type) as ListBoxClass)(container, onChange) as InstanceType<ListBoxClasses[K]>;
   const select = () => container.querySelector("select") as HTMLSelectElement;
   const options = () => Array.from(select().options).map((o) => [o.value, o.textContent, o.selected]);
   return { container, listBox, onChange, select, options };
@@ -30,8 +36,8 @@ describe("drawing", () => {
     );
     await listBox.render();
     expect(fakes.requests).toHaveLength(0);
-    expect(container.querySelector("#lb_label").textContent).toBe("Department");
-    expect(container.querySelector("#lb_label").getAttribute("data-localizationkey")).toBe("lstDepartment_caption");
+    expect(label(container).textContent).toBe("Department");
+    expect(label(container).getAttribute("data-localizationkey")).toBe("lstDepartment_caption");
     expect(select().id).toBe("lb_select");
     expect(select().className).toBe("kxControl kxListBox");
     expect(select().getAttribute("data-modelname")).toBe("Orders");
@@ -58,8 +64,8 @@ describe("drawing", () => {
     fakes.answer("departments", departments);
     const { container, listBox } = make("DepartmentListBox", attrs);
     await listBox.render();
-    expect(container.querySelector("#lb_label").textContent).toBe(text);
-    expect(container.querySelector("#lb_label").getAttribute("data-localizationkey")).toBe(key);
+    expect(label(container).textContent).toBe(text);
+    expect(label(container).getAttribute("data-localizationkey")).toBe(key);
   });
 
   it("draws the label-input layout and leaves out the caption under kxNoLabel", async () => {
@@ -67,7 +73,7 @@ describe("drawing", () => {
     const a = make("SalutationsListbox", 'class="kxCustomControl kxLabelInput"');
     a.container.className = "kxCustomControl kxLabelInput";
     await a.listBox.render();
-    const label = a.container.querySelector("label");
+    const label = a.container.querySelector("label")!;
     expect(label.htmlFor).toBe("lb_select");
     expect(label.textContent).toBe("SalutationsListbox");
     expect(a.select().className).toBe("kxColumn singleLine kxControl kxListBox");
@@ -96,7 +102,7 @@ describe("drawing", () => {
     expect(container.classList.contains("hidden")).toBe(true);
     expect(select().disabled).toBe(false);
     expect(onChange.mock.calls).toEqual([[container, ""]]);
-    expect(container.querySelector("#lb_label").textContent).toBe("Labeldefinitions");
+    expect(label(container).textContent).toBe("Labeldefinitions");
   });
 
   it("still draws after a failed load, logs it and rejects nothing to the page manager", async () => {
@@ -140,7 +146,7 @@ describe("drawing", () => {
     vi.stubGlobal("alert", alert);
     const { container, listBox } = make("PrintersListBox", 'data-showaddrecord="true"');
     await listBox.render();
-    const icon = container.querySelector("#lb_addRecordIcon");
+    const icon = container.querySelector<HTMLImageElement>("#lb_addRecordIcon")!;
     expect(icon.alt).toBe("add record icon");
     icon.click();
     expect(alert).toHaveBeenCalledWith("Add record has no implementation");
@@ -214,7 +220,7 @@ describe("selection and the list box value", () => {
     expect(options().at(-1)).toEqual(["8", "Roof", true]);
     expect(onChange).toHaveBeenLastCalledWith(expect.anything(), "8");
     listBox.addValue({ text: "Tools", value: "2" });
-    expect(options()).toHaveLength(4);
+    expect(options().map((o) => o[0])).toEqual(["1", "2", "3", "8"]);
     expect(onChange).toHaveBeenLastCalledWith(expect.anything(), "8");
   });
 
@@ -227,7 +233,7 @@ describe("selection and the list box value", () => {
 });
 
 describe("loaders", () => {
-  async function rendered(type: string, attrs = "") {
+  async function rendered<K extends ListBoxName>(type: K, attrs = "") {
     const made = make(type, attrs);
     await made.listBox.render();
     return made;
@@ -400,18 +406,18 @@ describe("store product locations", () => {
 
 describe("a list box replaced by a later render", () => {
   it("changes nothing of the new one when its answer arrives late", async () => {
-    const container = html('<div id="lb" class="kxCustomControl" data-hidewhenempty="true"></div>')
-      .firstElementChild as any;
-    const old = new Controls.DepartmentListBox(container);
+    const container = containerOf('<div id="lb" class="kxCustomControl" data-hidewhenempty="true"></div>');
+    const DepartmentListBox = controlClass("DepartmentListBox");
+    const old = new DepartmentListBox(container);
     const oldRender = old.render();
     fakes.answer("departments", departments);
-    const fresh = new Controls.DepartmentListBox(container);
+    const fresh = new DepartmentListBox(container);
     await fresh.render();
     await flush();
     fakes.requests[0]!.resolve([]);
     await oldRender;
-    expect(container.ListBox).toBe(fresh);
+    expect(storedControl(container, "ListBox", ListBox)).toBe(fresh);
     expect(container.classList.contains("hidden")).toBe(false);
-    expect(container.querySelectorAll("option")).toHaveLength(3);
+    expect([...container.querySelectorAll("option")].map((o) => o.textContent)).toEqual(["Garden", "Tools", "Paint"]);
   });
 });

@@ -1,558 +1,100 @@
-// The drop-down control that offers the rows of a back-office list, and the twelve lists built on it.
-import { encodeSegment } from "../../platform/http.ts";
-import { BaseControl, storeBackReference } from "./BaseControl.ts";
-import { drawLayout } from "./listBoxLayout.ts";
-import { type AnyClass, type ChangeCallback, registerControl } from "./registry.ts";
-import { apiVersionFor, generic, log } from "./services.ts";
+// The twelve list boxes that pages name, as one table: each row is a kind of the list box control, with the
+// loader operations of its rows when a customer or a product decides them.
+import { storeBackReference } from "./BaseControl.ts";
+import { ListBox, type ListBoxKind } from "./listBoxBase.ts";
+import {
+  CustomerListBox,
+  ProductSuppliersListBox,
+  PurchasesListBox,
+  StoreProductLocationsListBox,
+} from "./listBoxLoaders.ts";
+import { type ChangeCallback, registerControl } from "./registry.ts";
 
-export interface ListBoxValue {
-  text: string;
-  value: any;
-  [field: string]: any;
+export { idSegment, ListBox, type ListBoxKind, type ListBoxValue } from "./listBoxBase.ts";
+export { CustomerListBox, ProductSuppliersListBox, PurchasesListBox, StoreProductLocationsListBox };
+
+/** A list box control class: what the page manager makes from a container. */
+export type ListBoxClass<T extends ListBox = ListBox> = new (container: HTMLElement, onChange?: ChangeCallback) => T;
+
+type Behaviour<T extends ListBox> = new (
+  container: HTMLElement,
+  onChange: ChangeCallback | undefined,
+  kind: ListBoxKind,
+  controlType: string,
+) => T;
+
+interface ListBoxRow extends ListBoxKind {
+  /** The class with the loader operations; the plain list box when absent. */
+  loader?: Behaviour<ListBox>;
 }
 
-type Row = Record<string, any>;
+/** The list boxes by the names pages give in data-controltype and screens read on the container. */
+const LIST_BOXES = {
+  SaleOrderClassListBox: { resource: "saleorderclasses" },
+  DepartmentListBox: { resource: "departments", apiVersion: "19.11" },
+  CustomerContactListBox: {
+    loader: CustomerListBox,
+    loaderPath: "customercontacts/{customer}/false",
+    apiVersion: "17.1",
+    displayField: "FullName",
+  },
+  AddressListBox: {
+    loader: CustomerListBox,
+    loaderPath: "addresses/{customer}/AlternateDeliveryAddress",
+    displayField: "Address",
+  },
+  SuppliersListBox: {
+    loader: ProductSuppliersListBox,
+    loaderPath: "suppliers/getForProduct/{product}",
+    apiVersion: "17.1",
+    displayField: "GeneralName",
+  },
+  PurchasesListBox: {
+    loader: PurchasesListBox,
+    loaderPath: "purchases/getForProduct/{product}/{supplier}",
+    displayField: "DisplayValue",
+  },
+  LabelDefinitionsListBox: { resource: "labeldefinitions", captionType: "LabeldefinitionsListBox" },
+  PrintersListBox: { resource: "printers" },
+  SalutationsListbox: { resource: "salutations", chosenField: "ShortDescription" },
+  CountriesListbox: { resource: "countries", apiVersion: "16.1" },
+  PhoneTypesListbox: { resource: "PhoneTypes" },
+  StoreProductLocationsListbox: {
+    loader: StoreProductLocationsListBox,
+    loaderPath: "StoreProductLocation/get/{product}/-1",
+    apiVersion: "19.2",
+    displayField: "StockAndLocationCode",
+  },
+} satisfies Record<string, ListBoxRow>;
 
-interface Load {
-  path: string;
-  promise: Promise<any>;
+export type ListBoxName = keyof typeof LIST_BOXES;
+
+type InstanceOf<R> = R extends { loader: Behaviour<infer T> } ? T : ListBox;
+
+/** The class registered under each name, typed with its loader operations. */
+export type ListBoxClasses = { [K in ListBoxName]: ListBoxClass<InstanceOf<(typeof LIST_BOXES)[K]>> };
+
+declare module "./registry.ts" {
+  interface RegisteredControls extends ListBoxClasses {
+    ListBox: typeof ListBox;
+  }
 }
 
-const NO_RECORDS = "No records found";
-
-/** The list box that currently owns each container; an older one never touches the container again. */
-const owners = new WeakMap<HTMLElement, ListBox>();
-
-function isBlank(value: unknown): boolean {
-  return value === undefined || value === null || value === 0 || value === "";
-}
-
-/** An id as one path segment; an absent, zero or empty id is written as -1. */
-export function idSegment(id: unknown): string {
-  return isBlank(id) ? "-1" : encodeSegment(String(id));
-}
-
-export class ListBox extends BaseControl {
-  featureCode = "";
-  apiVersion = "17.12";
-  valuePropertyName = "ItemId";
-  displayPropertyName = "Description";
-  displayPropertyNameSelected = "Description";
-  showAddRecord = false;
-  addRecordUrl = "content/images/32x32/add.png";
-
-  targetContainer: HTMLElement;
-  valuesUrl: string | undefined;
-  controlType: string;
-  values: Row[] = [];
-  selectedValue: ListBoxValue = { text: "", value: "" };
-  defaultValue: any;
-  hideWhenEmpty: boolean;
-  changeOnDataLoaded: boolean;
-  getDataPromise: Promise<any> | undefined;
-  onAddRecord: (() => void) | undefined;
-
-  protected onChange: ChangeCallback | undefined;
-  protected select: HTMLSelectElement | undefined;
-  private pending: Load | undefined;
-  private latest: Load | undefined;
-  private loaderCall = 0;
-
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback, valuesUrl?: string, controlType?: string) {
-    super();
-    this.addCssClass("kxListBox");
-    this.targetContainer = targetContainer;
-    this.onChange = onChange;
-    this.valuesUrl = valuesUrl;
-    this.controlType = controlType ?? "";
-    this.hideWhenEmpty = targetContainer.getAttribute("data-hidewhenempty") === "true";
-    this.showAddRecord = targetContainer.getAttribute("data-showaddrecord") === "true";
-    this.changeOnDataLoaded = targetContainer.getAttribute("data-changeondataloaded") === "true";
-    owners.set(targetContainer, this);
-  }
-
-  /** Whether this list box still draws into its container (a later render replaces it). */
-  protected get ownsContainer(): boolean {
-    return owners.get(this.targetContainer) === this;
-  }
-
-  render(): Promise<void> {
-    const loading = this.values.length === 0 && this.valuesUrl ? this.getData() : Promise.resolve();
-    return loading.then(
-      () => this.draw(),
-      () => this.draw(),
-    );
-  }
-
-  /** One request per path at a time; an answer that arrives after a newer load has started is ignored. */
-  getData(): Promise<any> {
-    const path = this.valuesUrl ?? "";
-    if (this.pending && this.pending.path === path) return this.pending.promise;
-    const load: Load = { path, promise: Promise.resolve() };
-    const version = apiVersionFor(this.featureCode, this.apiVersion);
-    load.promise = generic()
-      .getAsync(path, "", version)
-      .then(
-        (answer) => {
-          if (this.latest !== load) return this.latest!.promise;
-          this.pending = undefined;
-          this.getDataPromise = undefined;
-          const refusal = this.refusal(answer);
-          if (refusal) {
-            this.failed();
-            throw refusal;
-          }
-          this.values = Array.isArray(answer) ? answer : [];
-          this.showContainer(!(this.hideWhenEmpty && this.values.length === 0));
-          this.select?.removeAttribute("disabled");
-          return answer;
-        },
-        (failed) => {
-          if (this.latest !== load) return this.latest!.promise;
-          this.pending = undefined;
-          this.getDataPromise = undefined;
-          this.failed();
-          throw failed;
-        },
-      );
-    this.pending = load;
-    this.latest = load;
-    this.getDataPromise = load.promise;
-    return load.promise;
-  }
-
-  private refusal(answer: unknown): string | undefined {
-    if (!Array.isArray(answer) || answer.length === 0) return undefined;
-    const first = answer[0] ?? {};
-    if (isBlank(first[this.valuePropertyName]) || isBlank(first[this.displayPropertyName])) {
-      return `The property "${this.valuePropertyName}" or "${this.displayPropertyName}"could not be found`;
+/** The class of one row: its kind's list box, stored on its container under its name and under ListBox. */
+function listBoxClass(name: string, row: ListBoxRow): ListBoxClass {
+  const { loader = ListBox, ...kind } = row;
+  const named = class extends loader {
+    constructor(container: HTMLElement, onChange?: ChangeCallback) {
+      super(container, onChange, kind, name);
+      storeBackReference(container, [name, "ListBox"], this);
     }
-    return undefined;
-  }
-
-  private failed(): void {
-    log().logError("Failed retrieving data");
-    this.showContainer(!this.hideWhenEmpty);
-    this.select?.removeAttribute("disabled");
-  }
-
-  private showContainer(visible: boolean): void {
-    if (!this.ownsContainer) return;
-    this.targetContainer.classList.toggle("hidden", !visible);
-  }
-
-  protected valueFromRow(row: Row): ListBoxValue {
-    return { text: row[this.displayPropertyNameSelected], value: row[this.valuePropertyName] };
-  }
-
-  protected caption(): { text: string; key: string } {
-    const container = this.targetContainer;
-    const text = container.hasAttribute("data-labeltext")
-      ? (container.getAttribute("data-labeltext") ?? "")
-      : this.controlType.replace("ListBox", "");
-    const key = container.getAttribute("data-localizationkey") ?? "lst" + text + "_caption";
-    return { text, key };
-  }
-
-  /** Marks an option that is already in the select (the mark must follow the append). */
-  protected mark(option: HTMLOptionElement): void {
-    option.setAttribute("selected", "");
-    option.selected = true;
-  }
-
-  protected optionFor(row: Row, isDefault: boolean): HTMLOptionElement {
-    const option = document.createElement("option");
-    option.value = String(row[this.valuePropertyName]);
-    const regular = row[this.displayPropertyNameSelected];
-    const extended = row[this.displayPropertyName];
-    option.textContent = String((isDefault ? regular : extended) ?? "");
-    if (this.displayPropertyName !== this.displayPropertyNameSelected) {
-      option.setAttribute("data-extendedDescription", String(extended ?? ""));
-      option.setAttribute("data-regularDescription", String(regular ?? ""));
-    }
-    return option;
-  }
-
-  protected shown(row: Row): boolean {
-    return row[this.displayPropertyName] !== "Unknown";
-  }
-
-  protected fillOptions(): void {
-    for (const row of this.values) {
-      if (!this.shown(row)) continue;
-      const isDefault = row === this.defaultValue;
-      const option = this.optionFor(row, isDefault);
-      this.select?.appendChild(option);
-      if (isDefault) this.mark(option);
-    }
-  }
-
-  private draw(): void {
-    if (!this.ownsContainer) return;
-    const first = this.values[0];
-    if (first) {
-      this.selectedValue = this.valueFromRow(first);
-      if (this.defaultValue === undefined) this.defaultValue = first;
-    }
-    const container = this.targetContainer;
-    const { row, select, icon } = drawLayout(container, this.caption(), {
-      showAddRecord: this.showAddRecord,
-      addRecordUrl: this.addRecordUrl,
-      cssClasses: this.getCssClasses(),
-    });
-    this.select = select;
-    this.fillOptions();
-    for (const name of ["data-modelname", "data-propertyname"]) {
-      const value = container.getAttribute(name);
-      if (value) select.setAttribute(name, value);
-    }
-    if (container.hasAttribute("required")) select.setAttribute("required", container.getAttribute("required") ?? "");
-    container.replaceChildren(row);
-
-    if (this.changeOnDataLoaded && this.onChange) {
-      this.onChange(container, first ? first[this.valuePropertyName] : "");
-    }
-    select.addEventListener("change", (event) => this.onSelectedValueChanged(event));
-    if (this.displayPropertyName !== this.displayPropertyNameSelected) {
-      select.addEventListener("focus", () => this.rewriteOptions(true));
-      select.addEventListener("blur", () => this.rewriteOptions(false));
-    }
-    icon?.addEventListener("click", () => {
-      if (typeof this.onAddRecord === "function") this.onAddRecord.call(this);
-      else globalThis.alert("Add record has no implementation");
-    });
-  }
-
-  private rewriteOptions(extended: boolean): void {
-    for (const option of Array.from(this.select?.options ?? [])) {
-      const regular = option.getAttribute("data-regularDescription");
-      const more = option.getAttribute("data-extendedDescription");
-      if (regular === null || more === null) continue;
-      option.textContent = extended ? regular + " (" + more + ")" : regular;
-    }
-  }
-
-  onSelectedValueChanged(event: Event): void {
-    event.stopImmediatePropagation();
-    event.stopPropagation();
-    const select = this.select!;
-    const option = select.selectedIndex >= 0 ? select.options[select.selectedIndex] : undefined;
-    this.selectedValue = {
-      text: option?.textContent ?? "",
-      value: select.options.length > 0 ? select.value : undefined,
-    };
-    this.onChange?.(this.targetContainer, this.selectedValue.value);
-    select.blur();
-  }
-
-  /** Raises a change on the select; the change handling reads the shown option back and reports it. */
-  protected raiseChange(): void {
-    this.select?.dispatchEvent(new Event("change", { bubbles: true }));
-  }
-
-  protected clearMarks(): void {
-    for (const option of Array.from(this.select?.options ?? [])) {
-      option.selected = false;
-      option.removeAttribute("selected");
-    }
-  }
-
-  protected removeOptions(): void {
-    this.select?.replaceChildren();
-  }
-
-  setNoRecordsFound(): void {
-    this.removeOptions();
-    this.selectedValue = { text: NO_RECORDS, value: -1 };
-    if (!this.select) return;
-    const option = document.createElement("option");
-    option.value = "-1";
-    option.textContent = NO_RECORDS;
-    this.select.appendChild(option);
-    this.mark(option);
-    this.select.disabled = true;
-  }
-
-  addValue(value: ListBoxValue, additionalItemProperties: string[] = []): void {
-    const known = this.values.some((row) => String(row["ItemId"]) === String(value.value));
-    if (!known) {
-      const row: Row = { [this.valuePropertyName]: value.value, [this.displayPropertyNameSelected]: value.text };
-      for (const name of additionalItemProperties) row[name] = value[name];
-      this.values.push(row);
-      const option = document.createElement("option");
-      option.value = String(value.value);
-      option.textContent = String(value.text ?? "");
-      this.select?.appendChild(option);
-      this.mark(option);
-    }
-    if (value !== this.selectedValue) {
-      this.selectedValue = value;
-      this.raiseChange();
-    }
-  }
-
-  setSelectedValue(value: unknown): void {
-    this.clearMarks();
-    const index = this.values.findIndex((row) => row[this.valuePropertyName] === value);
-    if (index < 0) return;
-    const row = this.values[index]!;
-    const option = Array.from(this.select?.options ?? []).find((o) => o.value === String(value));
-    if (option) this.mark(option);
-    this.selectedValue = this.valueFromRow(row);
-    this.raiseChange();
-  }
-
-  resetSelectedValue(setEmpty?: boolean, surpressChangeEvent?: boolean): void {
-    this.clearMarks();
-    if (this.values.length === 0) return;
-    if (setEmpty) {
-      this.removeOptions();
-      const option = document.createElement("option");
-      option.value = "-1";
-      this.select?.appendChild(option);
-      this.mark(option);
-      this.selectedValue = { text: "", value: "" };
-    } else {
-      if (this.select && this.select.options.length === 0) this.fillOptions();
-      this.selectedValue = this.valueFromRow(this.values[0]!);
-      if (this.select) this.select.selectedIndex = 0;
-    }
-    if (!surpressChangeEvent) this.raiseChange();
-  }
-
-  getSelectedDataItem(): Row | undefined {
-    const id = Number.parseInt(String(this.selectedValue.value), 10);
-    if (Number.isNaN(id)) return undefined;
-    return this.values.find((row) => Number(row[this.valuePropertyName]) === id);
-  }
-
-  reset(): void {
-    this.values = [];
-    this.selectedValue = { text: "", value: "" };
-    this.removeOptions();
-  }
-
-  /**
-   * The loader operations: set the path, load, then fill the options. Only the latest call fills them, so two
-   * calls that share a load fill once and an older customer's or product's rows never show.
-   */
-  protected load(path: string, fill: () => void): Promise<any> {
-    this.valuesUrl = path;
-    this.removeOptions();
-    const call = ++this.loaderCall;
-    return this.getData().then((answer) => {
-      if (call === this.loaderCall) {
-        const first = this.values[0];
-        if (first) this.selectedValue = this.valueFromRow(first);
-        fill();
-      }
-      return answer;
-    });
-  }
-
-  /** Appends one option per row that passes `keep`, by the display field, marking those `marked` says. */
-  protected appendRows(keep: (row: Row) => boolean, marked: (row: Row) => boolean = () => false): void {
-    for (const row of this.values) {
-      if (!keep(row)) continue;
-      const option = document.createElement("option");
-      option.value = String(row[this.valuePropertyName]);
-      option.textContent = String(row[this.displayPropertyName] ?? "");
-      this.select?.appendChild(option);
-      if (marked(row)) this.mark(option);
-    }
-  }
+  };
+  Object.defineProperty(named, "name", { value: name });
+  return named;
 }
 
 registerControl("ListBox", ListBox);
-
-export class SaleOrderClassListBox extends ListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, "saleorderclasses", "SaleOrderClassListBox");
-    storeBackReference(targetContainer, ["SaleOrderClassListBox", "ListBox"], this);
-  }
+for (const [name, row] of Object.entries(LIST_BOXES) as [ListBoxName, ListBoxRow][]) {
+  // The row's loader decides the instance type that ListBoxClasses gives this name.
+  registerControl(name, listBoxClass(name, row) as ListBoxClasses[ListBoxName]);
 }
-
-export class DepartmentListBox extends ListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, "departments", "DepartmentListBox");
-    this.apiVersion = "19.11";
-    storeBackReference(targetContainer, ["DepartmentListBox", "ListBox"], this);
-  }
-}
-
-export class CustomerContactListBox extends ListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, undefined, "CustomerContactListBox");
-    this.apiVersion = "17.1";
-    this.displayPropertyName = "FullName";
-    this.displayPropertyNameSelected = "FullName";
-    storeBackReference(targetContainer, ["CustomerContactListBox", "ListBox"], this);
-  }
-
-  setCustomer(customerId: unknown): void {
-    this.load("customercontacts/" + idSegment(customerId) + "/false", () =>
-      this.appendRows((r) => this.shown(r)),
-    ).catch(() => {});
-  }
-}
-
-export class AddressListBox extends ListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, undefined, "AddressListBox");
-    this.displayPropertyName = "Address";
-    this.displayPropertyNameSelected = "Address";
-    storeBackReference(targetContainer, ["AddressListBox", "ListBox"], this);
-  }
-
-  setCustomer(customerId: unknown): void {
-    this.load("addresses/" + idSegment(customerId) + "/AlternateDeliveryAddress", () =>
-      this.appendRows((r) => this.shown(r)),
-    ).catch(() => {});
-  }
-}
-
-export class SuppliersListBox extends ListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, undefined, "SuppliersListBox");
-    this.apiVersion = "17.1";
-    this.displayPropertyName = "GeneralName";
-    this.displayPropertyNameSelected = "GeneralName";
-    storeBackReference(targetContainer, ["SuppliersListBox", "ListBox"], this);
-  }
-
-  setProduct(productId: unknown, defaultValue?: unknown): Promise<any> {
-    if (defaultValue !== undefined && defaultValue !== null) this.defaultValue = defaultValue;
-    return this.load("suppliers/getForProduct/" + idSegment(productId), () => {
-      this.appendRows(
-        (r) => this.shown(r),
-        (r) => r[this.valuePropertyName] === this.defaultValue,
-      );
-      this.raiseChange();
-    });
-  }
-}
-
-export class PurchasesListBox extends ListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, undefined, "PurchasesListBox");
-    this.displayPropertyName = "DisplayValue";
-    this.displayPropertyNameSelected = "DisplayValue";
-    storeBackReference(targetContainer, ["PurchasesListBox", "ListBox"], this);
-  }
-
-  set(productId?: unknown, supplierId?: unknown): Promise<any> {
-    this.defaultValue = undefined;
-    const path = "purchases/getForProduct/" + idSegment(productId) + "/" + idSegment(supplierId);
-    return this.load(path, () => {
-      this.defaultValue = this.values.find((r) => r["IsPreferredSupplierRow"] === true);
-      this.appendRows(
-        (r) => this.shown(r),
-        (r) => r === this.defaultValue,
-      );
-      this.raiseChange();
-    });
-  }
-}
-
-export class LabelDefinitionsListBox extends ListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, "labeldefinitions", "LabeldefinitionsListBox");
-    storeBackReference(targetContainer, ["LabelDefinitionsListBox", "ListBox"], this);
-  }
-}
-
-export class PrintersListBox extends ListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, "printers", "PrintersListBox");
-    storeBackReference(targetContainer, ["PrintersListBox", "ListBox"], this);
-  }
-}
-
-export class SalutationsListbox extends ListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, "salutations", "SalutationsListbox");
-    this.displayPropertyNameSelected = "ShortDescription";
-    storeBackReference(targetContainer, ["SalutationsListbox", "ListBox"], this);
-  }
-}
-
-export class CountriesListbox extends ListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, "countries", "CountriesListbox");
-    this.apiVersion = "16.1";
-    storeBackReference(targetContainer, ["CountriesListbox", "ListBox"], this);
-  }
-}
-
-export class PhoneTypesListbox extends ListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, "PhoneTypes", "PhoneTypesListbox");
-    storeBackReference(targetContainer, ["PhoneTypesListbox", "ListBox"], this);
-  }
-}
-
-export class StoreProductLocationsListbox extends ListBox {
-  constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
-    super(targetContainer, onChange, undefined, "StoreProductLocationsListbox");
-    this.apiVersion = "19.2";
-    this.displayPropertyName = "StockAndLocationCode";
-    this.displayPropertyNameSelected = "StockAndLocationCode";
-    storeBackReference(targetContainer, ["StoreProductLocationsListbox", "ListBox"], this);
-  }
-
-  set(productId?: unknown, skipItemId?: unknown): Promise<any> {
-    this.defaultValue = undefined;
-    return this.load("StoreProductLocation/get/" + idSegment(productId) + "/-1", () => {
-      const skipping = !isBlank(skipItemId);
-      this.appendRows((r) => !(skipping && r["ItemId"] === skipItemId));
-      this.raiseChange();
-    });
-  }
-
-  skipItemId(skipItemId: unknown): void {
-    if (isBlank(skipItemId)) return;
-    const remembered = this.selectedValue.value;
-    this.removeOptions();
-    const candidates = this.values.filter((r) => String(r["ItemId"]) !== String(skipItemId));
-    if (candidates.length === 0) {
-      if (this.values.length > 0) this.setNoRecordsFound();
-      return;
-    }
-    this.selectedValue = this.valueFromRow(candidates[0]!);
-    this.appendRows((r) => candidates.includes(r));
-    if (String(this.selectedValue.value) !== String(remembered)) this.raiseChange();
-  }
-
-  undoSkipItemId(): void {
-    if (this.values.length === 0 || !this.select) return;
-    const current = String(this.selectedValue.value);
-    this.select.disabled = false;
-    if (this.selectedValue.text === NO_RECORDS) {
-      // The list showed no record (the "No records found" entry): that entry is no location to keep beside
-      // the real ones; the first record becomes the selection, as when a record is skipped.
-      this.removeOptions();
-      this.selectedValue = this.valueFromRow(this.values[0]!);
-      this.appendRows(() => true);
-      this.raiseChange();
-      return;
-    }
-    for (const option of Array.from(this.select.options)) if (option.value !== current) option.remove();
-    this.appendRows((r) => String(r["ItemId"]) !== current);
-  }
-}
-
-const listBoxes: [string, AnyClass][] = [
-  ["SaleOrderClassListBox", SaleOrderClassListBox],
-  ["DepartmentListBox", DepartmentListBox],
-  ["CustomerContactListBox", CustomerContactListBox],
-  ["AddressListBox", AddressListBox],
-  ["SuppliersListBox", SuppliersListBox],
-  ["PurchasesListBox", PurchasesListBox],
-  ["LabelDefinitionsListBox", LabelDefinitionsListBox],
-  ["PrintersListBox", PrintersListBox],
-  ["SalutationsListbox", SalutationsListbox],
-  ["CountriesListbox", CountriesListbox],
-  ["PhoneTypesListbox", PhoneTypesListbox],
-  ["StoreProductLocationsListbox", StoreProductLocationsListbox],
-];
-for (const [name, listBox] of listBoxes) registerControl(name, listBox);

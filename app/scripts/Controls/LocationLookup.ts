@@ -2,14 +2,23 @@
 import { fieldRow, RecordLookup } from "./recordLookup.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
 
-export class LocationLookup extends RecordLookup {
-  protected readonly kind = { resource: "locationlevel5", apiVersion: "19.2", displayField: "LocationCode" };
-
-  constructor(targetContainer: HTMLElement, onchange?: ChangeCallback) {
-    super(targetContainer, onchange, "LocationLookup");
+declare module "./registry.ts" {
+  interface RegisteredControls {
+    LocationLookup: typeof LocationLookup;
   }
 }
 
-LocationLookup.prototype.listviewTemplate = fieldRow("LocationCode");
+const LOCATION = {
+  resource: "locationlevel5",
+  apiVersion: "19.2",
+  displayField: "LocationCode",
+  row: fieldRow("LocationCode"),
+};
+
+export class LocationLookup extends RecordLookup {
+  constructor(targetContainer: HTMLElement, onchange?: ChangeCallback) {
+    super(targetContainer, onchange, "LocationLookup", LOCATION);
+  }
+}
 
 registerControl("LocationLookup", LocationLookup);

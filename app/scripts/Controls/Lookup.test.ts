@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import "./CustomerLookup.ts";
+import { CustomerLookup } from "./CustomerLookup.ts";
 import "./DebtorLookup.ts";
 import { Lookup } from "./Lookup.ts";
 import {
+  controlIn,
   failed,
   input,
   installLookupFakes,
@@ -12,6 +13,7 @@ import {
   modalOpen,
   renderPage,
   rows,
+  type Settle,
   type,
 } from "./lookupTestkit.ts";
 import { flush } from "./testFakes.ts";
@@ -24,6 +26,11 @@ const customers = [
 
 const CUSTOMER = `<div id="lkCustomer" class="kxCustomControl" data-controltype="CustomerLookup"
   data-controlOnChange="customerChanged"></div><input id="txtNext" type="text"><input id="txtAmount" type="number">`;
+
+const NAMES = ["Jonas Whitcombe", "Priya Whitcombe", "Aino Whitfield"];
+
+/** The name line of each row of the results modal. */
+const names = () => rows().map((row) => row.querySelector(".kxLookupRowLine")?.textContent);
 
 let fakes: LookupFakes;
 
@@ -45,11 +52,28 @@ async function searchFor(text: string): Promise<HTMLInputElement> {
   return field;
 }
 
+/** Searches "jonas" and takes the one customer found; the lookup that took it. */
+async function takeJonas(): Promise<CustomerLookup> {
+  await renderPage(fakes, CUSTOMER);
+  await searchFor("jonas");
+  fakes.requests[0]!.resolve([customers[0]]);
+  await flush();
+  return controlIn("lkCustomer", "CustomerLookup", CustomerLookup);
+}
+
 describe("the standard lookup search", () => {
-  it.each([
+  it.each<{
+    outcome: string;
+    answer: Settle;
+    message: string;
+    shows: string;
+    changed: number;
+    modal: boolean;
+    searchesOnNextBlur: boolean;
+  }>([
     {
       outcome: "no rows",
-      answer: (r: any) => r.resolve([]),
+      answer: (r) => r.resolve([]),
       message: "No records found",
       shows: "whit",
       changed: 0,
@@ -58,7 +82,7 @@ describe("the standard lookup search", () => {
     },
     {
       outcome: "one row",
-      answer: (r: any) => r.resolve([customers[0]]),
+      answer: (r) => r.resolve([customers[0]]),
       message: "",
       shows: "Jonas Whitcombe",
       changed: 1,
@@ -67,7 +91,7 @@ describe("the standard lookup search", () => {
     },
     {
       outcome: "several rows",
-      answer: (r: any) => r.resolve(customers),
+      answer: (r) => r.resolve(customers),
       message: "",
       shows: "whit",
       changed: 0,
@@ -76,7 +100,7 @@ describe("the standard lookup search", () => {
     },
     {
       outcome: "HTTP 404",
-      answer: (r: any) => r.reject(failed(404, "No customers found")),
+      answer: (r) => r.reject(failed(404, "No customers found")),
       message: "No customers found",
       shows: "whit",
       changed: 0,
@@ -85,7 +109,7 @@ describe("the standard lookup search", () => {
     },
     {
       outcome: "a failure",
-      answer: (r: any) => r.reject(failed(500, "<b>Service down</b>")),
+      answer: (r) => r.reject(failed(500, "<b>Service down</b>")),
       // A page is never shown, not even as text.
       message: "The service answered with an error (500).",
       shows: "whit",
@@ -106,7 +130,7 @@ describe("the standard lookup search", () => {
     expect(field.value).toBe(shows);
     expect(fakes.model.customerChanged).toHaveBeenCalledTimes(changed);
     expect(modalOpen()).toBe(modal);
-    if (modal) expect(rows().map((row) => row.textContent?.trim())).toHaveLength(3);
+    if (modal) expect(names()).toEqual(NAMES);
 
     // Focusing and leaving again: a taken record shows again without a request; anything else searches again.
     field.focus();
@@ -134,19 +158,12 @@ describe("the standard lookup search", () => {
   });
 
   it("hands the chosen record to the view model together with nothing else", async () => {
-    await renderPage(fakes, CUSTOMER);
-    await searchFor("jonas");
-    fakes.requests[0]!.resolve([customers[0]]);
-    await flush();
+    await takeJonas();
     expect(fakes.model.customerChanged).toHaveBeenCalledWith(customers[0]);
   });
 
   it("keeps an earlier selection when a later search finds nothing", async () => {
-    await renderPage(fakes, CUSTOMER);
-    await searchFor("jonas");
-    fakes.requests[0]!.resolve([customers[0]]);
-    await flush();
-    const control = (document.getElementById("lkCustomer") as any).CustomerLookup as Lookup;
+    const control = await takeJonas();
     await searchFor("nobody");
     fakes.requests[1]!.resolve([]);
     await flush();
@@ -164,10 +181,7 @@ describe("the standard lookup search", () => {
   });
 
   it("searches an emptied input without a request and tells the view model nothing", async () => {
-    await renderPage(fakes, CUSTOMER);
-    await searchFor("jonas");
-    fakes.requests[0]!.resolve([customers[0]]);
-    await flush();
+    await takeJonas();
     await searchFor("");
     expect(fakes.requests).toHaveLength(1);
     expect(message("lkCustomer")).toBe("No records found");
@@ -228,18 +242,19 @@ describe("input handling", () => {
     await renderPage(fakes, CUSTOMER);
     const field = input("lkCustomer");
     const select = vi.spyOn(field, "select");
-    type(field, "5001");
-    leave(field);
-    fakes.requests[0]!.resolve([]);
-    await flush();
-    field.focus();
-    expect(select).toHaveBeenCalledTimes(2);
-    type(field, "50 01");
-    leave(field);
-    fakes.requests[1]!.resolve([]);
-    await flush();
-    field.focus();
-    expect(select).toHaveBeenCalledTimes(2);
+    // The text searched, and how often the text has been selected after focusing the input again.
+    const cases: [string, number][] = [
+      ["5001", 2],
+      ["50 01", 2],
+    ];
+    for (const [at, [text, selections]] of cases.entries()) {
+      type(field, text);
+      leave(field);
+      fakes.requests[at]!.resolve([]);
+      await flush();
+      field.focus();
+      expect(select).toHaveBeenCalledTimes(selections);
+    }
   });
 
   it("copies the model attributes and the required mark to the inner input", async () => {
@@ -272,11 +287,7 @@ describe("input handling", () => {
   });
 
   it("reset clears the selection to the empty text and empties the input", async () => {
-    await renderPage(fakes, CUSTOMER);
-    await searchFor("jonas");
-    fakes.requests[0]!.resolve([customers[0]]);
-    await flush();
-    const control = (document.getElementById("lkCustomer") as any).CustomerLookup as Lookup;
+    const control = await takeJonas();
     control.reset();
     expect(control.selectedItemId).toBe("");
     expect(control.selectedItem).toBeUndefined();
@@ -322,8 +333,10 @@ describe("the results modal", () => {
   });
 
   it("without a named element the next input gets the focus after 150 ms", async () => {
-    (globalThis as any).getNextElement = (element: Element) =>
-      element.id === "lkCustomer_input" ? document.getElementById("txtNext") : undefined;
+    globalThis.getNextElement = (element) =>
+      element instanceof Element && element.id === "lkCustomer_input"
+        ? (document.getElementById("txtNext") ?? undefined)
+        : undefined;
     await threeHits(CUSTOMER.replace('data-controlOnChange="customerChanged"', '$& data-nextFocusControlId="gone"'));
     vi.useFakeTimers();
     rows()[0]!.click();
@@ -331,11 +344,12 @@ describe("the results modal", () => {
     expect(document.activeElement?.id).not.toBe("txtNext");
     vi.advanceTimersByTime(1);
     expect(document.activeElement?.id).toBe("txtNext");
-    delete (globalThis as any).getNextElement;
+    Reflect.deleteProperty(globalThis, "getNextElement");
   });
 
   it("with focusAfterLookup off nothing gets the focus", async () => {
-    (globalThis as any).settings.focusAfterLookup = "false";
+    // A setting stored as text counts by its text.
+    Object.assign(globalThis.settings, { focusAfterLookup: "false" });
     await threeHits();
     vi.useFakeTimers();
     const before = document.activeElement;
@@ -359,7 +373,7 @@ describe("the results modal", () => {
     { keyboard: "goes after 90 ms", goesAt: 90, opensAt: 100 },
   ])("waits while the on-screen keyboard $keyboard", async ({ goesAt, opensAt }) => {
     await renderPage(fakes, CUSTOMER);
-    const app = (globalThis as any).app;
+    const app = globalThis.app;
     await searchFor("whit");
     vi.useFakeTimers();
     app.keyboardOnScreen = true;
@@ -370,6 +384,6 @@ describe("the results modal", () => {
     expect(modalOpen()).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
     expect(modalOpen()).toBe(true);
-    expect(rows()).toHaveLength(3);
+    expect(names()).toEqual(NAMES);
   });
 });

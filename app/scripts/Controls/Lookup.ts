@@ -1,6 +1,7 @@
 // The base of every lookup: a captioned text input that searches the back office when the user leaves it,
 // takes one hit at once and offers several in the shared results modal.
 import { closestScroller } from "../../platform/screens/scroller.ts";
+import { log } from "../core/log.ts";
 import { BaseControl } from "./BaseControl.ts";
 import {
   closeResultsModal,
@@ -10,13 +11,19 @@ import {
   keyboardOnScreen,
   nextElement,
   noRecordsFound,
+  nothingMatched,
   openResultsModal,
   resultsModal,
 } from "./lookupHost.ts";
 import { type Row, type RowTemplate, rowItemId, showRows } from "./lookupList.ts";
 import { buildLookupMarkup } from "./lookupMarkup.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
-import { log } from "./services.ts";
+
+declare module "./registry.ts" {
+  interface RegisteredControls {
+    Lookup: typeof Lookup;
+  }
+}
 
 export const CAPTION_SECTION = "Controls";
 
@@ -58,7 +65,8 @@ export class Lookup extends BaseControl {
   controlType: string;
   inputValue = "";
   displayValue = "";
-  selectedItemId: number | string = -1;
+  /** The ItemId of the record taken, as the service sent it; -1 before any. */
+  selectedItemId: unknown = -1;
   selectedItem: Row | undefined = {};
   searching = false;
   inputChanged = false;
@@ -175,11 +183,11 @@ export class Lookup extends BaseControl {
   standardLookup(): void {
     if (this.searching || !this.inputChanged) return;
     this.displaySearchingIcon();
-    log().logDebug(this.controlType + " searching for: " + this.inputValue);
+    log.logDebug(this.controlType + " searching for: " + this.inputValue);
     this.getData(this.inputValue).then(
-      (rows: Row[] | undefined | null) => {
-        const found = Array.isArray(rows) ? rows : [];
-        log().logDebug(this.controlType + " found " + found.length + " records");
+      (rows) => {
+        const found: Row[] = Array.isArray(rows) ? rows : [];
+        log.logDebug(this.controlType + " found " + found.length + " records");
         if (found.length === 0) {
           noRecordsFound().then((text) => this.setMessage(text));
         } else if (found.length === 1) {
@@ -198,8 +206,7 @@ export class Lookup extends BaseControl {
       },
       (failed: unknown) => {
         // A "not found" without a text of its own (a search text that names no record) says so plainly.
-        const answer = failed as { status?: unknown; responseText?: unknown } | null;
-        if (answer?.status === 404 && !answer.responseText) noRecordsFound().then((found) => this.setMessage(found));
+        if (nothingMatched(failed)) noRecordsFound().then((found) => this.setMessage(found));
         else this.setMessage(failureText(failed));
         this.hideSearchingIcon();
       },
@@ -209,21 +216,21 @@ export class Lookup extends BaseControl {
   itemSelected(row: HTMLElement): void {
     const itemId = rowItemId(row);
     if (this.surpressItemSelection) {
-      log().logDebug(this.controlType + ": selection of " + itemId + " suppressed");
+      log.logDebug(this.controlType + ": selection of " + itemId + " suppressed");
       return;
     }
-    log().logDebug(this.controlType + ": item " + itemId + " selected");
-    this.selectedItemChanged(itemId as number | string);
+    log.logDebug(this.controlType + ": item " + itemId + " selected");
+    this.selectedItemChanged(itemId);
   }
 
-  selectedItemChanged(itemId: number | string): void {
+  selectedItemChanged(itemId: unknown): void {
     this.lastSearchText = this.inputValue;
     this.selectedItemId = itemId;
     const match = this.getDataSource().find((row) => row["ItemId"] === itemId);
     if (match) this.selectedItem = match;
     this.onSelectedItemChanged();
     if (focusAfterLookup()) this.moveFocusLater();
-    else log().logDebug(this.controlType + ": focusAfterLookup is off, the focus stays");
+    else log.logDebug(this.controlType + ": focusAfterLookup is off, the focus stays");
     closeResultsModal();
   }
 
@@ -287,19 +294,20 @@ export class Lookup extends BaseControl {
   }
 
   displaySearchingIcon(): void {
-    this.searching = true;
-    const icon = this.lookupIcon;
-    if (icon) icon.src = SEARCHING_PICTURE;
-    const input = this.input;
-    if (input) input.disabled = true;
+    this.showSearching(true);
   }
 
   hideSearchingIcon(): void {
-    this.searching = false;
+    this.showSearching(false);
+  }
+
+  /** While a search is out, the magnifier turns and the input takes no typing. */
+  protected showSearching(searching: boolean): void {
+    this.searching = searching;
     const icon = this.lookupIcon;
-    if (icon) icon.src = this.iconUrl;
+    if (icon) icon.src = searching ? SEARCHING_PICTURE : this.iconUrl;
     const input = this.input;
-    if (input) input.disabled = false;
+    if (input) input.disabled = searching;
   }
 
   displayAddRecordIcon(): void {
@@ -327,7 +335,7 @@ export class Lookup extends BaseControl {
     return document.getElementById("lookupResultsTarget");
   }
 
-  getData(_input?: string): Promise<any> {
+  getData(_input?: string): Promise<unknown> {
     return abstractCalled("getData");
   }
 

@@ -4,14 +4,17 @@ import {
   input,
   installLookupFakes,
   type LookupFakes,
+  productLookup as lookup,
   message,
   modalOpen,
   PRODUCT_LOOKUP,
   renderPage,
   rows,
+  type Settle,
+  searchProduct as search,
   type,
 } from "./lookupTestkit.ts";
-import { ENTER_GUARD_MS, type ProductLookup } from "./ProductLookup.ts";
+import { ENTER_GUARD_MS } from "./ProductLookup.ts";
 import { flush } from "./testFakes.ts";
 
 const jacket = { ItemId: 1, MainBarcode: "8710001000011", Description: "Ridge rain jacket", IsCancelled: false };
@@ -35,23 +38,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const lookup = (): ProductLookup => (document.getElementById("lkProduct") as any).ProductLookup;
 const visible = (id: string) => !document.getElementById(id)?.classList.contains("hidden");
 
-async function search(text: string): Promise<HTMLInputElement> {
-  const field = input("lkProduct");
-  type(field, text);
-  field.blur();
-  await flush();
-  return field;
-}
-
 describe("the product search", () => {
-  it.each([
-    { outcome: "an empty Products list", settle: (r: any) => r.resolve({ Products: [] }), text: "No records found" },
-    { outcome: "no reply", settle: (r: any) => r.resolve(undefined), text: "No records found" },
-    { outcome: "HTTP 404", settle: (r: any) => r.reject(failed(404, "No products")), text: "No records found" },
-    { outcome: "a failure", settle: (r: any) => r.reject(failed(500, "Search broke")), text: "Search broke" },
+  it.each<{ outcome: string; settle: Settle; text: string }>([
+    { outcome: "an empty Products list", settle: (r) => r.resolve({ Products: [] }), text: "No records found" },
+    { outcome: "no reply", settle: (r) => r.resolve(undefined), text: "No records found" },
+    { outcome: "HTTP 404", settle: (r) => r.reject(failed(404, "No products")), text: "No records found" },
+    { outcome: "a failure", settle: (r) => r.reject(failed(500, "Search broke")), text: "Search broke" },
   ])("$outcome shows a message and searches again on the next blur", async ({ settle, text }) => {
     await renderPage(fakes, PRODUCT);
     const field = await search("jacket");
@@ -122,7 +116,7 @@ describe("the product search", () => {
   });
 
   it("the version follows the granted table and the text is one encoded segment", async () => {
-    (globalThis as any).settings.validateApiVersion = (feature: string, version: string) =>
+    globalThis.settings.validateApiVersion = (feature?: string, version?: string) =>
       feature === "p" ? "17.1" : version;
     await renderPage(fakes, PRODUCT);
     await search("12/34 5");

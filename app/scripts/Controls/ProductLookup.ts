@@ -1,21 +1,32 @@
 // The product field: a product number, barcode or piece of description, typed, scanned with the camera or
 // typed by a keyboard-wedge scanner. Several hits open the advanced product search.
 import { encodeSegment } from "../../platform/http.ts";
+import { log } from "../core/log.ts";
+import { notFound } from "../shared/failure.ts";
+import { cappedVersion } from "../Webservice/settingsAccess.ts";
 import {
   addFilter,
   closeadvancedFind,
+  filterOf,
   filterProducts,
   openAdvancedSearch,
   type ProductSearchResult,
   removeFilter,
   toggleadvancedFindFilters,
 } from "./AdvancedProductSearch.ts";
+import { storeBackReference } from "./BaseControl.ts";
 import { hasLetterOrBlank, Lookup, report, SEARCHING_PICTURE } from "./Lookup.ts";
 import { failureText, noRecordsFound, scanBarcode, showDialog } from "./lookupHost.ts";
 import { line, type Row, rowTemplate } from "./lookupList.ts";
 import { type AppliedFilter, type Collections, determineCollectionMatches } from "./productFilters.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
-import { apiVersionFor, generic, log } from "./services.ts";
+import { generic } from "./services.ts";
+
+declare module "./registry.ts" {
+  interface RegisteredControls {
+    ProductLookup: typeof ProductLookup;
+  }
+}
 
 const SCAN_PICTURE = "content/images/48x48/barcode.png";
 const API_VERSION = "17.12";
@@ -69,7 +80,7 @@ export class ProductLookup extends Lookup {
     this.allCollectionFilters = {};
     this.originalSource = [];
     this.onchange = onchange;
-    (targetContainer as any).ProductLookup = this;
+    storeBackReference(targetContainer, ["ProductLookup"], this);
   }
 
   get scanButton(): HTMLImageElement | undefined {
@@ -111,21 +122,22 @@ export class ProductLookup extends Lookup {
     scanRunning = true;
     scanBarcode("product").then(
       (text) => {
-        log().logInfo("ScanBarcode handled");
+        log.logInfo("ScanBarcode handled");
         this.setInput(text);
         scanRunning = false;
       },
       () => {
-        log().logError("The barcode could not be scanned");
+        log.logError("The barcode could not be scanned");
         scanRunning = false;
       },
     );
   }
 
-  override getData(input?: string): Promise<ProductSearchResult | Row | undefined> {
+  /** A ProductSearchResult, or (from older API versions) one product record. */
+  override getData(input?: string): Promise<unknown> {
     const text = input || this.inputValue;
-    if (!text) return Promise.resolve([] as unknown as ProductSearchResult);
-    return generic().getAsync("Products", encodeSegment(text) + "/FullJoin", apiVersionFor(FEATURE, API_VERSION));
+    if (!text) return Promise.resolve([]);
+    return generic().getAsync("Products", encodeSegment(text) + "/FullJoin", cappedVersion(FEATURE, API_VERSION));
   }
 
   override performLookup(): void {
@@ -135,7 +147,7 @@ export class ProductLookup extends Lookup {
     this.getData().then(
       (reply) => {
         const products = productsOf(reply);
-        log().logDebug(
+        log.logDebug(
           "ProductLookup found " + products.length + " products in " + Math.round(performance.now() - started) + " ms",
         );
         if (products.length === 0) {
@@ -155,7 +167,7 @@ export class ProductLookup extends Lookup {
       },
       (failed) => {
         this.hideSearchingIcon();
-        if (failed?.status === 404) noRecordsFound().then((text) => this.setMessage(text));
+        if (notFound(failed)) noRecordsFound().then((text) => this.setMessage(text));
         else this.setMessage(failureText(failed));
         this.setFocus();
       },
@@ -175,10 +187,11 @@ export class ProductLookup extends Lookup {
 
   setItemId(itemId: unknown): Promise<void> {
     return generic()
-      .getAsync("productbyid", encodeSegment(String(itemId ?? "")), apiVersionFor(FEATURE, API_VERSION))
+      .getAsync("productbyid", encodeSegment(String(itemId ?? "")), cappedVersion(FEATURE, API_VERSION))
       .then(
-        (product: Row | undefined | null) => {
-          if (!product || typeof product !== "object") return;
+        (answer) => {
+          if (!answer || typeof answer !== "object") return;
+          const product = answer as Row;
           this.selectedItemId = product["ItemId"];
           this.selectedItem = product;
           this.inputValue = String(product["MainBarcode"] ?? "");
@@ -203,30 +216,18 @@ export class ProductLookup extends Lookup {
   }
 
   override displaySearchingIcon(): void {
+    // Searching first: the blur of the focused input must not start a second search.
     this.searching = true;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const icon = this.lookupIcon;
-    if (icon) icon.src = SEARCHING_PICTURE;
-    const scan = this.scanButton;
-    if (scan) {
-      scan.src = SEARCHING_PICTURE;
-      scan.classList.add("searching");
-    }
-    const input = this.input;
-    if (input) input.disabled = true;
+    super.displaySearchingIcon();
   }
 
-  override hideSearchingIcon(): void {
-    this.searching = false;
-    const icon = this.lookupIcon;
-    if (icon) icon.src = this.iconUrl;
+  protected override showSearching(searching: boolean): void {
+    super.showSearching(searching);
     const scan = this.scanButton;
-    if (scan) {
-      scan.src = SCAN_PICTURE;
-      scan.classList.remove("searching");
-    }
-    const input = this.input;
-    if (input) input.disabled = false;
+    if (!scan) return;
+    scan.src = searching ? SEARCHING_PICTURE : SCAN_PICTURE;
+    scan.classList.toggle("searching", searching);
   }
 
   openAdvancedSearch(result: ProductSearchResult): void {
@@ -242,11 +243,11 @@ export class ProductLookup extends Lookup {
   }
 
   addFilter(collectionName: string, targetId?: number, targetCode?: string, targetDescription?: string): void {
-    addFilter(this, collectionName, targetId, targetCode, targetDescription);
+    addFilter(this, filterOf(collectionName, targetId, targetCode, targetDescription));
   }
 
   removeFilter(collectionName: string, targetId?: number, targetCode?: string, targetDescription?: string): void {
-    removeFilter(this, collectionName, targetId, targetCode, targetDescription);
+    removeFilter(this, filterOf(collectionName, targetId, targetCode, targetDescription));
   }
 
   applyFilters(): Row[] {

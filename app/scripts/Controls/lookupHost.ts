@@ -3,8 +3,9 @@
 import { scanBarcode as bridgeScan } from "../../platform/bridge.ts";
 import { modalById } from "../../platform/screens/modal.ts";
 import type { ModalView } from "../../platform/screens/types.ts";
-import { failureText as readFailure } from "../shared/failure.ts";
-import { culture, log } from "./services.ts";
+import { log } from "../core/log.ts";
+import { isFailedRequest, notFound, failureText as readFailure } from "../shared/failure.ts";
+import { culture } from "./services.ts";
 
 export const NO_RECORDS_FOUND = "No records found";
 
@@ -13,12 +14,16 @@ export function failureText(failed: unknown): string {
   return readFailure(failed, "responseText");
 }
 
+/** Whether a failed search only means that nothing matched: a "not found" that brings no text of its own. */
+export function nothingMatched(failed: unknown): boolean {
+  return notFound(failed) && isFailedRequest(failed) && !failed.responseText;
+}
+
 /** One text of the catalogue's synchronous look-up; the default when the catalogue is not there. */
 export function getString(section: string, key: string, defaultValue: string): string {
-  const messages = globalThis.app?.messages;
-  if (typeof messages?.getString !== "function") return defaultValue;
   try {
-    const text = messages.getString(section, key, defaultValue);
+    // A catalogue that is missing or fails gives the default, as a text that is not one does.
+    const text: unknown = globalThis.app?.messages?.getString(section, key, defaultValue);
     return typeof text === "string" ? text : defaultValue;
   } catch {
     return defaultValue;
@@ -57,7 +62,7 @@ export function openResultsModal(): void {
   const anchor = document.getElementById(RESULTS_TARGET) ?? undefined;
   const modal = resultsModal();
   if (!modal) {
-    log().logError("The lookup results modal is missing from the page");
+    log.logError("The lookup results modal is missing from the page");
     return;
   }
   modal.open(anchor ? { anchor } : {});
@@ -82,7 +87,7 @@ export function nextElement(element: Element): Element | undefined {
 export function showDialog(title: string, content: string, dialogType: string): void {
   const dialog = globalThis.app?.kxDialog;
   if (typeof dialog !== "function") {
-    log().logWarning(title + ": " + content);
+    log.logWarning(title + ": " + content);
     return;
   }
   Promise.resolve(dialog.call(globalThis.app, title, content, dialogType)).catch(() => undefined);

@@ -2,7 +2,7 @@
 // record's fields with x-text, so every server value is shown as text.
 import { createListView, listViewOf } from "../../platform/list/listview.ts";
 
-export type Row = Record<string, any>;
+export type Row = Record<string, unknown>;
 
 /** A row template: markup of our own, bound to the record as `item`. */
 export type RowTemplate = string;

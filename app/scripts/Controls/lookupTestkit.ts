@@ -1,8 +1,10 @@
 // Test support for the lookups: the host page's results modal, the core's services they use as fakes, and
 // rendering through the page manager so that changes reach a view model as on a screen.
-import { vi } from "vitest";
+import { type Mock, vi } from "vitest";
 import { renderViewElements } from "../PageManager/renderViewElements.ts";
-import { type Fakes, flush, installFakes } from "./testFakes.ts";
+import { storedControl } from "./BaseControl.ts";
+import { ProductLookup } from "./ProductLookup.ts";
+import { type Fakes, flush, installFakes, type PendingRequest } from "./testFakes.ts";
 
 export const RESULTS_MODAL_MARKUP = `
 <a id="lookupResultsTarget" href="#"></a>
@@ -24,26 +26,31 @@ export const RESULTS_MODAL_MARKUP = `
 </div>`;
 
 export interface LookupFakes extends Fakes {
-  messages: { getString: any; getMessage: any };
-  kxDialog: any;
-  scanBarcode: any;
-  model: Record<string, any>;
+  messages: {
+    getString: Mock<(section: string, key: string, fallback: string) => string>;
+    getMessage: Mock<(culture: string, code: string) => Promise<string>>;
+  };
+  kxDialog: Mock<(title: string, content: string, dialogType: string) => Promise<unknown>>;
+  scanBarcode: Mock<(typeDescription: string) => Promise<string>>;
+  /** The view model of the page: the operations its containers name. */
+  model: Record<string, Mock>;
 }
 
 /** The fakes of the controls plus the catalogue, the dialog, the camera and the focus setting. */
 export function installLookupFakes(): LookupFakes {
   const fakes = installFakes();
-  const app = (globalThis as any).app;
   const messages = {
     getString: vi.fn((_section: string, _key: string, fallback: string) => fallback),
     getMessage: vi.fn((_culture: string, code: string) =>
       Promise.resolve(code === "NoRecordsFound" ? "No records found" : code),
     ),
   };
-  const kxDialog = vi.fn(() => Promise.resolve());
-  const scanBarcode = vi.fn();
-  Object.assign(app, { messages, kxDialog, scanBarcode, keyboardOnScreen: false });
-  (globalThis as any).settings.focusAfterLookup = true;
+  const kxDialog = vi.fn((_title: string, _content: string, _dialogType: string) =>
+    Promise.resolve<unknown>(undefined),
+  );
+  const scanBarcode = vi.fn<(typeDescription: string) => Promise<string>>();
+  Object.assign(globalThis.app, { messages, kxDialog, scanBarcode, keyboardOnScreen: false });
+  globalThis.settings.focusAfterLookup = true;
   return { ...fakes, messages, kxDialog, scanBarcode, model: {} };
 }
 
@@ -91,4 +98,26 @@ export function rows(listId = "lstLookupResults"): HTMLElement[] {
 export const PRODUCT_LOOKUP = `<div id="lkProduct" class="kxCustomControl" data-controltype="ProductLookup"
   data-controlOnChange="productChanged"></div>`;
 
+/** The product lookup of PRODUCT_LOOKUP once the page is rendered. */
+export const productLookup = (): ProductLookup => controlIn("lkProduct", "ProductLookup", ProductLookup);
+
+/** Types a text into the product lookup and leaves it, which searches; the input. */
+export async function searchProduct(text: string): Promise<HTMLInputElement> {
+  const field = input("lkProduct");
+  type(field, text);
+  field.blur();
+  await flush();
+  return field;
+}
+
 export const failed = (status: number, responseText: string) => ({ status, statusText: "Error", responseText });
+
+/** How a test settles a pending request. */
+export type Settle = (request: PendingRequest) => void;
+
+/** The control of a kind that the page built in the container with this id. */
+export function controlIn<T>(id: string, name: string, kind: abstract new (...args: never[]) => T): T {
+  const control = storedControl(document.getElementById(id), name, kind);
+  if (!control) throw new Error("No " + name + " in #" + id);
+  return control;
+}

@@ -3,13 +3,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allRoutes } from "../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../backoffice/router.ts";
+import { partialApp } from "../core/testing/partialApp.ts";
 import { renderViewElements } from "../PageManager/renderViewElements.ts";
 import { generic } from "../Webservice/Generic.ts";
 import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../Webservice/testkit.ts";
-import "./CustomerLookup.ts";
+import { CustomerLookup } from "./CustomerLookup.ts";
 import "./LocationLookup.ts";
 import "./ProductLookup.ts";
-import { RESULTS_MODAL_MARKUP } from "./lookupTestkit.ts";
+import { controlIn, RESULTS_MODAL_MARKUP } from "./lookupTestkit.ts";
 
 let fakes: Fakes;
 let office: Backoffice;
@@ -20,7 +21,7 @@ beforeEach(async () => {
   office = new Backoffice(allRoutes);
   fakes.token = office.signIn();
   throughBackoffice(fakes, office);
-  (globalThis as any).app = { culture: "en-US", WebserviceProxy: { Generic: generic }, keyboardOnScreen: false };
+  globalThis.app = partialApp({ culture: "en-US", WebserviceProxy: { Generic: generic }, keyboardOnScreen: false });
   document.body.innerHTML = `<div id="view">
     <div id="lkProduct" class="kxCustomControl" data-controltype="ProductLookup" data-controlOnChange="productChanged"></div>
     <div id="lkCustomer" class="kxCustomControl" data-controltype="CustomerLookup" data-controlOnChange="customerChanged"></div>
@@ -58,7 +59,7 @@ describe("lookups against the demo back office", () => {
   });
 
   it("a customer loaded by id shows its name", async () => {
-    const lookup = (document.getElementById("lkCustomer") as any).CustomerLookup;
+    const lookup = controlIn("lkCustomer", "CustomerLookup", CustomerLookup);
     await lookup.setCustomer(3);
     expect((document.getElementById("lkCustomer_input") as HTMLInputElement).value).toBe("Fellwalkers Club");
     expect(office.requests("customers/getSingle/3")).toHaveLength(1);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import "./CustomerLookup.ts";
-import "./DebtorLookup.ts";
+import { CustomerLookup } from "./CustomerLookup.ts";
+import { DebtorLookup } from "./DebtorLookup.ts";
 import "./LocationLookup.ts";
-import "./SupplierLookup.ts";
 import {
+  controlIn,
   failed,
   input,
   installLookupFakes,
@@ -11,8 +11,11 @@ import {
   message,
   renderPage,
   rows,
+  type Settle,
   type,
 } from "./lookupTestkit.ts";
+import { RecordLookup } from "./recordLookup.ts";
+import { SupplierLookup } from "./SupplierLookup.ts";
 import { flush } from "./testFakes.ts";
 
 let fakes: LookupFakes;
@@ -23,22 +26,37 @@ beforeEach(() => {
     fakes.model[name] = vi.fn();
 });
 
-const control = (id: string, type: string) => (document.getElementById(id) as any)[type];
+const lookupIn = <T>(type: abstract new (...args: never[]) => T) => controlIn("lk", type.name, type);
 
 describe("load by id", () => {
-  it.each([
-    ["CustomerLookup", "setCustomer", "customers/getSingle", "customerChanged"],
-    ["DebtorLookup", "setDebtor", "debtors/getSingle", "debtorChanged"],
-    ["SupplierLookup", "setSupplier", "suppliers/getSingle", "supplierChanged"],
-  ])("%s.%s takes the record without moving the focus", async (kind, setter, path, handler) => {
+  it.each<{ kind: string; load: (id: number) => Promise<void>; path: string; handler: string }>([
+    {
+      kind: "CustomerLookup",
+      load: (id) => lookupIn(CustomerLookup).setCustomer(id),
+      path: "customers/getSingle",
+      handler: "customerChanged",
+    },
+    {
+      kind: "DebtorLookup",
+      load: (id) => lookupIn(DebtorLookup).setDebtor(id),
+      path: "debtors/getSingle",
+      handler: "debtorChanged",
+    },
+    {
+      kind: "SupplierLookup",
+      load: (id) => lookupIn(SupplierLookup).setSupplier(id),
+      path: "suppliers/getSingle",
+      handler: "supplierChanged",
+    },
+  ])("$kind takes the record loaded by id without moving the focus", async ({ kind, load, path, handler }) => {
     await renderPage(
       fakes,
       `<div id="lk" class="kxCustomControl" data-controltype="${kind}" data-controlOnChange="${handler}"></div>`,
     );
-    const lookup = control("lk", kind);
+    const lookup = controlIn("lk", kind, RecordLookup);
     const field = input("lk");
     field.focus();
-    lookup[setter](12);
+    void load(12);
     expect(lookup.selectedItemId).toBe(12);
     expect(lookup.searching).toBe(true);
     expect(fakes.requests.map((r) => [r.path, r.parameters, r.version])).toEqual([[path, "12", "17.1"]]);
@@ -50,11 +68,11 @@ describe("load by id", () => {
     expect(lookup.inputValue).toBe("");
   });
 
-  it.each([
-    { outcome: "an empty reply", settle: (r: any) => r.resolve(undefined), text: "" },
+  it.each<{ outcome: string; settle: Settle; text: string }>([
+    { outcome: "an empty reply", settle: (r) => r.resolve(undefined), text: "" },
     {
       outcome: "a failure",
-      settle: (r: any) => r.reject(failed(404, "No debtors found with id 99")),
+      settle: (r) => r.reject(failed(404, "No debtors found with id 99")),
       text: "No debtors found with id 99",
     },
   ])("$outcome leaves the lookup as it was but for the requested id", async ({ settle, text }) => {
@@ -62,8 +80,8 @@ describe("load by id", () => {
       fakes,
       `<div id="lk" class="kxCustomControl" data-controltype="DebtorLookup" data-controlOnChange="debtorChanged"></div>`,
     );
-    const lookup = control("lk", "DebtorLookup");
-    lookup.setDebtor(99);
+    const lookup = lookupIn(DebtorLookup);
+    void lookup.setDebtor(99);
     settle(fakes.requests[0]);
     await flush();
     expect(lookup.selectedItemId).toBe(99);

@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Controls, PageManager } from "../Controls.ts";
-import { type Fakes, html, installFakes } from "./testFakes.ts";
+import { storedControl } from "./BaseControl.ts";
+import { EnumListBox } from "./EnumListBox.ts";
+import { ListBox } from "./ListBox.ts";
+import { controlClass } from "./registry.ts";
+import { containerOf, type Fakes, html, installFakes } from "./testFakes.ts";
 
 let fakes: Fakes;
 beforeEach(() => {
@@ -10,7 +14,9 @@ beforeEach(() => {
 describe("the controls namespace", () => {
   it("is the one Korvex.Controls object, holding the classes in their order of loading", () => {
     expect(globalThis.Korvex.Controls).toBe(Controls);
-    const names = Object.keys(Controls).filter((name) => typeof Controls[name] === "function");
+    const names = Object.entries(Controls)
+      .filter(([, value]) => typeof value === "function")
+      .map(([name]) => name);
     expect(names).toEqual(
       expect.arrayContaining(["BaseControl", "ChartControl", "EnumListBox", "PeriodSelector", "ListBox"]),
     );
@@ -36,6 +42,11 @@ describe("the controls namespace", () => {
     expect(fakes.errors()).toEqual([]);
   });
 
+  it("fails loudly for a known name whose module has not loaded", () => {
+    expect(() => controlClass("SupplierLookup")).toThrow('The control "SupplierLookup" is not registered');
+    expect(controlClass("ListBox")).toBe(ListBox);
+  });
+
   it.each(["Listbox", "salutationslistbox", "ListBox ", "", "guid", "GetControlReference"])(
     "finds nothing for %j and logs that very name",
     (name) => {
@@ -49,33 +60,38 @@ describe("style classes of a control family", () => {
   it("keeps one list per family however many controls are made", () => {
     const root = html('<div id="a"></div><div id="b"></div><div id="c"></div>');
     const [a, b, c] = Array.from(root.children) as HTMLElement[];
-    new Controls.DepartmentListBox(a);
-    new Controls.SalutationsListbox(b);
-    const listBox = new Controls.StoreProductLocationsListbox(c);
+    new (controlClass("DepartmentListBox"))(a!);
+    new (controlClass("SalutationsListbox"))(b!);
+    const listBox = new (controlClass("StoreProductLocationsListbox"))(c!);
     listBox.addCssClass("kxListBox");
     expect(listBox.getCssClasses()).toBe("kxControl kxListBox");
-    expect(new Controls.PeriodSelector(a).getCssClasses()).toBe("kxControl");
-    expect(new Controls.ChartControl().getCssClasses()).toBe("kxControl");
+    expect(new (controlClass("PeriodSelector"))(a!).getCssClasses()).toBe("kxControl");
+    expect(new (controlClass("ChartControl"))().getCssClasses()).toBe("kxControl");
   });
 });
 
 describe("back-references", () => {
   it("stores a list box under its class name and under ListBox; a new one replaces both", () => {
-    const container = html('<div id="lb"></div>').firstElementChild as any;
-    const first = new Controls.StoreProductLocationsListbox(container);
-    expect(container.StoreProductLocationsListbox).toBe(first);
-    expect(container.ListBox).toBe(first);
-    const second = new Controls.StoreProductLocationsListbox(container);
-    expect(container.ListBox).toBe(second);
-    expect(container.StoreProductLocationsListbox).toBe(second);
+    const container = containerOf('<div id="lb"></div>');
+    const StoreProductLocationsListbox = controlClass("StoreProductLocationsListbox");
+    const stored = () => [
+      storedControl(container, "StoreProductLocationsListbox", ListBox),
+      storedControl(container, "ListBox", ListBox),
+    ];
+    const first = new StoreProductLocationsListbox(container);
+    expect(stored()[0]).toBe(first);
+    expect(stored()[1]).toBe(first);
+    const second = new StoreProductLocationsListbox(container);
+    expect(stored()[0]).toBe(second);
+    expect(stored()[1]).toBe(second);
   });
 
   it("stores the selectors under their class name only", () => {
-    const container = html('<div id="p"></div>').firstElementChild as any;
-    const selector = new Controls.GroupingSelector(container);
-    expect(container.GroupingSelector).toBe(selector);
-    expect(container.EnumListBox).toBeUndefined();
-    expect(container.ListBox).toBeUndefined();
+    const container = containerOf('<div id="p"></div>');
+    const selector = new (controlClass("GroupingSelector"))(container);
+    expect(storedControl(container, "GroupingSelector", EnumListBox)).toBe(selector);
+    expect(Reflect.get(container, "EnumListBox")).toBeUndefined();
+    expect(Reflect.get(container, "ListBox")).toBeUndefined();
   });
 });
 

@@ -1,29 +1,16 @@
 // What the controls use of the application core and the web-service client, read at call time so that
-// start-up order does not matter and tests can put small fakes on window.
+// start-up order does not matter and tests can put small fakes on the globals.
 import { localizeKeys as coreLocalizeKeys, type KeyMap } from "../core/localization.ts";
-import type { KxLogApi } from "../globals.d.ts";
 import { generic as coreGeneric } from "../Webservice/Generic.ts";
 
+/** The one request the controls make: a read whose answer is checked where it is used. */
 export interface GenericApi {
-  getAsync(apiController: string, getParameters: string, apiVersion?: string): Promise<any>;
-}
-
-const silentLog: KxLogApi = { logDebug() {}, logInfo() {}, logWarning() {}, logError() {} };
-
-export function log(): KxLogApi {
-  return globalThis.KxLog ?? silentLog;
+  getAsync(apiController: string, getParameters: string, apiVersion?: string): Promise<unknown>;
 }
 
 /** The proxy's request layer (the same object the proxy of app holds). */
 export function generic(): GenericApi {
   return globalThis.app?.WebserviceProxy?.Generic ?? coreGeneric;
-}
-
-/** The API version a request may use: capped by the granted feature table when a feature code is given. */
-export function apiVersionFor(featureCode: string, requestedVersion: string): string {
-  const settings = globalThis.settings;
-  if (!featureCode || typeof settings?.validateApiVersion !== "function") return requestedVersion;
-  return settings.validateApiVersion(featureCode, requestedVersion);
 }
 
 export function culture(): string {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { type Fakes, html, installFakes } from "../Controls/testFakes.ts";
 import { attachBarcodeHandler, detachHandlers } from "./barcodeHandler.ts";
 
@@ -23,6 +23,13 @@ function keys(text: string[], gap = 20): void {
 }
 const burst = (code: string) => [...code.split(""), "Enter"];
 
+/** Installs the handler with a callback; the callback, to see what it was handed. */
+function capture(): Mock<(code: string) => void> {
+  const scanned = vi.fn<(code: string) => void>();
+  attachBarcodeHandler(undefined, undefined, scanned);
+  return scanned;
+}
+
 function paste(text: string): void {
   const event = new Event("paste", { bubbles: true }) as ClipboardEvent;
   Object.defineProperty(event, "clipboardData", { value: { getData: () => text } });
@@ -31,8 +38,7 @@ function paste(text: string): void {
 
 describe("keyed scans", () => {
   it("hands five digits and Enter to the callback once, and takes the next scan too", () => {
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
+    const scanned = capture();
     keys(burst("12345"));
     expect(scanned.mock.calls).toEqual([["12345"]]);
     keys(burst("67890"));
@@ -55,8 +61,7 @@ describe("keyed scans", () => {
     ["an input", "#field"],
     ["a button", "#btn"],
   ])("collects nothing while %s has the focus", (_kind, selector) => {
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
+    const scanned = capture();
     (document.querySelector(selector) as HTMLElement).focus();
     keys(burst("12345"));
     (document.activeElement as HTMLElement).blur();
@@ -65,31 +70,27 @@ describe("keyed scans", () => {
   });
 
   it("drops the keys before a pause of 305 ms or more", () => {
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
+    const scanned = capture();
     keys(["1", "2"], 400);
     keys(["3", "Enter"]);
     expect(scanned.mock.calls).toEqual([["3"]]);
   });
 
   it("takes keys 304 ms apart", () => {
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
+    const scanned = capture();
     keys(burst("12"), 304);
     expect(scanned.mock.calls).toEqual([["12"]]);
   });
 
   it("keeps digits and all letters, nothing else", () => {
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
+    const scanned = capture();
     keys(burst("abcjxyzAZ09-/ ."));
     keys(["Shift", "Q", "Tab", "Enter"]);
     expect(scanned.mock.calls).toEqual([["abcjxyzAZ09"], ["Q"]]);
   });
 
   it("takes no shortcut keys", () => {
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
+    const scanned = capture();
     keys(["1"]);
     document.dispatchEvent(new KeyboardEvent("keydown", { key: "a", ctrlKey: true }));
     keys(["2", "Enter"]);
@@ -97,8 +98,7 @@ describe("keyed scans", () => {
   });
 
   it("hands nothing on for Enter alone, or for a burst without Enter", () => {
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
+    const scanned = capture();
     keys(["Enter"]);
     keys(["1", "2"], 400);
     keys(["Enter"]);
@@ -108,8 +108,7 @@ describe("keyed scans", () => {
 
 describe("pasted scans", () => {
   it("hands a thirteen-digit paste on after 60 ms, then takes no more scans", () => {
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
+    const scanned = capture();
     paste("8712345678906");
     vi.advanceTimersByTime(59);
     expect(scanned).not.toHaveBeenCalled();
@@ -121,27 +120,27 @@ describe("pasted scans", () => {
     expect(scanned).toHaveBeenCalledTimes(1);
   });
 
-  it("drops a paste of two characters", () => {
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
-    paste("12");
-    vi.advanceTimersByTime(500);
-    expect(scanned).not.toHaveBeenCalled();
-  });
-
-  it("hands on a short paste that follows a long one within 60 ms", () => {
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
-    paste("123456");
-    vi.advanceTimersByTime(30);
-    paste("78");
-    vi.advanceTimersByTime(60);
-    expect(scanned.mock.calls).toEqual([["78"]]);
+  it.each<{ pastes: string; steps: [text: string, waitMs: number][]; handed: string[][] }>([
+    { pastes: "a paste of two characters", steps: [["12", 500]], handed: [] },
+    {
+      pastes: "a short paste that follows a long one within 60 ms",
+      steps: [
+        ["123456", 30],
+        ["78", 60],
+      ],
+      handed: [["78"]],
+    },
+  ])("$pastes hands on $handed", ({ steps, handed }) => {
+    const scanned = capture();
+    for (const [text, waitMs] of steps) {
+      paste(text);
+      vi.advanceTimersByTime(waitMs);
+    }
+    expect(scanned.mock.calls).toEqual(handed);
   });
 
   it("ignores a paste while an input has the focus", () => {
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
+    const scanned = capture();
     (document.querySelector("#field") as HTMLElement).focus();
     paste("8712345678906");
     vi.advanceTimersByTime(500);
@@ -156,8 +155,7 @@ describe("pasted scans", () => {
   });
 
   it("hands nothing on when the handler is removed before the 60 ms are up", () => {
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
+    const scanned = capture();
     paste("8712345678906");
     detachHandlers();
     vi.advanceTimersByTime(100);
@@ -167,8 +165,7 @@ describe("pasted scans", () => {
 
 describe("installing and removing", () => {
   it("refuses a call with neither target nor callback and keeps the earlier handler", () => {
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
+    const scanned = capture();
     attachBarcodeHandler();
     expect(fakes.errors()).toEqual([
       "attachBarcodeHandler was called but both the targetUrl and onBarcodeDetected parameters are missing. Cancel handler attachment.",
@@ -197,8 +194,7 @@ describe("installing and removing", () => {
 
   it("detaches without an installed handler, and a detached handler takes nothing", () => {
     detachHandlers();
-    const scanned = vi.fn();
-    attachBarcodeHandler(undefined, undefined, scanned);
+    const scanned = capture();
     detachHandlers();
     keys(burst("42"));
     expect(scanned).not.toHaveBeenCalled();

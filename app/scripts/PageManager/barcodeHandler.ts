@@ -1,6 +1,7 @@
 // The one document-wide keyboard-wedge capture: a quick burst of keys ended by Enter, or a pasted code, taken
 // while no field has the focus, handed to a route or to a callback of the screen.
-import { log, navigate } from "../Controls/services.ts";
+import { navigate } from "../Controls/services.ts";
+import { log } from "../core/log.ts";
 
 export const KEY_GAP_MS = 305;
 export const PASTE_HAND_ON_MS = 60;
@@ -41,12 +42,12 @@ export function attachBarcodeHandler(
   onBarcodeDetected?: (code: string) => void,
 ): void {
   if (!targetUrl && typeof onBarcodeDetected !== "function") {
-    log().logError(
+    log.logError(
       "attachBarcodeHandler was called but both the targetUrl and onBarcodeDetected parameters are missing. Cancel handler attachment.",
     );
     return;
   }
-  log().logDebug("Setting up barcode handler");
+  log.logDebug("Setting up barcode handler");
   detachHandlers();
 
   let buffer = "";
@@ -68,7 +69,7 @@ export function attachBarcodeHandler(
       try {
         onBarcodeDetected!(code);
       } catch (error) {
-        log().logError("Error in barcode callback. Error: " + (error instanceof Error ? error.message : error));
+        log.logError("Error in barcode callback. Error: " + (error instanceof Error ? error.message : error));
       }
     } else {
       navigate(targetUrl + "?" + queryStringParameterName + "=" + encodeURIComponent(code));
@@ -80,10 +81,10 @@ export function attachBarcodeHandler(
     if (focusedField() || event.ctrlKey || event.altKey || event.metaKey) return;
     const key = event.key ?? "";
     const isEnter = key === "Enter";
-    log().logDebug("Barcode handler key: " + (isEnter ? "enter" : key));
+    log.logDebug("Barcode handler key: " + (isEnter ? "enter" : key));
     stopReset();
     if (isEnter && buffer !== "") {
-      log().logDebug("Enter pressed, barcode complete");
+      log.logDebug("Enter pressed, barcode complete");
       const code = buffer;
       if (withCallback) buffer = "";
       handOn(code);
@@ -92,14 +93,14 @@ export function attachBarcodeHandler(
     }
     resetTimer = setTimeout(() => {
       buffer = "";
-      log().logDebug("Barcode handler timeout expired, reset input");
+      log.logDebug("Barcode handler timeout expired, reset input");
     }, KEY_GAP_MS);
   };
 
   const paste = (event: ClipboardEvent) => {
     const field = focusedField();
     if (field) {
-      log().logDebug("Paste ignored because an element of type " + field.tagName + " has the focus");
+      log.logDebug("Paste ignored because an element of type " + field.tagName + " has the focus");
       return;
     }
     const text = event.clipboardData?.getData("text/plain") ?? event.clipboardData?.getData("text") ?? "";
@@ -108,11 +109,11 @@ export function attachBarcodeHandler(
     buffer = text;
     if (text.length > 2) capturing = true;
     if (capturing) {
-      log().logDebug("Capturing barcode");
+      log.logDebug("Capturing barcode");
       acknowledgeTimer = setTimeout(() => {
         acknowledgeTimer = undefined;
         const code = buffer;
-        log().logDebug("Barcode captured for " + (withCallback ? "callback" : targetUrl) + ": " + code);
+        log.logDebug("Barcode captured for " + (withCallback ? "callback" : targetUrl) + ": " + code);
         stopReset();
         detachHandlers();
         if (withCallback) {

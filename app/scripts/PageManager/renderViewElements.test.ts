@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from "vitest";
-import { BaseControl } from "../Controls/BaseControl.ts";
+import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
+import { BaseControl, storeBackReference, storedControl } from "../Controls/BaseControl.ts";
 import { type ChangeCallback, registerControl } from "../Controls/registry.ts";
 import { type Fakes, flush, html, installFakes } from "../Controls/testFakes.ts";
 import { PageManager } from "../Controls.ts";
@@ -13,7 +13,7 @@ class FakeLookup extends BaseControl {
     readonly onChange?: ChangeCallback,
   ) {
     super();
-    (container as any).FakeLookup = this;
+    storeBackReference(container, ["FakeLookup"], this);
     FakeLookup.made.push(this);
   }
   render(): void {
@@ -41,6 +41,14 @@ class BrokenControl extends BaseControl {
   }
 }
 
+declare module "../Controls/registry.ts" {
+  interface RegisteredControls {
+    FakeLookup: typeof FakeLookup;
+    SlowControl: typeof SlowControl;
+    BrokenControl: typeof BrokenControl;
+  }
+}
+
 registerControl("FakeLookup", FakeLookup);
 registerControl("SlowControl", SlowControl);
 registerControl("BrokenControl", BrokenControl);
@@ -52,8 +60,15 @@ beforeEach(() => {
   SlowControl.pending = [];
 });
 
-function view(markup: string, model: any = {}) {
+function view(markup: string, model: object = {}) {
   return { element: html(markup), model };
+}
+
+/** The fake lookup that the page manager built in the view's customer container. */
+function lookupOf(v: { element: HTMLElement }): FakeLookup {
+  const control = storedControl(v.element.querySelector("#lkCustomer"), "FakeLookup", FakeLookup);
+  if (!control) throw new Error("No FakeLookup in #lkCustomer");
+  return control;
 }
 
 async function outcome(promise: Promise<unknown>): Promise<"fulfilled" | "rejected" | "pending"> {
@@ -157,9 +172,8 @@ describe("change routing", () => {
     };
     const v = view(markup, model);
     for (let i = 0; i < 5; i++) await PageManager.renderViewElements(v);
-    const container = v.element.querySelector("#lkCustomer") as any;
     const record = { ItemId: 7 };
-    container.FakeLookup.choose(record);
+    lookupOf(v).choose(record);
     expect(model.customerChanged).toHaveBeenCalledTimes(1);
     expect(model.customerChanged).toHaveBeenCalledWith(record);
     expect(model.customerChanged.mock.results[0]!.value).toBe(model);
@@ -170,20 +184,20 @@ describe("change routing", () => {
     const v = view(markup.replace("customerChanged", "productChanged"), model);
     await PageManager.renderViewElements(v);
     const product = { ItemId: 3 };
-    (v.element.querySelector("#lkCustomer") as any).FakeLookup.choose([product, "8712"]);
+    lookupOf(v).choose([product, "8712"]);
     expect(model.productChanged).toHaveBeenCalledWith(product, "8712");
   });
 
   it("looks the operation up by name at the time of the change", async () => {
-    const model: any = {};
+    const model: Record<string, Mock> = {};
     const v = view(markup, model);
     await PageManager.renderViewElements(v);
-    const container = v.element.querySelector("#lkCustomer") as any;
-    container.FakeLookup.choose({}); // no such operation yet: dropped quietly
+    const lookup = lookupOf(v);
+    lookup.choose({}); // no such operation yet: dropped quietly
     model.customerChanged = vi.fn();
-    container.setAttribute("data-controlOnChange", "other");
+    lookup.container.setAttribute("data-controlOnChange", "other");
     model.other = vi.fn();
-    container.FakeLookup.choose({ ItemId: 1 });
+    lookup.choose({ ItemId: 1 });
     expect(model.customerChanged).not.toHaveBeenCalled();
     expect(model.other).toHaveBeenCalledTimes(1);
     expect(fakes.errors()).toEqual([]);
@@ -197,7 +211,7 @@ describe("change routing", () => {
     };
     const v = view(markup, model);
     await PageManager.renderViewElements(v);
-    (v.element.querySelector("#lkCustomer") as any).FakeLookup.choose({});
+    lookupOf(v).choose({});
     expect(fakes.errors()).toContain("Error in customerChanged. Error: boom");
   });
 });

@@ -1,11 +1,12 @@
 // Turns the control containers of a screen into live controls at each show, and draws a slide's charts.
 import { Deferred } from "../../platform/deferred.ts";
 import { type ChangeCallback, type ControlClass, GetControlReference } from "../Controls/registry.ts";
-import { log } from "../Controls/services.ts";
+import { log } from "../core/log.ts";
 
 export interface RenderableView {
   element: HTMLElement;
-  model: any;
+  /** The screen's view model, whose operations the containers name in data-controlOnChange. */
+  model: unknown;
 }
 
 export const CHANGE_EVENT = "controlOnChange";
@@ -27,7 +28,7 @@ export function _createLoopSafePromiseHandler(
 ): void {
   promise.then(
     () => {
-      log().logDebug("Custom control " + identifier + " resolved at loop index " + index);
+      log.logDebug("Custom control " + identifier + " resolved at loop index " + index);
       promiseToResolve.resolve();
     },
     (reason) => promiseToResolve.reject(reason),
@@ -46,15 +47,16 @@ function bindChangeHandler(view: RenderableView, container: HTMLElement): void {
   const handler = (event: Event) => {
     const { value } = (event as CustomEvent<ChangeDetail>).detail;
     const operationName = container.getAttribute("data-controlonchange") ?? "";
-    log().logDebug("Control " + container.id + " changed, calling " + operationName);
+    log.logDebug("Control " + container.id + " changed, calling " + operationName);
     const model = view.model;
-    const operation = model?.[operationName];
+    const operation: unknown =
+      typeof model === "object" && model !== null ? Reflect.get(model, operationName) : undefined;
     if (typeof operation !== "function") return;
     try {
       if (Array.isArray(value)) operation.apply(model, value);
       else operation.call(model, value);
     } catch (error) {
-      log().logError("Error in " + operationName + ". Error: " + (error instanceof Error ? error.message : error));
+      log.logError("Error in " + operationName + ". Error: " + (error instanceof Error ? error.message : error));
     }
   };
   container.addEventListener(CHANGE_EVENT, handler);
@@ -63,9 +65,10 @@ function bindChangeHandler(view: RenderableView, container: HTMLElement): void {
 
 function renderOne(view: RenderableView, container: HTMLElement, share: Deferred<void>, index: number): void {
   const typeName = container.getAttribute("data-controltype") ?? "";
+  // The page names it as a control, so it is built as one.
   const controlClass = GetControlReference(typeName) as ControlClass | undefined;
   if (!controlClass) {
-    log().logError('No control reference could be obtained for "' + typeName + '"');
+    log.logError('No control reference could be obtained for "' + typeName + '"');
     share.reject(new Error('No control reference could be obtained for "' + typeName + '"'));
     return;
   }
@@ -86,23 +89,23 @@ function renderOne(view: RenderableView, container: HTMLElement, share: Deferred
     if (rendered && typeof (rendered as Promise<unknown>).then === "function") {
       _createLoopSafePromiseHandler(rendered as Promise<unknown>, share, typeName, index);
     } else {
-      log().logDebug("Custom control " + typeName + " resolved at loop index " + index);
+      log.logDebug("Custom control " + typeName + " resolved at loop index " + index);
       share.resolve();
     }
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
-    log().logError('An error occurred while rendering custom control "' + typeName + '": ' + text);
+    log.logError('An error occurred while rendering custom control "' + typeName + '": ' + text);
     share.reject(error);
   }
 }
 
 /** Creates every control of the screen anew; the promise settles when all are ready or one has failed. */
 export function renderViewElements(view: RenderableView): Promise<void> {
-  log().logDebug("Render command received");
+  log.logDebug("Render command received");
   const containers = Array.from(view.element.querySelectorAll<HTMLElement>(".kxCustomControl")).filter(
     (element) => !element.classList.contains("kxPageElement"),
   );
-  if (containers.length > 0) log().logDebug("Rendering " + containers.length + " custom controls");
+  if (containers.length > 0) log.logDebug("Rendering " + containers.length + " custom controls");
   const shares = containers.map((container, index) => {
     const share = new Deferred<void>();
     renderOne(view, container, share, index);
@@ -110,8 +113,8 @@ export function renderViewElements(view: RenderableView): Promise<void> {
   });
   const joined = Promise.all(shares).then(() => undefined);
   joined.then(
-    () => log().logDebug("All custom controls resolved.."),
-    () => log().logError("Not all custom controls could be resolved.."),
+    () => log.logDebug("All custom controls resolved.."),
+    () => log.logError("Not all custom controls could be resolved.."),
   );
   return joined;
 }
@@ -123,7 +126,7 @@ export interface PageRenderer {
 
 /** Draws the unmarked chart placeholders of a slide that has just become active, then reloads its data. */
 export function renderPageElements(sender: PageRenderer, pageElement: HTMLElement): void {
-  log().logDebug("Rendering page " + (pageElement.getAttribute("data-kxpageid") ?? pageElement.id));
+  log.logDebug("Rendering page " + (pageElement.getAttribute("data-kxpageid") ?? pageElement.id));
   const elements = pageElement.querySelectorAll<HTMLElement>(".kxCustomControl.kxPageElement");
   for (const element of Array.from(elements)) {
     if (element.classList.contains("rendered")) break;

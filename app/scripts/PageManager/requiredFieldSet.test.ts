@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../Controls.ts";
+import { controlClass } from "../Controls/registry.ts";
 import { type Fakes, flush, html, installFakes } from "../Controls/testFakes.ts";
-import { applyRequiredFieldSet } from "./requiredFieldSet.ts";
+import { applyRequiredFieldSet, type ShapedForm } from "./requiredFieldSet.ts";
 
 let fakes: Fakes;
 beforeEach(() => {
@@ -97,11 +98,11 @@ describe("a list box select", () => {
       `<form id="frm"><div id="lbSalutation" class="kxCustomControl" data-controltype="SalutationsListbox"
         data-modelname="SaleOrders" data-propertyname="SalutationId"></div></form>`,
     );
-    const container = root.querySelector("#lbSalutation") as any;
+    const container = root.querySelector<HTMLElement>("#lbSalutation")!;
     const onChange = vi.fn();
-    const listBox = new globalThis.Korvex.Controls!.SalutationsListbox(container, onChange);
+    const listBox = new (controlClass("SalutationsListbox"))(container, onChange);
     await listBox.render();
-    return { form: root.querySelector("form")!, listBox, onChange, select: container.querySelector("select") };
+    return { form: root.querySelector("form")!, listBox, onChange, select: container.querySelector("select")! };
   }
 
   it("selects the row of the default through the list box, then raises the events", async () => {
@@ -132,18 +133,19 @@ describe("the form's flags and the read", () => {
        <div class="kxRow"><span><input data-modelname="Customers" data-propertyname="B"></span></div>
        <div class="kxRow"><span><input data-modelname="Customers" data-propertyname="C"></span></div>
        <div hidden><input data-modelname="Customers" data-propertyname="D"></div></form>`,
-    ).querySelector("form") as any;
+    ).querySelector<ShapedForm>("form")!;
     const hide = (c: string) => ({ ...entry(c, false, false), TableName: "Customers" });
     await apply(form, [hide("A"), hide("B"), hide("C")]);
     expect(form.allInputsHidden).toBe(true);
     await apply(form, [hide("A"), hide("B")]);
     expect(form.allInputsHidden).toBe(false);
     // the field the later set shows comes back with its row
-    expect(form.querySelectorAll("span.hidden")).toHaveLength(2);
+    const hidden = [...form.querySelectorAll("span.hidden > input")].map((i) => i.getAttribute("data-propertyname"));
+    expect(hidden).toEqual(["A", "B"]);
   });
 
   it("never flags a form without model inputs", async () => {
-    const form = html("<form><input class='hidden'></form>").querySelector("form") as any;
+    const form = html("<form><input class='hidden'></form>").querySelector<ShapedForm>("form")!;
     await apply(form, []);
     expect(form.allInputsHidden).toBe(false);
   });

@@ -2,7 +2,10 @@
 // and a default value.
 import dayjs from "dayjs";
 import { encodeSegment } from "../../platform/http.ts";
-import { generic, log } from "../Controls/services.ts";
+import { storedControl } from "../Controls/BaseControl.ts";
+import { ListBox } from "../Controls/listBoxBase.ts";
+import { generic } from "../Controls/services.ts";
+import { log } from "../core/log.ts";
 
 export interface RequiredFieldEntry {
   Required: boolean;
@@ -18,7 +21,7 @@ export interface RequiredFieldSetRecord {
   [field: string]: unknown;
 }
 
-interface ShapedForm extends HTMLFormElement {
+export interface ShapedForm extends HTMLFormElement {
   allInputsHidden?: boolean;
 }
 
@@ -80,8 +83,8 @@ function hide(form: HTMLFormElement, field: HTMLInputElement | HTMLSelectElement
 function applyDefault(field: HTMLInputElement | HTMLSelectElement, value: string): void {
   if (field instanceof HTMLSelectElement) {
     if (value === "-1") return;
-    const listBox = (field.closest(".kxCustomControl") as any)?.ListBox;
-    if (listBox && typeof listBox.setSelectedValue === "function") listBox.setSelectedValue(Number.parseInt(value, 10));
+    const listBox = storedControl(field.closest(".kxCustomControl"), "ListBox", ListBox);
+    if (listBox) listBox.setSelectedValue(Number.parseInt(value, 10));
     else field.value = value;
   } else if (field.type === "date") {
     if (!EMPTY_DATES.has(value)) {
@@ -108,7 +111,7 @@ function applyEntry(form: HTMLFormElement, entry: RequiredFieldEntry): void {
   if (defaultValue !== "" && ((!entry.Visible && entry.Required) || field.value === "")) {
     applyDefault(field, String(defaultValue));
   }
-  log().logDebug(
+  log.logDebug(
     "Required field " +
       entry.TableName +
       "." +
@@ -145,16 +148,17 @@ export async function applyRequiredFieldSet(form: ShapedForm, requiredFieldSetId
   const id = Number(requiredFieldSetId);
   if (requiredFieldSetId === undefined || requiredFieldSetId === null || !(id > 0)) return;
 
-  log().logDebug("Applying required field set " + requiredFieldSetId);
-  let answer: RequiredFieldSetRecord | undefined;
+  log.logDebug("Applying required field set " + requiredFieldSetId);
+  let answer: unknown;
   try {
     answer = await generic().getAsync("requiredfieldsets/getSingle", encodeSegment(String(requiredFieldSetId)), "17.1");
   } catch (failed) {
-    log().logError("Reading required field set " + requiredFieldSetId + " failed");
+    log.logError("Reading required field set " + requiredFieldSetId + " failed");
     throw failed;
   }
-  if (!answer || !Array.isArray(answer.RequiredFields)) return;
-  for (const entry of answer.RequiredFields) applyEntry(form, entry);
+  const entries = (answer as RequiredFieldSetRecord | undefined)?.RequiredFields;
+  if (!Array.isArray(entries)) return;
+  for (const entry of entries) applyEntry(form, entry);
   if (allModelInputsHidden(form)) form.allInputsHidden = true;
-  log().logDebug("Required field set " + requiredFieldSetId + " applied");
+  log.logDebug("Required field set " + requiredFieldSetId + " applied");
 }

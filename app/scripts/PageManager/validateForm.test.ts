@@ -86,13 +86,13 @@ describe("field check on blur", () => {
   });
 
   it("takes the texts of the catalogue's current culture", async () => {
-    (globalThis as any).settings.culture = "nl-NL";
+    globalThis.settings.culture = "nl-NL";
     const catalogue = new messages({
       culture: () => "nl-NL",
       localizeKeys: async () => ({ Validation_thisfield: "Dit veld", Validation_required: "is verplicht" }),
     });
     await catalogue.getCulture("nl-NL");
-    (globalThis as any).app.messages = catalogue;
+    globalThis.app.messages = catalogue;
     const f = form(row('<input id="a" required>'));
     validateForm(f, vi.fn());
     blur(f.querySelector("#a")!);

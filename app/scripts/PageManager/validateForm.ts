@@ -2,8 +2,9 @@
 // its row, the platform's bubbles never show, and a valid submit calls the screen's handler.
 
 import { guid } from "../Controls/registry.ts";
-import { log, validationText } from "../Controls/services.ts";
+import { validationText } from "../Controls/services.ts";
 import { escapeHtml, setMarkup } from "../core/html.ts";
+import { log } from "../core/log.ts";
 import { checkDecimalInput, isDecimalInput } from "../shared/decimal.ts";
 import { applyRequiredFieldSet } from "./requiredFieldSet.ts";
 
@@ -102,7 +103,7 @@ export function validateForm(
   requiredFieldSetId?: number | string,
 ): void {
   if (form.validationAdded) {
-    log().logDebug('Form "' + form.id + '" has been wired for validation already, skipped');
+    log.logDebug('Form "' + form.id + '" has been wired for validation already, skipped');
     return;
   }
   applyRequiredFieldSet(form, requiredFieldSetId).catch(() => {
@@ -125,7 +126,7 @@ export function validateForm(
     "invalid",
     (event) => {
       event.preventDefault();
-      log().logDebug('Form "' + form.id + '": field "' + (event.target as Element | null)?.id + '" is invalid');
+      log.logDebug('Form "' + form.id + '": field "' + (event.target as Element | null)?.id + '" is invalid');
       checkTarget(event);
     },
     true,
@@ -136,7 +137,7 @@ export function validateForm(
     for (const input of form.querySelectorAll("input")) if (isDecimalInput(input)) checkDecimalInput(input);
     if (!form.checkValidity()) return;
     if (typeof onValidated === "function") onValidated();
-    else log().logWarning('Form "' + form.id + '" submitted but not "onValidated" callback was provided');
+    else log.logWarning('Form "' + form.id + '" submitted but not "onValidated" callback was provided');
   });
 
   form.validationAdded = true;
