@@ -37,4 +37,4 @@ export {
   wizardAt,
 } from "./screen.ts";
 export { screenshot } from "./shots.ts";
-export { hold, menuTexts, touchPath } from "./touch.ts";
+export { hold, menuTexts, type Point, touchPath } from "./touch.ts";
