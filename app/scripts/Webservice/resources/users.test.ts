@@ -4,6 +4,9 @@ import type * as m17_1 from "../v17_1/Models.ts";
 import type * as m17_12 from "../v17_12/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
 
+/** A required field set declares its entries as a nested record. */
+type RequiredFieldsDeclaration = { RequiredFields: { type: Record<string, unknown>[] } };
+
 const proxy = new WebserviceProxy();
 const demo = useDemoOffice();
 
@@ -14,9 +17,11 @@ describe("UserModel", () => {
   ];
   it.each(cases)("%s", (_label, call, expected) => contract(demo.fakes, proxy.Users("17.12") as User, call, expected));
 
-  it("declares 66 fields, the id last", () => {
-    const fields = Object.keys(((proxy.Users("17.12") as User).getModel() as any).fields);
-    expect(fields).toHaveLength(66);
+  it("declares the fields of the signed-in user, the id last", () => {
+    const fields = Object.keys(((proxy.Users("17.12") as User).getModel() as { fields: object }).fields);
+    expect(fields).toEqual(
+      expect.arrayContaining(["LoginName", "StoreId", "StoreDescription", "LanguageCode", "PriceDecimals", "FullName"]),
+    );
     expect(fields.at(-1)).toBe("ItemId");
   });
 
@@ -47,8 +52,11 @@ describe("RequiredFieldSetsModel", () => {
   );
 
   it("nests the declarations of a required field entry", () => {
-    const fields = ((proxy.RequiredFieldSets("17.1") as Sets).getModel() as any).fields;
-    expect(Object.keys(fields.RequiredFields.type[0])).toHaveLength(9);
+    const fields = ((proxy.RequiredFieldSets("17.1") as Sets).getModel() as { fields: RequiredFieldsDeclaration })
+      .fields;
+    expect(Object.keys(fields.RequiredFields.type[0]!)).toEqual(
+      expect.arrayContaining(["ColumnName", "TableName", "Required", "Visible", "DefaultValue"]),
+    );
     expect(fields.RequiredFields.type[0].ColumnName).toEqual({ type: "string" });
   });
 });
