@@ -11,6 +11,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { createHubService } from "../backoffice/hub.ts";
 import { type MountedService, startServer } from "../backoffice/server.ts";
 import { launchBrowser } from "../tests/e2e/browser.ts";
+import type { AppWindow } from "../tests/e2e/page-app.ts";
 
 const RUNS = 5;
 const ROUNDS = 30;
@@ -84,18 +85,28 @@ export interface Metrics {
   nodes: number;
 }
 
+/** The page's window as the bench reads it: the app and the bench's own probes, added by an init script. */
+type BenchWindow = AppWindow & {
+  benchShown(path?: string): boolean;
+  benchSettled(path?: string): boolean;
+};
+
 /** Resolves with the page's clock once the route's screen (without a route: any screen) stands in place. */
 function shownIn(page: Page, route?: string) {
-  return page.waitForFunction((path) => (window as any).benchShown(path) && performance.now(), route?.split("?")[0], {
-    polling: "raf",
-    timeout: 30_000,
-  });
+  return page.waitForFunction(
+    (path) => (window as unknown as BenchWindow).benchShown(path) && performance.now(),
+    route?.split("?")[0],
+    {
+      polling: "raf",
+      timeout: 30_000,
+    },
+  );
 }
 
 /** The end of start-up: both device-ready handlers have run. */
 function startedIn(page: Page) {
   return page.waitForFunction(
-    () => typeof (window as any).app?.kxDialog === "function" && performance.now(),
+    () => typeof (window as unknown as BenchWindow).app?.kxDialog === "function" && performance.now(),
     undefined,
     { polling: "raf", timeout: 30_000 },
   );
@@ -112,11 +123,11 @@ async function newPage(
   await context.addInitScript("globalThis.__name = (target) => target;");
   // A screen stands in place once it is the current one and its slide has ended; without a path, any screen.
   await context.addInitScript(() => {
-    (globalThis as any).benchShown = (path?: string) => {
-      const view = (globalThis as any).app?.view?.();
-      const classes = view?.element.classList;
+    (globalThis as unknown as BenchWindow).benchShown = (path?: string) => {
+      const view = (globalThis as unknown as BenchWindow).app?.view?.();
+      if (!view) return false;
+      const classes = view.element.classList;
       return (
-        !!view &&
         (!path || view.id === path) &&
         !classes.contains("kxViewInactive") &&
         !classes.contains("kxSlideIn") &&
@@ -124,8 +135,8 @@ async function newPage(
       );
     };
     // Settled: the screen stands and its loader is gone (its chain has answered).
-    (globalThis as any).benchSettled = (path?: string) =>
-      (globalThis as any).benchShown(path) &&
+    (globalThis as unknown as BenchWindow).benchSettled = (path?: string) =>
+      (globalThis as unknown as BenchWindow).benchShown(path) &&
       [...document.querySelectorAll<HTMLElement>(".kxLoader")].every((loader) => loader.hidden);
   });
   if (culture) await context.addInitScript(() => localStorage.setItem("lastSelectedCulture", JSON.stringify("en-US")));
@@ -148,7 +159,7 @@ async function newPage(
 function languageListIn(page: Page) {
   return page.waitForFunction(
     () =>
-      (window as any).benchShown("views/language") &&
+      (window as unknown as BenchWindow).benchShown("views/language") &&
       document.querySelector("#lstLanguages > .kxListRow") &&
       performance.now(),
     undefined,
@@ -160,7 +171,7 @@ function languageListIn(page: Page) {
 function mainMenuTilesIn(page: Page, route: string) {
   return page.waitForFunction(
     (path) =>
-      (window as any).benchSettled(path) &&
+      (window as unknown as BenchWindow).benchSettled(path) &&
       document.querySelector("#mainContent:not(.hidden) .kxMenuIcon:not(.hidden)") &&
       performance.now(),
     route,
@@ -278,15 +289,16 @@ function timeOpening(page: Page, route: string, back: boolean): Promise<{ shown:
   return page.evaluate(
     ([target, isBack]) =>
       new Promise<{ shown: number; settled: number }>((resolve) => {
-        const app = (window as any).app;
+        const app = (window as unknown as BenchWindow).app;
         const path = target!.split("?")[0];
         const start = performance.now();
         let shown = Number.NaN;
         if (isBack) app.navigateBack();
         else app.navigate(target);
         const tick = () => {
-          if (Number.isNaN(shown) && (window as any).benchShown(path)) shown = performance.now() - start;
-          if (!Number.isNaN(shown) && (window as any).benchSettled(path))
+          if (Number.isNaN(shown) && (window as unknown as BenchWindow).benchShown(path))
+            shown = performance.now() - start;
+          if (!Number.isNaN(shown) && (window as unknown as BenchWindow).benchSettled(path))
             resolve({ shown, settled: performance.now() - start });
           else requestAnimationFrame(tick);
         };
@@ -297,7 +309,9 @@ function timeOpening(page: Page, route: string, back: boolean): Promise<{ shown:
 }
 
 async function dropped(page: Page, route: string): Promise<void> {
-  await page.waitForFunction((path) => !(window as any).app.findView(path), route.split("?")[0], { timeout: 10_000 });
+  await page.waitForFunction((path) => !(window as unknown as BenchWindow).app.findView(path), route.split("?")[0], {
+    timeout: 10_000,
+  });
 }
 
 async function metrics(page: Page, context: BrowserContext): Promise<Metrics> {

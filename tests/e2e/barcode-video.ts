@@ -1,5 +1,7 @@
 // Test media: an EAN-13 barcode drawn into raw YUV4MPEG2 frames, which Chromium plays as its camera.
-import { writeFileSync } from "node:fs";
+import { mkdtempSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 
 const L = [
   "0001101",
@@ -53,4 +55,19 @@ export function writeBarcodeY4m(file: string, modules: string, width = 640, heig
   const frame = Buffer.concat([Buffer.from("FRAME\n"), luma, chroma]);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F30:1 Ip A1:1 C420jpeg\n`);
   writeFileSync(file, Buffer.concat([header, ...Array.from({ length: frames }, () => frame)]));
+}
+
+/** A barcode of 12 digits (and its check digit) that Chromium shows as its camera when launched with `browserArgs`. */
+export function cameraShowing(twelve: string): { text: string; browserArgs: string[] } {
+  const { text, modules } = ean13Modules(twelve);
+  const video = join(mkdtempSync(join(tmpdir(), "qlm-camera-")), "barcode.y4m");
+  writeBarcodeY4m(video, modules);
+  return {
+    text,
+    browserArgs: [
+      "--use-fake-ui-for-media-stream",
+      "--use-fake-device-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  };
 }

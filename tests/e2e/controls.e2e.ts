@@ -1,50 +1,22 @@
 // The controls in Chromium on a fixture page built for the test (never shipped), against the demo back office.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { build } from "vite";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { allRoutes } from "../../backoffice/resources/index.ts";
-import { Backoffice } from "../../backoffice/router.ts";
-import { type RunningServer, startServer } from "../../backoffice/server.ts";
-import { launchBrowser } from "./harness.ts";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { ControlsState } from "./fixtures/controls/state.ts";
+import { pageAccess, useApp, useFixturePage } from "./kit.ts";
 
-let outDir: string;
-let server: RunningServer;
-let browser: Browser;
+const controlsPage = useFixturePage("controls");
+const app = useApp({ services: () => [controlsPage.service()], touch: false });
+const onPage = pageAccess<{ fixture: ControlsState }>();
 let page: Page;
 
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), "qlm-controls-fixture-"));
-  await build({
-    configFile: false,
-    root: resolve(import.meta.dirname, "fixtures/controls"),
-    base: "./",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, target: "es2020" },
-  });
-  server = await startServer({ distDir: outDir, backoffice: new Backoffice(allRoutes) });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
-
 beforeEach(async () => {
-  page = await browser.newPage({ viewport: { width: 360, height: 640 } });
-  const token = server.backoffice.signIn();
-  await page.goto(`${server.url}/?token=${token}`);
-  await page.waitForFunction(() => (window as any).fixture?.rendered === true);
-});
-afterEach(async () => {
-  await page?.close();
+  page = app.page;
+  const token = app.server.backoffice.signIn();
+  await app.open(`${controlsPage.path}?token=${token}`);
+  await onPage.until(page, (w) => w.fixture?.rendered === true);
 });
 
-const fixture = () => page.evaluate(() => (window as any).fixture);
+const fixture = () => onPage.run(page, (w) => w.fixture);
 const errorRows = () => page.locator("li.kxRow.error span.kxColumn.error").allTextContents();
 
 describe("controls in the browser", () => {
@@ -89,7 +61,7 @@ describe("controls in the browser", () => {
   });
 
   it("draws a chart", async () => {
-    await page.waitForFunction(() => (window as any).fixture.chartDrawn === true);
+    await onPage.until(page, (w) => w.fixture.chartDrawn === true);
     const painted = await page.evaluate(() => {
       const canvas = document.getElementById("chart") as HTMLCanvasElement;
       const data = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;

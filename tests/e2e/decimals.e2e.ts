@@ -2,8 +2,8 @@
 // its pricing answers late.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useApp } from "./harness.ts";
-import { signIn, waitForRoute } from "./road.ts";
+import { newSaleWithCustomer, saleAt, scannedRow, WIZARD } from "./invoicesalepages.ts";
+import { signInAndOpen, untilInApp, useApp } from "./kit.ts";
 
 const app = useApp();
 
@@ -19,17 +19,14 @@ interface DecimalCase {
   sent: { path: RegExp; value(request: { path: string; json?: unknown }): unknown };
 }
 
-async function open(page: Page, route: string): Promise<void> {
-  await signIn(page, app.server.url);
-  await page.evaluate((target) => (window as any).app.navigate(target), route);
-  await waitForRoute(page, route.split("?")[0]!);
-}
+/** The value of a field of a request's JSON body. */
+const field = (name: string) => (r: { json?: unknown }) => (r.json as Record<string, unknown>)[name];
 
 const screens: DecimalCase[] = [
   {
     name: "change gross price",
     route: "views/Modules/Products/changegrossprice?productId=1",
-    prepare: (page) => page.waitForFunction(() => (window as any).changeGrossPriceModel?.dataContext?.ItemId === 1),
+    prepare: (page) => untilInApp(page, (w) => w.changeGrossPriceModel?.dataContext?.ItemId === 1),
     input: "#changeGrossPriceView #txtGrossPrice",
     save: (page) => page.click("#changeGrossPriceView #btnSave"),
     sent: { path: /^product\/updategrossprice\//, value: (r) => decodeURIComponent(r.path.split("/")[3] ?? "") },
@@ -40,16 +37,16 @@ const screens: DecimalCase[] = [
     prepare: (page) => page.locator("#stockAdjustmentView #txtNewStock").waitFor({ state: "visible" }),
     input: "#stockAdjustmentView #txtNewStock",
     save: (page) => page.click("#stockAdjustmentView #btnSave"),
-    sent: { path: /^stock\/Put$/, value: (r) => (r.json as any).NewStock },
+    sent: { path: /^stock\/Put$/, value: field("NewStock") },
   },
   {
     name: "print label",
     route: "views/Modules/Products/printlabel?productId=4",
-    prepare: (page) => page.waitForFunction(() => (window as any).printLabelModel?.productData?.ItemId === 4),
+    prepare: (page) => untilInApp(page, (w) => w.printLabelModel?.productData?.ItemId === 4),
     input: "#PrintLabelView #rowGrossPrice",
     save: (page) => page.click("#PrintLabelView #btnPrint"),
     empty: "",
-    sent: { path: /^printlabel\/Put$/, value: (r) => (r.json as any).GrossPrice },
+    sent: { path: /^printlabel\/Put$/, value: field("GrossPrice") },
   },
   {
     name: "order product",
@@ -62,7 +59,7 @@ const screens: DecimalCase[] = [
     input: "#OrderProductView #txtPceGrossPrice",
     save: (page) => page.click("#OrderProductView #btnSave"),
     empty: "",
-    sent: { path: /^orderproduct\/Put$/, value: (r) => (r.json as any).PceGrossPrice },
+    sent: { path: /^orderproduct\/Put$/, value: field("PceGrossPrice") },
   },
 ];
 
@@ -78,7 +75,7 @@ describe.each(screens)("the decimal input of $name", (screen) => {
   it.each(TYPED)("%j is sent as %j, or refused under its row", async (typed, point) => {
     const sent = typed === "" ? screen.empty : point;
     const page = app.page;
-    await open(page, screen.route);
+    await signInAndOpen(app, screen.route);
     await screen.prepare(page);
     const before = app.server.backoffice.requests().length;
     expect(await page.getAttribute(screen.input, "type")).toBe("text");
@@ -102,21 +99,11 @@ describe.each(screens)("the decimal input of $name", (screen) => {
 describe("the invoice sale's row form while its pricing answers late", () => {
   it("keeps the amount typed meanwhile, and a Save tapped meanwhile saves once after the answer", async () => {
     const page = app.page;
-    await open(page, "views/Modules/InvoiceSales/invoicesale");
-    await page.locator("#invoiceSaleContent:not(.hidden) #tileNewInvoiceSale").waitFor();
-    await page.click("#tileNewInvoiceSale");
-    await page.fill("#lkCustomer_IS_input", "Fellwalkers");
-    await page.press("#lkCustomer_IS_input", "Enter");
-    await page.waitForFunction(() => (window as any).invoiceSaleModel.invoiceSaleContext.CustomerId !== "");
-    await page.fill("#lkDebtor_IS_input", "Fellwalkers");
-    await page.press("#lkDebtor_IS_input", "Enter");
-    await page.waitForFunction(() => (window as any).invoiceSaleModel.invoiceSaleContext.DebtorId !== "");
+    await signInAndOpen(app, WIZARD);
+    await newSaleWithCustomer(page);
     await page.click("#frmInvoiceSaleCustomer #btnProceed");
-    await page.waitForFunction(() => (window as any).invoiceSaleModel.wizard.activeIndex() === 2);
-    await page.click("#btnAddRow");
-    await page.fill("#invoiceSaleRowProductLookup_input", "8712345000011");
-    await page.press("#invoiceSaleRowProductLookup_input", "Enter");
-    await page.waitForFunction(() => (window as any).invoiceSaleModel.dataContext.TotalNetPrice > 0);
+    await saleAt(page, 2);
+    await scannedRow(page);
 
     // From now on each recalculation answers late.
     await page.route(

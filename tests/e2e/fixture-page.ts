@@ -7,8 +7,8 @@ import { extname, join, resolve, sep } from "node:path";
 import { build } from "vite";
 import { afterAll, beforeAll } from "vitest";
 import type { MountedService } from "../../backoffice/server.ts";
+import type { AppSession } from "./harness.ts";
 
-export const FIXTURE_PATH = "/__platform/index.html";
 const TYPES: Record<string, string> = { ".html": "text/html", ".css": "text/css", ".js": "text/javascript" };
 
 export interface PlatformFixture {
@@ -60,4 +60,10 @@ export function usePlatformFixture(prepare?: (work: string) => void, name = "pla
 /** The page of tests/e2e/fixtures/<name> with the path it is served at; call before useApp(). */
 export function useFixturePage(name: string, prepare?: (work: string) => void): PlatformFixture & { path: string } {
   return { ...usePlatformFixture(prepare, name), path: fixturePath(name) };
+}
+
+/** Opens a test page and waits until it says it is ready (body[data-ready=true]). */
+export async function openFixture(app: AppSession, path: string): Promise<void> {
+  await app.open(path);
+  await app.page.waitForSelector("body[data-ready=true]", { state: "attached" });
 }

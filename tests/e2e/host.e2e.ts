@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { expectNoErrors, useApp } from "./harness.ts";
+import { expectNoErrors, useApp } from "./kit.ts";
 
 const app = useApp();
 

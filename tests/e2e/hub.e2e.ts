@@ -3,8 +3,16 @@
 // test-only page (the fallback transport, markup from the hub in a dialog that takes markup).
 import { afterEach, describe, expect, it } from "vitest";
 import { createHubService, type HubService } from "../../backoffice/hub.ts";
-import { useFixturePage } from "./fixture-page.ts";
-import { expectNoErrors, useApp } from "./harness.ts";
+import {
+  currentRoute,
+  expectNoErrors,
+  inApp,
+  openFixture,
+  pageAccess,
+  untilInApp,
+  useApp,
+  useFixturePage,
+} from "./kit.ts";
 
 const DEVICE = "DEMO-001";
 const fixture = useFixturePage("hub");
@@ -24,13 +32,12 @@ afterEach(() => {
   noWebSockets.control.reset();
 });
 
-async function openPage(query = ""): Promise<void> {
-  await app.open(fixture.path + query);
-  await app.page.waitForSelector("body[data-ready=true]", { state: "attached" });
-}
+const openPage = (query = "") => openFixture(app, fixture.path + query);
 
+/** The hub test page's window. */
+const hubPage = pageAccess<{ hub: { signalrinitialized: boolean } }>();
 const initialized = () =>
-  app.page.waitForFunction(() => (window as any).hub.signalrinitialized === true, undefined, { timeout: 15_000 });
+  hubPage.until(app.page, (w) => w.hub.signalrinitialized === true, undefined, { timeout: 15_000 });
 
 async function until(probe: () => boolean, timeoutMs = 5000): Promise<void> {
   const end = Date.now() + timeoutMs;
@@ -40,14 +47,14 @@ async function until(probe: () => boolean, timeoutMs = 5000): Promise<void> {
   }
 }
 
-const logInPage = (text: string) => app.page.evaluate((t) => (window as any).KxLog.logInfo(t), text);
+const logInPage = (text: string) => inApp(app.page, (w, t) => w.KxLog.logInfo(t), text);
 const rowsWith = (service: HubService, text: string) => service.control.logs(DEVICE).filter((r) => r.endsWith(text));
 
-const inApp = <T>(fn: () => T) => app.page.evaluate(fn);
 const appInitialized = () =>
-  app.page.waitForFunction(() => (window as any).app?.connectivity?.signalrinitialized === true, undefined, {
-    timeout: 20_000,
-  });
+  untilInApp(app.page, (w) => w.app?.connectivity?.signalrinitialized === true, undefined, { timeout: 20_000 });
+const debuggerAttached = (attached: boolean) =>
+  untilInApp(app.page, (w, a) => w.KxLog._debuggerAttached === a, attached);
+const route = () => currentRoute(app.page).then((id) => id ?? null);
 const hubErrors = () => app.errors.filter((e) => /signalr|hub/i.test(e));
 
 describe("the hub in the app", () => {
@@ -56,7 +63,7 @@ describe("the hub in the app", () => {
     await appInitialized();
     const [connection] = hub.control.connections();
     expect(connection).toMatchObject({ transport: "webSockets", started: true, hubs: ["broadcast"] });
-    expect(await inApp(() => (window as any).app.connectivity.hubConnectionId)).toBe(connection!.id);
+    expect(await inApp(app.page, (w) => w.app.connectivity.hubConnectionId)).toBe(connection!.id);
     expect(hub.control.invocations().map((i) => i.method)).toEqual(["initHub"]);
     expect(hubErrors()).toEqual([]);
   });
@@ -64,7 +71,7 @@ describe("the hub in the app", () => {
   it("shows three notifications in order; a navigation asked for during the second waits for the third", async () => {
     await app.open("/");
     await appInitialized();
-    const before = await inApp(() => (window as any).app.view()?.id ?? null);
+    const before = await route();
     hub.control.notify(["!NOTIFY-Pallet 4 arrived", "Counts <b>due</b>", "Third"]);
     const content = app.page.locator("#kxMessageContent");
     const title = app.page.locator("#kxMessageTitle");
@@ -73,14 +80,14 @@ describe("the hub in the app", () => {
       await expect(title.textContent()).resolves.toBe("You have a new message!");
       expect(await content.locator("b").count()).toBe(0);
       if (index === 1) {
-        await inApp(() => (window as any).app.navigate("views/Modules/Layout/templates"));
+        await inApp(app.page, (w) => w.app.navigate("views/Modules/Layout/templates"));
         await app.page.waitForTimeout(400);
-        expect(await inApp(() => (window as any).app.view()?.id ?? null)).toBe(before);
+        expect(await route()).toBe(before);
       }
       await app.page.click("#btnMessageOk");
     }
-    await expect.poll(() => inApp(() => (window as any).app.view()?.id ?? null)).toBe("views/Modules/Layout/templates");
-    expect(await inApp(() => (window as any).app.notificationsPendingPromise)).toBeUndefined();
+    await expect.poll(route).toBe("views/Modules/Layout/templates");
+    expect(await inApp(app.page, (w) => w.app.notificationsPendingPromise)).toBeUndefined();
   });
 
   it("streams log rows with the device code while attached; the choice survives reconnects 5000 ms apart", async () => {
@@ -88,16 +95,16 @@ describe("the hub in the app", () => {
     await appInitialized();
     await logInPage("before attach");
     hub.control.attachDebugger();
-    await app.page.waitForFunction(() => (window as any).KxLog._debuggerAttached === true);
+    await debuggerAttached(true);
     await logInPage("while attached");
     await until(() => rowsWith(hub, "[Info] - while attached").length === 1);
     expect(rowsWith(hub, "before attach")).toEqual([]);
 
     const first = hub.control.connections()[0]!.id;
     hub.control.drop(first);
-    const lostAt = await app.page
-      .waitForFunction(() => (window as any).app.connectivity.signalrinitialized === false)
-      .then(() => Date.now());
+    const lostAt = await untilInApp(app.page, (w) => w.app.connectivity.signalrinitialized === false).then(() =>
+      Date.now(),
+    );
     const second = await hub.control.waitForConnection({ except: [first], timeoutMs: 15_000 });
     expect(Date.now() - lostAt).toBeGreaterThanOrEqual(4900);
     await appInitialized();
@@ -105,7 +112,7 @@ describe("the hub in the app", () => {
     await until(() => rowsWith(hub, "[Info] - after reconnect").length === 1);
 
     hub.control.detachDebugger(second.id);
-    await app.page.waitForFunction(() => (window as any).KxLog._debuggerAttached === false);
+    await debuggerAttached(false);
     await logInPage("detached");
     hub.control.drop(second.id);
     await hub.control.waitForConnection({ except: [first, second.id], timeoutMs: 15_000 });
@@ -114,26 +121,24 @@ describe("the hub in the app", () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(rowsWith(hub, "detached")).toEqual([]);
     expect(rowsWith(hub, "detached after reconnect")).toEqual([]);
-    expect(await inApp(() => localStorage.getItem("debuggerAttached"))).toBe("false");
+    expect(await inApp(app.page, () => localStorage.getItem("debuggerAttached"))).toBe("false");
   }, 45_000);
 
   it("works on when the hub never answers the description", async () => {
     hub.control.hold({ description: true });
     await app.open("/");
-    await app.page.waitForFunction(() => (window as any).app?.connectivity?.initializing === true);
-    const dialog = app.page.evaluate(() => (window as any).app.kxDialog("Still here", "The app answers", "Ok"));
+    await untilInApp(app.page, (w) => w.app?.connectivity?.initializing === true);
+    const dialog = inApp(app.page, (w) => w.app.kxDialog("Still here", "The app answers", "Ok"));
     await expect.poll(() => app.page.locator("#kxMessageContent").textContent()).toBe("The app answers");
     await app.page.click("#btnMessageOk");
     await dialog;
-    await inApp(() => (window as any).app.navigate("views/Modules/Layout/templates"));
-    await expect.poll(() => inApp(() => (window as any).app.view()?.id ?? null)).toBe("views/Modules/Layout/templates");
-    await app.page.waitForFunction(
-      () => ((window as any).KxLog._logRows as string).includes("SignalR - reject promise due to timeout"),
-      undefined,
-      { timeout: 15_000 },
-    );
-    const again = await inApp(() => {
-      const hub = (window as any).app.connectivity;
+    await inApp(app.page, (w) => w.app.navigate("views/Modules/Layout/templates"));
+    await expect.poll(route).toBe("views/Modules/Layout/templates");
+    await untilInApp(app.page, (w) => w.KxLog._logRows.includes("SignalR - reject promise due to timeout"), undefined, {
+      timeout: 15_000,
+    });
+    const again = await inApp(app.page, (w) => {
+      const hub = w.app.connectivity;
       const first = hub.initializeSignalR("0");
       return first.then(
         () => "resolved",
@@ -163,7 +168,7 @@ describe("the hub client on a test page", () => {
     noWebSockets.control.notify(["over long polling"]);
     await expect.poll(() => app.page.locator("#dialogContent").textContent()).toBe("over long polling");
     noWebSockets.control.attachDebugger();
-    await app.page.waitForFunction(() => (window as any).KxLog._debuggerAttached === true);
+    await debuggerAttached(true);
     await logInPage("polled row");
     await until(() => rowsWith(noWebSockets, "polled row").length === 1);
   });

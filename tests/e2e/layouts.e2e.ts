@@ -1,7 +1,7 @@
 // The layout template screens in the app itself: signed in, the template list's view menu holds the general
 // items in the user's language, and choosing a template loads its layout into the device.
 import { describe, expect, it } from "vitest";
-import { useApp } from "./harness.ts";
+import { MAIN_ROUTE, openRoute, storeDeviceSignIn, storedCulture, untilInApp, useApp, waitForRoute } from "./kit.ts";
 
 const app = useApp();
 
@@ -11,36 +11,18 @@ function screenErrors(): string[] {
 }
 
 async function signedInAs(culture: string): Promise<void> {
-  await app.context.addInitScript((c) => {
-    if (!sessionStorage.getItem("seeded")) {
-      sessionStorage.setItem("seeded", "1");
-      localStorage.setItem("lastSelectedCulture", JSON.stringify(c));
-    }
-  }, culture);
+  await storedCulture(app.context, culture);
   await app.open("/");
-  await app.page.waitForFunction(() => Array.isArray((window as any).app?.history) && (window as any).app.menu);
+  await untilInApp(app.page, (w) => Array.isArray(w.app?.history) && w.app.menu);
   // With a culture stored, the first screen signs the device in and opens the main menu; wait for it to end.
-  await app.page.waitForFunction(() => (window as any).app.view?.()?.id === "views/main", undefined, {
-    timeout: 10_000,
-  });
-  await app.page.evaluate(async (c) => {
-    const reply = await fetch("api/authenticate", {
-      headers: {
-        "api-version": "16.1",
-        culture: c,
-        ServerToken: JSON.parse(localStorage.getItem("serverToken")!),
-        DeviceToken: JSON.parse(localStorage.getItem("deviceToken")!),
-        CultureCode: c,
-      },
-    });
-    localStorage.setItem("qlmToken", JSON.stringify(await reply.json()));
-  }, culture);
+  await waitForRoute(app.page, MAIN_ROUTE);
+  await storeDeviceSignIn(app.page, culture);
 }
 
 describe("layout template screens in the app", () => {
   it("opens the view menu of the template list with the general items only, and runs Help", async () => {
     await signedInAs("nl-NL");
-    await app.page.evaluate(() => (window as any).app.navigate("views/Modules/Layout/templates"));
+    await openRoute(app.page, "views/Modules/Layout/templates");
     await app.page.waitForSelector("#lstTemplates > li", { state: "attached" });
     await app.page.locator("#templatesview .kxSettings").tap();
     const items = app.page.locator("#templatesview #viewMenu.visible .kxContextMenuItem");
@@ -54,7 +36,7 @@ describe("layout template screens in the app", () => {
 
   it("makes a tapped template the active one and loads its layout", async () => {
     await signedInAs("en-US");
-    await app.page.evaluate(() => (window as any).app.navigate("views/Modules/Layout/templates"));
+    await openRoute(app.page, "views/Modules/Layout/templates");
     const warehouse = app.page.locator("#lstTemplates > li", { hasText: "Warehouse" });
     await warehouse.waitFor();
     await expect(app.page.locator("#lstTemplates > li.listview-selected-checked").count()).resolves.toBe(0);

@@ -1,19 +1,20 @@
 // The lookups in Chromium on a test-only page against the demo back office: a product narrowed by filters in
 // the advanced search, a keyboard-wedge scan into the product lookup, and a customer picked by name.
 import { describe, expect, it } from "vitest";
-import { useFixturePage } from "./fixture-page.ts";
-import { useApp } from "./harness.ts";
+import type { LookupsState } from "./fixtures/lookups/state.ts";
+import { pageAccess, useApp, useFixturePage } from "./kit.ts";
 
-const page_ = useFixturePage("lookups");
-const app = useApp({ services: () => [page_.service()], touch: false });
+const lookupsPage = useFixturePage("lookups");
+const app = useApp({ services: () => [lookupsPage.service()], touch: false });
+const onPage = pageAccess<{ fixture: LookupsState }>();
 
 async function openFixture(): Promise<void> {
   const token = app.server.backoffice.signIn();
-  await app.open(`${page_.path}?token=${token}`);
-  await app.page.waitForFunction(() => (window as any).fixture?.rendered === true);
+  await app.open(`${lookupsPage.path}?token=${token}`);
+  await onPage.until(app.page, (w) => w.fixture?.rendered === true);
 }
 
-const fixture = () => app.page.evaluate(() => (window as any).fixture);
+const fixture = () => onPage.run(app.page, (w) => w.fixture);
 /** Errors of the page itself; the test page has no pictures, and failed searches are answers, not faults. */
 const pageErrors = () => app.errors.filter((text) => !text.startsWith("Failed to load resource"));
 const advancedRows = () => app.page.locator("#lstAdvancedSearchLookupResults .kxListRow").allInnerTexts();
@@ -48,7 +49,7 @@ describe("lookups in the browser", () => {
     await app.page.waitForSelector("#FilterWrapper.hidden", { state: "attached" });
     expect((await fixture()).products).toEqual([]);
     await second.click();
-    await app.page.waitForFunction(() => (window as any).fixture.products.length === 1);
+    await onPage.until(app.page, (w) => w.fixture.products.length === 1);
     expect((await fixture()).products).toEqual([
       { ItemId: 3, Description: "Rain jacket Ridge", inputValue: "northfell" },
     ]);
@@ -64,7 +65,7 @@ describe("lookups in the browser", () => {
     await app.page.focus("#lkProduct_input");
     await app.page.keyboard.type("8712345000028", { delay: 5 });
     await app.page.keyboard.press("Enter");
-    await app.page.waitForFunction(() => (window as any).fixture.products.length === 1);
+    await onPage.until(app.page, (w) => w.fixture.products.length === 1);
     expect((await fixture()).products).toEqual([
       { ItemId: 2, Description: "Rain jacket Ridge", inputValue: "8712345000028" },
     ]);
@@ -81,7 +82,7 @@ describe("lookups in the browser", () => {
     const names = await app.page.locator("#lstLookupResults .kxListRow").allInnerTexts();
     expect(names.map((n) => n.split("\n")[0])).toEqual(["Jonas Whitcombe", "Priya Whitcombe"]);
     await app.page.locator("#lstLookupResults .kxListRow", { hasText: "Priya" }).click();
-    await app.page.waitForFunction(() => (window as any).fixture.customers.length === 1);
+    await onPage.until(app.page, (w) => w.fixture.customers.length === 1);
     expect((await fixture()).customers).toEqual([{ ItemId: 2, GeneralName: "Priya Whitcombe" }]);
     await expect(app.page.inputValue("#lkCustomer_input")).resolves.toBe("Priya Whitcombe");
     expect(pageErrors()).toEqual([]);

@@ -2,7 +2,7 @@
 // formatting in the real browser: no hostile translation runs script, adds an element beyond formatting or
 // carries the data attributes through which the app names its controls and handlers.
 import { describe, expect, it } from "vitest";
-import { useApp } from "./harness.ts";
+import { inApp, untilInApp, useApp } from "./kit.ts";
 
 const app = useApp();
 
@@ -30,11 +30,11 @@ describe("markup texts in the browser", () => {
       await route.fulfill({ status: 200, contentType: "application/json", body: JSON.stringify(answer) });
     });
     await app.open("/");
-    await app.page.waitForFunction(() => (window as any).app?.kxStatus);
+    await untilInApp(app.page, (w) => w.app?.kxStatus);
     // The layout (the help text among it) is localized at start-up; the status line when it shows.
     await app.page.waitForFunction(() => document.getElementById("helpContent")?.textContent?.startsWith("T "));
-    await app.page.evaluate(() => (window as any).app.kxStatus("Saved"));
-    const seen = await app.page.evaluate(() => {
+    await inApp(app.page, (w) => w.app.kxStatus("Saved"));
+    const seen = await inApp(app.page, (w) => {
       const inspect = (el: Element | null) => ({
         tags: el ? [...el.querySelectorAll("*")].map((n) => n.tagName.toLowerCase()) : null,
         attrs: el ? [...el.querySelectorAll("*")].flatMap((n) => n.getAttributeNames()) : null,
@@ -44,7 +44,7 @@ describe("markup texts in the browser", () => {
         status: inspect(document.getElementById("kxStatusContent")),
         help: inspect(document.getElementById("helpContent")),
         close: (document.getElementById("btnClose") as HTMLInputElement).value,
-        hacked: (window as any).hacked,
+        hacked: w.hacked,
         bodyShown: getComputedStyle(document.body).display !== "none",
       };
     });

@@ -1,8 +1,15 @@
 import type { Page } from "playwright-core";
 import { beforeEach, describe, expect, it } from "vitest";
-import { fixturePath, usePlatformFixture } from "./fixture-page.ts";
-import { expectNoErrors, useApp } from "./harness.ts";
-import { hold, menuTexts } from "./touch.ts";
+import {
+  expectNoErrors,
+  fixturePath,
+  hold,
+  menuTexts,
+  openFixture as open,
+  pageAccess,
+  useApp,
+  usePlatformFixture,
+} from "./kit.ts";
 
 // The menus are driven on a test page of their own, wired as the app's start-up wires them.
 const fixture = usePlatformFixture(undefined, "menus");
@@ -34,12 +41,12 @@ async function openFixture(screen: string, activeTemplate?: number): Promise<Pag
     },
     { token, granted, activeTemplate },
   );
-  await app.open(`${fixturePath("menus")}?screen=${encodeURIComponent(screen)}`);
-  await app.page.waitForSelector("body[data-ready=true]", { state: "attached" });
+  await open(app, `${fixturePath("menus")}?screen=${encodeURIComponent(screen)}`);
   return app.page;
 }
 
-const calls = (page: Page) => page.evaluate(() => (window as any).calls as string[]);
+/** What the menus test page records: the actions its menus ran. */
+const calls = (page: Page) => pageAccess<{ calls: string[] }>().run(page, (w) => w.calls);
 
 describe("menus in the browser", () => {
   beforeEach(() => {
@@ -142,8 +149,10 @@ describe("menus in the browser", () => {
     await page.reload();
     await page.waitForSelector("body[data-ready=true]", { state: "attached" });
     await expect(visibleRows()).resolves.toEqual(["Price", "Barcode", "Number"]);
-    const stored = app.server.backoffice.state.table<any>("layoutTemplates", () => []).find((t) => t.ItemId === 2);
-    expect(JSON.parse(stored.Template).template.p).toEqual({ sort: "4,2,1", actions: "op|prl|" });
+    const stored = app.server.backoffice.state
+      .table<{ ItemId: number; Template: string }>("layoutTemplates", () => [])
+      .find((t) => t.ItemId === 2);
+    expect(JSON.parse(stored!.Template).template.p).toEqual({ sort: "4,2,1", actions: "op|prl|" });
     expectNoErrors(app);
   });
 

@@ -1,14 +1,30 @@
 import { describe, expect, it } from "vitest";
-import { FIXTURE_PATH, usePlatformFixture } from "./fixture-page.ts";
-import { expectNoErrors, useApp } from "./harness.ts";
+import { expectNoErrors, fixturePath, openFixture, pageAccess, useApp, usePlatformFixture } from "./kit.ts";
 
 const fixture = usePlatformFixture();
 const app = useApp({ services: () => [fixture.service()], touch: false });
 
-async function openFixture(): Promise<void> {
-  await app.open(FIXTURE_PATH);
-  await app.page.waitForSelector("body[data-ready=true]", { state: "attached" });
+interface Slides {
+  activeIndex(): number;
+  allowNext(allowed: boolean): void;
+  allowPrevious(allowed: boolean): void;
+  on(event: string, handler: () => void): void;
 }
+interface Chart {
+  destroy(): void;
+  chart: { data: { datasets: unknown[] } };
+}
+/** The platform test page's window, and what the swipe test keeps on it. */
+interface PlatformWindow {
+  platform: {
+    createSlides(el: HTMLElement | null, options: { speed: number; height: number }): Promise<Slides>;
+    monthName(culture: string, date: string): string;
+    createBarLineChart(canvas: HTMLCanvasElement, options: unknown): Promise<Chart>;
+  };
+  slides: Slides;
+  changes: number;
+}
+const onPage = pageAccess<PlatformWindow>();
 
 async function swipe(fromX: number, toX: number): Promise<void> {
   await app.page.mouse.move(fromX, 100);
@@ -20,8 +36,8 @@ async function swipe(fromX: number, toX: number): Promise<void> {
 
 describe("platform pieces in the built page", () => {
   it("swipes between slides, never past a forbidden side", async () => {
-    await openFixture();
-    await app.page.evaluate(async () => {
+    await openFixture(app, fixturePath("platform"));
+    await onPage.run(app.page, async (w) => {
       document.body.style.margin = "0";
       document.body.insertAdjacentHTML(
         "beforeend",
@@ -29,52 +45,46 @@ describe("platform pieces in the built page", () => {
           <div class="swiper-slide kxPage">one</div><div class="swiper-slide kxPage">two</div>
           <div class="swiper-slide kxPage">three</div></div></div>`,
       );
-      const w = window as any;
       w.slides = await w.platform.createSlides(document.getElementById("pages"), { speed: 0, height: 200 });
       w.changes = 0;
       w.slides.on("slideChange", () => w.changes++);
     });
-    const state = () =>
-      app.page.evaluate(() => {
-        const w = window as any;
-        return { index: w.slides.activeIndex(), changes: w.changes };
-      });
+    const state = () => onPage.run(app.page, (w) => ({ index: w.slides.activeIndex(), changes: w.changes }));
 
     await swipe(250, 30);
     await expect(state()).resolves.toEqual({ index: 1, changes: 1 });
 
-    await app.page.evaluate(() => (window as any).slides.allowNext(false));
+    await onPage.run(app.page, (w) => w.slides.allowNext(false));
     await swipe(250, 30);
     await expect(state()).resolves.toEqual({ index: 1, changes: 1 });
 
-    await app.page.evaluate(() => (window as any).slides.allowPrevious(false));
+    await onPage.run(app.page, (w) => w.slides.allowPrevious(false));
     await swipe(30, 250);
     await expect(state()).resolves.toEqual({ index: 1, changes: 1 });
 
-    await app.page.evaluate(() => (window as any).slides.allowPrevious(true));
+    await onPage.run(app.page, (w) => w.slides.allowPrevious(true));
     await swipe(30, 250);
     await expect(state()).resolves.toEqual({ index: 0, changes: 2 });
     expectNoErrors(app);
   });
 
   it("loads a culture's date locale on demand", async () => {
-    await openFixture();
-    const month = (culture: string) =>
-      app.page.evaluate(([c]) => (window as any).platform.monthName(c, "2024-03-05"), [culture]);
+    await openFixture(app, fixturePath("platform"));
+    const month = (culture: string) => onPage.run(app.page, (w, c) => w.platform.monthName(c, "2024-03-05"), culture);
     await expect(month("nl-BE")).resolves.toBe("maart");
     await expect(month("fr-FR")).resolves.toBe("mars");
     await expect(month("en-GB")).resolves.toBe("March");
   });
 
   it("draws a bar chart with a line, and destroys it", async () => {
-    await openFixture();
-    const drawn = await app.page.evaluate(async () => {
+    await openFixture(app, fixturePath("platform"));
+    const drawn = await onPage.run(app.page, async (w) => {
       document.body.insertAdjacentHTML(
         "beforeend",
         `<div style="width:300px;height:200px"><canvas id="c"></canvas></div>`,
       );
       const canvas = document.getElementById("c") as HTMLCanvasElement;
-      const chart = await (window as any).platform.createBarLineChart(canvas, {
+      const chart = await w.platform.createBarLineChart(canvas, {
         labels: ["a", "b", "c"],
         title: "Sales",
         datasets: [

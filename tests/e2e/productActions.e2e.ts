@@ -1,22 +1,10 @@
 // The product actions in the real app against the demo back office, at a phone's size: each one opened
 // from a product's details or from its route, run to its save.
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { expectNoErrors, useApp } from "./harness.ts";
-import { currentRoute, waitForRoute } from "./road.ts";
-import { signInAndOpen } from "./signin.ts";
+import { currentRoute, expectNoErrors, screenshot, signInAndOpen, useApp, waitForRoute } from "./kit.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
-const SHOTS = resolve(import.meta.dirname, "../../test-results/screens");
 const DETAILS = "views/Modules/Products/productdetails";
-
-async function screenshot(name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  // Past the screens' slide transition.
-  await app.page.waitForTimeout(400);
-  await app.page.screenshot({ path: join(SHOTS, name + ".png") });
-}
 
 const view = (id: string) => app.page.locator(`#${id}`);
 const requests = (start: string) =>
@@ -47,7 +35,7 @@ describe("change gross price", () => {
     await expect.poll(() => screen.locator(".kxValueDisplay").first().textContent()).toBe("Rain jacket Ridge");
     await expect.poll(() => price.inputValue()).toBe("129.95");
     await price.fill("119.50");
-    await screenshot("changegrossprice");
+    await screenshot(app.page, "changegrossprice");
     await screen.locator("#btnSave").click();
     await waitForRoute(app.page, DETAILS);
     expect(requests("product/")).toEqual(["POST product/updategrossprice/1/119.50/"]);
@@ -66,7 +54,7 @@ describe("stock adjustment", () => {
     await expect.poll(() => stock.isVisible()).toBe(true);
     await expect.poll(() => screen.locator("#productLookup").isVisible()).toBe(false);
     await stock.fill("20");
-    await screenshot("stockadjustment");
+    await screenshot(app.page, "stockadjustment");
     await screen.locator("#btnSave").click();
     await waitForRoute(app.page, DETAILS);
     const put = app.server.backoffice.requests().find((r) => r.path === "stock/Put");
@@ -80,7 +68,7 @@ describe("stock adjustment", () => {
     const screen = view("stockAdjustmentView");
     const lookup = screen.locator("#productLookup_input");
     await expect.poll(() => lookup.evaluate((el) => el === document.activeElement)).toBe(true);
-    await screenshot("stockadjustment-empty");
+    await screenshot(app.page, "stockadjustment-empty");
     await lookup.fill("20002");
     await lookup.press("Enter");
     await expect.poll(() => screen.locator("#txtNewStock").isVisible()).toBe(true);
@@ -103,7 +91,7 @@ describe("print label", () => {
     await screen.locator("#lbPrinters_select").selectOption({ label: "Warehouse printer" });
     await screen.locator("#btnPrint").click();
     await expect.poll(() => screen.locator(".kxErrorText").textContent()).toBe("Warehouse printer is out of labels");
-    await screenshot("printlabel-refused");
+    await screenshot(app.page, "printlabel-refused");
 
     await screen.locator("#lbLabelDefinitions_select").selectOption({ label: "Price sticker" });
     await screen.locator("#lbPrinters_select").selectOption({ label: "Counter printer" });
@@ -125,7 +113,7 @@ describe("print label", () => {
     // From the main menu the screen starts over for the next product.
     await expect.poll(() => lookup.evaluate((el) => el === document.activeElement), { timeout: 5000 }).toBe(true);
     expect(await currentRoute(app.page)).toBe("views/Modules/Products/printlabel");
-    await screenshot("printlabel");
+    await screenshot(app.page, "printlabel");
     expectNoErrors(app);
   });
 });
@@ -161,7 +149,7 @@ describe("order product", () => {
     expect(await screen.locator("#txtPceGrossPrice").inputValue()).toBe("55.48");
     await screen.locator("#btnAmountPlus").click();
     await expect.poll(() => screen.locator("#txtAmount").inputValue()).toBe("100");
-    await screenshot("orderproduct");
+    await screenshot(app.page, "orderproduct");
 
     await screen.locator("#btnSave").click();
     const dialog = app.page.locator("#messagePopOver");
@@ -171,7 +159,7 @@ describe("order product", () => {
         dialog.locator(".kxButtonMessageCustomButton").evaluateAll((b) => b.map((x) => (x as HTMLInputElement).value)),
       )
       .toEqual(["Order additional", "Replace current amount"]);
-    await screenshot("orderproduct-question");
+    await screenshot(app.page, "orderproduct-question");
     await dialog.locator("#btnMessagebtnOrderAdditional").click();
     await expect.poll(() => screen.locator("#lbSupplier").isVisible(), { timeout: 5000 }).toBe(false);
     const puts = app.server.backoffice.requests().filter((r) => r.path === "orderproduct/Put");

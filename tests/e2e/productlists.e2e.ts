@@ -1,19 +1,8 @@
 // Product statistics and the product lists module in the real app against the demo back office, at a phone's size.
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { expectNoErrors, useApp } from "./harness.ts";
-import { signIn, waitForRoute } from "./road.ts";
+import { expectNoErrors, inApp, openTile, screenshot, signIn, useApp, waitForRoute } from "./kit.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
-const SHOTS = resolve(import.meta.dirname, "../../test-results/screens");
-
-async function screenshot(name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  // Past the screens' slide transition.
-  await app.page.waitForTimeout(400);
-  await app.page.screenshot({ path: join(SHOTS, name + ".png") });
-}
 
 const view = (id: string) => app.page.locator(`#${id}`);
 const paths = (prefix: string) =>
@@ -22,15 +11,10 @@ const paths = (prefix: string) =>
     .filter((r) => r.path.startsWith(prefix))
     .map((r) => `${r.method} ${r.path}`);
 
-async function openTile(code: string): Promise<void> {
-  await app.page.locator(`.kxMenuIcon[data-kxcode="${code}"]`).click();
-}
-
 describe("product statistics", () => {
   it("shows a product's figures and draws its charts page by page", async () => {
-    await signIn(app.page, app.server.url, "demo", "demo");
-    await openTile("ps");
-    await waitForRoute(app.page, "views/Modules/Products/searchproduct");
+    await signIn(app);
+    await openTile(app.page, "ps", "views/Modules/Products/searchproduct");
     const input = view("searchProductView").locator("#searchProductLookup_input");
     await input.fill("8712345000011");
     await input.press("Enter");
@@ -42,31 +26,32 @@ describe("product statistics", () => {
     expect(await screen.locator("#periodSelector select option").allTextContents()).toContain("Last year");
     expect(await screen.locator("#groupingSelector select option").allTextContents()).toContain("By month");
     await expect.poll(() => screen.locator('#psPage1 [data-id="1"] .kxValueDisplay').textContent()).not.toBe("");
-    await screenshot("productstatistics-figures");
+    await screenshot(app.page, "productstatistics-figures");
 
     await app.page.locator('#pageNavigationIndicator .dot[data-kxslideindex="1"]').click();
     const drawn = (id: string) =>
-      screen
-        .locator(`#${id}`)
-        .evaluate(
-          (canvas) =>
-            (window as any).Chart?.getChart?.(canvas) !== undefined || (canvas as HTMLCanvasElement).width > 0,
-        );
-    await expect.poll(() => app.page.evaluate(() => !!(window as any).productStatisticsModel?.salesChart)).toBe(true);
-    await expect.poll(() => app.page.evaluate(() => !!(window as any).productStatisticsModel?.revenueChart)).toBe(true);
+      inApp(
+        app.page,
+        (w, canvasId) => {
+          const canvas = document.querySelector<HTMLCanvasElement>(`#productStatisticsView #${canvasId}`)!;
+          return w.Chart?.getChart?.(canvas) !== undefined || canvas.width > 0;
+        },
+        id,
+      );
+    const charted = (chart: string) => inApp(app.page, (w, c) => !!w.productStatisticsModel?.[c], chart);
+    await expect.poll(() => charted("salesChart")).toBe(true);
+    await expect.poll(() => charted("revenueChart")).toBe(true);
     expect(await drawn("SalesChartCanvas")).toBe(true);
-    await screenshot("productstatistics-charts");
+    await screenshot(app.page, "productstatistics-charts");
 
     await app.page.locator('#pageNavigationIndicator .dot[data-kxslideindex="2"]').click();
     await expect
       .poll(() => paths("productstatistics/purchases"))
       .toEqual([expect.stringMatching(/\/LastYear\/ByMonth$/)]);
-    await screenshot("productstatistics-stock");
+    await screenshot(app.page, "productstatistics-stock");
     await app.page.locator('#pageNavigationIndicator .dot[data-kxslideindex="3"]').click();
-    await expect
-      .poll(() => app.page.evaluate(() => !!(window as any).productStatisticsModel?.purchasesChart))
-      .toBe(true);
-    await screenshot("productstatistics-purchases");
+    await expect.poll(() => charted("purchasesChart")).toBe(true);
+    await screenshot(app.page, "productstatistics-purchases");
     // The sales charts came from the cache: one sales read for the whole walk.
     expect(paths("productstatistics/sales")).toHaveLength(1);
     expectNoErrors(app);
@@ -75,14 +60,13 @@ describe("product statistics", () => {
 
 describe("product lists", () => {
   it("searches lists, pages the results, opens one, edits a row and deletes it", async () => {
-    await signIn(app.page, app.server.url, "demo", "demo");
-    await openTile("pl");
-    await waitForRoute(app.page, "views/Modules/ProductLists/searchproductlist");
+    await signIn(app);
+    await openTile(app.page, "pl", "views/Modules/ProductLists/searchproductlist");
     const search = view("searchProductListView");
     await expect
       .poll(() => search.locator("#searchProductListInput").evaluate((el) => el === document.activeElement))
       .toBe(true);
-    await screenshot("searchproductlist");
+    await screenshot(app.page, "searchproductlist");
 
     // Enter in the customer field searches customers, not lists.
     const customer = search.locator("#lksCustomer_input");
@@ -99,11 +83,11 @@ describe("product lists", () => {
     const rows = results.locator("#lstProductLists > li.kxListRow");
     await expect.poll(() => rows.count()).toBe(20);
     await expect.poll(() => rows.first().locator(".kxListRowMain").textContent()).toBe("Shop window 25");
-    await screenshot("productlists");
+    await screenshot(app.page, "productlists");
     await app.page.waitForTimeout(300);
     await results.locator("#lstProductLists > li.kxListRow").last().scrollIntoViewIfNeeded();
-    await app.page.evaluate(() => {
-      const content = (window as any).app.view().content as HTMLElement;
+    await inApp(app.page, (w) => {
+      const content = w.app.view()!.content;
       content.scrollTop = content.scrollHeight;
     });
     await expect.poll(() => rows.count()).toBe(25);
@@ -111,7 +95,7 @@ describe("product lists", () => {
       app.server.backoffice
         .requests()
         .filter((r) => r.path === "productlists/")
-        .map((r) => (r.json as any).Offset),
+        .map((r) => (r.json as { Offset: number }).Offset),
     ).toEqual([0, 20]);
 
     await app.page.locator("#productListsView #btnBack").click();
@@ -123,7 +107,7 @@ describe("product lists", () => {
     const listRows = list.locator("#lstproductListRows > li.kxListRow");
     await expect.poll(() => listRows.count()).toBe(1);
     await expect.poll(() => list.locator(".kxTotalsLine .kxMoneyColumn").textContent()).toBe("175.00");
-    await screenshot("productlist");
+    await screenshot(app.page, "productlist");
 
     await listRows.first().click();
     await waitForRoute(app.page, "views/Modules/ProductLists/productlistrow");
@@ -131,7 +115,7 @@ describe("product lists", () => {
     await expect.poll(() => editor.locator("#rowAmount").inputValue()).toBe("10");
     await editor.locator("#rowAmount").fill("3");
     await expect.poll(() => editor.locator("#rowTotalNet").textContent()).toBe("52.50");
-    await screenshot("productlistrow");
+    await screenshot(app.page, "productlistrow");
     await editor.locator("#btnSave").click();
     await waitForRoute(app.page, "views/Modules/ProductLists/productlist");
     await expect.poll(() => listRows.first().locator(".kxAmountColumn").textContent()).toBe("3");
@@ -149,7 +133,7 @@ describe("product lists", () => {
       .poll(() => list.locator(".kxNoRowsHeading").textContent())
       .toBe("No product list rows have been added yet");
     expect(paths("productlistrows/")).toEqual(["DELETE productlistrows/1"]);
-    await screenshot("productlist-empty");
+    await screenshot(app.page, "productlist-empty");
 
     // The view menu's action copies the user's own shopping cart into the list.
     await app.page.locator(".kxSettings").click();
@@ -166,7 +150,7 @@ describe("product lists", () => {
     await waitForRoute(app.page, "views/Modules/ProductLists/productlistrow");
     await expect.poll(() => editor.locator("#rowTotalGross").textContent()).toBe("129.95");
     expect(await editor.locator("#rowAmount").inputValue()).toBe("1");
-    await screenshot("productlistrow-new");
+    await screenshot(app.page, "productlistrow-new");
     await editor.locator("#btnSave").click();
     await waitForRoute(app.page, "views/Modules/ProductLists/productlist");
     await expect.poll(() => listRows.count(), { timeout: 5000 }).toBe(4);

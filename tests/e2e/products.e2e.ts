@@ -1,21 +1,18 @@
 // The product screens in the real app against the demo back office, at a phone's size.
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
 import { describe, expect, it } from "vitest";
 import { REFUSED_TRACK_TRACE_CODE, trackTraceCodes } from "../../backoffice/data/products.ts";
-import { expectNoErrors, useApp } from "./harness.ts";
-import { waitForRoute } from "./road.ts";
-import { signInAndOpen } from "./signin.ts";
+import {
+  expectNoErrors,
+  inApp,
+  MAIN_ROUTE,
+  openRoute,
+  screenshot,
+  signInAndOpen,
+  useApp,
+  waitForRoute,
+} from "./kit.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
-const SHOTS = resolve(import.meta.dirname, "../../test-results/screens");
-
-async function screenshot(name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  // Past the screens' slide transition.
-  await app.page.waitForTimeout(400);
-  await app.page.screenshot({ path: join(SHOTS, name + ".png") });
-}
 
 const view = (id: string) => app.page.locator(`#${id}`);
 
@@ -32,7 +29,7 @@ describe("track and trace", () => {
     await code.press("Enter");
     const values = screen.locator(".kxDetailRow .kxValueDisplay");
     await expect.poll(() => values.allTextContents()).toEqual([item!.hash, "129.95", item!.standbyProductExternalCode]);
-    await screenshot("tracktrace");
+    await screenshot(app.page, "tracktrace");
 
     // A wedge scanner types fast and ends with Enter while no field has the focus.
     await code.evaluate((el) => (el as HTMLInputElement).blur());
@@ -46,7 +43,7 @@ describe("track and trace", () => {
         .filter((r) => r.path.startsWith("lumenocode"))
         .map((r) => r.path),
     ).toEqual(["lumenocode//" + item!.code, "lumenocode//" + REFUSED_TRACK_TRACE_CODE]);
-    await screenshot("tracktrace-refused");
+    await screenshot(app.page, "tracktrace-refused");
   });
 });
 
@@ -60,7 +57,7 @@ describe("product details", () => {
     await app.page.locator(".kxSettings").click();
     await app.page.locator(".kxContextMenuItem", { hasText: "Edit layout" }).click();
     await row.locator("input.chkEditLayout").uncheck();
-    await screenshot("productdetails-editlayout");
+    await screenshot(app.page, "productdetails-editlayout");
     await app.page.locator(".kxSettings").click();
     await app.page.locator(".kxContextMenuItem", { hasText: "Save layout" }).click();
 
@@ -69,7 +66,7 @@ describe("product details", () => {
       .poll(() => app.page.evaluate(() => localStorage.getItem("p_sort")?.split(",")))
       .toEqual(expect.not.arrayContaining(["4"]));
     await expect.poll(() => screen.locator('#productFields > li[data-id="2"]').isVisible()).toBe(true);
-    await screenshot("productdetails-empty");
+    await screenshot(app.page, "productdetails-empty");
   });
 });
 
@@ -78,7 +75,7 @@ describe("product search", () => {
     await signInAndOpen(app, "views/Modules/Products/searchproduct");
     const input = view("searchProductView").locator("#searchProductLookup_input");
     await expect.poll(() => input.evaluate((el) => el === document.activeElement)).toBe(true);
-    await screenshot("search");
+    await screenshot(app.page, "search");
 
     await input.fill("rain jacket");
     await input.press("Enter");
@@ -89,7 +86,7 @@ describe("product search", () => {
     await app.page.locator(".kxFilterRoot", { hasText: "Colour" }).click();
     await app.page.locator(".kxFilterItem:visible", { hasText: "Moss" }).click();
     await expect.poll(() => hits.count()).toBe(1);
-    await screenshot("search-filtered");
+    await screenshot(app.page, "search-filtered");
     await app.page.locator("#ProductWrapper").click({ position: { x: 300, y: 10 } });
     await hits.first().click();
 
@@ -103,7 +100,7 @@ describe("product search", () => {
     await app.page.locator(".kxSettings").click();
     await app.page.locator(".kxContextMenuItem", { hasText: "Change gross price" }).click();
     await expect
-      .poll(() => app.page.evaluate(() => (window as any).app.history.at(-1)))
+      .poll(() => inApp(app.page, (w) => w.app.history.at(-1)))
       .toBe("views/Modules/Products/changegrossprice?productId=3&barcode=8712345000035");
   });
 
@@ -119,12 +116,12 @@ describe("product search", () => {
     await expect.poll(() => details.locator("#barcodeHash .kxHash").textContent()).toBe(item!.hash);
     const picture = details.locator("#imgProduct");
     await expect.poll(() => picture.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(96);
-    await screenshot("productdetails");
+    await screenshot(app.page, "productdetails");
     await details.evaluate((el) => {
       const content = el.querySelector<HTMLElement>(".kxContent")!;
       content.scrollTop = content.scrollHeight;
     });
-    await screenshot("productdetails-bottom");
+    await screenshot(app.page, "productdetails-bottom");
     await details.evaluate((el) => {
       el.querySelector<HTMLElement>(".kxContent")!.scrollTop = 0;
     });
@@ -132,7 +129,7 @@ describe("product search", () => {
     await picture.click();
     const full = app.page.locator("#kxEmptyModalContent img");
     await expect.poll(() => full.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBe(320);
-    await screenshot("productdetails-picture");
+    await screenshot(app.page, "productdetails-picture");
     await app.page.locator("#kxEmptyModalContent input[type=button]").click();
     await expect.poll(() => full.isVisible()).toBe(false);
     expectNoErrors(app);
@@ -149,7 +146,7 @@ describe("the current product", () => {
     const title = view("productDetailsView").locator(".kxDetailTitle");
     await expect.poll(() => title.textContent()).toBe("Rain jacket Ridge");
 
-    await app.page.evaluate(() => (window as any).app.navigate("views/Modules/Products/productdetails?productId=5"));
+    await openRoute(app.page, "views/Modules/Products/productdetails?productId=5");
     await expect.poll(() => title.textContent()).toBe("Dome tent Cairn 2");
     expect(
       app.server.backoffice
@@ -162,7 +159,7 @@ describe("the current product", () => {
 
 describe("the main menu", () => {
   it("opens the details of a product whose barcode a wedge scanner types on the main menu", async () => {
-    await signInAndOpen(app);
+    await signInAndOpen(app, MAIN_ROUTE);
     await app.page.locator("#mainContent:not(.hidden)").waitFor();
     await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
     await app.page.keyboard.type("8712345001018", { delay: 10 });

@@ -1,17 +1,24 @@
 import type { Page } from "playwright-core";
 import { afterEach, describe, expect, it } from "vitest";
-import { useApp } from "./harness.ts";
-import { currentRoute, logRows, pickCulture, sharedDevice, signInOnLoginScreen, waitForRoute } from "./road.ts";
+import {
+  currentRoute,
+  DEMO,
+  dialogText,
+  inApp,
+  logRows,
+  pickCulture,
+  screenshot,
+  sharedDevice,
+  signInOnLoginScreen,
+  useApp,
+  WAREHOUSE,
+  waitForRoute,
+} from "./kit.ts";
 
 // The main road as a new user walks it: language, sign-in, main menu, sign-out, another user, failures.
 const app = useApp();
-const SHOTS = "/tmp";
-
-/** A screenshot once the slide into the screen has ended. */
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await page.screenshot({ path: `${SHOTS}/${name}.png` });
-}
+const NOAH = ["noah", "nothing"] as const;
+const TESS = ["tess", "tracker"] as const;
 
 afterEach(() => app.server.backoffice.clearFaults());
 
@@ -37,7 +44,7 @@ describe("the main road", () => {
       ["Deutsch (Deutschland)", "content/images/flags/Germany.png"],
     ]);
     await page.waitForFunction(() => document.querySelector<HTMLImageElement>(".kxFlag")?.naturalWidth);
-    await shoot(page, "road-language");
+    await screenshot(page, "road-language");
 
     await pickCulture(page, "en-GB");
     await waitForRoute(page, "views/main");
@@ -46,7 +53,7 @@ describe("the main road", () => {
     expect(tiles).toEqual(expect.arrayContaining(["p", "ps", "sc", "so", "tt", "mnuLogut"]));
     expect(tiles).not.toContain("dummyitem");
     expect(await page.evaluate(() => localStorage.getItem("lastSelectedCulture"))).toBe('"en-GB"');
-    await shoot(page, "road-main");
+    await screenshot(page, "road-main");
 
     const authenticated = app.server.backoffice.requests("authenticate").length;
     await page.reload();
@@ -96,9 +103,9 @@ describe("the main road", () => {
     await expect.poll(() => page.evaluate(() => localStorage.getItem("qlmToken"))).toBeNull();
     expect(app.server.backoffice.requests("security/logout").length).toBe(logouts + 1);
     await page.waitForFunction(() => document.querySelectorAll("#lstStores option").length === 3);
-    await shoot(page, "road-login");
+    await screenshot(page, "road-login");
 
-    await signInOnLoginScreen(page, "wendy", "warehouse", "3");
+    await signInOnLoginScreen(page, WAREHOUSE, "3");
     await waitForRoute(page, "views/main");
     await page.locator("#mainContent:not(.hidden)").waitFor();
     // Tiles keep the menu's order; the feature "spl" and the action "spl" of "p" show one tile.
@@ -116,7 +123,7 @@ describe("the main road", () => {
     await app.open("/");
     await pickCulture(page, "en-US");
     await waitForRoute(page, "views/login");
-    await signInOnLoginScreen(page, "tess", "tracker");
+    await signInOnLoginScreen(page, TESS);
     await expect
       .poll(() => logRows(page), { timeout: 10_000 })
       .toContain("Main menu - Target: views/Modules/TrackTrace/tracktrace");
@@ -128,7 +135,7 @@ describe("the main road", () => {
     await sharedDevice(page);
     await app.open("/");
     await pickCulture(page, "en-US");
-    await signInOnLoginScreen(page, "noah", "nothing");
+    await signInOnLoginScreen(page, NOAH);
     await waitForRoute(page, "views/main");
     await page.locator("#noItemsContent:not(.hidden)").waitFor();
     expect(await page.isVisible("#mainContent")).toBe(false);
@@ -142,22 +149,19 @@ describe("the main road", () => {
     await page.locator("#mainContent:not(.hidden)").waitFor();
     expect((await visibleTiles(page)).length).toBeGreaterThan(2);
 
-    const signOutAs = async (user: string, password: string) => {
-      await page.click('#mainView [data-kxmenukey="mnuLogut"]');
-      await waitForRoute(page, "views/login");
-      await signInOnLoginScreen(page, user, password);
-    };
-    await signOutAs("noah", "nothing");
+    await page.click('#mainView [data-kxmenukey="mnuLogut"]');
+    await waitForRoute(page, "views/login");
+    await signInOnLoginScreen(page, NOAH);
     await waitForRoute(page, "views/main");
     await page.locator("#noItemsContent:not(.hidden)").waitFor();
     expect(await page.isVisible("#mainContent")).toBe(false);
 
     // noah has no tile to sign out with; the view menu's Logout does it.
-    await page.evaluate(() => (window as any).app.logout());
+    await inApp(page, (w) => w.app.logout());
     await waitForRoute(page, "views/login");
-    await signInOnLoginScreen(page, "tess", "tracker");
+    await signInOnLoginScreen(page, TESS);
     await expect.poll(() => currentRoute(page), { timeout: 10_000 }).toBe("views/Modules/TrackTrace/tracktrace");
-    await page.evaluate(() => (window as any).app.navigateBack());
+    await inApp(page, (w) => w.app.navigateBack());
     await waitForRoute(page, "views/main");
     await page.locator("#mainContent:not(.hidden)").waitFor();
     expect(await visibleTiles(page)).toEqual(["tt", "mnuLogut"]);
@@ -169,7 +173,7 @@ describe("the main road", () => {
     await sharedDevice(page);
     await app.open("/");
     await pickCulture(page, "en-US");
-    await signInOnLoginScreen(page, "demo", "demo");
+    await signInOnLoginScreen(page, DEMO);
     await page.locator("#mainContent:not(.hidden)").waitFor();
     // Every module of this build has its screen: a tile that lost its target stands for one that has none.
     await page.evaluate(() => document.querySelector('#mainView [data-kxcode="so"]')?.removeAttribute("data-kxtarget"));
@@ -218,7 +222,7 @@ describe("when things go wrong", () => {
     await page.click("#btnLogin");
     await expect.poll(() => page.textContent("#errorMessage")).toBe("A username and password must be provided");
 
-    await signInOnLoginScreen(page, "demo", "not-the-password");
+    await signInOnLoginScreen(page, ["demo", "not-the-password"]);
     await expect.poll(() => page.textContent("#errorMessage")).toBe("User name or password not correct");
     expect(await currentRoute(page)).toBe("views/login");
     expect(await page.inputValue("#inpPassword")).toBe("");
@@ -258,11 +262,11 @@ describe("when things go wrong", () => {
     await page.locator("#messagePopOver #kxMessageTitle").filter({ hasText: "appears to be offline" }).waitFor();
     // The text holds line breaks, so it lands once the sanitiser has loaded, which may be after the title.
     await page.locator("#messagePopOver #kxMessageContent br").first().waitFor({ state: "attached" });
-    const content = await page.textContent("#kxMessageContent");
+    const content = await dialogText(page);
     expect(content).toContain("(Device: Demo shop counter)");
     expect(content).toContain("Device id: DEMO-001");
     expect(await page.inputValue("#btnMessageOk")).toBe("Retry");
-    await shoot(page, "road-offline");
+    await screenshot(page, "road-offline");
 
     office.clearFaults();
     await Promise.all([page.waitForEvent("load"), page.click("#btnMessageOk")]);
@@ -279,7 +283,7 @@ describe("the settings screens", () => {
     await app.open("/");
     await pickCulture(page, "en-US");
     await page.locator("#mainContent:not(.hidden)").waitFor();
-    await page.evaluate(() => (window as any).app.settings());
+    await inApp(page, (w) => w.app.settings());
     await waitForRoute(page, "views/settings");
     await page.locator("#settingsContent:not(.hidden)").waitFor();
     expect(await page.$$eval("#lstSettings .kxListRow", (rows) => rows.map((r) => r.textContent?.trim()))).toEqual([
@@ -319,6 +323,6 @@ describe("the settings screens", () => {
       ["Version:", expect.stringMatching(/^\d+\.\d+\.\d+$/)],
       ["Instance:", "Development"],
     ]);
-    await shoot(page, "road-about");
+    await screenshot(page, "road-about");
   });
 });

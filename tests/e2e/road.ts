@@ -1,17 +1,15 @@
 // The way in for browser tests: culture, sign-in and the main menu, as a user takes it.
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
+import type { AppSession } from "./harness.ts";
+import { MAIN_ROUTE, openRoute, waitForRoute } from "./screen.ts";
 
-export const currentRoute = (page: Page) =>
-  page.evaluate(() => (window as any).app?.view?.()?.id as string | undefined);
-export const logRows = (page: Page) => page.evaluate(() => String((window as any).KxLog?._logRows ?? ""));
+export type Credentials = readonly [user: string, password: string];
 
-export async function waitForRoute(page: Page, route: string): Promise<void> {
-  await page.waitForFunction(
-    (route) => typeof (window as any).app?.view === "function" && (window as any).app.view()?.id === route,
-    route,
-    { timeout: 20_000 },
-  );
-}
+/** The demo back office's users. */
+export const DEMO: Credentials = ["demo", "demo"];
+export const WAREHOUSE: Credentials = ["wendy", "warehouse"];
+/** The counter's default sale order class is a pickup class. */
+export const COUNTER: Credentials = ["counter", "counter"];
 
 export async function pickCulture(page: Page, code: string): Promise<void> {
   const row = page.locator(`#lstLanguages .kxListRow:has([data-kxitemid="${code}"])`);
@@ -26,7 +24,34 @@ export async function sharedDevice(page: Page): Promise<void> {
   });
 }
 
-export async function signInOnLoginScreen(page: Page, user: string, password: string, store?: string): Promise<void> {
+/** A culture chosen on an earlier start (once per tab: a reload keeps what the app stored since). */
+export async function storedCulture(context: BrowserContext, culture: string): Promise<void> {
+  await context.addInitScript((c) => {
+    if (!sessionStorage.getItem("seeded")) {
+      sessionStorage.setItem("seeded", "1");
+      localStorage.setItem("lastSelectedCulture", JSON.stringify(c));
+    }
+  }, culture);
+}
+
+/** Signs the device in through the service and stores the token, as the sign-in does. */
+export async function storeDeviceSignIn(page: Page, culture = "en-US"): Promise<void> {
+  await page.evaluate(async (c) => {
+    const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? "null") as string;
+    const reply = await fetch("api/authenticate", {
+      headers: {
+        "api-version": "16.1",
+        culture: c,
+        ServerToken: stored("serverToken"),
+        DeviceToken: stored("deviceToken"),
+        CultureCode: c,
+      },
+    });
+    localStorage.setItem("qlmToken", JSON.stringify(await reply.json()));
+  }, culture);
+}
+
+export async function signInOnLoginScreen(page: Page, [user, password]: Credentials, store?: string): Promise<void> {
   await page.locator("#loginContent:not(.hidden)").waitFor();
   if (await page.locator("#btnSwitchUser").isVisible()) await page.click("#btnSwitchUser");
   if (store) await page.selectOption("#lstStores", store);
@@ -36,16 +61,16 @@ export async function signInOnLoginScreen(page: Page, user: string, password: st
 }
 
 /** Opens the app on a device without a user of its own and signs in on the login screen; ends on the main menu. */
-export async function signIn(
-  page: Page,
-  baseUrl: string,
-  user = "demo",
-  password = "demo",
-  culture = "en-US",
-): Promise<void> {
-  await sharedDevice(page);
-  await page.goto(baseUrl + "/");
-  await pickCulture(page, culture);
-  await signInOnLoginScreen(page, user, password);
-  await waitForRoute(page, "views/main");
+export async function signIn(app: AppSession, as: Credentials = DEMO): Promise<void> {
+  await sharedDevice(app.page);
+  await app.open("/");
+  await pickCulture(app.page, "en-US");
+  await signInOnLoginScreen(app.page, as);
+  await waitForRoute(app.page, MAIN_ROUTE);
+}
+
+/** Signs in and opens the route, as a tile or an action would open it. */
+export async function signInAndOpen(app: AppSession, route: string, as: Credentials = DEMO): Promise<void> {
+  await signIn(app, as);
+  if (route !== MAIN_ROUTE) await openRoute(app.page, route);
 }

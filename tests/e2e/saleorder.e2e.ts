@@ -1,41 +1,42 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { newCustomerToPhonePage } from "./createcustomerpages.ts";
-import { useApp } from "./harness.ts";
-import { signIn, waitForRoute } from "./road.ts";
-import { atIndex, EDITOR, lookUp } from "./saleorderpages.ts";
+import { CREATE_CUSTOMER, newCustomerToPhonePage } from "./createcustomerpages.ts";
+import {
+  answerDialog,
+  COUNTER,
+  type Credentials,
+  DEMO,
+  inApp,
+  MAIN_ROUTE,
+  openTile,
+  screenshot,
+  sentBodies,
+  signIn,
+  untilInApp,
+  useApp,
+  waitForRoute,
+} from "./kit.ts";
+import { atIndex, EDITOR, jonasWithContact, lookUp, toDeliveryPage } from "./saleorderpages.ts";
 
 // The sale order editor from the main menu tile (and from the cart and the search) to the confirmed order.
 const app = useApp();
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/saleorder-${name}.png` });
-}
-
-const modelValue = (page: Page, field: string) => page.evaluate((f) => (window as any).saleOrderBetaModel?.[f], field);
-const puts = () => app.server.backoffice.requests("saleorders/Put").map((r) => JSON.parse(String(r.body)));
+const shoot = (page: Page, name: string) => screenshot(page, `saleorder-${name}`);
+const modelValue = (page: Page, field: string) => inApp(page, (w, f) => w.saleOrderBetaModel?.[f], field);
+const editorIndex = (page: Page) => inApp(page, (w) => w.saleOrderBetaModel?.wizard.activeIndex());
+const puts = () => sentBodies(app, "saleorders/Put");
 const statusShown = (page: Page, text: string) => page.locator("#kxStatusContent", { hasText: text }).waitFor();
 
-async function openEditor(page: Page, user = "demo", password = "demo"): Promise<void> {
-  await signIn(page, app.server.url, user, password);
-  await page.click('#mainView .kxMenuIcon[data-kxcode="so"]');
-  await waitForRoute(page, EDITOR);
+async function openEditor(page: Page, as: Credentials = DEMO): Promise<void> {
+  await signIn(app, as);
+  await openTile(page, "so", EDITOR);
   await page.locator("#saleOrderContent:not(.hidden)").waitFor();
-}
-
-async function answerDialog(page: Page, title: string): Promise<string> {
-  await page.locator("#kxMessageTitle", { hasText: title }).waitFor();
-  const content = (await page.textContent("#kxMessageContent")) ?? "";
-  await page.click("#btnMessageOk");
-  await page.locator("#kxMessageTitle").waitFor({ state: "hidden" });
-  return content;
 }
 
 describe("sale order editor", () => {
   it("a pickup order with the default class: customer, a discount, the summary, confirmed", async () => {
     const page = app.page;
-    await openEditor(page, "counter", "counter");
+    await openEditor(page, COUNTER);
     // The counter's default class is taken at once: the wizard opens on the customer page.
     await atIndex(page, 2);
     expect(await modelValue(page, "saleOrderClassId")).toBe(1);
@@ -52,7 +53,7 @@ describe("sale order editor", () => {
     await page.click("#btnContinueToRows");
     await atIndex(page, 4);
     const [created] = puts();
-    expect(Object.keys(created).at(-1)).toBe("saleOrderClassId");
+    expect(Object.keys(created!).at(-1)).toBe("saleOrderClassId");
     expect(created).toMatchObject({ SaleOrderClassId: "", saleOrderClassId: 1, CustomerId: 3, ItemId: "" });
     expect(created).not.toHaveProperty("CustomerContactId");
     const orderId = await modelValue(page, "itemId");
@@ -60,7 +61,7 @@ describe("sale order editor", () => {
     // Once the order has an id, the dots do nothing.
     await page.click(".pageNavigationIndicator .dot[data-kxslideindex='2']");
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as any).saleOrderBetaModel.wizard.activeIndex())).toBe(4);
+    expect(await editorIndex(page)).toBe(4);
 
     // A row: the rows page is the other half's; here it only has to hold one so that the totals are real.
     await page.evaluate(async (id) => {
@@ -78,8 +79,8 @@ describe("sale order editor", () => {
     // A pickup order passes the delivery page over.
     await page.click("#btnNext");
     await atIndex(page, 6);
-    await page.waitForFunction(() => Number((window as any).saleOrderBetaModel.saleOrderContext.TotalNetPrice) > 0);
-    const net = Number(await page.evaluate(() => (window as any).saleOrderBetaModel.saleOrderContext.TotalNetPrice));
+    await untilInApp(page, (w) => Number(w.saleOrderBetaModel?.saleOrderContext.TotalNetPrice) > 0);
+    const net = await inApp(page, (w) => Number(w.saleOrderBetaModel?.saleOrderContext.TotalNetPrice));
     await page.fill("#saleOrderDiscountPercentage", "10");
     await page.dispatchEvent("#saleOrderDiscountPercentage", "change");
     expect(await page.isDisabled("#saleOrderDiscountPrice")).toBe(true);
@@ -88,15 +89,15 @@ describe("sale order editor", () => {
     await atIndex(page, 7);
     const discounted = puts().at(-1);
     expect(discounted).toMatchObject({ DiscountPercentage: 10, DiscountPrice: "", CustomerId: 3, ItemId: orderId });
-    expect(discounted.TotalWeightedNetPrice).toBeCloseTo(net * 0.9, 2);
+    expect(discounted?.TotalWeightedNetPrice).toBeCloseTo(net * 0.9, 2);
     expect(await page.textContent("#summaryCustomer")).toBe("Fellwalkers Club");
     expect(await page.isVisible("#summaryDeliveryRow")).toBe(false);
     await page.fill("#saleOrderReference", "Counter 1");
     await shoot(page, "8-summary");
     await page.click("#btnSaveAndQuit");
-    await waitForRoute(page, "views/main");
+    await waitForRoute(page, MAIN_ROUTE);
     expect(puts().at(-1)).toMatchObject({ OrderStatus: "EntryCompleted", ReferenceCode: "Counter 1", ItemId: orderId });
-    await page.waitForFunction(() => (window as any).saleOrderBetaModel === undefined);
+    await untilInApp(page, (w) => w.saleOrderBetaModel === undefined);
   });
 
   it("a delivery order: the class list, a contact, another delivery address and a date", async () => {
@@ -113,16 +114,9 @@ describe("sale order editor", () => {
     await shoot(page, "2-class");
     await classes.nth(1).click();
     await atIndex(page, 2);
-    await lookUp(page, "lkCustomer", "jonas", "customerId");
-    await page.locator("#lbCustomerContact_select option[value='102']").waitFor({ state: "attached" });
-    await page.selectOption("#lbCustomerContact_select", "102");
+    await jonasWithContact(page);
     expect(await modelValue(page, "customerContactId")).toBe(102);
-    await page.click("#btnProceed");
-    await atIndex(page, 3);
-    await page.click("#btnContinueToRows");
-    await atIndex(page, 4);
-    await page.click("#btnNext");
-    await atIndex(page, 5);
+    await toDeliveryPage(page);
     await page.locator("#lbDeliveryAddress_select option[value='502']").waitFor({ state: "attached" });
     expect(await modelValue(page, "addressId")).toBeUndefined();
     await page.selectOption("#lbDeliveryAddress_select", "502");
@@ -158,7 +152,7 @@ describe("sale order editor", () => {
     await page.locator("#btnSaveAndQuit").scrollIntoViewIfNeeded();
     await shoot(page, "8-summary-delivery-end");
     await page.click("#btnSaveAndQuit");
-    await waitForRoute(page, "views/main");
+    await waitForRoute(page, MAIN_ROUTE);
     expect(puts().at(-1)).toMatchObject({ OrderStatus: "Confirmed" });
   });
 
@@ -193,7 +187,7 @@ describe("sale order editor", () => {
     await page.locator("#searchSaleOrderNumberInput").waitFor();
     await page.fill("#searchSaleOrderNumberInput", "9001");
     await page.press("#searchSaleOrderNumberInput", "Enter");
-    await page.waitForFunction(() => (window as any).app.view().id.endsWith("saleorderbeta"));
+    await untilInApp(page, (w) => w.app.view()?.id.endsWith("saleorderbeta"));
     await atIndex(page, 4);
     expect(app.server.backoffice.requests("saleorders/reopen/1")).toHaveLength(1);
     const kept = { ItemId: 1, CustomerId: 1, CustomerContactId: 102, DebtorId: 1, DeliveryAddressId: 502 };
@@ -210,12 +204,7 @@ describe("sale order editor", () => {
     await page.waitForFunction(() => (document.querySelector("#lkCustomer_input") as HTMLInputElement).value !== "");
     expect(await page.inputValue("#lbCustomerContact_select")).toBe("102");
     await shoot(page, "3-reopened");
-    await page.click("#btnProceed");
-    await atIndex(page, 3);
-    await page.click("#btnContinueToRows");
-    await atIndex(page, 4);
-    await page.click("#btnNext");
-    await atIndex(page, 5);
+    await toDeliveryPage(page);
     expect(await page.inputValue("#dtExpectedDeliveryDate")).toBe("2027-02-01");
     await page.click("#btnProceedDelivery");
     await atIndex(page, 6);
@@ -229,15 +218,14 @@ describe("sale order editor", () => {
     await page.click("#btnNewOrder");
     await page.locator("#saleOrderPage1Content:not(.hidden)").waitFor();
     expect(await modelValue(page, "itemId")).toBe("");
-    const history: string[] = await page.evaluate(() => (window as any).app.history);
+    const history = await inApp(page, (w) => w.app.history);
     expect(history.filter((route) => route.includes("saleorderbeta"))).toEqual([`${EDITOR}?reset=true`]);
   });
 
   it("the cart's To saleorder takes the cart over on page 4 without asking", async () => {
     const page = app.page;
-    await signIn(page, app.server.url);
-    await page.click('#mainView .kxMenuIcon[data-kxcode="sc"]');
-    await waitForRoute(page, "views/Modules/ShoppingCart/shoppingcart");
+    await signIn(app);
+    await openTile(page, "sc", "views/Modules/ShoppingCart/shoppingcart");
     await page.locator("#shoppingCartContent:not(.hidden) #lstShoppingCartProducts > .kxListRow").first().waitFor();
     await page.locator(".kxSettings").tap();
     await page.locator("#viewMenu .kxContextMenuItem", { hasText: "To saleorder" }).tap();
@@ -266,7 +254,7 @@ describe("sale order editor", () => {
     await page.click("#btnPickup");
     await atIndex(page, 2);
     await page.click("#lkCustomer_addRecordIcon");
-    await waitForRoute(page, "views/Modules/Customers/createcustomer");
+    await waitForRoute(page, CREATE_CUSTOMER);
     await newCustomerToPhonePage(page, "99");
     await page.focus("#phoneNumber");
     await page.type("#phoneNumber", "6-12345678");
@@ -274,7 +262,7 @@ describe("sale order editor", () => {
     await waitForRoute(page, EDITOR);
     const [saved] = app.server.backoffice.requests("customers/Put");
     expect(saved).toBeDefined();
-    await page.waitForFunction(() => Number((window as any).saleOrderBetaModel.customerId) > 3);
+    await untilInApp(page, (w) => Number(w.saleOrderBetaModel?.customerId) > 3);
     await atIndex(page, 2);
     expect(await page.inputValue("#lkCustomer_input")).toContain("Lovelace");
     expect(await page.getAttribute(".pageNavigationIndicator .dot.activePage", "data-kxpageid")).toBe("page3");
@@ -283,7 +271,7 @@ describe("sale order editor", () => {
 
   it("a save that fails says why and lets the user try again", async () => {
     const page = app.page;
-    await openEditor(page, "counter", "counter");
+    await openEditor(page, COUNTER);
     await atIndex(page, 2);
     await lookUp(page, "lkCustomer", "fell", "customerId");
     await page.click("#btnProceed");
@@ -292,7 +280,7 @@ describe("sale order editor", () => {
     await page.click("#btnContinueToRows");
     const content = await answerDialog(page, "Unable to proceed");
     expect(content).toContain("could not be read");
-    expect(await page.evaluate(() => (window as any).saleOrderBetaModel.wizard.activeIndex())).toBe(3);
+    expect(await editorIndex(page)).toBe(3);
     await page.unroute("**/saleorders/Put");
     await page.click("#btnContinueToRows");
     await atIndex(page, 4);
@@ -301,8 +289,7 @@ describe("sale order editor", () => {
   it("class counts that fail keep the class version unless the operation is missing; unreadable class fields are said", async () => {
     const page = app.page;
     const office = app.server.backoffice;
-    const socVersion = () =>
-      page.evaluate(() => (window as any).settings.AllFeaturesAndAction.soc.APIVersion as string);
+    const socVersion = () => inApp(page, (w) => w.settings.AllFeaturesAndAction.soc!.APIVersion);
     office.setFault("saleorderclasses/getAccumulated/", { status: 503, times: 1 });
     await openEditor(page);
     await page.locator("#saleOrderPage1Content:not(.hidden)").waitFor();
@@ -314,13 +301,13 @@ describe("sale order editor", () => {
     const home = page.locator("#lstSaleOrderClasses > .kxListRow", { hasText: "Home delivery" });
     await home.click();
     expect(await answerDialog(page, "Unable to proceed")).toContain("could not be read");
-    expect(await page.evaluate(() => (window as any).saleOrderBetaModel.wizard.activeIndex())).toBe(1);
+    expect(await editorIndex(page)).toBe(1);
     await home.click();
     await atIndex(page, 2);
 
     // A service without the class counts: the run goes on with the older class resource.
     office.setFault("saleorderclasses/getAccumulated/", { status: 404, times: 1 });
-    await page.evaluate(() => (window as any).saleOrderBetaModel.newOrder());
+    await inApp(page, (w) => w.saleOrderBetaModel?.newOrder());
     await page.locator("#saleOrderPage1Content:not(.hidden)").waitFor();
     await expect.poll(socVersion).toBe("17.1");
     await page.click("#btnPickup");
@@ -356,7 +343,7 @@ describe("sale order editor", () => {
     expect(await fits()).toEqual([]);
     await shoot(page, "3-customer-largest");
 
-    await page.evaluate(() => (window as any).app.settings());
+    await inApp(page, (w) => w.app.settings());
     await waitForRoute(page, "views/settings");
     await page.locator("#settingsContent:not(.hidden)").waitFor();
     await page.locator("#settingsview .kxButtonBack, #settingsContent .kxButtonBack").first().click();

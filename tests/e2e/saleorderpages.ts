@@ -1,15 +1,17 @@
 // The way through the sale order editor's pages for browser tests.
 import type { Page } from "playwright-core";
+import { untilInApp } from "./page-app.ts";
 
 export const EDITOR = "views/Modules/SaleOrders/saleorderbeta";
 
 /** The wizard has come to rest on the page of index i (its page-change work done, its dot marked). */
 export const atIndex = (page: Page, i: number) =>
-  page.waitForFunction(
-    (i) =>
-      (window as any).saleOrderBetaModel?.wizard?.activeIndex() === i &&
+  untilInApp(
+    page,
+    (w, index) =>
+      w.saleOrderBetaModel?.wizard?.activeIndex() === index &&
       document.querySelector(".pageNavigationIndicator .dot.activePage")?.getAttribute("data-kxslideindex") ===
-        String(i),
+        String(index),
     i,
     { timeout: 10_000 },
   );
@@ -18,7 +20,24 @@ export const atIndex = (page: Page, i: number) =>
 export async function lookUp(page: Page, id: string, text: string, field: string): Promise<void> {
   await page.fill(`#${id}_input`, text);
   await page.press(`#${id}_input`, "Enter");
-  await page.waitForFunction((f) => Number((window as any).saleOrderBetaModel[f]) > 0, field);
+  await untilInApp(page, (w, f) => Number(w.saleOrderBetaModel?.[f]) > 0, field);
+}
+
+/** On the customer page: Jonas, with his contact 102. */
+export async function jonasWithContact(page: Page): Promise<void> {
+  await lookUp(page, "lkCustomer", "jonas", "customerId");
+  await page.locator("#lbCustomerContact_select option[value='102']").waitFor({ state: "attached" });
+  await page.selectOption("#lbCustomerContact_select", "102");
+}
+
+/** From the customer page of a delivery order over the rows page to the delivery page. */
+export async function toDeliveryPage(page: Page): Promise<void> {
+  await page.click("#btnProceed");
+  await atIndex(page, 3);
+  await page.click("#btnContinueToRows");
+  await atIndex(page, 4);
+  await page.click("#btnNext");
+  await atIndex(page, 5);
 }
 
 /** From the customer page of a new pickup order: a customer, then page 4 (Continue to rows). */

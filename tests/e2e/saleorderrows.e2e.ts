@@ -1,51 +1,57 @@
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { ean13Modules, writeBarcodeY4m } from "./barcode-video.ts";
-import { useApp } from "./harness.ts";
-import { signIn, waitForRoute } from "./road.ts";
+import {
+  answerDialog,
+  COUNTER,
+  type Credentials,
+  cameraShowing,
+  DEMO,
+  inApp,
+  openTile,
+  type PageRecord,
+  screenshot,
+  sentBodies,
+  signIn,
+  untilInApp,
+  useApp,
+  waitForRoute,
+} from "./kit.ts";
 import { EDITOR, pickupToRows } from "./saleorderpages.ts";
 
 // The rows page of the sale order editor: rows added by the lookup, by a wedge scan and by the camera, one
 // changed and one deleted, each Save sent once however often it is tapped or entered.
-const tentBarcode = ean13Modules("871234500101");
-const video = join(mkdtempSync(join(tmpdir(), "qlm-saleorderrows-")), "barcode.y4m");
-writeBarcodeY4m(video, tentBarcode.modules);
-const app = useApp({
-  browserArgs: [
-    "--use-fake-ui-for-media-stream",
-    "--use-fake-device-for-media-stream",
-    `--use-file-for-fake-video-capture=${video}`,
-  ],
-});
+const tentBarcode = cameraShowing("871234500101");
+const app = useApp({ browserArgs: tentBarcode.browserArgs });
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.screenshot({ path: `test-results/saleorderrows-${name}.png` });
-}
-
-const rowPuts = () => app.server.backoffice.requests("saleorderrows/Put").map((r) => JSON.parse(String(r.body)));
+const shoot = (page: Page, name: string) => screenshot(page, `saleorderrows-${name}`);
+const rowPuts = () => sentBodies(app, "saleorderrows/Put");
+/** A field of the editor's model, or of its row form's data context ("dataContext.ProductId"). */
 const model = (page: Page, path: string) =>
-  page.evaluate((p) => p.split(".").reduce((o: any, k) => o?.[k], (window as any).saleOrderBetaModel), path);
+  inApp(
+    page,
+    (w, [first, second]) => {
+      const value = w.saleOrderBetaModel?.[first!];
+      return second === undefined ? value : (value as PageRecord | undefined)?.[second];
+    },
+    path.split("."),
+  );
 const listRows = (page: Page) => page.locator("#lstSaleOrderRows .kxListRow");
+const productShown = (page: Page, id: number) =>
+  untilInApp(page, (w, i) => w.saleOrderBetaModel?.productData.ItemId === i, id);
 
 /** From sign-in to the rows page of a new pickup order (the counter's default class, or the one pickup class). */
-async function toRowsPage(page: Page, user = "counter"): Promise<void> {
-  await signIn(page, app.server.url, user, user);
-  await page.click('#mainView .kxMenuIcon[data-kxcode="so"]');
-  await waitForRoute(page, EDITOR);
-  if (user !== "counter") await page.click("#saleOrderPage1Content:not(.hidden) #btnPickup");
+async function toRowsPage(page: Page, as: Credentials = COUNTER): Promise<void> {
+  await signIn(app, as);
+  await openTile(page, "so", EDITOR);
+  if (as !== COUNTER) await page.click("#saleOrderPage1Content:not(.hidden) #btnPickup");
   await pickupToRows(page);
 }
 
 /** Waits until the form's row is priced and no recalculation is out. */
 async function priced(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      Number((window as any).saleOrderBetaModel.dataContext.TotalNetPrice) !== 0 &&
-      !(window as any).saleOrderBetaModel.recalculating,
+  await untilInApp(
+    page,
+    (w) => Number(w.saleOrderBetaModel?.dataContext.TotalNetPrice) !== 0 && !w.saleOrderBetaModel?.recalculating,
   );
 }
 
@@ -73,7 +79,7 @@ describe("sale order rows", () => {
     await priced(page);
     await page.fill("#saleOrderRowAmount", "1,5");
     await page.press("#saleOrderRowAmount", "Tab");
-    await page.waitForFunction(() => (window as any).saleOrderBetaModel.dataContext.TotalNetPrice === 373.5);
+    await untilInApp(page, (w) => w.saleOrderBetaModel?.dataContext.TotalNetPrice === 373.5);
     await shoot(page, "2-form");
     await page.dblclick("#btnSaveRow");
     await backOnList(page, 1);
@@ -85,13 +91,11 @@ describe("sale order rows", () => {
     await page.keyboard.type("8712345000011", { delay: 5 });
     await page.keyboard.press("Enter");
     await page.locator("#saleOrderRowContent:not(.hidden)").waitFor();
-    await page.waitForFunction(() => (window as any).saleOrderBetaModel.dataContext.ProductId === 1);
+    await untilInApp(page, (w) => w.saleOrderBetaModel?.dataContext.ProductId === 1);
     await priced(page);
     await page.fill("#saleOrderRowPceNetPrice", "120,5");
     await page.press("#saleOrderRowPceNetPrice", "Tab");
-    await page.waitForFunction(
-      () => (window as any).saleOrderBetaModel.dataContext.DiscountType === "ManualRowDiscount",
-    );
+    await untilInApp(page, (w) => w.saleOrderBetaModel?.dataContext.DiscountType === "ManualRowDiscount");
     expect(await page.inputValue("#saleOrderRowPceNetPrice")).toBe("120.50");
     await page.focus("#saleOrderRowAmount");
     await page.keyboard.press("Enter");
@@ -104,7 +108,7 @@ describe("sale order rows", () => {
     // Change the first row's amount.
     await listRows(page).first().click();
     await page.locator("#saleOrderRowContent:not(.hidden)").waitFor();
-    await page.waitForFunction(() => (window as any).saleOrderBetaModel.productData.ItemId === 5);
+    await productShown(page, 5);
     expect(await page.isVisible("#btnDelete")).toBe(true);
     expect(await page.isVisible("#saleOrderRowProductLookup")).toBe(false);
     await shoot(page, "4-edit");
@@ -114,14 +118,13 @@ describe("sale order rows", () => {
     await backOnList(page, 2);
     expect(rowPuts()).toHaveLength(3);
     expect(rowPuts()[2]).toMatchObject({ ProductId: 5, Amount: 2, TotalNetPrice: 498 });
-    expect(Number(rowPuts()[2].ItemId)).toBeGreaterThan(0);
+    expect(Number(rowPuts()[2]!.ItemId)).toBeGreaterThan(0);
 
     // Delete the second row after the question.
     await listRows(page).nth(1).click();
-    await page.waitForFunction(() => (window as any).saleOrderBetaModel.productData.ItemId === 1);
+    await productShown(page, 1);
     await page.click("#btnDelete");
-    await page.locator("#kxMessageTitle", { hasText: "Are you sure you want to delete?" }).waitFor();
-    await page.click("#btnMessageOk");
+    await answerDialog(page, "Are you sure you want to delete?");
     await backOnList(page, 1);
     const deletes = app.server.backoffice.requests().filter((r) => r.method === "DELETE");
     expect(deletes.map((r) => r.path)).toEqual([expect.stringMatching(/^saleorderrows\/\d+$/)]);
@@ -131,7 +134,7 @@ describe("sale order rows", () => {
   it("a cancelled product short of stock: both warnings, then one Save stores it; its locations and back", async () => {
     const page = app.page;
     const earlier = rowPuts().length;
-    await toRowsPage(page, "demo");
+    await toRowsPage(page, DEMO);
     await page.click("#btnAddRow");
     await page.fill("#saleOrderRowProductLookup_input", "8712345001032");
     await page.press("#saleOrderRowProductLookup_input", "Enter");
@@ -151,7 +154,7 @@ describe("sale order rows", () => {
     // The product's locations, and back to the same form.
     await page.locator("#imgSaleOrderRowLocationStock").click();
     await waitForRoute(page, "views/Modules/StoreProductLocation/storeproductlocation");
-    expect(await page.evaluate(() => (window as any).app.view().params)).toMatchObject({ productId: "7" });
+    expect(await inApp(page, (w) => w.app.view()?.params)).toMatchObject({ productId: "7" });
     await page.keyboard.press("Escape");
     await waitForRoute(page, EDITOR);
     await page.locator("#saleOrderRowContent:not(.hidden)").waitFor();
@@ -162,10 +165,9 @@ describe("sale order rows", () => {
     expect(rowPuts().slice(earlier)).toEqual([expect.objectContaining({ ProductId: 7, Amount: 1 })]);
 
     await listRows(page).first().click();
-    await page.waitForFunction(() => (window as any).saleOrderBetaModel.productData.ItemId === 7);
+    await productShown(page, 7);
     await page.click("#btnDelete");
-    await page.locator("#kxMessageTitle", { hasText: "Are you sure you want to delete?" }).waitFor();
-    await page.click("#btnMessageOk");
+    await answerDialog(page, "Are you sure you want to delete?");
     await page
       .locator("#lstSaleOrderRows .kxListViewMessage", { hasText: "No sale order rows have been added yet" })
       .waitFor();

@@ -1,22 +1,22 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useApp } from "./harness.ts";
-import { logRows, signIn, waitForRoute } from "./road.ts";
-import { hold, menuTexts } from "./touch.ts";
+import {
+  answerDialog,
+  currentRoute,
+  hold,
+  logRows,
+  menuTexts,
+  openRoute,
+  openTile,
+  screenshot,
+  signIn,
+  useApp,
+  waitForRoute,
+} from "./kit.ts";
 
 // The shop's sales screens as a user walks them from the main menu: the own shopping cart and its rows, the
 // customers' transport declarations by loyalty card, and the sale order search.
 const app = useApp({ viewport: { width: 360, height: 640 } });
-
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
-  await page.screenshot({ path: `/tmp/${name}.png` });
-}
-
-async function openTile(page: Page, code: string, route: string): Promise<void> {
-  await page.locator(`#mainContent:not(.hidden) .kxMenuIcon[data-kxcode="${code}"]`).click();
-  await waitForRoute(page, route);
-}
 
 const cartRows = (page: Page) =>
   page.$$eval("#lstShoppingCartProducts > .kxListRow", (rows) =>
@@ -27,16 +27,10 @@ const cartRows = (page: Page) =>
     ]),
   );
 
-async function answerDialog(page: Page, title: string, yes: boolean): Promise<void> {
-  await page.locator("#kxMessageTitle", { hasText: title }).waitFor();
-  await page.click(yes ? "#btnMessageOk" : "#btnMessageCancel");
-  await page.locator("#kxMessageTitle").waitFor({ state: "hidden" });
-}
-
 describe("the shopping cart", () => {
   it("shows the own cart, changes a row's amount and deletes a row after asking", async () => {
     const page = app.page;
-    await signIn(page, app.server.url);
+    await signIn(app);
     await openTile(page, "sc", "views/Modules/ShoppingCart/shoppingcart");
     await page.locator("#shoppingCartContent:not(.hidden) #lstShoppingCartProducts > .kxListRow").first().waitFor();
     expect(await cartRows(page)).toEqual([
@@ -47,7 +41,7 @@ describe("the shopping cart", () => {
     expect(await page.textContent("#rowCount")).toBe("3");
     expect(await page.textContent("#totalPrice")).toBe("262.35");
     expect(await page.getAttribute("#totalPrice", "data-currency")).toBe("dollar");
-    await shoot(page, "sales-cart");
+    await screenshot(page, "sales-cart");
 
     // The socks' row: its barcode finds the product through the hidden lookup.
     await page.locator("#lstShoppingCartProducts > .kxListRow").nth(1).click();
@@ -61,7 +55,7 @@ describe("the shopping cart", () => {
     await page.fill("#cartRowAmount", "4");
     await page.press("#cartRowAmount", "Tab");
     await expect.poll(() => page.textContent("#cartRowTotal")).toBe("70.00");
-    await shoot(page, "sales-cart-row");
+    await screenshot(page, "sales-cart-row");
     await page.click("#btnSave");
     await waitForRoute(page, "views/Modules/ShoppingCart/shoppingcart");
     await expect.poll(() => cartRows(page)).toContainEqual(["4", "Merino hiking socks", "70.00"]);
@@ -74,10 +68,10 @@ describe("the shopping cart", () => {
     await waitForRoute(page, "views/Modules/ShoppingCart/shoppingcartproduct");
     await expect.poll(() => page.textContent("#cartRowDescription")).toBe("Head torch 300 lm");
     await page.click("#btnDelete");
-    await answerDialog(page, "Are you sure you want to delete?", false);
+    await answerDialog(page, "Are you sure you want to delete?", "cancel");
     await expect.poll(() => logRows(page)).toContain("User canceled delete");
     await page.click("#btnDelete");
-    await answerDialog(page, "Are you sure you want to delete?", true);
+    await answerDialog(page, "Are you sure you want to delete?");
     await page.locator("#kxStatusContent", { hasText: "Record deleted" }).waitFor();
     await waitForRoute(page, "views/Modules/ShoppingCart/shoppingcart");
     await expect
@@ -95,7 +89,7 @@ describe("the shopping cart", () => {
 describe("the shopping cart's menus and scans", () => {
   it("imports another user's cart after asking, offers the product actions on a held row, and adds a scanned product", async () => {
     const page = app.page;
-    await signIn(page, app.server.url);
+    await signIn(app);
     await openTile(page, "sc", "views/Modules/ShoppingCart/shoppingcart");
     await page.locator("#shoppingCartContent:not(.hidden) #lstShoppingCartProducts > .kxListRow").first().waitFor();
 
@@ -111,17 +105,17 @@ describe("the shopping cart's menus and scans", () => {
     const offered = page.locator("#lstShoppingCarts > .kxListRow");
     await offered.first().waitFor();
     expect(await offered.allTextContents()).toEqual([expect.stringContaining("308.90")]);
-    await shoot(page, "sales-cart-import");
+    await screenshot(page, "sales-cart-import");
     const owner = (await page.locator("#lstShoppingCarts .kxCartOwner").textContent()) ?? "";
 
     // No: back to the same list, not read again.
     const reads = app.server.backoffice.requests("shoppingcart").filter((r) => r.method === "GET").length;
     await offered.first().click();
-    await answerDialog(page, `Are you sure you want to import the shopping cart of "${owner}"?`, false);
+    await answerDialog(page, `Are you sure you want to import the shopping cart of "${owner}"?`, "cancel");
     await offered.first().waitFor();
     expect(app.server.backoffice.requests("shoppingcart").filter((r) => r.method === "GET")).toHaveLength(reads);
     await offered.first().click();
-    await answerDialog(page, "Are you sure you want to import", true);
+    await answerDialog(page, "Are you sure you want to import");
     await page.locator("#kxStatusContent", { hasText: "Import succesful" }).waitFor();
     await expect.poll(() => page.textContent("#rowCount")).toBe(String(count + 2));
     expect(await page.textContent("#totalPrice")).toBe(price(Math.round((total + 308.9) * 100) / 100));
@@ -133,8 +127,8 @@ describe("the shopping cart's menus and scans", () => {
     await expect
       .poll(() => menuTexts(page, contextMenu))
       .toEqual(expect.arrayContaining(["Adjust stock", "Order product", "Print label", "Show statistics"]));
-    await shoot(page, "sales-cart-hold");
-    expect(await page.evaluate(() => (window as any).app.view().id)).toBe("views/Modules/ShoppingCart/shoppingcart");
+    await screenshot(page, "sales-cart-hold");
+    expect(await currentRoute(page)).toBe("views/Modules/ShoppingCart/shoppingcart");
     await page.locator("#rowCount").tap();
     await expect.poll(() => page.locator(`${contextMenu}.visible`).count()).toBe(0);
 
@@ -172,14 +166,14 @@ describe("transport declarations by loyalty card", () => {
   it("a customer logs in with his card, creates, changes and deletes his declarations", async () => {
     const page = app.page;
     const backoffice = app.server.backoffice;
-    await signIn(page, app.server.url);
+    await signIn(app);
     await openTile(page, "td", "views/Modules/TransportDeclarations/customerselect");
     await loginWithCard(page, "card");
     await expect
       .poll(() => page.textContent("#customerSelectView #errorMessage"))
       .toBe("Loyalty card must be provided");
     expect(backoffice.requests().filter((r) => r.path.startsWith("customers/"))).toEqual([]);
-    await shoot(page, "sales-customer-login");
+    await screenshot(page, "sales-customer-login");
 
     // Blanks and letters between the digits are not sent.
     await loginWithCard(page, "2001 0000 0001 7x");
@@ -190,7 +184,7 @@ describe("transport declarations by loyalty card", () => {
       .poll(() => declarationLines(page))
       .toEqual(["05-03-26 - Germany - Aachen (!)", "20-11-26 - France - Lille"]);
     expect(await page.textContent("#customerName")).toBe("Jonas Whitcombe");
-    await shoot(page, "sales-declarations");
+    await screenshot(page, "sales-declarations");
 
     // A new declaration: only what was filled in is sent, never completed, with the customer of the login.
     await page.click("#newTransportDeclaration");
@@ -201,7 +195,7 @@ describe("transport declarations by loyalty card", () => {
     await page.selectOption("#lstDestinationCountry", "3");
     await page.fill("#txtDestinationCity", "York");
     await page.fill("#txtRegistrationNumber", "YK-12-AB");
-    await shoot(page, "sales-declaration");
+    await screenshot(page, "sales-declaration");
     await page.click("#btnSaveDeclaration");
     await page.locator("#kxStatusContent", { hasText: "Saved" }).waitFor();
     await waitForRoute(page, "views/Modules/TransportDeclarations/customerselect");
@@ -251,7 +245,7 @@ describe("transport declarations by loyalty card", () => {
     await waitForRoute(page, "views/Modules/TransportDeclarations/transportdeclaration");
     await expect.poll(() => page.inputValue("#txtDestinationCity")).toBe("York");
     await page.click("#btnDeleteDeclaration");
-    await answerDialog(page, "Are you sure you want to delete?", true);
+    await answerDialog(page, "Are you sure you want to delete?");
     await page.locator("#kxStatusContent", { hasText: "Record deleted" }).waitFor();
     await waitForRoute(page, "views/Modules/TransportDeclarations/transportdeclarations");
     await expect.poll(() => declarationLines(page)).toHaveLength(2);
@@ -261,7 +255,7 @@ describe("transport declarations by loyalty card", () => {
 
   it("a customer without declarations goes straight to a new one, and Back shows the empty list", async () => {
     const page = app.page;
-    await signIn(page, app.server.url);
+    await signIn(app);
     await openTile(page, "td", "views/Modules/TransportDeclarations/customerselect");
     await loginWithCard(page, "2001000000024");
     await waitForRoute(page, "views/Modules/TransportDeclarations/transportdeclaration");
@@ -275,18 +269,15 @@ describe("transport declarations by loyalty card", () => {
       .waitFor();
     expect(await page.isDisabled("#newTransportDeclaration")).toBe(false);
     await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as any).app.view().id)).toBe(
-      "views/Modules/TransportDeclarations/transportdeclarations",
-    );
+    expect(await currentRoute(page)).toBe("views/Modules/TransportDeclarations/transportdeclarations");
   });
 });
 
 describe("the sale order search", () => {
   it("several hits open the results; Back keeps the criteria but the number; one hit goes to the editor", async () => {
     const page = app.page;
-    await signIn(page, app.server.url);
-    await page.evaluate(() => (window as any).app.navigate("views/Modules/SaleOrders/searchsaleorders"));
-    await waitForRoute(page, "views/Modules/SaleOrders/searchsaleorders");
+    await signIn(app);
+    await openRoute(page, "views/Modules/SaleOrders/searchsaleorders");
     await page.locator("#searchSaleOrderContent:not(.hidden) #lksCustomer_input").waitFor();
     await page.fill("#searchDescriptionInput", "jacket");
     await page.press("#searchDescriptionInput", "Enter");
@@ -304,7 +295,7 @@ describe("the sale order search", () => {
       ["9001 Jacket and socks", expect.stringMatching(/^\d\d-\d\d-\d\d$/)],
       ["9104 Club jackets", "13-12-26"],
     ]);
-    await shoot(page, "sales-order-results");
+    await screenshot(page, "sales-order-results");
 
     // Back: a new search with a customer replaces the hits; the description stays, the number is emptied.
     await page.click("#saleOrdersContent .kxButtonBack");
@@ -316,7 +307,7 @@ describe("the sale order search", () => {
     await page.press("#lksCustomer_input", "Enter");
     await page.locator("#lstLookupResults > .kxListRow", { hasText: "Jonas" }).click();
     await expect.poll(() => page.inputValue("#lksCustomer_input")).toBe("Jonas Whitcombe");
-    await shoot(page, "sales-order-search");
+    await screenshot(page, "sales-order-search");
     await page.click("#btnSearchSaleOrder");
     await waitForRoute(page, "views/Modules/SaleOrders/saleorders");
     await expect.poll(rows).toEqual([

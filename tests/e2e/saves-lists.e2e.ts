@@ -1,7 +1,7 @@
 // The saves of the transport declaration, the product lists and the layout template, answered badly and
 // pressed in a hurry (see saves.ts).
 import { expect } from "vitest";
-import { useApp } from "./harness.ts";
+import { loadersGone, useApp, waitForRoute } from "./kit.ts";
 import { type SaveCase, savedStatus, saveSuite } from "./saves.ts";
 
 const app = useApp();
@@ -44,10 +44,10 @@ const saves: SaveCase[] = [
       const rows = page.locator("#productListView #lstproductListRows > li.kxListRow");
       await rows.first().waitFor({ state: "visible" });
       await rows.first().click();
-      await page.waitForFunction(() => (window as any).app.view().id === "views/Modules/ProductLists/productlistrow");
+      await waitForRoute(page, "views/Modules/ProductLists/productlistrow");
       const price = page.locator("#productListRowView #rowPceGrossPrice");
       await expect.poll(() => price.inputValue()).not.toBe("");
-      await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>(".kxLoader")].every((l) => l.hidden));
+      await loadersGone(page);
       // The screen puts the focus on the amount as it opens; type the price after that.
       await page.waitForFunction(() => document.activeElement?.id === "rowAmount");
       await price.fill("119,50");

@@ -1,11 +1,10 @@
 // The saves of the stock moves, answered badly and pressed in a hurry (see saves.ts).
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
-import { useApp } from "./harness.ts";
+import { inApp, loadersGone, untilInApp, useApp, WAREHOUSE } from "./kit.ts";
 import { findProduct, type SaveCase, savedStatus, saveSuite } from "./saves.ts";
 
 const app = useApp();
-const WAREHOUSE: [string, string] = ["wendy", "warehouse"];
 
 /** Ticks the products of the first location that holds any, with another location as destination. */
 async function tickLocation(page: Page): Promise<void> {
@@ -18,22 +17,16 @@ async function tickLocation(page: Page): Promise<void> {
     await input.waitFor({ state: "visible" });
     await input.fill(code);
     await input.press("Enter");
-    await page.waitForFunction(
-      (c) => (window as any).moveLocationProductsModel?.locationData?.LocationCode === c,
-      code,
-    );
+    await untilInApp(page, (w, c) => w.moveLocationProductsModel?.locationData?.LocationCode === c, code);
     // The location's rows have been read once the loader is gone.
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>(".kxLoader")].every((l) => l.hidden));
+    await loadersGone(page);
     const rows = page.locator("#lstMoveLocationProductsRows input.chkMoveRow");
     if ((await rows.count()) === 0) continue;
     await page.check("#MoveLocationProductsView #chkSelectAll");
     const destination = codes.find((c) => c !== code)!;
     await page.fill("#MoveLocationProductsView #op_DestinationLocationLookup_input", destination);
     await page.press("#MoveLocationProductsView #op_DestinationLocationLookup_input", "Tab");
-    await page.waitForFunction(
-      (d) => (window as any).moveLocationProductsModel?.destinationLocationCode === d,
-      destination,
-    );
+    await untilInApp(page, (w, d) => w.moveLocationProductsModel?.destinationLocationCode === d, destination);
     return;
   }
   throw new Error("No location holds products");
@@ -46,17 +39,17 @@ const saves: SaveCase[] = [
     route: "views/Modules/StoreProductLocation/moveproduct",
     async prepare(page) {
       await findProduct(page, "#MoveProductView #op_ProductLookup_input", "10001", "moveProductModel", 1);
-      await page.waitForFunction(() => (window as any).moveProductModel?.sourceLocationId === 1);
+      await untilInApp(page, (w) => w.moveProductModel?.sourceLocationId === 1);
       // The destination list has loaded: empty at first, A-02 once an earlier case moved a jacket there.
       await expect
         .poll(() => page.locator("#lbDestinationLocation_select").innerText())
         .toMatch(/No records found|A-02/);
       await page.waitForTimeout(200);
-      if ((await page.evaluate(() => (window as any).moveProductModel.destinationLocationId)) !== 2) {
+      if ((await inApp(page, (w) => w.moveProductModel?.destinationLocationId)) !== 2) {
         await page.click("#lbDestinationLocation_addRecordIcon");
         await page.fill("#lkDestinationLocation_input", "A-02");
         await page.press("#lkDestinationLocation_input", "Tab");
-        await page.waitForFunction(() => (window as any).moveProductModel?.destinationLocationId === 2);
+        await untilInApp(page, (w) => w.moveProductModel?.destinationLocationId === 2);
       }
       // Three jackets lie on A-01; the cases that go through move half of one each.
       await page.fill("#MoveProductView #txtAmount", "0,5");

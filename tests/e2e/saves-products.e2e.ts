@@ -1,6 +1,6 @@
 // Every save of the product actions, answered badly and pressed in a hurry (see saves.ts).
 import type { Page } from "playwright-core";
-import { useApp } from "./harness.ts";
+import { untilInApp, useApp } from "./kit.ts";
 import { type SaveCase, savedStatus, saveSuite } from "./saves.ts";
 
 const app = useApp();
@@ -17,7 +17,7 @@ const saves: SaveCase[] = [
     name: "change gross price",
     route: "views/Modules/Products/changegrossprice?productId=1",
     async prepare(page) {
-      await page.waitForFunction(() => (window as any).changeGrossPriceModel?.dataContext?.ItemId === 1);
+      await untilInApp(page, (w) => w.changeGrossPriceModel?.dataContext?.ItemId === 1);
       await page.fill("#changeGrossPriceView #txtGrossPrice", "119,50");
     },
     request: { method: "POST", path: /product\/updategrossprice\// },
@@ -54,7 +54,7 @@ const saves: SaveCase[] = [
         "8712345000103",
         "#PrintLabelView #rowGrossPrice",
       );
-      await page.waitForFunction(() => (window as any).printLabelModel?.productId === "4");
+      await untilInApp(page, (w) => w.printLabelModel?.productId === "4");
       await page.fill("#PrintLabelView #rowGrossPrice", "17,25");
     },
     request: { method: "PUT", path: /printlabel\/Put$/ },

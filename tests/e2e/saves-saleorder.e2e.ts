@@ -1,14 +1,11 @@
 // Every save of the sale order editor, answered badly and pressed in a hurry (see saves.ts): the concept on the
 // way to the rows, the delivery, the discount, the confirmation, and a row with the pricing its Save starts with.
 import type { Page } from "playwright-core";
-import { useApp } from "./harness.ts";
-import { waitForRoute } from "./road.ts";
-import { atIndex, EDITOR, lookUp, pickupOrder, pickupToRows } from "./saleorderpages.ts";
+import { COUNTER, MAIN_ROUTE, untilInApp, useApp, waitForRoute } from "./kit.ts";
+import { atIndex, EDITOR, jonasWithContact, pickupOrder, pickupToRows, toDeliveryPage } from "./saleorderpages.ts";
 import { type Answer, type Press, type SaveCase, savedStatus, saveSuite } from "./saves.ts";
 
 const app = useApp();
-// The counter's default class is a pickup class: the editor opens on the customer page.
-const COUNTER: [string, string] = ["counter", "counter"];
 const HEADER_PUT = { method: "PUT", path: /\/saleorders\/Put$/ };
 
 // The header's saves share one request and one failure path, which the concept save goes through with every
@@ -37,7 +34,7 @@ function headerSave(
     cases: AFTER_CONCEPT,
     async saved(page) {
       await savedStatus(page);
-      if (next === "main") await waitForRoute(page, "views/main");
+      if (next === "main") await waitForRoute(page, MAIN_ROUTE);
       else await atIndex(page, next);
     },
   };
@@ -57,13 +54,12 @@ async function pricedRow(page: Page): Promise<void> {
   await page.locator("#saleOrderRowContent:not(.hidden)").waitFor();
   await page.fill("#saleOrderRowProductLookup_input", "8712345001018");
   await page.press("#saleOrderRowProductLookup_input", "Enter");
-  await page.waitForFunction(() => (window as any).saleOrderBetaModel.dataContext.ProductId === 5);
+  await untilInApp(page, (w) => w.saleOrderBetaModel?.dataContext.ProductId === 5);
   await page.fill("#saleOrderRowAmount", "2");
   await page.press("#saleOrderRowAmount", "Tab");
-  await page.waitForFunction(
-    () =>
-      Number((window as any).saleOrderBetaModel.dataContext.TotalNetPrice) === 498 &&
-      !(window as any).saleOrderBetaModel.recalculating,
+  await untilInApp(
+    page,
+    (w) => Number(w.saleOrderBetaModel?.dataContext.TotalNetPrice) === 498 && !w.saleOrderBetaModel?.recalculating,
   );
 }
 
@@ -102,15 +98,8 @@ const saves: SaveCase[] = [
         await page.click("#saleOrderPage1Content:not(.hidden) #btnDelivery");
         await page.locator("#lstSaleOrderClasses > .kxListRow", { hasText: "Club delivery" }).click();
         await atIndex(page, 2);
-        await lookUp(page, "lkCustomer", "jonas", "customerId");
-        await page.locator("#lbCustomerContact_select option[value='102']").waitFor({ state: "attached" });
-        await page.selectOption("#lbCustomerContact_select", "102");
-        await page.click("#btnProceed");
-        await atIndex(page, 3);
-        await page.click("#btnContinueToRows");
-        await atIndex(page, 4);
-        await page.click("#btnNext");
-        await atIndex(page, 5);
+        await jonasWithContact(page);
+        await toDeliveryPage(page);
         await page.fill("#dtExpectedDeliveryDate", "2027-03-01");
       },
       button: "#btnProceedDelivery",

@@ -1,26 +1,10 @@
 // Every save of the invoice sale, the customer and the cart, answered badly and pressed in a hurry (see saves.ts).
-import type { Page } from "playwright-core";
 import { newCustomerToPhonePage } from "./createcustomerpages.ts";
-import { useApp } from "./harness.ts";
+import { newSaleWithCustomer, saleAt, scannedRow, WIZARD } from "./invoicesalepages.ts";
+import { useApp } from "./kit.ts";
 import { type SaveCase, savedStatus, saveSuite } from "./saves.ts";
 
 const app = useApp();
-
-const wizardAt = (page: Page, model: string, index: number) =>
-  page.waitForFunction(([m, i]) => (window as any)[m!]?.wizard?.activeIndex() === Number(i), [model, String(index)]);
-
-/** A new invoice sale with its customer and debtor chosen, on the customer page. */
-async function saleCustomer(page: Page): Promise<void> {
-  await page.locator("#invoiceSaleContent:not(.hidden) #tileNewInvoiceSale").waitFor();
-  await page.click("#tileNewInvoiceSale");
-  await wizardAt(page, "invoiceSaleModel", 1);
-  await page.fill("#lkCustomer_IS_input", "Fellwalkers");
-  await page.press("#lkCustomer_IS_input", "Enter");
-  await page.waitForFunction(() => (window as any).invoiceSaleModel.invoiceSaleContext.CustomerId !== "");
-  await page.fill("#lkDebtor_IS_input", "Fellwalkers");
-  await page.press("#lkDebtor_IS_input", "Enter");
-  await page.waitForFunction(() => (window as any).invoiceSaleModel.invoiceSaleContext.DebtorId !== "");
-}
 
 // Each case books its own house: a saved customer makes the next visit of the address list him.
 let house = 200;
@@ -28,8 +12,8 @@ let house = 200;
 const saves: SaveCase[] = [
   {
     name: "an invoice sale's customer",
-    route: "views/Modules/InvoiceSales/invoicesale",
-    prepare: saleCustomer,
+    route: WIZARD,
+    prepare: newSaleWithCustomer,
     request: { method: "PUT", path: /invoicesale\/Put$/ },
     button: "#frmInvoiceSaleCustomer #btnProceed",
     error: "#invoiceSaleView .kxErrorText",
@@ -37,16 +21,12 @@ const saves: SaveCase[] = [
   },
   {
     name: "an invoice sale row",
-    route: "views/Modules/InvoiceSales/invoicesale",
+    route: WIZARD,
     async prepare(page) {
-      await saleCustomer(page);
+      await newSaleWithCustomer(page);
       await page.click("#frmInvoiceSaleCustomer #btnProceed");
-      await wizardAt(page, "invoiceSaleModel", 2);
-      await page.click("#btnAddRow");
-      await page.locator("#invoiceSaleRowContent:not(.hidden)").waitFor();
-      await page.fill("#invoiceSaleRowProductLookup_input", "8712345000011");
-      await page.press("#invoiceSaleRowProductLookup_input", "Enter");
-      await page.waitForFunction(() => (window as any).invoiceSaleModel.dataContext.TotalNetPrice > 0);
+      await saleAt(page, 2);
+      await scannedRow(page);
       await page.fill("#invoiceSaleRowAmount", "3");
     },
     request: { method: "PUT", path: /invoicesalerow\/Put$/ },

@@ -2,12 +2,11 @@
 // read-then-create step of the count header.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useApp } from "./harness.ts";
-import { signIn, waitForRoute } from "./road.ts";
+import { inApp, signInAndOpen, untilInApp, useApp, WAREHOUSE } from "./kit.ts";
 import { expectReadable, findProduct, type SaveCase, savedStatus, saveSuite } from "./saves.ts";
 
 const app = useApp();
-const WAREHOUSE: [string, string] = ["wendy", "warehouse"];
+const COUNT = "views/Modules/WarehouseCount/warehousecount";
 
 /** The count's rows under bookmark 0043 (its header is created on first use). */
 async function countRows(page: Page): Promise<void> {
@@ -40,10 +39,10 @@ const saves: SaveCase[] = [
     route: "views/Modules/ReceivedProducts/receivedproducts",
     async prepare(page) {
       await page.click("#ReceivedProductsView #btnNewBookmark");
-      await page.waitForFunction(() => (window as any).receivedProductsModel?.bookmarkContext?.ItemId > 0);
+      await untilInApp(page, (w) => Number(w.receivedProductsModel?.bookmarkContext?.ItemId) > 0);
       await page.fill("#lkSupplier_input", "Northfell");
       await page.press("#lkSupplier_input", "Tab");
-      await page.waitForFunction(() => (window as any).receivedProductsModel?.headerContext?.SupplierId > 0);
+      await untilInApp(page, (w) => Number(w.receivedProductsModel?.headerContext?.SupplierId) > 0);
       await page.click("#ReceivedProductsView #btnSaveHeader");
       await findProduct(page, "#ReceivedProductsView #op_ProductLookup_input", "10001", "receivedProductsModel", 1);
       await page.fill("#ReceivedProductsView #txtAmount", "3");
@@ -58,7 +57,7 @@ const saves: SaveCase[] = [
   {
     name: "a warehouse count row",
     user: WAREHOUSE,
-    route: "views/Modules/WarehouseCount/warehousecount",
+    route: COUNT,
     async prepare(page) {
       await countRows(page);
       await findProduct(page, "#WarehouseCountView #op_ProductLookup_input", "10002", "warehouseCountModel", 2);
@@ -78,7 +77,7 @@ const saves: SaveCase[] = [
     before: (session) => {
       session.server.backoffice.state.table("reservations", () => []).length = 0;
     },
-    route: "views/Modules/WarehouseCount/warehousecount",
+    route: COUNT,
     async prepare(page) {
       await countRows(page);
       await findProduct(page, "#WarehouseCountView #op_ProductLookup_input", "10001", "warehouseCountModel", 1);
@@ -100,9 +99,7 @@ saveSuite(app, saves);
 describe("the count header of a bookmark", () => {
   it("is not created again when reading it fails", async () => {
     const page = app.page;
-    await signIn(page, app.server.url, ...WAREHOUSE);
-    await page.evaluate(() => (window as any).app.navigate("views/Modules/WarehouseCount/warehousecount"));
-    await waitForRoute(page, "views/Modules/WarehouseCount/warehousecount");
+    await signInAndOpen(app, COUNT, WAREHOUSE);
     // Bookmark 0042 has a header already; reading it fails.
     await page.route(
       (url) => url.pathname.includes("WarehouseCountHeader/GetForBookmark"),
@@ -125,14 +122,12 @@ describe("the count header of a bookmark", () => {
 
   it("Enter in the product box of an empty row only finds the product", async () => {
     const page = app.page;
-    await signIn(page, app.server.url, ...WAREHOUSE);
-    await page.evaluate(() => (window as any).app.navigate("views/Modules/WarehouseCount/warehousecount"));
-    await waitForRoute(page, "views/Modules/WarehouseCount/warehousecount");
+    await signInAndOpen(app, COUNT, WAREHOUSE);
     await countRows(page);
     const lookup = page.locator("#WarehouseCountView #op_ProductLookup_input");
     await lookup.fill("10002");
     await lookup.press("Enter");
-    await page.waitForFunction(() => (window as any).warehouseCountModel?.productId === 2);
-    expect(await page.evaluate(() => (window as any).warehouseCountModel.errorText)).toBe("");
+    await untilInApp(page, (w) => w.warehouseCountModel?.productId === 2);
+    expect(await inApp(page, (w) => w.warehouseCountModel?.errorText)).toBe("");
   });
 });

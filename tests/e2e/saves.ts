@@ -4,13 +4,16 @@
 // the demo back office.
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { dialogText } from "./dialog.ts";
 import type { AppSession } from "./harness.ts";
-import { currentRoute, signIn, waitForRoute } from "./road.ts";
+import { untilInApp } from "./page-app.ts";
+import { type Credentials, signInAndOpen } from "./road.ts";
+import { currentRoute, waitForRoute } from "./screen.ts";
 
 export interface SaveCase {
   name: string;
-  /** User name and password; the demo user by default. */
-  user?: [string, string];
+  /** The demo user by default. */
+  user?: Credentials;
   /** The screen's route, opened from the main menu. */
   route: string;
   /** The route of the screen that saves, when prepare goes on from route to it. */
@@ -99,11 +102,7 @@ async function press(page: Page, save: SaveCase, how: Press): Promise<void> {
 }
 
 async function errorText(page: Page, where: string): Promise<string> {
-  if (where === "dialog") {
-    const dialog = page.locator("#messagePopOver #kxMessageContent");
-    await dialog.waitFor({ state: "visible" });
-    return (await dialog.innerText()).trim();
-  }
+  if (where === "dialog") return dialogText(page);
   let text = "";
   await expect
     .poll(
@@ -137,10 +136,7 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
   async function open(save: SaveCase): Promise<void> {
     const page = app.page;
     save.before?.(app);
-    const [user, password] = save.user ?? ["demo", "demo"];
-    await signIn(page, app.server.url, user, password);
-    await page.evaluate((target) => (window as any).app.navigate(target), save.route);
-    await waitForRoute(page, save.route.split("?")[0]!);
+    await signInAndOpen(app, save.route, save.user);
     await save.prepare(page);
   }
 
@@ -205,9 +201,15 @@ export async function savedStatus(page: Page): Promise<void> {
 }
 
 /** Finds a product with a lookup and waits until the screen's model holds it. */
-export async function findProduct(page: Page, lookup: string, code: string, model: string, id: number): Promise<void> {
+export async function findProduct(
+  page: Page,
+  lookup: string,
+  code: string,
+  model: `${string}Model`,
+  id: number,
+): Promise<void> {
   await page.locator(lookup).waitFor({ state: "visible" });
   await page.fill(lookup, code);
   await page.press(lookup, "Tab");
-  await page.waitForFunction(([m, id]) => (window as any)[m!]?.productId === Number(id), [model, String(id)]);
+  await untilInApp(page, (w, [m, i]) => w[m]?.productId === i, [model, id] as const);
 }

@@ -1,71 +1,38 @@
 // The screen framework in a real browser, on a test page of its own (tests/e2e/fixtures/screens).
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
-import { build } from "vite";
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { type RunningServer, startServer } from "../../backoffice/server.ts";
-import { launchBrowser } from "./harness.ts";
+import type { Page } from "playwright-core";
+import { beforeEach, describe, expect, it } from "vitest";
+import { type Point, pageAccess, touchPath, useApp, useFixturePage } from "./kit.ts";
 
-const FIXTURE = resolve(import.meta.dirname, "fixtures/screens");
-let outDir: string;
-let server: RunningServer;
-let browser: Browser;
-let context: BrowserContext;
+const screensPage = useFixturePage("screens");
+const app = useApp({ services: () => [screensPage.service()] });
+
+/** The screens test page's window: what it records, and its screens' models. */
+interface ScreensWindow {
+  fixture: {
+    events: string[];
+    errors: string[];
+    shows: string[];
+    app: { navigate(route: string): void; dropView(route: string): void };
+  };
+  firstModel: { name: string };
+}
+const onPage = pageAccess<ScreensWindow>();
 let page: Page;
-let cdp: CDPSession;
-let consoleErrors: string[];
-
-beforeAll(async () => {
-  outDir = mkdtempSync(join(tmpdir(), "qlm-screens-"));
-  await build({
-    root: FIXTURE,
-    base: "./",
-    configFile: false,
-    logLevel: "silent",
-    build: { outDir, emptyOutDir: true, target: "es2020" },
-  });
-  server = await startServer({ distDir: outDir });
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await server?.close();
-  if (outDir) rmSync(outDir, { recursive: true, force: true });
-});
 
 beforeEach(async () => {
-  await context?.close();
-  consoleErrors = [];
-  context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true });
-  page = await context.newPage();
-  page.on("console", (message) => {
-    if (message.type() === "error") consoleErrors.push(message.text());
-  });
-  page.on("pageerror", (error) => consoleErrors.push(String(error)));
-  cdp = await context.newCDPSession(page);
-  await page.goto(`${server.url}/index.html`);
+  page = app.page;
+  await app.open(screensPage.path);
   await page.locator("#firstView").waitFor({ state: "visible" });
 });
 
-const fixture = <T>(fn: string) => page.evaluate(`(${fn})(window.fixture)`) as Promise<T>;
-
-async function touch(points: { x: number; y: number }[], holdMs = 0): Promise<void> {
-  const [first, ...rest] = points;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [first!] });
-  if (holdMs) await page.waitForTimeout(holdMs);
-  for (const point of rest) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
+const touch = (points: Point[], holdMs = 0) => touchPath(page, points, holdMs);
 
 describe("screen framework in Chromium", () => {
   it("opens the first route with its parameters, title and show handler, without console errors", async () => {
     await expect(page.locator("#greeting").textContent()).resolves.toBe("Hello");
     await expect(page.locator("#firstView .kxViewTitle").textContent()).resolves.toBe("First screen");
-    await expect(fixture<string[]>("(f) => f.shows")).resolves.toEqual(['first:{"greeting":"Hello"}']);
-    expect(consoleErrors).toEqual([]);
+    await expect(onPage.run(page, (w) => w.fixture.shows)).resolves.toEqual(['first:{"greeting":"Hello"}']);
+    expect(app.errors).toEqual([]);
   });
 
   it("binding answers a real tap and typed text", async () => {
@@ -75,7 +42,7 @@ describe("screen framework in Chromium", () => {
     await page.locator("#name").tap();
     await page.keyboard.type("Ann");
     await expect(page.locator("#echo").textContent()).resolves.toBe("Hi Ann");
-    await expect(page.evaluate(() => (window as any).firstModel.name)).resolves.toBe("Ann");
+    await expect(onPage.run(page, (w) => w.firstModel.name)).resolves.toBe("Ann");
   });
 
   it("a press-and-hold fires after 500 ms at the touch point, a short touch does not; a right swipe fires", async () => {
@@ -92,7 +59,10 @@ describe("screen framework in Chromium", () => {
       { x: 40, y: 300 },
       { x: 50, y: 302 },
     ]);
-    await expect(fixture<string[]>("(f) => f.events")).resolves.toEqual([`hold:${point.x},${point.y}`, "swipe:right"]);
+    await expect(onPage.run(page, (w) => w.fixture.events)).resolves.toEqual([
+      `hold:${point.x},${point.y}`,
+      "swipe:right",
+    ]);
   });
 
   it("a modal opens; one closes by a tap beside it, the other only by its own button", async () => {
@@ -111,13 +81,13 @@ describe("screen framework in Chromium", () => {
 
   it("dropping a screen removes its element and its view model; the next opening starts fresh", async () => {
     await page.locator("#name").fill("kept");
-    await page.evaluate(() => (window as any).fixture.app.navigate("views/second"));
+    await onPage.run(page, (w) => w.fixture.app.navigate("views/second"));
     await page.locator("#secondText").waitFor({ state: "visible" });
     await expect(page.locator("#firstView").isVisible()).resolves.toBe(false);
-    await page.evaluate(() => (window as any).fixture.app.dropView("views/first"));
+    await onPage.run(page, (w) => w.fixture.app.dropView("views/first"));
     await expect(page.locator("#firstView").count()).resolves.toBe(0);
     await expect(page.evaluate(() => "firstModel" in window)).resolves.toBe(false);
-    await page.evaluate(() => (window as any).fixture.app.navigate("views/first?greeting=Again"));
+    await onPage.run(page, (w) => w.fixture.app.navigate("views/first?greeting=Again"));
     await expect(page.locator("#greeting").textContent()).resolves.toBe("Again");
     await expect(page.locator("#name").inputValue()).resolves.toBe("");
   });
@@ -126,13 +96,13 @@ describe("screen framework in Chromium", () => {
     await page.locator("#failButton").tap();
     await page.locator("#tapButton").tap();
     await expect(page.locator("#taps").textContent()).resolves.toBe("1");
-    await expect(fixture<string[]>("(f) => f.errors")).resolves.toEqual(["click: Error: thrown on purpose"]);
+    await expect(onPage.run(page, (w) => w.fixture.errors)).resolves.toEqual(["click: Error: thrown on purpose"]);
   });
 });
 
 describe("list view in Chromium", () => {
   it("a tapped row gives its data item; pulling the list down reads it again", async () => {
-    await page.evaluate(() => (window as any).fixture.app.navigate("views/list"));
+    await onPage.run(page, (w) => w.fixture.app.navigate("views/list"));
     await page.locator("#rows li").first().waitFor({ state: "visible" });
     await page.locator("#rows li").nth(1).tap();
     await expect(page.locator("#picked").textContent()).resolves.toBe("2:2");

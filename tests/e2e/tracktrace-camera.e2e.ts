@@ -1,23 +1,9 @@
 // Track and trace with the camera: Chromium plays a barcode as its camera, and the read code is looked up.
-import { mkdtempSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { ean13Modules, writeBarcodeY4m } from "./barcode-video.ts";
-import { useApp } from "./harness.ts";
-import { signInAndOpen } from "./signin.ts";
+import { cameraShowing, signInAndOpen, useApp } from "./kit.ts";
 
-const barcode = ean13Modules("871234500101");
-const video = join(mkdtempSync(join(tmpdir(), "qlm-tracktrace-")), "barcode.y4m");
-writeBarcodeY4m(video, barcode.modules);
-
-const app = useApp({
-  browserArgs: [
-    "--use-fake-ui-for-media-stream",
-    "--use-fake-device-for-media-stream",
-    `--use-file-for-fake-video-capture=${video}`,
-  ],
-});
+const barcode = cameraShowing("871234500101");
+const app = useApp({ browserArgs: barcode.browserArgs });
 
 describe("track and trace with the camera", () => {
   it("looks up the code the camera reads", async () => {

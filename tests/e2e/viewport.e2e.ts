@@ -1,15 +1,22 @@
 // Every screen and its dialogs at 360 x 640, at the default and at the largest text size: nothing scrolls
 // sideways, no visible control lies partly outside the viewport or its dialog, no input is squeezed beside
-// its caption. A screenshot of each lands in test-results/screens360/.
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
+// its caption. A screenshot of each lands in test-results/screens/, named 360-<text size>-<screen>.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useApp } from "./harness.ts";
-import { pickCulture, signIn, waitForRoute } from "./road.ts";
+import {
+  type AppWindow,
+  inApp,
+  openRoute,
+  pickCulture,
+  screenshot,
+  settled,
+  sharedDevice,
+  signIn,
+  useApp,
+  waitForRoute,
+} from "./kit.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
-const SHOTS = resolve(import.meta.dirname, "../../test-results/screens360");
 
 /** A text input must keep at least this width, whatever caption stands beside it (a field in two parts, half). */
 const MIN_INPUT_WIDTH = 120;
@@ -50,79 +57,74 @@ const SCREENS = [
 const TEXT_SIZES = ["mediumsmall", "extralarge"];
 
 async function settle(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll<HTMLElement>(".kxLoader")].every((l) => l.hidden) &&
-      document.getAnimations().every((a) => a.playState !== "running"),
-    undefined,
-    { timeout: 10_000 },
-  );
+  await settled(page);
   await page.waitForTimeout(250);
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync(SHOTS, { recursive: true });
-  await page.screenshot({ path: join(SHOTS, name.replace(/[^a-z0-9]+/gi, "-") + ".png") });
-}
+const shoot = (page: Page, name: string) => screenshot(page, `360-${name}`);
 
 /** What is wrong on the page as it stands: one line per fault. */
 function audit(page: Page): Promise<string[]> {
-  return page.evaluate((minInput) => {
-    const vw = window.innerWidth;
-    const vh = window.innerHeight;
-    const faults: string[] = [];
-    const name = (el: Element) => (el.id ? "#" + el.id : el.tagName.toLowerCase() + "." + el.className);
-    const round = (r: DOMRect) =>
-      `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`;
-    const shown = (el: Element) => {
-      // The wizards' other pages wait beside the one that shows.
-      if (el.closest(".swiper-slide:not(.swiper-slide-active)")) return false;
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
-    };
-    const controls = (root: ParentNode) =>
-      [...root.querySelectorAll("input:not([type=hidden]), button, select, textarea")].filter(shown);
-    const scroller = document.scrollingElement!;
-    if (scroller.scrollWidth > vw + 1) faults.push(`the page scrolls sideways to ${scroller.scrollWidth} px`);
-    const view = (window as any).app.view();
-    const content: HTMLElement = view.content;
-    if (content.scrollWidth > content.clientWidth + 1)
-      faults.push(`the content scrolls sideways to ${content.scrollWidth} px`);
-    for (const el of controls(view.element)) {
-      const r = el.getBoundingClientRect();
-      if (r.left < -1 || r.right > vw + 1) faults.push(`${name(el)} lies outside the viewport at ${round(r)}`);
-    }
-    for (const frame of document.querySelectorAll(".kxModalFrame:not([hidden])")) {
-      const f = frame.getBoundingClientRect();
-      if (f.left < -1 || f.top < -1 || f.right > vw + 1 || f.bottom > vh + 1)
-        faults.push(`dialog ${name(frame.firstElementChild!)} lies outside the viewport at ${round(f)}`);
-      for (const el of controls(frame)) {
+  return inApp(
+    page,
+    (w: AppWindow, minInput: number) => {
+      const vw = window.innerWidth;
+      const vh = window.innerHeight;
+      const faults: string[] = [];
+      const name = (el: Element) => (el.id ? "#" + el.id : el.tagName.toLowerCase() + "." + el.className);
+      const round = (r: DOMRect) =>
+        `${Math.round(r.left)},${Math.round(r.top)} ${Math.round(r.width)}x${Math.round(r.height)}`;
+      const shown = (el: Element) => {
+        // The wizards' other pages wait beside the one that shows.
+        if (el.closest(".swiper-slide:not(.swiper-slide-active)")) return false;
         const r = el.getBoundingClientRect();
-        if (r.left < f.left - 1 || r.top < f.top - 1 || r.right > f.right + 1 || r.bottom > f.bottom + 1)
-          faults.push(`${name(el)} lies outside its dialog at ${round(r)} (dialog ${round(f)})`);
+        return r.width > 0 && r.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+      };
+      const controls = (root: ParentNode) =>
+        [...root.querySelectorAll("input:not([type=hidden]), button, select, textarea")].filter(shown);
+      const scroller = document.scrollingElement!;
+      if (scroller.scrollWidth > vw + 1) faults.push(`the page scrolls sideways to ${scroller.scrollWidth} px`);
+      const view = w.app.view()!;
+      const content = view.content;
+      if (content.scrollWidth > content.clientWidth + 1)
+        faults.push(`the content scrolls sideways to ${content.scrollWidth} px`);
+      for (const el of controls(view.element)) {
+        const r = el.getBoundingClientRect();
+        if (r.left < -1 || r.right > vw + 1) faults.push(`${name(el)} lies outside the viewport at ${round(r)}`);
       }
-    }
-    const textInputs = [...document.querySelectorAll<HTMLInputElement>("input, textarea")].filter(
-      (el) =>
-        ["text", "search", "tel", "email", "password", "textarea", "date", "datetime-local"].includes(el.type) &&
-        shown(el) &&
-        (view.element.contains(el) || el.closest(".kxModalFrame:not([hidden])")),
-    );
-    for (const el of textInputs) {
-      const r = el.getBoundingClientRect();
-      // One field split in parts on one line (a house number and its addition) shares the width.
-      const parts = el.parentElement?.querySelectorAll(":scope > input:not([type=hidden])").length ?? 1;
-      if (r.width < minInput / Math.min(Math.max(parts, 1), 2))
-        faults.push(`${name(el)} is squeezed to ${Math.round(r.width)} px`);
-    }
-    const menus = [...document.querySelectorAll(".kxContextMenuContainer.visible")];
-    for (const menu of menus) {
-      const r = menu.getBoundingClientRect();
-      if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1)
-        faults.push(`menu ${name(menu)} lies outside the viewport at ${round(r)}`);
-    }
-    return faults;
-  }, MIN_INPUT_WIDTH);
+      for (const frame of document.querySelectorAll(".kxModalFrame:not([hidden])")) {
+        const f = frame.getBoundingClientRect();
+        if (f.left < -1 || f.top < -1 || f.right > vw + 1 || f.bottom > vh + 1)
+          faults.push(`dialog ${name(frame.firstElementChild!)} lies outside the viewport at ${round(f)}`);
+        for (const el of controls(frame)) {
+          const r = el.getBoundingClientRect();
+          if (r.left < f.left - 1 || r.top < f.top - 1 || r.right > f.right + 1 || r.bottom > f.bottom + 1)
+            faults.push(`${name(el)} lies outside its dialog at ${round(r)} (dialog ${round(f)})`);
+        }
+      }
+      const textInputs = [...document.querySelectorAll<HTMLInputElement>("input, textarea")].filter(
+        (el) =>
+          ["text", "search", "tel", "email", "password", "textarea", "date", "datetime-local"].includes(el.type) &&
+          shown(el) &&
+          (view.element.contains(el) || el.closest(".kxModalFrame:not([hidden])")),
+      );
+      for (const el of textInputs) {
+        const r = el.getBoundingClientRect();
+        // One field split in parts on one line (a house number and its addition) shares the width.
+        const parts = el.parentElement?.querySelectorAll(":scope > input:not([type=hidden])").length ?? 1;
+        if (r.width < minInput / Math.min(Math.max(parts, 1), 2))
+          faults.push(`${name(el)} is squeezed to ${Math.round(r.width)} px`);
+      }
+      const menus = [...document.querySelectorAll(".kxContextMenuContainer.visible")];
+      for (const menu of menus) {
+        const r = menu.getBoundingClientRect();
+        if (r.left < -1 || r.top < -1 || r.right > vw + 1 || r.bottom > vh + 1)
+          faults.push(`menu ${name(menu)} lies outside the viewport at ${round(r)}`);
+      }
+      return faults;
+    },
+    MIN_INPUT_WIDTH,
+  );
 }
 
 async function withTextSize(page: Page, size: string): Promise<void> {
@@ -142,9 +144,7 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
   it("the way in: language and login screens", async () => {
     const page = app.page;
     await withTextSize(page, size);
-    await page.addInitScript(() => {
-      if (localStorage.getItem("deviceToken") === null) localStorage.setItem("deviceToken", '""');
-    });
+    await sharedDevice(page);
     await app.open("/");
     await page.locator("#lstLanguages .kxListRow").first().waitFor();
     await settle(page);
@@ -160,27 +160,30 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
   it("each screen, with its view menu open", async () => {
     const page = app.page;
     await withTextSize(page, size);
-    await signIn(page, app.server.url, "demo", "demo");
+    await signIn(app);
     const faults: string[] = [];
     for (const route of SCREENS) {
-      await page.evaluate((route) => (window as any).app.navigate(route), route);
-      await waitForRoute(page, route.split("?")[0]!);
+      await openRoute(page, route);
       await settle(page);
       const screen = route.replace("views/", "").replace("Modules/", "");
       await shoot(page, `${size}-${screen}`);
       for (const fault of await audit(page)) faults.push(`${route}: ${fault}`);
       // A wizard's further pages, each brought in as its dots would.
-      const pages = await page.evaluate(() => (window as any).app.view().model?.wizard?.pages?.().length ?? 0);
+      const pages = await inApp(page, (w) => w.app.view()?.model?.wizard?.pages?.().length ?? 0);
       for (let index = 1; index < pages; index++) {
-        await page.evaluate((index) => {
-          const wizard = (window as any).app.view().model.wizard;
-          wizard.setMaxAvailablePage(wizard.pages().length - 1, true, index);
-        }, index);
+        await inApp(
+          page,
+          (w, i) => {
+            const wizard = w.app.view()!.model!.wizard!;
+            wizard.setMaxAvailablePage(wizard.pages().length - 1, true, i);
+          },
+          index,
+        );
         await settle(page);
         await shoot(page, `${size}-${screen}-page${index + 1}`);
         for (const fault of await audit(page)) faults.push(`${route} page ${index + 1}: ${fault}`);
       }
-      await page.evaluate(() => (window as any).app.closeModal?.("messagePopOver"));
+      await inApp(page, (w) => w.app.closeModal?.("messagePopOver"));
       await openViewMenu(page);
       await shoot(page, `${size}-${screen}-menu`);
       for (const fault of await audit(page)) faults.push(`${route} with its view menu: ${fault}`);
@@ -192,9 +195,8 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
   it("a lookup's message stands under its input and leaves the input its width", async () => {
     const page = app.page;
     await withTextSize(page, size);
-    await signIn(page, app.server.url, "demo", "demo");
-    await page.evaluate(() => (window as any).app.navigate("views/Modules/InvoiceSales/searchinvoicesales"));
-    await waitForRoute(page, "views/Modules/InvoiceSales/searchinvoicesales");
+    await signIn(app);
+    await openRoute(page, "views/Modules/InvoiceSales/searchinvoicesales");
     await settle(page);
     for (const [id, text] of [
       ["lkSearchDebtor", "nobody at all"],
@@ -233,7 +235,7 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
   it("each kind of question, with a long text", async () => {
     const page = app.page;
     await withTextSize(page, size);
-    await signIn(page, app.server.url, "demo", "demo");
+    await signIn(app);
     const long = "A question that runs over several lines, as a translated one does, ".repeat(6);
     for (const [kind, custom] of [
       ["YesNo", []],
@@ -247,9 +249,10 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
         ],
       ],
     ] as const) {
-      await page.evaluate(
-        ([kind, custom, long]) => {
-          void (window as any).app.kxDialog("Delete the row?", long, kind, null, [...custom]).catch(() => {});
+      await inApp(
+        page,
+        (w, [k, buttons, text]) => {
+          void w.app.kxDialog("Delete the row?", text, k, null, [...buttons]).catch(() => {});
         },
         [kind, custom, long] as const,
       );

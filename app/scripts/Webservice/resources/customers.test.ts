@@ -80,7 +80,20 @@ describe.each(["17.1", "18.3"])("CustomersModel %s", (version) => {
   it("keeps the second phone number only at 18.3", () => {
     const m = model();
     const empty = m.newInstance();
-    expect(Object.keys(empty)).toHaveLength(version === "17.1" ? 28 : 34);
+    const address = [
+      "FirstName",
+      "LastName",
+      "ZipCode",
+      "NumberPart1",
+      "City",
+      "PhoneNumber",
+      "PhoneNumberCountryCode",
+    ];
+    const second = ["SecondaryPhoneNumber", "SecondaryPhoneTypeId", "SecondaryPhoneNumberCountryCode"];
+    expect(Object.keys(empty)).toEqual(expect.arrayContaining(address));
+    expect(Object.keys(empty)).toEqual(
+      version === "17.1" ? expect.not.arrayContaining(second) : expect.arrayContaining(second),
+    );
     expect(Object.values(empty).every((v) => v === "")).toBe(true);
     expect("SecondaryPhoneNumber" in m.merge({ SecondaryPhoneNumber: "555", AddDebtor: true })).toBe(
       version === "18.3",

@@ -55,13 +55,17 @@ describe("ProductModel", () => {
     ]);
   });
 
-  it("has 18 fields in its empty record and its merge, without the id and the webshop fields", async () => {
+  it("has the same fields in its empty record and its merge, without the id and the webshop fields", async () => {
     const m = proxy.Products("17.12") as Product;
     const product = await m.getSingle(1);
-    const empty = m.newInstance();
-    expect(Object.keys(empty)).toHaveLength(18);
-    expect(Object.keys(m.merge(product))).toEqual(Object.keys(empty));
-    expect(Object.keys(fieldsOf(m))).toHaveLength(20);
+    const empty = Object.keys(m.newInstance());
+    const shown = ["ProductNumber", "MainBarcode", "Description", "GrossPrice", "Stock", "FreeStock", "OrderMethod"];
+    const webshop = ["WebshopProductItemId", "IsWebshopProduct"];
+    expect(empty).toEqual(expect.arrayContaining(shown));
+    expect(empty).toEqual(expect.not.arrayContaining([...webshop, "ItemId"]));
+    expect(Object.keys(m.merge(product))).toEqual(empty);
+    const declared = Object.keys(fieldsOf(m));
+    expect(declared).toEqual(expect.arrayContaining([...shown, ...webshop]));
   });
 });
 

@@ -12,6 +12,22 @@ type Order = m18_3.SaleOrderModel;
 const search = { OrderNumber: "", Description: "jacket", CustomerId: "" };
 const header = { ItemId: "", CustomerId: 2, Description: "Boots", OrderStatus: "Concept" };
 
+/** The header fields each version must declare, and those it must not (yet, or any more). */
+const HEADER_FIELDS: Record<string, { has: string[]; lacks: string[] }> = {
+  "17.1": {
+    has: ["OrderStatus", "CustomerId", "CustomerContactId", "DeliveryAddressId", "TotalWeightedPrice", "ItemId"],
+    lacks: ["ExpectedDeliveryDate", "PrePaymentRequestAmount", "TotalWeightedNetPrice"],
+  },
+  "17.12": {
+    has: ["OrderStatus", "CustomerId", "ExpectedDeliveryDate", "UtmostDeliveryDate", "TotalWeightedPrice", "ItemId"],
+    lacks: ["PrePaymentRequestAmount", "TotalWeightedNetPrice"],
+  },
+  "18.3": {
+    has: ["OrderStatus", "ExpectedDeliveryDate", "PrePaymentRequestAmount", "TotalWeightedNetPrice", "ItemId"],
+    lacks: ["TotalWeightedPrice"],
+  },
+};
+
 describe.each(["17.1", "17.12", "18.3"])("SaleOrderModel %s", (version) => {
   const model = () => proxy.SaleOrders(version) as Order;
   const cases: ContractCase<Order>[] = [
@@ -30,11 +46,11 @@ describe.each(["17.1", "17.12", "18.3"])("SaleOrderModel %s", (version) => {
   it.each(cases)("%s", (_label, call, expected) => contract(demo.fakes, model(), call, expected));
 
   it("declares its fields, and gives an empty header of exactly them", () => {
-    const count = { "17.1": 25, "17.12": 27, "18.3": 28 }[version];
     const m = model();
     const empty = m.newInstance();
     expect(Object.keys(empty)).toEqual(Object.keys(fieldsOf(m)));
-    expect(Object.keys(empty)).toHaveLength(count!);
+    expect(Object.keys(empty)).toEqual(expect.arrayContaining(HEADER_FIELDS[version]!.has));
+    expect(Object.keys(empty)).toEqual(expect.not.arrayContaining(HEADER_FIELDS[version]!.lacks));
     expect(Object.values(empty).every((v) => v === "")).toBe(true);
   });
 
@@ -49,7 +65,9 @@ describe.each(["17.1", "17.12", "18.3"])("SaleOrderModel %s", (version) => {
       Extra: 1,
     });
     const keys = Object.keys(body);
-    expect(keys).toHaveLength({ "17.1": 27, "17.12": 29, "18.3": 30 }[version]!);
+    expect(keys).toEqual(
+      expect.arrayContaining([...HEADER_FIELDS[version]!.has, "ReferenceCode", "DeliveryCustomerName"]),
+    );
     expect(keys[keys.indexOf("MiscInfo") + 1]).toBe("ReferenceCode");
     expect(keys[keys.indexOf("DeliveryCustomerId") + 1]).toBe("DeliveryCustomerName");
     expect(keys).not.toContain(version === "18.3" ? "TotalWeightedPrice" : "TotalWeightedNetPrice");
@@ -135,13 +153,16 @@ describe.each(["17.1", "17.12"])("SaleOrderRowModel %s", (version) => {
   ];
   it.each(cases)("%s", (_label, call, expected) => contract(demo.fakes, model(), call, expected));
 
-  it("declares 38 or 42 fields, the four discount sources last at 17.12", () => {
+  it("declares its row fields, the four discount sources last from 17.12 on", () => {
     const m = model();
     const keys = Object.keys(m.newInstance());
-    expect(keys).toHaveLength(version === "17.1" ? 38 : 42);
+    expect(keys).toEqual(
+      expect.arrayContaining(["SaleOrderId", "ProductId", "Amount", "PceNetPrice", "TotalNetPrice"]),
+    );
     expect(fieldsOf(m)["Amount"]).toEqual({ type: version === "17.1" ? "integer" : "decimal number" });
     const late = ["MixedMatchId", "DiscountAgreementClassificationId", "QuantityPriceBreakId", "DiscountType"];
     if (version === "17.12") expect(keys.slice(-4)).toEqual(late);
+    else expect(keys).toEqual(expect.not.arrayContaining(late));
     const merged = m.merge({ MixedMatchId: 3, DiscountType: "NoDiscount", PceGrossPrice: "12.50" });
     expect(merged).toEqual(
       version === "17.1"

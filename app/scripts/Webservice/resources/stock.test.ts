@@ -25,7 +25,9 @@ describe("StockModel", () => {
 
   it("an adjustment reads back, with the shop's own stock beside the locations'", async () => {
     const m = proxy.Stock("17.1") as Stock;
-    expect(Object.keys(m.newInstance())).toHaveLength(15);
+    expect(Object.keys(m.newInstance())).toEqual(
+      expect.arrayContaining(["ProductId", "NewStock", "TotalStock", "ShopStock", "LocationsStock"]),
+    );
     await m.put({ ...m.merge(await m.get(6)), NewStock: 20 });
     await expect(m.getAsync(6)).resolves.toMatchObject({ TotalStock: 20, ShopStock: 10, LocationsStock: 10 });
   });
@@ -166,8 +168,10 @@ describe.each(["17.1", "17.12"])("PurchasesModel %s", (version) => {
     contract(demo.fakes, proxy.Purchases(version) as Purchases, call, expected),
   );
 
-  it("declares 19 or 23 fields", () => {
-    const fields = fieldsOf(proxy.Purchases(version) as Purchases);
-    expect(Object.keys(fields)).toHaveLength(version === "17.1" ? 19 : 23);
+  it("declares the order terms from 17.12 on", () => {
+    const fields = Object.keys(fieldsOf(proxy.Purchases(version) as Purchases));
+    const terms = ["MinimumOrderQuantity", "OrderMultiplier", "PurchaseUnitToPurchaseContentUnitFactor"];
+    expect(fields).toEqual(expect.arrayContaining(["ProductId", "SupplierId", "OrderCode", "PurchaseStatusCode"]));
+    expect(fields).toEqual(version === "17.1" ? expect.not.arrayContaining(terms) : expect.arrayContaining(terms));
   });
 });

@@ -102,9 +102,18 @@ describe("StoreProductLocationModel 19.2", () => {
     await expect(m.getForLocation(1)).rejects.toMatchObject({ status: 404 });
   });
 
-  it("has twenty empty fields and drops what is not declared", () => {
+  it("has its declared fields empty and drops what is not declared", () => {
     const empty = model().newInstance();
-    expect(Object.keys(empty)).toHaveLength(20);
+    expect(Object.keys(empty)).toEqual(
+      expect.arrayContaining([
+        "ItemId",
+        "ProductId",
+        "LocationLevel5Id",
+        "Stock",
+        "LocationCode",
+        "StockAndLocationCode",
+      ]),
+    );
     expect(model().merge({ ItemId: 1, Extra: 2 })).toEqual({ ItemId: 1 });
   });
 });

@@ -31,42 +31,130 @@ async function wizardOf(count: number, hooks: WizardHooks = {}, options: Partial
   return { wizard, slides, state };
 }
 
-describe("highest reachable page", () => {
-  it("a new wizard moves nowhere: Next, a dot and Previous do nothing", async () => {
-    const { wizard, slides } = await wizardOf(5);
-    wizard.nextStep();
-    wizard.dotTapped(1);
-    wizard.previousStep();
-    expect(slides.activeIndex()).toBe(0);
-    expect(slides.forwardAllowed()).toBe(false);
-  });
+/** What a case does to its wizard, in order; "settle" ends the slide under way. */
+type Step = ["max", number, boolean?, number?] | ["next"] | ["previous"] | ["dot", number] | ["settle"];
 
-  it("(5, goto, 4) from index 3 lands on 4 with forward still allowed", async () => {
-    const { wizard, slides, state } = await wizardOf(8);
-    wizard.setMaxAvailablePage(3, true);
-    slides.settle();
-    wizard.setMaxAvailablePage(5, true, 4);
-    slides.settle();
-    expect([slides.activeIndex(), state.maxAvailablePage, slides.forwardAllowed()]).toEqual([4, 5, true]);
-  });
+interface MoveCase {
+  name: string;
+  pages: number;
+  /** Page ids the wizard skips. */
+  skip?: string[];
+  options?: Partial<WizardOptions>;
+  steps: Step[];
+  index: number;
+  max?: number;
+  forward?: boolean;
+  /** The page actions run, when the case is about them. */
+  calls?: string[];
+}
 
-  it.each([
-    ["gotoIndex absent", undefined, 3],
-    ["gotoIndex 0 counts as absent", 0, 3],
-    ["gotoIndex given", 2, 2],
-  ])("goto with %s", async (_name, gotoIndex, expected) => {
-    const { wizard, slides } = await wizardOf(5);
-    wizard.setMaxAvailablePage(3, true, gotoIndex);
-    expect(slides.activeIndex()).toBe(expected);
-  });
+const MOVES: MoveCase[] = [
+  {
+    name: "a new wizard moves nowhere: Next, a dot and Previous do nothing",
+    pages: 5,
+    steps: [["next"], ["dot", 1], ["previous"]],
+    index: 0,
+    forward: false,
+  },
+  {
+    name: "(5, goto, 4) from index 3 lands on 4 with forward still allowed",
+    pages: 8,
+    steps: [["max", 3, true], ["settle"], ["max", 5, true, 4], ["settle"]],
+    index: 4,
+    max: 5,
+    forward: true,
+  },
+  { name: "goto with gotoIndex absent", pages: 5, steps: [["max", 3, true]], index: 3 },
+  { name: "goto with gotoIndex 0 counts as absent", pages: 5, steps: [["max", 3, true, 0]], index: 3 },
+  { name: "goto with gotoIndex given", pages: 5, steps: [["max", 3, true, 2]], index: 2 },
+  {
+    name: "lowering the maximum without goto stays and forbids forward at once",
+    pages: 5,
+    steps: [["max", 3, true], ["settle"], ["max", 1]],
+    index: 3,
+    forward: false,
+  },
+  {
+    name: "a dot above the maximum does nothing",
+    pages: 5,
+    steps: [["max", 2, true], ["settle"], ["dot", 4]],
+    index: 2,
+  },
+  {
+    name: "a dot below the maximum slides back there",
+    pages: 5,
+    steps: [["max", 2, true], ["settle"], ["dot", 4], ["dot", 0], ["settle"]],
+    index: 0,
+  },
+  {
+    name: "a dot at the maximum slides there",
+    pages: 5,
+    steps: [["max", 2, true], ["settle"], ["dot", 4], ["dot", 0], ["settle"], ["dot", 2]],
+    index: 2,
+  },
+  {
+    name: "skipping forward onto the maximum raises it and lands on the next page without the skipped page's actions",
+    pages: 4,
+    skip: ["page2"],
+    steps: [["max", 1, true], ["settle"]],
+    index: 2,
+    max: 2,
+    calls: ["begin page3", "after page3"],
+  },
+  {
+    name: "skipping forward below the maximum runs the skipped page's actions while the container moves on",
+    pages: 4,
+    skip: ["page2"],
+    steps: [["max", 3], ["next"], ["settle"]],
+    index: 2,
+    calls: ["begin page2", "after page2", "begin page3", "after page3"],
+  },
+  {
+    name: "a skipped page reached backward slides back",
+    pages: 4,
+    skip: ["page2"],
+    steps: [["max", 3, true, 2], ["settle"], ["previous"], ["settle"]],
+    index: 0,
+  },
+  {
+    name: "a skipped page reached backward at index 0 slides on",
+    pages: 4,
+    skip: ["page1"],
+    steps: [["max", 3, true, 1], ["settle"], ["previous"], ["settle"]],
+    index: 1,
+  },
+  {
+    name: "a skipped page reached backward at index 0 stays when only forward skips slide on",
+    pages: 4,
+    skip: ["page1"],
+    options: { skipOnAtFirstPage: false },
+    steps: [["max", 3, true, 1], ["settle"], ["previous"], ["settle"]],
+    index: 0,
+  },
+];
 
-  it("lowering the maximum without goto stays and forbids forward at once", async () => {
-    const { wizard, slides } = await wizardOf(5);
-    wizard.setMaxAvailablePage(3, true);
-    slides.settle();
-    wizard.setMaxAvailablePage(1);
-    expect(slides.activeIndex()).toBe(3);
-    expect(slides.forwardAllowed()).toBe(false);
+describe("moving through the pages", () => {
+  it.each(MOVES)("$name", async (move) => {
+    const calls: string[] = [];
+    const hooks: WizardHooks = move.skip
+      ? {
+          shouldBeSkipped: (id) => move.skip!.includes(id),
+          executeOnPageBeginActions: (id) => calls.push("begin " + id),
+          executeAfterPageBeginActions: (id) => calls.push("after " + id),
+        }
+      : {};
+    const { wizard, slides, state } = await wizardOf(move.pages, hooks, move.options);
+    for (const step of move.steps) {
+      if (step[0] === "max") wizard.setMaxAvailablePage(step[1], step[2], step[3]);
+      else if (step[0] === "next") wizard.nextStep();
+      else if (step[0] === "previous") wizard.previousStep();
+      else if (step[0] === "dot") wizard.dotTapped(step[1]);
+      else slides.settle();
+    }
+    expect(slides.activeIndex()).toBe(move.index);
+    if (move.max !== undefined) expect(state.maxAvailablePage).toBe(move.max);
+    if (move.forward !== undefined) expect(slides.forwardAllowed()).toBe(move.forward);
+    if (move.calls) expect(calls).toEqual(move.calls);
   });
 
   it("before the container exists only the maximum is stored; creating it sets 0", async () => {
@@ -77,76 +165,6 @@ describe("highest reachable page", () => {
     expect(state.maxAvailablePage).toBe(2);
     await wizard.create();
     expect(state.maxAvailablePage).toBe(0);
-  });
-
-  it("dots: above the maximum nothing, at or below it the wizard slides there (back as well)", async () => {
-    const { wizard, slides } = await wizardOf(5);
-    wizard.setMaxAvailablePage(2, true);
-    slides.settle();
-    wizard.dotTapped(4);
-    expect(slides.activeIndex()).toBe(2);
-    wizard.dotTapped(0);
-    slides.settle();
-    expect(slides.activeIndex()).toBe(0);
-    wizard.dotTapped(2);
-    expect(slides.activeIndex()).toBe(2);
-  });
-});
-
-describe("skipped pages", () => {
-  const track = (skip: string[]) => {
-    const calls: string[] = [];
-    const hooks: WizardHooks = {
-      shouldBeSkipped: (id) => skip.includes(id),
-      executeOnPageBeginActions: (id) => calls.push("begin " + id),
-      executeAfterPageBeginActions: (id) => calls.push("after " + id),
-    };
-    return { calls, hooks };
-  };
-
-  it("skipping forward onto the maximum raises it and lands on the next page without the skipped page's actions", async () => {
-    const { calls, hooks } = track(["page2"]);
-    const { wizard, slides, state } = await wizardOf(4, hooks);
-    wizard.setMaxAvailablePage(1, true);
-    slides.settle();
-    expect([slides.activeIndex(), state.maxAvailablePage]).toEqual([2, 2]);
-    expect(calls).toEqual(["begin page3", "after page3"]);
-  });
-
-  it("skipping forward below the maximum runs the skipped page's actions while the container moves on", async () => {
-    const { calls, hooks } = track(["page2"]);
-    const { wizard, slides } = await wizardOf(4, hooks);
-    wizard.setMaxAvailablePage(3);
-    wizard.nextStep();
-    slides.settle();
-    expect(slides.activeIndex()).toBe(2);
-    expect(calls).toEqual(["begin page2", "after page2", "begin page3", "after page3"]);
-  });
-
-  it("a skipped page reached backward slides back; at index 0 it slides on (unless only forward skips slide on)", async () => {
-    const first = track(["page2"]);
-    const a = await wizardOf(4, first.hooks);
-    a.wizard.setMaxAvailablePage(3, true, 2);
-    a.slides.settle();
-    a.wizard.previousStep();
-    a.slides.settle();
-    expect(a.slides.activeIndex()).toBe(0);
-
-    const second = track(["page1"]);
-    const b = await wizardOf(4, second.hooks);
-    b.wizard.setMaxAvailablePage(3, true, 1);
-    b.slides.settle();
-    b.wizard.previousStep();
-    b.slides.settle();
-    expect(b.slides.activeIndex()).toBe(1);
-
-    const third = track(["page1"]);
-    const c = await wizardOf(4, third.hooks, { skipOnAtFirstPage: false });
-    c.wizard.setMaxAvailablePage(3, true, 1);
-    c.slides.settle();
-    c.wizard.previousStep();
-    c.slides.settle();
-    expect(c.slides.activeIndex()).toBe(0);
   });
 
   it("a slide without a page id is never skipped and runs no actions", async () => {
@@ -239,13 +257,13 @@ describe("page dots", () => {
     expect(active.size).toBe(1);
 
     let shown = "a";
-    (globalThis as any).app = { view: () => ({ element: document.getElementById(shown) }) };
+    Object.assign(globalThis, { app: { view: () => ({ element: document.getElementById(shown) }) } });
     document.querySelector<HTMLElement>(".dot")!.click();
     expect([a.activeIndex(), b.activeIndex()]).toEqual([1, 0]);
     shown = "b";
     document.querySelector<HTMLElement>(".dot")!.click();
     expect(b.activeIndex()).toBe(1);
-    (globalThis as any).app = undefined;
+    Object.assign(globalThis, { app: undefined });
     vi.restoreAllMocks();
   });
 });
