@@ -9,3 +9,8 @@ export function given(value: unknown): boolean {
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? "" : String(value);
 }
+
+/** A record's id as the screens keep it: a number stays a number, anything else becomes its text. */
+export function idOf(value: unknown): string | number {
+  return typeof value === "number" ? value : textOf(value);
+}

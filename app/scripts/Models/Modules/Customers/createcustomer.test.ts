@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { buildSaveBody, type CustomersApi, createCreateCustomerModel } from "./createcustomer.ts";
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 function fakeApi(registered: Row[] | { status: number; statusText: string }) {
   const calls: string[] = [];

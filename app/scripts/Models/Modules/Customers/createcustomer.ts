@@ -3,10 +3,18 @@
 import "../../../../styles/korvex/kxWizard.css";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { ListBox } from "../../../Controls/ListBox.ts";
+import { log } from "../../../core/log.ts";
+import type { WireRecord } from "../../../korvexbase.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
-import { Wizard, type WizardHooks } from "../wizard/wizard.ts";
+import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
+import { control, focusLater, inputById } from "../shared/controls.ts";
+import type { Wizard } from "../wizard/wizard.ts";
+import { validateForms, type WizardSteps, wizardHolder } from "../wizard/wizardScreen.ts";
 import {
   diallingPrefix,
   normalisePhoneInfo,
@@ -17,9 +25,10 @@ import {
   withPrefix,
 } from "./phone.ts";
 
-type Row = Record<string, any>;
+type Row = WireRecord;
 
 const FEATURE = "c";
+const VERSION = "18.3";
 const FOCUS_DELAY_MS = 500;
 const HEIGHT_OFFSET = 75;
 const ROW =
@@ -27,7 +36,7 @@ const ROW =
   "<span x-text=\"String(item.GeneralName ?? '').trim()\"></span>" +
   '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />';
 
-const log = () => globalThis.KxLog;
+type OnFailure = (failed: unknown) => void;
 
 /** What the wizard asks of the Customers model (the web-service model of the allowed version). */
 export interface CustomersApi {
@@ -37,32 +46,22 @@ export interface CustomersApi {
     zipCode: unknown,
     streetNumber: unknown,
     onSuccess?: (rows: Row[]) => void,
-    onError?: (f: any) => void,
+    onError?: OnFailure,
   ): unknown;
-  getUniqueNumber(onSuccess?: (n: number) => void, onError?: (f: any) => void): unknown;
-  populateAddress(record: Row, onSuccess?: (r: Row) => void, onError?: (f: any) => void): unknown;
-  getPhoneInfo(countryId: unknown, onSuccess?: (r: Row) => void, onError?: (f: any) => void): unknown;
-  put(record: Row, onSuccess?: (r: Row) => void, onError?: (f: any) => void): unknown;
-}
-
-export interface CreateCustomerModel {
-  zipCode: string | undefined;
-  streetNumber: string | undefined;
-  dataContext: Row;
-  phoneInfo: PhoneInfo | undefined;
-  addDebtor: boolean;
-  maxAvailablePage: number;
-  lookupCustomers: DataSource<Row>;
-  view: any;
-  [operation: string]: any;
+  getUniqueNumber(onSuccess?: (n: number) => void, onError?: OnFailure): unknown;
+  populateAddress(record: Row, onSuccess?: (r: Row) => void, onError?: OnFailure): unknown;
+  getPhoneInfo(countryId: unknown, onSuccess?: (r: Row) => void, onError?: OnFailure): unknown;
+  put(record: Row, onSuccess?: (r: Row) => void, onError?: OnFailure): unknown;
 }
 
 function apiVersion(): string {
-  return String(globalThis.settings?.validateApiVersion?.(FEATURE) ?? "18.3");
+  return String(cappedVersion(FEATURE, VERSION));
 }
 
 function customersModel(): CustomersApi {
-  return globalThis.app.WebserviceProxy.Customers(apiVersion());
+  const model = globalThis.app.WebserviceProxy.Customers(apiVersion());
+  if (!model) throw new Error(`The create-customer screen has no Customers model of version ${apiVersion()}`);
+  return model;
 }
 
 function wholeOrMinusOne(value: unknown): number {
@@ -70,22 +69,23 @@ function wholeOrMinusOne(value: unknown): number {
   return Number.isFinite(n) && n !== 0 ? n : -1;
 }
 
-export function createCreateCustomerModel(api: () => CustomersApi = customersModel): CreateCustomerModel {
-  let wizard: Wizard | undefined;
-  const el = <T extends Element = HTMLElement>(selector: string): T | null =>
-    (model.view?.element ?? document).querySelector(selector) as T | null;
-  const control = (id: string, kind = "ListBox"): any => (el(`#${id}`) as any)?.[kind];
+export function createCreateCustomerModel(api: () => CustomersApi = customersModel) {
+  const screen = defineScreen("createCustomerContent", () => model.view);
+  const holder = wizardHolder(() => model);
+  const el = <T extends Element = HTMLElement>(selector: string): T | null => screen.find<T>(selector);
+  const listBox = (id: string) => control<ListBox>(screen.root(), id, "ListBox");
   const loader = () => model.view?.loader ?? globalThis.app?.view?.()?.loader;
   const userCountry = (): number => Number((globalThis.settings?.currentUser as Row | undefined)?.CountryId ?? 0) || 0;
+  const steps: WizardSteps = holder.steps;
 
-  const model: CreateCustomerModel = observable({
+  const model = observable({
     zipCode: undefined as string | undefined,
     streetNumber: undefined as string | undefined,
     dataContext: {} as Row,
     phoneInfo: undefined as PhoneInfo | undefined,
     addDebtor: false,
     maxAvailablePage: 0,
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
     lookupCustomers: new DataSource<Row>({
       read: () =>
         new Promise<Row[]>((resolve, reject) => {
@@ -98,38 +98,29 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
         }),
     }),
 
-    get wizard() {
-      return wizard;
+    get wizard(): Wizard | undefined {
+      return holder.current();
     },
 
-    async onShow(e: { view: any }) {
+    ...steps,
+
+    async onShow(e: ShowEvent) {
       const app = globalThis.app;
       const view = e.view;
       model.view = view;
       view.loader.show();
       await app.newExecutionChain(view, true);
       if (Number.parseFloat(apiVersion()) < 18.3) el("#rowSecondaryPhoneNumber")?.classList.add("hidden");
-      try {
-        await app.getChainHandle(true);
-      } catch (reason: any) {
-        log()?.logError(
-          "Error while executing command chain: " + String(reason?.message ?? reason?.statusText ?? reason),
-        );
-        view.loader.hide();
-        model.setContentVisibility(true);
-        return;
-      }
-      view.loader.hide();
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      if (!(await screen.chain({ withReason: true }))) return;
+      screen.reveal();
       const params = view.params ?? {};
-      if (params.adddebtor === "true") model.addDebtor = true;
-      if (params.modal !== undefined) {
+      if (params["adddebtor"] === "true") model.addDebtor = true;
+      if (params["modal"] !== undefined) {
         for (const icon of document.querySelectorAll<HTMLElement>(".kxSettings")) icon.style.display = "none";
       }
       await model.buildWizard(view);
       model.dataContext = api().newInstance();
-      wizard?.buildDots();
+      holder.current()?.buildDots();
       const list = el("#lstCustomers");
       if (list && !listViewOf(list))
         createListView(list, {
@@ -139,28 +130,27 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
           pullToRefresh: false,
           click: (tap) => model.rowSelected(tap),
         });
-      await app.PageManager.renderViewElements(view).catch(() => undefined);
-      const validate = app.PageManager.validateForm;
-      validate(el("#frmLookupCustomer"), () => model.onCustomerLookup());
-      validate(el("#frmCustomerDetails"), () => model.onCustomerDetailsComplete());
-      validate(el("#frmAddressDetails"), () => model.onAddressDetailsComplete());
-      validate(el("#frmPhoneDetails"), () => model.onPhoneDetailsComplete());
-      validate(el("#frmSecondaryPhoneDetails"), () => model.onPhoneDetailsComplete());
-      setTimeout(() => el<HTMLInputElement>("#zipCode")?.focus(), FOCUS_DELAY_MS);
+      await screen.render();
+      validateForms(screen, {
+        frmLookupCustomer: () => model.onCustomerLookup(),
+        frmCustomerDetails: () => model.onCustomerDetailsComplete(),
+        frmAddressDetails: () => model.onAddressDetailsComplete(),
+        frmPhoneDetails: () => model.onPhoneDetailsComplete(),
+        frmSecondaryPhoneDetails: () => model.onPhoneDetailsComplete(),
+      });
+      focusLater(screen.root(), "zipCode", FOCUS_DELAY_MS);
     },
 
-    async buildWizard(view: any) {
+    async buildWizard(view: ViewObject) {
       const container = el<HTMLElement>(".kxMultiView[data-kxid='createCustomerMulti']");
       if (!container) return;
-      wizard?.destroy();
-      wizard = new Wizard({
+      const wizard = holder.replace({
         container,
-        state: model,
         root: view.element,
         hiddenIndexStyle: "list",
         minIndex: true,
         skipOnAtFirstPage: false,
-        hooks: model as WizardHooks,
+        hooks: model,
         onPageStart: () => view.scroller?.scrollTo(0, 0, true),
       });
       wizard.fitHeight(view.scroller?.scrollHeight ?? 0, HEIGHT_OFFSET, "Increasing height not neccesary");
@@ -169,26 +159,17 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
     },
 
     setContentVisibility(visible: boolean) {
-      el("#createCustomerContent")?.classList.toggle("hidden", !visible);
-    },
-
-    setMaxAvailablePage(index: number, goto?: boolean, gotoIndex?: number) {
-      if (wizard) wizard.setMaxAvailablePage(index, goto, gotoIndex);
-      else model.maxAvailablePage = index;
-    },
-
-    previousStep() {
-      wizard?.previousStep();
+      screen.setContentVisibility(visible);
     },
 
     /** Skip on the address page, "Add another phonenumber" on the phone page. */
     nextStep() {
-      const index = wizard?.activeIndex() ?? 0;
+      const index = holder.current()?.activeIndex() ?? 0;
       if (index === 3) model.onAddressDetailsComplete();
       else if (index === 4) model.setMaxAvailablePage(5, true);
     },
 
-    shouldBeSkipped(pageId: string) {
+    shouldBeSkipped(pageId: string): boolean {
       return pageId === "page2" && model.lookupCustomers.total() === 0;
     },
 
@@ -226,10 +207,9 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
             loader()?.hide();
             model.setMaxAvailablePage(1, true);
           },
-          (failed: any) => {
-            log()?.logError(
-              "Customer lookup failed: " + String(failed?.status ?? "") + " " + String(failed?.statusText ?? ""),
-            );
+          (failed: unknown) => {
+            const { status = "", statusText = "" } = (failed ?? {}) as { status?: unknown; statusText?: unknown };
+            log.logError("Customer lookup failed: " + String(status) + " " + String(statusText));
             model.lookupCustomers.replace([]);
             loader()?.hide();
             model.newCustomer();
@@ -238,7 +218,7 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
         return;
       }
       loader()?.hide();
-      log()?.logDebug("No customer found for zipcode and productnumber, add a new customer");
+      log.logDebug("No customer found for zipcode and productnumber, add a new customer");
       model.newCustomer();
     },
 
@@ -247,8 +227,8 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
       record.ZipCode = model.zipCode;
       record.NumberPart1 = model.streetNumber;
       model.dataContext = record;
-      control("lbSalutation")?.resetSelectedValue?.();
-      control("lbPhoneType")?.resetSelectedValue?.();
+      listBox("lbSalutation")?.resetSelectedValue();
+      listBox("lbPhoneType")?.resetSelectedValue();
       api().getUniqueNumber((number) => {
         model.dataContext.CustomerNumber = number;
         api().populateAddress(
@@ -259,10 +239,10 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
             model.setMaxAvailablePage(2, true);
             let country = Number(answer.CountryId);
             if (country === -1 && userCountry() !== 0) country = userCountry();
-            if (country !== -1 && Number.isFinite(country)) control("lbCountry")?.setSelectedValue?.(country);
+            if (country !== -1 && Number.isFinite(country)) listBox("lbCountry")?.setSelectedValue(country);
           },
           () => {
-            if (userCountry() !== 0) control("lbCountry")?.setSelectedValue?.(userCountry());
+            if (userCountry() !== 0) listBox("lbCountry")?.setSelectedValue(userCountry());
             model.setMaxAvailablePage(2, true);
           },
         );
@@ -272,24 +252,24 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
     rowSelected(e: RowTapEvent<Row>) {
       loader()?.show();
       model.dataContext = { ...e.dataItem };
-      const number = el<HTMLInputElement>("#customerNumber");
+      const number = inputById(screen.root(), "customerNumber");
       if (number) number.disabled = true;
       model.isCompanyChanged();
-      control("lbSalutation")?.setSelectedValue?.(wholeOrMinusOne(model.dataContext.SalutationId));
-      control("lbCountry")?.setSelectedValue?.(wholeOrMinusOne(model.dataContext.CountryId));
-      control("lbPhoneType")?.setSelectedValue?.(wholeOrMinusOne(model.dataContext.PhoneTypeId));
+      listBox("lbSalutation")?.setSelectedValue(wholeOrMinusOne(model.dataContext.SalutationId));
+      listBox("lbCountry")?.setSelectedValue(wholeOrMinusOne(model.dataContext.CountryId));
+      listBox("lbPhoneType")?.setSelectedValue(wholeOrMinusOne(model.dataContext.PhoneTypeId));
       loader()?.hide();
       model.setMaxAvailablePage(2, true);
     },
 
     isCompanyChanged() {
-      const root = model.view?.element ?? document;
+      const root = screen.root();
       for (const marked of root.querySelectorAll(".invalid")) marked.classList.remove("invalid");
       const company = model.dataContext.IsCompany === true;
       for (const row of root.querySelectorAll("[data-visibilityrequirement='company']"))
         row.classList.toggle("hidden", !company);
-      const lastName = el<HTMLInputElement>("#lastName");
-      const companyName = el<HTMLInputElement>("#companyName");
+      const lastName = inputById(root, "lastName");
+      const companyName = inputById(root, "companyName");
       if (lastName) lastName.required = !company;
       if (companyName) companyName.required = company;
     },
@@ -323,13 +303,13 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
 
     formatPhoneTypeInput() {
       const info = model.phoneInfo;
-      const first = control("lbPhoneType")?.getSelectedDataItem?.();
+      const first = listBox("lbPhoneType")?.getSelectedDataItem();
       if (!info || !first) return;
-      formatPhoneInput(el<HTMLInputElement>("#phoneNumber"), info, first, model.dataContext.PhoneNumber);
-      const second = control("lbSecondaryPhoneType")?.getSelectedDataItem?.();
+      formatPhoneInput(inputById(screen.root(), "phoneNumber"), info, first, model.dataContext.PhoneNumber);
+      const second = listBox("lbSecondaryPhoneType")?.getSelectedDataItem();
       if (!second) return;
       formatPhoneInput(
-        el<HTMLInputElement>("#secondaryPhoneNumber"),
+        inputById(screen.root(), "secondaryPhoneNumber"),
         info,
         second,
         model.dataContext.SecondaryPhoneNumber,
@@ -339,10 +319,10 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
     saveBody(): Row {
       return buildSaveBody(api().merge(model.dataContext), {
         phoneInfo: model.phoneInfo,
-        phoneNumber: el<HTMLInputElement>("#phoneNumber")?.value ?? "",
-        secondaryPhoneNumber: el<HTMLInputElement>("#secondaryPhoneNumber")?.value ?? "",
-        phoneTypeValue: control("lbPhoneType")?.selectedValue?.value,
-        secondaryPhoneTypeValue: control("lbSecondaryPhoneType")?.selectedValue?.value,
+        phoneNumber: inputById(screen.root(), "phoneNumber")?.value ?? "",
+        secondaryPhoneNumber: inputById(screen.root(), "secondaryPhoneNumber")?.value ?? "",
+        phoneTypeValue: listBox("lbPhoneType")?.selectedValue?.value,
+        secondaryPhoneTypeValue: listBox("lbSecondaryPhoneType")?.selectedValue?.value,
         addDebtor: model.addDebtor,
         secondary: Number.parseFloat(apiVersion()) >= 18.3,
       });
@@ -367,7 +347,7 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
       model.dataContext = answer;
       await app.kxStatus("Customer saved");
       loader()?.hide();
-      const originator = model.view?.params?.originator;
+      const originator = model.view?.params?.["originator"];
       const pairs = [
         ...(given(originator) ? [`originator=${encodeURIComponent(String(originator))}`] : []),
         "source=CreateCustomer",
@@ -378,6 +358,8 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
   });
   return model;
 }
+
+export type CreateCustomerModel = ReturnType<typeof createCreateCustomerModel>;
 
 /** Placeholder, pattern and shown number of one phone input, and the prefix filled in while it has the focus. */
 function formatPhoneInput(input: HTMLInputElement | null, info: PhoneInfo, typeRow: Row, stored: unknown): void {
@@ -439,6 +421,4 @@ export function buildSaveBody(merged: Row, inputs: SaveInputs): Row {
   return body;
 }
 
-export function setup(): void {
-  (globalThis as any).createCustomerModel = createCreateCustomerModel();
-}
+export const setup = publishModel("createCustomerModel", () => createCreateCustomerModel());

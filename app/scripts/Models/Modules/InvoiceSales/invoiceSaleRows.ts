@@ -1,27 +1,37 @@
 // The rows page of the invoice-sale wizard: the list of rows, the form for one row priced by the back office
 // on every change, the save of a row and its delete.
+import type { DataSource } from "../../../../platform/list/index.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
 import { checkDecimalInput, isDecimalInput } from "../../../shared/decimal.ts";
-import { failureText } from "../../../shared/failure.ts";
 import { applyAnswer, LatestRequest, snapshot, staleFailure } from "../../../shared/latest.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
+import { lookupInput } from "../shared/controls.ts";
 import {
   discountRequest,
+  fillFromProduct,
   pricedForForm,
   pricedTotals,
   withNetFromPercentage,
   withPointDecimals,
 } from "../shared/rowPricing.ts";
 import { askDelete, NO_ERROR, statusText } from "../shared/screenParts.ts";
-import { closeRowForm, openRowForm, type RowFormParts } from "../wizard/rowForm.ts";
-import { applyMode } from "../wizard/visibility.ts";
+import { showMode } from "../shared/visibilityModes.ts";
+import {
+  clearLookup,
+  closeRowForm,
+  openRowForm,
+  type RowFormParts,
+  showRowSaveFailure,
+  tappedRowId,
+} from "../wizard/rowForm.ts";
 import type { Wizard } from "../wizard/wizard.ts";
-import type { InvoiceSaleServices } from "./services.ts";
-
-type Row = Record<string, any>;
+import type { InvoiceSaleServices, Row } from "./services.ts";
 
 const FOCUS_DELAY_MS = 250;
 const CLOSE_DELAY_MS = 350;
 const NO_PRODUCT = "Select a product first";
+const LOOKUP_ID = "invoiceSaleRowProductLookup";
 
 export const ROW_TEMPLATE =
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>' +
@@ -36,9 +46,24 @@ export interface RowPageParts {
   wizard(): Wizard | undefined;
 }
 
-const log = () => globalThis.KxLog;
+/** What the rows page reads and writes on the wizard's (published) view model. */
+export interface InvoiceRowsHost {
+  itemId: string | number;
+  view: ViewObject | undefined;
+  invoiceSaleRows: DataSource<Row>;
+  dataContext: Row;
+  productData: Row;
+  productId: unknown;
+  rowErrorText: string;
+  recalculating: boolean;
+  allowPageSliding(enabled: boolean): void;
+  resetScrollerOffset(): void;
+  addRow(e?: unknown, barcode?: string): void;
+  backToList(reload?: boolean): Promise<void>;
+  recalculate(e?: Event): Promise<void>;
+}
 
-export function createRowOperations(model: any, services: InvoiceSaleServices, page: RowPageParts) {
+export function createRowOperations(host: () => InvoiceRowsHost, services: InvoiceSaleServices, page: RowPageParts) {
   const parts = (): RowFormParts => ({
     root: page.root(),
     listPart: page.el("#invoiceSalesPage3Content"),
@@ -46,26 +71,17 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
     form: page.el<HTMLFormElement>("#frmInvoiceSaleRow"),
     dots: page.wizard()?.indicator() ?? null,
   });
-  const productLookup = (): any => (page.el("#invoiceSaleRowProductLookup") as any)?.ProductLookup;
-  const lookupInput = () => page.el<HTMLInputElement>("#invoiceSaleRowProductLookup_input");
-  const emptyLookup = () => {
-    const input = lookupInput();
-    if (input) input.value = "";
-    const control = productLookup();
-    if (control) {
-      control.inputValue = "";
-      control.displayValue = "";
-    }
-  };
+  const input = () => lookupInput(page.root(), LOOKUP_ID);
   const request = (row: Row): Row => ({
     ...services.rows().merge(withPointDecimals(row)),
-    InvoiceSaleId: model.itemId,
+    InvoiceSaleId: host().itemId,
   });
+  const noProduct = () => host().productId === "" || host().productId === undefined;
 
   // Only the answer to the latest recalculation applies; a save waits until none is out.
   const pricing = new LatestRequest();
   const recalculateRequest = (row: Row) => {
-    model.recalculating = true;
+    host().recalculating = true;
     const answered = pricing.run(
       () =>
         new Promise<Row>((resolve, reject) => {
@@ -73,53 +89,54 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
         }),
     );
     const done = () => {
-      model.recalculating = pricing.busy;
+      host().recalculating = pricing.busy;
     };
     answered.then(done, done);
     return answered;
   };
 
   return {
-    productId: "" as string | number,
+    productId: "" as unknown,
     productData: services.emptyProduct(),
     rowErrorText: NO_ERROR,
     dataContext: services.rows().newInstance() as Row,
     recalculating: false,
 
     addRow(_e?: unknown, barcode?: string) {
-      log()?.logDebug("Add new invoice sale row");
-      model.toggleSliding(false);
+      const model = host();
+      log.logDebug("Add new invoice sale row");
+      model.allowPageSliding(false);
       model.resetScrollerOffset();
       model.dataContext = services.rows().newInstance();
       model.rowErrorText = NO_ERROR;
       openRowForm(parts(), "add");
       model.productData = services.emptyProduct();
       model.productId = "";
-      const input = lookupInput();
-      if (barcode && input) {
-        input.value = barcode;
-        input.dispatchEvent(new Event("input", { bubbles: true }));
-        input.dispatchEvent(new Event("blur"));
-        input.dispatchEvent(new FocusEvent("focusout", { bubbles: true }));
+      const scanned = input();
+      if (barcode && scanned) {
+        scanned.value = barcode;
+        scanned.dispatchEvent(new Event("input", { bubbles: true }));
+        scanned.dispatchEvent(new Event("blur"));
+        scanned.dispatchEvent(new FocusEvent("focusout", { bubbles: true }));
         return;
       }
-      emptyLookup();
-      setTimeout(() => lookupInput()?.focus(), FOCUS_DELAY_MS);
+      clearLookup(page.root(), LOOKUP_ID);
+      setTimeout(() => input()?.focus(), FOCUS_DELAY_MS);
     },
 
     rowSelected(e: { dataItem?: Row; row?: Element }) {
-      const id = e?.row?.querySelector(".kxItemId")?.getAttribute("data-kxitemid") ?? e?.dataItem?.ItemId;
+      const model = host();
       services.rows().getSingle(
-        id,
-        (row) => {
-          log()?.logDebug("Edit existing invoice sale row");
-          model.toggleSliding(false);
+        tappedRowId(e),
+        (row: Row) => {
+          log.logDebug("Edit existing invoice sale row");
+          model.allowPageSliding(false);
           model.resetScrollerOffset();
           model.dataContext = row;
           model.rowErrorText = NO_ERROR;
           openRowForm(parts(), "edit");
           model.productId = row.ProductId;
-          applyMode(page.root(), "productfound", true);
+          showMode(page.root(), "productfound", true);
           page.loader()?.show();
           recalculateRequest(request(row)).then(
             ({ value: priced }) =>
@@ -131,27 +148,28 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
                 },
                 () => page.loader()?.hide(),
               ),
-            (failed: any) => {
+            (failed: unknown) => {
               page.loader()?.hide();
               model.rowErrorText = statusText(failed);
             },
           );
         },
-        (failed: any) => {
-          log()?.logError("An error occurred while getting the selected row: " + statusText(failed));
+        (failed: unknown) => {
+          log.logError("An error occurred while getting the selected row: " + statusText(failed));
         },
       );
     },
 
     async backToList(reload?: boolean) {
+      const model = host();
       model.productData = services.emptyProduct();
       model.productId = "";
-      model.toggleSliding(true);
+      model.allowPageSliding(true);
       globalThis.app?.resetScrollerHeight?.();
       model.resetScrollerOffset();
       const closed = closeRowForm(parts());
       globalThis.app?.PageManager?.attachBarcodeHandler?.(undefined, undefined, (code: string) =>
-        model.addRow(undefined, code),
+        host().addRow(undefined, code),
       );
       if (reload === true) model.invoiceSaleRows.read().catch(() => undefined);
       await closed;
@@ -159,22 +177,17 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
 
     productChanged(product: Row | undefined) {
       if (!product) return;
+      const model = host();
       model.productId = product.ItemId;
       model.productData = product;
-      const row = model.dataContext;
-      row.ProductId = product.ItemId;
-      row.PceGrossPrice = pricedForForm({ PceGrossPrice: product.AppliedGrossPrice }).PceGrossPrice;
-      row.PceNetPrice = row.PceGrossPrice;
-      row.Description = product.Description;
-      row.VatId = product.VatId;
-      row.VatPercentage = product.VatPercentage;
-      if (row.Amount === "" || row.Amount === undefined || Number(row.Amount) === 0) row.Amount = 1;
+      fillFromProduct(model.dataContext, product);
       page.loader()?.show();
       return model.recalculate();
     },
 
-    recalculate(e?: Event) {
-      if (model.productId === "" || model.productId === undefined) {
+    recalculate(e?: Event): Promise<void> {
+      const model = host();
+      if (noProduct()) {
         model.rowErrorText = NO_PRODUCT;
         return Promise.resolve();
       }
@@ -205,13 +218,14 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
           page.loader()?.hide();
           if (staleFailure(failed)) return;
           model.rowErrorText = statusText(failed);
-          log()?.logError(statusText(failed));
+          log.logError(statusText(failed));
         },
       );
     },
 
     onIsRowValidated: singleFlight(async () => {
-      if (model.productId === "" || model.productId === undefined) {
+      const model = host();
+      if (noProduct()) {
         model.rowErrorText = NO_PRODUCT;
         return;
       }
@@ -231,32 +245,28 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
         await new Promise((resolve, reject) => services.rows().put(priced, resolve, reject));
       } catch (failed: unknown) {
         page.loader()?.hide();
-        log()?.logError(statusText(failed));
-        // The dialog covers the form; the save is over once it shows.
-        void globalThis.app
-          .kxDialog("An error occurred", "The row could not be saved: <br /><br /> %ErrorMessage% <br />", "Ok", {
-            "%ErrorMessage%": failureText(failed, "responseText"),
-          })
-          .catch(() => undefined);
+        log.logError(statusText(failed));
+        showRowSaveFailure(failed);
         return;
       }
       page.loader()?.hide();
       await globalThis.app.kxStatus("Saved");
       model.view?.scroller?.scrollTo(0, 0, true);
       setTimeout(() => {
-        emptyLookup();
-        model.backToList(true);
+        clearLookup(page.root(), LOOKUP_ID);
+        void model.backToList(true);
       }, CLOSE_DELAY_MS);
     }),
 
     async deleteRow() {
       const app = globalThis.app;
+      const model = host();
       if (!(await askDelete())) return;
       model.rowErrorText = NO_ERROR;
       page.loader()?.show();
       try {
         await services.deleteRow(model.dataContext.ItemId);
-      } catch (failed: any) {
+      } catch (failed: unknown) {
         model.rowErrorText = statusText(failed);
         page.loader()?.hide();
         return;
@@ -264,7 +274,7 @@ export function createRowOperations(model: any, services: InvoiceSaleServices, p
       page.loader()?.hide();
       await app.kxStatus("Record deleted");
       model.productData = services.emptyProduct();
-      model.backToList(true);
+      void model.backToList(true);
     },
   };
 }

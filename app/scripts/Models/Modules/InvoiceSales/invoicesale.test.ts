@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { createInvoiceSaleModel } from "./invoicesale.ts";
+import { createInvoiceSaleModel, type InvoiceSaleModel } from "./invoicesale.ts";
 import type { InvoiceSaleServices } from "./services.ts";
 
 const services = {
@@ -15,7 +15,7 @@ function change(id: string, value: string): Event {
 }
 
 describe("sale discount", () => {
-  let model: any;
+  let model: InvoiceSaleModel;
   const disabled = (id: string) => (document.getElementById(id) as HTMLInputElement).disabled;
   beforeEach(() => {
     document.body.innerHTML =

@@ -6,19 +6,28 @@ import "../../../Controls/DebtorLookup.ts";
 import "../../../Controls/ProductLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
+import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
+import { log } from "../../../core/log.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
+import { failureText } from "../../../shared/failure.ts";
 import { toNumber, weightedByAmount, weightedByPercentage } from "../../../shared/money.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { installTwoDecimalRule } from "../../../shared/twoDecimals.ts";
+import { idOf } from "../../../shared/values.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
+import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
+import { control, focusLater, inputById, lookupInput } from "../shared/controls.ts";
 import { withPointDecimals } from "../shared/rowPricing.ts";
-import { chainRan, NO_ERROR, revealScreen, statusText } from "../shared/screenParts.ts";
-import { applyExactMode } from "../wizard/visibility.ts";
-import { Wizard } from "../wizard/wizard.ts";
+import { NO_ERROR, statusText } from "../shared/screenParts.ts";
+import { showModeAlone } from "../shared/visibilityModes.ts";
+import { noRowsText } from "../wizard/rowForm.ts";
+import type { Wizard } from "../wizard/wizard.ts";
+import { validateForms, type WizardSteps, wizardHolder } from "../wizard/wizardScreen.ts";
 import { createRowOperations, ROW_TEMPLATE } from "./invoiceSaleRows.ts";
-import { allowedVersion, type InvoiceSaleServices, proxyServices } from "./services.ts";
-
-type Row = Record<string, any>;
+import { FIXED_VERSION, type InvoiceSaleServices, proxyServices, type Row } from "./services.ts";
 
 const SEARCH = "views/Modules/InvoiceSales/searchinvoicesales";
 /** The sale's own typed figures. */
@@ -28,25 +37,27 @@ const FOCUS_DELAY_MS = 250;
 const DEBTOR_PRESET_DELAY_MS = 350;
 const DROP_DELAY_MS = 500;
 
-const log = () => globalThis.KxLog;
+const allowedVersion = () => cappedVersion("is", FIXED_VERSION);
 
 export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServices) {
-  let wizard: Wizard | undefined;
-  const root = (): ParentNode => model.view?.element ?? document;
-  const el = <T extends Element = HTMLElement>(selector: string): T | null =>
-    root().querySelector(selector) as T | null;
-  const lookup = (id: string, kind: string): any => (el(`#${id}`) as any)?.[kind];
+  const screen = defineScreen("invoiceSaleContent", () => model.view);
+  const holder = wizardHolder(() => model);
+  const root = (): ParentNode => screen.root();
+  const el = <T extends Element = HTMLElement>(selector: string): T | null => screen.find<T>(selector);
+  const customerLookup = () => control<CustomerLookup>(root(), "lkCustomer_IS", "CustomerLookup");
+  const debtorLookup = () => control<DebtorLookup>(root(), "lkDebtor_IS", "DebtorLookup");
   const loader = () => model.view?.loader ?? globalThis.app?.view?.()?.loader;
   const storedSale = () => toNumber(model.itemId) > 0;
-
   const rowList = () => el<HTMLElement>("#lstInvoiceSaleRows");
+  const steps: WizardSteps = holder.steps;
+  const rows = createRowOperations(() => model, services, { root, el, loader, wizard: () => holder.current() });
 
-  const model: any = observable({
+  const model = observable({
     itemId: "" as string | number,
     maxAvailablePage: 0,
     invoiceSaleContext: services.header().newInstance(),
     customerErrorText: NO_ERROR,
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
 
     invoiceSaleRows: new DataSource<Row>({
       schema: { model: services.rows() },
@@ -54,9 +65,9 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         new Promise<Row[]>((resolve, reject) => {
           services.rows().get(
             { InvoiceSaleId: model.itemId },
-            (rows) => resolve(Array.isArray(rows) ? rows : []),
-            (failed: any) => {
-              if (failed?.status === 404) model.showNoRows();
+            (found) => resolve(Array.isArray(found) ? found : []),
+            (failed) => {
+              if (failed?.status === 404) void model.showNoRows();
               reject(failed);
             },
           );
@@ -69,7 +80,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         new Promise<Row[]>((resolve, reject) => {
           services.header(allowedVersion()).getSingle(
             model.itemId,
-            (header) => {
+            (header: Row) => {
               if (header && typeof header === "object") model.invoiceSaleContext = header;
               resolve(header ? [header] : []);
             },
@@ -78,41 +89,42 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         }),
     }),
 
-    get wizard() {
-      return wizard;
+    get wizard(): Wizard | undefined {
+      return holder.current();
     },
 
-    async onShow(e: { view: any }) {
+    ...steps,
+    ...rows,
+
+    async onShow(e: ShowEvent) {
       const app = globalThis.app;
       const view = e.view;
       model.view = view;
       installTwoDecimalRule();
       await app.newExecutionChain(view, true);
-      if (!(await chainRan(view, model, "debug"))) return;
-      const rendered = app.PageManager.renderViewElements(view).catch(() => undefined);
-      revealScreen(view, model);
+      if (!(await screen.chain({ level: "debug" }))) return;
+      const rendered = screen.render();
+      screen.reveal();
       const params = view.params ?? {};
-      const back = params.back === "true";
-      const reopen = params.itemid !== undefined && params.itemid !== "";
-      if (reopen) model.reopen(String(params.itemid), rendered);
-      if (!back && wizard?.exists) {
-        wizard.destroy();
-        wizard = undefined;
-      }
+      const back = params["back"] === "true";
+      const itemid = params["itemid"];
+      if (itemid !== undefined && itemid !== "") model.reopen(String(itemid), rendered);
+      if (!back && holder.current()?.exists) holder.drop();
       model.ensureRowList();
-      if (!wizard) await model.buildWizard(view);
-      wizard?.buildDots();
+      if (!holder.current()) await model.buildWizard(view);
+      holder.current()?.buildDots();
       // A form is wired once per page load; a later wiring does nothing, so a first show that is already a
       // reopen gets working forms too.
       await rendered;
-      const validate = app.PageManager.validateForm;
-      validate(el("#frmInvoiceSaleCustomer"), () => model.onCustomerValidated());
-      validate(el("#frmInvoiceSaleRow"), () => model.onIsRowValidated());
-      validate(el("#frmInvoiceSaleDiscount"), () => model.onIsDiscountValidated());
-      validate(el("#frmInvoiceSaleSummary"), () => model.onSummaryValidated());
-      if (back) wizard?.claimDots();
+      validateForms(screen, {
+        frmInvoiceSaleCustomer: () => model.onCustomerValidated(),
+        frmInvoiceSaleRow: () => model.onIsRowValidated(),
+        frmInvoiceSaleDiscount: () => model.onIsDiscountValidated(),
+        frmInvoiceSaleSummary: () => model.onSummaryValidated(),
+      });
+      if (back) holder.current()?.claimDots();
       view.loader.hide();
-      model.setContentVisibility(true);
+      screen.setContentVisibility(true);
     },
 
     reopen(itemId: string, rendered: Promise<unknown>) {
@@ -120,21 +132,21 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       model.itemId = integerId(itemId);
       services.header(allowedVersion()).getSingle(
         itemId,
-        async (header) => {
+        async (header: Row) => {
           model.invoiceSaleContext = header;
           await rendered;
           if (toNumber(header.CustomerId) > 0)
-            lookup("lkCustomer_IS", "CustomerLookup")?.setCustomer?.(Number.parseInt(String(header.CustomerId), 10));
+            void customerLookup()?.setCustomer(Number.parseInt(String(header.CustomerId), 10));
           if (toNumber(header.DebtorId) > 0)
-            lookup("lkDebtor_IS", "DebtorLookup")?.setDebtor?.(Number.parseInt(String(header.DebtorId), 10));
+            void debtorLookup()?.setDebtor(Number.parseInt(String(header.DebtorId), 10));
           setTimeout(() => {
             model.invoiceSaleRows.read().then(
               () => {
                 loader()?.hide();
                 model.setMaxAvailablePage(3, true, 2);
               },
-              (failed: any) => {
-                log()?.logError("Reading the invoice sale rows failed: " + String(failed?.statusText ?? failed));
+              (failed: unknown) => {
+                log.logError("Reading the invoice sale rows failed: " + failureText(failed, "statusText"));
                 loader()?.hide();
                 model.setMaxAvailablePage(1, true);
               },
@@ -142,7 +154,11 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
           }, ROWS_READ_DELAY_MS);
         },
         () => {
-          globalThis.app.kxDialog("Reopen existing order failed", "The selected sale order could not be loaded", "Ok");
+          void globalThis.app.kxDialog(
+            "Reopen existing order failed",
+            "The selected sale order could not be loaded",
+            "Ok",
+          );
         },
       );
     },
@@ -160,84 +176,57 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
     },
 
     async showNoRows() {
-      const app = globalThis.app;
-      const description = app.messages.getString("Invoicesale", "RowDescription", "invoicesale rows");
-      const text = await app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
-        "%RecordDescription%": description,
-      });
+      const text = await noRowsText("Invoicesale", "invoicesale rows");
       const list = rowList();
       if (list) listViewOf(list)?.showMessage(text);
     },
 
-    async buildWizard(view: any) {
+    async buildWizard(view: ViewObject) {
       const container = el<HTMLElement>(".kxMultiView");
       if (!container) return;
-      wizard = new Wizard({
+      const wizard = holder.replace({
         container,
-        state: model,
         root: view.element,
         hiddenIndexStyle: "whole",
         onPageStart: () => {
           view.scroller?.scrollTo(0, 0, true);
-          listViewOf(rowList() as HTMLElement)?.setPullToRefresh(false);
+          const list = rowList();
+          if (list) listViewOf(list)?.setPullToRefresh(false);
         },
         visibility: ({ index }) => model.pageVisibility(index),
         beforeRender: () => loader()?.hide(),
       });
       await wizard.create();
       const r = root();
-      for (const mode of ["detail", "list", "deletesale"] as const) applyExactMode(r, mode, false);
+      for (const mode of ["detail", "list", "deletesale"]) showModeAlone(r, mode, false);
       wizard.applyVisibility(0);
     },
 
     /** The buttons of a page: the modes first, then the index attributes, then the row form's own buttons off. */
     pageVisibility(index: number) {
       const r = root();
-      applyExactMode(r, "list", false);
-      applyExactMode(r, "deletesale", false);
+      showModeAlone(r, "list", false);
+      showModeAlone(r, "deletesale", false);
       if (index === 1) {
         if (storedSale()) {
-          applyExactMode(r, "deletesale", true);
-          applyExactMode(r, "list", true);
+          showModeAlone(r, "deletesale", true);
+          showModeAlone(r, "list", true);
         } else {
-          setTimeout(() => el<HTMLInputElement>("#lkCustomer_IS_input")?.focus(), FOCUS_DELAY_MS);
+          focusLater(r, "lkCustomer_IS_input", FOCUS_DELAY_MS);
         }
       } else if (index >= 2) {
-        applyExactMode(r, "list", true);
+        showModeAlone(r, "list", true);
       }
       if (index === 3) model.invoiceSale.read().catch(() => undefined);
       // A scan opens a row form, which only the rows page shows.
       if (index !== 2) globalThis.app?.PageManager?.detachHandlers?.();
-      wizard?.applyVisibility(index);
-      applyExactMode(r, "detail", false);
+      holder.current()?.applyVisibility(index);
+      showModeAlone(r, "detail", false);
     },
 
     setContentVisibility(visible: boolean) {
-      el("#invoiceSaleContent")?.classList.toggle("hidden", !visible);
+      screen.setContentVisibility(visible);
     },
-
-    getMenuItems() {
-      return [];
-    },
-
-    setMaxAvailablePage(index: number, goto?: boolean, gotoIndex?: number) {
-      if (wizard) wizard.setMaxAvailablePage(index, goto, gotoIndex);
-      else model.maxAvailablePage = index;
-    },
-
-    previousStep() {
-      wizard?.previousStep();
-    },
-
-    nextStep() {
-      wizard?.nextStep();
-    },
-
-    toggleSliding(enabled: boolean) {
-      wizard?.toggleSliding(enabled);
-    },
-
-    resetScrollerOffset() {},
 
     newInvoiceSale() {
       model.setMaxAvailablePage(1, true);
@@ -252,8 +241,8 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       model.invoiceSaleContext.CustomerId = customer.ItemId;
       if (toNumber(customer.DebtorId) > 0) {
         setTimeout(() => {
-          lookup("lkDebtor_IS", "DebtorLookup")?.setDebtor?.(Number.parseInt(String(customer.DebtorId), 10));
-          el<HTMLInputElement>("#lkDebtor_IS_input")?.blur();
+          void debtorLookup()?.setDebtor(Number.parseInt(String(customer.DebtorId), 10));
+          lookupInput(root(), "lkDebtor_IS")?.blur();
         }, DEBTOR_PRESET_DELAY_MS);
       }
     },
@@ -278,13 +267,13 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       }
       loader()?.hide();
       await globalThis.app.kxStatus("Saved");
-      model.itemId = answer.ItemId;
+      model.itemId = idOf(answer.ItemId);
       model.invoiceSaleContext = answer;
       onAfterSave?.();
     }),
 
     onCustomerValidated() {
-      model.saveInvoiceSale(() => {
+      void model.saveInvoiceSale(() => {
         if (toNumber(model.itemId) > 0) model.setMaxAvailablePage(3, true, 2);
         else model.setMaxAvailablePage(2, true);
       });
@@ -294,7 +283,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       const input = e?.target as HTMLInputElement | null;
       const p = decimalNumber(input?.value) ?? 0;
       const net = model.invoiceSaleContext.TotalNetPrice;
-      const amountInput = el<HTMLInputElement>("#invoiceSaleDiscountPrice");
+      const amountInput = inputById(root(), "invoiceSaleDiscountPrice");
       if (p > 0 && p < 100) {
         if (amountInput) amountInput.disabled = true;
         model.invoiceSaleContext.DiscountPercentage = p;
@@ -309,7 +298,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       const input = e?.target as HTMLInputElement | null;
       const a = decimalNumber(input?.value) ?? 0;
       const net = toNumber(model.invoiceSaleContext.TotalNetPrice);
-      const percentageInput = el<HTMLInputElement>("#invoiceSaleDiscountPercentage");
+      const percentageInput = inputById(root(), "invoiceSaleDiscountPercentage");
       if (a > 0 && a < net) {
         if (percentageInput) percentageInput.disabled = true;
         model.invoiceSaleContext.DiscountPrice = a;
@@ -321,16 +310,16 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
     },
 
     onIsDiscountValidated() {
-      model.saveInvoiceSale(() => model.setMaxAvailablePage(4, true));
+      void model.saveInvoiceSale(() => model.setMaxAvailablePage(4, true));
     },
 
     onSummaryValidated() {
       const app = globalThis.app;
       loader()?.show();
       model.invoiceSaleContext.Status = "EntryCompleted";
-      model.saveInvoiceSale(() => {
-        wizard?.toggleSliding(true);
-        wizard?.slideTo(0);
+      void model.saveInvoiceSale(() => {
+        model.allowPageSliding(true);
+        holder.current()?.slideTo(0);
         loader()?.hide();
         const path = model.view?.id ?? "views/Modules/InvoiceSales/invoicesale";
         app.navigate("views/main");
@@ -349,10 +338,10 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
           model.invoiceSaleContext = services.header().newInstance();
           model.setMaxAvailablePage(0, true);
           model.itemId = "";
-          lookup("lkDebtor_IS", "DebtorLookup")?.reset?.();
-          lookup("lkCustomer_IS", "CustomerLookup")?.reset?.();
+          debtorLookup()?.reset();
+          customerLookup()?.reset();
         },
-        (failed: any) => {
+        (failed: unknown) => {
           loader()?.hide();
           model.customerErrorText = statusText(failed);
         },
@@ -360,10 +349,9 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
     },
   });
 
-  Object.assign(model, createRowOperations(model, services, { root, el, loader, wizard: () => wizard }));
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).invoiceSaleModel = createInvoiceSaleModel();
-}
+export type InvoiceSaleModel = ReturnType<typeof createInvoiceSaleModel>;
+
+export const setup = publishModel("invoiceSaleModel", () => createInvoiceSaleModel());

@@ -4,13 +4,16 @@ import "../../../../styles/korvex/kxWizard.css";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { formatDate } from "../../../../platform/dates.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
+import { failureText } from "../../../shared/failure.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { idPlain } from "../../../Webservice/parameters.ts";
+import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
 import { NO_ERROR } from "../shared/screenParts.ts";
 import { EndlessScrolling } from "./paging.ts";
-import { openInWizard, PAGE_SIZE } from "./searchinvoicesales.ts";
-import { allowedVersion, FIXED_VERSION } from "./services.ts";
-
-type Row = Record<string, any>;
+import { openInWizard, PAGE_SIZE, type SearchInvoiceSaleModel } from "./searchinvoicesales.ts";
+import { FIXED_VERSION, type Row } from "./services.ts";
 
 const SEARCH = "views/Modules/InvoiceSales/searchinvoicesales";
 const ROW =
@@ -19,18 +22,15 @@ const ROW =
   '<span class="kxAuditField" x-text="shortDate(item.LastModifiedDateTime)"></span>' +
   "<span x-text=\"String(item.TransactionNumber ?? '') + (item.CustomerGeneralName ? ' ' + item.CustomerGeneralName : '')\"></span>";
 
-const log = () => globalThis.KxLog;
-
 function generic() {
   return globalThis.app.WebserviceProxy.Generic;
 }
 
 export function createInvoiceSalesModel() {
-  const el = <T extends Element = HTMLElement>(selector: string): T | null =>
-    (model.view?.element ?? document).querySelector(selector) as T | null;
+  const screen = defineScreen("invoiceSalesContent", () => model.view);
   const loader = () => model.view?.loader ?? globalThis.app?.view?.()?.loader;
 
-  const model: any = observable({
+  const model = observable({
     transactionNumber: undefined as unknown,
     customerId: undefined as unknown,
     debtorId: undefined as unknown,
@@ -39,22 +39,22 @@ export function createInvoiceSalesModel() {
     orderBy: "",
     getMoreItems: false,
     errorText: NO_ERROR,
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
     invoiceSales: new DataSource<Row>({
-      read: () => {
-        log()?.logDebug("GetinvoiceSales");
-        const version = allowedVersion("pl");
+      read: (): Promise<Row[]> => {
+        log.logDebug("GetinvoiceSales");
+        const version = cappedVersion("pl", FIXED_VERSION);
         return generic()
-          .get("invoicesales", version, idPlain(model.customerId ?? ""))
+          .get<Row[] | null>("invoicesales", version, idPlain(model.customerId ?? ""))
           .then(
-            (rows: Row[]) => {
+            (rows) => {
               const list = Array.isArray(rows) ? rows : [];
-              log()?.logDebug("GetinvoiceSales success - Received " + list.length + " records");
+              log.logDebug("GetinvoiceSales success - Received " + list.length + " records");
               model.bindScrolling();
               return list;
             },
-            (failed: any) => {
-              log()?.logError("GetinvoiceSales failed - " + String(failed?.statusText ?? failed));
+            (failed: unknown) => {
+              log.logError("GetinvoiceSales failed - " + failureText(failed, "statusText"));
               throw failed;
             },
           );
@@ -66,11 +66,11 @@ export function createInvoiceSalesModel() {
       return formatDate(value as string, "dd-MM-yy");
     },
 
-    async onShow(e: { view: any }) {
+    async onShow(e: ShowEvent) {
       const app = globalThis.app;
       const view = e.view;
       model.view = view;
-      const list = el<HTMLElement>("#lstInvoiceSales");
+      const list = screen.byId("lstInvoiceSales");
       if (list && !listViewOf(list))
         createListView(list, {
           dataSource: model.invoiceSales,
@@ -80,26 +80,22 @@ export function createInvoiceSalesModel() {
           pull: () => model.invoiceSales.read().catch(() => undefined),
           click: (tap) => model.itemSelected(tap),
         });
-      const chain = app.newExecutionChain(view, true).then(() => app.getChainHandle(true));
-      model.takeSearch();
-      try {
-        await chain;
-      } catch {
-        log()?.logDebug("Error while executing command chain.");
-      }
-      view.loader.hide();
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      const chain = app
+        .newExecutionChain(view, true)
+        .then(() => screen.chain({ level: "debug", revealOnFailure: false }));
+      void model.takeSearch();
+      await chain;
+      screen.reveal();
     },
 
     async takeSearch() {
       const app = globalThis.app;
-      const search = (globalThis as any).searchInvoiceSaleModel;
+      const search = (globalThis as { searchInvoiceSaleModel?: SearchInvoiceSaleModel }).searchInvoiceSaleModel;
       if (!search) {
         model.errorText = await app.messages.getMessage(app.culture, "NoRecordsFound");
         return;
       }
-      log()?.logInfo("Get details from search view");
+      log.logInfo("Get details from search view");
       if (!search.dataContext) {
         app.navigate(SEARCH);
         return;
@@ -123,18 +119,14 @@ export function createInvoiceSalesModel() {
         state: model,
         loader,
         fetch: (offset) =>
-          generic().post(
-            "invoicesales/",
-            String(globalThis.settings?.validateApiVersion?.("is", FIXED_VERSION) ?? FIXED_VERSION),
-            {
-              TransactionNumber: model.transactionNumber,
-              CustomerId: model.customerId,
-              DebtorId: model.debtorId,
-              Offset: offset,
-              MaxRecords: model.pageSize,
-              OrderBy: model.orderBy,
-            },
-          ),
+          generic().post<Row[] | null>("invoicesales/", cappedVersion("is", FIXED_VERSION), {
+            TransactionNumber: model.transactionNumber,
+            CustomerId: model.customerId,
+            DebtorId: model.debtorId,
+            Offset: offset,
+            MaxRecords: model.pageSize,
+            OrderBy: model.orderBy,
+          }),
         append: (rows) => {
           model.dataSourceScroll.replace(rows);
           model.invoiceSales.append(rows);
@@ -144,7 +136,7 @@ export function createInvoiceSalesModel() {
     },
 
     setContentVisibility(visible: boolean) {
-      el("#invoiceSalesContent")?.classList.toggle("hidden", !visible);
+      screen.setContentVisibility(visible);
     },
 
     itemSelected(e: RowTapEvent<Row>) {
@@ -155,6 +147,4 @@ export function createInvoiceSalesModel() {
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).invoiceSalesModel = createInvoiceSalesModel();
-}
+export const setup = publishModel("invoiceSalesModel", () => createInvoiceSalesModel());

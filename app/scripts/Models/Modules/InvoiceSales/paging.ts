@@ -1,8 +1,9 @@
 // Endless scrolling of a result list: at the bottom the next page is asked, at most once per block time,
 // until the service answers 404 (no more rows).
 import type { Scroller } from "../../../../platform/screens/types.ts";
-
-type Row = Record<string, any>;
+import { log } from "../../../core/log.ts";
+import { failureText, notFound } from "../../../shared/failure.ts";
+import type { Row } from "./services.ts";
 
 export const BIND_DELAY_MS = 250;
 export const BLOCK_MS = 3000;
@@ -24,8 +25,6 @@ export interface PagingOptions {
 }
 
 type ScrollSource = Pick<Scroller, "scrollTop" | "scrollHeight" | "contentHeight" | "bind">;
-
-const log = () => globalThis.KxLog;
 
 export class EndlessScrolling {
   private unbind: (() => void) | undefined;
@@ -57,13 +56,13 @@ export class EndlessScrolling {
   scrolled(scroller: Pick<Scroller, "scrollTop" | "scrollHeight" | "contentHeight">): void {
     const { state } = this.options;
     if (state.getMoreItems) {
-      log()?.logDebug("Already getting more items. Ignore this event");
+      log.logDebug("Already getting more items. Ignore this event");
       return;
     }
     if (scroller.scrollTop + scroller.scrollHeight < scroller.contentHeight) return;
     const loader = this.options.loader?.();
     loader?.show();
-    log()?.logDebug("Getting more items for the listview");
+    log.logDebug("Getting more items for the listview");
     state.getMoreItems = true;
     setTimeout(() => {
       state.getMoreItems = false;
@@ -72,14 +71,14 @@ export class EndlessScrolling {
     this.options.fetch(state.offset).then(
       (rows) => {
         const list = Array.isArray(rows) ? rows : [];
-        log()?.logDebug("GetInvoiceSales success - Received " + list.length + " records");
+        log.logDebug("GetInvoiceSales success - Received " + list.length + " records");
         state.offset += state.pageSize;
         if (list.length > 0) this.options.append(list);
         hideLater();
       },
-      (failed: any) => {
-        log()?.logError("GetInvoiceSales failed - " + String(failed?.statusText ?? failed?.message ?? failed));
-        if (failed?.status === 404) this.stop();
+      (failed: unknown) => {
+        log.logError("GetInvoiceSales failed - " + failureText(failed, "statusText"));
+        if (notFound(failed)) this.stop();
         hideLater();
       },
     );

@@ -4,10 +4,15 @@ import "../../../../styles/korvex/kxWizard.css";
 import "../../../Controls/CustomerLookup.ts";
 import "../../../Controls/DebtorLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
-import { chainRan, NO_ERROR, revealScreen, searchOnEnter } from "../shared/screenParts.ts";
-import { type InvoiceSaleServices, proxyServices } from "./services.ts";
-
-type Row = Record<string, any>;
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
+import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
+import { failureText, isFailedRequest } from "../../../shared/failure.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { idOf } from "../../../shared/values.ts";
+import { control, focusLater, inputById } from "../shared/controls.ts";
+import { NO_ERROR, searchOnEnter } from "../shared/screenParts.ts";
+import { type InvoiceSaleServices, proxyServices, type Row } from "./services.ts";
 
 export const PAGE_SIZE = 20;
 export const WIZARD = "views/Modules/InvoiceSales/invoicesale";
@@ -15,6 +20,12 @@ export const LIST = "views/Modules/InvoiceSales/invoicesales";
 const FOCUS_DELAY_MS = 300;
 export const HOP_DELAY_MS = 50;
 const DROP_DELAY_MS = 500;
+
+/** The search models that the wizard's openings leave behind. */
+const LEFT_BEHIND: Record<string, string> = {
+  searchinvoicesales: "searchInvoiceSaleModel",
+  "/invoicesales": "invoiceSalesModel",
+};
 
 /** Opens the wizard on a sale and drops the search screens left behind. */
 export function openInWizard(itemId: unknown, leaving: string[]): void {
@@ -24,51 +35,52 @@ export function openInWizard(itemId: unknown, leaving: string[]): void {
     setTimeout(() => {
       for (const path of leaving) {
         if (app.view?.()?.id !== path) app.dropView?.(path);
-        if (path.endsWith("searchinvoicesales")) (globalThis as any).searchInvoiceSaleModel = undefined;
-        if (path.endsWith("/invoicesales")) (globalThis as any).invoiceSalesModel = undefined;
+        for (const [end, name] of Object.entries(LEFT_BEHIND))
+          if (path.endsWith(end)) (globalThis as Record<string, unknown>)[name] = undefined;
       }
     }, DROP_DELAY_MS);
   }, HOP_DELAY_MS);
 }
 
 export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = proxyServices) {
-  const el = <T extends Element = HTMLElement>(selector: string): T | null =>
-    (model.view?.element ?? document).querySelector(selector) as T | null;
+  const screen = defineScreen("searchInvoiceSaleContent", () => model.view);
   const loader = () => model.view?.loader ?? globalThis.app?.view?.()?.loader;
+  const searching = () =>
+    control<CustomerLookup>(screen.root(), "lkSearchCustomer", "CustomerLookup")?.searching === true ||
+    control<DebtorLookup>(screen.root(), "lkSearchDebtor", "DebtorLookup")?.searching === true;
 
-  const model: any = observable({
+  const model = observable({
     transactionNumber: "",
     customerId: "" as number | string,
     debtorId: "" as number | string,
     errorText: NO_ERROR,
     dataContext: undefined as Row[] | undefined,
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
 
-    async onShow(e: { view: any }) {
+    async onShow(e: ShowEvent) {
       const app = globalThis.app;
       const view = e.view;
       model.view = view;
       await app.newExecutionChain(view, true);
       app.executionChain.push(app.PageManager.renderViewElements(view));
-      if (!(await chainRan(view, model, "debug"))) return;
-      revealScreen(view, model);
+      if (!(await screen.chain({ level: "debug" }))) return;
+      screen.reveal();
       model.transactionNumber = "";
       model.errorText = NO_ERROR;
-      const input = el<HTMLInputElement>("#searchInvoiceSaleNumberInput");
-      setTimeout(() => input?.focus(), FOCUS_DELAY_MS);
-      searchOnEnter(input, () => model.searchInvoiceSale());
+      focusLater(screen.root(), "searchInvoiceSaleNumberInput", FOCUS_DELAY_MS);
+      searchOnEnter(inputById(screen.root(), "searchInvoiceSaleNumberInput"), () => model.searchInvoiceSale());
     },
 
     setContentVisibility(visible: boolean) {
-      el("#searchInvoiceSaleContent")?.classList.toggle("hidden", !visible);
+      screen.setContentVisibility(visible);
     },
 
     customerChanged(customer: Row | undefined) {
-      model.customerId = customer ? customer.ItemId : "";
+      model.customerId = customer ? idOf(customer.ItemId) : "";
     },
 
     debtorChanged(debtor: Row | undefined) {
-      model.debtorId = debtor ? debtor.ItemId : "";
+      model.debtorId = debtor ? idOf(debtor.ItemId) : "";
     },
 
     criteria(): Row {
@@ -76,8 +88,7 @@ export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = pro
     },
 
     searchInvoiceSale() {
-      const lookups = ["#lkSearchCustomer", "#lkSearchDebtor"].map((id) => el(id) as any);
-      if (lookups.some((c) => c?.CustomerLookup?.searching || c?.DebtorLookup?.searching)) return;
+      if (searching()) return;
       const app = globalThis.app;
       loader()?.show();
       services.header().get(
@@ -95,11 +106,10 @@ export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = pro
             model.errorText = await app.messages.getMessage(app.culture, "NoRecordsFound");
           }
         },
-        async (failed: any) => {
+        async (failed) => {
           loader()?.hide();
           // The server's reason rather than its raw JSON body.
-          if (failed && failed.status > 0)
-            model.errorText = String(failed.responseJSON?.ExceptionMessage || failed.responseText || "");
+          if (isFailedRequest(failed) && failed.status > 0) model.errorText = failureText(failed, "responseText");
           else model.errorText = await app.messages.getMessage(app.culture, "ApiNotConnected");
         },
       );
@@ -108,6 +118,6 @@ export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = pro
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).searchInvoiceSaleModel = createSearchInvoiceSaleModel();
-}
+export type SearchInvoiceSaleModel = ReturnType<typeof createSearchInvoiceSaleModel>;
+
+export const setup = publishModel("searchInvoiceSaleModel", () => createSearchInvoiceSaleModel());

@@ -1,32 +1,14 @@
-// The requests of the invoice-sale screens, through the web-service models.
+// The requests of the invoice-sale screens, through the web-service models of the proxy.
+import type { WireRecord } from "../../../korvexbase.ts";
 import { idPlain } from "../../../Webservice/parameters.ts";
+import type { ModelOf } from "../../../Webservice/WebserviceProxy.ts";
 
-type Row = Record<string, any>;
-type Ok<T = Row> = (answer: T) => void;
-type Fail = (failed: any) => void;
-
-export interface HeaderModel {
-  newInstance(): Row;
-  merge(header: Row): Row;
-  getModel(): any;
-  getSingle(itemId: unknown, ok?: Ok, fail?: Fail): unknown;
-  get(request: Row, ok?: Ok<Row[]>, fail?: Fail): unknown;
-  put(header: Row, ok?: Ok, fail?: Fail): unknown;
-  delete(itemId: unknown, ok?: Ok, fail?: Fail): unknown;
-}
-
-export interface RowModel {
-  newInstance(): Row;
-  merge(row: Row): Row;
-  getModel(): any;
-  get(request: Row, ok?: Ok<Row[]>, fail?: Fail): unknown;
-  getSingle(id: unknown, ok?: Ok, fail?: Fail): unknown;
-  recalculate(row: Row, ok?: Ok, fail?: Fail): unknown;
-  put(row: Row, ok?: Ok, fail?: Fail): unknown;
-}
+export type Row = WireRecord;
+export type HeaderModel = ModelOf<"InvoiceSales">;
+export type RowModel = ModelOf<"InvoiceSaleRows">;
 
 export interface InvoiceSaleServices {
-  /** The header model at a version ("18.5" fixed, or what the feature allows). */
+  /** The header model at a version (the fixed one unless given). */
   header(version?: string): HeaderModel;
   rows(): RowModel;
   deleteRow(id: unknown): Promise<unknown>;
@@ -35,15 +17,21 @@ export interface InvoiceSaleServices {
 }
 
 export const FIXED_VERSION = "18.5";
+const PRODUCT_VERSION = "17.12";
 
-export function allowedVersion(feature = "is"): string {
-  return String(globalThis.settings?.validateApiVersion?.(feature, FIXED_VERSION) ?? FIXED_VERSION);
+/** A model the proxy knows at that version, or an error that names it. */
+function known<T>(model: T | undefined, name: string, version: string): T {
+  if (!model) throw new Error(`The invoice-sale screens have no ${name} model of version ${version}`);
+  return model;
 }
 
+const proxy = () => globalThis.app.WebserviceProxy;
+const products = () => known(proxy().Products(PRODUCT_VERSION), "Products", PRODUCT_VERSION);
+
 export const proxyServices: InvoiceSaleServices = {
-  header: (version = FIXED_VERSION) => globalThis.app.WebserviceProxy.InvoiceSales(version),
-  rows: () => globalThis.app.WebserviceProxy.InvoiceSaleRows(FIXED_VERSION),
-  deleteRow: (id) => globalThis.app.WebserviceProxy.Generic.delete("invoicesalerows", FIXED_VERSION, idPlain(id)),
-  product: (id) => globalThis.app.WebserviceProxy.Products("17.12").getSingle(id),
-  emptyProduct: () => globalThis.app.WebserviceProxy.Products("17.12").newInstance(),
+  header: (version = FIXED_VERSION) => known(proxy().InvoiceSales(version), "InvoiceSales", version),
+  rows: () => known(proxy().InvoiceSaleRows(FIXED_VERSION), "InvoiceSaleRows", FIXED_VERSION),
+  deleteRow: (id) => proxy().Generic.delete("invoicesalerows", FIXED_VERSION, idPlain(id)),
+  product: (id) => products().getSingle(id),
+  emptyProduct: () => products().newInstance(),
 };

@@ -9,5 +9,5 @@ export function editorRoute(query: Record<string, string>): string {
 
 /** Opens the editor with the query. */
 export function openSaleOrderEditor(query: Record<string, string>): void {
-  window.app.navigate(editorRoute(query));
+  globalThis.app.navigate(editorRoute(query));
 }

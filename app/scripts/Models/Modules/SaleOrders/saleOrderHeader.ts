@@ -3,7 +3,7 @@ import { formatDate } from "../../../../platform/dates.ts";
 import { decimalNumber, decimalText } from "../../../shared/decimal.ts";
 import { toNumber, twoDecimals, weightedByAmount, weightedByPercentage } from "../../../shared/money.ts";
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 /** The ids the editor keeps beside the header; each overrides the header's own at every save. */
 export interface HeaderIds {

@@ -1,8 +1,12 @@
 // The header pages of the sale order editor: customer, contact and debtor; delivery customer, address and
 // dates; the order discount; the summary.
 import { addMonths, formatDate, now } from "../../../../platform/dates.ts";
+import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
+import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
+import type { CustomerListBox } from "../../../Controls/ListBox.ts";
+import { log } from "../../../core/log.ts";
 import { changeDiscount, idNumber, idSet, inputDate, summaryDate, weightedTotal } from "./saleOrderHeader.ts";
-import { type EditorParts, log, type Row, reason, selectWhenLoaded } from "./saleOrderHeaderServices.ts";
+import { type EditorParts, type Row, reason, selectWhenLoaded } from "./saleOrderHeaderServices.ts";
 
 export function createHeaderPages(parts: EditorParts) {
   const { el, control, showPart, showLoader, hideLoader } = parts;
@@ -11,24 +15,25 @@ export function createHeaderPages(parts: EditorParts) {
     customerChanged(customer: Row | undefined) {
       if (!customer) return;
       const restoring = parts.restoring();
-      log()?.logDebug("Customer changed event fired");
+      log.logDebug("Customer changed event fired");
       showLoader();
       const id = idNumber(customer["ItemId"]);
       const restored = restoring?.customerId !== undefined && id === restoring.customerId;
       m().customerId = id;
       m().saleOrderContext.CustomerId = customer["ItemId"];
       m().saleOrderContext.CustomerName = customer["GeneralName"];
-      const contacts = control("lbCustomerContact", "ListBox");
-      contacts?.setCustomer?.(customer["ItemId"]);
+      const contacts = control<CustomerListBox>("lbCustomerContact", "ListBox");
+      contacts?.setCustomer(customer["ItemId"]);
       if (restored && restoring) {
         const contact = restoring.contactId;
         restoring.customerId = undefined;
         if (contact) selectWhenLoaded(contacts, contact);
       } else {
         m().customerContactId = undefined;
-        if (m().deliveryOrder) control("lkDeliveryCustomer", "CustomerLookup")?.setCustomer?.(customer["ItemId"]);
+        if (m().deliveryOrder)
+          void control<CustomerLookup>("lkDeliveryCustomer", "CustomerLookup")?.setCustomer(customer["ItemId"]);
         const debtor = idNumber(customer["DebtorId"]);
-        if (debtor) control("lkDebtor", "DebtorLookup")?.setDebtor?.(debtor);
+        if (debtor) void control<DebtorLookup>("lkDebtor", "DebtorLookup")?.setDebtor(debtor);
         m().debtorId = undefined;
       }
       hideLoader();
@@ -56,8 +61,8 @@ export function createHeaderPages(parts: EditorParts) {
         header.DeliveryCustomerId = -1;
         header.DeliveryCustomerName = "";
       }
-      const addresses = control("lbDeliveryAddress", "ListBox");
-      addresses?.setCustomer?.(customer["ItemId"]);
+      const addresses = control<CustomerListBox>("lbDeliveryAddress", "ListBox");
+      addresses?.setCustomer(customer["ItemId"]);
       if (restoring?.deliveryCustomerId !== undefined && id === restoring.deliveryCustomerId) {
         const address = restoring.addressId;
         restoring.deliveryCustomerId = undefined;
@@ -107,7 +112,7 @@ export function createHeaderPages(parts: EditorParts) {
             if (amount) amount.disabled = byPercentage;
             if (percentage) percentage.disabled = byAmount && !byPercentage;
           },
-          (failed: unknown) => log()?.logError("The sale order could not be read again: " + reason(failed)),
+          (failed: unknown) => log.logError("The sale order could not be read again: " + reason(failed)),
         );
     },
 
@@ -148,7 +153,7 @@ export function createHeaderPages(parts: EditorParts) {
             showPart("summaryTransportRow", true);
             showPart("summaryDeliveryCustomerRow", true);
             // Only an address the user picked is saved, so only that one is shown.
-            const addresses = control("lbDeliveryAddress", "ListBox");
+            const addresses = control<CustomerListBox>("lbDeliveryAddress", "ListBox");
             m().deliveryAddressDescription = m().addressId ? String(addresses?.selectedValue?.text ?? "") : "";
             if (m().deliveryAddressDescription !== "") showPart("summaryAddressRow", true);
             if (m().deliveryDateField() !== "") {
@@ -158,7 +163,7 @@ export function createHeaderPages(parts: EditorParts) {
             }
             if (m().utmostDateField() !== "") showPart("summaryUtmostRow", true);
           },
-          (failed: unknown) => log()?.logError("The sale order could not be read again: " + reason(failed)),
+          (failed: unknown) => log.logError("The sale order could not be read again: " + reason(failed)),
         );
     },
 

@@ -1,10 +1,12 @@
 // Every save of the sale order header: the concept saves on the way to the rows, the delivery and the
 // discount, the cart import after the first save, and the confirmation. Each is sent once while it is out.
+
+import { log } from "../../../core/log.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { segment } from "../../../Webservice/parameters.ts";
 import { finalStatus, saveBody, weightedTotal } from "./saleOrderHeader.ts";
-import { app, type EditorParts, headers, log, orderId, type Row, reason } from "./saleOrderHeaderServices.ts";
+import { type EditorParts, headers, orderId, type Row, reason } from "./saleOrderHeaderServices.ts";
 
 const MAIN = "views/main";
 export const EDITOR = "views/Modules/SaleOrders/saleorderbeta";
@@ -20,7 +22,7 @@ export function createHeaderSaves(parts: EditorParts) {
   async function openRows(): Promise<void> {
     await m()
       .readRows?.()
-      .catch((failed: unknown) => log()?.logError("Reading the rows failed: " + reason(failed)));
+      .catch((failed: unknown) => log.logError("Reading the rows failed: " + reason(failed)));
     hideLoader();
     m().setMaxAvailablePage(5, true, 4);
   }
@@ -37,13 +39,13 @@ export function createHeaderSaves(parts: EditorParts) {
     importShoppingCart: singleFlight(async () => {
       if (!m().autoImportShoppingCart) {
         try {
-          await app().kxDialog(
+          await globalThis.app.kxDialog(
             "Import shopping cart",
             "Are you sure you want to import your shopping cart into the current sale order? This action can not be undone.",
             "YesNo",
           );
         } catch {
-          log()?.logDebug("User canceled import");
+          log.logDebug("User canceled import");
           return;
         }
       }
@@ -51,15 +53,19 @@ export function createHeaderSaves(parts: EditorParts) {
       const saved = await m().saveSaleOrder(false, false, () => undefined);
       if (!saved) return;
       try {
-        await app().WebserviceProxy.Generic.put("saleorders/ImportShoppingCart", "17.1", segment(orderId(m().itemId)));
+        await globalThis.app.WebserviceProxy.Generic.put(
+          "saleorders/ImportShoppingCart",
+          "17.1",
+          segment(orderId(m().itemId)),
+        );
       } catch (failed) {
-        log()?.logError("Importing the shopping cart failed: " + reason(failed));
+        log.logError("Importing the shopping cart failed: " + reason(failed));
         hideLoader();
-        app().kxDialog("Unable to proceed", "%ErrorMessage%", "Ok", { "%ErrorMessage%": failureText(failed) });
+        globalThis.app.kxDialog("Unable to proceed", "%ErrorMessage%", "Ok", { "%ErrorMessage%": failureText(failed) });
         return;
       }
-      log()?.logDebug("Import successful");
-      await app().kxStatus("Import successful");
+      log.logDebug("Import successful");
+      await globalThis.app.kxStatus("Import successful");
       await openRows();
     }),
 
@@ -104,7 +110,7 @@ export function createHeaderSaves(parts: EditorParts) {
         resource.put(
           body,
           async (reply: Row) => {
-            await app().kxStatus(quit ? "Order saved" : "Concept saved");
+            await globalThis.app.kxStatus(quit ? "Order saved" : "Concept saved");
             m().itemId = orderId(reply?.["ItemId"]);
             m().saleOrderContext = reply;
             if (quit) m().finish();
@@ -114,7 +120,7 @@ export function createHeaderSaves(parts: EditorParts) {
           },
           (failed: unknown) => {
             dropLoader();
-            app().kxDialog("Unable to proceed", SAVE_FAILED, "Ok", { "%ErrorMessage%": failureText(failed) });
+            globalThis.app.kxDialog("Unable to proceed", SAVE_FAILED, "Ok", { "%ErrorMessage%": failureText(failed) });
             m().setMaxAvailablePage(3);
             resolve(false);
           },
@@ -129,8 +135,8 @@ export function createHeaderSaves(parts: EditorParts) {
       m().resetScrollerOffset();
       hideLoader();
       const path = m().view?.id ?? EDITOR;
-      app().navigate(MAIN);
-      setTimeout(() => app().dropView?.(path), DROP_DELAY_MS);
+      globalThis.app.navigate(MAIN);
+      setTimeout(() => globalThis.app.dropView?.(path), DROP_DELAY_MS);
     },
   };
 }

@@ -1,22 +1,35 @@
 // What the sale order editor's parts share: the resources at the versions in force, the order id as bodies
 // carry it, and the editor's own helpers that each part is handed.
+import type { ListBox } from "../../../Controls/ListBox.ts";
+import type { WireRecord } from "../../../korvexbase.ts";
+import { failureText } from "../../../shared/failure.ts";
+import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
 import type { Wizard } from "../wizard/wizard.ts";
+import type { SaleOrderEditor } from "./saleorderbeta.ts";
 
-export type Row = Record<string, any>;
+export type Row = WireRecord;
 
-export const log = () => globalThis.KxLog;
-export const app = () => globalThis.app;
+const VERSION = "18.3";
 
 export function soVersion(): string {
-  return String(globalThis.settings?.validateApiVersion?.("so") ?? "18.3");
+  return String(cappedVersion("so", VERSION));
 }
 
+/** The class resource's version: the start lowers it in the feature table when the counts are missing. */
 export function socVersion(): string {
-  return String(globalThis.settings?.validateApiVersion?.("soc") ?? "18.3");
+  const lowered = globalThis.settings?.AllFeaturesAndAction?.["soc"]?.APIVersion;
+  return String(cappedVersion("soc", typeof lowered === "string" && lowered !== "" ? lowered : VERSION));
 }
 
-export const headers = () => app().WebserviceProxy.SaleOrders(soVersion());
-export const classes = () => app().WebserviceProxy.SaleOrderClasses(socVersion());
+/** A model the proxy knows at that version, or an error that names it. */
+function known<T>(model: T | undefined, name: string, version: string): T {
+  if (!model) throw new Error(`The sale order editor has no ${name} model of version ${version}`);
+  return model;
+}
+
+export const headers = () => known(globalThis.app.WebserviceProxy.SaleOrders(soVersion()), "SaleOrders", soVersion());
+export const classes = () =>
+  known(globalThis.app.WebserviceProxy.SaleOrderClasses(socVersion()), "SaleOrderClasses", socVersion());
 
 /** The order id as a body carries it: a whole number, or the empty text while there is none. */
 export function orderId(value: unknown): number | "" {
@@ -25,8 +38,8 @@ export function orderId(value: unknown): number | "" {
 }
 
 /** A failure's reason for the log. */
-export function reason(failed: any): string {
-  return String(failed?.responseJSON?.ExceptionMessage || failed?.responseText || failed?.statusText || failed || "");
+export function reason(failed: unknown): string {
+  return failureText(failed, "responseText");
 }
 
 /** The ids a reopened order keeps until the user chooses otherwise. */
@@ -40,10 +53,10 @@ export interface Restoring {
 /** The editor's helpers that its parts work with. */
 export interface EditorParts {
   /** The published (reactive) view model. */
-  model(): any;
+  model(): SaleOrderEditor;
   el<T extends Element = HTMLElement>(selector: string): T | null;
   /** The control stored on the element of that id under its class name. */
-  control(id: string, kind: string): any;
+  control<T>(id: string, kind: string): T | undefined;
   showPart(id: string, shown: boolean): void;
   showLoader(): void;
   /** Hides the loader unless a default class is being read. */
@@ -58,9 +71,9 @@ export interface EditorParts {
 }
 
 /** Selects a stored entry of a list box once its load is done (a reopened order's contact or address). */
-export function selectWhenLoaded(box: any, value: number): void {
+export function selectWhenLoaded(box: ListBox | undefined, value: number): void {
   if (!box) return;
   Promise.resolve(box.getDataPromise)
-    .then(() => box.setSelectedValue?.(value))
+    .then(() => box.setSelectedValue(value))
     .catch(() => undefined);
 }

@@ -1,10 +1,11 @@
 // The sale order row's own rules: the request body, the barcode a found product leaves, the free-stock test,
 // the priced answer as the form holds it and the list's height.
+import type { WireRecord } from "../../../korvexbase.ts";
 import { decimalText } from "../../../shared/decimal.ts";
 import { rowTotal, toNumber } from "../../../shared/money.ts";
 import { discountRequest, pricedForForm, withNetFromPercentage } from "../shared/rowPricing.ts";
 
-export type Row = Record<string, any>;
+export type Row = WireRecord;
 
 /** The row fields the form's decimal inputs edit. */
 export const DECIMAL_FIELDS = ["Amount", "PceGrossPrice", "PceNetPrice", "DiscountPrice", "DiscountPercentage"];
@@ -54,7 +55,7 @@ export function recalculationBody(merged: Row, itemId: unknown, changedInputId?:
 export function netPriceFromPercentage(row: Row): string | undefined {
   const sent = withSendableDecimals(row);
   const worked = withNetFromPercentage(sent);
-  return worked === sent ? undefined : worked.PceNetPrice;
+  return worked === sent ? undefined : String(worked["PceNetPrice"]);
 }
 
 function blank(value: unknown): boolean {

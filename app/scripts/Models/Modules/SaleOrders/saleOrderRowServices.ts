@@ -1,5 +1,5 @@
 // The requests of the rows page, through the web-service models: the order's rows at 17.12 and the product.
-type Row = Record<string, any>;
+import type { Row } from "./saleOrderRowRules.ts";
 
 export interface SaleOrderRowResource {
   newInstance(): Row;
@@ -20,8 +20,17 @@ export interface SaleOrderRowServices {
 
 export const ROW_VERSION = "17.12";
 
+/** A model the proxy knows at the rows' version, or an error that names it. */
+function known<T>(model: T | undefined, name: string): T {
+  if (!model) throw new Error(`The sale order rows have no ${name} model of version ${ROW_VERSION}`);
+  return model;
+}
+
+const proxy = () => globalThis.app.WebserviceProxy;
+const products = () => known(proxy().Products(ROW_VERSION), "Products");
+
 export const proxyRowServices: SaleOrderRowServices = {
-  rows: () => globalThis.app.WebserviceProxy.SaleOrderRows(ROW_VERSION),
-  product: (id) => globalThis.app.WebserviceProxy.Products(ROW_VERSION).getSingle(id),
-  emptyProduct: () => globalThis.app.WebserviceProxy.Products(ROW_VERSION).newInstance(),
+  rows: () => known(proxy().SaleOrderRows(ROW_VERSION), "SaleOrderRows"),
+  product: (id) => products().getSingle(id),
+  emptyProduct: () => products().newInstance(),
 };

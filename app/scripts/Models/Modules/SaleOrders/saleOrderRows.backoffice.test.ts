@@ -3,19 +3,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allRoutes } from "../../../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../../../backoffice/router.ts";
+import type { WireRecord } from "../../../korvexbase.ts";
 import { UNREADABLE } from "../../../shared/failure.ts";
 import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../../../Webservice/testkit.ts";
 import { WebserviceProxy } from "../../../Webservice/WebserviceProxy.ts";
 import { mountRowsPage, settle } from "./saleOrderRows.testkit.ts";
 
-type Row = Record<string, any>;
+type Row = WireRecord;
 
 let fakes: Fakes;
 let office: Backoffice;
 let page5: ReturnType<typeof mountRowsPage>;
 let orderId: unknown = "";
 
-const tent = () => (new WebserviceProxy().Products("17.12") as any).getSingle(5) as Promise<Row>;
+const tent = () => new WebserviceProxy().Products("17.12")!.getSingle(5);
 const sent = (path: string) =>
   fakes.sent.filter((r) => r.url.endsWith("/" + path)).map((r) => JSON.parse(String(r.body ?? "null")));
 
@@ -34,10 +35,10 @@ afterEach(() => {
 
 /** The rows page's order: a new one, stored as the header pages store it (its id as the route's text). */
 async function storeOrder(): Promise<number> {
-  const orders = new WebserviceProxy().SaleOrders("18.3") as any;
+  const orders = new WebserviceProxy().SaleOrders("18.3")!;
   const stored = await orders.put({ ...orders.newInstance(), CustomerId: 1 });
   orderId = String(stored.ItemId);
-  return stored.ItemId;
+  return Number(stored.ItemId);
 }
 
 async function addTent(amount: string): Promise<void> {
@@ -99,7 +100,7 @@ describe("the rows of an order", () => {
 
   it("a short list holds the container at the screen's height, a longer one leaves it free", async () => {
     const container = page5.view.element.querySelector<HTMLElement>(".kxMultiView")!;
-    (page5.view.scroller as any).scrollHeight = 600;
+    (page5.view.scroller as { scrollHeight: number }).scrollHeight = 600;
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     page5.model.saleOrderRows.replace([{ ItemId: 1 }, { ItemId: 2 }]);
     void page5.model.backToList();
@@ -125,7 +126,7 @@ describe("the rows of an order", () => {
 });
 
 describe("the demo back office prices a row", () => {
-  const price = (row: Row) => (new WebserviceProxy().SaleOrderRows("17.12") as any).recalculate(row) as Promise<Row>;
+  const price = (row: Row) => new WebserviceProxy().SaleOrderRows("17.12")!.recalculate(row) as Promise<Row>;
   const tentRow = { SaleOrderId: 1, ProductId: 5, PceGrossPrice: "19.99" };
   it.each([
     [{ Amount: 3 }, { PceNetPrice: 19.99, TotalNetPrice: 59.97, DiscountType: "NoDiscount" }],

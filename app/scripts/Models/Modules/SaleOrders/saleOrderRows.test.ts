@@ -1,12 +1,13 @@
 // The rows page on the editor's own markup with a stand-in editor and requests that answer when the test says.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { WireRecord } from "../../../korvexbase.ts";
 import { UNREADABLE } from "../../../shared/failure.ts";
 import { WebserviceProxy } from "../../../Webservice/WebserviceProxy.ts";
 import type { SaleOrderRowServices } from "./saleOrderRowServices.ts";
 import { mountRowsPage, settle } from "./saleOrderRows.testkit.ts";
 import { SCAN_WHILE_EDITING } from "./saleOrderRows.ts";
 
-type Row = Record<string, any>;
+type Row = WireRecord;
 
 interface Pending {
   body: Row;
@@ -32,7 +33,7 @@ const tent = {
 /** The rows page with requests that answer when the test says. */
 function mount() {
   const proxy = new WebserviceProxy();
-  const real = proxy.SaleOrderRows("17.12") as any;
+  const real = proxy.SaleOrderRows("17.12")!;
   const recalculations: Pending[] = [];
   const put = vi.fn(async (row: Row) => ({ ...row, ItemId: 31 }));
   const services: SaleOrderRowServices = {
@@ -80,7 +81,7 @@ async function withTent(): Promise<void> {
 
 beforeEach(() => {
   vi.useRealTimers();
-  (globalThis as any).KxLog = { logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() };
+  globalThis.KxLog = { logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() };
   page5 = mount();
 });
 
@@ -259,7 +260,7 @@ describe("saving a row", () => {
     const [title, , , replacements] = page5.app.kxDialog.mock.calls.at(-1) as unknown as [string, string, string, Row];
     expect(title).toBe("An error occurred");
     expect(replacements["%ErrorMessage%"]).toMatch(/outcome is unknown/);
-    expect((page5.view.loader.hide as any).mock.calls.length).toBeGreaterThan(0);
+    expect(vi.mocked(page5.view.loader.hide).mock.calls.length).toBeGreaterThan(0);
     expect(page5.shown("#saleOrderRowContent")).toBe(true);
   });
 });

@@ -4,9 +4,12 @@ import { vi } from "vitest";
 import { bindElement, observable } from "../../../../platform/binding/binding.ts";
 import page from "../../../../views/Modules/SaleOrders/saleorderbeta.html?raw";
 import { fakeView } from "../../../core/testing/fakes.ts";
+import { partialApp } from "../../../core/testing/partialApp.ts";
 import { validateForm } from "../../../PageManager/validateForm.ts";
 import type { SaleOrderRowServices } from "./saleOrderRowServices.ts";
 import { createSaleOrderRows } from "./saleOrderRows.ts";
+
+type RowsModel = ReturnType<typeof createSaleOrderRows>;
 
 /** Lets promises and zero-delay timers run. */
 export async function settle(): Promise<void> {
@@ -40,13 +43,13 @@ export function mountRowsPage(
     },
     ...appMembers,
   };
-  (globalThis as any).app = app;
+  globalThis.app = partialApp(app);
   const sliding = vi.fn();
-  const model: any = observable(
+  const model: RowsModel = observable(
     createSaleOrderRows(
       {
         itemId,
-        view: () => view as any,
+        view: () => view,
         allowPageSliding: sliding,
         resetScrollerOffset: vi.fn(),
         initialOffsetTop: () => 40,

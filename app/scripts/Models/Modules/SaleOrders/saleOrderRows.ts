@@ -3,15 +3,27 @@
 import "../../../../styles/korvex/kxSaleOrderRows.css";
 import { createListView, DataSource, type ListView, listViewOf } from "../../../../platform/list/index.ts";
 import { slidesOf } from "../../../../platform/slides.ts";
+import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
-import { failureText } from "../../../shared/failure.ts";
+import { failureText, notFound } from "../../../shared/failure.ts";
 import { applyAnswer, LatestRequest, snapshot, staleFailure } from "../../../shared/latest.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { installTwoDecimalRule } from "../../../shared/twoDecimals.ts";
-import { searchWithLookup } from "../shared/controls.ts";
+import { idOf } from "../../../shared/values.ts";
+import { lookupInput as inputOfLookup, searchWithLookup } from "../shared/controls.ts";
+import { fillFromProduct } from "../shared/rowPricing.ts";
 import { askDelete, NO_ERROR } from "../shared/screenParts.ts";
-import { clearValidationMarks, closeRowForm, openRowForm, type RowFormParts } from "../wizard/rowForm.ts";
-import { applyMode } from "../wizard/visibility.ts";
+import { showMode } from "../shared/visibilityModes.ts";
+import {
+  clearLookup,
+  clearValidationMarks,
+  closeRowForm,
+  noRowsText,
+  openRowForm,
+  type RowFormParts,
+  showRowSaveFailure,
+  tappedRowId,
+} from "../wizard/rowForm.ts";
 import { hasUnsavedEdits, type RowFormState, rowFormState } from "./saleOrderRowEdits.ts";
 import {
   invalidDecimal,
@@ -81,8 +93,6 @@ export interface SaleOrderRowsFields {
   saleOrderRows: DataSource<Row>;
 }
 
-const log = () => globalThis.KxLog;
-
 export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrderRowServices = proxyRowServices) {
   installTwoDecimalRule();
   const recalculations = new LatestRequest();
@@ -102,16 +112,8 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     form: el<HTMLFormElement>("#frmSaleOrderRow"),
     dots: document.querySelector(".pageNavigationIndicator"),
   });
-  const lookupInput = () => el<HTMLInputElement>(`#${LOOKUP_ID}_input`);
-  const emptyLookup = () => {
-    const input = lookupInput();
-    if (input) input.value = "";
-    const control = (el(`#${LOOKUP_ID}`) as (HTMLElement & { ProductLookup?: Row }) | null)?.ProductLookup;
-    if (control) {
-      control.inputValue = "";
-      control.displayValue = "";
-    }
-  };
+  const lookupInput = () => inputOfLookup(root(), LOOKUP_ID);
+  const emptyLookup = () => clearLookup(root(), LOOKUP_ID);
   const setContainerHeight = (height: number | "auto") => {
     const container = host.container();
     if (!container) return;
@@ -145,7 +147,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     } catch (failed) {
       if (staleFailure(failed)) return;
       m().rowErrorText = failureText(failed);
-      log()?.logError(failureText(failed));
+      log.logError(failureText(failed));
     } finally {
       settle();
     }
@@ -158,11 +160,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
   }
 
   async function showNoRows(): Promise<void> {
-    const app = globalThis.app;
-    const description = app.messages.getString("SaleOrder", "RowDescription", "sale order rows");
-    const text = await app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
-      "%RecordDescription%": description,
-    });
+    const text = await noRowsText("SaleOrder", "sale order rows");
     ensureList()?.showMessage(text);
   }
 
@@ -189,7 +187,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
   /** A wedge scan starts a new row, unless the open form holds work that is not stored yet. */
   function scanned(code: string): void {
     if (hasUnsavedEdits(form, m().dataContext, m().productId)) {
-      log()?.logDebug("Scan ignored: the row form holds unsaved changes");
+      log.logDebug("Scan ignored: the row form holds unsaved changes");
       m().rowErrorText = SCAN_WHILE_EDITING;
       return;
     }
@@ -224,13 +222,9 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       await services.rows().put(priced);
     } catch (failed) {
       loader()?.hide();
-      log()?.logError(failureText(failed));
-      // The dialog covers the form; the save is over once it shows, so that Save works again once it is closed.
-      void globalThis.app
-        .kxDialog("An error occurred", "The row could not be saved: <br /><br /> %ErrorMessage% <br />", "Ok", {
-          "%ErrorMessage%": failureText(failed, "responseText"),
-        })
-        .catch(() => undefined);
+      log.logError(failureText(failed));
+      // Save works again once the dialog is closed.
+      showRowSaveFailure(failed);
       return;
     }
     loader()?.hide();
@@ -271,8 +265,8 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
         .get({ SaleOrderId: saleOrderIdOf(host.itemId()) })
         .then(
           (rows) => (Array.isArray(rows) ? rows : []),
-          (failed) => {
-            if (failed?.status === 404) {
+          (failed: unknown) => {
+            if (notFound(failed)) {
               m().saleOrderRows.replace([]);
               void showNoRows();
             }
@@ -285,7 +279,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     addRow(_e?: unknown, barcode?: string) {
       const model = m();
       setContainerHeight("auto");
-      log()?.logDebug("Add new sale order row");
+      log.logDebug("Add new sale order row");
       host.allowPageSliding(false);
       host.resetScrollerOffset();
       recalculations.invalidate();
@@ -298,26 +292,26 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       model.productId = "";
       form = rowFormState(model.dataContext, "", "add");
       if (barcode && searchWithLookup(root(), LOOKUP_ID, barcode)) {
-        applyMode(root(), "productfound", true);
+        showMode(root(), "productfound", true);
         return;
       }
       emptyLookup();
-      applyMode(root(), "productfound", false);
+      showMode(root(), "productfound", false);
       setTimeout(() => lookupInput()?.focus(), FOCUS_DELAY_MS);
     },
 
     async rowSelected(e: { dataItem?: Row; row?: Element }) {
-      const id = e?.row?.querySelector(".kxItemId")?.getAttribute("data-kxitemid") ?? e?.dataItem?.ItemId;
+      const id = tappedRowId(e);
       setContainerHeight("auto");
       let row: Row;
       try {
         row = rowOf(await services.rows().getSingle(id));
       } catch (failed) {
-        log()?.logError("An error occurred while getting the selected row: " + failureText(failed));
+        log.logError("An error occurred while getting the selected row: " + failureText(failed));
         return;
       }
       const model = m();
-      log()?.logDebug("Edit existing sale order row");
+      log.logDebug("Edit existing sale order row");
       host.allowPageSliding(false);
       host.resetScrollerOffset();
       recalculations.invalidate();
@@ -325,8 +319,8 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       model.rowErrorText = NO_ERROR;
       model.freestockMessageShown = false;
       openRowForm(parts(), "edit");
-      model.productId = row.ProductId;
-      applyMode(root(), "productfound", true);
+      model.productId = idOf(row.ProductId);
+      showMode(root(), "productfound", true);
       form = rowFormState(model.dataContext, row.ProductId, "edit");
       const record = model.dataContext;
       const sent = snapshot(record);
@@ -363,19 +357,12 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       // A lookup that answers after the form was closed has no row to fill.
       if (!product || !form) return;
       const model = m();
-      model.productId = product.ItemId;
+      model.productId = idOf(product.ItemId);
       model.productData = product;
       const row = model.dataContext;
-      row.ProductId = product.ItemId;
-      row.PceGrossPrice = pricedRow({ PceGrossPrice: product.AppliedGrossPrice }, {}).PceGrossPrice;
-      row.PceNetPrice = row.PceGrossPrice;
-      row.Description = product.Description;
-      row.VatId = product.VatId;
-      row.VatPercentage = product.VatPercentage;
+      fillFromProduct(row, product);
       row.Barcode = scannedBarcode(product, inputValue, row.Barcode);
-      if (row.Amount === "" || row.Amount === undefined || row.Amount === null || Number(row.Amount) === 0)
-        row.Amount = 1;
-      applyMode(root(), "productfound", true);
+      showMode(root(), "productfound", true);
       return operations.recalculate();
     },
 

@@ -1,7 +1,7 @@
 // The start of the sale order editor: what the class counts decide, and when a failed class request means
 // that the class resource of the version in force has no such operation.
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 export interface StartPlan {
   deliveryCount: number;

@@ -1,8 +1,9 @@
 // The start of the sale order editor: the class counts, the choice of pickup or delivery with its class
 // list, the default class, and the class taken with the fields it brings to the four header forms.
 import type { RowTapEvent } from "../../../../platform/list/index.ts";
+import { log } from "../../../core/log.ts";
 import { failureText } from "../../../shared/failure.ts";
-import { app, classes, type EditorParts, log, type Row, reason } from "./saleOrderHeaderServices.ts";
+import { classes, type EditorParts, type Row, reason } from "./saleOrderHeaderServices.ts";
 import { operationMissing, startPlan } from "./saleOrderStart.ts";
 
 const SEARCH = "views/Modules/SaleOrders/searchsaleorders";
@@ -22,20 +23,21 @@ export function createStartClasses(parts: EditorParts) {
       // broken says nothing about it.
       const withoutCounts = (failed: unknown, missing: boolean) => {
         if (missing) {
-          const table = globalThis.settings?.AllFeaturesAndAction as Row | undefined;
-          if (table?.["soc"]) table["soc"].APIVersion = CLASS_VERSION_WITHOUT_COUNTS;
+          const entry = globalThis.settings?.AllFeaturesAndAction?.["soc"];
+          if (entry) entry.APIVersion = CLASS_VERSION_WITHOUT_COUNTS;
         }
         showPart("saleOrderPage1Content", true);
         m().loadExistingShown = true;
         hideLoader();
-        if (failed !== undefined) log()?.logError("The sale order class counts could not be read: " + reason(failed));
+        if (failed !== undefined) log.logError("The sale order class counts could not be read: " + reason(failed));
       };
-      if (typeof resource.getAccumulated !== "function") {
+      if (!("getAccumulated" in resource)) {
         withoutCounts(undefined, true);
         return;
       }
       resource.getAccumulated(
-        (reply: Row | null) => {
+        (answer: unknown) => {
+          const reply = answer as Row | null;
           if (reply === null || reply === undefined) {
             withoutCounts(undefined, false);
             return;
@@ -79,16 +81,17 @@ export function createStartClasses(parts: EditorParts) {
           () => {
             hideLoader();
             const marked =
-              app()?.view?.()?.footer?.querySelector?.(".dot.activePage") ?? document.querySelector(".dot.activePage");
+              globalThis.app?.view?.()?.footer?.querySelector?.(".dot.activePage") ??
+              document.querySelector(".dot.activePage");
             const index = Number(marked?.getAttribute("data-kxslideindex") ?? 0) + 1;
-            log()?.logDebug("Dot clicked. Sliding to index: " + index);
+            log.logDebug("Dot clicked. Sliding to index: " + index);
             wizard()?.slideTo(index);
           },
           (failed: unknown) => {
-            log()?.logError("The sale order classes could not be read: " + reason(failed));
+            log.logError("The sale order classes could not be read: " + reason(failed));
             hideLoader();
             m().setMaxAvailablePage(0);
-            app().kxDialog(
+            globalThis.app.kxDialog(
               "Unable to proceed",
               'Please check if there are sale order classes marked "%DeliveryType%"',
               "Ok",
@@ -99,7 +102,7 @@ export function createStartClasses(parts: EditorParts) {
     },
 
     loadExistingOrder() {
-      app().navigate(SEARCH);
+      globalThis.app.navigate(SEARCH);
     },
 
     saleOrderClassSelected(e?: RowTapEvent<Row>, item?: Row) {
@@ -109,13 +112,13 @@ export function createStartClasses(parts: EditorParts) {
       const setId = Number(record["RequiredFieldSetId"] ?? marker?.getAttribute("data-kxrequiredfieldsetid") ?? -1);
       m().saleOrderClassId = classId;
       m().saleOrderClass = record;
-      log()?.logDebug(`Sale order class "${String(record["Description"] ?? "")}" was selected`);
+      log.logDebug(`Sale order class "${String(record["Description"] ?? "")}" was selected`);
       showLoader();
       m()
         .setRequiredFieldSet(setId)
         .then(
           () => {
-            log()?.logDebug(`Sale order class "${String(record["Description"] ?? "")}" is applied`);
+            log.logDebug(`Sale order class "${String(record["Description"] ?? "")}" is applied`);
             m().setMaxAvailablePage(2, true);
             hideLoader();
           },
@@ -126,13 +129,19 @@ export function createStartClasses(parts: EditorParts) {
     /** Applies the class's set to the four header forms; a set that cannot be read is said so, loader gone. */
     setRequiredFieldSet(requiredFieldSetId: number): Promise<void> {
       m().requiredFieldSetId = requiredFieldSetId;
-      const apply = app().PageManager.applyRequiredFieldSet;
-      return Promise.all(FORMS.map((id) => apply(el(`#${id}`), requiredFieldSetId))).then(
+      const apply = globalThis.app.PageManager.applyRequiredFieldSet;
+      const applied = (id: string) => {
+        const form = el<HTMLFormElement>(`#${id}`);
+        return form ? apply(form, requiredFieldSetId) : Promise.reject(new Error(`The form ${id} is not on the page`));
+      };
+      return Promise.all(FORMS.map(applied)).then(
         () => undefined,
         (failed: unknown) => {
-          log()?.logError("The required field set could not be applied: " + reason(failed));
+          log.logError("The required field set could not be applied: " + reason(failed));
           dropLoader();
-          app().kxDialog("Unable to proceed", FIELD_SET_FAILED, "Ok", { "%ErrorMessage%": failureText(failed) });
+          globalThis.app.kxDialog("Unable to proceed", FIELD_SET_FAILED, "Ok", {
+            "%ErrorMessage%": failureText(failed),
+          });
           throw failed;
         },
       );
@@ -142,14 +151,15 @@ export function createStartClasses(parts: EditorParts) {
       holdLoader();
       const resource = classes();
       const done = dropLoader;
-      if (typeof resource.getSingle !== "function") {
+      if (!("getSingle" in resource)) {
         done();
-        log()?.logError("/SaleOrderClasses/getSingle returned an error: the class resource has no single read");
+        log.logError("/SaleOrderClasses/getSingle returned an error: the class resource has no single read");
         return;
       }
       resource.getSingle(
         m().defaultSaleOrderClassId,
-        (found: Row | null) => {
+        (answer: unknown) => {
+          const found = answer as Row | null;
           done();
           if (!found) return;
           m().saleOrderClassSelected(undefined, found);
@@ -157,7 +167,7 @@ export function createStartClasses(parts: EditorParts) {
         },
         (failed: unknown) => {
           done();
-          log()?.logError("/SaleOrderClasses/getSingle returned an error: " + reason(failed));
+          log.logError("/SaleOrderClasses/getSingle returned an error: " + reason(failed));
         },
       );
     },

@@ -1,7 +1,11 @@
 // Reopening a stored order: reopened on the server, read, its class and lookups set, then saved once so that
 // the rows page opens on it.
+
+import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
+import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
+import { log } from "../../../core/log.ts";
 import { idNumber, inputDate } from "./saleOrderHeader.ts";
-import { app, classes, type EditorParts, headers, log, orderId, type Row, reason } from "./saleOrderHeaderServices.ts";
+import { classes, type EditorParts, headers, orderId, type Row, reason } from "./saleOrderHeaderServices.ts";
 
 const REOPEN_SAVE_DELAY_MS = 200;
 
@@ -17,10 +21,10 @@ export function createReopen(parts: EditorParts) {
       m().itemId = id;
       const failed = (content: string) => {
         hideLoader();
-        app().kxDialog("Reopen existing order failed", content, "Ok");
+        globalThis.app.kxDialog("Reopen existing order failed", content, "Ok");
       };
       const resource = headers();
-      if (id === "" || typeof resource.reopen !== "function") {
+      if (id === "" || !("reopen" in resource)) {
         failed("The selected sale order could not be reopened");
         return;
       }
@@ -60,9 +64,10 @@ export function createReopen(parts: EditorParts) {
       });
       m().readOrderClass();
       m().loadExistingShown = true;
-      if (m().customerId) control("lkCustomer", "CustomerLookup")?.setCustomer?.(m().customerId);
-      if (m().debtorId) control("lkDebtor", "DebtorLookup")?.setDebtor?.(m().debtorId);
-      if (deliveryCustomer) control("lkDeliveryCustomer", "CustomerLookup")?.setCustomer?.(deliveryCustomer);
+      const customers = (id: string) => control<CustomerLookup>(id, "CustomerLookup");
+      if (m().customerId) void customers("lkCustomer")?.setCustomer(m().customerId);
+      if (m().debtorId) void control<DebtorLookup>("lkDebtor", "DebtorLookup")?.setDebtor(m().debtorId);
+      if (deliveryCustomer) void customers("lkDeliveryCustomer")?.setCustomer(deliveryCustomer);
       setTimeout(() => m().addRows(), REOPEN_SAVE_DELAY_MS);
       wizard()?.buildDots();
     },
@@ -71,20 +76,21 @@ export function createReopen(parts: EditorParts) {
       const resource = classes();
       const classId = m().saleOrderClassId;
       if (!classId) return;
-      if (typeof resource.getSingle !== "function") {
-        log()?.logError("/SaleOrderClasses/getSingle returned an error: the class resource has no single read");
+      if (!("getSingle" in resource)) {
+        log.logError("/SaleOrderClasses/getSingle returned an error: the class resource has no single read");
         return;
       }
       showLoader();
       resource.getSingle(
         classId,
-        (found: Row | null) => {
+        (answer: unknown) => {
+          const found = answer as Row | null;
           if (found) {
             m().saleOrderClass = found;
             m().deliveryOrder = found["DeliveryType"] === "Delivery";
           }
         },
-        (failed: unknown) => log()?.logError("/SaleOrderClasses/getSingle returned an error: " + reason(failed)),
+        (failed: unknown) => log.logError("/SaleOrderClasses/getSingle returned an error: " + reason(failed)),
       );
     },
   };

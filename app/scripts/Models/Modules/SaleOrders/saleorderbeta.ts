@@ -8,25 +8,29 @@ import "../../../Controls/ListBox.ts";
 import "../../../Controls/ProductLookup.ts";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
+import type { ProductLookup } from "../../../Controls/ProductLookup.ts";
 import { installDecimalInputs } from "../../../shared/decimal.ts";
 import { applyAnswer, LatestRequest, snapshot } from "../../../shared/latest.ts";
-import { applyMode } from "../wizard/visibility.ts";
-import { Wizard, type WizardHooks } from "../wizard/wizard.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { control as storedControl } from "../shared/controls.ts";
+import { showMode } from "../shared/visibilityModes.ts";
+import type { Wizard } from "../wizard/wizard.ts";
+import { validateForms, wizardHolder } from "../wizard/wizardScreen.ts";
 import { detachesBarcodeHandler, type FlowState, page1Skip, page4Plan, plainSkip } from "./saleOrderFlow.ts";
 import { createHeaderPages } from "./saleOrderHeaderPages.ts";
 import { createHeaderSaves, EDITOR } from "./saleOrderHeaderSaves.ts";
 import {
-  app,
   classes,
   type EditorParts,
   headers,
-  log,
   orderId,
   type Restoring,
   type Row,
   soVersion,
 } from "./saleOrderHeaderServices.ts";
-import { createSaleOrderRows } from "./saleOrderRows.ts";
+import { createSaleOrderRows, type SaleOrderRowsHost } from "./saleOrderRows.ts";
 import { createStartClasses } from "./saleOrderStartClasses.ts";
 import { createReopen } from "./saleOrderStartReopen.ts";
 
@@ -38,26 +42,38 @@ const CLASS_ROW =
   '<span x-text="item.Description"></span>' +
   '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />';
 export function createSaleOrderBetaModel() {
-  let wizard: Wizard | undefined;
+  // The published model, once the parts are in.
+  let model: SaleOrderEditor;
+  const screen = defineScreen("saleOrderContent", () => model.view);
+  const holder = wizardHolder(() => model, {
+    resetScrollerOffset() {
+      setTimeout(() => {
+        const parent = model.view?.content?.parentElement;
+        if (parent && parent.offsetTop !== model.initialOffsetTop) parent.style.top = `${model.initialOffsetTop}px`;
+      }, OFFSET_RESET_MS);
+    },
+  });
+  const current = () => holder.current();
   let loaderHeld = false;
   let restoring: Restoring | undefined;
   let datesWatched = false;
   const headerReads = new LatestRequest();
 
-  const root = (): ParentNode => model.view?.element ?? document;
-  const el = <T extends Element = HTMLElement>(selector: string): T | null =>
-    root().querySelector(selector) as T | null;
-  const control = (id: string, kind: string): any => (el(`#${id}`) as any)?.[kind];
-  const loader = () => model.view?.loader ?? app()?.view?.()?.loader;
+  const root = (): ParentNode => screen.root();
+  const el = <T extends Element = HTMLElement>(selector: string): T | null => screen.find<T>(selector);
+  const control = <T>(id: string, kind: string): T | undefined => storedControl<T>(root(), id, kind);
+  const loader = () => model.view?.loader ?? globalThis.app?.view?.()?.loader;
   const showLoader = () => loader()?.show();
   const hideLoader = () => {
     if (!loaderHeld) loader()?.hide();
   };
-  const showPart = (id: string, shown: boolean) => el(`#${id}`)?.classList.toggle("hidden", !shown);
+  const showPart = (id: string, shown: boolean) => screen.byId(id)?.classList.toggle("hidden", !shown);
   const hasId = () => orderId(model.itemId) !== "";
   const container = () => el<HTMLElement>(".kxMultiView[data-kxid='saleOrderBetaMulti']");
-  const allHidden = (id: string) => (el(`#${id}`) as any)?.allInputsHidden === true;
+  const allHidden = (id: string) =>
+    (screen.byId(id) as (HTMLElement & { allInputsHidden?: boolean }) | null)?.allInputsHidden === true;
   const autoHeight = () => {
+    const wizard = current();
     if (wizard?.slides) wizard.slides.setHeight("auto");
     else {
       const c = container();
@@ -74,13 +90,13 @@ export function createSaleOrderBetaModel() {
     loadExistingShown: model.loadExistingShown === true,
     autoImportShoppingCart: model.autoImportShoppingCart,
     shoppingCartImported: model.shoppingCartImported,
-    cartFeature: app()?.menu?.HasFeature?.("sc") === true,
+    cartFeature: globalThis.app?.menu?.HasFeature?.("sc") === true,
     customerFormHidden: allHidden("frmSaleOrderCustomer"),
     deliveryFormHidden: allHidden("frmSaleOrderDelivery"),
     discountFormHidden: allHidden("frmSaleOrderDiscount"),
   });
 
-  const host = {
+  const host: SaleOrderRowsHost = {
     itemId: () => orderId(model.itemId),
     view: () => model.view,
     allowPageSliding: (enabled: boolean) => model.allowPageSliding(enabled),
@@ -111,11 +127,32 @@ export function createSaleOrderBetaModel() {
     debtorId: undefined as number | undefined,
     addressId: undefined as number | undefined,
     deliveryAddressDescription: "",
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
   };
 
-  let model: any;
-  const raw: any = {
+  const parts: EditorParts = {
+    model: () => model,
+    el,
+    control,
+    showPart,
+    showLoader,
+    hideLoader,
+    holdLoader: () => {
+      loaderHeld = true;
+      loader()?.show();
+    },
+    dropLoader: () => {
+      loaderHeld = false;
+      loader()?.hide();
+    },
+    wizard: current,
+    restoring: () => restoring,
+    setRestoring: (value: Restoring | undefined) => {
+      restoring = value;
+    },
+  };
+
+  const raw = {
     ...fields,
     saleOrderClasses: new DataSource<Row>({
       read: () =>
@@ -146,42 +183,34 @@ export function createSaleOrderBetaModel() {
       },
     }),
 
-    get wizard() {
-      return wizard;
+    get wizard(): Wizard | undefined {
+      return current();
     },
 
-    async onShow(e: { view: any }) {
+    ...holder.steps,
+
+    async onShow(e: ShowEvent) {
       const view = e.view;
       model.view = view;
       installDecimalInputs();
-      const parent = view.content?.parentElement as HTMLElement | null | undefined;
+      const parent = view.content?.parentElement;
       if (model.initialOffsetTop === 0 && parent) model.initialOffsetTop = parent.offsetTop;
       const below183 = Number.parseFloat(soVersion()) < 18.3;
       for (const id of ["saleOrderPrepaymentRequest", "summaryPrepaymentRequestLabel", "summaryPrepaymentRequestValue"])
-        if (below183) el(`#${id}`)?.classList.add("hidden");
-      await app().newExecutionChain(view, true);
-      try {
-        await app().getChainHandle(true);
-      } catch {
-        log()?.logError("Error while executing command chain.");
-        view.loader.hide();
-        model.setContentVisibility(true);
-        app().setBackgroundImage?.(view);
-        return;
-      }
-      view.loader.hide();
+        if (below183) screen.byId(id)?.classList.add("hidden");
+      await globalThis.app.newExecutionChain(view, true);
+      if (!(await screen.chain())) return;
       view.scroller?.setElastic?.(false);
-      model.setContentVisibility(true);
-      app().setBackgroundImage?.(view);
+      screen.reveal();
       const params = view.params ?? {};
-      const back = params.back === "true";
-      if (params.importShoppingCart === "true") model.autoImportShoppingCart = true;
+      const back = params["back"] === "true";
+      if (params["importShoppingCart"] === "true") model.autoImportShoppingCart = true;
       else if (!back) model.autoImportShoppingCart = false;
-      if (back && wizard?.exists) {
+      if (back && current()?.exists) {
         await model.returned(params);
         return;
       }
-      const itemid = params.itemid;
+      const itemid = params["itemid"];
       if (itemid !== undefined && itemid !== "") await model.reopen(String(itemid));
       else await model.freshEntry();
     },
@@ -190,14 +219,12 @@ export function createSaleOrderBetaModel() {
     async buildScreen() {
       const view = model.view;
       const c = container();
-      if (!c) return;
-      if (wizard?.exists) wizard.destroy();
-      wizard = new Wizard({
+      if (!c || !view) return;
+      const wizard = holder.replace({
         container: c,
-        state: model,
         root: view.element,
         hiddenIndexStyle: "whole",
-        hooks: model as WizardHooks,
+        hooks: model,
         onPageStart: () => {
           view.scroller?.scrollTo(0, 0, false);
           model.resetScrollerOffset();
@@ -222,22 +249,23 @@ export function createSaleOrderBetaModel() {
             model.initialSet = true;
           });
       }
-      await app()
-        .PageManager.renderViewElements(view)
-        .catch(() => undefined);
-      const validate = app().PageManager.validateForm;
-      validate(el("#frmSaleOrderCustomer"), () => model.onCustomerValidated());
-      const rowForm = el("#frmSaleOrderRow");
-      if (rowForm) validate(rowForm, () => model.onRowValidated?.());
-      validate(el("#frmSaleOrderDelivery"), () => model.onDeliveryValidated());
-      validate(el("#frmSaleOrderDiscount"), () => model.onDiscountValidated());
-      validate(el("#frmSaleOrderSummary"), () => model.onSummaryValidated());
-      for (const lookup of root().querySelectorAll<any>("[data-controltype='ProductLookup']"))
-        if (lookup.ProductLookup) lookup.ProductLookup.warningWhenCancelled = true;
+      await screen.render();
+      validateForms(screen, {
+        frmSaleOrderCustomer: () => model.onCustomerValidated(),
+        frmSaleOrderRow: () => model.onRowValidated(),
+        frmSaleOrderDelivery: () => model.onDeliveryValidated(),
+        frmSaleOrderDiscount: () => model.onDiscountValidated(),
+        frmSaleOrderSummary: () => model.onSummaryValidated(),
+      });
+      for (const element of root().querySelectorAll<HTMLElement & { ProductLookup?: ProductLookup }>(
+        "[data-controltype='ProductLookup']",
+      ))
+        if (element.ProductLookup) element.ProductLookup.warningWhenCancelled = true;
     },
 
     fitHeight() {
-      const content = model.view?.content as HTMLElement | undefined;
+      const content = model.view?.content;
+      const wizard = current();
       if (!wizard || !content) return;
       wizard.fitHeight(content.clientHeight, HEIGHT_OFFSET, "Increasing height not necessary");
     },
@@ -286,7 +314,7 @@ export function createSaleOrderBetaModel() {
     },
 
     setContentVisibility(visible: boolean) {
-      showPart("saleOrderContent", visible);
+      screen.setContentVisibility(visible);
     },
 
     resetFields(fromPageIndex: number) {
@@ -306,44 +334,20 @@ export function createSaleOrderBetaModel() {
     newOrder() {
       const path = model.view?.id ?? EDITOR;
       setTimeout(() => {
-        app().dropView(path);
-        app().navigate(`${path}?reset=true`);
+        globalThis.app.dropView(path);
+        globalThis.app.navigate(`${path}?reset=true`);
       }, NEW_ORDER_DELAY_MS);
-    },
-
-    setMaxAvailablePage(index: number, goto?: boolean, gotoIndex?: number) {
-      if (wizard) wizard.setMaxAvailablePage(index, goto, gotoIndex);
-      else model.maxAvailablePage = index;
-    },
-
-    previousStep() {
-      wizard?.previousStep();
-    },
-
-    nextStep() {
-      wizard?.nextStep();
-    },
-
-    allowPageSliding(enabled: boolean) {
-      wizard?.toggleSliding(enabled);
-    },
-
-    resetScrollerOffset() {
-      setTimeout(() => {
-        const parent = model.view?.content?.parentElement as HTMLElement | null | undefined;
-        if (parent && parent.offsetTop !== model.initialOffsetTop) parent.style.top = `${model.initialOffsetTop}px`;
-      }, OFFSET_RESET_MS);
     },
 
     /** The navigation bar of a page: New order in place of Previous on page 3 of an order with an id. */
     pageVisibility(index: number) {
       const bar = el(".kxNavBar");
-      wizard?.applyVisibility(index);
+      current()?.applyVisibility(index);
       const newOrder = index === 2 && hasId();
       for (const id of ["btnNewOrder", "btnNewOrderContainer"]) showPart(id, newOrder);
       if (newOrder) for (const id of ["btnPrevious", "btnPreviousContainer"]) showPart(id, false);
       // Pages change in the row list mode only: the row form's buttons stay hidden.
-      if (bar) applyMode(bar, "detail", false);
+      if (bar) showMode(bar, "detail", false);
     },
 
     shouldBeSkipped(pageId: string, forward: boolean): boolean {
@@ -374,7 +378,7 @@ export function createSaleOrderBetaModel() {
 
     page4(state: FlowState, forward: boolean): boolean {
       autoHeight();
-      if (app()?.menu?.HasFeature?.("spl") !== true)
+      if (globalThis.app?.menu?.HasFeature?.("spl") !== true)
         for (const cell of root().querySelectorAll("[data-featurecode='spl']")) cell.remove();
       const plan = page4Plan(state, forward);
       if (plan.hideImport) showPart("ButtonImportShoppingCart", false);
@@ -419,11 +423,12 @@ export function createSaleOrderBetaModel() {
       if (pageId === "page2" && forward && model.saleOrderClasses.total() === 1)
         model.saleOrderClassSelected(undefined, model.saleOrderClasses.at(0));
       if (pageId === "page5") model.beginRowsPage?.();
-      if (detachesBarcodeHandler(pageId)) app()?.PageManager?.detachHandlers?.();
+      if (detachesBarcodeHandler(pageId)) globalThis.app?.PageManager?.detachHandlers?.();
     },
 
     /** A return to the editor: it goes on where it was, with the class's fields and a new customer. */
     async returned(params: Record<string, string>) {
+      const wizard = current();
       wizard?.claimDots();
       // Only a class the user (or the default) took brings its fields; a reopened order's class does not.
       const setId = Number(model.requiredFieldSetId ?? 0);
@@ -436,7 +441,7 @@ export function createSaleOrderBetaModel() {
       if (fromCreate && params.param) {
         const kind = params.originator === "lkDeliveryCustomer" ? "lkDeliveryCustomer" : "lkCustomer";
         const id = Number.parseInt(params.param, 10);
-        if (Number.isInteger(id)) control(kind, "CustomerLookup")?.setCustomer?.(id);
+        if (Number.isInteger(id)) void control<CustomerLookup>(kind, "CustomerLookup")?.setCustomer(id);
       }
       wizard?.buildDots();
       if (wizard?.activeIndex() === 4) model.resumeRowsPage?.();
@@ -451,44 +456,19 @@ export function createSaleOrderBetaModel() {
       }
     },
 
-    getMenuItems() {
-      return [];
-    },
+    // The parts after the editor's own members, as each adds its operations to the one model.
+    ...createStartClasses(parts),
+    ...createHeaderPages(parts),
+    ...createHeaderSaves(parts),
+    ...createReopen(parts),
+    ...createSaleOrderRows(host),
   };
 
-  const parts: EditorParts = {
-    model: () => model,
-    el,
-    control,
-    showPart,
-    showLoader,
-    hideLoader,
-    holdLoader: () => {
-      loaderHeld = true;
-      loader()?.show();
-    },
-    dropLoader: () => {
-      loaderHeld = false;
-      loader()?.hide();
-    },
-    wizard: () => wizard,
-    restoring: () => restoring,
-    setRestoring: (value: Restoring | undefined) => {
-      restoring = value;
-    },
-  };
-  Object.assign(
-    raw,
-    createStartClasses(parts),
-    createHeaderPages(parts),
-    createHeaderSaves(parts),
-    createReopen(parts),
-  );
-  Object.assign(raw, createSaleOrderRows(host));
-  model = observable(raw);
-  return model;
+  const published = observable(raw);
+  model = published;
+  return published;
 }
 
-export function setup(): void {
-  (globalThis as any).saleOrderBetaModel = createSaleOrderBetaModel();
-}
+export type SaleOrderEditor = ReturnType<typeof createSaleOrderBetaModel>;
+
+export const setup = publishModel("saleOrderBetaModel", createSaleOrderBetaModel);

@@ -2,10 +2,13 @@
 // reads every order of the searched customer.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { generic } from "../../../Webservice/Generic.ts";
 import { segment } from "../../../Webservice/parameters.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
-import { NO_ERROR, reasonOf, showContent, textMarkup } from "../shared/screenParts.ts";
+import { NO_ERROR, reasonOf, textMarkup } from "../shared/screenParts.ts";
 import { hitDate, hitTitle, type SaleOrderHit } from "./saleOrderSearchRules.ts";
 import { openOrder, SEARCH, type SearchSaleOrderModel } from "./searchsaleorders.ts";
 
@@ -16,38 +19,38 @@ const ROW =
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>';
 
 function debug(text: string): void {
-  window.KxLog?.logDebug?.(text);
+  log.logDebug(text);
 }
 
 export interface SaleOrdersModel {
   customerId: string | number;
   errorText: string;
   saleOrders: DataSource<SaleOrderHit>;
-  view: any;
+  view: ViewObject | undefined;
   title(hit: SaleOrderHit): string;
   date(hit: SaleOrderHit): string;
-  onShow(e: { view: any }): Promise<void>;
+  onShow(e: ShowEvent): Promise<void>;
   refresh(): Promise<void>;
   itemSelected(e: RowTapEvent<SaleOrderHit>): void;
   setContentVisibility(visible: boolean): void;
 }
 
 export function createSaleOrdersModel(): SaleOrdersModel {
-  const root = (): ParentNode => model.view?.element ?? document;
+  const screen = defineScreen("saleOrdersContent", () => model.view);
 
   const model: SaleOrdersModel = observable({
     customerId: "" as string | number,
     errorText: NO_ERROR,
     saleOrders: new DataSource<SaleOrderHit>(),
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
     title: hitTitle,
     date: hitDate,
 
-    async onShow(e: { view: any }) {
-      const app = window.app;
+    async onShow(e: ShowEvent) {
+      const app = globalThis.app;
       const view = e.view;
       model.view = view;
-      const list = root().querySelector<HTMLElement>("#lstSaleOrders");
+      const list = screen.byId("lstSaleOrders");
       if (list && !listViewOf(list))
         createListView(list, {
           dataSource: model.saleOrders,
@@ -57,7 +60,7 @@ export function createSaleOrdersModel(): SaleOrdersModel {
           click: (tap: RowTapEvent<SaleOrderHit>) => model.itemSelected(tap),
         });
       await app.newExecutionChain(view, true);
-      const search = (window as any).searchSaleOrderModel as SearchSaleOrderModel | undefined;
+      const search = (globalThis as { searchSaleOrderModel?: SearchSaleOrderModel }).searchSaleOrderModel;
       if (!search) {
         model.errorText = textMarkup(await app.messages.getMessage(app.culture, "NoRecordsFound"));
       } else if (search.dataContext === undefined) {
@@ -68,17 +71,8 @@ export function createSaleOrdersModel(): SaleOrdersModel {
         model.saleOrders.replace(search.dataContext);
         model.errorText = NO_ERROR;
       }
-      try {
-        await app.getChainHandle(true);
-      } catch {
-        window.KxLog?.logError?.("Error while executing command chain.");
-        view.loader.hide();
-        model.setContentVisibility(true);
-        return;
-      }
-      view.loader.hide();
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      if (!(await screen.chain())) return;
+      screen.reveal();
     },
 
     async refresh() {
@@ -107,12 +101,10 @@ export function createSaleOrdersModel(): SaleOrdersModel {
     },
 
     setContentVisibility(visible: boolean) {
-      showContent(model.view, "saleOrdersContent", visible);
+      screen.setContentVisibility(visible);
     },
   });
   return model;
 }
 
-export function setup(): void {
-  (window as any).saleOrdersModel = createSaleOrdersModel();
-}
+export const setup = publishModel("saleOrdersModel", createSaleOrdersModel);

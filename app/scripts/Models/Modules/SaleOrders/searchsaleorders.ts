@@ -1,14 +1,27 @@
 // The sale order search: order number, description and customer; one hit opens the order in the editor at
 // once, several open the results list.
 import { observable } from "../../../../platform/binding/binding.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import { sanitize } from "../../../core/html.ts";
-import { chainRan, NO_ERROR, revealScreen, searchOnEnter, showContent, textMarkup } from "../shared/screenParts.ts";
+import { failureKind, isFailedRequest } from "../../../shared/failure.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { control, focusLater, inputById, lookupInput } from "../shared/controls.ts";
+import { NO_ERROR, searchOnEnter, textMarkup } from "../shared/screenParts.ts";
 import { editorRoute } from "./saleOrderEditor.ts";
 import { type SaleOrderHit, searchBody } from "./saleOrderSearchRules.ts";
 
 export const SEARCH = "views/Modules/SaleOrders/searchsaleorders";
 export const RESULTS = "views/Modules/SaleOrders/saleorders";
 export const DROP_BEFORE_EDITOR_MS = 50;
+const FOCUS_DELAY_MS = 300;
+const SEARCH_VERSION = "18.3";
+
+function saleOrders() {
+  const model = globalThis.app.WebserviceProxy.SaleOrders(SEARCH_VERSION);
+  if (!model) throw new Error(`The sale order search has no SaleOrders model of version ${SEARCH_VERSION}`);
+  return model;
+}
 
 export interface SearchSaleOrderModel {
   saleOrderNumber: string | number;
@@ -17,21 +30,22 @@ export interface SearchSaleOrderModel {
   errorText: string;
   dataContext: SaleOrderHit[] | undefined;
   saleOrders: { read(): Promise<SaleOrderHit[] | null> };
-  view: any;
-  onShow(e: { view: any }): Promise<void>;
+  view: ViewObject | undefined;
+  onShow(e: ShowEvent): Promise<void>;
   searchSaleOrder(): Promise<void>;
   customerChanged(e: { ItemId?: unknown; GeneralName?: unknown } | undefined): void;
   setContentVisibility(visible: boolean): void;
 }
 
 /** The failure as the error line shows it: the response text, or the connection message. */
-export async function searchFailureMarkup(failure: any): Promise<string | undefined> {
+export async function searchFailureMarkup(failure: unknown): Promise<string | undefined> {
   if (!failure || typeof failure !== "object") return undefined;
-  if (failure.readyState === 0 || failure.status === 0) {
-    const app = window.app;
+  const { readyState } = failure as { readyState?: unknown };
+  if (readyState === 0 || failureKind(failure) === "offline") {
+    const app = globalThis.app;
     return sanitize(await app.messages.getMessage(app.culture, "ApiNotConnected"));
   }
-  if (failure.status) return textMarkup(failure.responseText ?? "");
+  if (isFailedRequest(failure) && failure.status) return textMarkup(failure.responseText ?? "");
   return undefined;
 }
 
@@ -39,7 +53,7 @@ export async function searchFailureMarkup(failure: any): Promise<string | undefi
 export function openOrder(itemId: unknown, alsoDrop: string[] = []): void {
   const query = { itemid: String(itemId ?? "") };
   setTimeout(() => {
-    const app = window.app;
+    const app = globalThis.app;
     const current = app.view()?.id;
     for (const path of [current, ...alsoDrop]) if (path && app.findView(path)) app.dropView(path);
     app.navigate(editorRoute(query));
@@ -47,23 +61,23 @@ export function openOrder(itemId: unknown, alsoDrop: string[] = []): void {
 }
 
 export function createSearchSaleOrderModel(): SearchSaleOrderModel {
-  const root = (): ParentNode => model.view?.element ?? document;
+  const screen = defineScreen("searchSaleOrderContent", () => model.view);
+  const customerLookup = () => control<CustomerLookup>(screen.root(), "lksCustomer", "CustomerLookup");
 
   function attachEnter(): void {
     for (const id of ["searchSaleOrderNumberInput", "searchDescriptionInput"])
-      searchOnEnter(root().querySelector<HTMLInputElement>("#" + id), () => model.searchSaleOrder());
+      searchOnEnter(inputById(screen.root(), id), () => model.searchSaleOrder());
   }
 
   // The chosen customer, shown again in the lookup that each show renders anew.
   let chosen: { ItemId?: unknown; GeneralName?: unknown } | undefined;
 
   function showChosenCustomer(): void {
-    const lookup = root().querySelector<HTMLElement & { CustomerLookup?: Record<string, unknown> }>("#lksCustomer");
-    const control = lookup?.CustomerLookup;
-    const input = root().querySelector<HTMLInputElement>("#lksCustomer_input");
-    if (!chosen || !control || !input) return;
+    const lookup = customerLookup();
+    const input = lookupInput(screen.root(), "lksCustomer");
+    if (!chosen || !lookup || !input) return;
     const name = String(chosen.GeneralName ?? "");
-    Object.assign(control, {
+    Object.assign(lookup, {
       selectedItemId: chosen.ItemId,
       selectedItem: chosen,
       inputValue: name,
@@ -80,31 +94,30 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
     dataContext: undefined as SaleOrderHit[] | undefined,
     saleOrders: {
       read: () =>
-        window.app.WebserviceProxy.SaleOrders("18.3").get(
-          searchBody(model.saleOrderNumber, model.description, model.customerId),
-        ) as Promise<SaleOrderHit[] | null>,
+        saleOrders().get(searchBody(model.saleOrderNumber, model.description, model.customerId)) as Promise<
+          SaleOrderHit[] | null
+        >,
     },
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
 
-    async onShow(e: { view: any }) {
-      const app = window.app;
+    async onShow(e: ShowEvent) {
+      const app = globalThis.app;
       const view = e.view;
       model.view = view;
       await app.newExecutionChain(view, true);
       app.executionChain.push(app.PageManager.renderViewElements(view));
-      if (!(await chainRan(view, model, "error"))) return;
-      revealScreen(view, model);
+      if (!(await screen.chain())) return;
+      screen.reveal();
       model.saleOrderNumber = "";
       model.errorText = NO_ERROR;
       showChosenCustomer();
-      setTimeout(() => root().querySelector<HTMLInputElement>("#searchSaleOrderNumberInput")?.focus(), 300);
+      focusLater(screen.root(), "searchSaleOrderNumberInput", FOCUS_DELAY_MS);
       attachEnter();
     },
 
     async searchSaleOrder() {
-      const app = window.app;
-      const lookup = root().querySelector<HTMLElement & { CustomerLookup?: { searching?: boolean } }>("#lksCustomer");
-      if (lookup?.CustomerLookup?.searching) return;
+      const app = globalThis.app;
+      if (customerLookup()?.searching) return;
       app.showLoader();
       let hits: SaleOrderHit[] | null;
       try {
@@ -129,12 +142,10 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
     },
 
     setContentVisibility(visible: boolean) {
-      showContent(model.view, "searchSaleOrderContent", visible);
+      screen.setContentVisibility(visible);
     },
   });
   return model;
 }
 
-export function setup(): void {
-  (window as any).searchSaleOrderModel = createSearchSaleOrderModel();
-}
+export const setup = publishModel("searchSaleOrderModel", createSearchSaleOrderModel);

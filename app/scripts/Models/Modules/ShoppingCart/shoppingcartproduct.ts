@@ -5,7 +5,7 @@ import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { askDelete, NO_ERROR, reasonOf, showContent, statusText } from "../shared/screenParts.ts";
-import { applyMode } from "../wizard/visibility.ts";
+import { showMode } from "../shared/visibilityModes.ts";
 import { deleteCartRow, readProduct, saveCartRow } from "./cartRequests.ts";
 import {
   barcodeAfterChoice,
@@ -53,8 +53,8 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
   function prepare(entry: CartRowEntry, params: Record<string, unknown>): void {
     if (entry === "existing") {
       debug("Edit existing shoppingcart row");
-      applyMode(root(), "edit", true);
-      applyMode(root(), "add", false);
+      showMode(root(), "edit", true);
+      showMode(root(), "add", false);
       model.rowId = text(params["rowId"]);
       model.productId = text(params["productId"]);
       model.barcode = text(params["barcode"]);
@@ -64,8 +64,8 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
       return;
     }
     debug("Create new shoppingcart row");
-    applyMode(root(), "add", true);
-    applyMode(root(), "edit", false);
+    showMode(root(), "add", true);
+    showMode(root(), "edit", false);
     model.rowId = "";
     model.productId = "";
     model.barcode = "";
@@ -74,7 +74,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
     model.totalPrice = "";
     model.pceGrossPrice = "";
     model.productData = undefined;
-    applyMode(root(), "productfound", false);
+    showMode(root(), "productfound", false);
   }
 
   const model: ShoppingCartProductModel = observable({
@@ -109,7 +109,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
         return;
       }
       await app.PageManager.renderViewElements(view);
-      applyMode(root(), "productfound", false);
+      showMode(root(), "productfound", false);
       if (entry === "existing") {
         model.productId = text(params["productId"]);
         model.searchProduct();
@@ -124,7 +124,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
 
     searchProduct() {
       model.productData = undefined;
-      applyMode(root(), "productfound", false);
+      showMode(root(), "productfound", false);
       debug("search product called");
       if (present(model.barcode)) {
         const input = root().querySelector<HTMLInputElement>("#" + LOOKUP_INPUT);
@@ -153,7 +153,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
         text(model.amount) === ""
           ? rowTotal(1, product.AppliedGrossPrice)
           : rowTotal(model.amount, product.AppliedGrossPrice);
-      applyMode(root(), "productfound", true);
+      showMode(root(), "productfound", true);
     },
 
     recalculate() {

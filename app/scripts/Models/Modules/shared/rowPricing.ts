@@ -4,7 +4,7 @@ import { decimalText } from "../../../shared/decimal.ts";
 import { netFromPercentage, rowTotal, toNumber, twoDecimals } from "../../../shared/money.ts";
 import { given } from "../../../shared/values.ts";
 
-type Row = Record<string, any>;
+type Row = Record<string, unknown>;
 
 const SOURCES = ["MixedMatchId", "DiscountAgreementClassificationId", "QuantityPriceBreakId"];
 
@@ -83,4 +83,16 @@ export function pricedTotals(row: Row): { TotalGrossPrice: number; TotalNetPrice
     TotalGrossPrice: rowTotal(figures.Amount, figures.PceGrossPrice),
     TotalNetPrice: rowTotal(figures.Amount, figures.PceNetPrice),
   };
+}
+
+/** A product chosen on a row form: the row takes its id, its price as both piece prices, its text and VAT. */
+export function fillFromProduct(row: Row, product: Row): void {
+  row["ProductId"] = product["ItemId"];
+  row["PceGrossPrice"] = twoDecimals(product["AppliedGrossPrice"]);
+  row["PceNetPrice"] = row["PceGrossPrice"];
+  row["Description"] = product["Description"];
+  row["VatId"] = product["VatId"];
+  row["VatPercentage"] = product["VatPercentage"];
+  const amount = row["Amount"];
+  if (amount === "" || amount === undefined || Number(amount) === 0) row["Amount"] = 1;
 }

@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { partialApp } from "../../../core/testing/partialApp.ts";
 import { removeDotHandler } from "./dots.ts";
+import { showModes } from "./rowForm.ts";
 import { type FakeSlides, fakeSlides } from "./slides.testkit.ts";
-import { applyIndexVisibility, applyModes } from "./visibility.ts";
+import { applyIndexVisibility } from "./visibility.ts";
 import { Wizard, type WizardHooks, type WizardOptions } from "./wizard.ts";
 
 function page(count: number): HTMLElement {
@@ -211,7 +214,7 @@ describe("visibility", () => {
     ["a stored row", { detail: true, list: false, add: false, edit: true }, true],
   ])('"detail,edit" in %s', (_name, modes, visible) => {
     document.body.innerHTML = '<b id="x" data-visibilitymode="detail,edit"></b>';
-    applyModes(document, modes);
+    showModes(document, modes);
     expect(document.getElementById("x")!.classList.contains("hidden")).toBe(!visible);
   });
 });
@@ -257,13 +260,13 @@ describe("page dots", () => {
     expect(active.size).toBe(1);
 
     let shown = "a";
-    Object.assign(globalThis, { app: { view: () => ({ element: document.getElementById(shown) }) } });
+    globalThis.app = partialApp({ view: () => ({ element: document.getElementById(shown) }) as ViewObject });
     document.querySelector<HTMLElement>(".dot")!.click();
     expect([a.activeIndex(), b.activeIndex()]).toEqual([1, 0]);
     shown = "b";
     document.querySelector<HTMLElement>(".dot")!.click();
     expect(b.activeIndex()).toBe(1);
-    Object.assign(globalThis, { app: undefined });
+    Reflect.deleteProperty(globalThis, "app");
     vi.restoreAllMocks();
   });
 });

@@ -1,6 +1,7 @@
 // The multi-page wizard: the pages of one screen as slides, a highest reachable page, the procedure that runs
 // whenever a page comes to rest (skip it, run its actions, show the buttons of that page) and the page dots.
 import { createSlides, type Slides, type SlidesOptions } from "../../../../platform/slides.ts";
+import { log } from "../../../core/log.ts";
 import { markActiveDot, setDotHandler } from "./dots.ts";
 import { applyIndexVisibility, type HiddenIndexStyle } from "./visibility.ts";
 
@@ -73,7 +74,7 @@ const wizards = new WeakMap<HTMLElement, Wizard>();
 let claimed: Wizard | undefined;
 
 function debug(text: string): void {
-  globalThis.KxLog?.logDebug?.(text);
+  log.logDebug(text);
 }
 
 function shownView(): HTMLElement | undefined {
