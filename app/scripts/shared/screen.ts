@@ -15,6 +15,12 @@ export interface ChainOptions {
   withReason?: boolean;
   /** Reveal the screen when the chain fails, so it never stays behind the loader (the default). */
   revealOnFailure?: boolean;
+  /** The rule of the reason's text (the status text by default; see failureText). */
+  reasonRule?: "statusText" | "responseText";
+  /** The head of the log row, for a screen whose row names what failed (CHAIN_FAILED by default). */
+  failedRow?: string;
+  /** Runs with the failure's reason once the failure is logged, e.g. to show it on the screen. */
+  onFailure?: (reason: string) => void;
 }
 
 export interface Screen {
@@ -67,9 +73,12 @@ export function defineScreen(contentId: string, view: () => ViewObject | undefin
         await globalThis.app.getChainHandle(true);
         return true;
       } catch (failure) {
-        const row = options.withReason ? `${CHAIN_FAILED}: ${failureText(failure, "statusText")}` : `${CHAIN_FAILED}.`;
+        const reason = failureText(failure, options.reasonRule ?? "statusText");
+        const head = options.failedRow ?? CHAIN_FAILED;
+        const row = options.withReason ? `${head}: ${reason}` : `${head}.`;
         if (options.level === "debug") log()?.logDebug(row);
         else log()?.logError(row);
+        options.onFailure?.(reason);
         if (options.revealOnFailure !== false) screen.reveal();
         return false;
       }

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backoffice } from "../../../../../backoffice/router.ts";
 import { listViewOf } from "../../../../platform/list/index.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { cleanUp, type FakeApp, installApp, makeScreen, useBackoffice } from "../../../menus.fixture.ts";
+import type { LayoutTemplate } from "../../../templateRequests.ts";
 import { templates } from "../../../templates.ts";
 import { createTemplateModel } from "./template.ts";
 import { createTemplatesModel } from "./templates.ts";
@@ -25,6 +27,9 @@ function installChain(a: FakeApp) {
   a.templates = new templates();
 }
 
+/** The fixture's screen as the screens take it. */
+const shownView = () => app.screen as unknown as ViewObject;
+
 function marked(): string[] {
   return [...document.querySelectorAll("#lstTemplates > li.listview-selected-checked .kxItemId")].map(
     (el) => el.getAttribute("data-kxitemid")!,
@@ -46,7 +51,7 @@ describe("template list", () => {
 
   async function show() {
     const model = createTemplatesModel();
-    await model.onShow({ view: app.screen });
+    await model.onShow({ view: shownView() });
     return model;
   }
 
@@ -83,7 +88,7 @@ describe("template list", () => {
   it("shows an empty list when the read fails, and New opens a new template", async () => {
     office.setFault("templates", { status: 500 });
     const model = createTemplatesModel();
-    await model.onShow({ view: app.screen });
+    await model.onShow({ view: shownView() });
     expect(model.templates.data()).toEqual([]);
     expect(app.finishExecution).toHaveBeenCalled();
     expect(window.KxLog.logDebug).toHaveBeenCalledWith("Error while executing command chain.");
@@ -108,7 +113,7 @@ describe("template editor", () => {
   async function open(params: Record<string, string>) {
     app.screen.params = params;
     const model = createTemplateModel();
-    await model.onShow({ view: app.screen });
+    await model.onShow({ view: shownView() });
     return model;
   }
 
@@ -139,7 +144,9 @@ describe("template editor", () => {
       LastModifiedDateTime: "",
       Description: "Counter",
     });
-    expect(office.state.table<any>("layoutTemplates", () => []).map((t) => t.Description)).toContain("Counter");
+    expect(office.state.table<LayoutTemplate>("layoutTemplates", () => []).map((t) => t.Description)).toContain(
+      "Counter",
+    );
   });
 
   it.each([["a failed read", () => office.setFault("Templates/2", { status: 503 }), "Fault set by a test"]])(
@@ -187,6 +194,7 @@ describe("template editor", () => {
     office.setFault("Templates/2", { status: 500 });
     await model.deleteTemplate();
     expect(app.kxStatus).not.toHaveBeenCalled();
-    expect(window.KxLog.logError).toHaveBeenCalledWith("Internal Server Error");
+    // The service's own reason, by the shared reader.
+    expect(window.KxLog.logError).toHaveBeenCalledWith("Fault set by a test");
   });
 });
