@@ -22,6 +22,7 @@ import {
   type WireRecord,
 } from "./productListRequests.ts";
 import { listModel } from "./proxyModels.ts";
+import { saveRecord } from "./saveRecord.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
 import { singleFlight } from "../../../shared/saveGuard.ts";
@@ -168,25 +169,19 @@ export function createProductListModel(): ProductListModel {
         }),
     }),
     save: singleFlight(async () => {
-      const app = globalThis.app;
-      const view = model.view;
-      model.errorText = NO_ERROR;
-      view?.loader.show();
       const header = listModel().merge(model.dataContext);
       const customer = header["CustomerId"];
       if ((customer === 0 || customer === "0" || customer === "" || customer == null) && given(model.customerId))
         header["CustomerId"] = integerId(model.customerId);
-      try {
-        const stored = (await listModel().put(header)) as WireRecord;
-        view?.loader.hide();
-        await app.kxStatus("Saved");
-        model.itemId = String(stored["ItemId"]);
-        enterMode(scope(), "view");
-        app.navigate(LIST_ROUTE + encodeQuery({ itemId: model.itemId }));
-      } catch (failed: unknown) {
-        view?.loader.hide();
-        model.errorText = statusText(failed);
-      }
+      await saveRecord(
+        model,
+        () => listModel().put(header),
+        (stored) => {
+          model.itemId = String(stored?.["ItemId"]);
+          enterMode(scope(), "view");
+          globalThis.app.navigate(LIST_ROUTE + encodeQuery({ itemId: model.itemId }));
+        },
+      );
     }),
     totalProductListAmount: "" as number | "",
     totalProductListNetPrice: "" as number | "",

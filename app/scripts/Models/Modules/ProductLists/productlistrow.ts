@@ -12,6 +12,7 @@ import type { ProductRecord } from "../shared/currentProduct.ts";
 import { readProductListRow, type WireRecord } from "./productListRequests.ts";
 import { rowModel } from "./proxyModels.ts";
 import { rowTotal } from "./rowTotals.ts";
+import { saveRecord } from "./saveRecord.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
@@ -149,26 +150,19 @@ export function createProductListRowModel(): ProductListRowModel {
     },
 
     onRowValidated: singleFlight(async () => {
-      const app = globalThis.app;
-      const view = model.view;
-      model.errorText = NO_ERROR;
-      view?.loader.show();
       const row = rowModel().newInstance(model.dataContext);
       row["PceGrossPrice"] = outgoingDecimal(row["PceGrossPrice"]);
       row["Amount"] = outgoingDecimal(row["Amount"]);
       if (!given(row["ProductListId"]) || String(row["ProductListId"]) === "0")
         row["ProductListId"] = integerId(model.productListId);
-      try {
-        const stored = (await rowModel().put(row)) as WireRecord;
-        view?.loader.hide();
-        await app.kxStatus("Saved");
-        globalThis.app.navigate(
-          LIST_ROUTE + encodeQuery({ itemId: String(stored?.["ProductListId"] ?? row["ProductListId"]) }),
-        );
-      } catch (failed: unknown) {
-        view?.loader.hide();
-        model.errorText = statusText(failed);
-      }
+      await saveRecord(
+        model,
+        () => rowModel().put(row),
+        (stored) =>
+          globalThis.app.navigate(
+            LIST_ROUTE + encodeQuery({ itemId: String(stored?.["ProductListId"] ?? row["ProductListId"]) }),
+          ),
+      );
     }),
 
     async deleteproductListRow() {

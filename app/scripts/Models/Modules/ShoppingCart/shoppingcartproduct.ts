@@ -27,8 +27,6 @@ import {
 const CART = "views/Modules/ShoppingCart/shoppingcart?changed=true";
 const LOOKUP_INPUT = "shoppingCartProductLookup_input";
 
-const text = textOf;
-
 export interface ShoppingCartProductModel {
   rowId: string;
   productId: string;
@@ -77,11 +75,11 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
       log.logDebug("Edit existing shoppingcart row");
       applyMode("edit", true);
       applyMode("add", false);
-      model.rowId = text(params["rowId"]);
-      model.productId = text(params["productId"]);
-      model.barcode = text(params["barcode"]);
-      model.amount = text(params["amount"]);
-      model.description = text(params["description"]);
+      model.rowId = textOf(params["rowId"]);
+      model.productId = textOf(params["productId"]);
+      model.barcode = textOf(params["barcode"]);
+      model.amount = textOf(params["amount"]);
+      model.description = textOf(params["description"]);
       model.totalPrice = decimalParameter(params["totalPrice"]);
       return;
     }
@@ -125,10 +123,10 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
       await app.PageManager.renderViewElements(view);
       applyMode("productfound", false);
       if (entry === "existing") {
-        model.productId = text(params["productId"]);
+        model.productId = textOf(params["productId"]);
         model.searchProduct();
       } else if (entry === "scanned") {
-        model.barcode = text(params["barcode"]);
+        model.barcode = textOf(params["barcode"]);
         model.searchProduct();
       }
       screen.reveal();
@@ -142,7 +140,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
       if (present(model.barcode)) {
         const input = inputById(root(), LOOKUP_INPUT);
         if (!input) return;
-        input.value = text(model.barcode);
+        input.value = textOf(model.barcode);
         input.dispatchEvent(new Event("input", { bubbles: true }));
         input.dispatchEvent(new Event("change", { bubbles: true }));
         input.dispatchEvent(new Event("blur"));
@@ -157,13 +155,13 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
 
     productChanged(product: FoundProduct | undefined | null | false, inputValue?: unknown) {
       if (!product) return;
-      model.productId = text(product.ItemId);
+      model.productId = textOf(product.ItemId);
       model.productData = product;
       model.barcode = barcodeAfterChoice(product, inputValue, model.barcode);
       model.pceGrossPrice = product.AppliedGrossPrice;
-      model.description = text(product.Description);
+      model.description = textOf(product.Description);
       model.totalPrice =
-        text(model.amount) === ""
+        textOf(model.amount) === ""
           ? rowTotal(1, product.AppliedGrossPrice)
           : rowTotal(model.amount, product.AppliedGrossPrice);
       applyMode("productfound", true);
