@@ -91,7 +91,7 @@ describe("template list", () => {
     await model.onShow({ view: shownView() });
     expect(model.templates.data()).toEqual([]);
     expect(app.finishExecution).toHaveBeenCalled();
-    expect(window.KxLog.logDebug).toHaveBeenCalledWith("Error while executing command chain.");
+    expect(globalThis.KxLog.logDebug).toHaveBeenCalledWith("Error while executing command chain.");
     model.newTemplate();
     expect(app.navigate).toHaveBeenCalledWith("views/Modules/Layout/template?add=1");
   });
@@ -195,6 +195,6 @@ describe("template editor", () => {
     await model.deleteTemplate();
     expect(app.kxStatus).not.toHaveBeenCalled();
     // The service's own reason, by the shared reader.
-    expect(window.KxLog.logError).toHaveBeenCalledWith("Fault set by a test");
+    expect(globalThis.KxLog.logError).toHaveBeenCalledWith("Fault set by a test");
   });
 });

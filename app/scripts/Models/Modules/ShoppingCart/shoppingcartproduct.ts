@@ -51,7 +51,7 @@ export interface ShoppingCartProductModel {
 export function createShoppingCartProductModel(): ShoppingCartProductModel {
   const screen = defineScreen("shoppingCartProductContent", () => model.view);
   const root = screen.root;
-  const applyMode = (mode: string, on: boolean) => showMode(root(), mode, on);
+  const showOwnMode = (mode: string, on: boolean) => showMode(root(), mode, on);
 
   /** Sends the cart's change behind the app's loader; stays with the reason when it fails, else back to the cart. */
   async function store(send: () => Promise<unknown>, done: string): Promise<void> {
@@ -73,8 +73,8 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
   function prepare(entry: CartRowEntry, params: Record<string, unknown>): void {
     if (entry === "existing") {
       log.logDebug("Edit existing shoppingcart row");
-      applyMode("edit", true);
-      applyMode("add", false);
+      showOwnMode("edit", true);
+      showOwnMode("add", false);
       model.rowId = textOf(params["rowId"]);
       model.productId = textOf(params["productId"]);
       model.barcode = textOf(params["barcode"]);
@@ -84,8 +84,8 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
       return;
     }
     log.logDebug("Create new shoppingcart row");
-    applyMode("add", true);
-    applyMode("edit", false);
+    showOwnMode("add", true);
+    showOwnMode("edit", false);
     model.rowId = "";
     model.productId = "";
     model.barcode = "";
@@ -94,7 +94,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
     model.totalPrice = "";
     model.pceGrossPrice = "";
     model.productData = undefined;
-    applyMode("productfound", false);
+    showOwnMode("productfound", false);
   }
 
   const model: ShoppingCartProductModel = observable({
@@ -121,7 +121,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
       const ran = await screen.chain({ ...SALES_CHAIN, onFailure: (reason) => (model.errorText = reason) });
       if (!ran) return;
       await app.PageManager.renderViewElements(view);
-      applyMode("productfound", false);
+      showOwnMode("productfound", false);
       if (entry === "existing") {
         model.productId = textOf(params["productId"]);
         model.searchProduct();
@@ -135,7 +135,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
 
     searchProduct() {
       model.productData = undefined;
-      applyMode("productfound", false);
+      showOwnMode("productfound", false);
       log.logDebug("search product called");
       if (present(model.barcode)) {
         const input = inputById(root(), LOOKUP_INPUT);
@@ -164,7 +164,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
         textOf(model.amount) === ""
           ? rowTotal(1, product.AppliedGrossPrice)
           : rowTotal(model.amount, product.AppliedGrossPrice);
-      applyMode("productfound", true);
+      showOwnMode("productfound", true);
     },
 
     recalculate() {
