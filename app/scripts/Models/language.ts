@@ -5,7 +5,9 @@ import { observable } from "../../platform/binding/index.ts";
 import { createListView, DataSource, type ListView, type RowTapEvent } from "../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { getJSON, remove, setJSON } from "../../platform/store.ts";
+import { log } from "../core/log.ts";
 import { MAIN_ROUTE } from "../core/routes.ts";
+import { defineScreen, publishModel } from "../shared/screen.ts";
 import { type Culture, readCultures, takeEarlyCultures } from "../signin/cultures.ts";
 import { RETRY_COUNT_KEY } from "../signin/online.ts";
 import { failureMarkup, signInFailure } from "../signin/requests.ts";
@@ -18,7 +20,6 @@ const ROW = `<span class="kxItemId hidden" :data-kxitemid="item.CultureName"></s
 <img class="kxFlag" :src="getFlag(item.CultureName)" alt="" />
 <span class="kxListContent" x-text="item.NativeName"></span>`;
 
-const log = () => globalThis.KxLog;
 const app = () => globalThis.app;
 
 function storedCulture(): string | undefined {
@@ -42,11 +43,12 @@ function showFailure(rejection: unknown, title: (markup: string) => [string, str
 export function createLanguageModel() {
   let list: ListView<Culture> | undefined;
   let view: ViewObject | undefined;
+  const screen = defineScreen("languageContent", () => view);
   // The first read takes the list that start-up asked for beside the layout's texts.
   const cultures = new DataSource<Culture>({ read: () => takeEarlyCultures() ?? readCultures() });
 
   const rows = (): HTMLElement[] =>
-    view ? [...view.element.querySelectorAll<HTMLElement>("#lstLanguages > .kxListRow")] : [];
+    view ? [...(screen.byId("lstLanguages")?.querySelectorAll<HTMLElement>(":scope > .kxListRow") ?? [])] : [];
   const codeOf = (row: Element) => row.querySelector(".kxItemId")?.getAttribute("data-kxitemid") ?? "";
 
   function markStored(): void {
@@ -63,9 +65,7 @@ export function createLanguageModel() {
     databound(): void {
       markStored();
     },
-    setContentVisibility(visible: boolean): void {
-      view?.element.querySelector("#languageContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: screen.setContentVisibility,
     itemSelected(e: RowTapEvent<Culture>): void {
       const code = codeOf(e.row);
       if (!code) return;
@@ -82,11 +82,11 @@ export function createLanguageModel() {
           (rejection: unknown) => showFailure(rejection, (markup) => ["An error occurred while connecting", markup]),
         );
     },
-    async onShow(e: ShowEvent): Promise<void> {
+    async onShow(e: Pick<ShowEvent, "view">): Promise<void> {
       view = e.view;
       const running = app();
       if (!list) {
-        const element = view.element.querySelector<HTMLElement>("#lstLanguages")!;
+        const element = screen.byId("lstLanguages")!;
         list = createListView(element, {
           dataSource: cultures,
           template: ROW,
@@ -98,7 +98,7 @@ export function createLanguageModel() {
         cultures.read().catch(() => {});
       }
       // Without the service the texts stay as they are; the service check below leads to its dialogs.
-      if (await runLocalizedChain(view)) log().logDebug("Command chain executed.");
+      if (await runLocalizedChain(screen, view)) log.logDebug("Command chain executed.");
       model.setContentVisibility(true);
       const shown = view;
       running.online(shown).then(
@@ -106,12 +106,12 @@ export function createLanguageModel() {
           if (Object.hasOwn(shown.params, "culture")) {
             running.login(shown, "", "", "").then(
               () => {
-                log().logDebug("Online check executed, hide loader...");
+                log.logDebug("Online check executed, hide loader...");
                 shown.loader.hide();
                 running.navigate(MAIN_ROUTE);
               },
               (rejection: unknown) => {
-                log().logDebug("Online check executed, hide loader...");
+                log.logDebug("Online check executed, hide loader...");
                 shown.loader.hide();
                 showFailure(rejection, (markup) => [markup, ""]);
               },
@@ -126,6 +126,4 @@ export function createLanguageModel() {
   return model;
 }
 
-export function setup(): void {
-  (window as any).languageModel = createLanguageModel();
-}
+export const setup = publishModel("languageModel", createLanguageModel);

@@ -7,8 +7,12 @@ import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { getJSON } from "../../platform/store.ts";
 import { isHighDensity, isLandscape, isRetina } from "../core/device.ts";
 import { localize } from "../core/localization.ts";
+import { log } from "../core/log.ts";
 import { MAIN_ROUTE } from "../core/routes.ts";
-import { chainSucceeded } from "./localizedChain.ts";
+import { failureKind, isFailedRequest } from "../shared/failure.ts";
+import { defineScreen, publishModel } from "../shared/screen.ts";
+import { textOf } from "../shared/values.ts";
+import { QUIET_CHAIN } from "./localizedChain.ts";
 
 export interface Store {
   StoreNumber: number;
@@ -16,12 +20,10 @@ export interface Store {
 }
 
 const NO_ERROR = "\u00a0";
-const log = () => globalThis.KxLog;
 const app = () => globalThis.app;
 
 function stored(key: string): string {
-  const value = getJSON<unknown>(key);
-  return value === undefined || value === null ? "" : String(value);
+  return textOf(getJSON<unknown>(key));
 }
 
 export function readStores(): Promise<Store[]> {
@@ -44,9 +46,10 @@ export function createLoginModel() {
   let signingIn = false;
   const stores = new DataSource<Store>({ read: () => readStores() });
 
+  const screen = defineScreen("loginContent", () => view);
   const all = (selector: string): HTMLElement[] =>
-    view ? [...view.element.querySelectorAll<HTMLElement>(selector)] : [];
-  const byId = (id: string) => view?.element.querySelector<HTMLElement>("#" + id) ?? null;
+    view ? [...screen.root().querySelectorAll<HTMLElement>(selector)] : [];
+  const byId = screen.byId;
 
   function setMode(deviceUser: boolean): void {
     for (const field of all(".kxAuthenticationField")) (field as HTMLInputElement).disabled = deviceUser;
@@ -57,7 +60,7 @@ export function createLoginModel() {
   }
 
   function loadStores(shown: ViewObject): void {
-    const select = shown.element.querySelector<HTMLSelectElement>("#lstStores")!;
+    const select = screen.byId<HTMLSelectElement>("lstStores")!;
     dropDown = createDropDownList(select, {
       dataSource: stores,
       dataValueField: "StoreNumber",
@@ -67,7 +70,7 @@ export function createLoginModel() {
         if (e.item) model.storeNumber = e.item.StoreNumber;
       },
     });
-    log().logDebug("Get stores");
+    log.logDebug("Get stores");
     app().startExecution();
     stores.read().then(
       () => {
@@ -75,17 +78,16 @@ export function createLoginModel() {
         dropDown?.value(String(model.storeNumber));
       },
       (failed: unknown) => {
-        log().logDebug("failed retrieving stores " + JSON.stringify(failed));
+        log.logDebug("failed retrieving stores " + JSON.stringify(failed));
         app().finishExecution(shown);
       },
     );
     // Enter in the password signs in; attached once, however often the screen shows.
-    shown.element.querySelector("#inpPassword")?.addEventListener("keydown", (event) => {
-      const key = event as KeyboardEvent;
+    screen.byId("inpPassword")?.addEventListener("keydown", (key) => {
       if (key.key !== "Enter" && key.keyCode !== 13) return;
       key.preventDefault();
-      (key.target as HTMLElement).blur();
-      model.login();
+      if (key.target instanceof HTMLElement) key.target.blur();
+      void model.login();
     });
   }
 
@@ -100,9 +102,7 @@ export function createLoginModel() {
     kxsize: "",
     resolution: "",
     stores,
-    setContentVisibility(visible: boolean): void {
-      byId("loginContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: screen.setContentVisibility,
     enableAuthenticationFields(): void {
       setMode(false);
     },
@@ -126,13 +126,13 @@ export function createLoginModel() {
         await running.login(view ?? running.view(), model.userName, password, model.storeNumber);
         running.navigate(MAIN_ROUTE);
       } catch (rejection) {
-        const failed = rejection as { status?: number; statusText?: string } | undefined;
-        if (failed && typeof failed === "object" && failed.status === 401) model.errorText = failed.statusText ?? "";
+        // The refusal's own short reason (the service's exception text is technical).
+        if (isFailedRequest(rejection) && failureKind(rejection) === "refused") model.errorText = rejection.statusText;
       } finally {
         signingIn = false;
       }
     },
-    async onShow(e: ShowEvent): Promise<void> {
+    async onShow(e: Pick<ShowEvent, "view">): Promise<void> {
       view = e.view;
       const shown = view;
       const running = app();
@@ -140,7 +140,6 @@ export function createLoginModel() {
       if (!dropDown) loadStores(shown);
       await running.newExecutionChain(shown);
       running.executionChain.push(localize(shown, running.culture));
-      const handle = running.getChainHandle(true);
       const deviceUser = stored("deviceToken") !== "";
       setMode(deviceUser);
       if (!deviceUser) for (const row of all(".kxFixedAuth")) row.classList.add("hidden");
@@ -151,11 +150,11 @@ export function createLoginModel() {
         model.dpi = "(High density: " + isHighDensity() + ", Retina: " + isRetina() + ")";
         model.orientation = isLandscape() ? "(Landscape)" : "(Portrait)";
         model.kxsize = running.sizeString ?? "";
-        model.resolution = "(Width: " + window.screen.width + ", Height: " + window.screen.height + ")";
+        model.resolution = "(Width: " + globalThis.screen.width + ", Height: " + globalThis.screen.height + ")";
         for (const line of all(".kxDebugInfo")) line.classList.remove("hidden");
       } else for (const line of all(".kxDebugInfo")) line.classList.add("hidden");
-      if (!(await chainSucceeded(handle))) return;
-      log().logDebug("Command chain executed.");
+      if (!(await screen.chain(QUIET_CHAIN))) return;
+      log.logDebug("Command chain executed.");
       shown.loader.hide();
       model.userName = "";
       model.password = "";
@@ -167,6 +166,4 @@ export function createLoginModel() {
   return model;
 }
 
-export function setup(): void {
-  (window as any).loginModel = createLoginModel();
-}
+export const setup = publishModel("loginModel", createLoginModel);

@@ -4,13 +4,14 @@ import "../../styles/signin.css";
 import { observable } from "../../platform/binding/index.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { localize } from "../core/localization.ts";
+import { log } from "../core/log.ts";
 import { hasPage } from "../core/pages.ts";
+import { defineScreen, publishModel } from "../shared/screen.ts";
 import { signInCount } from "../signin/login.ts";
-import { chainSucceeded } from "./localizedChain.ts";
+import { QUIET_CHAIN } from "./localizedChain.ts";
 import { decidingTable, matchOptions } from "./mainMenu.ts";
 
 const SEARCH_PRODUCT = "views/Modules/Products/searchproduct";
-const log = () => globalThis.KxLog;
 const app = () => globalThis.app;
 
 export function createMainModel() {
@@ -18,8 +19,9 @@ export function createMainModel() {
   let taps: { tile: HTMLElement; handler: (e: Event) => void }[] = [];
   let signIn = signInCount();
 
-  const tiles = (): HTMLElement[] => (view ? [...view.element.querySelectorAll<HTMLElement>(".kxMenuIcon")] : []);
-  const byId = (id: string) => view?.element.querySelector<HTMLElement>("#" + id) ?? null;
+  const screen = defineScreen("mainContent", () => view);
+  const tiles = (): HTMLElement[] => (view ? [...screen.root().querySelectorAll<HTMLElement>(".kxMenuIcon")] : []);
+  const byId = screen.byId;
   const show = (el: Element | null | undefined, visible: boolean) => el?.classList.toggle("hidden", !visible);
 
   function detachTaps(): void {
@@ -30,7 +32,7 @@ export function createMainModel() {
   function tap(tile: HTMLElement, e?: Event): void {
     e?.preventDefault();
     const target = tile.getAttribute("data-kxtarget");
-    log().logDebug("Main menu - Target: " + target);
+    log.logDebug("Main menu - Target: " + target);
     if (!target || !hasPage(target)) {
       app()
         .kxDialog("Module not available", "This module is not available yet", "Ok")
@@ -55,10 +57,8 @@ export function createMainModel() {
     logout(): void {
       app().logout();
     },
-    setContentVisibility(visible: boolean): void {
-      show(byId("mainContent"), visible);
-    },
-    async onShow(e: ShowEvent): Promise<void> {
+    setContentVisibility: screen.setContentVisibility,
+    async onShow(e: Pick<ShowEvent, "view">): Promise<void> {
       view = e.view;
       const running = app();
       await running.newExecutionChain(view);
@@ -81,23 +81,22 @@ export function createMainModel() {
       );
       attachTaps();
       running.executionChain.push(localize(view, running.culture));
-      const handle = running.getChainHandle(true);
       for (const img of document.querySelectorAll<HTMLImageElement>("img.kxButtonCurrentLanguage"))
         img.src = running.getCultureFlagUrl(running.culture);
       running.resize?.();
-      if (!(await chainSucceeded(handle))) {
+      if (!(await screen.chain(QUIET_CHAIN))) {
         model.setContentVisibility(true);
         return;
       }
-      log().logDebug("Command chain executed.");
+      log.logDebug("Command chain executed.");
       view.loader.hide();
       const count = model.menuOptions.length;
-      log().logDebug("Received " + count + " available menu options");
+      log.logDebug("Received " + count + " available menu options");
       const only =
         count === 1 ? all.find((tile) => tile.getAttribute("data-kxcode") === model.menuOptions[0]) : undefined;
       const target = only?.getAttribute("data-kxtarget");
       if (only && target && hasPage(target)) {
-        log().logDebug("One option found, skip main menu");
+        log.logDebug("One option found, skip main menu");
         show(byId("noItemsContent"), false);
         model.setContentVisibility(false);
         tap(only);
@@ -116,6 +115,4 @@ export function createMainModel() {
   return model;
 }
 
-export function setup(): void {
-  (window as any).mainModel = createMainModel();
-}
+export const setup = publishModel("mainModel", createMainModel);

@@ -50,14 +50,31 @@ describe("the screen skeleton", () => {
     [{}, "error Error while executing command chain."],
     [{ level: "debug" as const }, "debug Error while executing command chain."],
     [{ withReason: true }, "error Error while executing command chain: Not here"],
+    [
+      { withReason: true, reasonRule: "responseText" as const },
+      "error Error while executing command chain: No such id",
+    ],
+    [{ failedRow: "Showing the list failed", withReason: true }, "error Showing the list failed: Not here"],
   ])("a failed chain (%o) is logged and the screen revealed", async (options, row) => {
-    chainFails = { status: 404, statusText: "Not here", readyState: 4 };
+    chainFails = { status: 404, statusText: "Not here", responseText: "No such id", readyState: 4 };
     const view = fakeView('<div id="c" class="hidden"></div>');
     const screen = defineScreen("c", () => view);
     expect(await screen.chain(options)).toBe(false);
     expect(rows).toEqual([row]);
     expect(view.loader.hide).toHaveBeenCalled();
     expect(view.element.querySelector("#c")!.classList.contains("hidden")).toBe(false);
+  });
+
+  it("hands a failed chain's reason to the screen, and can leave the screen behind its loader", async () => {
+    chainFails = { status: 500, statusText: "Broken", readyState: 4 };
+    const view = fakeView('<div id="c" class="hidden"></div>');
+    const reasons: string[] = [];
+    const ran = await defineScreen("c", () => view).chain({
+      revealOnFailure: false,
+      onFailure: (reason) => reasons.push(reason),
+    });
+    expect([ran, reasons, rows]).toEqual([false, ["Broken"], ["error Error while executing command chain."]]);
+    expect(view.loader.hide).not.toHaveBeenCalled();
   });
 
   it("a chain that runs through reveals nothing by itself", async () => {

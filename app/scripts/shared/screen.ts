@@ -3,6 +3,7 @@
 // validation, and publishing the view model under the name its page uses.
 import type { ViewObject } from "../../platform/screens/types.ts";
 import { elementById } from "../core/byId.ts";
+import { log } from "../core/log.ts";
 import type { ValidatedForm } from "../PageManager/validateForm.ts";
 import { failureText } from "./failure.ts";
 
@@ -15,7 +16,11 @@ export interface ChainOptions {
   withReason?: boolean;
   /** Reveal the screen when the chain fails, so it never stays behind the loader (the default). */
   revealOnFailure?: boolean;
-  /** Runs after the failure is logged (before any reveal) with its reason, for screens that show it. */
+  /** The rule of the reason's text (the status text by default; see failureText). */
+  reasonRule?: "statusText" | "responseText";
+  /** The head of the log row, for a screen whose row names what failed (CHAIN_FAILED by default). */
+  failedRow?: string;
+  /** Runs with the failure's reason once the failure is logged (before any reveal), e.g. to show it. */
   onFailure?: (reason: string) => void;
 }
 
@@ -43,8 +48,6 @@ export interface Screen {
   /** Validates the form with this id and runs `onValid` on submit. */
   validate(formId: string, onValid: () => unknown): void;
 }
-
-const log = () => globalThis.KxLog;
 
 /** A screen whose content block has the id `contentId`; `view` reads the view the model holds. */
 export function defineScreen(contentId: string, view: () => ViewObject | undefined): Screen {
@@ -74,10 +77,11 @@ export function defineScreen(contentId: string, view: () => ViewObject | undefin
         await globalThis.app.getChainHandle(true);
         return true;
       } catch (failure) {
-        const reason = failureText(failure, "statusText");
-        const row = options.withReason ? `${CHAIN_FAILED}: ${reason}` : `${CHAIN_FAILED}.`;
-        if (options.level === "debug") log()?.logDebug(row);
-        else log()?.logError(row);
+        const reason = failureText(failure, options.reasonRule ?? "statusText");
+        const head = options.failedRow ?? CHAIN_FAILED;
+        const row = options.withReason ? `${head}: ${reason}` : `${head}.`;
+        if (options.level === "debug") log.logDebug(row);
+        else log.logError(row);
         options.onFailure?.(reason);
         if (options.revealOnFailure !== false) screen.reveal();
         return false;
@@ -91,7 +95,7 @@ export function defineScreen(contentId: string, view: () => ViewObject | undefin
         return true;
       } catch (error) {
         const reason = error instanceof Error && !options.wholeError ? error.message : String(error);
-        log()?.logError(`Rendering ${what} failed: ${reason}`);
+        log.logError(`Rendering ${what} failed: ${reason}`);
         return false;
       }
     },

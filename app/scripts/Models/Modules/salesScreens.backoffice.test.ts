@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allRoutes } from "../../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../../backoffice/router.ts";
+import type { ViewObject } from "../../../platform/screens/types.ts";
 import { type Fakes, installFakes, lastSent, resetTransport, throughBackoffice } from "../../Webservice/testkit.ts";
 import { createSaleOrdersModel } from "./SaleOrders/saleorders.ts";
 import { searchFailureMarkup } from "./SaleOrders/searchsaleorders.ts";
@@ -181,12 +182,13 @@ describe("the transport declarations' requests", () => {
 });
 
 describe("the transport declaration editor", () => {
-  function screen(itemId: string) {
-    return {
+  function screen(itemId: string): ViewObject {
+    const view = {
       params: { itemId, customerId: "1" },
       element: document.getElementById("view")!,
       loader: { hide: vi.fn(), show: vi.fn() },
     };
+    return view as Partial<ViewObject> as ViewObject;
   }
 
   beforeEach(() => {

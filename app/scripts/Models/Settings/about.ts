@@ -3,22 +3,22 @@
 import "../../../styles/signin.css";
 import { observable } from "../../../platform/binding/index.ts";
 import { appVersion } from "../../../platform/bridge.ts";
-import type { ShowEvent, ViewObject } from "../../../platform/screens/types.ts";
+import type { ShowEvent } from "../../../platform/screens/types.ts";
 import { getJSON } from "../../../platform/store.ts";
 import { isHighDensity, isLandscape, isRetina } from "../../core/device.ts";
-import { runLocalizedChain } from "../localizedChain.ts";
-import { showContent } from "./settingsScreen.ts";
-
-const app = () => globalThis.app;
+import { publishModel } from "../../shared/screen.ts";
+import { textOf } from "../../shared/values.ts";
+import { settingsScreen } from "./settingsScreen.ts";
 
 /** The instance's name; undefined when the device has none (its row hides). */
 export function instanceName(code: unknown): string | undefined {
-  if (code === undefined || code === null || String(code) === "") return undefined;
-  return String(code) === "1" ? "Acceptatie" : "Development";
+  const text = textOf(code);
+  if (text === "") return undefined;
+  return text === "1" ? "Acceptatie" : "Development";
 }
 
 export function createAboutModel() {
-  let view: ViewObject | undefined;
+  const screen = settingsScreen("aboutContent");
 
   const model = observable({
     description: "",
@@ -30,42 +30,37 @@ export function createAboutModel() {
     orientation: "",
     kxsize: "",
     resolution: "",
-    setContentVisibility(visible: boolean): void {
-      view?.element.querySelector("#aboutContent")?.classList.toggle("hidden", !visible);
-    },
-    async onShow(e: ShowEvent): Promise<void> {
-      view = e.view;
-      const shown = view;
-      const running = app();
-      if (!(await runLocalizedChain(shown))) return;
-      const settings = globalThis.settings;
-      const description = getJSON<unknown>("Description");
-      model.description = description === undefined || description === null ? "" : String(description);
-      appVersion().then(
-        (version) => {
-          model.version = version || "";
-        },
-        () => {},
-      );
-      const instance = instanceName(getJSON<unknown>("instanceCode"));
-      shown.element.querySelector("#instanceCodeRow")?.classList.toggle("hidden", instance === undefined);
-      model.instance = instance ?? "";
-      model.baseUrl = settings.baseurl();
-      model.connectUrl = settings.connecturl();
-      globalThis.KxLog.callback = (attached: boolean) => {
-        const label = document.getElementById("debugger");
-        if (label) label.textContent = attached ? "Debugger attached" : "Debugger detached";
-      };
-      model.dpi = "(High density: " + isHighDensity() + ", Retina: " + isRetina() + ")";
-      model.orientation = isLandscape() ? "(Landscape)" : "(Portrait)";
-      model.kxsize = running.sizeString ?? "";
-      model.resolution = "(Width: " + window.screen.width + ", Height: " + window.screen.height + ")";
-      showContent(shown, model);
+    setContentVisibility: screen.setContentVisibility,
+    onShow(e: Pick<ShowEvent, "view">): Promise<void> {
+      return screen.show(e, { after: () => fill() });
     },
   });
+
+  function fill(): void {
+    const settings = globalThis.settings;
+    model.description = textOf(getJSON<unknown>("Description"));
+    appVersion().then(
+      (version) => {
+        model.version = version || "";
+      },
+      () => {},
+    );
+    const instance = instanceName(getJSON<unknown>("instanceCode"));
+    screen.byId("instanceCodeRow")?.classList.toggle("hidden", instance === undefined);
+    model.instance = instance ?? "";
+    model.baseUrl = settings.baseurl();
+    model.connectUrl = settings.connecturl();
+    globalThis.KxLog.callback = (attached: boolean) => {
+      const label = document.getElementById("debugger");
+      if (label) label.textContent = attached ? "Debugger attached" : "Debugger detached";
+    };
+    model.dpi = "(High density: " + isHighDensity() + ", Retina: " + isRetina() + ")";
+    model.orientation = isLandscape() ? "(Landscape)" : "(Portrait)";
+    model.kxsize = globalThis.app.sizeString ?? "";
+    model.resolution = "(Width: " + globalThis.screen.width + ", Height: " + globalThis.screen.height + ")";
+  }
+
   return model;
 }
 
-export function setup(): void {
-  (window as any).aboutModel = createAboutModel();
-}
+export const setup = publishModel("aboutModel", createAboutModel);

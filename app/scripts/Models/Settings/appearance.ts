@@ -3,11 +3,11 @@ import "../../../styles/signin.css";
 import { observable } from "../../../platform/binding/index.ts";
 import { isAndroid, isSimulator } from "../../../platform/bridge.ts";
 import type { ListView } from "../../../platform/list/index.ts";
-import type { ShowEvent, ViewObject } from "../../../platform/screens/types.ts";
+import type { ShowEvent } from "../../../platform/screens/types.ts";
 import { localizeKeys } from "../../core/localization.ts";
-import { runLocalizedChain } from "../localizedChain.ts";
+import { publishModel } from "../../shared/screen.ts";
 import { renamed } from "./settings.ts";
-import { insetList, showContent } from "./settingsScreen.ts";
+import { insetList, settingsScreen } from "./settingsScreen.ts";
 
 export interface AppearanceRow {
   id: number;
@@ -26,6 +26,13 @@ const DEFAULT_NAMES: Record<string, string> = {
 const app = () => globalThis.app;
 const onAndroid = () => isAndroid() && !isSimulator();
 
+/** The settings the rows show (text as stored, or the boolean). */
+export interface AppearanceSettings {
+  textSize?: unknown;
+  backButtonVisible?: unknown;
+  focusAfterLookup?: unknown;
+}
+
 export interface RowDeps {
   android: boolean;
   getString(section: string, key: string, defaultValue: string): string;
@@ -33,7 +40,7 @@ export interface RowDeps {
 }
 
 /** The rows in their order, with the values of the current settings. */
-export function appearanceRows(settings: Record<string, any>, deps: RowDeps): AppearanceRow[] {
+export function appearanceRows(settings: AppearanceSettings, deps: RowDeps): AppearanceRow[] {
   const row = (id: number, key: string, value: string): AppearanceRow => ({
     id,
     key,
@@ -54,7 +61,7 @@ export function appearanceRows(settings: Record<string, any>, deps: RowDeps): Ap
 }
 
 export function createAppearanceModel() {
-  let view: ViewObject | undefined;
+  const screen = settingsScreen("appearanceContent");
   let list: ListView<AppearanceRow> | undefined;
   let names: Record<string, string> = { ...DEFAULT_NAMES };
   let samplesWired = false;
@@ -72,10 +79,9 @@ export function createAppearanceModel() {
       },
       names,
     });
-    if (!view) return;
-    list ??= insetList<AppearanceRow>(view.element.querySelector<HTMLElement>("#appearanceListView")!, ROW, (row) =>
-      model.itemSelected(row),
-    );
+    const element = screen.view() && screen.byId("appearanceListView");
+    if (!element) return;
+    list ??= insetList<AppearanceRow>(element, ROW, (row) => model.itemSelected(row));
     list.dataSource.replace(model.appearance);
   }
 
@@ -108,36 +114,36 @@ export function createAppearanceModel() {
       app().closeModal("textSizePopOver");
       build();
     },
-    setContentVisibility(visible: boolean): void {
-      view?.element.querySelector("#appearanceContent")?.classList.toggle("hidden", !visible);
-    },
-    async onShow(e: ShowEvent): Promise<void> {
-      view = e.view;
-      const shown = view;
-      const running = app();
-      if (!samplesWired) {
-        samplesWired = true;
-        document
-          .querySelector("#textSizePopOver .kxTextSizeSamples")
-          ?.addEventListener("click", (event) => model.textSizeSelected(event));
-      }
-      build();
-      if (!(await runLocalizedChain(shown))) return;
-      const keys = Object.fromEntries(model.appearance.map((row) => [row.key, row.name]));
-      localizeKeys("appearance", keys, running.culture).then(
-        (answer) => {
-          for (const row of renamed(model.appearance, answer)) names[row.key] = row.name;
-          names = { ...names };
-          build();
-        },
-        () => {},
-      );
-      showContent(shown, model);
+    setContentVisibility: screen.setContentVisibility,
+    onShow(e: Pick<ShowEvent, "view">): Promise<void> {
+      return screen.show(e, { before: wireAndBuild, after: localizeNames });
     },
   });
+
+  function wireAndBuild(): void {
+    if (!samplesWired) {
+      samplesWired = true;
+      document
+        .querySelector("#textSizePopOver .kxTextSizeSamples")
+        ?.addEventListener("click", (event) => model.textSizeSelected(event));
+    }
+    build();
+  }
+
+  /** The names come in their own time; the rows show meanwhile. */
+  function localizeNames(): void {
+    const keys = Object.fromEntries(model.appearance.map((row) => [row.key, row.name]));
+    localizeKeys("appearance", keys, app().culture).then(
+      (answer) => {
+        for (const row of renamed(model.appearance, answer)) names[row.key] = row.name;
+        names = { ...names };
+        build();
+      },
+      () => {},
+    );
+  }
+
   return model;
 }
 
-export function setup(): void {
-  (window as any).appearanceModel = createAppearanceModel();
-}
+export const setup = publishModel("appearanceModel", createAppearanceModel);

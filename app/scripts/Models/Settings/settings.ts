@@ -2,10 +2,10 @@
 import "../../../styles/signin.css";
 import { observable } from "../../../platform/binding/index.ts";
 import type { ListView } from "../../../platform/list/index.ts";
-import type { ShowEvent, ViewObject } from "../../../platform/screens/types.ts";
+import type { ShowEvent } from "../../../platform/screens/types.ts";
 import { localizeKeys } from "../../core/localization.ts";
-import { runLocalizedChain } from "../localizedChain.ts";
-import { insetList, showContent } from "./settingsScreen.ts";
+import { publishModel } from "../../shared/screen.ts";
+import { insetList, settingsScreen } from "./settingsScreen.ts";
 
 export interface SettingEntry {
   key: string;
@@ -43,15 +43,24 @@ export function renamed<T extends { key: string; name: string }>(entries: T[], a
 }
 
 export function createSettingsModel() {
-  let view: ViewObject | undefined;
+  const screen = settingsScreen("settingsContent");
   let list: ListView<SettingEntry> | undefined;
 
   function draw(): void {
-    if (!view) return;
-    list ??= insetList<SettingEntry>(view.element.querySelector<HTMLElement>("#lstSettings")!, ROW, (entry) =>
-      model.itemSelected(entry),
-    );
+    const element = screen.view() && screen.byId("lstSettings");
+    if (!element) return;
+    list ??= insetList<SettingEntry>(element, ROW, (entry) => model.itemSelected(entry));
     list.dataSource.replace(model.settings);
+  }
+
+  async function localizeNames(): Promise<void> {
+    const keys = Object.fromEntries(model.settings.map((entry) => [entry.key, entry.name]));
+    try {
+      model.settings = renamed(model.settings, await localizeKeys("Settings", keys, app().culture));
+    } catch {
+      // The entries keep their names.
+    }
+    draw();
   }
 
   const model = observable({
@@ -60,29 +69,18 @@ export function createSettingsModel() {
       const route = ROUTES[entry.id];
       if (route) app().navigate(route);
     },
-    setContentVisibility(visible: boolean): void {
-      view?.element.querySelector("#settingsContent")?.classList.toggle("hidden", !visible);
-    },
-    async onShow(e: ShowEvent): Promise<void> {
-      view = e.view;
-      const shown = view;
-      const running = app();
-      draw();
-      model.setContentVisibility(false);
-      if (!(await runLocalizedChain(shown))) return;
-      const keys = Object.fromEntries(model.settings.map((entry) => [entry.key, entry.name]));
-      try {
-        model.settings = renamed(model.settings, await localizeKeys("Settings", keys, running.culture));
-      } catch {
-        // The entries keep their names.
-      }
-      draw();
-      showContent(shown, model);
+    setContentVisibility: screen.setContentVisibility,
+    onShow(e: Pick<ShowEvent, "view">): Promise<void> {
+      return screen.show(e, {
+        before: () => {
+          draw();
+          screen.setContentVisibility(false);
+        },
+        after: localizeNames,
+      });
     },
   });
   return model;
 }
 
-export function setup(): void {
-  (window as any).settingsModel = createSettingsModel();
-}
+export const setup = publishModel("settingsModel", createSettingsModel);

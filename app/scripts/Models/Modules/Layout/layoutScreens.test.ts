@@ -1,16 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import type { Backoffice } from "../../../../../backoffice/router.ts";
 import { listViewOf } from "../../../../platform/list/index.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { cleanUp, type FakeApp, installApp, makeScreen, useBackoffice } from "../../../menus.fixture.ts";
+import type { LayoutTemplate } from "../../../templateRequests.ts";
 import { templates } from "../../../templates.ts";
 import { createTemplateModel } from "./template.ts";
 import { createTemplatesModel } from "./templates.ts";
 
-let app: FakeApp;
+/** The fixture's app with the life-cycle operations of the core, as far as these screens use them. */
+type ChainApp = FakeApp & {
+  executionChain: Promise<unknown>[];
+  newExecutionChain: Mock;
+  getChainHandle: Mock;
+  localize: Mock;
+  startExecution: Mock;
+  finishExecution: Mock;
+  kxStatus: Mock;
+  kxDialog: Mock;
+  setBackgroundImage: Mock;
+};
+
+let app: ChainApp;
 let office: Backoffice;
 
-/** The life-cycle operations of the core, as far as these screens use them. */
-function installChain(a: FakeApp) {
+function installChain(a: ChainApp) {
   a.executionChain = [];
   a.newExecutionChain = vi.fn(async (view: unknown, initDefault?: boolean) => {
     a.executionChain = initDefault ? [a.localize(view, a.culture)] : [];
@@ -25,6 +39,9 @@ function installChain(a: FakeApp) {
   a.templates = new templates();
 }
 
+/** The fixture's screen as the screens take it. */
+const shownView = () => app.screen as unknown as ViewObject;
+
 function marked(): string[] {
   return [...document.querySelectorAll("#lstTemplates > li.listview-selected-checked .kxItemId")].map(
     (el) => el.getAttribute("data-kxitemid")!,
@@ -38,7 +55,9 @@ function tapRow(id: number) {
 
 describe("template list", () => {
   beforeEach(() => {
-    app = installApp(vi, makeScreen('<div id="templatesContent" class="hidden"><ul id="lstTemplates"></ul></div>'));
+    app = <ChainApp>(
+      installApp(vi, makeScreen('<div id="templatesContent" class="hidden"><ul id="lstTemplates"></ul></div>'))
+    );
     office = useBackoffice(app);
     installChain(app);
   });
@@ -46,7 +65,7 @@ describe("template list", () => {
 
   async function show() {
     const model = createTemplatesModel();
-    await model.onShow({ view: app.screen });
+    await model.onShow({ view: shownView() });
     return model;
   }
 
@@ -83,10 +102,10 @@ describe("template list", () => {
   it("shows an empty list when the read fails, and New opens a new template", async () => {
     office.setFault("templates", { status: 500 });
     const model = createTemplatesModel();
-    await model.onShow({ view: app.screen });
+    await model.onShow({ view: shownView() });
     expect(model.templates.data()).toEqual([]);
     expect(app.finishExecution).toHaveBeenCalled();
-    expect(window.KxLog.logDebug).toHaveBeenCalledWith("Error while executing command chain.");
+    expect(globalThis.KxLog.logDebug).toHaveBeenCalledWith("Error while executing command chain.");
     model.newTemplate();
     expect(app.navigate).toHaveBeenCalledWith("views/Modules/Layout/template?add=1");
   });
@@ -94,7 +113,7 @@ describe("template list", () => {
 
 describe("template editor", () => {
   beforeEach(() => {
-    app = installApp(
+    app = <ChainApp>installApp(
       vi,
       makeScreen('<div id="templateContent" class="hidden"><a class="kxButtonDelete hidden"></a></div>', {
         id: "views/Modules/Layout/template",
@@ -108,7 +127,7 @@ describe("template editor", () => {
   async function open(params: Record<string, string>) {
     app.screen.params = params;
     const model = createTemplateModel();
-    await model.onShow({ view: app.screen });
+    await model.onShow({ view: shownView() });
     return model;
   }
 
@@ -139,7 +158,9 @@ describe("template editor", () => {
       LastModifiedDateTime: "",
       Description: "Counter",
     });
-    expect(office.state.table<any>("layoutTemplates", () => []).map((t) => t.Description)).toContain("Counter");
+    expect(office.state.table<LayoutTemplate>("layoutTemplates", () => []).map((t) => t.Description)).toContain(
+      "Counter",
+    );
   });
 
   it.each([["a failed read", () => office.setFault("Templates/2", { status: 503 }), "Fault set by a test"]])(
@@ -187,6 +208,7 @@ describe("template editor", () => {
     office.setFault("Templates/2", { status: 500 });
     await model.deleteTemplate();
     expect(app.kxStatus).not.toHaveBeenCalled();
-    expect(window.KxLog.logError).toHaveBeenCalledWith("Internal Server Error");
+    // The service's own reason, by the shared reader.
+    expect(globalThis.KxLog.logError).toHaveBeenCalledWith("Fault set by a test");
   });
 });

@@ -1,25 +1,25 @@
 // The template editor: a template's name, saved to the server; an existing template can be deleted, and the
 // active template loaded into the device again.
 import { observable } from "../../../../platform/binding/binding.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
 import { getText } from "../../../../platform/store.ts";
+import { log } from "../../../core/log.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { textOf } from "../../../shared/values.ts";
 import { type LayoutTemplate, templatePath, templateRequest } from "../../../templateRequests.ts";
+import { askDelete, NO_ERROR } from "../shared/screenParts.ts";
 
 const LIST = "views/Modules/Layout/templates";
-const NO_ERROR = "\u00a0";
-
-function debug(text: string): void {
-  window.KxLog?.logDebug?.(text);
-}
 
 export interface TemplateModel {
   itemId: string;
   errorText: string;
   dataContext: Partial<LayoutTemplate>;
   template: { read(id: string): Promise<LayoutTemplate | null> };
-  view: any;
-  onShow(e: { view: any }): Promise<void>;
+  view: ViewObject | undefined;
+  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   save(): Promise<void>;
   deleteTemplate(): Promise<void>;
   load(): void;
@@ -27,38 +27,31 @@ export interface TemplateModel {
 }
 
 export function createTemplateModel(): TemplateModel {
+  const screen = defineScreen("templateContent", () => model.view);
   const model: TemplateModel = observable({
     itemId: "",
     errorText: NO_ERROR,
     dataContext: {} as Partial<LayoutTemplate>,
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
     template: {
       read(id: string) {
         return templateRequest<LayoutTemplate | null>("GET", templatePath("Templates", id), "16.6");
       },
     },
 
-    async onShow(e: { view: any }) {
-      const app = window.app;
+    async onShow(e) {
+      const app = globalThis.app;
       const view = e.view;
       model.view = view;
       // The chain's first item is the screen's localization.
       await app.newExecutionChain(view, true);
       model.errorText = NO_ERROR;
-      try {
-        await app.getChainHandle(true);
-      } catch (error: any) {
-        const message = String(error?.message ?? error?.statusText ?? error ?? "");
-        window.KxLog?.logError?.(`Error while executing command chain: ${message}`);
-        model.errorText = message;
-        view.loader.hide();
-        model.setContentVisibility(true);
-        return;
-      }
-      const id = String(view.params?.itemId ?? "");
-      const deleteButton = view.element.querySelector(".kxButtonDelete");
+      const ran = await screen.chain({ withReason: true, onFailure: (reason) => (model.errorText = reason) });
+      if (!ran) return;
+      const id = textOf(view.params["itemId"]);
+      const deleteButton = screen.find(".kxButtonDelete");
       if (id) {
-        debug(`Edit existing template: ${id}`);
+        log.logDebug(`Edit existing template: ${id}`);
         deleteButton?.classList.remove("hidden");
         model.itemId = id;
         app.startExecution();
@@ -66,25 +59,25 @@ export function createTemplateModel(): TemplateModel {
           (answer) => {
             app.finishExecution(view);
             if (answer === null || answer === undefined) {
-              debug("Return to templates view");
+              log.logDebug("Return to templates view");
               app.navigate(LIST);
               return;
             }
             model.dataContext = answer;
           },
-          (failed: any) => {
+          (failed: unknown) => {
             app.finishExecution(view);
             model.errorText = failureText(failed, "statusText");
           },
         );
       } else {
-        debug("Create new template");
+        log.logDebug("Create new template");
         deleteButton?.classList.add("hidden");
         model.itemId = "";
         model.dataContext = { ItemId: "", LastModifiedDateTime: "" };
       }
-      view.loader.hide();
-      model.setContentVisibility(true);
+      screen.loader(false);
+      screen.setContentVisibility(true);
     },
 
     save: singleFlight(async () => {
@@ -102,26 +95,20 @@ export function createTemplateModel(): TemplateModel {
         model.errorText = failureText(failed, "statusText");
         return;
       }
-      await window.app.kxStatus("Saved");
-      window.app.navigate(LIST);
+      await globalThis.app.kxStatus("Saved");
+      globalThis.app.navigate(LIST);
     }),
 
     async deleteTemplate() {
-      const app = window.app;
-      try {
-        await app.kxDialog("Are you sure you want to delete?", "This action can not be undone", "YesNo");
-      } catch {
-        debug("User canceled delete");
-        return;
-      }
-      debug("User allows delete");
-      const id = String(model.dataContext.ItemId ?? "");
+      const app = globalThis.app;
+      if (!(await askDelete())) return;
+      const id = textOf(model.dataContext.ItemId);
       let deleted: unknown;
       try {
-        deleted = await templateRequest("DELETE", templatePath("Templates", id), "16.6");
-      } catch (failed: any) {
-        window.KxLog?.logError?.(JSON.stringify(failed));
-        window.KxLog?.logError?.(String(failed?.statusText ?? ""));
+        deleted = await templateRequest<unknown>("DELETE", templatePath("Templates", id), "16.6");
+      } catch (failed: unknown) {
+        log.logError(JSON.stringify(failed));
+        log.logError(failureText(failed, "statusText"));
         return;
       }
       if (deleted !== true) return;
@@ -131,17 +118,12 @@ export function createTemplateModel(): TemplateModel {
     },
 
     load() {
-      window.app.templates.loadTemplate();
+      globalThis.app.templates.loadTemplate();
     },
 
-    setContentVisibility(visible: boolean) {
-      const root: ParentNode = model.view?.element ?? document;
-      root.querySelector("#templateContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: screen.setContentVisibility,
   });
   return model;
 }
 
-export function setup(): void {
-  (window as any).templateModel = createTemplateModel();
-}
+export const setup = publishModel("templateModel", createTemplateModel);

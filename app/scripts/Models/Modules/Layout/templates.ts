@@ -2,8 +2,12 @@
 // active template, a tap on the marked row opens it in the editor.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
 import { getText } from "../../../../platform/store.ts";
+import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
+import { failureText } from "../../../shared/failure.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { type LayoutTemplate, templateRequest } from "../../../templateRequests.ts";
 
 const SELECTED = "listview-selected-checked";
@@ -12,28 +16,15 @@ const ROW =
   '<span class="kxTemplateName" x-text="item.Description"></span>' +
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>';
 
-function debug(text: string): void {
-  window.KxLog?.logDebug?.(text);
-}
-
 export interface TemplatesModel {
   templates: DataSource<LayoutTemplate>;
   selectedTemplateId: number;
-  view: any;
-  onShow(e: { view: any }): Promise<void>;
+  view: ViewObject | undefined;
+  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   setContentVisibility(visible: boolean): void;
   setSelectedTemplate(e: RowTapEvent<LayoutTemplate> | Event): void;
   databound(e?: unknown): void;
   newTemplate(e?: unknown): void;
-}
-
-function listElement(model: TemplatesModel): HTMLElement | null {
-  const root: ParentNode = model.view?.element ?? document;
-  return root.querySelector<HTMLElement>("#lstTemplates");
-}
-
-function rowsOf(model: TemplatesModel): HTMLElement[] {
-  return [...(listElement(model)?.querySelectorAll<HTMLElement>(":scope > li") ?? [])];
 }
 
 function rowId(row: Element): string {
@@ -41,29 +32,34 @@ function rowId(row: Element): string {
 }
 
 export function createTemplatesModel(): TemplatesModel {
+  const screen = defineScreen("templatesContent", () => model.view);
+  const listElement = () => screen.byId("lstTemplates");
+  const rows = (): HTMLElement[] => [...(listElement()?.querySelectorAll<HTMLElement>(":scope > li") ?? [])];
+
   const model: TemplatesModel = observable({
     templates: new DataSource<LayoutTemplate>({
       async read() {
-        const app = window.app;
+        const app = globalThis.app;
+        const view = model.view;
         app.startExecution();
         try {
-          const answer = await templateRequest<LayoutTemplate[]>("GET", "templates", "16.6");
-          app.finishExecution(model.view);
-          return Array.isArray(answer) ? answer : [];
-        } catch (failed: any) {
-          debug(`Reading the templates failed: ${failed?.status ?? ""} ${failed?.statusText ?? ""}`);
-          app.finishExecution(model.view);
+          const answer = await templateRequest<unknown>("GET", "templates", "16.6");
+          return Array.isArray(answer) ? (answer as LayoutTemplate[]) : [];
+        } catch (failed: unknown) {
+          log.logDebug(`Reading the templates failed: ${failureText(failed, "statusText")}`);
           throw failed;
+        } finally {
+          if (view) app.finishExecution(view);
         }
       },
     }),
     selectedTemplateId: -1,
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
 
-    async onShow(e: { view: any }) {
-      const app = window.app;
+    async onShow(e) {
+      const app = globalThis.app;
       model.view = e.view;
-      const list = listElement(model);
+      const list = listElement();
       if (list && !listViewOf(list))
         createListView(list, {
           dataSource: model.templates,
@@ -76,53 +72,43 @@ export function createTemplatesModel(): TemplatesModel {
       // The chain's first item is the screen's localization.
       await app.newExecutionChain(e.view, true);
       app.executionChain.push(model.templates.read());
-      try {
-        await app.getChainHandle(true);
-        debug("Command chain executed.");
-        e.view.loader.hide();
-        model.setContentVisibility(true);
-        app.setBackgroundImage?.(e.view);
-      } catch {
-        debug("Error while executing command chain.");
-      }
+      // A failed read leaves the screen behind its loader.
+      if (!(await screen.chain({ level: "debug", revealOnFailure: false }))) return;
+      log.logDebug("Command chain executed.");
+      screen.reveal();
     },
 
-    setContentVisibility(visible: boolean) {
-      const root: ParentNode = model.view?.element ?? document;
-      root.querySelector("#templatesContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: screen.setContentVisibility,
 
     databound() {
       const active = getText("activeTemplateId");
       if (active === null) return;
       model.selectedTemplateId = Number(active);
-      for (const row of rowsOf(model)) row.classList.toggle(SELECTED, rowId(row) === active);
+      for (const row of rows()) row.classList.toggle(SELECTED, rowId(row) === active);
     },
 
     setSelectedTemplate(e: RowTapEvent<LayoutTemplate> | Event) {
       const row = "row" in e ? e.row : (e.target as Element | null)?.closest?.("li");
       if (!row) return;
       if (row.classList.contains(SELECTED)) {
-        window.app.navigate(EDITOR + encodeQuery({ itemId: String(model.selectedTemplateId) }));
+        globalThis.app.navigate(EDITOR + encodeQuery({ itemId: String(model.selectedTemplateId) }));
         return;
       }
       const id = rowId(row);
       if (!id) return;
       model.selectedTemplateId = Number(id);
-      for (const other of rowsOf(model)) other.classList.remove(SELECTED);
+      for (const other of rows()) other.classList.remove(SELECTED);
       row.classList.add(SELECTED);
-      const templates = window.app.templates;
+      const templates = globalThis.app.templates;
       templates.setActiveTemplate(id);
       templates.loadTemplate();
     },
 
     newTemplate() {
-      window.app.navigate(EDITOR + encodeQuery({ add: "1" }));
+      globalThis.app.navigate(EDITOR + encodeQuery({ add: "1" }));
     },
   });
   return model;
 }
 
-export function setup(): void {
-  (window as any).templatesModel = createTemplatesModel();
-}
+export const setup = publishModel("templatesModel", createTemplatesModel);

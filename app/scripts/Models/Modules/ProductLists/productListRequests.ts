@@ -1,6 +1,8 @@
 // The product lists module's own requests, outside the resource models: the header search, the row pages,
 // one row, and the import of the user's shopping cart. All go through the generic request layer.
 import { encodeSegment } from "../../../../platform/http.ts";
+import { generic } from "../../../Webservice/Generic.ts";
+import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
 
 export const PAGE_SIZE = 20;
 export const ORDER_BY = "ItemId DESC";
@@ -13,14 +15,9 @@ export interface ListCriteria {
   customerId: unknown;
 }
 
-function generic() {
-  return globalThis.app.WebserviceProxy.Generic;
-}
+const listVersion = () => cappedVersion("pl", "16.6");
 
-function listVersion(): string {
-  return globalThis.settings.validateApiVersion("pl", "16.6");
-}
-
+/** The criteria as the search sends them: absent ones as empty texts, the others as they are. */
 const text = (value: unknown) => (value === undefined || value === null ? "" : value);
 
 /** A page of product list headers, the highest ItemId first. */
@@ -30,7 +27,7 @@ export function searchProductLists(
   maxRecords = PAGE_SIZE,
   orderBy = ORDER_BY,
 ): Promise<WireRecord[] | null> {
-  return generic().post("productlists/", listVersion(), {
+  return generic.post<WireRecord[] | null>("productlists/", listVersion(), {
     productlistnumber: text(criteria.productListNumber),
     description: text(criteria.description),
     customerid: text(criteria.customerId),
@@ -47,7 +44,7 @@ export function readProductListRows(
   maxRecords = PAGE_SIZE,
   orderBy = ORDER_BY,
 ): Promise<WireRecord[] | null> {
-  return generic().post("ProductListRows/", listVersion(), {
+  return generic.post<WireRecord[] | null>("ProductListRows/", listVersion(), {
     productlistid: productListId,
     Offset: offset,
     MaxRecords: maxRecords,
@@ -56,15 +53,10 @@ export function readProductListRows(
 }
 
 export function readProductListRow(itemId: unknown): Promise<WireRecord | null> {
-  return generic().get("productListRows", listVersion(), encodeSegment(String(itemId)));
+  return generic.get<WireRecord | null>("productListRows", listVersion(), encodeSegment(String(itemId)));
 }
 
 /** The server copies the user's own shopping cart into the list. */
 export function importShoppingCart(productListId: unknown): Promise<unknown> {
-  return generic().put("productlists/ImportShoppingCart", "17.1", encodeSegment(String(productListId)));
-}
-
-/** The reason shown for a failed request: the JSON error body's ExceptionMessage, else the status text. */
-export function exceptionOrStatus(failed: any): string {
-  return String(failed?.responseJSON?.ExceptionMessage || failed?.statusText || "");
+  return generic.put<unknown>("productlists/ImportShoppingCart", "17.1", encodeSegment(String(productListId)));
 }

@@ -46,9 +46,15 @@ function mount(html: string, id: string, model: object): ScreenApp {
   return screen;
 }
 
+/** The search screen's model where the results screen looks for it. */
+function publishSearch(model: object | undefined): void {
+  if (model === undefined) Reflect.deleteProperty(globalThis, "searchProductListModel");
+  else Reflect.set(globalThis, "searchProductListModel", model);
+}
+
 afterEach(() => {
   resetTransport();
-  delete (globalThis as any).searchProductListModel;
+  publishSearch(undefined);
 });
 
 describe("product list search", () => {
@@ -57,7 +63,7 @@ describe("product list search", () => {
 
   beforeEach(async () => {
     model = createSearchProductListModel();
-    (globalThis as any).searchProductListModel = model;
+    publishSearch(model);
     screen = mount(searchPage, "views/Modules/ProductLists/searchproductlist", model);
     await model.onShow({ view: screen.view });
     await settle();
@@ -95,11 +101,7 @@ describe("product list search", () => {
   });
 
   it.each([
-    [
-      "the response text when the server answered",
-      json({ ExceptionMessage: "Denied" }, 500),
-      '{"ExceptionMessage":"Denied"}',
-    ],
+    ["the service's reason when it answered", json({ ExceptionMessage: "Denied" }, 500), "Denied"],
     [
       "the no-connection message when none was made",
       { status: 0, statusText: "error", responseText: "" },
@@ -117,7 +119,7 @@ describe("product list search", () => {
 describe("product list results", () => {
   it("shows the search's first page without a request, pages on, and starts over on a pull", async () => {
     const search = createSearchProductListModel();
-    (globalThis as any).searchProductListModel = search;
+    publishSearch(search);
     const searchScreen = mount(searchPage, "views/Modules/ProductLists/searchproductlist", search);
     await search.onShow({ view: searchScreen.view });
     await search.searchProductList();
@@ -146,7 +148,7 @@ describe("product list results", () => {
     ["without a search screen", false, [], "No records found"],
     ["without a search result", true, ["views/Modules/ProductLists/searchproductlist"], "\u00a0"],
   ])("%s", async (_name, withSearch, routes, errorText) => {
-    if (withSearch) (globalThis as any).searchProductListModel = createSearchProductListModel();
+    if (withSearch) publishSearch(createSearchProductListModel());
     const model = createProductListsModel();
     const screen = mount(resultsPage, "views/Modules/ProductLists/productlists", model);
     model.onShow({ view: screen.view });
@@ -157,11 +159,11 @@ describe("product list results", () => {
 
   it("'New' presets the search's customer only when it named one", () => {
     const model = createProductListsModel();
-    mount(resultsPage, "views/Modules/ProductLists/productlists", model);
+    const screen = mount(resultsPage, "views/Modules/ProductLists/productlists", model);
     model.newProductList();
     model.customerId = 3;
     model.newProductList();
-    expect((globalThis as any).app.navigate.mock.calls.map((c: unknown[]) => c[0])).toEqual([
+    expect(screen.navigated()).toEqual([
       "views/Modules/ProductLists/productlist?customerId=",
       "views/Modules/ProductLists/productlist?customerId=3",
     ]);

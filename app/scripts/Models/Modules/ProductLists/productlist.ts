@@ -1,13 +1,19 @@
 // One product list: its header (shown, edited, or entered for a new list) and its rows, 20 at a time with
 // endless scrolling. Rows open in the row editor; a scan on the screen adds a row for the scanned product.
 import { observable } from "../../../../platform/binding/binding.ts";
-import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
-import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { DataSource, listViewOf } from "../../../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
+import { notFound } from "../../../shared/failure.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { given } from "../../../shared/values.ts";
 import { productListRowFields } from "../../../Webservice/resources/productLists.ts";
-import { given } from "../shared/currentProduct.ts";
+import { control } from "../shared/controls.ts";
+import { enterMode } from "../shared/visibilityModes.ts";
 import { endlessScrolling } from "./endlessScrolling.ts";
 import { sumField } from "./listTotals.ts";
+import { rowsView } from "./listView.ts";
 import {
   importShoppingCart,
   ORDER_BY,
@@ -15,18 +21,18 @@ import {
   readProductListRows,
   type WireRecord,
 } from "./productListRequests.ts";
-import { enterMode } from "./screenMode.ts";
+import { listModel } from "./proxyModels.ts";
+import { saveRecord } from "./saveRecord.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
-import { markCurrency, NO_ERROR, statusText } from "../shared/screenParts.ts";
+import { markCurrency, NO_ERROR, reasonOf, statusText } from "../shared/screenParts.ts";
 
 export const ROW_ROUTE = "views/Modules/ProductLists/productlistrow";
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const RESULTS_ROUTE = "views/Modules/ProductLists/productlists";
 export const NO_LIST = "No product list set";
-const VERSION = "16.6";
 
 const ROW =
   '<div class="kxListRowLine">' +
@@ -65,18 +71,18 @@ export interface ProductListModel {
   customerId: unknown;
   getMoreItems: boolean;
   view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
+  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
 }
 
-const log = () => globalThis.KxLog;
-
-function listModel() {
-  return globalThis.app.WebserviceProxy.ProductLists(VERSION);
+/** What the screen uses of the customer lookup in the header form. */
+interface CustomerLookup {
+  setCustomer?(id: unknown): unknown;
 }
 
 export function createProductListModel(): ProductListModel {
+  const screen = defineScreen("productListContent", () => model.view);
   const scope = (): ParentNode | undefined => model.view?.element;
-  const listElement = () => scope()?.querySelector<HTMLElement>("#lstproductListRows") ?? null;
+  const listElement = () => screen.byId("lstproductListRows");
 
   const scrolling = endlessScrolling<WireRecord>({
     // The guard flag lives on the view model, which is created below.
@@ -129,9 +135,9 @@ export function createProductListModel(): ProductListModel {
           if (reply === null || reply === undefined) return [];
           model.bindEndlessScrolling();
           return reply;
-        } catch (failed: any) {
-          log()?.logError("GetproductList failed - " + String(failed?.responseText ?? ""));
-          if (failed?.status === 404) {
+        } catch (failed: unknown) {
+          log.logError("GetproductList failed - " + reasonOf(failed));
+          if (notFound(failed)) {
             model.productListRows.replace([]);
             model.totalProductListAmount = "";
             model.totalProductListNetPrice = "";
@@ -146,7 +152,8 @@ export function createProductListModel(): ProductListModel {
         new Promise<WireRecord[]>((resolve, reject) => {
           listModel().get(
             model.itemId,
-            (reply: WireRecord | null) => {
+            (answer: unknown) => {
+              const reply = answer as WireRecord | null | undefined;
               if (reply === null || reply === undefined) {
                 globalThis.app.navigate(RESULTS_ROUTE + "?changed=true");
                 resolve([]);
@@ -155,7 +162,7 @@ export function createProductListModel(): ProductListModel {
               model.dataContext = reply;
               resolve([reply]);
             },
-            (failed: any) => {
+            (failed: unknown) => {
               model.errorText = statusText(failed);
               reject(failed);
             },
@@ -163,25 +170,19 @@ export function createProductListModel(): ProductListModel {
         }),
     }),
     save: singleFlight(async () => {
-      const app = globalThis.app;
-      const view = model.view;
-      model.errorText = NO_ERROR;
-      view?.loader.show();
       const header = listModel().merge(model.dataContext);
       const customer = header["CustomerId"];
       if ((customer === 0 || customer === "0" || customer === "" || customer == null) && given(model.customerId))
         header["CustomerId"] = integerId(model.customerId);
-      try {
-        const stored = (await listModel().put(header)) as WireRecord;
-        view?.loader.hide();
-        await app.kxStatus("Saved");
-        model.itemId = String(stored["ItemId"]);
-        enterMode(scope(), "view");
-        app.navigate(LIST_ROUTE + encodeQuery({ itemId: model.itemId }));
-      } catch (failed: any) {
-        view?.loader.hide();
-        model.errorText = statusText(failed);
-      }
+      await saveRecord(
+        model,
+        () => listModel().put(header),
+        (stored) => {
+          model.itemId = String(stored?.["ItemId"]);
+          enterMode(scope(), "view");
+          globalThis.app.navigate(LIST_ROUTE + encodeQuery({ itemId: model.itemId }));
+        },
+      );
     }),
     totalProductListAmount: "" as number | "",
     totalProductListNetPrice: "" as number | "",
@@ -194,9 +195,7 @@ export function createProductListModel(): ProductListModel {
       if (!given(model.itemId)) return;
       globalThis.app.navigate(ROW_ROUTE + encodeQuery({ productListId: model.itemId }));
     },
-    setContentVisibility(visible: boolean) {
-      scope()?.querySelector("#productListContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: screen.setContentVisibility,
     onDataBound() {
       const rows = model.productListRows.data();
       if (rows.length === 0) return;
@@ -216,7 +215,7 @@ export function createProductListModel(): ProductListModel {
           "YesNo",
         );
       } catch {
-        log()?.logInfo("User canceled import");
+        log.logInfo("User canceled import");
         return;
       }
       const view = model.view;
@@ -234,8 +233,7 @@ export function createProductListModel(): ProductListModel {
     editHeader() {
       const customer = model.dataContext["CustomerId"];
       if (given(customer) && String(customer) !== "-1") {
-        const lookup = (scope()?.querySelector("#lkCustomer") as { CustomerLookup?: any } | null)?.CustomerLookup;
-        lookup?.setCustomer?.(customer);
+        control<CustomerLookup>(screen.root(), "lkCustomer", "CustomerLookup")?.setCustomer?.(customer);
       }
       enterMode(scope(), "edit");
     },
@@ -257,7 +255,7 @@ export function createProductListModel(): ProductListModel {
     getMoreItems: false,
     view: undefined as ViewObject | undefined,
 
-    async onShow(e: { view: ViewObject }) {
+    async onShow(e) {
       const app = globalThis.app;
       const view = e.view;
       model.view = view;
@@ -267,16 +265,12 @@ export function createProductListModel(): ProductListModel {
       const params = view.params;
       if (given(params["customerId"])) model.customerId = params["customerId"];
       const list = listElement();
-      if (list && !listViewOf(list))
-        createListView(list, {
-          dataSource: model.productListRows,
-          template: ROW,
-          style: "inset",
-          pullToRefresh: true,
-          pull: () => model.productListRows.read().catch(() => undefined),
-          click: (tap) => model.itemSelected(tap),
-          dataBound: () => model.onDataBound(),
-        });
+      rowsView(list, {
+        dataSource: model.productListRows,
+        template: ROW,
+        select: (tap) => model.itemSelected(tap),
+        dataBound: () => model.onDataBound(),
+      });
       model.totalProductListAmount = "";
       model.totalProductListNetPrice = "";
       if (given(params["itemId"])) {
@@ -294,33 +288,20 @@ export function createProductListModel(): ProductListModel {
         void model.productListRows.read().catch(() => model.productListRows.replace([]));
       }
       model.bindEndlessScrolling();
-      let failure: unknown;
-      try {
-        await app.getChainHandle(true);
-      } catch (error) {
-        failure = error;
-      }
-      await Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) => {
-        log()?.logError("Rendering the product list failed: " + String(error));
-      });
+      // A failed chain still renders and shows the screen, with the no-rows line when nothing was read.
+      const ran = await screen.chain({ withReason: true, revealOnFailure: false });
+      await screen.render("the product list");
       if (list) app.menu.attachContextMenuHandler(list);
-      view.loader.hide();
-      model.setContentVisibility(true);
-      app.setBackgroundImage?.(view);
+      screen.reveal();
       if (app.view?.()?.id === view.id)
         app.PageManager.attachBarcodeHandler(
           ROW_ROUTE,
           "productListId=" + encodeURIComponent(model.itemId) + "&barcode",
         );
-      if (failure !== undefined) {
-        log()?.logError("Error while executing command chain: " + String((failure as any)?.statusText ?? failure));
-        if (model.productListRows.total() === 0) void showNoRows();
-      }
+      if (!ran && model.productListRows.total() === 0) void showNoRows();
     },
   });
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).productListModel = createProductListModel();
-}
+export const setup = publishModel("productListModel", createProductListModel);

@@ -2,12 +2,17 @@
 // made on the list screen); a stored row is changed or deleted. Totals are amount times piece gross price.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource } from "../../../../platform/list/datasource.ts";
-import type { ViewObject } from "../../../../platform/screens/types.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
-import { control, lookupInput, searchWithLookup } from "../shared/controls.ts";
-import { given, type ProductRecord } from "../shared/currentProduct.ts";
-import { exceptionOrStatus, readProductListRow, type WireRecord } from "./productListRequests.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { given } from "../../../shared/values.ts";
+import { control, focusLater, lookupInput, searchWithLookup } from "../shared/controls.ts";
+import type { ProductRecord } from "../shared/currentProduct.ts";
+import { readProductListRow, type WireRecord } from "./productListRequests.ts";
+import { rowModel } from "./proxyModels.ts";
 import { rowTotal } from "./rowTotals.ts";
+import { saveRecord } from "./saveRecord.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
@@ -18,7 +23,6 @@ import { NO_ERROR, statusText } from "../shared/screenParts.ts";
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const SEARCH_ROUTE = "views/Modules/ProductLists/searchproductlist";
 export const LOOKUP_ID = "lkProduct";
-const VERSION = "16.6";
 
 export interface ProductListRowModel {
   itemId: string;
@@ -27,7 +31,7 @@ export interface ProductListRowModel {
   productListRow: DataSource<WireRecord>;
   productListId: string;
   view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
+  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   onRowValidated(): Promise<void>;
   deleteproductListRow(): Promise<void>;
   productChanged(product: ProductRecord | null | undefined): void;
@@ -35,15 +39,15 @@ export interface ProductListRowModel {
   setContentVisibility(visible: boolean): void;
 }
 
-const log = () => globalThis.KxLog;
-
-function rowModel() {
-  return globalThis.app.WebserviceProxy.ProductListRows(VERSION);
+/** What the screen uses of the product lookup: a scanned code typed in as if by hand. */
+interface ProductLookup {
+  setInput?(text: string): void;
 }
 
 export function createProductListRowModel(): ProductListRowModel {
   let wired = false;
-  const scope = (): ParentNode => model.view?.element ?? document;
+  const screen = defineScreen("productListRowContent", () => model.view);
+  const scope = screen.root;
 
   function openList(): void {
     const listId = given(model.dataContext["ProductListId"]) ? model.dataContext["ProductListId"] : model.productListId;
@@ -52,18 +56,15 @@ export function createProductListRowModel(): ProductListRowModel {
 
   function setUp(view: ViewObject): void {
     const params = view.params;
-    const lookupElement = scope().querySelector<HTMLElement>("#" + LOOKUP_ID);
-    const deleteButton = scope().querySelector<HTMLElement>("#btnDelete");
-    if (given(params["itemId"])) {
+    const lookupElement = screen.byId(LOOKUP_ID);
+    const deleteButton = screen.byId("btnDelete");
+    const itemId = params["itemId"];
+    if (itemId !== undefined && given(itemId)) {
       deleteButton?.classList.remove("hidden");
       lookupElement?.classList.add("hidden");
-      model.itemId = params["itemId"]!;
+      model.itemId = itemId;
       void model.productListRow.read().catch(() => undefined);
-      setTimeout(() => {
-        const amount = scope().querySelector<HTMLInputElement>("#rowAmount");
-        amount?.focus();
-        amount?.select();
-      }, 100);
+      focusLater(scope(), "rowAmount", 100, { select: true });
     } else {
       deleteButton?.classList.add("hidden");
       lookupElement?.classList.remove("hidden");
@@ -76,20 +77,18 @@ export function createProductListRowModel(): ProductListRowModel {
         lookupInput(scope(), LOOKUP_ID)?.focus();
       }, 50);
     }
-    if (given(params["barcode"])) {
+    const barcode = params["barcode"];
+    if (barcode !== undefined && given(barcode)) {
       model.dataContext["Amount"] = 1;
-      const lookup = control(scope(), LOOKUP_ID, "ProductLookup") as { setInput?(text: string): void } | undefined;
-      if (lookup?.setInput) lookup.setInput(params["barcode"]!);
-      else searchWithLookup(scope(), LOOKUP_ID, params["barcode"]!);
+      const lookup = control<ProductLookup>(scope(), LOOKUP_ID, "ProductLookup");
+      if (lookup?.setInput) lookup.setInput(barcode);
+      else searchWithLookup(scope(), LOOKUP_ID, barcode);
     }
-    const form = scope().querySelector<HTMLFormElement>("#frmProductListRow");
-    if (form && !wired) {
+    if (screen.byId("frmProductListRow") && !wired) {
       wired = true;
-      globalThis.app.PageManager.validateForm(form, () => model.onRowValidated());
+      screen.validate("frmProductListRow", () => model.onRowValidated());
     }
-    view.loader.hide();
-    model.setContentVisibility(true);
-    globalThis.app.setBackgroundImage?.(view);
+    screen.reveal();
   }
 
   const model: ProductListRowModel = observable({
@@ -99,11 +98,12 @@ export function createProductListRowModel(): ProductListRowModel {
     productListRow: new DataSource<WireRecord>({
       read: async () => {
         const app = globalThis.app;
+        const view = model.view;
         app.startExecution();
         try {
           const reply = await readProductListRow(model.itemId);
           if (reply === null || reply === undefined) {
-            log()?.logInfo("Return to productListRows view");
+            log.logInfo("Return to productListRows view");
             openList();
             return [];
           }
@@ -114,65 +114,55 @@ export function createProductListRowModel(): ProductListRowModel {
           if (lookup) lookup.selectedItemId = reply["ProductId"];
           if (given(barcode) && String(barcode) !== "-1") searchWithLookup(scope(), LOOKUP_ID, String(barcode));
           return [reply];
-        } catch (failed: any) {
-          model.errorText = exceptionOrStatus(failed);
+        } catch (failed: unknown) {
+          model.errorText = statusText(failed);
           throw failed;
         } finally {
-          app.finishExecution(model.view);
+          if (view) app.finishExecution(view);
         }
       },
     }),
     productListId: "",
     view: undefined as ViewObject | undefined,
 
-    async onShow(e: { view: ViewObject }) {
+    async onShow(e) {
       const app = globalThis.app;
       const view = e.view;
       model.view = view;
       await app.newExecutionChain(view, true);
       model.errorText = NO_ERROR;
       const listId = view.params["productListId"];
-      if (!given(listId)) {
+      if (listId === undefined || !given(listId)) {
         void app.getChainHandle(true).catch(() => undefined);
         app.navigate(SEARCH_ROUTE + "?changed=true");
         return;
       }
-      const back = view.element.querySelector<HTMLElement>("#btnBack");
-      back?.setAttribute("data-previouspageparameters", "&itemId=" + encodeURIComponent(listId!));
-      model.productListId = listId!;
-      try {
-        await app.getChainHandle(true);
-      } catch (error: any) {
-        log()?.logError("Showing the product list row failed: " + String(error?.statusText ?? error));
-        model.errorText = statusText(error);
-      }
-      await Promise.resolve(app.PageManager.renderViewElements(view)).catch((error: unknown) => {
-        log()?.logError("Rendering the product list row failed: " + String(error));
+      screen.byId("btnBack")?.setAttribute("data-previouspageparameters", "&itemId=" + encodeURIComponent(listId));
+      model.productListId = listId;
+      await screen.chain({
+        failedRow: "Showing the product list row failed",
+        withReason: true,
+        revealOnFailure: false,
+        onFailure: (reason) => (model.errorText = reason),
       });
+      await screen.render("the product list row");
       setUp(view);
     },
 
     onRowValidated: singleFlight(async () => {
-      const app = globalThis.app;
-      const view = model.view;
-      model.errorText = NO_ERROR;
-      view?.loader.show();
       const row = rowModel().newInstance(model.dataContext);
       row["PceGrossPrice"] = outgoingDecimal(row["PceGrossPrice"]);
       row["Amount"] = outgoingDecimal(row["Amount"]);
       if (!given(row["ProductListId"]) || String(row["ProductListId"]) === "0")
         row["ProductListId"] = integerId(model.productListId);
-      try {
-        const stored = (await rowModel().put(row)) as WireRecord;
-        view?.loader.hide();
-        await app.kxStatus("Saved");
-        globalThis.app.navigate(
-          LIST_ROUTE + encodeQuery({ itemId: String(stored?.["ProductListId"] ?? row["ProductListId"]) }),
-        );
-      } catch (failed: any) {
-        view?.loader.hide();
-        model.errorText = statusText(failed);
-      }
+      await saveRecord(
+        model,
+        () => rowModel().put(row),
+        (stored) =>
+          globalThis.app.navigate(
+            LIST_ROUTE + encodeQuery({ itemId: String(stored?.["ProductListId"] ?? row["ProductListId"]) }),
+          ),
+      );
     }),
 
     async deleteproductListRow() {
@@ -180,13 +170,13 @@ export function createProductListRowModel(): ProductListRowModel {
       try {
         await app.kxDialog("Are you sure you want to delete?", "This action can not be undone", "YesNo");
       } catch {
-        log()?.logInfo("User canceled delete");
+        log.logInfo("User canceled delete");
         return;
       }
       model.errorText = NO_ERROR;
       try {
         await rowModel().delete(model.dataContext["ItemId"]);
-      } catch (failed: any) {
+      } catch (failed: unknown) {
         model.errorText = statusText(failed);
         return;
       }
@@ -213,13 +203,9 @@ export function createProductListRowModel(): ProductListRowModel {
       model.dataContext["TotalNetPrice"] = total;
     },
 
-    setContentVisibility(visible: boolean) {
-      scope().querySelector("#productListRowContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: screen.setContentVisibility,
   });
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).productListRowModel = createProductListRowModel();
-}
+export const setup = publishModel("productListRowModel", createProductListRowModel);

@@ -1,15 +1,18 @@
 // The product list results: the search's first page of headers without a second request, further pages as
 // the user scrolls to the bottom, the first page again on a pull. A tap opens a list; "New" starts one.
 import { observable } from "../../../../platform/binding/binding.ts";
-import { createListView, DataSource, listViewOf } from "../../../../platform/list/index.ts";
-import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { DataSource } from "../../../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
-import { given } from "../shared/currentProduct.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { given } from "../../../shared/values.ts";
 import { endlessScrolling } from "./endlessScrolling.ts";
+import { rowsView } from "./listView.ts";
 import { ORDER_BY, PAGE_SIZE, searchProductLists, type WireRecord } from "./productListRequests.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
-import { NO_ERROR } from "../shared/screenParts.ts";
+import { NO_ERROR, reasonOf } from "../shared/screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const SEARCH_ROUTE = "views/Modules/ProductLists/searchproductlist";
@@ -34,14 +37,12 @@ export interface ProductListsModel {
   getMoreItems: boolean;
   dataSourceScroll: DataSource<WireRecord>;
   view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): void;
+  onShow(e: Pick<ShowEvent, "view">): void;
   setContentVisibility(visible: boolean): void;
   itemSelected(e: { row?: Element; target?: Element } | Event): void;
   newProductList(): void;
   bindEndlessScrolling(): void;
 }
-
-const log = () => globalThis.KxLog;
 
 type SearchModel = {
   dataContext?: WireRecord[];
@@ -63,6 +64,7 @@ export function tappedItemId(e: { row?: Element; target?: Element } | Event): st
 }
 
 export function createProductListsModel(): ProductListsModel {
+  const screen = defineScreen("productListsContent", () => model.view);
   const criteria = () => ({
     productListNumber: model.productListNumber,
     description: model.description,
@@ -79,10 +81,6 @@ export function createProductListsModel(): ProductListsModel {
     append: (rows) => model.productLists.append(rows),
   });
 
-  function listElement(): HTMLElement | null {
-    return (model.view?.element ?? document).querySelector<HTMLElement>("#lstProductLists");
-  }
-
   const model: ProductListsModel = observable({
     productLists: new DataSource<WireRecord>({
       read: async () => {
@@ -92,8 +90,8 @@ export function createProductListsModel(): ProductListsModel {
           if (reply === null || reply === undefined) return [];
           model.bindEndlessScrolling();
           return reply;
-        } catch (failed: any) {
-          log()?.logError("GetproductLists failed - " + String(failed?.responseText ?? failed?.statusText ?? failed));
+        } catch (failed: unknown) {
+          log.logError("GetproductLists failed - " + reasonOf(failed));
           throw failed;
         }
       },
@@ -115,29 +113,18 @@ export function createProductListsModel(): ProductListsModel {
     }),
     view: undefined as ViewObject | undefined,
 
-    onShow(e: { view: ViewObject }) {
+    onShow(e) {
       const app = globalThis.app;
       const view = e.view;
       model.view = view;
-      void app.newExecutionChain(view, true).then(() =>
-        app.getChainHandle(true).then(
-          () => shown(view),
-          (error: unknown) => {
-            log()?.logError("Showing the product lists failed: " + String(error));
-            shown(view);
-          },
-        ),
-      );
-      const list = listElement();
-      if (list && !listViewOf(list))
-        createListView(list, {
-          dataSource: model.productLists,
-          template: ROW,
-          style: "inset",
-          pullToRefresh: true,
-          pull: () => model.productLists.read().catch(() => undefined),
-          click: (tap) => model.itemSelected(tap),
-        });
+      void app.newExecutionChain(view, true).then(async () => {
+        if (await screen.chain({ failedRow: "Showing the product lists failed", withReason: true })) screen.reveal();
+      });
+      rowsView(screen.byId("lstProductLists"), {
+        dataSource: model.productLists,
+        template: ROW,
+        select: (tap) => model.itemSelected(tap),
+      });
       const search = searchModel();
       if (!search) {
         void app.messages.getMessage(app.culture, "NoRecordsFound").then((text: string) => {
@@ -159,9 +146,7 @@ export function createProductListsModel(): ProductListsModel {
       model.bindEndlessScrolling();
     },
 
-    setContentVisibility(visible: boolean) {
-      (model.view?.element ?? document).querySelector("#productListsContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: screen.setContentVisibility,
 
     itemSelected(e) {
       globalThis.app.navigate(LIST_ROUTE + encodeQuery({ itemId: tappedItemId(e) }));
@@ -177,15 +162,7 @@ export function createProductListsModel(): ProductListsModel {
     },
   });
 
-  function shown(view: ViewObject): void {
-    view.loader.hide();
-    model.setContentVisibility(true);
-    globalThis.app.setBackgroundImage?.(view);
-  }
-
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).productListsModel = createProductListsModel();
-}
+export const setup = publishModel("productListsModel", createProductListsModel);

@@ -2,13 +2,17 @@
 // headers. One hit opens that list; none or several open the results, which take the hits from this model.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource } from "../../../../platform/list/datasource.ts";
-import type { ViewObject } from "../../../../platform/screens/types.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
-import { given } from "../shared/currentProduct.ts";
+import { failureKind } from "../../../shared/failure.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { given } from "../../../shared/values.ts";
+import { control, focusLater } from "../shared/controls.ts";
 import { searchProductLists, type WireRecord } from "./productListRequests.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
-import { NO_ERROR, statusText } from "../shared/screenParts.ts";
+import { NO_ERROR, reasonOf } from "../shared/screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const RESULTS_ROUTE = "views/Modules/ProductLists/productlists";
@@ -22,7 +26,7 @@ export interface SearchProductListModel {
   dataContext: WireRecord[] | undefined;
   productLists: DataSource<WireRecord>;
   view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
+  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   setContentVisibility(visible: boolean): void;
   getMenuItems(): unknown[];
   searchProductList(): Promise<void>;
@@ -30,35 +34,26 @@ export interface SearchProductListModel {
   newProductList(): void;
 }
 
-const log = () => globalThis.KxLog;
-
-/** The log text of a failure: the JSON body's ExceptionMessage, the response text, the status text. */
-function logReason(failed: any): string {
-  return String(
-    failed?.responseJSON?.ExceptionMessage ||
-      failed?.responseText ||
-      "Request failed: " + String(failed?.statusText ?? failed ?? ""),
-  );
+/** What the search uses of the customer lookup. */
+interface CustomerLookup {
+  searching?: boolean;
+  setCustomer?(id: unknown): unknown;
 }
 
 export function createSearchProductListModel(): SearchProductListModel {
   let wired = false;
+  const screen = defineScreen("searchProductListContent", () => model.view);
 
-  function scope(): ParentNode {
-    return model.view?.element ?? document;
-  }
+  const customerLookup = () => control<CustomerLookup>(screen.root(), "lksCustomer", "CustomerLookup");
 
-  function customerLookup(): { searching?: boolean; setCustomer?(id: unknown): unknown } | undefined {
-    return (scope().querySelector("#lksCustomer") as { CustomerLookup?: any } | null)?.CustomerLookup;
-  }
-
-  async function errorLine(failed: any): Promise<string> {
-    if (failed?.responseText) return String(failed.responseText);
-    if (!failed?.status) {
+  /** The line under the search: the app's own text when no answer came, else the service's reason. */
+  async function errorLine(failed: unknown): Promise<string> {
+    const kind = failureKind(failed);
+    if (kind === "offline" || kind === "other") {
       const app = globalThis.app;
       return String((await app.messages.getMessage(app.culture, "ApiNotConnected")) ?? "");
     }
-    return statusText(failed);
+    return reasonOf(failed);
   }
 
   const model: SearchProductListModel = observable({
@@ -72,7 +67,7 @@ export function createSearchProductListModel(): SearchProductListModel {
     }),
     view: undefined as ViewObject | undefined,
 
-    async onShow(e: { view: ViewObject }) {
+    async onShow(e) {
       const app = globalThis.app;
       const view = e.view;
       model.view = view;
@@ -84,20 +79,17 @@ export function createSearchProductListModel(): SearchProductListModel {
         model.errorText = NO_ERROR;
         // The lookup is built anew at every show: it shows the customer that a search still sends.
         if (given(model.customerId)) customerLookup()?.setCustomer?.(model.customerId);
-        setTimeout(() => scope().querySelector<HTMLInputElement>("#searchProductListInput")?.focus(), FOCUS_DELAY_MS);
+        focusLater(screen.root(), "searchProductListInput", FOCUS_DELAY_MS);
       } catch (error) {
-        log()?.logError("Showing the product list search failed: " + String(error));
+        log.logError("Showing the product list search failed: " + String(error));
       }
-      const form = scope().querySelector<HTMLFormElement>("#frmSearchProductList");
-      if (form && !wired) {
+      if (screen.byId("frmSearchProductList") && !wired) {
         wired = true;
-        app.PageManager.validateForm(form, () => model.searchProductList());
+        screen.validate("frmSearchProductList", () => model.searchProductList());
       }
     },
 
-    setContentVisibility(visible: boolean) {
-      scope().querySelector("#searchProductListContent")?.classList.toggle("hidden", !visible);
-    },
+    setContentVisibility: screen.setContentVisibility,
 
     getMenuItems() {
       return [];
@@ -117,11 +109,11 @@ export function createSearchProductListModel(): SearchProductListModel {
           if (reply.length === 1) app.navigate(LIST_ROUTE + encodeQuery({ itemId: String(reply[0]!["ItemId"]) }));
           else app.navigate(RESULTS_ROUTE);
         }
-      } catch (failed: any) {
-        log()?.logError(logReason(failed));
+      } catch (failed: unknown) {
+        log.logError(reasonOf(failed));
         model.errorText = await errorLine(failed);
       } finally {
-        app.finishExecution(view);
+        if (view) app.finishExecution(view);
         view?.loader.hide();
       }
     },
@@ -137,6 +129,4 @@ export function createSearchProductListModel(): SearchProductListModel {
   return model;
 }
 
-export function setup(): void {
-  (globalThis as any).searchProductListModel = createSearchProductListModel();
-}
+export const setup = publishModel("searchProductListModel", createSearchProductListModel);

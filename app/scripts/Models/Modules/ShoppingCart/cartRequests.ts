@@ -34,25 +34,25 @@ const FIXED = "17.1";
 const cartVersion = () => cappedVersion("sc", "17.1");
 
 export function readOwnCart(): Promise<unknown> {
-  return templateRequest("GET", "shoppingcart/GetOwn", cartVersion());
+  return templateRequest<unknown>("GET", "shoppingcart/GetOwn", cartVersion());
 }
 
 export function readOfferedCarts(): Promise<unknown> {
-  return templateRequest("GET", "shoppingcart", cartVersion());
+  return templateRequest<unknown>("GET", "shoppingcart", cartVersion());
 }
 
 export function importCart(itemId: unknown): Promise<unknown> {
-  return generic.put("shoppingcart/Import", FIXED, segment(itemId));
+  return generic.put<unknown>("shoppingcart/Import", FIXED, segment(itemId));
 }
 
 export function saveCartRow(row: SavedCartRow): Promise<unknown> {
-  return generic.put("shoppingcart", FIXED, row);
+  return generic.put<unknown>("shoppingcart", FIXED, row);
 }
 
 export function deleteCartRow(rowId: unknown): Promise<unknown> {
-  return generic.delete("shoppingcart", FIXED, segment(rowId));
+  return generic.delete<unknown>("shoppingcart", FIXED, segment(rowId));
 }
 
-export function readProduct(productId: unknown): Promise<any> {
-  return generic.get("productbyid", FIXED, segment(productId));
+export function readProduct(productId: unknown): Promise<unknown> {
+  return generic.get<unknown>("productbyid", FIXED, segment(productId));
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { barcodeAfterChoice, decimalParameter, entryOf, rowTotal } from "./cartRowRules.ts";
+import { barcodeAfterChoice, decimalParameter, entryOf, foundProduct, rowTotal } from "./cartRowRules.ts";
 
 describe("the cart row's total", () => {
   it.each([
@@ -54,5 +54,16 @@ describe("the barcode a found product leaves", () => {
 
   it("keeps the barcode of a product without a product number", () => {
     expect(barcodeAfterChoice({ ItemId: 4, MainBarcode: 1 }, "555", "")).toBe("");
+  });
+});
+
+describe("the product the service answered", () => {
+  it.each([
+    ["a record", { ItemId: 4 }, { ItemId: 4 }],
+    ["nothing", null, undefined],
+    ["a text", "Socks", undefined],
+    ["a list", [{ ItemId: 4 }], undefined],
+  ])("%s gives %j", (_label, answer, product) => {
+    expect(foundProduct(answer)).toEqual(product);
   });
 });

@@ -34,6 +34,11 @@ export interface FoundProduct {
   [field: string]: unknown;
 }
 
+/** The product the service answered, when it is a record at all. */
+export function foundProduct(answer: unknown): FoundProduct | undefined {
+  return typeof answer === "object" && answer !== null && !Array.isArray(answer) ? (answer as FoundProduct) : undefined;
+}
+
 /**
  * The barcode kept after the lookup settled on a product: a text that differs from the product number was a
  * scan, taken as a whole number when it reads as a number (leading zeros go) and as the product's main

@@ -2,8 +2,12 @@
 // a held row offers the product actions, another user's cart can be imported and the cart turned into an order.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
+import { defineScreen, publishModel, type Screen } from "../../../shared/screen.ts";
 import { openSaleOrderEditor } from "../SaleOrders/saleOrderEditor.ts";
-import { markCurrency, reasonOf, showContent } from "../shared/screenParts.ts";
+import { SALES_CHAIN } from "../shared/salesChain.ts";
+import { markCurrency, reasonOf } from "../shared/screenParts.ts";
 import { type CartRow, importCart, type OfferedCart, readOfferedCarts, readOwnCart } from "./cartRequests.ts";
 import { parseOwnCart, ROW_EDITOR, rowEditorRoute } from "./cartRules.ts";
 
@@ -23,17 +27,13 @@ const CART =
   '<span class="kxCartPrice kxValueDisplay" type="price" data-format="0.00" x-text="Number(item.TotalPrice)"></span>' +
   ARROW;
 
-function debug(text: string): void {
-  window.KxLog?.logDebug?.(text);
-}
-
 export interface ShoppingCartModel {
   rowCount: string | number;
   totalPrice: number;
   rows: DataSource<CartRow>;
   shoppingCarts: DataSource<OfferedCart>;
-  view: any;
-  onShow(e: { view: any }): Promise<void>;
+  view: ViewObject | undefined;
+  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   readOwnCart(): Promise<void>;
   addRow(e?: unknown): void;
   itemSelected(e: { dataItem: CartRow }): void;
@@ -46,13 +46,12 @@ export interface ShoppingCartModel {
 }
 
 /** An element of the screen; the carts list lives in its modal, which the framework may hold outside the view. */
-function element(model: ShoppingCartModel, id: string): HTMLElement | null {
-  const root: ParentNode = model.view?.element ?? document;
-  return root.querySelector<HTMLElement>("#" + id) ?? document.getElementById(id);
+function element(screen: Screen, id: string): HTMLElement | null {
+  return screen.byId(id) ?? document.getElementById(id);
 }
 
-function buildLists(model: ShoppingCartModel): void {
-  const rows = element(model, "lstShoppingCartProducts");
+function buildLists(screen: Screen, model: ShoppingCartModel): void {
+  const rows = element(screen, "lstShoppingCartProducts");
   if (rows && !listViewOf(rows))
     createListView(rows, {
       dataSource: model.rows,
@@ -62,7 +61,7 @@ function buildLists(model: ShoppingCartModel): void {
       click: (tap: RowTapEvent<CartRow>) => model.itemSelected(tap),
       dataBound: () => markCurrency(rows),
     });
-  const carts = element(model, "lstShoppingCarts");
+  const carts = element(screen, "lstShoppingCarts");
   if (carts && !listViewOf(carts))
     createListView(carts, {
       dataSource: model.shoppingCarts,
@@ -72,34 +71,27 @@ function buildLists(model: ShoppingCartModel): void {
 }
 
 export function createShoppingCartModel(): ShoppingCartModel {
+  const screen = defineScreen("shoppingCartContent", () => model.view);
   const model: ShoppingCartModel = observable({
     rowCount: "0" as string | number,
     totalPrice: 0,
     rows: new DataSource<CartRow>(),
     shoppingCarts: new DataSource<OfferedCart>(),
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
 
-    async onShow(e: { view: any }) {
-      const app = window.app;
+    async onShow(e) {
+      const app = globalThis.app;
       const view = e.view;
       model.view = view;
-      buildLists(model);
+      buildLists(screen, model);
       await app.newExecutionChain(view, true);
       model.rowCount = "0";
       model.totalPrice = 0;
       app.executionChain.push(model.readOwnCart());
-      try {
-        await app.getChainHandle(true);
-      } catch (failure) {
-        window.KxLog?.logError?.("Error while executing command chain: " + reasonOf(failure));
-        view.loader.hide();
-        model.setContentVisibility(true);
-        return;
-      }
-      const list = element(model, "lstShoppingCartProducts");
+      if (!(await screen.chain(SALES_CHAIN))) return;
+      const list = element(screen, "lstShoppingCartProducts");
       if (list) app.menu.attachContextMenuHandler(list);
-      view.loader.hide();
-      model.setContentVisibility(true);
+      screen.reveal();
       if (list) listViewOf(list)?.refresh();
       app.PageManager.attachBarcodeHandler(ROW_EDITOR, "barcode");
       markCurrency(view.element);
@@ -117,11 +109,11 @@ export function createShoppingCartModel(): ShoppingCartModel {
     },
 
     addRow() {
-      window.app.navigate(ROW_EDITOR);
+      globalThis.app.navigate(ROW_EDITOR);
     },
 
     itemSelected(e: { dataItem: CartRow }) {
-      window.app.navigate(rowEditorRoute(e.dataItem));
+      globalThis.app.navigate(rowEditorRoute(e.dataItem));
     },
 
     getMenuItems() {
@@ -139,17 +131,16 @@ export function createShoppingCartModel(): ShoppingCartModel {
         carts = [];
       }
       model.shoppingCarts.replace(Array.isArray(carts) ? (carts as OfferedCart[]) : []);
-      const app = window.app;
-      app.openModal(CARTS_MODAL);
-      if (Array.isArray(carts) && carts.length) markCurrency(element(model, "lstShoppingCarts"));
+      globalThis.app.openModal(CARTS_MODAL);
+      if (Array.isArray(carts) && carts.length) markCurrency(element(screen, "lstShoppingCarts"));
     },
 
     closeShoppingCartsModal() {
-      window.app.closeModal(CARTS_MODAL);
+      globalThis.app.closeModal(CARTS_MODAL);
     },
 
     async importShoppingCart(e: { dataItem: OfferedCart }) {
-      const app = window.app;
+      const app = globalThis.app;
       const cart = e.dataItem;
       app.closeModal(CARTS_MODAL);
       try {
@@ -160,7 +151,7 @@ export function createShoppingCartModel(): ShoppingCartModel {
           { "%UserName%": cart.UserFullName },
         );
       } catch {
-        debug("User canceled import");
+        log.logDebug("User canceled import");
         app.openModal(CARTS_MODAL);
         return;
       }
@@ -177,7 +168,7 @@ export function createShoppingCartModel(): ShoppingCartModel {
       try {
         await model.readOwnCart();
       } catch (failure) {
-        debug("Reading the shopping cart failed: " + reasonOf(failure));
+        log.logDebug("Reading the shopping cart failed: " + reasonOf(failure));
       }
       app.closeModal(CARTS_MODAL);
     },
@@ -186,13 +177,9 @@ export function createShoppingCartModel(): ShoppingCartModel {
       openSaleOrderEditor({ importShoppingCart: "true" });
     },
 
-    setContentVisibility(visible: boolean) {
-      showContent(model.view, "shoppingCartContent", visible);
-    },
+    setContentVisibility: screen.setContentVisibility,
   });
   return model;
 }
 
-export function setup(): void {
-  (window as any).shoppingCartModel = createShoppingCartModel();
-}
+export const setup = publishModel("shoppingCartModel", createShoppingCartModel);

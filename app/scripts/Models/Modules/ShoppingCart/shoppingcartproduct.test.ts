@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { partialApp } from "../../../core/testing/partialApp.ts";
 import { createShoppingCartProductModel } from "./shoppingcartproduct.ts";
 
 const socks = {
@@ -9,9 +10,12 @@ const socks = {
   Description: "Socks",
 };
 
+const showLoader = vi.fn();
+
 beforeEach(() => {
   document.body.innerHTML = '<div id="found" class="hidden" data-visibilitymode="productfound"></div>';
-  (window as any).app = { showLoader: vi.fn(), hideLoader: vi.fn(), kxStatus: vi.fn(), navigate: vi.fn() };
+  showLoader.mockClear();
+  globalThis.app = partialApp({ showLoader, hideLoader: vi.fn(), kxStatus: vi.fn(), navigate: vi.fn() });
 });
 afterEach(() => {
   document.body.innerHTML = "";
@@ -43,6 +47,6 @@ describe("the cart row editor's product and price", () => {
     const model = createShoppingCartProductModel();
     await model.save();
     expect(model.errorText).toBe("Select a product first");
-    expect((window as any).app.showLoader).not.toHaveBeenCalled();
+    expect(showLoader).not.toHaveBeenCalled();
   });
 });

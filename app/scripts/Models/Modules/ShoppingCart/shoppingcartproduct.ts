@@ -1,10 +1,16 @@
 // The cart row editor: adds a product with an amount to the own cart, or changes or deletes a cart row. A
 // scanned code or an existing row's barcode is looked up through the (hidden) product lookup.
 import { observable } from "../../../../platform/binding/binding.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
 import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { askDelete, NO_ERROR, reasonOf, showContent, statusText } from "../shared/screenParts.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { textOf } from "../../../shared/values.ts";
+import { focusLater, inputById } from "../shared/controls.ts";
+import { SALES_CHAIN } from "../shared/salesChain.ts";
+import { askDelete, NO_ERROR, reasonOf, statusText } from "../shared/screenParts.ts";
 import { showMode } from "../shared/visibilityModes.ts";
 import { deleteCartRow, readProduct, saveCartRow } from "./cartRequests.ts";
 import {
@@ -13,18 +19,13 @@ import {
   decimalParameter,
   entryOf,
   type FoundProduct,
+  foundProduct,
   present,
   rowTotal,
 } from "./cartRowRules.ts";
 
 const CART = "views/Modules/ShoppingCart/shoppingcart?changed=true";
 const LOOKUP_INPUT = "shoppingCartProductLookup_input";
-
-function debug(text: string): void {
-  window.KxLog?.logDebug?.(text);
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? "" : String(value));
 
 export interface ShoppingCartProductModel {
   rowId: string;
@@ -36,8 +37,8 @@ export interface ShoppingCartProductModel {
   description: string;
   totalPrice: unknown;
   errorText: string;
-  view: any;
-  onShow(e: { view: any }): Promise<void>;
+  view: ViewObject | undefined;
+  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   save(): Promise<void>;
   deleteRow(): boolean;
   confirmDelete(): Promise<void>;
@@ -48,24 +49,43 @@ export interface ShoppingCartProductModel {
 }
 
 export function createShoppingCartProductModel(): ShoppingCartProductModel {
-  const root = (): ParentNode => model.view?.element ?? document;
+  const screen = defineScreen("shoppingCartProductContent", () => model.view);
+  const root = screen.root;
+  const showOwnMode = (mode: string, on: boolean) => showMode(root(), mode, on);
+
+  /** Sends the cart's change behind the app's loader; stays with the reason when it fails, else back to the cart. */
+  async function store(send: () => Promise<unknown>, done: string): Promise<void> {
+    const app = globalThis.app;
+    model.errorText = NO_ERROR;
+    app.showLoader();
+    try {
+      await send();
+    } catch (failure: unknown) {
+      model.errorText = statusText(failure);
+      app.hideLoader();
+      return;
+    }
+    app.hideLoader();
+    await app.kxStatus(done);
+    app.navigate(CART);
+  }
 
   function prepare(entry: CartRowEntry, params: Record<string, unknown>): void {
     if (entry === "existing") {
-      debug("Edit existing shoppingcart row");
-      showMode(root(), "edit", true);
-      showMode(root(), "add", false);
-      model.rowId = text(params["rowId"]);
-      model.productId = text(params["productId"]);
-      model.barcode = text(params["barcode"]);
-      model.amount = text(params["amount"]);
-      model.description = text(params["description"]);
+      log.logDebug("Edit existing shoppingcart row");
+      showOwnMode("edit", true);
+      showOwnMode("add", false);
+      model.rowId = textOf(params["rowId"]);
+      model.productId = textOf(params["productId"]);
+      model.barcode = textOf(params["barcode"]);
+      model.amount = textOf(params["amount"]);
+      model.description = textOf(params["description"]);
       model.totalPrice = decimalParameter(params["totalPrice"]);
       return;
     }
-    debug("Create new shoppingcart row");
-    showMode(root(), "add", true);
-    showMode(root(), "edit", false);
+    log.logDebug("Create new shoppingcart row");
+    showOwnMode("add", true);
+    showOwnMode("edit", false);
     model.rowId = "";
     model.productId = "";
     model.barcode = "";
@@ -74,7 +94,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
     model.totalPrice = "";
     model.pceGrossPrice = "";
     model.productData = undefined;
-    showMode(root(), "productfound", false);
+    showOwnMode("productfound", false);
   }
 
   const model: ShoppingCartProductModel = observable({
@@ -87,49 +107,40 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
     description: "",
     totalPrice: "" as unknown,
     errorText: NO_ERROR,
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
 
-    async onShow(e: { view: any }) {
-      const app = window.app;
+    async onShow(e) {
+      const app = globalThis.app;
       const view = e.view;
       model.view = view;
-      const params = (view.params ?? {}) as Record<string, unknown>;
+      const params: Record<string, unknown> = view.params ?? {};
       await app.newExecutionChain(view, true);
       model.errorText = NO_ERROR;
       const entry = entryOf(params);
       prepare(entry, params);
-      try {
-        await app.getChainHandle(true);
-      } catch (failure) {
-        const reason = reasonOf(failure);
-        window.KxLog?.logError?.("Error while executing command chain: " + reason);
-        model.errorText = reason;
-        view.loader.hide();
-        model.setContentVisibility(true);
-        return;
-      }
+      const ran = await screen.chain({ ...SALES_CHAIN, onFailure: (reason) => (model.errorText = reason) });
+      if (!ran) return;
       await app.PageManager.renderViewElements(view);
-      showMode(root(), "productfound", false);
+      showOwnMode("productfound", false);
       if (entry === "existing") {
-        model.productId = text(params["productId"]);
+        model.productId = textOf(params["productId"]);
         model.searchProduct();
       } else if (entry === "scanned") {
-        model.barcode = text(params["barcode"]);
+        model.barcode = textOf(params["barcode"]);
         model.searchProduct();
       }
-      view.loader.hide();
-      model.setContentVisibility(true);
-      setTimeout(() => (root().querySelector("#" + LOOKUP_INPUT) as HTMLElement | null)?.focus(), 100);
+      screen.reveal();
+      focusLater(root(), LOOKUP_INPUT, 100);
     },
 
     searchProduct() {
       model.productData = undefined;
-      showMode(root(), "productfound", false);
-      debug("search product called");
+      showOwnMode("productfound", false);
+      log.logDebug("search product called");
       if (present(model.barcode)) {
-        const input = root().querySelector<HTMLInputElement>("#" + LOOKUP_INPUT);
+        const input = inputById(root(), LOOKUP_INPUT);
         if (!input) return;
-        input.value = text(model.barcode);
+        input.value = textOf(model.barcode);
         input.dispatchEvent(new Event("input", { bubbles: true }));
         input.dispatchEvent(new Event("change", { bubbles: true }));
         input.dispatchEvent(new Event("blur"));
@@ -137,23 +148,23 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
       }
       if (model.productId === "") return;
       readProduct(model.productId).then(
-        (product) => model.productChanged(product, model.barcode),
-        (failure) => debug("Reading the product failed: " + reasonOf(failure)),
+        (product) => model.productChanged(foundProduct(product), model.barcode),
+        (failure) => log.logDebug("Reading the product failed: " + reasonOf(failure)),
       );
     },
 
     productChanged(product: FoundProduct | undefined | null | false, inputValue?: unknown) {
       if (!product) return;
-      model.productId = text(product.ItemId);
+      model.productId = textOf(product.ItemId);
       model.productData = product;
       model.barcode = barcodeAfterChoice(product, inputValue, model.barcode);
       model.pceGrossPrice = product.AppliedGrossPrice;
-      model.description = text(product.Description);
+      model.description = textOf(product.Description);
       model.totalPrice =
-        text(model.amount) === ""
+        textOf(model.amount) === ""
           ? rowTotal(1, product.AppliedGrossPrice)
           : rowTotal(model.amount, product.AppliedGrossPrice);
-      showMode(root(), "productfound", true);
+      showOwnMode("productfound", true);
     },
 
     recalculate() {
@@ -161,29 +172,18 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
     },
 
     save: singleFlight(async () => {
-      const app = window.app;
       if (model.productId === "") {
         model.errorText = "Select a product first";
         return;
       }
       if (!checkInputs(root())) return;
-      model.errorText = NO_ERROR;
-      app.showLoader();
-      try {
-        await saveCartRow({
-          RowId: model.rowId,
-          ProductId: model.productId,
-          Barcode: model.barcode as string | number,
-          Amount: outgoingDecimal(model.amount) as string | number,
-        });
-      } catch (failure: any) {
-        model.errorText = statusText(failure);
-        app.hideLoader();
-        return;
-      }
-      app.hideLoader();
-      await app.kxStatus("Saved");
-      app.navigate(CART);
+      const row = {
+        RowId: model.rowId,
+        ProductId: model.productId,
+        Barcode: model.barcode as string | number,
+        Amount: outgoingDecimal(model.amount) as string | number,
+      };
+      await store(() => saveCartRow(row), "Saved");
     }),
 
     deleteRow() {
@@ -192,29 +192,13 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
     },
 
     async confirmDelete() {
-      const app = window.app;
       if (!(await askDelete())) return;
-      model.errorText = NO_ERROR;
-      app.showLoader();
-      try {
-        await deleteCartRow(model.rowId);
-      } catch (failure: any) {
-        model.errorText = statusText(failure);
-        app.hideLoader();
-        return;
-      }
-      app.hideLoader();
-      await app.kxStatus("Record deleted");
-      app.navigate(CART);
+      await store(() => deleteCartRow(model.rowId), "Record deleted");
     },
 
-    setContentVisibility(visible: boolean) {
-      showContent(model.view, "shoppingCartProductContent", visible);
-    },
+    setContentVisibility: screen.setContentVisibility,
   });
   return model;
 }
 
-export function setup(): void {
-  (window as any).shoppingCartProductModel = createShoppingCartProductModel();
-}
+export const setup = publishModel("shoppingCartProductModel", createShoppingCartProductModel);

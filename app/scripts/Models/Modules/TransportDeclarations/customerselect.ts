@@ -1,8 +1,13 @@
 // The customer login of the transport declarations: a customer types or scans his loyalty card, the back
 // office names the customer who holds it, and his declarations open.
 import { observable } from "../../../../platform/binding/binding.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
-import { NO_ERROR, reasonOf, showContent, textMarkup } from "../shared/screenParts.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { textOf } from "../../../shared/values.ts";
+import { focusLater } from "../shared/controls.ts";
+import { NO_ERROR, reasonOf, textMarkup } from "../shared/screenParts.ts";
 import { customersByCard } from "./declarationRequests.ts";
 import { cardDigits } from "./declarationRules.ts";
 
@@ -20,8 +25,8 @@ export interface CustomerSelectModel {
   customerId: string | number;
   customerName: string;
   errorText: string;
-  view: any;
-  onShow(e: { view: any }): Promise<void>;
+  view: ViewObject | undefined;
+  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   scan(): Promise<void>;
   login(): Promise<void>;
   getCustomer(card: string): Promise<void>;
@@ -29,56 +34,52 @@ export interface CustomerSelectModel {
 }
 
 export function createCustomerSelectModel(): CustomerSelectModel {
-  const root = (): ParentNode => model.view?.element ?? document;
+  const screen = defineScreen("customerSelectContent", () => model.view);
 
   const model: CustomerSelectModel = observable({
     loyaltyCard: "",
     customerId: "" as string | number,
     customerName: "",
     errorText: NO_ERROR,
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
 
-    async onShow(e: { view: any }) {
-      const app = window.app;
+    async onShow(e) {
+      const app = globalThis.app;
       const view = e.view;
       model.view = view;
       await app.newExecutionChain(view, true);
-      const flag = root().querySelector<HTMLImageElement>("#imgCultureFlag");
+      const flag = screen.byId<HTMLImageElement>("imgCultureFlag");
       if (flag) flag.src = app.getCultureFlagUrl(app.culture);
       model.loyaltyCard = "";
       model.errorText = NO_ERROR;
       // Only this screen's scan button reacts.
       for (const button of document.querySelectorAll<HTMLElement>(".kxButtonScan")) button.onclick = null;
-      const scan = root().querySelector<HTMLElement>("#btnScanLoyaltyCard");
+      const scan = screen.byId("btnScanLoyaltyCard");
       if (scan) scan.onclick = () => void model.scan();
-      try {
-        await app.getChainHandle(true);
-      } catch {
-        window.KxLog?.logDebug?.("Error while executing command chain.");
-      }
-      view.loader.hide();
-      model.setContentVisibility(true);
-      setTimeout(() => root().querySelector<HTMLInputElement>("#loyaltyCard")?.focus(), 20);
+      // The card can be typed in all the same.
+      await screen.chain({ level: "debug", revealOnFailure: false });
+      screen.reveal();
+      focusLater(screen.root(), "loyaltyCard", 20);
     },
 
     async scan() {
       let code: string;
       try {
-        code = await window.app.scanBarcode("loyalty card");
+        code = await globalThis.app.scanBarcode("loyalty card");
       } catch (failure) {
         // A cancelled scan hands back its text; a failing scanner does not.
-        if (typeof failure !== "string") window.KxLog?.logError?.("The barcode could not be scanned");
+        if (typeof failure !== "string") log.logError("The barcode could not be scanned");
         return;
       }
-      model.loyaltyCard = String(code ?? "");
+      model.loyaltyCard = textOf(code);
       if (model.loyaltyCard !== "") await model.login();
     },
 
     async login() {
-      const app = window.app;
+      const app = globalThis.app;
       app.showLoader();
       const card = cardDigits(model.loyaltyCard);
-      if (String(model.loyaltyCard ?? "") === "" || card === "") {
+      if (textOf(model.loyaltyCard) === "" || card === "") {
         model.errorText = textMarkup(NO_CARD);
         app.hideLoader();
         return;
@@ -87,14 +88,15 @@ export function createCustomerSelectModel(): CustomerSelectModel {
     },
 
     async getCustomer(card: string) {
-      const app = window.app;
+      const app = globalThis.app;
       let answer: unknown;
       try {
         answer = await customersByCard(card);
-      } catch (failure: any) {
-        window.KxLog?.logError?.("Select customer - GetCustomer: Failed: " + reasonOf(failure));
+      } catch (failure: unknown) {
+        const reason = reasonOf(failure);
+        log.logError("Select customer - GetCustomer: Failed: " + reason);
         app.hideLoader();
-        model.errorText = textMarkup(failure?.responseText ?? "");
+        model.errorText = textMarkup(reason);
         return;
       }
       const first = Array.isArray(answer) ? (answer[0] as CustomerRecord | undefined) : undefined;
@@ -105,19 +107,15 @@ export function createCustomerSelectModel(): CustomerSelectModel {
       }
       model.errorText = NO_ERROR;
       model.customerId = first.ItemId;
-      model.customerName = String(first.GeneralName ?? "");
+      model.customerName = textOf(first.GeneralName);
       app.navigate(
         DECLARATIONS + encodeQuery({ customerId: String(model.customerId), customerName: model.customerName }),
       );
     },
 
-    setContentVisibility(visible: boolean) {
-      showContent(model.view, "customerSelectContent", visible);
-    },
+    setContentVisibility: screen.setContentVisibility,
   });
   return model;
 }
 
-export function setup(): void {
-  (window as any).customerSelectModel = createCustomerSelectModel();
-}
+export const setup = publishModel("customerSelectModel", createCustomerSelectModel);

@@ -13,26 +13,30 @@ export interface Country {
 const declarationVersion = () => cappedVersion("td", "16.1");
 
 export function customersByCard(card: string): Promise<unknown> {
-  return generic.get("customers", cappedVersion("c", "16.1"), segment(card));
+  return generic.get<unknown>("customers", cappedVersion("c", "16.1"), segment(card));
 }
 
 /** The list's read sends a fixed version, whatever the granted one. */
 export function declarationsOf(customerId: unknown): Promise<TransportDeclaration[] | null> {
-  return generic.get("TransportDeclarations", "16.1", segment(customerId));
+  return generic.get<TransportDeclaration[] | null>("TransportDeclarations", "16.1", segment(customerId));
 }
 
 export function declarationById(itemId: unknown): Promise<TransportDeclaration | null> {
-  return generic.get("TransportDeclarations/single", declarationVersion(), segment(itemId));
+  return generic.get<TransportDeclaration | null>(
+    "TransportDeclarations/single",
+    declarationVersion(),
+    segment(itemId),
+  );
 }
 
 export function saveDeclaration(declaration: SavedDeclaration): Promise<unknown> {
-  return generic.put("TransportDeclarations/Put", declarationVersion(), declaration);
+  return generic.put<unknown>("TransportDeclarations/Put", declarationVersion(), declaration);
 }
 
 export function deleteDeclaration(itemId: unknown): Promise<unknown> {
-  return generic.delete("TransportDeclarations", declarationVersion(), segment(itemId));
+  return generic.delete<unknown>("TransportDeclarations", declarationVersion(), segment(itemId));
 }
 
 export function readCountries(): Promise<Country[]> {
-  return generic.get("countries", declarationVersion());
+  return generic.get<Country[]>("countries", declarationVersion());
 }

@@ -2,8 +2,13 @@
 // save sends the declaration as not completed and returns to the customer login for the next customer.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createDropDownList, DataSource, type DropDownList } from "../../../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { askDelete, NO_ERROR, reasonOf, showContent, statusText, textMarkup } from "../shared/screenParts.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { given } from "../../../shared/values.ts";
+import { SALES_CHAIN } from "../shared/salesChain.ts";
+import { askDelete, NO_ERROR, reasonOf, statusText, textMarkup } from "../shared/screenParts.ts";
 import {
   type Country,
   declarationById,
@@ -17,8 +22,6 @@ const LOGIN = "views/Modules/TransportDeclarations/customerselect";
 const LIST_CHANGED = "views/Modules/TransportDeclarations/transportdeclarations?changed=true";
 const NOT_READ = "The transport declaration could not be read; go back and open it again";
 
-const given = (value: unknown) => value !== undefined && value !== null && String(value) !== "";
-
 export interface TransportDeclarationModel {
   itemId: string;
   customerId: string | undefined;
@@ -27,8 +30,8 @@ export interface TransportDeclarationModel {
   transportdeclaration: { read(itemId: string): Promise<TransportDeclaration | null> };
   countries: DataSource<Country>;
   selectedCountry: string;
-  view: any;
-  onShow(e: { view: any }): Promise<void>;
+  view: ViewObject | undefined;
+  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   countryChanged(): void;
   save(): Promise<void>;
   deleteTransportDeclaration(): Promise<void>;
@@ -36,15 +39,15 @@ export interface TransportDeclarationModel {
 }
 
 export function createTransportDeclarationModel(): TransportDeclarationModel {
-  const root = (): ParentNode => model.view?.element ?? document;
+  const screen = defineScreen("transportDeclarationContent", () => model.view);
   let dropDown: DropDownList<Country> | undefined;
   // The show whose read may still fill the fields; an earlier show's late answer is dropped.
   let showing = 0;
   let readFailed = false;
 
-  function loadCountries(view: any): void {
-    const app = window.app;
-    const select = root().querySelector<HTMLSelectElement>("#lstDestinationCountry");
+  function loadCountries(view: ViewObject): void {
+    const app = globalThis.app;
+    const select = screen.byId<HTMLSelectElement>("lstDestinationCountry");
     if (!select || dropDown) return;
     dropDown = createDropDownList(select, {
       dataSource: model.countries,
@@ -63,7 +66,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
         app.finishExecution(view);
       },
       (failure) => {
-        window.KxLog?.logError?.("failed retrieving countries " + reasonOf(failure));
+        log.logError("failed retrieving countries " + reasonOf(failure));
         app.finishExecution(view);
       },
     );
@@ -74,8 +77,8 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
     dropDown?.value(model.selectedCountry);
   }
 
-  function openDeclaration(view: any, itemId: string, show: number): void {
-    const app = window.app;
+  function openDeclaration(view: ViewObject, itemId: string, show: number): void {
+    const app = globalThis.app;
     model.itemId = itemId;
     model.dataContext = {};
     showCountry("");
@@ -91,11 +94,11 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
         model.dataContext = answer;
         showCountry(answer.DestinationCountryId);
       },
-      (failure: any) => {
+      (failure: unknown) => {
         app.finishExecution(view);
         if (show !== showing) return;
         readFailed = true;
-        model.errorText = textMarkup(failure?.statusText ?? "");
+        model.errorText = textMarkup(statusText(failure));
       },
     );
   }
@@ -113,29 +116,28 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
       },
     }),
     selectedCountry: "",
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
 
-    async onShow(e: { view: any }) {
-      const app = window.app;
+    async onShow(e) {
+      const app = globalThis.app;
       const view = e.view;
       model.view = view;
       const show = ++showing;
       readFailed = false;
       loadCountries(view);
-      const params = (view.params ?? {}) as Record<string, unknown>;
+      const params: Record<string, unknown> = view.params ?? {};
       // The fields never show another declaration than the one the route names.
       model.dataContext = {};
       await app.newExecutionChain(view, true);
       model.errorText = NO_ERROR;
       if (given(params["customerId"])) model.customerId = String(params["customerId"]);
-      try {
-        await app.getChainHandle(true);
-      } catch (failure) {
-        const reason = reasonOf(failure);
-        window.KxLog?.logError?.("Error while executing command chain: " + reason);
-        model.errorText = textMarkup(reason);
-      }
-      const deleteButton = root().querySelector(".kxButtonDelete");
+      // A failed chain leaves its reason on the screen; the declaration still opens.
+      await screen.chain({
+        ...SALES_CHAIN,
+        revealOnFailure: false,
+        onFailure: (reason) => (model.errorText = textMarkup(reason)),
+      });
+      const deleteButton = screen.find(".kxButtonDelete");
       const itemId = given(params["itemId"]) ? String(params["itemId"]) : "";
       if (itemId) {
         deleteButton?.classList.remove("hidden");
@@ -164,24 +166,24 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
       }
       try {
         await saveDeclaration(saveBody(model.dataContext, model.customerId));
-      } catch (failure: any) {
+      } catch (failure: unknown) {
         const status = statusText(failure);
         model.errorText = textMarkup(status);
-        window.KxLog?.logError?.("Save TransportDeclaration: " + status);
+        log.logError("Save TransportDeclaration: " + status);
         return;
       }
-      await window.app.kxStatus("Saved");
-      window.app.navigate(LOGIN);
+      await globalThis.app.kxStatus("Saved");
+      globalThis.app.navigate(LOGIN);
     }),
 
     async deleteTransportDeclaration() {
-      const app = window.app;
+      const app = globalThis.app;
       if (!(await askDelete())) return;
       let deleted: unknown;
       try {
         deleted = await deleteDeclaration(model.dataContext.ItemId ?? model.itemId);
-      } catch (failure: any) {
-        window.KxLog?.logError?.("Delete TransportDeclaration: " + statusText(failure));
+      } catch (failure: unknown) {
+        log.logError("Delete TransportDeclaration: " + statusText(failure));
         return;
       }
       if (!deleted) return;
@@ -189,13 +191,9 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
       app.navigate(LIST_CHANGED);
     },
 
-    setContentVisibility(visible: boolean) {
-      showContent(model.view, "transportDeclarationContent", visible);
-    },
+    setContentVisibility: screen.setContentVisibility,
   });
   return model;
 }
 
-export function setup(): void {
-  (window as any).transportDeclarationModel = createTransportDeclarationModel();
-}
+export const setup = publishModel("transportDeclarationModel", createTransportDeclarationModel);

@@ -2,8 +2,13 @@
 // opens one in the editor, "New" a new one. A customer without declarations goes straight to a new one.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
-import { reasonOf, showContent } from "../shared/screenParts.ts";
+import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { given, textOf } from "../../../shared/values.ts";
+import { SALES_CHAIN } from "../shared/salesChain.ts";
+import { reasonOf } from "../shared/screenParts.ts";
 import { declarationsOf } from "./declarationRequests.ts";
 import { declarationLine, type TransportDeclaration } from "./declarationRules.ts";
 
@@ -13,22 +18,20 @@ const ROW =
   '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />' +
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>';
 
-const given = (value: unknown) => value !== undefined && value !== null && String(value) !== "";
-
 export interface TransportDeclarationsModel {
   transportdeclarations: DataSource<TransportDeclaration>;
   customerId: string | undefined;
   customerName: string | undefined;
-  view: any;
-  onShow(e: { view: any }): Promise<void>;
+  view: ViewObject | undefined;
+  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   itemSelected(e: RowTapEvent<TransportDeclaration>): void;
   line(declaration: TransportDeclaration): string;
   newTransportDeclaration(): void;
   setContentVisibility(visible: boolean): void;
 }
 
-function emptyListMessage(): string {
-  const app = window.app;
+function emptyListMessage(): Promise<string> {
+  const app = globalThis.app;
   const description = app.messages.getString("TransportDeclaration", "RowDescription", "Transportdeclarations");
   return app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
     "%RecordDescription%": description,
@@ -36,15 +39,15 @@ function emptyListMessage(): string {
 }
 
 export function createTransportDeclarationsModel(): TransportDeclarationsModel {
-  const root = (): ParentNode => model.view?.element ?? document;
-  const list = () => root().querySelector<HTMLElement>("#lstTransportDeclarations");
+  const screen = defineScreen("transportDeclarationsContent", () => model.view);
+  const list = () => screen.byId("lstTransportDeclarations");
 
   const model: TransportDeclarationsModel = observable({
     transportdeclarations: new DataSource<TransportDeclaration>({
       async read() {
         const customerId = model.customerId;
         if (!given(customerId)) {
-          window.KxLog?.logDebug?.("No customer set");
+          log.logDebug("No customer set");
           // Rows of an earlier customer never stay.
           model.transportdeclarations.replace([]);
           throw new Error("No customer set");
@@ -53,19 +56,19 @@ export function createTransportDeclarationsModel(): TransportDeclarationsModel {
           const answer = await declarationsOf(customerId);
           return Array.isArray(answer) ? answer : [];
         } catch (failure) {
-          window.KxLog?.logError?.("GetTransportDeclarations failed - " + reasonOf(failure));
+          log.logError("GetTransportDeclarations failed - " + reasonOf(failure));
           model.transportdeclarations.replace([]);
-          throw (failure as any)?.responseText ?? failure;
+          throw failure;
         }
       },
     }),
     customerId: undefined as string | undefined,
     customerName: undefined as string | undefined,
-    view: undefined as any,
+    view: undefined as ViewObject | undefined,
     line: declarationLine,
 
-    async onShow(e: { view: any }) {
-      const app = window.app;
+    async onShow(e) {
+      const app = globalThis.app;
       const view = e.view;
       model.view = view;
       const element = list();
@@ -78,54 +81,43 @@ export function createTransportDeclarationsModel(): TransportDeclarationsModel {
           click: (tap: RowTapEvent<TransportDeclaration>) => model.itemSelected(tap),
         });
       await app.newExecutionChain(view, true);
-      const params = (view.params ?? {}) as Record<string, unknown>;
+      const params: Record<string, unknown> = view.params ?? {};
       if (given(params["customerId"])) model.customerId = String(params["customerId"]);
       if (given(params["customerName"])) model.customerName = String(params["customerName"]);
       app.executionChain.push(model.transportdeclarations.read());
-      const newButton = root().querySelector<HTMLButtonElement>("#newTransportDeclaration");
-      let succeeded = true;
-      try {
-        await app.getChainHandle(true);
-      } catch (failure) {
-        succeeded = false;
-        window.KxLog?.logError?.("Error while executing command chain: " + reasonOf(failure));
-      }
+      const newButton = screen.byId<HTMLButtonElement>("newTransportDeclaration");
+      const succeeded = await screen.chain({ ...SALES_CHAIN, revealOnFailure: false });
       if (newButton) newButton.disabled = !succeeded;
       const empty = model.transportdeclarations.total() === 0;
       if (succeeded && element) listViewOf(element)?.refresh();
       if (empty && element) {
         const message = await emptyListMessage();
         listViewOf(element)?.showMessage(message);
-        if (String(params["back"] ?? "") !== "true") model.newTransportDeclaration();
+        if (textOf(params["back"]) !== "true") model.newTransportDeclaration();
       }
-      view.loader.hide();
-      model.setContentVisibility(true);
+      screen.reveal();
     },
 
     itemSelected(e: RowTapEvent<TransportDeclaration>) {
-      window.app.navigate(
-        EDITOR + encodeQuery({ itemId: String(e.dataItem.ItemId ?? ""), customerId: String(model.customerId ?? "") }),
+      globalThis.app.navigate(
+        EDITOR + encodeQuery({ itemId: textOf(e.dataItem.ItemId), customerId: textOf(model.customerId) }),
       );
     },
 
     newTransportDeclaration() {
-      window.app.navigate(
+      globalThis.app.navigate(
         EDITOR +
           encodeQuery({
             itemId: "",
-            customerId: String(model.customerId ?? ""),
+            customerId: textOf(model.customerId),
             customerName: model.customerName ?? "",
           }),
       );
     },
 
-    setContentVisibility(visible: boolean) {
-      showContent(model.view, "transportDeclarationsContent", visible);
-    },
+    setContentVisibility: screen.setContentVisibility,
   });
   return model;
 }
 
-export function setup(): void {
-  (window as any).transportDeclarationsModel = createTransportDeclarationsModel();
-}
+export const setup = publishModel("transportDeclarationsModel", createTransportDeclarationsModel);
