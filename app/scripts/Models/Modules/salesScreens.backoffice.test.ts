@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allRoutes } from "../../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../../backoffice/router.ts";
 import type { ViewObject } from "../../../platform/screens/types.ts";
+import { partialApp } from "../../core/testing/partialApp.ts";
 import { type Fakes, installFakes, lastSent, resetTransport, throughBackoffice } from "../../Webservice/testkit.ts";
 import { createSaleOrdersModel } from "./SaleOrders/saleorders.ts";
 import { searchFailureMarkup } from "./SaleOrders/searchsaleorders.ts";
@@ -28,10 +29,10 @@ beforeEach(() => {
   office = new Backoffice(allRoutes);
   fakes = installFakes(office.signIn({ userId: 1 }));
   throughBackoffice(fakes, office);
-  (window as any).app = {
+  globalThis.app = partialApp({
     culture: "en-US",
     messages: { getMessage: async (_culture: string, code: string) => `<b>${code}</b><br />` },
-  };
+  });
 });
 afterEach(() => {
   resetTransport();
@@ -194,7 +195,7 @@ describe("the transport declaration editor", () => {
   beforeEach(() => {
     document.body.innerHTML = `<div id="view"><div id="transportDeclarationContent" class="hidden">
       <button class="kxButtonDelete hidden"></button><select id="lstDestinationCountry"></select></div></div>`;
-    Object.assign((window as any).app, {
+    Object.assign(globalThis.app, {
       executionChain: [],
       newExecutionChain: async () => undefined,
       getChainHandle: async () => undefined,
@@ -220,7 +221,7 @@ describe("the transport declaration editor", () => {
     const model = createTransportDeclarationModel();
     await model.onShow({ view: screen("99") });
     await vi.waitFor(() =>
-      expect((window as any).app.navigate).toHaveBeenCalledWith(
+      expect(globalThis.app.navigate).toHaveBeenCalledWith(
         "views/Modules/TransportDeclarations/transportdeclarations?changed=true",
       ),
     );

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { setGlobal } from "../../../core/testing/partialApp.ts";
 import { chooseProduct, currentProduct } from "./currentProduct.ts";
 
 const chosen = { ItemId: 7, MainBarcode: 8712345000011, Description: "Rain jacket" };
@@ -37,7 +38,7 @@ describe("the current-product rule", () => {
     ["without a product", "9", "0871", route("9", "0871")],
   ])("search screen %s, productId %s, barcode %s", (screen, productId, barcode, expected) => {
     const model = searchScreens[screen];
-    if (model) (globalThis as any).searchProductModel = model;
+    if (model) setGlobal("searchProductModel", model);
     expect(chooseProduct({ productId, barcode })).toEqual(expected);
   });
 

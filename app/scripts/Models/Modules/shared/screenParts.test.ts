@@ -1,49 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { askDelete, chainRan, searchOnEnter } from "./screenParts.ts";
+import { partialApp, setGlobal } from "../../../core/testing/partialApp.ts";
+import { askDelete, searchOnEnter } from "./screenParts.ts";
 
-function screen() {
-  const view = { loader: { hide: vi.fn() } };
-  const model = { setContentVisibility: vi.fn() };
-  return { view, model };
-}
-
-let getChainHandle: ReturnType<typeof vi.fn>;
-const log = { logDebug: vi.fn(), logError: vi.fn() };
+const log = { logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() };
 const kxDialog = vi.fn();
 
 beforeEach(() => {
-  getChainHandle = vi.fn();
-  (window as any).app = { getChainHandle, setBackgroundImage: vi.fn(), kxDialog };
-  (window as any).KxLog = log;
+  globalThis.app = partialApp({ kxDialog });
+  setGlobal("KxLog", log);
 });
 afterEach(() => {
   vi.clearAllMocks();
-  delete (window as any).app;
-  delete (window as any).KxLog;
-});
-
-describe("the end of a show's command chain", () => {
-  it("leaves the screen to its caller when the chain ran through", async () => {
-    getChainHandle.mockResolvedValue(undefined);
-    const { view, model } = screen();
-    expect(await chainRan(view, model, "debug")).toBe(true);
-    expect(getChainHandle).toHaveBeenCalledWith(true);
-    expect(view.loader.hide).not.toHaveBeenCalled();
-    expect(log.logDebug).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ["debug", "logDebug"],
-    ["error", "logError"],
-  ] as const)("a failed chain is logged at %s and the screen still shows", async (level, method) => {
-    getChainHandle.mockRejectedValue(new Error("boom"));
-    const { view, model } = screen();
-    expect(await chainRan(view, model, level)).toBe(false);
-    expect(log[method]).toHaveBeenCalledWith("Error while executing command chain.");
-    expect(view.loader.hide).toHaveBeenCalled();
-    expect(model.setContentVisibility).toHaveBeenCalledWith(true);
-    expect((window as any).app.setBackgroundImage).toHaveBeenCalledWith(view);
-  });
+  Reflect.deleteProperty(globalThis, "app");
+  Reflect.deleteProperty(globalThis, "KxLog");
 });
 
 describe("Enter in a search input", () => {

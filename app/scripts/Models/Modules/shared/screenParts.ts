@@ -1,6 +1,5 @@
 // Small pieces the sales screens share: the currency marker on price displays drawn after the show, the
 // text of a failure, the content block's visibility and the end of a show's command chain.
-import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { escapeHtml } from "../../../core/html.ts";
 import { currencyOf } from "../../../core/lifecycle.ts";
 import { failureText } from "../../../shared/failure.ts";
@@ -22,11 +21,6 @@ export function reasonOf(failure: unknown): string {
 /** The reason of a failure by the status-text rule (the shared reader: never a bare "error"). */
 export function statusText(failed: unknown): string {
   return failureText(failed, "statusText");
-}
-
-export function showContent(view: { element?: ParentNode } | undefined, id: string, visible: boolean): void {
-  const root: ParentNode = view?.element ?? document;
-  root.querySelector("#" + id)?.classList.toggle("hidden", !visible);
 }
 
 /** Enter in a search input runs the search; attached once per input, however often the screen shows. */
@@ -54,36 +48,4 @@ export async function askDelete(): Promise<boolean> {
   }
   window.KxLog?.logDebug?.("User allows delete");
   return true;
-}
-
-interface ShownView {
-  loader: { hide(): void };
-}
-
-interface ShownModel {
-  setContentVisibility(visible: boolean): void;
-}
-
-/** The screen is ready: the loader goes, the content and the background show. */
-export function revealScreen(view: ShownView, model: ShownModel): void {
-  view.loader.hide();
-  model.setContentVisibility(true);
-  globalThis.app.setBackgroundImage?.(view as ViewObject);
-}
-
-/**
- * Awaits the show's command chain; true when it ran through. A failed chain is logged at the given level and
- * the screen is revealed all the same, so it never stays behind the loader.
- */
-export async function chainRan(view: ShownView, model: ShownModel, level: "debug" | "error"): Promise<boolean> {
-  try {
-    await window.app.getChainHandle(true);
-    return true;
-  } catch {
-    const log = window.KxLog;
-    if (level === "error") log?.logError?.("Error while executing command chain.");
-    else log?.logDebug?.("Error while executing command chain.");
-    revealScreen(view, model);
-    return false;
-  }
 }
