@@ -6,7 +6,7 @@ import { never } from "../app/platform/deferred.ts";
 import { fetchText } from "../app/platform/http.ts";
 import { createHubConnection, type HubConnection } from "../app/platform/hub.ts";
 import { connectivity } from "../app/scripts/connectivity.ts";
-import { getGlobal, setGlobal } from "../app/scripts/core/testing/partialApp.ts";
+import { getGlobal, setGlobal } from "../app/scripts/core/partialApp.testkit.ts";
 import { FakeDialogs, fakeSettings, RecordingLogger } from "../app/scripts/hub/testing.ts";
 import { createHubService, type HubService, type HubServiceOptions } from "./hub.ts";
 import { type RunningServer, startServer } from "./server.ts";

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetTransport } from "../platform/http.ts";
 import type { Application, ApplicationOptions } from "../platform/screens/types.ts";
 import { firstRoute, startupHandler } from "./app.ts";
+import { browserBridge, echo, installLogger, recordingTransport, rows } from "./core/fakes.testkit.ts";
+import { fakeFramework } from "./core/framework.testkit.ts";
 import type { Logger } from "./core/logger.ts";
-import { browserBridge, echo, installLogger, recordingTransport, rows } from "./core/testing/fakes.ts";
-import { fakeFramework } from "./core/testing/framework.ts";
-import { getGlobal, setGlobal } from "./core/testing/partialApp.ts";
+import { getGlobal, setGlobal } from "./core/partialApp.testkit.ts";
 import { coreHandler } from "./general.ts";
 import type { Menu } from "./menu.ts";
 

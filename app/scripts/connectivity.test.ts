@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { connectivity } from "./connectivity.ts";
-import { getGlobal } from "./core/testing/partialApp.ts";
+import { getGlobal } from "./core/partialApp.testkit.ts";
 import { type Rig, rig } from "./hub/testing.ts";
 
 let r: Rig;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { installLogger, installSettings, rows } from "./core/fakes.testkit.ts";
+import { fakeFramework } from "./core/framework.testkit.ts";
 import type { Logger } from "./core/logger.ts";
-import { installLogger, installSettings, rows } from "./core/testing/fakes.ts";
-import { fakeFramework } from "./core/testing/framework.ts";
 import { installHostPage, reportDispatchError } from "./hostpage.ts";
 
 describe("host page behaviour", () => {

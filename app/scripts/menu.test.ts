@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { getGlobal } from "./core/testing/partialApp.ts";
+import { getGlobal } from "./core/partialApp.testkit.ts";
 import { featureModules } from "./featureModules.ts";
 import { closeMenusOnTouchEnd, executeFunctionByName, Menu } from "./menu.ts";
-import { cleanUp, type FakeApp, grant, installApp, makeScreen, menuRows } from "./menus.fixture.ts";
+import { cleanUp, type FakeApp, grant, installApp, makeScreen, menuRows } from "./menus.testkit.ts";
 
 const ALL = ["as", "op", "prl", "ugp", "spl", "ps"];
 const GENERAL = ["-", "ghp:help", "gst:settings", "lgo:logout"];

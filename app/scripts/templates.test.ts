@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Backoffice } from "../../backoffice/router.ts";
 import { Menu } from "./menu.ts";
-import { cleanUp, type FakeApp, grant, installApp, makeScreen, useBackoffice } from "./menus.fixture.ts";
+import { cleanUp, type FakeApp, grant, installApp, makeScreen, useBackoffice } from "./menus.testkit.ts";
 import { templates } from "./templates.ts";
 
 const ROWS = [1, 2, 3, 4, 7, 7, 5];

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { flush } from "./fakes.testkit.ts";
 import {
   input,
   installLookupFakes,
@@ -9,9 +10,8 @@ import {
   renderPage,
   rows,
   searchProduct,
-} from "./lookupTestkit.ts";
+} from "./lookup.testkit.ts";
 import type { CollectionItem } from "./productFilters.ts";
-import { flush } from "./testFakes.ts";
 
 function product(n: number, colour: [number, string], size: [number, string], supplier: number, sub: [number, string]) {
   return {

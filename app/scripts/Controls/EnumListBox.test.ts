@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../Controls.ts";
 import { storedControl } from "./BaseControl.ts";
 import { EnumListBox } from "./EnumListBox.ts";
+import { containerOf, type Fakes, flush, installFakes } from "./fakes.testkit.ts";
 import { controlClass } from "./registry.ts";
-import { containerOf, type Fakes, flush, installFakes } from "./testFakes.ts";
 
 let fakes: Fakes;
 beforeEach(() => {

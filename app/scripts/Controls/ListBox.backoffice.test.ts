@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { routes as controlRoutes } from "../../../backoffice/resources/controls.ts";
 import { Backoffice } from "../../../backoffice/router.ts";
 import { PageManager } from "../Controls.ts";
-import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../Webservice/testkit.ts";
+import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../Webservice/webservice.testkit.ts";
 import type { ListBoxName } from "./ListBox.ts";
 import { controlClass } from "./registry.ts";
 

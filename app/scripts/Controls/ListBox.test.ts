@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../Controls.ts";
 import { storedControl } from "./BaseControl.ts";
+import { containerOf, type Fakes, flush, installFakes } from "./fakes.testkit.ts";
 import { ListBox, type ListBoxClass, type ListBoxClasses, type ListBoxName } from "./ListBox.ts";
 import { type ChangeCallback, controlClass } from "./registry.ts";
-import { containerOf, type Fakes, flush, installFakes } from "./testFakes.ts";
 
 let fakes: Fakes;
 beforeEach(() => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomerLookup } from "./CustomerLookup.ts";
 import "./DebtorLookup.ts";
+import { flush } from "./fakes.testkit.ts";
 import { Lookup } from "./Lookup.ts";
 import {
   controlIn,
@@ -15,8 +16,7 @@ import {
   rows,
   type Settle,
   type,
-} from "./lookupTestkit.ts";
-import { flush } from "./testFakes.ts";
+} from "./lookup.testkit.ts";
 
 const customers = [
   { ItemId: 1, GeneralName: "Jonas Whitcombe", VisitAddress: "Quay Street 12", VisitCity: "Kingsbridge" },

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { flush } from "./fakes.testkit.ts";
 import {
   failed,
   input,
@@ -13,9 +14,8 @@ import {
   type Settle,
   searchProduct as search,
   type,
-} from "./lookupTestkit.ts";
+} from "./lookup.testkit.ts";
 import { ENTER_GUARD_MS } from "./ProductLookup.ts";
-import { flush } from "./testFakes.ts";
 
 const jacket = { ItemId: 1, MainBarcode: "8710001000011", Description: "Ridge rain jacket", IsCancelled: false };
 const liner = { ItemId: 10, MainBarcode: "", Description: "Jacket liner", IsCancelled: false };

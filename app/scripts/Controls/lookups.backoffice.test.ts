@@ -3,14 +3,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allRoutes } from "../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../backoffice/router.ts";
-import { partialApp } from "../core/testing/partialApp.ts";
+import { partialApp } from "../core/partialApp.testkit.ts";
 import { renderViewElements } from "../PageManager/renderViewElements.ts";
 import { generic } from "../Webservice/Generic.ts";
-import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../Webservice/testkit.ts";
+import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../Webservice/webservice.testkit.ts";
 import { CustomerLookup } from "./CustomerLookup.ts";
 import "./LocationLookup.ts";
 import "./ProductLookup.ts";
-import { controlIn, RESULTS_MODAL_MARKUP } from "./lookupTestkit.ts";
+import { controlIn, RESULTS_MODAL_MARKUP } from "./lookup.testkit.ts";
 
 let fakes: Fakes;
 let office: Backoffice;

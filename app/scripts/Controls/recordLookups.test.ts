@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CustomerLookup } from "./CustomerLookup.ts";
 import { DebtorLookup } from "./DebtorLookup.ts";
 import "./LocationLookup.ts";
+import { flush } from "./fakes.testkit.ts";
 import {
   controlIn,
   failed,
@@ -13,10 +14,9 @@ import {
   rows,
   type Settle,
   type,
-} from "./lookupTestkit.ts";
+} from "./lookup.testkit.ts";
 import { RecordLookup } from "./recordLookup.ts";
 import { SupplierLookup } from "./SupplierLookup.ts";
-import { flush } from "./testFakes.ts";
 
 let fakes: LookupFakes;
 

@@ -2,9 +2,9 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { Controls, PageManager } from "../Controls.ts";
 import { storedControl } from "./BaseControl.ts";
 import { EnumListBox } from "./EnumListBox.ts";
+import { containerOf, type Fakes, html, installFakes } from "./fakes.testkit.ts";
 import { ListBox } from "./ListBox.ts";
 import { controlClass } from "./registry.ts";
-import { containerOf, type Fakes, html, installFakes } from "./testFakes.ts";
 
 let fakes: Fakes;
 beforeEach(() => {

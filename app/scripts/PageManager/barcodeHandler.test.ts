@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { type Fakes, html, installFakes } from "../Controls/testFakes.ts";
+import { type Fakes, html, installFakes } from "../Controls/fakes.testkit.ts";
 import { attachBarcodeHandler, detachHandlers } from "./barcodeHandler.ts";
 
 let fakes: Fakes;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { BaseControl, storeBackReference, storedControl } from "../Controls/BaseControl.ts";
+import { type Fakes, flush, html, installFakes } from "../Controls/fakes.testkit.ts";
 import { type ChangeCallback, registerControl } from "../Controls/registry.ts";
-import { type Fakes, flush, html, installFakes } from "../Controls/testFakes.ts";
 import { PageManager } from "../Controls.ts";
 
 /** A control that reports its value through the callback when the test asks, like a lookup's choice. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import "../Controls.ts";
+import { type Fakes, flush, html, installFakes } from "../Controls/fakes.testkit.ts";
 import { controlClass } from "../Controls/registry.ts";
-import { type Fakes, flush, html, installFakes } from "../Controls/testFakes.ts";
 import { applyRequiredFieldSet, type ShapedForm } from "./requiredFieldSet.ts";
 
 let fakes: Fakes;

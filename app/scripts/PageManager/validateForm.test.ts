@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { type Fakes, html, installFakes } from "../Controls/testFakes.ts";
+import { type Fakes, html, installFakes } from "../Controls/fakes.testkit.ts";
 import { messages } from "../core/catalogue.ts";
 import { type ValidatedForm, validateForm } from "./validateForm.ts";
 

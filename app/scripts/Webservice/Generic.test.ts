@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { onUnauthorized } from "../../platform/http.ts";
 import { Generic } from "./Generic.ts";
-import { answerWith, BASE, type Fakes, installFakes, json, lastSent, resetTransport } from "./testkit.ts";
+import { answerWith, BASE, type Fakes, installFakes, json, lastSent, resetTransport } from "./webservice.testkit.ts";
 
 let fakes: Fakes;
 const generic = new Generic();

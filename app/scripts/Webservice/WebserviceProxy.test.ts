@@ -1,11 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { BaseModel } from "../korvexbase.ts";
-import { answerWith, type Fakes, fieldsOf, installFakes, json, lastSent, resetTransport } from "./testkit.ts";
 import * as m17_1 from "./v17_1/Models.ts";
 import * as m17_12 from "./v17_12/Models.ts";
 import * as m18_3 from "./v18_3/Models.ts";
 import * as m18_5 from "./v18_5/Models.ts";
 import { type FactoryName, factoryNames, registerWebservice, WebserviceProxy } from "./WebserviceProxy.ts";
+import {
+  answerWith,
+  type Fakes,
+  fieldsOf,
+  installFakes,
+  json,
+  lastSent,
+  resetTransport,
+} from "./webservice.testkit.ts";
 
 let fakes: Fakes;
 let proxy: WebserviceProxy;
@@ -131,12 +139,12 @@ describe("CurrentUser", () => {
 describe("registerWebservice", () => {
   it("publishes the seven namespaces with their 41 classes and the proxy class", () => {
     registerWebservice();
-    const models = window.Korvex.Models as Record<string, Record<string, unknown>>;
+    const models = globalThis.Korvex.Models as Record<string, Record<string, unknown>>;
     expect(models.BaseModel).toBe(BaseModel);
     const counts = Object.fromEntries(everyVersion.map((v) => ["v" + v.replace(".", "_"), 0]));
     for (const ns of Object.keys(counts)) counts[ns] = Object.keys(models[ns]).length;
     expect(counts).toEqual({ v16_6: 4, v17_1: 8, v17_12: 10, v18_3: 8, v18_5: 5, v19_2: 3, v19_11: 3 });
     expect(Object.keys(models.v17_1)[0]).toBe("RequiredFieldSetsModel");
-    expect(new window.Korvex.WebserviceProxy!()).toBeInstanceOf(WebserviceProxy);
+    expect(new globalThis.Korvex.WebserviceProxy!()).toBeInstanceOf(WebserviceProxy);
   });
 });

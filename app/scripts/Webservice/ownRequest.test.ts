@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NO_RESULT, type OwnRequest, ownRequest } from "./ownRequest.ts";
 import { describe as describeValue } from "./requestLog.ts";
-import { answerWith, type Fakes, installFakes, json, lastSent, resetTransport } from "./testkit.ts";
+import { answerWith, type Fakes, installFakes, json, lastSent, resetTransport } from "./webservice.testkit.ts";
 
 let fakes: Fakes;
 beforeEach(() => {

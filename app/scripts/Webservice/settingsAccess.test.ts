@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { validateApiVersion } from "../core/apiversion.ts";
 import { ownFeatureTable } from "../core/features.ts";
 import { cappedVersion, type VersionCap } from "./settingsAccess.ts";
-import { installFakes } from "./testkit.ts";
+import { installFakes } from "./webservice.testkit.ts";
 
 afterEach(() => localStorage.clear());
 
@@ -14,7 +14,7 @@ function realCapper(granted: Record<string, unknown>) {
   const spy = vi.fn((feature?: string, requested?: string, action?: string) =>
     validateApiVersion(own, () => undefined, feature, requested, action),
   );
-  window.settings.validateApiVersion = spy;
+  globalThis.settings.validateApiVersion = spy;
   return spy;
 }
 
@@ -37,11 +37,11 @@ describe("cappedVersion", () => {
     ["without settings", () => Reflect.deleteProperty(window, "settings")],
     [
       "while the settings cannot cap",
-      () => Reflect.deleteProperty(installFakes() && window.settings, "validateApiVersion"),
+      () => Reflect.deleteProperty(installFakes() && globalThis.settings, "validateApiVersion"),
     ],
     [
       "when the capper answers nothing",
-      () => ((installFakes() && window.settings).validateApiVersion = () => undefined),
+      () => ((installFakes() && globalThis.settings).validateApiVersion = () => undefined),
     ],
   ])("sends the requested version %s", (_label, arrange) => {
     arrange();

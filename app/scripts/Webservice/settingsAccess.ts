@@ -4,7 +4,7 @@ import { JSON_CONTENT_TYPE } from "../../platform/http.ts";
 export const DEFAULT_VERSION = "16.6";
 
 function settings() {
-  return typeof window === "undefined" ? undefined : window.settings;
+  return typeof window === "undefined" ? undefined : globalThis.settings;
 }
 
 export function baseUrl(): string {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetTransport } from "../../platform/http.ts";
 import { messages, type Replacements } from "./catalogue.ts";
+import { echo, installLogger, installSettings, json, recordingTransport } from "./fakes.testkit.ts";
 import { localizeKeys } from "./localization.ts";
-import { echo, installLogger, installSettings, json, recordingTransport } from "./testing/fakes.ts";
 
 describe("message catalogue", () => {
   let culture = "nl-NL";

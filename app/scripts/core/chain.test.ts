@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createChain } from "./chain.ts";
+import { fakeView, installLogger, installSettings, rows } from "./fakes.testkit.ts";
+import { fakeFramework } from "./framework.testkit.ts";
 import type { Logger } from "./logger.ts";
-import { fakeView, installLogger, installSettings, rows } from "./testing/fakes.ts";
-import { fakeFramework } from "./testing/framework.ts";
 
 function deferred<T = unknown>() {
   let resolve!: (v: T) => void;

@@ -9,10 +9,10 @@ import {
   setNavigationIndicators,
   watchKeyboard,
 } from "./device.ts";
+import { installLogger, rows } from "./fakes.testkit.ts";
+import { fakeFramework } from "./framework.testkit.ts";
 import type { Logger } from "./logger.ts";
-import { installLogger, rows } from "./testing/fakes.ts";
-import { fakeFramework } from "./testing/framework.ts";
-import { setGlobal } from "./testing/partialApp.ts";
+import { setGlobal } from "./partialApp.testkit.ts";
 
 function bridge(scan: DeviceBridge["scan"], simulator = false): DeviceBridge {
   return {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createDialogs } from "./dialog.ts";
-import { installLogger } from "./testing/fakes.ts";
+import { installLogger } from "./fakes.testkit.ts";
 
 // happy-dom cannot run the sanitiser; the browser tests cover it.
 vi.mock("./html.ts", async (original) => ({

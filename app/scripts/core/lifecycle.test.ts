@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakeView, installLogger, installSettings } from "./fakes.testkit.ts";
+import { fakeFramework } from "./framework.testkit.ts";
 import { createLifecycle, currencyOf, textSizeClass } from "./lifecycle.ts";
-import { fakeView, installLogger, installSettings } from "./testing/fakes.ts";
-import { fakeFramework } from "./testing/framework.ts";
-import { getGlobal } from "./testing/partialApp.ts";
+import { getGlobal } from "./partialApp.testkit.ts";
 
 describe("screen life cycle", () => {
   let app: ReturnType<typeof fakeFramework>["app"];

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type HttpRawResponse, resetTransport } from "../../platform/http.ts";
 import { createApplication } from "../../platform/screens/application.ts";
 import { setDispatchErrorHandler } from "../../platform/screens/guard.ts";
+import { echo, fakeView, installLogger, installSettings, json, recordingTransport, rows } from "./fakes.testkit.ts";
 import { localize, localizeDomElement, localizeKeys, localizePageAhead } from "./localization.ts";
 import type { Logger } from "./logger.ts";
 import { pageHtml } from "./pages.ts";
 import { LANGUAGE_ROUTE, MAIN_ROUTE } from "./routes.ts";
-import { echo, fakeView, installLogger, installSettings, json, recordingTransport, rows } from "./testing/fakes.ts";
 
 const PAGE = `
 <div data-role="view" data-title="Move location products" data-localizationkey="lblTitle" data-kxhelpcontent="Help <b>me</b>">

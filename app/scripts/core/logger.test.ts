@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Logger } from "./logger.ts";
-import { setGlobal } from "./testing/partialApp.ts";
+import { setGlobal } from "./partialApp.testkit.ts";
 
 const ROW = /^.+: \[(Info|Debug|Warning|Error)\] - /;
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { installLogger } from "./fakes.testkit.ts";
 import { determineModalHeight, isInFlow } from "./modal.ts";
-import { installLogger } from "./testing/fakes.ts";
 
 function tall(el: Element, px: number): void {
   Object.defineProperty(el, "offsetHeight", { configurable: true, get: () => px });

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installLogger, rows } from "./fakes.testkit.ts";
+import { type FakeFramework, fakeFramework } from "./framework.testkit.ts";
 import { previousPage, recordRoute, withBackParameters, withHandOver } from "./history.ts";
 import type { Logger } from "./logger.ts";
 import { createNavigation } from "./navigation.ts";
-import { installLogger, rows } from "./testing/fakes.ts";
-import { type FakeFramework, fakeFramework } from "./testing/framework.ts";
-import { getGlobal, setGlobal } from "./testing/partialApp.ts";
+import { getGlobal, setGlobal } from "./partialApp.testkit.ts";
 
 describe("history rules", () => {
   it.each([

@@ -11,9 +11,9 @@ import { GetControlReference } from "../Controls/registry.ts";
 import { coreHandler } from "../general.ts";
 import { Menu } from "../menu.ts";
 import { signInOperations } from "../signin/index.ts";
+import { browserBridge, echo, installLogger, recordingTransport } from "./fakes.testkit.ts";
 import { createPageLoader, hasPage } from "./pages.ts";
 import { loadScreenKit } from "./screenKit.ts";
-import { browserBridge, echo, installLogger, recordingTransport } from "./testing/fakes.ts";
 
 const PAGES = import.meta.glob("../../views/**/*.html", { query: "?raw", import: "default" });
 const ROUTES = Object.keys(PAGES)

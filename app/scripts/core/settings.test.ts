@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { request, setTransport } from "../../platform/http.ts";
 import { ownFeatureTable } from "./features.ts";
 import { Logger } from "./logger.ts";
+import { setGlobal } from "./partialApp.testkit.ts";
 import { isBootstrapView, isMainView } from "./routes.ts";
 import { Settings, type SettingsHost } from "./settings.ts";
-import { setGlobal } from "./testing/partialApp.ts";
 import { installUnauthorizedHandler } from "./unauthorized.ts";
 
 function grant(table: Record<string, unknown>): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import { fakeFramework } from "../core/framework.testkit.ts";
 import { createNavigation } from "../core/navigation.ts";
-import { fakeFramework } from "../core/testing/framework.ts";
 import { notificationText, showNotifications } from "./notifications.ts";
 import { FakeDialogs } from "./testing.ts";
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ViewObject } from "../../platform/screens/types.ts";
-import { partialApp } from "../core/testing/partialApp.ts";
+import { partialApp } from "../core/partialApp.testkit.ts";
 import { defineScreen, publishModel } from "./screen.ts";
 
 function fakeView(html: string): ViewObject {

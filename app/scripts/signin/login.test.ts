@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { resetTransport } from "../../platform/http.ts";
 import { getJSON, getText, setJSON } from "../../platform/store.ts";
-import { ownFeatureTable } from "../core/features.ts";
-import { localizeAhead } from "../core/localization.ts";
 import {
   type Answer,
   fakeView,
@@ -12,7 +10,9 @@ import {
   json,
   recordingTransport,
   rows,
-} from "../core/testing/fakes.ts";
+} from "../core/fakes.testkit.ts";
+import { ownFeatureTable } from "../core/features.ts";
+import { localizeAhead } from "../core/localization.ts";
 import { NO_CONNECTION } from "../shared/failure.ts";
 import { authenticateHeaders, createLogin, createLogout, featureTableJson, GOTO_LOGIN } from "./login.ts";
 import { failureMarkup, signInFailure } from "./requests.ts";

@@ -10,7 +10,7 @@ import {
   json,
   recordingTransport,
   rows,
-} from "../core/testing/fakes.ts";
+} from "../core/fakes.testkit.ts";
 import {
   ANNOUNCEMENT_KEY,
   checkServiceEarly,

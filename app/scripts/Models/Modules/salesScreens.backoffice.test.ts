@@ -4,8 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allRoutes } from "../../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../../backoffice/router.ts";
 import type { ViewObject } from "../../../platform/screens/types.ts";
-import { partialApp } from "../../core/testing/partialApp.ts";
-import { type Fakes, installFakes, lastSent, resetTransport, throughBackoffice } from "../../Webservice/testkit.ts";
+import { partialApp } from "../../core/partialApp.testkit.ts";
+import {
+  type Fakes,
+  installFakes,
+  lastSent,
+  resetTransport,
+  throughBackoffice,
+} from "../../Webservice/webservice.testkit.ts";
 import { createSaleOrdersModel } from "./SaleOrders/saleorders.ts";
 import { searchFailureMarkup } from "./SaleOrders/searchsaleorders.ts";
 import { deleteCartRow, importCart, readOfferedCarts, readOwnCart, saveCartRow } from "./ShoppingCart/cartRequests.ts";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type ContractCase, contract, useDemoOffice } from "../testkit.ts";
 import type * as m18_5 from "../v18_5/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
+import { type ContractCase, contract, useDemoOffice } from "../webservice.testkit.ts";
 
 const proxy = new WebserviceProxy();
 const demo = useDemoOffice();

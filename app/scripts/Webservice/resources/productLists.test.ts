@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type ContractCase, checkContract, contract, useDemoOffice } from "../testkit.ts";
 import type * as m16_6 from "../v16_6/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
+import { type ContractCase, checkContract, contract, useDemoOffice } from "../webservice.testkit.ts";
 
 const proxy = new WebserviceProxy();
 const demo = useDemoOffice();

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
-import { type ContractCase, contract, fieldsOf, useDemoOffice } from "../testkit.ts";
 import type * as m16_6 from "../v16_6/Models.ts";
 import type * as m17_12 from "../v17_12/Models.ts";
 import type * as m18_5 from "../v18_5/Models.ts";
 import type * as m19_2 from "../v19_2/Models.ts";
 import type * as m19_11 from "../v19_11/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
+import { type ContractCase, contract, fieldsOf, useDemoOffice } from "../webservice.testkit.ts";
 
 const proxy = new WebserviceProxy();
 const demo = useDemoOffice();

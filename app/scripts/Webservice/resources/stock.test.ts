@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { type ContractCase, checkContract, contract, fieldsOf, useDemoOffice } from "../testkit.ts";
 import type * as m17_1 from "../v17_1/Models.ts";
 import type * as m17_12 from "../v17_12/Models.ts";
 import type * as m19_11 from "../v19_11/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
+import { type ContractCase, checkContract, contract, fieldsOf, useDemoOffice } from "../webservice.testkit.ts";
 
 const proxy = new WebserviceProxy();
 const demo = useDemoOffice();

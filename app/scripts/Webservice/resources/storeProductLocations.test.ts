@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { type ContractCase, checkContract, contract, useDemoOffice } from "../testkit.ts";
 import type * as m18_3 from "../v18_3/Models.ts";
 import type * as m19_2 from "../v19_2/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
+import { type ContractCase, checkContract, contract, useDemoOffice } from "../webservice.testkit.ts";
 
 const proxy = new WebserviceProxy();
 const demo = useDemoOffice();

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { type ContractCase, contract, fieldsOf, useDemoOffice } from "../testkit.ts";
 import type * as m17_1 from "../v17_1/Models.ts";
 import type * as m17_12 from "../v17_12/Models.ts";
 import { WebserviceProxy } from "../WebserviceProxy.ts";
+import { type ContractCase, contract, fieldsOf, useDemoOffice } from "../webservice.testkit.ts";
 
 /** A required field set declares its entries as a nested record. */
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vite
 import type { Backoffice } from "../../../../../backoffice/router.ts";
 import { listViewOf } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { cleanUp, type FakeApp, installApp, makeScreen, useBackoffice } from "../../../menus.fixture.ts";
+import { cleanUp, type FakeApp, installApp, makeScreen, useBackoffice } from "../../../menus.testkit.ts";
 import type { LayoutTemplate } from "../../../templateRequests.ts";
 import { templates } from "../../../templates.ts";
 import { createTemplateModel } from "./template.ts";

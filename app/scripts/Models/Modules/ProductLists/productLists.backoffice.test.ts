@@ -14,7 +14,7 @@ import {
   json,
   resetTransport,
   throughBackoffice,
-} from "../../../Webservice/testkit.ts";
+} from "../../../Webservice/webservice.testkit.ts";
 import { mountScreen, type ScreenApp, settle } from "../Products/screens.testkit.ts";
 import { createProductListModel } from "./productlist.ts";
 import { createProductListRowModel } from "./productlistrow.ts";

@@ -7,9 +7,9 @@ import { allRoutes } from "../../../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../../../backoffice/router.ts";
 import { bindElement } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { fakeView } from "../../../core/testing/fakes.ts";
+import { fakeView } from "../../../core/fakes.testkit.ts";
 import { validateForm } from "../../../PageManager/validateForm.ts";
-import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../../../Webservice/testkit.ts";
+import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../../../Webservice/webservice.testkit.ts";
 import {
   installScreenApp,
   noRecordsMessage,

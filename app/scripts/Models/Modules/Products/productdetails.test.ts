@@ -3,7 +3,7 @@ import { trackTraceCodes } from "../../../../../backoffice/data/products.ts";
 import { setText } from "../../../../platform/store.ts";
 import page from "../../../../views/Modules/Products/productdetails.html?raw";
 import { templates } from "../../../templates.ts";
-import { useDemoOffice } from "../../../Webservice/testkit.ts";
+import { useDemoOffice } from "../../../Webservice/webservice.testkit.ts";
 import { createProductDetailsModel, type ProductDetailsModel, setup } from "./productdetails.ts";
 import { mountScreen, type ScreenApp, searchHolds, settle } from "./screens.testkit.ts";
 
@@ -161,7 +161,7 @@ describe("the screen's page", () => {
   });
 
   it("hides the purchase prices without the permission to view purchases", async () => {
-    window.settings.Permissions = [{ Name: "ViewPurchases", Allowed: false }];
+    globalThis.settings.Permissions = [{ Name: "ViewPurchases", Allowed: false }];
     await show({});
     expect(isShownRow('[data-id="13"]')).toBe(false);
   });

@@ -5,7 +5,7 @@ import { allRoutes } from "../../../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../../../backoffice/router.ts";
 import html from "../../../../views/Modules/Products/productstatistics.html?raw";
 import { renderPageElements } from "../../../PageManager/renderViewElements.ts";
-import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../../../Webservice/testkit.ts";
+import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../../../Webservice/webservice.testkit.ts";
 import { createProductStatisticsModel, type ProductStatisticsModel } from "./productstatistics.ts";
 import { mountScreen, type ScreenApp, searchHolds, settle } from "./screens.testkit.ts";
 

@@ -5,7 +5,7 @@ import { type Mock, vi } from "vitest";
 import { bindElement } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { createChain } from "../../../core/chain.ts";
-import { fakeView } from "../../../core/testing/fakes.ts";
+import { fakeView } from "../../../core/fakes.testkit.ts";
 import type { AppApi } from "../../../globals.d.ts";
 import { WebserviceProxy } from "../../../Webservice/WebserviceProxy.ts";
 

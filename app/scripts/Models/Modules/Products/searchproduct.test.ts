@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import page from "../../../../views/Modules/Products/searchproduct.html?raw";
-import { installFakes } from "../../../Webservice/testkit.ts";
+import { installFakes } from "../../../Webservice/webservice.testkit.ts";
 import { mountScreen, type ScreenApp, settle } from "./screens.testkit.ts";
 import { createSearchProductModel, type SearchProductModel } from "./searchproduct.ts";
 

@@ -5,8 +5,8 @@ import { allRoutes } from "../../../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../../../backoffice/router.ts";
 import type { WireRecord } from "../../../korvexbase.ts";
 import { UNREADABLE } from "../../../shared/failure.ts";
-import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../../../Webservice/testkit.ts";
 import { WebserviceProxy } from "../../../Webservice/WebserviceProxy.ts";
+import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../../../Webservice/webservice.testkit.ts";
 import { mountRowsPage, settle } from "./saleOrderRows.testkit.ts";
 
 type Row = WireRecord;

@@ -3,8 +3,8 @@
 import { vi } from "vitest";
 import { bindElement, observable } from "../../../../platform/binding/binding.ts";
 import page from "../../../../views/Modules/SaleOrders/saleorderbeta.html?raw";
-import { fakeView } from "../../../core/testing/fakes.ts";
-import { partialApp } from "../../../core/testing/partialApp.ts";
+import { fakeView } from "../../../core/fakes.testkit.ts";
+import { partialApp } from "../../../core/partialApp.testkit.ts";
 import { validateForm } from "../../../PageManager/validateForm.ts";
 import type { SaleOrderRowServices } from "./saleOrderRowServices.ts";
 import { createSaleOrderRows } from "./saleOrderRows.ts";

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { partialApp } from "../../../core/testing/partialApp.ts";
+import { partialApp } from "../../../core/partialApp.testkit.ts";
 import { sendMove } from "./moveDialogs.ts";
 
 afterEach(() => {

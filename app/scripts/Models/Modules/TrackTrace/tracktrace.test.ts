@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { REFUSED_TRACK_TRACE_CODE, trackTraceCodes } from "../../../../../backoffice/data/products.ts";
 import page from "../../../../views/Modules/TrackTrace/tracktrace.html?raw";
-import { useDemoOffice } from "../../../Webservice/testkit.ts";
+import { useDemoOffice } from "../../../Webservice/webservice.testkit.ts";
 import { mountScreen, type ScreenApp, settle } from "../Products/screens.testkit.ts";
 import { createTrackTraceModel, type TrackTraceModel } from "./tracktrace.ts";
 

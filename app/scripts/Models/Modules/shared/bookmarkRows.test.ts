@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { partialApp } from "../../../core/testing/partialApp.ts";
+import { partialApp } from "../../../core/partialApp.testkit.ts";
 import { type BookedRows, type BookmarkRead, readBookmarkHeader, rowProduct, saveRow } from "./bookmarkRows.ts";
 
 const failed = (status: number, responseText = "") => ({ status, statusText: "x", responseText, readyState: 4 });

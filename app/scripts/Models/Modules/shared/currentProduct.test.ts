@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setGlobal } from "../../../core/testing/partialApp.ts";
+import { setGlobal } from "../../../core/partialApp.testkit.ts";
 import { chooseProduct, currentProduct } from "./currentProduct.ts";
 
 const chosen = { ItemId: 7, MainBarcode: 8712345000011, Description: "Rain jacket" };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { partialApp, setGlobal } from "../../../core/testing/partialApp.ts";
+import { partialApp, setGlobal } from "../../../core/partialApp.testkit.ts";
 import { askDelete, searchOnEnter } from "./screenParts.ts";
 
 const log = { logDebug: vi.fn(), logInfo: vi.fn(), logWarning: vi.fn(), logError: vi.fn() };

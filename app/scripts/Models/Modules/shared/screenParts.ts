@@ -1,7 +1,8 @@
 // Small pieces the sales screens share: the currency marker on price displays drawn after the show, the
-// text of a failure, the content block's visibility and the end of a show's command chain.
+// text of a failure, Enter in a search input, escaped error lines and the delete question.
 import { escapeHtml } from "../../../core/html.ts";
 import { currencyOf } from "../../../core/lifecycle.ts";
+import { log } from "../../../core/log.ts";
 import { failureText } from "../../../shared/failure.ts";
 
 export const NO_ERROR = "\u00a0";
@@ -9,7 +10,7 @@ export const NO_ERROR = "\u00a0";
 /** Gives every price display below root the currency marker of the user's culture. */
 export function markCurrency(root: ParentNode | null | undefined): void {
   if (!root) return;
-  const currency = currencyOf(window.app?.culture ?? "");
+  const currency = currencyOf(globalThis.app?.culture ?? "");
   for (const el of root.querySelectorAll('.kxValueDisplay[type="price"]')) el.setAttribute("data-currency", currency);
 }
 
@@ -41,11 +42,11 @@ export function textMarkup(text: unknown): string {
 /** Asks "Are you sure you want to delete?"; true on Yes. Both answers are logged. */
 export async function askDelete(): Promise<boolean> {
   try {
-    await window.app.kxDialog("Are you sure you want to delete?", "This action can not be undone", "YesNo");
+    await globalThis.app.kxDialog("Are you sure you want to delete?", "This action can not be undone", "YesNo");
   } catch {
-    window.KxLog?.logDebug?.("User canceled delete");
+    log.logDebug("User canceled delete");
     return false;
   }
-  window.KxLog?.logDebug?.("User allows delete");
+  log.logDebug("User allows delete");
   return true;
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { partialApp } from "../../../core/testing/partialApp.ts";
+import { partialApp } from "../../../core/partialApp.testkit.ts";
 import { removeDotHandler } from "./dots.ts";
 import { showModes } from "./rowForm.ts";
 import { type FakeSlides, fakeSlides } from "./slides.testkit.ts";

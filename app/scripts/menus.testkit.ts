@@ -5,7 +5,7 @@ import { routes as layoutRoutes } from "../../backoffice/resources/layouts.ts";
 import { Backoffice } from "../../backoffice/router.ts";
 import { type HttpRawResponse, resetTransport, setTransport } from "../platform/http.ts";
 import { ownFeatureTable } from "./core/features.ts";
-import { setGlobal } from "./core/testing/partialApp.ts";
+import { setGlobal } from "./core/partialApp.testkit.ts";
 import type { Menu } from "./menu.ts";
 
 export const BASE = "http://demo.test/api/";

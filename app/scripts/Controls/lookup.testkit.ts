@@ -3,8 +3,8 @@
 import { type Mock, vi } from "vitest";
 import { renderViewElements } from "../PageManager/renderViewElements.ts";
 import { storedControl } from "./BaseControl.ts";
+import { type Fakes, flush, installFakes, type PendingRequest } from "./fakes.testkit.ts";
 import { ProductLookup } from "./ProductLookup.ts";
-import { type Fakes, flush, installFakes, type PendingRequest } from "./testFakes.ts";
 
 export const RESULTS_MODAL_MARKUP = `
 <a id="lookupResultsTarget" href="#"></a>

@@ -1,8 +1,8 @@
 // A stand-in for the screen framework: screens by route path, a current one, drops and modals.
 import { vi } from "vitest";
-import type { ViewObject } from "../../../platform/screens/types.ts";
-import type { CoreApp } from "../types.ts";
-import { fakeView } from "./fakes.ts";
+import type { ViewObject } from "../../platform/screens/types.ts";
+import { fakeView } from "./fakes.testkit.ts";
+import type { CoreApp } from "./types.ts";
 
 export interface FakeFramework {
   app: CoreApp;

@@ -1,11 +1,11 @@
 // Small fakes for the core's unit tests: a recording transport, the globals, the phone bridge and a screen.
 import { type Mock, vi } from "vitest";
-import { type HttpRawResponse, type HttpRequest, setTransport } from "../../../platform/http.ts";
-import type { ViewObject } from "../../../platform/screens/types.ts";
-import type { DeviceBridge } from "../bridge.ts";
-import { Logger } from "../logger.ts";
-import { expandPage } from "../pageMarkup.ts";
-import { setGlobal } from "./partialApp.ts";
+import { type HttpRawResponse, type HttpRequest, setTransport } from "../../platform/http.ts";
+import type { ViewObject } from "../../platform/screens/types.ts";
+import type { DeviceBridge } from "./bridge.ts";
+import { Logger } from "./logger.ts";
+import { expandPage } from "./pageMarkup.ts";
+import { setGlobal } from "./partialApp.testkit.ts";
 
 export type Answer = (request: HttpRequest) => HttpRawResponse | Promise<HttpRawResponse>;
 

@@ -36,7 +36,7 @@ function compare(a: string, b: string): number {
   return am - bm || an - bn;
 }
 
-/** Installs window.settings and window.KxLog fakes; validateApiVersion caps by the granted table. */
+/** Installs globalThis.settings and globalThis.KxLog fakes; validateApiVersion caps by the granted table. */
 export function installFakes(token = "token-1"): Fakes {
   const fakes: Fakes = {
     rows: [],
@@ -48,8 +48,13 @@ export function installFakes(token = "token-1"): Fakes {
     debugs: () => fakes.rows.filter((r) => r.level === "Debug").map((r) => r.text),
   };
   const row = (level: LogRow["level"]) => (text: string) => fakes.rows.push({ level, text });
-  window.KxLog = { logDebug: row("Debug"), logInfo: row("Info"), logWarning: row("Warning"), logError: row("Error") };
-  const settings: typeof window.settings = {
+  globalThis.KxLog = {
+    logDebug: row("Debug"),
+    logInfo: row("Info"),
+    logWarning: row("Warning"),
+    logError: row("Error"),
+  };
+  const settings: typeof globalThis.settings = {
     get culture() {
       return fakes.culture;
     },
@@ -62,7 +67,7 @@ export function installFakes(token = "token-1"): Fakes {
       return cap && compare(cap, requestedVersion) < 0 ? cap : requestedVersion;
     },
   };
-  window.settings = settings;
+  globalThis.settings = settings;
   return fakes;
 }
 

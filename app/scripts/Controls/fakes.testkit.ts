@@ -1,6 +1,6 @@
 // Small fakes of the core and the web-service client for the controls' DOM tests.
 import { type Mock, vi } from "vitest";
-import { partialApp } from "../core/testing/partialApp.ts";
+import { partialApp } from "../core/partialApp.testkit.ts";
 import type { SettingsApi } from "../globals.d.ts";
 
 export interface PendingRequest {
