@@ -1,6 +1,7 @@
 // The layout-template requests: sent by themselves (not through the proxy), with the headers of every
 // back-office call. Each value in a path is percent-encoded as one segment.
 import { encodeSegment, joinUrl, request } from "../platform/http.ts";
+import { isFailedRequest } from "./shared/failure.ts";
 import { baseUrl, requestHeaders } from "./Webservice/settingsAccess.ts";
 
 export interface LayoutTemplate {
@@ -32,8 +33,8 @@ export function templateRequest<T = unknown>(
 
 /** "<status>: <error text>" of a failed request. */
 export function failureLine(failed: unknown): string {
-  const f = failed as { status?: unknown; statusText?: unknown } | null | undefined;
-  return `${f?.status ?? 0}: ${f?.statusText ?? String(failed)}`;
+  if (!isFailedRequest(failed)) return `0: ${String(failed)}`;
+  return `${failed.status}: ${failed.statusText ?? String(failed)}`;
 }
 
 export { failureReason } from "./Webservice/requestLog.ts";

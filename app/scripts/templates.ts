@@ -6,6 +6,7 @@ import { createSortable, type SortableList } from "../platform/sortable.ts";
 import { getText, keys, remove, setText } from "../platform/store.ts";
 import { log } from "./core/log.ts";
 import { actionCaption } from "./menu.ts";
+import { statusTextOf } from "./shared/failure.ts";
 import { failureLine, failureReason, type LayoutTemplate, templatePath, templateRequest } from "./templateRequests.ts";
 
 const EDIT_ITEMS: Array<[action: string, key: string, defaultText: string]> = [
@@ -263,7 +264,7 @@ export class templates {
     try {
       await templateRequest("PUT", templatePath("templates/sort", this.activeTemplateId, feature, sort), "16.6");
     } catch (failed) {
-      debug(`Error: ${(failed as { statusText?: unknown } | null)?.statusText ?? ""}`);
+      debug(`Error: ${statusTextOf(failed) ?? ""}`);
       error(failureLine(failed));
       return;
     }

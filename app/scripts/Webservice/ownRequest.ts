@@ -2,7 +2,7 @@
 // test and error rows. A reply that fails the success test is a failure: it is logged as an error and handed
 // to onError, so that no screen waits behind its loader for a callback that never comes.
 import { type FailedRequest, joinUrl, request } from "../../platform/http.ts";
-import { failureSource, NO_RESULT } from "../shared/failure.ts";
+import { failureSource, NO_RESULT, transportWord } from "../shared/failure.ts";
 import type { OnError, OnSuccess } from "./Generic.ts";
 import { handled } from "./Generic.ts";
 import { deliver, describe, failureReason, log, REQUEST_PLACEHOLDER, reject } from "./requestLog.ts";
@@ -33,11 +33,6 @@ export function passes(test: SuccessTest, reply: unknown): boolean {
   return reply !== undefined && reply !== null && reply !== false && reply !== 0 && reply !== "";
 }
 
-/** The HTTP client's short name for the kind of failure. */
-function failureKind(failed: FailedRequest): string {
-  return failed.statusText === "parsererror" ? "parsererror" : "error";
-}
-
 function writeErrorRows(o: OwnRequest, failed: FailedRequest): void {
   const rows = o.errorRows ?? "standard";
   if (rows === "bare") {
@@ -52,7 +47,7 @@ function writeErrorRows(o: OwnRequest, failed: FailedRequest): void {
   const { source, reason } = failureSource(failed, REQUEST_PLACEHOLDER);
   log.error(`${start}(${source}): ${reason}`);
   if (source === "Result" && failed.statusText) log.error(start + "(statusText): " + failed.statusText);
-  log.error(start + "(status): " + failureKind(failed));
+  log.error(start + "(status): " + transportWord(failed));
 }
 
 async function send<T>(o: OwnRequest, onSuccess?: OnSuccess<T>, onError?: OnError): Promise<T> {

@@ -2,6 +2,7 @@
 // request; the texts that come back go into the page.
 import { encodeSegment, type FailedRequest, joinUrl, request } from "../../platform/http.ts";
 import type { ViewObject } from "../../platform/screens/types.ts";
+import { transportRow } from "../shared/failure.ts";
 import { setMarkup } from "./html.ts";
 import { log } from "./log.ts";
 
@@ -119,10 +120,7 @@ export function applyAnswer(root: Root, scope: ParentNode, answer: Record<string
   }
 }
 
-function failureRow(failed: FailedRequest): string {
-  const kind = failed.statusText === "parsererror" ? "parsererror" : "error";
-  return kind + ": " + (failed.statusText ?? "");
-}
+const failureRow = (failed: FailedRequest): string => transportRow(failed);
 
 function sectionRequest(section: string, keys: KeyMap, culture: string) {
   const settings = globalThis.settings;

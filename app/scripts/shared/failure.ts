@@ -76,6 +76,17 @@ export function statusTextOf(failed: unknown): string | undefined {
   return typeof text === "string" && text !== "" ? text : undefined;
 }
 
+/** The HTTP layer's word for a failure in the technical log rows: "parsererror" (or one of `words`), else "error". */
+export function transportWord(failed: unknown, words: readonly string[] = ["parsererror"]): string {
+  const status = statusTextOf(failed) ?? "";
+  return words.includes(status) ? status : "error";
+}
+
+/** The technical log row of a failed request: its transport word, then its status text. */
+export function transportRow(failed: unknown, words?: readonly string[]): string {
+  return transportWord(failed, words) + ": " + (statusTextOf(failed) ?? "");
+}
+
 /** Texts of the HTTP layer that mean nothing to a user. */
 const TECHNICAL = new Set(["error", "parsererror", "abort", "timeout", "undefined", "null", NO_RESULT.toLowerCase()]);
 

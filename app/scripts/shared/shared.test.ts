@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from "vitest";
 import { decimalProblem, decimalText, outgoingDecimal } from "./decimal.ts";
-import { failureKind, failureText, NO_CONNECTION, readOrMissing, UNREADABLE } from "./failure.ts";
+import {
+  failureKind,
+  failureSource,
+  failureText,
+  NO_CONNECTION,
+  readOrMissing,
+  transportRow,
+  UNREADABLE,
+} from "./failure.ts";
 import { applyAnswer, LatestRequest, snapshot } from "./latest.ts";
 import { singleFlight, whenAnswered } from "./saveGuard.ts";
 
@@ -139,6 +147,34 @@ describe("the reason of a failed request", () => {
     [new Error("x"), "other"],
   ])("kind of %j is %s", (failed, kind) => {
     expect(failureKind(failed)).toBe(kind);
+  });
+});
+
+describe("the log rows of a failed request", () => {
+  const failed = (statusText: string, responseText = "", responseJSON?: unknown) => ({
+    status: 500,
+    statusText,
+    responseText,
+    readyState: 4 as const,
+    responseJSON,
+  });
+
+  it.each([
+    [failed("parsererror"), undefined, "parsererror: parsererror"],
+    [failed("timeout"), undefined, "error: timeout"],
+    [failed("timeout"), ["parsererror", "timeout"], "timeout: timeout"],
+    [failed(""), undefined, "error: "],
+    ["not a request", undefined, "error: "],
+  ])("%o with %o writes %j", (failure, words, row) => {
+    expect(transportRow(failure, words)).toBe(row);
+  });
+
+  it.each([
+    [failed("x", '{"ExceptionMessage":"Denied"}', { ExceptionMessage: "Denied" }), "JSON ExMsg", "Denied"],
+    [failed("x", "Plain reason"), "ResponseText", "Plain reason"],
+    [failed("x"), "Result", "[request]"],
+  ])("names where the reason of %o comes from", (failure, source, reason) => {
+    expect(failureSource(failure, "[request]")).toEqual({ source, reason });
   });
 });
 

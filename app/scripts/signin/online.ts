@@ -4,6 +4,7 @@ import type { FailedRequest } from "../../platform/http.ts";
 import type { ViewObject } from "../../platform/screens/types.ts";
 import { getJSON, getText, remove, setJSON } from "../../platform/store.ts";
 import { log } from "../core/log.ts";
+import { transportRow } from "../shared/failure.ts";
 import { send } from "./requests.ts";
 
 export const RETRY_COUNT_KEY = "failedLoginRetryCount";
@@ -83,8 +84,7 @@ export function checkServiceEarly(): void {
 export function createOnline(deps: OnlineDeps) {
   function offline(failed: FailedRequest): void {
     log.logDebug("Online check executed without success, hide loader and show Disconnected dialog...");
-    const kind = failed?.statusText === "parsererror" || failed?.statusText === "timeout" ? failed.statusText : "error";
-    log.logError(kind + ": " + (failed?.statusText ?? ""));
+    log.logError(transportRow(failed, ["parsererror", "timeout"]));
     const replacements = {
       "%DeviceDescription%": deviceValue("Description"),
       "%DeviceId%": deviceValue("deviceCode"),
