@@ -181,7 +181,8 @@ export class Backoffice {
       body,
       status: 0,
     };
-    if (json !== undefined) record.json = json;
+    // The handlers may change the body they are given; the record keeps it as it was sent.
+    if (json !== undefined) record.json = structuredClone(json);
     this.recorded.push(record);
 
     const fault = this.takeFault(rawPath);
