@@ -52,15 +52,7 @@ export interface CoreApp extends Omit<Application, "navigate">, CoreOperations {
   templates?: TemplatesLike;
   /** Runs each time a screen has shown (the first one included), for work that follows it. */
   screenShown?: () => void;
-  kxDialog(
-    title: string,
-    content: string,
-    dialogType: DialogType,
-    replacements?: Record<string, unknown> | null,
-    buttons?: CustomButton[] | null,
-    view?: ViewObject | null,
-    fixedKey?: string | null,
-  ): Promise<unknown>;
+  kxDialog: ReturnType<typeof import("./dialog.ts").createDialogs>["kxDialog"];
   messages: messages;
   /** The items of the current execution chain; screens push their first reads into it. */
   executionChain: Promise<unknown>[];
