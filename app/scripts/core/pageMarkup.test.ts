@@ -139,4 +139,34 @@ describe("a page's expansion", () => {
       .join(" ");
     expect(() => expandPage(`<kx-detail ${marker}></kx-detail>`)).toThrow(`<kx-detail> needs ${missing}`);
   });
+
+  it.each([
+    {
+      marker: '<kx-wizard-page id="page2" key="lblWho" question="Who?">\n    <p></p>\n  </kx-wizard-page>',
+      page: '<div class="kxPage swiper-slide" data-kxpageid="page2">\n    <span class="kxWizardQuestion kxLocalizableCaption" data-localizationkey="lblWho">Who?</span>\n    <p></p>\n  </div>',
+    },
+    {
+      marker: '<kx-wizard-page id="page3">\n    <p></p>\n  </kx-wizard-page>',
+      page: '<div class="kxPage swiper-slide" data-kxpageid="page3">\n    <p></p>\n  </div>',
+    },
+    {
+      marker: '<kx-submit-row id="btnGo" key="btnProceed" text="Proceed"></kx-submit-row>',
+      page: '<li class="kxRow kxSubmitRow"><button type="submit" id="btnGo" class="kxButton kxButtonPrimary kxLocalizableButton" data-localizationkey="btnProceed"><span>Proceed</span></button></li>',
+    },
+    {
+      marker: '<kx-submit-row key="btnSave" text="Save"></kx-submit-row>',
+      page: '<li class="kxRow kxSubmitRow"><button type="submit" class="kxButton kxButtonPrimary kxLocalizableButton" data-localizationkey="btnSave"><span>Save</span></button></li>',
+    },
+  ])("expands a wizard's page and submit row markers: $marker", ({ marker, page }) => {
+    expect(expandPage(`<section>\n  ${marker}\n</section>`)).toBe(`<section>\n  ${page}\n</section>`);
+  });
+
+  it.each([
+    ['<kx-wizard-page key="lblWho" question="Who?"></kx-wizard-page>', "<kx-wizard-page> needs id"],
+    ['<kx-wizard-page id="page1" key="lblWho"></kx-wizard-page>', "<kx-wizard-page> needs question"],
+    ['<kx-wizard-page id="page1">', "1 <kx-wizard-page> but 0 </kx-wizard-page>"],
+    ['<kx-submit-row key="btnSave"></kx-submit-row>', "<kx-submit-row> needs text"],
+  ])("refuses an incomplete wizard marker: %s", (marker, error) => {
+    expect(() => expandPage(marker)).toThrow(error);
+  });
 });

@@ -11,7 +11,10 @@
 //   leading <kx-bar>…</kx-bar> holds; bar-class replaces the bar's classes;
 // - <kx-detail key="lblX" caption="X: " field="dataContext.X"></kx-detail> stands for a detail row: the caption,
 //   then the value bound to the field (or a fixed value); format="price" shows it as a price, another format goes
-//   to data-format; sortable marks a row the user may reorder; its other attributes go onto the row.
+//   to data-format; sortable marks a row the user may reorder; its other attributes go onto the row;
+// - <kx-wizard-page id="page2" key="lblWho" question="Who?">…</kx-wizard-page> stands for a page of a wizard's
+//   slides that opens with its question, and <kx-submit-row key="btnSave" text="Save"></kx-submit-row> for the row
+//   of a wizard's form that holds its submit button (an id goes onto the button).
 
 /** The shared blocks of app/fragments, by name. */
 const FRAGMENTS: Record<string, string> = Object.fromEntries(
@@ -47,6 +50,9 @@ const SCREEN_MARKER = new RegExp(
 );
 const SCREEN_END = /<\/kx-screen>/g;
 const DETAIL_MARKER = new RegExp(String.raw`([ \t]*)<kx-detail(${ATTRIBUTES})\s*>\s*</kx-detail>`, "g");
+const WIZARD_PAGE_MARKER = new RegExp(String.raw`([ \t]*)<kx-wizard-page(${ATTRIBUTES})\s*>`, "g");
+const WIZARD_PAGE_END = /<\/kx-wizard-page>/g;
+const SUBMIT_ROW_MARKER = new RegExp(String.raw`<kx-submit-row(${ATTRIBUTES})\s*>\s*</kx-submit-row>`, "g");
 /** The marker's own attributes, which describe the detail row rather than go onto it. */
 const DETAIL_PARTS = new Set(["key", "caption", "field", "value", "format", "value-class", "sortable", "class", "id"]);
 
@@ -122,11 +128,7 @@ function screen(_marker: string, indent: string, source: string, bar: string | u
 
 function detailRow(_marker: string, indent: string, source: string): string {
   const attributes = attributesOf(source);
-  const required = (name: string): string => {
-    const value = attributes.get(name);
-    if (value === undefined) throw new Error(`<kx-detail> needs ${name}: ${source.trim()}`);
-    return value;
-  };
+  const required = (name: string): string => needed("kx-detail", attributes, name);
   const format = attributes.get("format");
   const value = attributes.has("value") ? `>${attributes.get("value")}` : ` x-text="${required("field")}">`;
   const valueClasses = ["kxValueDisplay", attributes.get("value-class"), format === "price" ? "kxPrice" : undefined];
@@ -147,16 +149,48 @@ function detailRow(_marker: string, indent: string, source: string): string {
   );
 }
 
-function expandScreen(html: string): string {
-  const opened = html.match(SCREEN_MARKER)?.length ?? 0;
-  const closed = html.match(SCREEN_END)?.length ?? 0;
-  if (opened !== closed) throw new Error(`${opened} <kx-screen> but ${closed} </kx-screen>`);
-  return html.replace(SCREEN_MARKER, screen).replace(SCREEN_END, "</div>");
+function needed(marker: string, attributes: Map<string, string | undefined>, name: string): string {
+  const value = attributes.get(name);
+  if (value === undefined) throw new Error(`<${marker}> needs ${name}`);
+  return value;
+}
+
+function wizardPage(_marker: string, indent: string, source: string): string {
+  const attributes = attributesOf(source);
+  const page = `${indent}<div class="kxPage swiper-slide" data-kxpageid="${needed("kx-wizard-page", attributes, "id")}">`;
+  if (!attributes.has("key")) return page;
+  const key = needed("kx-wizard-page", attributes, "key");
+  const question = needed("kx-wizard-page", attributes, "question");
+  return `${page}\n${indent}  <span class="kxWizardQuestion kxLocalizableCaption" data-localizationkey="${key}">${question}</span>`;
+}
+
+function submitRow(_marker: string, source: string): string {
+  const attributes = attributesOf(source);
+  const id = attributes.has("id") ? ` id="${attributes.get("id")}"` : "";
+  const key = needed("kx-submit-row", attributes, "key");
+  const text = needed("kx-submit-row", attributes, "text");
+  return `<li class="kxRow kxSubmitRow"><button type="submit"${id} class="kxButton kxButtonPrimary kxLocalizableButton" data-localizationkey="${key}"><span>${text}</span></button></li>`;
+}
+
+/** Replaces the opening and the closing markers of a block, which must pair up. */
+function expandBlock(
+  html: string,
+  name: string,
+  opening: RegExp,
+  closing: RegExp,
+  open: (...match: string[]) => string,
+): string {
+  const opened = html.match(opening)?.length ?? 0;
+  const closed = html.match(closing)?.length ?? 0;
+  if (opened !== closed) throw new Error(`${opened} <${name}> but ${closed} </${name}>`);
+  return html.replace(opening, open).replace(closing, "</div>");
 }
 
 /** A page's HTML as its screen shows it: the root's defaults filled in and the markers expanded. */
 export function expandPage(html: string): string {
-  return expandScreen(expandRoot(html))
+  const framed = expandBlock(expandRoot(html), "kx-screen", SCREEN_MARKER, SCREEN_END, screen);
+  return expandBlock(framed, "kx-wizard-page", WIZARD_PAGE_MARKER, WIZARD_PAGE_END, wizardPage)
+    .replace(SUBMIT_ROW_MARKER, submitRow)
     .replace(FRAGMENT_MARKER, fragment)
     .replace(DETAIL_MARKER, detailRow)
     .replace(BACK_MARKER, backButton);
