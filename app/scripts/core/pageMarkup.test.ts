@@ -84,4 +84,89 @@ describe("a page's expansion", () => {
     expect(() => expandPage('<kx-fragment name="nowhere"></kx-fragment>')).toThrow('No fragment "nowhere"');
     expect(() => expandPage('<kx-fragment name="warehouseRowProduct"></kx-fragment>')).toThrow("needs next");
   });
+
+  it.each([
+    {
+      marker: '<kx-screen id="xContent">\n    <p></p>\n  </kx-screen>',
+      page: `<div id="xContent" class="hidden">\n    <div class="kxNavBar kxScreenBar">\n      ${BACK}\n    </div>\n    <p></p>\n  </div>`,
+    },
+    {
+      marker:
+        '<kx-screen id="xContent" class="kxProductScreen" bar-class="kxNavBar" back-id="btnBack" back-data-visibilitymode="view">\n    <kx-bar>\n      <button id="b"></button>\n    </kx-bar>\n    <p></p>\n  </kx-screen>',
+      page: `<div id="xContent" class="kxProductScreen hidden">\n    <div class="kxNavBar">\n      ${BACK.replace(" data-click", ' id="btnBack" data-visibilitymode="view" data-click')}\n      <button id="b"></button>\n    </div>\n    <p></p>\n  </div>`,
+    },
+  ])("expands a screen marker into the hidden content block opening with the nav bar: $marker", ({ marker, page }) => {
+    expect(expandPage(`<section>\n  ${marker}\n</section>`)).toBe(`<section>\n  ${page}\n</section>`);
+  });
+
+  it("refuses a screen marker without its end, and a Back button it would change", () => {
+    expect(() => expandPage('<kx-screen id="a"><p></p>')).toThrow("1 <kx-screen> but 0 </kx-screen>");
+    expect(() => expandPage('<kx-screen back-class="x"></kx-screen>')).toThrow("<kx-back> cannot set class");
+  });
+
+  const CAPTION = '<span class="kxLabel kxLocalizableCaption" data-localizationkey="lblCode">Code: </span>';
+  it.each([
+    {
+      marker: 'key="lblCode" caption="Code: " field="dataContext.Code"',
+      row: `<li class="kxDetailRow">\n    ${CAPTION}\n    <span class="kxValueDisplay" x-text="dataContext.Code"></span>\n  </li>`,
+    },
+    {
+      marker:
+        'id="rowCode" sortable data-id="5" key="lblCode" caption="Code: " field="dataContext.Price" format="price" data-permission="ViewPurchases" x-show="shown"',
+      row: `<li id="rowCode" class="kxDraggableRow kxDetailRow" data-id="5" data-permission="ViewPurchases" x-show="shown">\n    ${CAPTION}\n    <span class="kxValueDisplay kxPrice" type="price" data-format="0.00" x-text="dataContext.Price"></span>\n  </li>`,
+    },
+    {
+      marker:
+        'class="hidden" data-visibilitymode="edit" key="lblCode" caption="Code: " field="f" format="0.00" value-class="kxHash"',
+      row: `<li class="kxDetailRow hidden" data-visibilitymode="edit">\n    ${CAPTION}\n    <span class="kxValueDisplay kxHash" data-format="0.00" x-text="f"></span>\n  </li>`,
+    },
+    {
+      marker: 'key="lblCode" caption="Code: " value="true"',
+      row: `<li class="kxDetailRow">\n    ${CAPTION}\n    <span class="kxValueDisplay">true</span>\n  </li>`,
+    },
+  ])("expands a detail row marker, indented as the marker: $marker", ({ marker, row }) => {
+    expect(expandPage(`<ul>\n  <kx-detail ${marker}></kx-detail>\n</ul>`)).toBe(`<ul>\n  ${row}\n</ul>`);
+  });
+
+  it.each(["caption", "key", "field"])("refuses a detail row without its %s", (missing) => {
+    const marker = [
+      ["key", "lblCode"],
+      ["caption", "Code: "],
+      ["field", "f"],
+    ]
+      .filter(([name]) => name !== missing)
+      .map(([name, value]) => `${name}="${value}"`)
+      .join(" ");
+    expect(() => expandPage(`<kx-detail ${marker}></kx-detail>`)).toThrow(`<kx-detail> needs ${missing}`);
+  });
+
+  it.each([
+    {
+      marker: '<kx-wizard-page id="page2" key="lblWho" question="Who?">\n    <p></p>\n  </kx-wizard-page>',
+      page: '<div class="kxPage swiper-slide" data-kxpageid="page2">\n    <span class="kxWizardQuestion kxLocalizableCaption" data-localizationkey="lblWho">Who?</span>\n    <p></p>\n  </div>',
+    },
+    {
+      marker: '<kx-wizard-page id="page3">\n    <p></p>\n  </kx-wizard-page>',
+      page: '<div class="kxPage swiper-slide" data-kxpageid="page3">\n    <p></p>\n  </div>',
+    },
+    {
+      marker: '<kx-submit-row id="btnGo" key="btnProceed" text="Proceed"></kx-submit-row>',
+      page: '<li class="kxRow kxSubmitRow"><button type="submit" id="btnGo" class="kxButton kxButtonPrimary kxLocalizableButton" data-localizationkey="btnProceed"><span>Proceed</span></button></li>',
+    },
+    {
+      marker: '<kx-submit-row key="btnSave" text="Save"></kx-submit-row>',
+      page: '<li class="kxRow kxSubmitRow"><button type="submit" class="kxButton kxButtonPrimary kxLocalizableButton" data-localizationkey="btnSave"><span>Save</span></button></li>',
+    },
+  ])("expands a wizard's page and submit row markers: $marker", ({ marker, page }) => {
+    expect(expandPage(`<section>\n  ${marker}\n</section>`)).toBe(`<section>\n  ${page}\n</section>`);
+  });
+
+  it.each([
+    ['<kx-wizard-page key="lblWho" question="Who?"></kx-wizard-page>', "<kx-wizard-page> needs id"],
+    ['<kx-wizard-page id="page1" key="lblWho"></kx-wizard-page>', "<kx-wizard-page> needs question"],
+    ['<kx-wizard-page id="page1">', "1 <kx-wizard-page> but 0 </kx-wizard-page>"],
+    ['<kx-submit-row key="btnSave"></kx-submit-row>', "<kx-submit-row> needs text"],
+  ])("refuses an incomplete wizard marker: %s", (marker, error) => {
+    expect(() => expandPage(marker)).toThrow(error);
+  });
 });
