@@ -13,7 +13,7 @@ import { control } from "../shared/controls.ts";
 import { enterMode } from "../shared/visibilityModes.ts";
 import { endlessScrolling } from "./endlessScrolling.ts";
 import { sumField } from "./listTotals.ts";
-import { rowsView } from "./listView.ts";
+import { rowsView } from "../shared/rowsView.ts";
 import {
   importShoppingCart,
   ORDER_BY,
@@ -256,10 +256,8 @@ export function createProductListModel(): ProductListModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e) {
+      const view = await screen.begin(e, model);
       const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      await app.newExecutionChain(view, true);
       model.offset = PAGE_SIZE;
       model.orderBy = ORDER_BY;
       const params = view.params;

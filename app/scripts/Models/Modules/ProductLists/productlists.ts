@@ -8,7 +8,7 @@ import { encodeQuery } from "../../../route.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
 import { endlessScrolling } from "./endlessScrolling.ts";
-import { rowsView } from "./listView.ts";
+import { rowsView } from "../shared/rowsView.ts";
 import { ORDER_BY, PAGE_SIZE, searchProductLists, type WireRecord } from "./productListRequests.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
@@ -114,12 +114,10 @@ export function createProductListsModel(): ProductListsModel {
     view: undefined as ViewObject | undefined,
 
     onShow(e) {
-      const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      void app.newExecutionChain(view, true).then(async () => {
+      void screen.begin(e, model).then(async () => {
         if (await screen.chain({ failedRow: "Showing the product lists failed", withReason: true })) screen.reveal();
       });
+      const app = globalThis.app;
       rowsView(screen.byId("lstProductLists"), {
         dataSource: model.productLists,
         template: ROW,
