@@ -80,10 +80,10 @@ describe("WebserviceProxy factories", () => {
   });
 
   it("picks the class of the version's namespace", () => {
-    expect(proxy.SaleOrders("18.3")).toBeInstanceOf(m18_3.SaleOrderModel);
-    expect(proxy.Purchases("17.12")).toBeInstanceOf(m17_12.PurchasesModel);
-    expect(proxy.Models.Stock("17.1")).toBeInstanceOf(m17_1.StockModel);
-    expect(proxy.PurchaseDetails("18.5")).toBeInstanceOf(m18_5.PurchaseDetailsModel);
+    expect(proxy.SaleOrders("18.3")).toBeInstanceOf(m18_3.v18_3.SaleOrderModel);
+    expect(proxy.Purchases("17.12")).toBeInstanceOf(m17_12.v17_12.PurchasesModel);
+    expect(proxy.Models.Stock("17.1")).toBeInstanceOf(m17_1.v17_1.StockModel);
+    expect(proxy.PurchaseDetails("18.5")).toBeInstanceOf(m18_5.v18_5.PurchaseDetailsModel);
   });
 
   it.each([

@@ -107,6 +107,28 @@ describe("the screen skeleton", () => {
     expect(rows).toEqual([row]);
   });
 
+  it.each([
+    [{}, ["before", "chain localized"]],
+    [{ chain: "default" as const }, ["before", "chain default"]],
+    [{ chain: "none" as const }, ["before"]],
+  ])("begins a show (%o): the model holds the view before anything else runs", async (options, calls) => {
+    const view = fakeView("");
+    const model = { view: undefined as ViewObject | undefined };
+    const seen: string[] = [];
+    globalThis.app = partialApp({
+      newExecutionChain: async (_shown, initDefault) => void seen.push(initDefault ? "chain localized" : "chain"),
+      newDefaultExecutionChain: async () => void seen.push("chain default"),
+    });
+    const screen = defineScreen("c", () => model.view);
+    const begun = screen.begin({ view }, model, {
+      ...options,
+      before: (shown) => seen.push(shown === model.view ? "before" : "before without the view"),
+    });
+    expect(model.view).toBe(view);
+    expect(await begun).toBe(view);
+    expect(seen).toEqual(calls);
+  });
+
   it("publishes a new model at every setup", () => {
     const setup = publishModel("someScreenModel", () => ({ n: Math.random() }));
     const first = setup();

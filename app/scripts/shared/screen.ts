@@ -1,6 +1,6 @@
-// One skeleton for every screen: where its elements are, its loader and content block, the command chain of its
-// show with the failure logged and the screen revealed all the same, the page manager's rendering and form
-// validation, and publishing the view model under the name its page uses.
+// One skeleton for every screen: where its elements are, its loader and content block, the begin of its show,
+// the command chain of its show with the failure logged and the screen revealed all the same, the page manager's
+// rendering and form validation, and publishing the view model under the name its page uses.
 import type { ViewObject } from "../../platform/screens/types.ts";
 import { elementById } from "../core/byId.ts";
 import { log } from "../core/log.ts";
@@ -24,6 +24,21 @@ export interface ChainOptions {
   onFailure?: (reason: string) => void;
 }
 
+export interface BeginOptions {
+  /**
+   * How the show's chain opens: with the screen's localization as its first item (the default), as the
+   * default chain that runs through and reveals the screen by itself, or not at all.
+   */
+  chain?: "localized" | "default" | "none";
+  /** What the screen does once its model holds the view, before the chain opens. */
+  before?: (view: ViewObject) => void;
+}
+
+/** A view model that holds the screen it shows on. */
+export interface ShownModel {
+  view: ViewObject | undefined;
+}
+
 export interface RenderOptions {
   /** Log the failure as the whole error ("Error: reason"), as the rows of some screens read. */
   wholeError?: boolean;
@@ -41,6 +56,11 @@ export interface Screen {
   setContentVisibility(visible: boolean): void;
   /** The screen is ready: the loader goes, the content and the background show. */
   reveal(): void;
+  /**
+   * Begins a show: the model takes the shown view and the chain opens; resolves with the view once the chain
+   * is open (the default chain: once it ran). The model holds the view before this returns.
+   */
+  begin(e: { view: ViewObject }, model: ShownModel, options?: BeginOptions): Promise<ViewObject>;
   /** Awaits the show's command chain; true when it ran through. */
   chain(options?: ChainOptions): Promise<boolean>;
   /** Renders the screen's controls; false (logged) when rendering failed. */
@@ -71,6 +91,16 @@ export function defineScreen(contentId: string, view: () => ViewObject | undefin
       shown?.loader.hide();
       screen.setContentVisibility(true);
       if (shown) globalThis.app.setBackgroundImage?.(shown);
+    },
+    async begin(e, model, options = {}) {
+      const shown = e.view;
+      model.view = shown;
+      options.before?.(shown);
+      const app = globalThis.app;
+      const chain = options.chain ?? "localized";
+      if (chain === "localized") await app.newExecutionChain(shown, true);
+      else if (chain === "default") await app.newDefaultExecutionChain(shown);
+      return shown;
     },
     async chain(options = {}) {
       try {

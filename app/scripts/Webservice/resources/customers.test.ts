@@ -6,7 +6,7 @@ import { type ContractCase, contract, useDemoOffice } from "../webservice.testki
 const proxy = new WebserviceProxy();
 const demo = useDemoOffice();
 
-type Customers = m18_3.CustomersModel;
+type Customers = InstanceType<typeof m18_3.v18_3.CustomersModel>;
 const newCustomer = { ItemId: "", LastName: "Haverford", ZipCode: "5678 CD", NumberPart1: 9, AddDebtor: false };
 
 describe.each(["17.1", "18.3"])("CustomersModel %s", (version) => {

@@ -9,8 +9,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type Inventory = m17_12.InventoryModel;
-type Location = m17_12.LocationLevel5Model;
+type Inventory = InstanceType<typeof m17_12.v17_12.InventoryModel>;
+type Location = InstanceType<typeof m17_12.v17_12.LocationLevel5Model>;
 const counted = { ItemId: -1, ProductId: 4, BookmarkId: 2, LocationLevel5Id: 1, Amount: 12, RowType: 0 };
 
 describe("InventoryModel", () => {

@@ -6,8 +6,8 @@ import { type ContractCase, contract, useDemoOffice } from "../webservice.testki
 const proxy = new WebserviceProxy();
 const demo = useDemoOffice();
 
-type Sale = m18_5.InvoiceSaleModel;
-type Row = m18_5.InvoiceSaleRowModel;
+type Sale = InstanceType<typeof m18_5.v18_5.InvoiceSaleModel>;
+type Row = InstanceType<typeof m18_5.v18_5.InvoiceSaleRowModel>;
 const search = {
   TransactionNumber: "",
   CustomerId: 3,

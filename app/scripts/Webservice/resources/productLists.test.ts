@@ -6,8 +6,8 @@ import { type ContractCase, checkContract, contract, useDemoOffice } from "../we
 const proxy = new WebserviceProxy();
 const demo = useDemoOffice();
 
-type Lists = m16_6.ProductListModel;
-type Rows = m16_6.ProductListRowModel;
+type Lists = InstanceType<typeof m16_6.v16_6.ProductListModel>;
+type Rows = InstanceType<typeof m16_6.v16_6.ProductListRowModel>;
 
 describe("ProductListModel", () => {
   const cases: ContractCase<Lists>[] = [

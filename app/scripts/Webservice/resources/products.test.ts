@@ -11,7 +11,7 @@ const proxy = new WebserviceProxy();
 const demo = useDemoOffice();
 
 describe("ProductModel", () => {
-  type Product = m17_12.ProductModel;
+  type Product = InstanceType<typeof m17_12.v17_12.ProductModel>;
   const cases: ContractCase<Product>[] = [
     ["get", (m, ok, err) => m.get(5, ok, err), { method: "GET", path: "products/5" }],
     ["get without an id", (m, ok, err) => m.get(0, ok, err), { method: "GET", path: "products/" }],
@@ -70,7 +70,7 @@ describe("ProductModel", () => {
 });
 
 describe("ProductImageModel", () => {
-  type Images = m19_2.ProductImageModel;
+  type Images = InstanceType<typeof m19_2.v19_2.ProductImageModel>;
   const cases: ContractCase<Images>[] = [
     [
       "get without arguments",
@@ -99,7 +99,7 @@ describe("ProductImageModel", () => {
 });
 
 describe("LumenoCodeModel", () => {
-  type Code = m19_11.LumenoCodeModel;
+  type Code = InstanceType<typeof m19_11.v19_11.LumenoCodeModel>;
   const cases: ContractCase<Code>[] = [
     ["get", (m, ok, err) => m.get("LT123", ok, err), { method: "GET", path: "lumenocode//LT123" }],
     [
@@ -115,7 +115,7 @@ describe("LumenoCodeModel", () => {
 });
 
 describe.each(["16.6", "18.5"])("statistics models %s", (version) => {
-  type Sales = m18_5.ProductStatisticsModel;
+  type Sales = InstanceType<typeof m18_5.v18_5.ProductStatisticsModel>;
   const cases: ContractCase<Sales>[] = [
     [
       "sales of a product over a period by month",
@@ -135,7 +135,7 @@ describe.each(["16.6", "18.5"])("statistics models %s", (version) => {
   );
 
   it("reads purchases with a grouping alone, the whole answer handed on", async () => {
-    const m = proxy.PurchaseStatistics(version) as m16_6.PurchaseStatisticsModel;
+    const m = proxy.PurchaseStatistics(version) as InstanceType<typeof m16_6.v16_6.PurchaseStatisticsModel>;
     await contract(demo.fakes, m, (x) => x.getAsync(1, undefined, "ByMonth"), {
       method: "GET",
       path: "productstatistics/purchases/1/ByMonth",
@@ -151,7 +151,7 @@ describe.each(["16.6", "18.5"])("statistics models %s", (version) => {
 });
 
 describe("PurchaseDetailsModel", () => {
-  type Details = m18_5.PurchaseDetailsModel;
+  type Details = InstanceType<typeof m18_5.v18_5.PurchaseDetailsModel>;
   const cases: ContractCase<Details>[] = [
     ["of a product", (m) => m.getAsync(1), { method: "GET", path: "productstatistics/purchasedetails/1" }],
     [

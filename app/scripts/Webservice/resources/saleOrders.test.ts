@@ -8,7 +8,7 @@ import { type ContractCase, checkContract, contract, fieldsOf, useDemoOffice } f
 const proxy = new WebserviceProxy();
 const demo = useDemoOffice();
 
-type Order = m18_3.SaleOrderModel;
+type Order = InstanceType<typeof m18_3.v18_3.SaleOrderModel>;
 const search = { OrderNumber: "", Description: "jacket", CustomerId: "" };
 const header = { ItemId: "", CustomerId: 2, Description: "Boots", OrderStatus: "Concept" };
 
@@ -78,9 +78,9 @@ describe.each(["17.1", "17.12", "18.3"])("SaleOrderModel %s", (version) => {
 
 describe("SaleOrderModel differences between versions", () => {
   it("reopens only at 18.3", async () => {
-    expect("reopen" in new m17_1.SaleOrderModel()).toBe(false);
-    expect("reopen" in new m17_12.SaleOrderModel()).toBe(false);
-    await checkContract(demo.fakes, new m18_3.SaleOrderModel(), (m, ok, err) => m.reopen(1, ok, err), {
+    expect("reopen" in new m17_1.v17_1.SaleOrderModel()).toBe(false);
+    expect("reopen" in new m17_12.v17_12.SaleOrderModel()).toBe(false);
+    await checkContract(demo.fakes, new m18_3.v18_3.SaleOrderModel(), (m, ok, err) => m.reopen(1, ok, err), {
       method: "GET",
       path: "saleorders/reopen/1",
     });
@@ -109,7 +109,7 @@ describe("SaleOrderModel differences between versions", () => {
 
   it("a save that reads back: new order, its rows, totals, delete", async () => {
     const orders = proxy.SaleOrders("18.3") as Order;
-    const rows = proxy.SaleOrderRows("17.12") as m17_12.SaleOrderRowModel;
+    const rows = proxy.SaleOrderRows("17.12") as InstanceType<typeof m17_12.v17_12.SaleOrderRowModel>;
     const stored = await orders.put(orders.merge({ ...orders.newInstance(), CustomerId: 1, Description: "Tent" }));
     expect(stored.ItemId).toBeGreaterThan(1);
     expect(stored.OrderNumber).toBeGreaterThan(0);
@@ -127,7 +127,7 @@ describe("SaleOrderModel differences between versions", () => {
 });
 
 describe.each(["17.1", "17.12"])("SaleOrderRowModel %s", (version) => {
-  type Row = m17_12.SaleOrderRowModel;
+  type Row = InstanceType<typeof m17_12.v17_12.SaleOrderRowModel>;
   const model = () => proxy.SaleOrderRows(version) as Row;
   const row = { SaleOrderId: 1, ProductId: 4, Amount: 1 };
   const cases: ContractCase<Row>[] = [
@@ -179,7 +179,7 @@ describe("SaleOrderRowModel save version", () => {
     [{ so: "17.1" }, "17.1"],
   ])("with the grant %j the 17.12 save sends %s, its other requests 17.12", async (granted, sent) => {
     demo.fakes.granted = granted;
-    const m = proxy.SaleOrderRows("17.12") as m17_12.SaleOrderRowModel;
+    const m = proxy.SaleOrderRows("17.12") as InstanceType<typeof m17_12.v17_12.SaleOrderRowModel>;
     await checkContract(demo.fakes, m, (x, ok, err) => x.put({ SaleOrderId: 1 }, ok, err), {
       method: "PUT",
       path: "saleorderrows/Put",
@@ -194,7 +194,7 @@ describe("SaleOrderRowModel save version", () => {
 });
 
 describe.each(["17.1", "18.3"])("SaleOrderClassesModel %s", (version) => {
-  type Classes = m18_3.SaleOrderClassesModel;
+  type Classes = InstanceType<typeof m18_3.v18_3.SaleOrderClassesModel>;
   const model = () => proxy.SaleOrderClasses(version) as Classes;
   const cases: ContractCase<Classes>[] = [
     [

@@ -9,7 +9,7 @@ const proxy = new WebserviceProxy();
 const demo = useDemoOffice();
 
 describe("StockModel", () => {
-  type Stock = m17_1.StockModel;
+  type Stock = InstanceType<typeof m17_1.v17_1.StockModel>;
   const adjustment = { ProductId: 6, NewStock: 20, Note: "Recount" };
   const cases: ContractCase<Stock>[] = [
     ["get", (m, ok, err) => m.get(6, ok, err), { method: "GET", path: "stock/6" }],
@@ -34,7 +34,7 @@ describe("StockModel", () => {
 });
 
 describe.each(["17.1", "19.11"])("OrderProductModel %s", (version) => {
-  type Order = m19_11.OrderProductModel;
+  type Order = InstanceType<typeof m19_11.v19_11.OrderProductModel>;
   const model = () => proxy.OrderProduct(version) as Order;
   const order = { ProductId: 6, SupplierId: 2, PurchaseId: 6, Amount: 4, AmountType: 0 };
   const cases: ContractCase<Order>[] = [
@@ -77,7 +77,7 @@ describe.each(["17.1", "19.11"])("OrderProductModel %s", (version) => {
 });
 
 describe("PrintLabelModel", () => {
-  type Label = m17_12.PrintLabelModel;
+  type Label = InstanceType<typeof m17_12.v17_12.PrintLabelModel>;
   const label = {
     ProductId: 9,
     Barcode: 8712345003012,
@@ -141,7 +141,7 @@ describe("PrintLabelModel", () => {
 });
 
 describe("DepartmentModel", () => {
-  type Department = m19_11.DepartmentModel;
+  type Department = InstanceType<typeof m19_11.v19_11.DepartmentModel>;
   const cases: ContractCase<Department>[] = [
     ["get", (m, ok, err) => m.get("camp", ok, err), { method: "GET", path: "departments//camp" }],
     ["get with an empty input", (m, ok, err) => m.get("", ok, err), { method: "GET", path: "departments//" }],
@@ -153,7 +153,7 @@ describe("DepartmentModel", () => {
 });
 
 describe.each(["17.1", "17.12"])("PurchasesModel %s", (version) => {
-  type Purchases = m17_12.PurchasesModel;
+  type Purchases = InstanceType<typeof m17_12.v17_12.PurchasesModel>;
   const cases: ContractCase<Purchases>[] = [
     ["getSingle", (m, ok, err) => m.getSingle(12, ok, err), { method: "GET", path: "purchases/12", status: 404 }],
     [

@@ -7,7 +7,7 @@ import { type ContractCase, checkContract, contract, useDemoOffice } from "../we
 const proxy = new WebserviceProxy();
 const demo = useDemoOffice();
 
-type Locations = m19_2.StoreProductLocationModel;
+type Locations = InstanceType<typeof m19_2.v19_2.StoreProductLocationModel>;
 const oneFlask = { ProductId: 6, Amount: 1, SourceLocation: 2, DestinationLocation: 1 };
 const model = () => proxy.StoreProductLocations("19.2") as Locations;
 
@@ -119,7 +119,7 @@ describe("StoreProductLocationModel 19.2", () => {
 });
 
 describe("StoreProductLocationModel 18.3", () => {
-  type Old = m18_3.StoreProductLocationModel;
+  type Old = InstanceType<typeof m18_3.v18_3.StoreProductLocationModel>;
   const cases: ContractCase<Old>[] = [
     [
       "get of a product alone",

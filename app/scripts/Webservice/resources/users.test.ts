@@ -10,7 +10,7 @@ const proxy = new WebserviceProxy();
 const demo = useDemoOffice();
 
 describe("UserModel", () => {
-  type User = m17_12.UserModel;
+  type User = InstanceType<typeof m17_12.v17_12.UserModel>;
   const cases: ContractCase<User>[] = [
     ["get", (m, ok, err) => m.get(ok, err), { method: "GET", path: "currentuser/" }],
   ];
@@ -36,7 +36,7 @@ describe("UserModel", () => {
 });
 
 describe("RequiredFieldSetsModel", () => {
-  type Sets = m17_1.RequiredFieldSetsModel;
+  type Sets = InstanceType<typeof m17_1.v17_1.RequiredFieldSetsModel>;
   const cases: ContractCase<Sets>[] = [
     ["getAsync", (m) => m.getAsync(1), { method: "GET", path: "requiredfieldsets/1" }],
     [

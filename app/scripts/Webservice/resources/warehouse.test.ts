@@ -8,7 +8,7 @@ const proxy = new WebserviceProxy();
 const demo = useDemoOffice();
 
 describe("ReceivedProductHeaderModel", () => {
-  type Headers = m17_12.ReceivedProductHeaderModel;
+  type Headers = InstanceType<typeof m17_12.v17_12.ReceivedProductHeaderModel>;
   const cases: ContractCase<Headers>[] = [
     ["get", (m, ok, err) => m.get(1, ok, err), { method: "GET", path: "ReceivedProductHeaders/1", status: 404 }],
     [
@@ -43,7 +43,7 @@ describe("ReceivedProductHeaderModel", () => {
 });
 
 describe("ReceivedProductModel", () => {
-  type Rows = m17_12.ReceivedProductModel;
+  type Rows = InstanceType<typeof m17_12.v17_12.ReceivedProductModel>;
   const cases: ContractCase<Rows>[] = [
     [
       "getSingle of 0",
@@ -89,7 +89,9 @@ describe("ReceivedProductModel", () => {
   });
 
   it("the first row under a bookmark creates its header, which the next rows and reads find", async () => {
-    const headers = proxy.ReceivedProductHeaders("17.12") as m17_12.ReceivedProductHeaderModel;
+    const headers = proxy.ReceivedProductHeaders("17.12") as InstanceType<
+      typeof m17_12.v17_12.ReceivedProductHeaderModel
+    >;
     const rows = proxy.ReceivedProducts("17.12") as Rows;
     const bookmark = await headers.getBookmark("0042");
     await expect(headers.getForBookmark(bookmark.ItemId)).rejects.toMatchObject({ status: 404 });
@@ -116,8 +118,8 @@ describe("ReceivedProductModel", () => {
 });
 
 describe("warehouse counts", () => {
-  type Header = m18_3.WarehouseCountHeaderModel;
-  type Count = m18_3.WarehouseCountModel;
+  type Header = InstanceType<typeof m18_3.v18_3.WarehouseCountHeaderModel>;
+  type Count = InstanceType<typeof m18_3.v18_3.WarehouseCountModel>;
   const headerCases: ContractCase<Header>[] = [
     [
       "getBookmark",
@@ -190,8 +192,8 @@ describe("warehouse counts", () => {
 });
 
 describe("reservations", () => {
-  type Suggestion = m18_3.ReservationSuggestionModel;
-  type Reserve = m18_3.ReserveSaleorderAmountModel;
+  type Suggestion = InstanceType<typeof m18_3.v18_3.ReservationSuggestionModel>;
+  type Reserve = InstanceType<typeof m18_3.v18_3.ReserveSaleorderAmountModel>;
   const cases: ContractCase<Suggestion>[] = [
     ["get", (m, ok, err) => m.get(1, 3, ok, err), { method: "GET", path: "ReservationSuggestions/get//1/3" }],
     [

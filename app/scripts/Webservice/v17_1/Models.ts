@@ -1,40 +1,25 @@
 // The model classes of API 17.1.
-import { atVersion, registerNamespace } from "../../korvexbase.ts";
+import { registerNamespace } from "../../korvexbase.ts";
 import { CustomersModelBase } from "../resources/customers.ts";
 import { PurchasesModelBase } from "../resources/purchases.ts";
 import { SaleOrderClassesModelBase, SaleOrderModelBase, SaleOrderRowModelBase } from "../resources/saleOrders.ts";
 import { OrderProductModelBase, StockModelBase } from "../resources/stock.ts";
 import { RequiredFieldSetsModelBase } from "../resources/users.ts";
+import { model, versionClasses } from "../versionClasses.ts";
 
 export const versionString = "17.1";
 
-export class RequiredFieldSetsModel extends atVersion(RequiredFieldSetsModelBase, versionString) {}
-
-/** Its save writes the detailed error rows. */
-export class SaleOrderModel extends atVersion(SaleOrderModelBase, versionString, "detailed") {}
-
-export class SaleOrderRowModel extends atVersion(SaleOrderRowModelBase, versionString, "detailed") {}
-
-export class SaleOrderClassesModel extends atVersion(SaleOrderClassesModelBase, versionString) {}
-
-export class StockModel extends atVersion(StockModelBase, versionString) {}
-
-export class OrderProductModel extends atVersion(OrderProductModelBase, versionString, false) {}
-
-export class PurchasesModel extends atVersion(PurchasesModelBase, versionString) {}
-
-export class CustomersModel extends atVersion(CustomersModelBase, versionString) {}
-
-export const v17_1 = {
-  RequiredFieldSetsModel,
-  SaleOrderModel,
-  SaleOrderRowModel,
-  SaleOrderClassesModel,
-  StockModel,
-  OrderProductModel,
-  PurchasesModel,
-  CustomersModel,
-};
+export const v17_1 = versionClasses(versionString, {
+  RequiredFieldSetsModel: model(RequiredFieldSetsModelBase),
+  // The sale order and row saves write the detailed error rows.
+  SaleOrderModel: model(SaleOrderModelBase, "detailed"),
+  SaleOrderRowModel: model(SaleOrderRowModelBase, "detailed"),
+  SaleOrderClassesModel: model(SaleOrderClassesModelBase),
+  StockModel: model(StockModelBase),
+  OrderProductModel: model(OrderProductModelBase, false),
+  PurchasesModel: model(PurchasesModelBase),
+  CustomersModel: model(CustomersModelBase),
+});
 
 export function register(): void {
   registerNamespace("v17_1", v17_1);

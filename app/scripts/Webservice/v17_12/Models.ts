@@ -1,5 +1,5 @@
 // The model classes of API 17.12.
-import { atVersion, registerNamespace } from "../../korvexbase.ts";
+import { registerNamespace } from "../../korvexbase.ts";
 import { InventoryModelBase, LocationLevel5ModelBase } from "../resources/inventory.ts";
 import { ProductModelBase } from "../resources/products.ts";
 import { PurchasesModelBase } from "../resources/purchases.ts";
@@ -7,48 +7,24 @@ import { cappedForSaleOrders, SaleOrderModelBase, SaleOrderRowModelBase } from "
 import { PrintLabelModelBase } from "../resources/stock.ts";
 import { UserModelBase } from "../resources/users.ts";
 import { ReceivedProductHeaderModelBase, ReceivedProductModelBase } from "../resources/warehouse.ts";
+import { model, versionClasses } from "../versionClasses.ts";
 
 export const versionString = "17.12";
 
-export class InventoryModel extends atVersion(InventoryModelBase, versionString) {}
-
-export class PrintLabelModel extends atVersion(PrintLabelModelBase, versionString) {}
-
-export class ProductModel extends atVersion(ProductModelBase, versionString) {}
-
-export class LocationLevel5Model extends atVersion(LocationLevel5ModelBase, versionString) {}
-
-/** Its save writes the bare error row. */
-export class SaleOrderModel extends atVersion(SaleOrderModelBase, versionString, "bare") {}
-
-/** Its save sends the version granted for sale orders when that is lower. */
-export class SaleOrderRowModel extends atVersion(
-  SaleOrderRowModelBase,
-  versionString,
-  "standard",
-  cappedForSaleOrders,
-) {}
-
-export class PurchasesModel extends atVersion(PurchasesModelBase, versionString) {}
-
-export class UserModel extends atVersion(UserModelBase, versionString) {}
-
-export class ReceivedProductHeaderModel extends atVersion(ReceivedProductHeaderModelBase, versionString) {}
-
-export class ReceivedProductModel extends atVersion(ReceivedProductModelBase, versionString) {}
-
-export const v17_12 = {
-  InventoryModel,
-  PrintLabelModel,
-  ProductModel,
-  LocationLevel5Model,
-  SaleOrderModel,
-  SaleOrderRowModel,
-  PurchasesModel,
-  UserModel,
-  ReceivedProductHeaderModel,
-  ReceivedProductModel,
-};
+export const v17_12 = versionClasses(versionString, {
+  InventoryModel: model(InventoryModelBase),
+  PrintLabelModel: model(PrintLabelModelBase),
+  ProductModel: model(ProductModelBase),
+  LocationLevel5Model: model(LocationLevel5ModelBase),
+  // The sale order's save writes the bare error row.
+  SaleOrderModel: model(SaleOrderModelBase, "bare"),
+  // The row's save sends the version granted for sale orders when that is lower.
+  SaleOrderRowModel: model(SaleOrderRowModelBase, "standard", cappedForSaleOrders),
+  PurchasesModel: model(PurchasesModelBase),
+  UserModel: model(UserModelBase),
+  ReceivedProductHeaderModel: model(ReceivedProductHeaderModelBase),
+  ReceivedProductModel: model(ReceivedProductModelBase),
+});
 
 export function register(): void {
   registerNamespace("v17_12", v17_12);

@@ -10,10 +10,9 @@ import {
   WarehouseCountHeaderModelBase,
   WarehouseCountModelBase,
 } from "../resources/warehouse.ts";
+import { model, versionClasses } from "../versionClasses.ts";
 
 export const versionString = "18.3";
-
-export class CustomersModel extends atVersion(CustomersModelBase, versionString) {}
 
 /** Its save writes the bare error row; only this version reopens a stored order. */
 export class SaleOrderModel extends atVersion(SaleOrderModelBase, versionString, "bare") {
@@ -33,25 +32,17 @@ export class SaleOrderClassesModel extends atVersion(SaleOrderClassesModelBase, 
   }
 }
 
-export class WarehouseCountHeaderModel extends atVersion(WarehouseCountHeaderModelBase, versionString) {}
-
-export class WarehouseCountModel extends atVersion(WarehouseCountModelBase, versionString) {}
-
-export class ReservationSuggestionModel extends atVersion(ReservationSuggestionModelBase, versionString) {}
-
-export class ReserveSaleorderAmountModel extends atVersion(ReserveSaleorderAmountModelBase, versionString) {}
-
-export class StoreProductLocationModel extends atVersion(StoreProductLocationModelV1, versionString) {}
-
 export const v18_3 = {
-  CustomersModel,
+  ...versionClasses(versionString, {
+    CustomersModel: model(CustomersModelBase),
+    WarehouseCountHeaderModel: model(WarehouseCountHeaderModelBase),
+    WarehouseCountModel: model(WarehouseCountModelBase),
+    ReservationSuggestionModel: model(ReservationSuggestionModelBase),
+    ReserveSaleorderAmountModel: model(ReserveSaleorderAmountModelBase),
+    StoreProductLocationModel: model(StoreProductLocationModelV1),
+  }),
   SaleOrderModel,
   SaleOrderClassesModel,
-  WarehouseCountHeaderModel,
-  WarehouseCountModel,
-  ReservationSuggestionModel,
-  ReserveSaleorderAmountModel,
-  StoreProductLocationModel,
 };
 
 export function register(): void {

@@ -1,31 +1,22 @@
 // The model classes of API 18.5.
-import { atVersion, registerNamespace } from "../../korvexbase.ts";
+import { registerNamespace } from "../../korvexbase.ts";
 import { InvoiceSaleModelBase, InvoiceSaleRowModelBase } from "../resources/invoiceSales.ts";
 import {
   ProductStatisticsModelBase,
   PurchaseDetailsModelBase,
   PurchaseStatisticsModelBase,
 } from "../resources/statistics.ts";
+import { model, versionClasses } from "../versionClasses.ts";
 
 export const versionString = "18.5";
 
-export class InvoiceSaleModel extends atVersion(InvoiceSaleModelBase, versionString) {}
-
-export class InvoiceSaleRowModel extends atVersion(InvoiceSaleRowModelBase, versionString) {}
-
-export class ProductStatisticsModel extends atVersion(ProductStatisticsModelBase, versionString) {}
-
-export class PurchaseStatisticsModel extends atVersion(PurchaseStatisticsModelBase, versionString) {}
-
-export class PurchaseDetailsModel extends atVersion(PurchaseDetailsModelBase, versionString) {}
-
-export const v18_5 = {
-  InvoiceSaleModel,
-  InvoiceSaleRowModel,
-  ProductStatisticsModel,
-  PurchaseStatisticsModel,
-  PurchaseDetailsModel,
-};
+export const v18_5 = versionClasses(versionString, {
+  InvoiceSaleModel: model(InvoiceSaleModelBase),
+  InvoiceSaleRowModel: model(InvoiceSaleRowModelBase),
+  ProductStatisticsModel: model(ProductStatisticsModelBase),
+  PurchaseStatisticsModel: model(PurchaseStatisticsModelBase),
+  PurchaseDetailsModel: model(PurchaseDetailsModelBase),
+});
 
 export function register(): void {
   registerNamespace("v18_5", v18_5);

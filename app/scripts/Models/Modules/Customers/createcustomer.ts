@@ -105,11 +105,7 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
     ...steps,
 
     async onShow(e: ShowEvent) {
-      const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      view.loader.show();
-      await app.newExecutionChain(view, true);
+      const view = await screen.begin(e, model);
       if (Number.parseFloat(apiVersion()) < 18.3) el("#rowSecondaryPhoneNumber")?.classList.add("hidden");
       if (!(await screen.chain({ withReason: true }))) return;
       screen.reveal();

@@ -62,6 +62,28 @@ export function createInventoryModel(): InventoryModel {
     await new Promise((resolve) => setTimeout(resolve, SAVE_DELAY_MS));
     await save(model, screen);
   });
+  /** The product the screen opens with: the search's, else the route's, read now (never failing: logged). */
+  function takeOpeningProduct(view: ViewObject): Promise<unknown> {
+    model.dataContext = inventory().newInstance();
+    const searched = currentProduct(searchScreenModel());
+    if (searched) {
+      model.productData = searched as Row;
+      model.productId = searched["ItemId"];
+      model.errorText = "";
+      return Promise.resolve();
+    }
+    if (isBlank(view.params["productId"])) return Promise.resolve();
+    model.productId = view.params["productId"];
+    return products()
+      .getSingle(model.productId)
+      .then(
+        (product: unknown) => {
+          if (product && typeof product === "object") model.productData = product as Row;
+        },
+        (failed: unknown) => log.logError("The product could not be read: " + JSON.stringify(failed)),
+      );
+  }
+
   const model: InventoryModel = observable({
     productId: "",
     barcode: -1 as unknown,
@@ -77,29 +99,14 @@ export function createInventoryModel(): InventoryModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const view = e.view;
-      model.view = view;
-      model.dataContext = inventory().newInstance();
       let productRead: Promise<unknown> = Promise.resolve();
-      const search = searchScreenModel();
-      const searched = currentProduct(search);
-      if (searched) {
-        model.productData = searched as Row;
-        model.productId = searched["ItemId"];
-        model.errorText = "";
-      } else if (!isBlank(view.params["productId"])) {
-        model.productId = view.params["productId"];
-        productRead = products()
-          .getSingle(model.productId)
-          .then(
-            (product: unknown) => {
-              if (product && typeof product === "object") model.productData = product as Row;
-            },
-            (failed: unknown) => log.logError("The product could not be read: " + JSON.stringify(failed)),
-          );
-      }
-      await globalThis.app.newDefaultExecutionChain(view);
-      // The read never fails: its failure is logged above.
+      const view = await screen.begin(e, model, {
+        chain: "default",
+        before: (shown) => {
+          productRead = takeOpeningProduct(shown);
+        },
+      });
+      // The read never fails: its failure is logged.
       await productRead;
       await renderThen(screen, "inventory", async () => {
         const productLookup = lookup(screen);

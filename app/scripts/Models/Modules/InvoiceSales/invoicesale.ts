@@ -97,11 +97,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
     ...rows,
 
     async onShow(e: ShowEvent) {
-      const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      installTwoDecimalRule();
-      await app.newExecutionChain(view, true);
+      const view = await screen.begin(e, model, { before: () => installTwoDecimalRule() });
       if (!(await screen.chain({ level: "debug" }))) return;
       const rendered = screen.render();
       screen.reveal();

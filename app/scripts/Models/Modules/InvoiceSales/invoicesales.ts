@@ -3,13 +3,14 @@
 import "../../../../styles/korvex/kxWizard.css";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { formatDate } from "../../../../platform/dates.ts";
-import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import { DataSource, type RowTapEvent } from "../../../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { idPlain } from "../../../Webservice/parameters.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
+import { rowsView } from "../shared/rowsView.ts";
 import { NO_ERROR } from "../shared/screenParts.ts";
 import { EndlessScrolling } from "./paging.ts";
 import { openInWizard, PAGE_SIZE, type SearchInvoiceSaleModel } from "./searchinvoicesales.ts";
@@ -67,21 +68,15 @@ export function createInvoiceSalesModel() {
     },
 
     async onShow(e: ShowEvent) {
-      const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      const list = screen.byId("lstInvoiceSales");
-      if (list && !listViewOf(list))
-        createListView(list, {
-          dataSource: model.invoiceSales,
-          template: ROW,
-          style: "inset",
-          pullToRefresh: true,
-          pull: () => model.invoiceSales.read().catch(() => undefined),
-          click: (tap) => model.itemSelected(tap),
-        });
-      const chain = app
-        .newExecutionChain(view, true)
+      const chain = screen
+        .begin(e, model, {
+          before: () =>
+            rowsView(screen.byId("lstInvoiceSales"), {
+              dataSource: model.invoiceSales,
+              template: ROW,
+              select: (tap) => model.itemSelected(tap),
+            }),
+        })
         .then(() => screen.chain({ level: "debug", revealOnFailure: false }));
       void model.takeSearch();
       await chain;

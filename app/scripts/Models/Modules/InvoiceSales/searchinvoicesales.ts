@@ -58,10 +58,8 @@ export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = pro
     view: undefined as ViewObject | undefined,
 
     async onShow(e: ShowEvent) {
+      const view = await screen.begin(e, model);
       const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      await app.newExecutionChain(view, true);
       app.executionChain.push(app.PageManager.renderViewElements(view));
       if (!(await screen.chain({ level: "debug" }))) return;
       screen.reveal();

@@ -40,11 +40,8 @@ export function createTemplateModel(): TemplateModel {
     },
 
     async onShow(e) {
+      const view = await screen.begin(e, model);
       const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      // The chain's first item is the screen's localization.
-      await app.newExecutionChain(view, true);
       model.errorText = NO_ERROR;
       const ran = await screen.chain({ withReason: true, onFailure: (reason) => (model.errorText = reason) });
       if (!ran) return;

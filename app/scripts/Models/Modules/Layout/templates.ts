@@ -1,7 +1,7 @@
 // The template list screen: every layout template, the active one marked; a tap on another row makes it the
 // active template, a tap on the marked row opens it in the editor.
 import { observable } from "../../../../platform/binding/binding.ts";
-import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import { DataSource, type RowTapEvent } from "../../../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
 import { getText } from "../../../../platform/store.ts";
 import { log } from "../../../core/log.ts";
@@ -9,6 +9,7 @@ import { encodeQuery } from "../../../route.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { type LayoutTemplate, templateRequest } from "../../../templateRequests.ts";
+import { rowsView } from "../shared/rowsView.ts";
 
 const SELECTED = "listview-selected-checked";
 const EDITOR = "views/Modules/Layout/template";
@@ -57,20 +58,17 @@ export function createTemplatesModel(): TemplatesModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e) {
+      await screen.begin(e, model, {
+        before: () =>
+          rowsView(listElement(), {
+            dataSource: model.templates,
+            template: ROW,
+            select: (tap) => model.setSelectedTemplate(tap),
+            pull: () => model.templates.read(),
+            dataBound: () => model.databound(),
+          }),
+      });
       const app = globalThis.app;
-      model.view = e.view;
-      const list = listElement();
-      if (list && !listViewOf(list))
-        createListView(list, {
-          dataSource: model.templates,
-          template: ROW,
-          style: "inset",
-          pullToRefresh: true,
-          click: (tap) => model.setSelectedTemplate(tap),
-          dataBound: (bound) => model.databound(bound),
-        });
-      // The chain's first item is the screen's localization.
-      await app.newExecutionChain(e.view, true);
       app.executionChain.push(model.templates.read());
       // A failed read leaves the screen behind its loader.
       if (!(await screen.chain({ level: "debug", revealOnFailure: false }))) return;

@@ -12,8 +12,9 @@ import { productListRowFields } from "../../../Webservice/resources/productLists
 import { control } from "../shared/controls.ts";
 import { enterMode } from "../shared/visibilityModes.ts";
 import { endlessScrolling } from "./endlessScrolling.ts";
+import { readFirstPage } from "./firstPage.ts";
 import { sumField } from "./listTotals.ts";
-import { rowsView } from "./listView.ts";
+import { rowsView } from "../shared/rowsView.ts";
 import {
   importShoppingCart,
   ORDER_BY,
@@ -27,7 +28,7 @@ import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
-import { markCurrency, NO_ERROR, reasonOf, statusText } from "../shared/screenParts.ts";
+import { markCurrency, NO_ERROR, statusText } from "../shared/screenParts.ts";
 
 export const ROW_ROUTE = "views/Modules/ProductLists/productlistrow";
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
@@ -129,22 +130,18 @@ export function createProductListModel(): ProductListModel {
       schema: { model: { fields: productListRowFields } },
       read: async () => {
         if (!given(model.itemId)) throw NO_LIST;
-        try {
-          const reply = await readProductListRows(model.itemId, 0, model.pageSize, model.orderBy);
-          model.offset = model.pageSize;
-          if (reply === null || reply === undefined) return [];
-          model.bindEndlessScrolling();
-          return reply;
-        } catch (failed: unknown) {
-          log.logError("GetproductList failed - " + reasonOf(failed));
-          if (notFound(failed)) {
+        return readFirstPage(
+          model,
+          () => readProductListRows(model.itemId, 0, model.pageSize, model.orderBy),
+          "GetproductList",
+          (failed) => {
+            if (!notFound(failed)) return;
             model.productListRows.replace([]);
             model.totalProductListAmount = "";
             model.totalProductListNetPrice = "";
             void showNoRows();
-          }
-          throw failed;
-        }
+          },
+        );
       },
     }),
     productList: new DataSource<WireRecord>({
@@ -256,10 +253,8 @@ export function createProductListModel(): ProductListModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e) {
+      const view = await screen.begin(e, model);
       const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      await app.newExecutionChain(view, true);
       model.offset = PAGE_SIZE;
       model.orderBy = ORDER_BY;
       const params = view.params;

@@ -126,10 +126,8 @@ export function createProductListRowModel(): ProductListRowModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e) {
+      const view = await screen.begin(e, model);
       const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      await app.newExecutionChain(view, true);
       model.errorText = NO_ERROR;
       const listId = view.params["productListId"];
       if (listId === undefined || !given(listId)) {

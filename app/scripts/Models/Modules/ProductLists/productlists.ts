@@ -3,16 +3,16 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource } from "../../../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
-import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
 import { endlessScrolling } from "./endlessScrolling.ts";
-import { rowsView } from "./listView.ts";
+import { readFirstPage } from "./firstPage.ts";
+import { rowsView } from "../shared/rowsView.ts";
 import { ORDER_BY, PAGE_SIZE, searchProductLists, type WireRecord } from "./productListRequests.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
-import { NO_ERROR, reasonOf } from "../shared/screenParts.ts";
+import { NO_ERROR } from "../shared/screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const SEARCH_ROUTE = "views/Modules/ProductLists/searchproductlist";
@@ -83,18 +83,8 @@ export function createProductListsModel(): ProductListsModel {
 
   const model: ProductListsModel = observable({
     productLists: new DataSource<WireRecord>({
-      read: async () => {
-        try {
-          const reply = await searchProductLists(criteria(), 0, model.pageSize, model.orderBy);
-          model.offset = model.pageSize;
-          if (reply === null || reply === undefined) return [];
-          model.bindEndlessScrolling();
-          return reply;
-        } catch (failed: unknown) {
-          log.logError("GetproductLists failed - " + reasonOf(failed));
-          throw failed;
-        }
-      },
+      read: () =>
+        readFirstPage(model, () => searchProductLists(criteria(), 0, model.pageSize, model.orderBy), "GetproductLists"),
     }),
     customerId: undefined as unknown,
     pageSize: PAGE_SIZE,
@@ -114,12 +104,10 @@ export function createProductListsModel(): ProductListsModel {
     view: undefined as ViewObject | undefined,
 
     onShow(e) {
-      const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      void app.newExecutionChain(view, true).then(async () => {
+      void screen.begin(e, model).then(async () => {
         if (await screen.chain({ failedRow: "Showing the product lists failed", withReason: true })) screen.reveal();
       });
+      const app = globalThis.app;
       rowsView(screen.byId("lstProductLists"), {
         dataSource: model.productLists,
         template: ROW,

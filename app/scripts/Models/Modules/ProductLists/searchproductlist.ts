@@ -68,11 +68,9 @@ export function createSearchProductListModel(): SearchProductListModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e) {
+      const ended = screen.begin(e, model, { chain: "default" });
       const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      const ended = app.newDefaultExecutionChain(view);
-      app.executionChain.push(Promise.resolve(app.PageManager.renderViewElements(view)));
+      app.executionChain.push(Promise.resolve(app.PageManager.renderViewElements(e.view)));
       try {
         await ended;
         model.productListNumber = "";

@@ -18,11 +18,17 @@ export interface ActionModel {
 }
 
 /**
- * Runs the show's chain with its localization; a failure is logged with its reason, handed to `onFailure`
- * and the loader goes. Resolves false when the chain failed.
+ * Begins the show (`before` once the model holds the view) and runs its chain with its localization; a failure
+ * is logged with its reason, handed to `onFailure` and the loader goes. Resolves false when the chain failed.
  */
-async function runChain(screen: Screen, view: ViewObject, onFailure?: (reason: string) => void): Promise<boolean> {
-  await globalThis.app.newExecutionChain(view, true);
+async function runChain(
+  model: ActionModel,
+  screen: Screen,
+  e: { view: ViewObject },
+  before: () => void,
+  onFailure?: (reason: string) => void,
+): Promise<boolean> {
+  const view = await screen.begin(e, model, { before });
   const ok = await screen.chain({ withReason: true, revealOnFailure: false, ...(onFailure ? { onFailure } : {}) });
   if (!ok) view.loader.hide();
   return ok;
@@ -32,14 +38,19 @@ async function runChain(screen: Screen, view: ViewObject, onFailure?: (reason: s
  * Takes the view, runs its chain (a failure shows as the screen's error, with its content) and draws its
  * controls; resolves false when the chain failed.
  */
-export async function openScreen(model: ActionModel, screen: Screen, view: ViewObject): Promise<boolean> {
-  model.view = view;
-  view.loader.show();
-  model.errorText = "";
-  const ok = await runChain(screen, view, (reason) => {
-    model.errorText = reason;
-    screen.setContentVisibility(true);
-  });
+export async function openScreen(model: ActionModel, screen: Screen, e: { view: ViewObject }): Promise<boolean> {
+  const ok = await runChain(
+    model,
+    screen,
+    e,
+    () => {
+      model.errorText = "";
+    },
+    (reason) => {
+      model.errorText = reason;
+      screen.setContentVisibility(true);
+    },
+  );
   if (ok) await screen.render("the controls");
   return ok;
 }
@@ -65,7 +76,7 @@ export interface ProductActionModel extends ActionModel {
 export async function openWithProduct(
   model: ProductActionModel,
   screen: Screen,
-  view: ViewObject,
+  e: { view: ViewObject },
   steps: {
     before?: () => void;
     onChainFailure?: (reason: string) => void;
@@ -73,12 +84,18 @@ export async function openWithProduct(
     rest(view: ViewObject): Promise<void>;
   },
 ): Promise<void> {
-  model.view = view;
-  model.resetView();
-  takeOpeningProduct(model, view.params);
-  steps.before?.();
-  view.loader.show();
-  const ok = await runChain(screen, view, steps.onChainFailure);
+  const view = e.view;
+  const ok = await runChain(
+    model,
+    screen,
+    e,
+    () => {
+      model.resetView();
+      takeOpeningProduct(model, view.params);
+      steps.before?.();
+    },
+    steps.onChainFailure,
+  );
   showContent(screen, view);
   if (!ok) return;
   try {

@@ -77,7 +77,7 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
     async onShow(e: { view: ViewObject }) {
       const app = globalThis.app;
       const view = e.view;
-      if (!(await openScreen(model, screen, view))) return;
+      if (!(await openScreen(model, screen, e))) return;
       view.loader.hide();
       const choice = chooseProduct({ productId: view.params["productId"], barcode: view.params["barcode"] });
       if (choice.source === "search") {

@@ -153,9 +153,8 @@ export function createAddOrderProductModel(): AddOrderProductModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const view = e.view;
-      await openWithProduct(model, screen, view, {
-        before: () => showMode(view.element, "productfound", false),
+      await openWithProduct(model, screen, e, {
+        before: () => showMode(e.view.element, "productfound", false),
         rest: afterChain,
       });
     },

@@ -143,12 +143,11 @@ export function createPrintLabelModel(): PrintLabelModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const view = e.view;
-      await openWithProduct(model, screen, view, {
+      await openWithProduct(model, screen, e, {
         onChainFailure: (reason) => {
           model.errorText = reason;
         },
-        beforeRender: () => attachWedgeWhileShown(view, "", "", (code) => model.setBarcode(code)),
+        beforeRender: () => attachWedgeWhileShown(e.view, "", "", (code) => model.setBarcode(code)),
         rest: afterChain,
       });
     },

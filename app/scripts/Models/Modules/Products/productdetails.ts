@@ -147,10 +147,9 @@ export function createProductDetailsModel(): ProductDetailsModel {
 
     onShow(e: { view: ViewObject }) {
       const app = globalThis.app;
+      const rendered = openChain(e);
       const view = e.view;
       const params = view.params;
-      model.view = view;
-      const rendered = openChain(view);
 
       if (params["back"] && given(params["barcode"])) {
         model.barcode = params["barcode"];
@@ -222,9 +221,9 @@ export function createProductDetailsModel(): ProductDetailsModel {
   });
 
   /** The localization and the row layout; then the controls and the wedge scan. Resolves once rendered. */
-  async function openChain(view: ViewObject): Promise<void> {
+  async function openChain(e: { view: ViewObject }): Promise<void> {
+    const view = await screen.begin(e, model);
     const app = globalThis.app;
-    await app.newExecutionChain(view, true);
     app.executionChain.push(Promise.resolve().then(() => app.templates?.Sort?.(view, "productFields")));
     await screen.chain({ level: "debug", revealOnFailure: false });
     screen.reveal();

@@ -263,10 +263,8 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
+      const view = await screen.begin(e, model);
       const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      await app.newExecutionChain(view, true);
       // A later show starts again at the selectors' defaults; figures of another selection are read again.
       if (
         model.selectedPeriod !== undefined &&

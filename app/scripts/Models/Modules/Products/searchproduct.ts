@@ -62,10 +62,9 @@ export function createSearchProductModel(): SearchProductModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const app = globalThis.app;
+      // The controls render while the default chain runs.
+      void screen.begin(e, model, { chain: "default" });
       const view = e.view;
-      model.view = view;
-      void app.newDefaultExecutionChain(view);
       const rendered = screen.render("the product search", { wholeError: true });
       chooseNextView(model, view);
       const code = view.params["barcode"];

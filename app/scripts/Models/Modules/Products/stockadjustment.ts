@@ -114,7 +114,7 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
 
     async onShow(e: { view: ViewObject }) {
       const view = e.view;
-      if (!(await openScreen(model, screen, view))) return;
+      if (!(await openScreen(model, screen, e))) return;
       const productId = view.params["productId"];
       if (given(productId)) {
         log.logDebug('Modify stock of productId "' + productId + '"');

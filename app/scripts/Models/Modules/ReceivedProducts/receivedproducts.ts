@@ -109,10 +109,13 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
     ),
 
     async onShow(e: { view: ViewObject }) {
-      model.view = e.view;
-      model.resetView();
-      showModeAlone(root(), "productfound", false);
-      await globalThis.app.newDefaultExecutionChain(e.view);
+      await screen.begin(e, model, {
+        chain: "default",
+        before: () => {
+          model.resetView();
+          showModeAlone(root(), "productfound", false);
+        },
+      });
       await renderThen(screen, "received products", () =>
         screen.validate("frmReceivedProducts", () => model.onRowValidated()),
       );

@@ -190,15 +190,20 @@ export function createSaleOrderBetaModel() {
     ...holder.steps,
 
     async onShow(e: ShowEvent) {
-      const view = e.view;
-      model.view = view;
-      installDecimalInputs();
-      const parent = view.content?.parentElement;
-      if (model.initialOffsetTop === 0 && parent) model.initialOffsetTop = parent.offsetTop;
-      const below183 = Number.parseFloat(soVersion()) < 18.3;
-      for (const id of ["saleOrderPrepaymentRequest", "summaryPrepaymentRequestLabel", "summaryPrepaymentRequestValue"])
-        if (below183) screen.byId(id)?.classList.add("hidden");
-      await globalThis.app.newExecutionChain(view, true);
+      const view = await screen.begin(e, model, {
+        before: (shown) => {
+          installDecimalInputs();
+          const parent = shown.content?.parentElement;
+          if (model.initialOffsetTop === 0 && parent) model.initialOffsetTop = parent.offsetTop;
+          const below183 = Number.parseFloat(soVersion()) < 18.3;
+          for (const id of [
+            "saleOrderPrepaymentRequest",
+            "summaryPrepaymentRequestLabel",
+            "summaryPrepaymentRequestValue",
+          ])
+            if (below183) screen.byId(id)?.classList.add("hidden");
+        },
+      });
       if (!(await screen.chain())) return;
       view.scroller?.setElastic?.(false);
       screen.reveal();

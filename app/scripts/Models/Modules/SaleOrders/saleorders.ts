@@ -1,13 +1,14 @@
 // The sale order results: the hits the search handed over; a tap opens the order in the editor, a pull
 // reads every order of the searched customer.
 import { observable } from "../../../../platform/binding/binding.ts";
-import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import { DataSource, type RowTapEvent } from "../../../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { generic } from "../../../Webservice/Generic.ts";
 import { segment } from "../../../Webservice/parameters.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
+import { rowsView } from "../shared/rowsView.ts";
 import { NO_ERROR, reasonOf, textMarkup } from "../shared/screenParts.ts";
 import { hitDate, hitTitle, type SaleOrderHit } from "./saleOrderSearchRules.ts";
 import { openOrder, SEARCH, type SearchSaleOrderModel } from "./searchsaleorders.ts";
@@ -47,19 +48,17 @@ export function createSaleOrdersModel(): SaleOrdersModel {
     date: hitDate,
 
     async onShow(e: ShowEvent) {
+      await screen.begin(e, model, {
+        before: () =>
+          rowsView(screen.byId("lstSaleOrders"), {
+            dataSource: model.saleOrders,
+            template: ROW,
+            select: (tap) => model.itemSelected(tap),
+            pull: () => model.refresh(),
+            flush: true,
+          }),
+      });
       const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      const list = screen.byId("lstSaleOrders");
-      if (list && !listViewOf(list))
-        createListView(list, {
-          dataSource: model.saleOrders,
-          template: ROW,
-          pullToRefresh: true,
-          pull: () => model.refresh(),
-          click: (tap: RowTapEvent<SaleOrderHit>) => model.itemSelected(tap),
-        });
-      await app.newExecutionChain(view, true);
       const search = (globalThis as { searchSaleOrderModel?: SearchSaleOrderModel }).searchSaleOrderModel;
       if (!search) {
         model.errorText = textMarkup(await app.messages.getMessage(app.culture, "NoRecordsFound"));

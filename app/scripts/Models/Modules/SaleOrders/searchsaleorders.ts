@@ -101,10 +101,8 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: ShowEvent) {
+      const view = await screen.begin(e, model);
       const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      await app.newExecutionChain(view, true);
       app.executionChain.push(app.PageManager.renderViewElements(view));
       if (!(await screen.chain())) return;
       screen.reveal();

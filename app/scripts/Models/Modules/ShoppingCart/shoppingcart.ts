@@ -6,6 +6,7 @@ import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.t
 import { log } from "../../../core/log.ts";
 import { defineScreen, publishModel, type Screen } from "../../../shared/screen.ts";
 import { openSaleOrderEditor } from "../SaleOrders/saleOrderEditor.ts";
+import { rowsView } from "../shared/rowsView.ts";
 import { SALES_CHAIN } from "../shared/salesChain.ts";
 import { markCurrency, reasonOf } from "../shared/screenParts.ts";
 import { type CartRow, importCart, type OfferedCart, readOfferedCarts, readOwnCart } from "./cartRequests.ts";
@@ -52,15 +53,14 @@ function element(screen: Screen, id: string): HTMLElement | null {
 
 function buildLists(screen: Screen, model: ShoppingCartModel): void {
   const rows = element(screen, "lstShoppingCartProducts");
-  if (rows && !listViewOf(rows))
-    createListView(rows, {
-      dataSource: model.rows,
-      template: ROW,
-      pullToRefresh: true,
-      pull: () => model.readOwnCart(),
-      click: (tap: RowTapEvent<CartRow>) => model.itemSelected(tap),
-      dataBound: () => markCurrency(rows),
-    });
+  rowsView(rows, {
+    dataSource: model.rows,
+    template: ROW,
+    select: (tap) => model.itemSelected(tap),
+    pull: () => model.readOwnCart(),
+    dataBound: () => markCurrency(rows),
+    flush: true,
+  });
   const carts = element(screen, "lstShoppingCarts");
   if (carts && !listViewOf(carts))
     createListView(carts, {
@@ -80,11 +80,8 @@ export function createShoppingCartModel(): ShoppingCartModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e) {
+      const view = await screen.begin(e, model, { before: () => buildLists(screen, model) });
       const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      buildLists(screen, model);
-      await app.newExecutionChain(view, true);
       model.rowCount = "0";
       model.totalPrice = 0;
       app.executionChain.push(model.readOwnCart());

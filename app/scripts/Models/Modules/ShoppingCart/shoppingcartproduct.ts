@@ -110,11 +110,9 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e) {
+      const view = await screen.begin(e, model);
       const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
       const params: Record<string, unknown> = view.params ?? {};
-      await app.newExecutionChain(view, true);
       model.errorText = NO_ERROR;
       const entry = entryOf(params);
       prepare(entry, params);

@@ -108,17 +108,20 @@ export function createLocationInfoModel(config: LocationInfoScreen): LocationInf
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      model.view = e.view;
-      const list = screen.byId(config.listId);
-      if (list && !listViewOf(list)) createListView(list, { dataSource: rows.source, template: config.row });
-      model.resetView();
-      const subject = config.handedOver(e.view.params);
-      if (subject) {
-        model.subjectId = subject.id;
-        if (subject.record) model.subjectData = subject.record;
-        model.searchEnabled = false;
-      }
-      await globalThis.app.newDefaultExecutionChain(e.view);
+      await screen.begin(e, model, {
+        chain: "default",
+        before: (shown) => {
+          const list = screen.byId(config.listId);
+          if (list && !listViewOf(list)) createListView(list, { dataSource: rows.source, template: config.row });
+          model.resetView();
+          const subject = config.handedOver(shown.params);
+          if (subject) {
+            model.subjectId = subject.id;
+            if (subject.record) model.subjectData = subject.record;
+            model.searchEnabled = false;
+          }
+        },
+      });
       await renderThen(screen, config.what, async () => {
         captureScansBeside(lookupInput(root(), config.lookupId), (code) => {
           searchWithLookup(root(), config.lookupId, code);

@@ -91,9 +91,7 @@ export function createMoveProductModel(): MoveProductModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      model.view = e.view;
-      model.resetView();
-      await globalThis.app.newDefaultExecutionChain(e.view);
+      await screen.begin(e, model, { chain: "default", before: () => model.resetView() });
       await renderThen(screen, "move product screen", () => {
         const to = destination();
         if (to)

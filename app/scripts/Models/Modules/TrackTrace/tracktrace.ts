@@ -48,12 +48,9 @@ export function createTrackTraceModel(): TrackTraceModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      view.loader.show();
-      focusLater(view.element, "lumenoCode", FOCUS_DELAY_MS);
-      await app.newExecutionChain(view, true);
+      const view = await screen.begin(e, model, {
+        before: (shown) => focusLater(shown.element, "lumenoCode", FOCUS_DELAY_MS),
+      });
       model.errorText = "";
       await screen.chain({
         withReason: true,

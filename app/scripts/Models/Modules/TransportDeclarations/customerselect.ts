@@ -44,10 +44,8 @@ export function createCustomerSelectModel(): CustomerSelectModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e) {
+      await screen.begin(e, model);
       const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
-      await app.newExecutionChain(view, true);
       const flag = screen.byId<HTMLImageElement>("imgCultureFlag");
       if (flag) flag.src = app.getCultureFlagUrl(app.culture);
       model.loyaltyCard = "";

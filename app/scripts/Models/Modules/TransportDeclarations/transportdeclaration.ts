@@ -119,16 +119,16 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e) {
-      const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
       const show = ++showing;
-      readFailed = false;
-      loadCountries(view);
+      const view = await screen.begin(e, model, {
+        before: (shown) => {
+          readFailed = false;
+          loadCountries(shown);
+          // The fields never show another declaration than the one the route names.
+          model.dataContext = {};
+        },
+      });
       const params: Record<string, unknown> = view.params ?? {};
-      // The fields never show another declaration than the one the route names.
-      model.dataContext = {};
-      await app.newExecutionChain(view, true);
       model.errorText = NO_ERROR;
       if (given(params["customerId"])) model.customerId = String(params["customerId"]);
       // A failed chain leaves its reason on the screen; the declaration still opens.

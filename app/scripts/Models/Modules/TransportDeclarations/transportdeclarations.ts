@@ -1,13 +1,14 @@
 // A customer's transport declarations, in the service's order, the ones not completed yet marked; a tap
 // opens one in the editor, "New" a new one. A customer without declarations goes straight to a new one.
 import { observable } from "../../../../platform/binding/binding.ts";
-import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import { DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { given, textOf } from "../../../shared/values.ts";
 import { SALES_CHAIN } from "../shared/salesChain.ts";
+import { rowsView } from "../shared/rowsView.ts";
 import { reasonOf } from "../shared/screenParts.ts";
 import { declarationsOf } from "./declarationRequests.ts";
 import { declarationLine, type TransportDeclaration } from "./declarationRules.ts";
@@ -68,19 +69,17 @@ export function createTransportDeclarationsModel(): TransportDeclarationsModel {
     line: declarationLine,
 
     async onShow(e) {
-      const app = globalThis.app;
-      const view = e.view;
-      model.view = view;
+      const view = await screen.begin(e, model, {
+        before: () =>
+          rowsView(list(), {
+            dataSource: model.transportdeclarations,
+            template: ROW,
+            select: (tap) => model.itemSelected(tap),
+            pull: () => model.transportdeclarations.read(),
+          }),
+      });
       const element = list();
-      if (element && !listViewOf(element))
-        createListView(element, {
-          dataSource: model.transportdeclarations,
-          template: ROW,
-          style: "inset",
-          pullToRefresh: true,
-          click: (tap: RowTapEvent<TransportDeclaration>) => model.itemSelected(tap),
-        });
-      await app.newExecutionChain(view, true);
+      const app = globalThis.app;
       const params: Record<string, unknown> = view.params ?? {};
       if (given(params["customerId"])) model.customerId = String(params["customerId"]);
       if (given(params["customerName"])) model.customerName = String(params["customerName"]);

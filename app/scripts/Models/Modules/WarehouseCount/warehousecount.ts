@@ -144,16 +144,19 @@ export function createWarehouseCountModel(): WarehouseCountModel {
     ),
 
     async onShow(e: { view: ViewObject }) {
-      model.view = e.view;
-      const list = suggestionList();
-      if (list && !listViewOf(list))
-        createListView(list, {
-          dataSource: model.reservationSuggestionRows,
-          template: RESERVATION_ROW,
-          style: "inset",
-        });
-      model.resetView();
-      await globalThis.app.newDefaultExecutionChain(e.view);
+      await screen.begin(e, model, {
+        chain: "default",
+        before: () => {
+          const list = suggestionList();
+          if (list && !listViewOf(list))
+            createListView(list, {
+              dataSource: model.reservationSuggestionRows,
+              template: RESERVATION_ROW,
+              style: "inset",
+            });
+          model.resetView();
+        },
+      });
       await renderThen(screen, "warehouse count", () => {
         screen.validate("frmWarehouseCount", () => model.onRowValidated());
         showMode(root(), "headernotset", true);
