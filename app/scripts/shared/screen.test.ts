@@ -125,7 +125,7 @@ describe("the screen skeleton", () => {
       before: (shown) => seen.push(shown === model.view ? "before" : "before without the view"),
     });
     expect(model.view).toBe(view);
-    expect(await begun).toBe(view);
+    expect((await begun).view).toBe(view);
     expect(seen).toEqual(calls);
   });
 

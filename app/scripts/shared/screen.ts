@@ -1,9 +1,10 @@
 // One skeleton for every screen: where its elements are, its loader and content block, the begin of its show,
 // the command chain of its show with the failure logged and the screen revealed all the same, the page manager's
 // rendering and form validation, and publishing the view model under the name its page uses.
-import type { ViewObject } from "../../platform/screens/types.ts";
+import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { elementById } from "../core/byId.ts";
 import { log } from "../core/log.ts";
+import type { AppApi } from "../globals.d.ts";
 import type { ValidatedForm } from "../PageManager/validateForm.ts";
 import { failureText } from "./failure.ts";
 
@@ -39,9 +40,20 @@ export interface ShownModel {
   view: ViewObject | undefined;
 }
 
+/** What every screen's view model has: the view it shows in and the show handler its page names. */
+export interface ScreenModel extends ShownModel {
+  onShow(e: Pick<ShowEvent, "view">): Promise<void> | void;
+}
+
 export interface RenderOptions {
   /** Log the failure as the whole error ("Error: reason"), as the rows of some screens read. */
   wholeError?: boolean;
+}
+
+/** A show that has begun: the view it shows in and the application object. */
+export interface Begun {
+  view: ViewObject;
+  app: AppApi;
 }
 
 export interface Screen {
@@ -57,10 +69,10 @@ export interface Screen {
   /** The screen is ready: the loader goes, the content and the background show. */
   reveal(): void;
   /**
-   * Begins a show: the model takes the shown view and the chain opens; resolves with the view once the chain
-   * is open (the default chain: once it ran). The model holds the view before this returns.
+   * Begins a show: the model takes the shown view and the chain opens; resolves with the view and the app once
+   * the chain is open (the default chain: once it ran). The model holds the view before this returns.
    */
-  begin(e: { view: ViewObject }, model: ShownModel, options?: BeginOptions): Promise<ViewObject>;
+  begin(e: { view: ViewObject }, model: ShownModel, options?: BeginOptions): Promise<Begun>;
   /** Awaits the show's command chain; true when it ran through. */
   chain(options?: ChainOptions): Promise<boolean>;
   /** Renders the screen's controls; false (logged) when rendering failed. */
@@ -100,7 +112,7 @@ export function defineScreen(contentId: string, view: () => ViewObject | undefin
       const chain = options.chain ?? "localized";
       if (chain === "localized") await app.newExecutionChain(shown, true);
       else if (chain === "default") await app.newDefaultExecutionChain(shown);
-      return shown;
+      return { view: shown, app };
     },
     async chain(options = {}) {
       try {

@@ -105,7 +105,7 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
     ...steps,
 
     async onShow(e: ShowEvent) {
-      const view = await screen.begin(e, model);
+      const { view } = await screen.begin(e, model);
       if (Number.parseFloat(apiVersion()) < 18.3) el("#rowSecondaryPhoneNumber")?.classList.add("hidden");
       if (!(await screen.chain({ withReason: true }))) return;
       screen.reveal();

@@ -7,7 +7,7 @@ import { log } from "../../../core/log.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
 import { failureText, isFailedRequest } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { defineScreen, publishModel, type Screen } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type Screen, type ScreenModel } from "../../../shared/screen.ts";
 import { generic } from "../../../Webservice/Generic.ts";
 import { control, focusLater, type LookupControl, listenOnce, lookupInput, presetLookup } from "../shared/controls.ts";
 import { currentProduct, searchScreenModel } from "../shared/currentProduct.ts";
@@ -26,7 +26,7 @@ const proxy = () => globalThis.app.WebserviceProxy;
 const inventory = () => serviceModel(proxy().Inventory(INVENTORY_VERSION), "Inventory", INVENTORY_VERSION);
 const products = () => serviceModel(proxy().Products(INVENTORY_VERSION), "Products", INVENTORY_VERSION);
 
-export interface InventoryModel {
+export interface InventoryModel extends ScreenModel {
   productId: unknown;
   barcode: unknown;
   bookmark: Row | null | undefined;
@@ -39,8 +39,6 @@ export interface InventoryModel {
   errorText: string;
   lockDescription: boolean;
   dataContext: Row;
-  view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
   resetView(): void;
   onValidated(): void;
   setContentVisibility(visible: boolean): void;
@@ -100,7 +98,7 @@ export function createInventoryModel(): InventoryModel {
 
     async onShow(e: { view: ViewObject }) {
       let productRead: Promise<unknown> = Promise.resolve();
-      const view = await screen.begin(e, model, {
+      const { view } = await screen.begin(e, model, {
         chain: "default",
         before: (shown) => {
           productRead = takeOpeningProduct(shown);

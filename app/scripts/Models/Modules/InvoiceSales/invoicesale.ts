@@ -97,7 +97,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
     ...rows,
 
     async onShow(e: ShowEvent) {
-      const view = await screen.begin(e, model, { before: () => installTwoDecimalRule() });
+      const { view } = await screen.begin(e, model, { before: () => installTwoDecimalRule() });
       if (!(await screen.chain({ level: "debug" }))) return;
       const rendered = screen.render();
       screen.reveal();

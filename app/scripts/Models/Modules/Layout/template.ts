@@ -1,25 +1,23 @@
 // The template editor: a template's name, saved to the server; an existing template can be deleted, and the
 // active template loaded into the device again.
 import { observable } from "../../../../platform/binding/binding.ts";
-import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { getText } from "../../../../platform/store.ts";
 import { log } from "../../../core/log.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { textOf } from "../../../shared/values.ts";
 import { type LayoutTemplate, templatePath, templateRequest } from "../../../templateRequests.ts";
 import { askDelete, NO_ERROR } from "../shared/screenParts.ts";
 
 const LIST = "views/Modules/Layout/templates";
 
-export interface TemplateModel {
+export interface TemplateModel extends ScreenModel {
   itemId: string;
   errorText: string;
   dataContext: Partial<LayoutTemplate>;
   template: { read(id: string): Promise<LayoutTemplate | null> };
-  view: ViewObject | undefined;
-  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   save(): Promise<void>;
   deleteTemplate(): Promise<void>;
   load(): void;
@@ -40,8 +38,7 @@ export function createTemplateModel(): TemplateModel {
     },
 
     async onShow(e) {
-      const view = await screen.begin(e, model);
-      const app = globalThis.app;
+      const { view, app } = await screen.begin(e, model);
       model.errorText = NO_ERROR;
       const ran = await screen.chain({ withReason: true, onFailure: (reason) => (model.errorText = reason) });
       if (!ran) return;

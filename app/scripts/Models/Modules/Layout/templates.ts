@@ -2,12 +2,12 @@
 // active template, a tap on the marked row opens it in the editor.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource, type RowTapEvent } from "../../../../platform/list/index.ts";
-import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { getText } from "../../../../platform/store.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
 import { failureText } from "../../../shared/failure.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { type LayoutTemplate, templateRequest } from "../../../templateRequests.ts";
 import { rowsView } from "../shared/rowsView.ts";
 
@@ -17,11 +17,9 @@ const ROW =
   '<span class="kxTemplateName" x-text="item.Description"></span>' +
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>';
 
-export interface TemplatesModel {
+export interface TemplatesModel extends ScreenModel {
   templates: DataSource<LayoutTemplate>;
   selectedTemplateId: number;
-  view: ViewObject | undefined;
-  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   setContentVisibility(visible: boolean): void;
   setSelectedTemplate(e: RowTapEvent<LayoutTemplate> | Event): void;
   databound(e?: unknown): void;

@@ -2,19 +2,19 @@
 // endless scrolling. Rows open in the row editor; a scan on the screen adds a row for the scanned product.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource, listViewOf } from "../../../../platform/list/index.ts";
-import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
 import { notFound } from "../../../shared/failure.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
 import { productListRowFields } from "../../../Webservice/resources/productLists.ts";
 import { control } from "../shared/controls.ts";
+import { rowsView } from "../shared/rowsView.ts";
 import { enterMode } from "../shared/visibilityModes.ts";
 import { endlessScrolling } from "./endlessScrolling.ts";
 import { readFirstPage } from "./firstPage.ts";
 import { sumField } from "./listTotals.ts";
-import { rowsView } from "../shared/rowsView.ts";
 import {
   importShoppingCart,
   ORDER_BY,
@@ -46,7 +46,7 @@ const ROW =
   '<span class="kxContextMenuParameter hidden" :data-kxcontextmenuparametervalue="item.ProductId"></span>' +
   "</div>";
 
-export interface ProductListModel {
+export interface ProductListModel extends ScreenModel {
   itemId: string;
   errorText: string;
   pageSize: number;
@@ -71,8 +71,6 @@ export interface ProductListModel {
   bindEndlessScrolling(): void;
   customerId: unknown;
   getMoreItems: boolean;
-  view: ViewObject | undefined;
-  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
 }
 
 /** What the screen uses of the customer lookup in the header form. */
@@ -253,8 +251,7 @@ export function createProductListModel(): ProductListModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e) {
-      const view = await screen.begin(e, model);
-      const app = globalThis.app;
+      const { view, app } = await screen.begin(e, model);
       model.offset = PAGE_SIZE;
       model.orderBy = ORDER_BY;
       const params = view.params;

@@ -2,10 +2,10 @@
 // made on the list screen); a stored row is changed or deleted. Totals are amount times piece gross price.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource } from "../../../../platform/list/datasource.ts";
-import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
 import { control, focusLater, lookupInput, searchWithLookup } from "../shared/controls.ts";
 import type { ProductRecord } from "../shared/currentProduct.ts";
@@ -24,14 +24,12 @@ export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const SEARCH_ROUTE = "views/Modules/ProductLists/searchproductlist";
 export const LOOKUP_ID = "lkProduct";
 
-export interface ProductListRowModel {
+export interface ProductListRowModel extends ScreenModel {
   itemId: string;
   errorText: string;
   dataContext: WireRecord;
   productListRow: DataSource<WireRecord>;
   productListId: string;
-  view: ViewObject | undefined;
-  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   onRowValidated(): Promise<void>;
   deleteproductListRow(): Promise<void>;
   productChanged(product: ProductRecord | null | undefined): void;
@@ -126,8 +124,7 @@ export function createProductListRowModel(): ProductListRowModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e) {
-      const view = await screen.begin(e, model);
-      const app = globalThis.app;
+      const { view, app } = await screen.begin(e, model);
       model.errorText = NO_ERROR;
       const listId = view.params["productListId"];
       if (listId === undefined || !given(listId)) {

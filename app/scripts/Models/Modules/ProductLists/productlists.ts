@@ -2,13 +2,13 @@
 // the user scrolls to the bottom, the first page again on a pull. A tap opens a list; "New" starts one.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource } from "../../../../platform/list/index.ts";
-import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { encodeQuery } from "../../../route.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
+import { rowsView } from "../shared/rowsView.ts";
 import { endlessScrolling } from "./endlessScrolling.ts";
 import { readFirstPage } from "./firstPage.ts";
-import { rowsView } from "../shared/rowsView.ts";
 import { ORDER_BY, PAGE_SIZE, searchProductLists, type WireRecord } from "./productListRequests.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
@@ -25,7 +25,7 @@ const ROW =
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId" :data-kxproductlistnumber="item.ProductListNumber"></span>' +
   "</div>";
 
-export interface ProductListsModel {
+export interface ProductListsModel extends ScreenModel {
   productLists: DataSource<WireRecord>;
   customerId: unknown;
   pageSize: number;
@@ -36,8 +36,6 @@ export interface ProductListsModel {
   errorText: string;
   getMoreItems: boolean;
   dataSourceScroll: DataSource<WireRecord>;
-  view: ViewObject | undefined;
-  onShow(e: Pick<ShowEvent, "view">): void;
   setContentVisibility(visible: boolean): void;
   itemSelected(e: { row?: Element; target?: Element } | Event): void;
   newProductList(): void;

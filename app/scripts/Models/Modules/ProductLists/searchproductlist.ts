@@ -2,11 +2,11 @@
 // headers. One hit opens that list; none or several open the results, which take the hits from this model.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource } from "../../../../platform/list/datasource.ts";
-import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
 import { failureKind } from "../../../shared/failure.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
 import { control, focusLater } from "../shared/controls.ts";
 import { searchProductLists, type WireRecord } from "./productListRequests.ts";
@@ -18,15 +18,13 @@ export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const RESULTS_ROUTE = "views/Modules/ProductLists/productlists";
 export const FOCUS_DELAY_MS = 500;
 
-export interface SearchProductListModel {
+export interface SearchProductListModel extends ScreenModel {
   productListNumber: unknown;
   description: unknown;
   customerId: unknown;
   errorText: string;
   dataContext: WireRecord[] | undefined;
   productLists: DataSource<WireRecord>;
-  view: ViewObject | undefined;
-  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   setContentVisibility(visible: boolean): void;
   getMenuItems(): unknown[];
   searchProductList(): Promise<void>;

@@ -28,7 +28,7 @@ async function runChain(
   before: () => void,
   onFailure?: (reason: string) => void,
 ): Promise<boolean> {
-  const view = await screen.begin(e, model, { before });
+  const { view } = await screen.begin(e, model, { before });
   const ok = await screen.chain({ withReason: true, revealOnFailure: false, ...(onFailure ? { onFailure } : {}) });
   if (!ok) view.loader.hide();
   return ok;

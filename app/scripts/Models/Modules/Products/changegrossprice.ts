@@ -8,7 +8,7 @@ import { encodeQuery } from "../../../route.ts";
 import { decimalText } from "../../../shared/decimal.ts";
 import { cleanFailureText, failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { control, focusLater, type LookupControl } from "../shared/controls.ts";
 import { chooseProduct, given, type ProductRecord } from "../shared/currentProduct.ts";
 import { beginSave, chosen, NOT_SAVED, openScreen, sendSave, showContent } from "./actionScreen.ts";
@@ -25,12 +25,10 @@ export function priceSegmentValue(price: unknown): string {
   return decimalText(price) ?? "";
 }
 
-export interface ChangeGrossPriceModel {
+export interface ChangeGrossPriceModel extends ScreenModel {
   productId: string;
   errorText: string;
   dataContext: ProductRecord;
-  view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
   save(): void;
   setContentVisibility(visible: boolean): void;
   productChanged(product: ProductRecord | null | undefined): void;

@@ -8,7 +8,7 @@ import type { WireRecord } from "../../../korvexbase.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { snapshot } from "../../../shared/latest.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { control, focusLater, inputById, type LookupControl, presetLookup } from "../shared/controls.ts";
 import { given, type ProductRecord } from "../shared/currentProduct.ts";
 import { showMode } from "../shared/visibilityModes.ts";
@@ -40,7 +40,7 @@ interface ListBoxLike {
   values?: unknown[];
 }
 
-export interface AddOrderProductModel {
+export interface AddOrderProductModel extends ScreenModel {
   productId: string;
   supplierId: string;
   purchaseId: string;
@@ -49,8 +49,6 @@ export interface AddOrderProductModel {
   orderAmount: number;
   errorText: string;
   dataContext: WireRecord;
-  view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
   setContentVisibility(visible: boolean): void;
   resetView(): void;
   productChanged(product: ProductRecord | null | undefined, inputValue?: unknown): void;

@@ -8,7 +8,7 @@ import { log } from "../../../core/log.ts";
 import type { WireRecord } from "../../../korvexbase.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { control, focusLater, type LookupControl, presetLookup, searchWithLookup } from "../shared/controls.ts";
 import { given, type ProductRecord } from "../shared/currentProduct.ts";
 import { attachWedgeWhileShown } from "../shared/wedge.ts";
@@ -23,7 +23,7 @@ const LOOKUP_INPUT = LOOKUP_ID + "_input";
 /** The pause after a product is found before an immediate print, so the form holds its values. */
 export const PRINT_DELAY_MS = 200;
 
-export interface PrintLabelModel {
+export interface PrintLabelModel extends ScreenModel {
   productId: string;
   productData?: ProductRecord | undefined;
   barcode?: unknown;
@@ -32,8 +32,6 @@ export interface PrintLabelModel {
   startPrintImmediately: boolean;
   errorText: string;
   dataContext: WireRecord;
-  view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
   onRowValidated(): void;
   setContentVisibility(visible: boolean): void;
   productChanged(product: ProductRecord | null | undefined, inputValue?: unknown): void;

@@ -3,7 +3,7 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { control, searchWithLookup } from "../shared/controls.ts";
 import { chooseProduct, given, type ProductRecord, searchScreenModel } from "../shared/currentProduct.ts";
 import { attachWedgeWhileShown } from "../shared/wedge.ts";
@@ -72,7 +72,7 @@ export function isWebshopProduct(product: ProductRecord | undefined): boolean {
   return given(id) && String(id) !== "0" && String(id) !== "-1";
 }
 
-export interface ProductDetailsModel extends ProductActions<"showProductDetails"> {
+export interface ProductDetailsModel extends ProductActions<"showProductDetails">, ScreenModel {
   barcode: unknown;
   BarcodeHash: string;
   errorText: string;
@@ -81,8 +81,6 @@ export interface ProductDetailsModel extends ProductActions<"showProductDetails"
   picture: string;
   hashShown: boolean;
   webshopShown: boolean;
-  view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): void;
   setContentVisibility(visible: boolean): void;
   productChanged(product: ProductRecord | null | undefined, inputValue?: unknown): void;
   searchProduct(): void;
@@ -222,8 +220,7 @@ export function createProductDetailsModel(): ProductDetailsModel {
 
   /** The localization and the row layout; then the controls and the wedge scan. Resolves once rendered. */
   async function openChain(e: { view: ViewObject }): Promise<void> {
-    const view = await screen.begin(e, model);
-    const app = globalThis.app;
+    const { view, app } = await screen.begin(e, model);
     app.executionChain.push(Promise.resolve().then(() => app.templates?.Sort?.(view, "productFields")));
     await screen.chain({ level: "debug", revealOnFailure: false });
     screen.reveal();

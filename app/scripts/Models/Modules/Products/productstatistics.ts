@@ -8,7 +8,7 @@ import { createSlides, type Slides, slidesOf } from "../../../../platform/slides
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
 import { failureText } from "../../../shared/failure.ts";
-import { defineScreen, publishModel, type Screen } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type Screen, type ScreenModel } from "../../../shared/screen.ts";
 import {
   purchaseDetailsFields,
   purchaseStatisticsFields,
@@ -46,7 +46,7 @@ const MULTI_ID = "productStatisticsMulti";
 
 type Figures = Record<string, unknown>;
 
-export interface ProductStatisticsModel extends ProductActions<"showstatistics"> {
+export interface ProductStatisticsModel extends ProductActions<"showstatistics">, ScreenModel {
   productId: unknown;
   dataContext: ProductRecord;
   errorText: string;
@@ -67,8 +67,6 @@ export interface ProductStatisticsModel extends ProductActions<"showstatistics">
   statistics: DataSource<Figures>;
   purchasestatistics: DataSource<Figures>;
   purchaseDetails: DataSource<Figures>;
-  view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
   setContentVisibility(visible: boolean): void;
   renderChart(chartContainer: HTMLElement, chartType: string | null): Promise<void>;
   reloadDataContext(dataContextName: string): Promise<unknown>;
@@ -263,8 +261,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const view = await screen.begin(e, model);
-      const app = globalThis.app;
+      const { view, app } = await screen.begin(e, model);
       // A later show starts again at the selectors' defaults; figures of another selection are read again.
       if (
         model.selectedPeriod !== undefined &&

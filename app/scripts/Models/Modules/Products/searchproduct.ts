@@ -3,7 +3,7 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { control, focusLater, searchWithLookup } from "../shared/controls.ts";
 import { given, type ProductRecord } from "../shared/currentProduct.ts";
 import { applyOrderMethodText, hasBarcode } from "./productRecord.ts";
@@ -15,7 +15,7 @@ const NBSP = "\u00a0";
 const DETAILS_PICTURE = "sticky_note_text";
 const STATISTICS_PICTURE = "spreadsheed_chart";
 
-export interface SearchProductModel {
+export interface SearchProductModel extends ScreenModel {
   barcode: unknown;
   searchInput: unknown;
   productId: unknown;
@@ -24,8 +24,6 @@ export interface SearchProductModel {
   nextViewParam: string;
   nextViewObjectId: string;
   dataContext: ProductRecord | { rows: unknown[] };
-  view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
   setContentVisibility(visible: boolean): void;
   productChanged(product: ProductRecord | null | undefined, inputValue?: unknown): void;
   goToNextView(): void;

@@ -11,7 +11,7 @@ import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { stockFields } from "../../../Webservice/resources/stock.ts";
 import { control, focusLater } from "../shared/controls.ts";
 import { given, type ProductRecord } from "../shared/currentProduct.ts";
@@ -24,15 +24,13 @@ import "../../../../styles/korvex/kxProductActions.css";
 const LOOKUP_ID = "productLookup";
 const LOCATION_ID = "op_LocationLookup";
 
-export interface StockAdjustmentModel {
+export interface StockAdjustmentModel extends ScreenModel {
   productId: string;
   errorText: string;
   newStock: unknown;
   locationLevel5Id?: unknown;
   dataContext: WireRecord;
   stockAdjustment: DataSource<WireRecord>;
-  view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
   save(): void;
   resetView(): void;
   setContentVisibility(visible: boolean): void;

@@ -6,7 +6,7 @@ import { DataSource } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import {
   type BookedRows,
   enterRows,
@@ -39,14 +39,12 @@ interface SupplierControl extends LookupControl {
   setSupplier?(supplierId: unknown): unknown;
 }
 
-export interface ReceivedProductsModel extends BookedRows {
+export interface ReceivedProductsModel extends BookedRows, ScreenModel {
   bookmarkLookupInput: string;
   receivedDate: string | undefined;
   bookmarkContext: Row;
   productData: Row | undefined;
   receivedProducts: DataSource<Row>;
-  view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
   onRowValidated(): Promise<void>;
   setContentVisibility(visible: boolean): void;
   productChanged(product: Row | null | undefined, inputValue?: unknown): void;

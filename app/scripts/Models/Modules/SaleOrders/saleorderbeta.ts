@@ -190,7 +190,7 @@ export function createSaleOrderBetaModel() {
     ...holder.steps,
 
     async onShow(e: ShowEvent) {
-      const view = await screen.begin(e, model, {
+      const { view } = await screen.begin(e, model, {
         before: (shown) => {
           installDecimalInputs();
           const parent = shown.content?.parentElement;

@@ -101,8 +101,7 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: ShowEvent) {
-      const view = await screen.begin(e, model);
-      const app = globalThis.app;
+      const { view, app } = await screen.begin(e, model);
       app.executionChain.push(app.PageManager.renderViewElements(view));
       if (!(await screen.chain())) return;
       screen.reveal();

@@ -2,9 +2,9 @@
 // a held row offers the product actions, another user's cart can be imported and the cart turned into an order.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
-import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
-import { defineScreen, publishModel, type Screen } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type Screen, type ScreenModel } from "../../../shared/screen.ts";
 import { openSaleOrderEditor } from "../SaleOrders/saleOrderEditor.ts";
 import { rowsView } from "../shared/rowsView.ts";
 import { SALES_CHAIN } from "../shared/salesChain.ts";
@@ -28,13 +28,11 @@ const CART =
   '<span class="kxCartPrice kxValueDisplay" type="price" data-format="0.00" x-text="Number(item.TotalPrice)"></span>' +
   ARROW;
 
-export interface ShoppingCartModel {
+export interface ShoppingCartModel extends ScreenModel {
   rowCount: string | number;
   totalPrice: number;
   rows: DataSource<CartRow>;
   shoppingCarts: DataSource<OfferedCart>;
-  view: ViewObject | undefined;
-  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   readOwnCart(): Promise<void>;
   addRow(e?: unknown): void;
   itemSelected(e: { dataItem: CartRow }): void;
@@ -80,8 +78,7 @@ export function createShoppingCartModel(): ShoppingCartModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e) {
-      const view = await screen.begin(e, model, { before: () => buildLists(screen, model) });
-      const app = globalThis.app;
+      const { view, app } = await screen.begin(e, model, { before: () => buildLists(screen, model) });
       model.rowCount = "0";
       model.totalPrice = 0;
       app.executionChain.push(model.readOwnCart());

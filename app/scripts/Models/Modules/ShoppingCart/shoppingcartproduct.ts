@@ -1,12 +1,12 @@
 // The cart row editor: adds a product with an amount to the own cart, or changes or deletes a cart row. A
 // scanned code or an existing row's barcode is looked up through the (hidden) product lookup.
 import { observable } from "../../../../platform/binding/binding.ts";
-import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { textOf } from "../../../shared/values.ts";
 import { focusLater, inputById } from "../shared/controls.ts";
 import { SALES_CHAIN } from "../shared/salesChain.ts";
@@ -27,7 +27,7 @@ import {
 const CART = "views/Modules/ShoppingCart/shoppingcart?changed=true";
 const LOOKUP_INPUT = "shoppingCartProductLookup_input";
 
-export interface ShoppingCartProductModel {
+export interface ShoppingCartProductModel extends ScreenModel {
   rowId: string;
   productId: string;
   barcode: unknown;
@@ -37,8 +37,6 @@ export interface ShoppingCartProductModel {
   description: string;
   totalPrice: unknown;
   errorText: string;
-  view: ViewObject | undefined;
-  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   save(): Promise<void>;
   deleteRow(): boolean;
   confirmDelete(): Promise<void>;
@@ -110,8 +108,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e) {
-      const view = await screen.begin(e, model);
-      const app = globalThis.app;
+      const { view, app } = await screen.begin(e, model);
       const params: Record<string, unknown> = view.params ?? {};
       model.errorText = NO_ERROR;
       const entry = entryOf(params);

@@ -3,7 +3,7 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, type DataSource, listViewOf } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { defineScreen } from "../../../shared/screen.ts";
+import { defineScreen, type ScreenModel } from "../../../shared/screen.ts";
 import { control, focusLater, type LookupControl, lookupInput, searchWithLookup } from "../shared/controls.ts";
 import { renderThen } from "../shared/showSteps.ts";
 import { setStep } from "../shared/visibilityModes.ts";
@@ -35,14 +35,12 @@ export interface LocationInfoScreen {
   steps?: LocationInfoSteps;
 }
 
-export interface LocationInfoModel {
+export interface LocationInfoModel extends ScreenModel {
   errorText: string;
   subjectId: unknown;
   subjectData: Row;
   searchEnabled: boolean;
   rows: DataSource<Row>;
-  view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
   resetView(): void;
   subjectChanged(subject: Row | null | undefined): void;
   readRows(): Promise<void>;

@@ -3,7 +3,7 @@
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { control, focusLater, type LookupControl } from "../shared/controls.ts";
 import { serviceModel } from "../shared/serviceModel.ts";
 import { renderThen } from "../shared/showSteps.ts";
@@ -19,7 +19,7 @@ const ADD_LOCATION = "lkDestinationLocation";
 const STOCK_VERSION = "17.1";
 const stock = () => serviceModel(globalThis.app.WebserviceProxy.Stock(STOCK_VERSION), "Stock", STOCK_VERSION);
 
-export interface MoveProductModel {
+export interface MoveProductModel extends ScreenModel {
   productId: unknown;
   productData: Row | undefined;
   sourceLocationId: unknown;
@@ -28,8 +28,6 @@ export interface MoveProductModel {
   amount: unknown;
   moveFromStore: boolean;
   moveToStore: boolean;
-  view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
   resetView(): void;
   productChanged(product: Row | null | undefined, inputValue?: unknown): void;
   sourceLocationChanged(value?: unknown): void;

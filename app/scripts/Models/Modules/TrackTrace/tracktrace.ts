@@ -4,7 +4,7 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { cleanFailureText, failureText } from "../../../shared/failure.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { focusLater } from "../shared/controls.ts";
 import { attachWedgeWhileShown } from "../shared/wedge.ts";
 import "../../../../styles/korvex/kxProducts.css";
@@ -19,12 +19,10 @@ export interface TrackTraceCode {
   [field: string]: unknown;
 }
 
-export interface TrackTraceModel {
+export interface TrackTraceModel extends ScreenModel {
   errorText: string;
   lumenoCode: string;
   dataContext: TrackTraceCode | { rows: unknown[] };
-  view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
   setContentVisibility(visible: boolean): void;
   getTrackTraceInfo(): void;
   scan(): void;
@@ -48,7 +46,7 @@ export function createTrackTraceModel(): TrackTraceModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const view = await screen.begin(e, model, {
+      const { view } = await screen.begin(e, model, {
         before: (shown) => focusLater(shown.element, "lumenoCode", FOCUS_DELAY_MS),
       });
       model.errorText = "";

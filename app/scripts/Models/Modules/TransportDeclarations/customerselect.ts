@@ -1,10 +1,10 @@
 // The customer login of the transport declarations: a customer types or scans his loyalty card, the back
 // office names the customer who holds it, and his declarations open.
 import { observable } from "../../../../platform/binding/binding.ts";
-import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { textOf } from "../../../shared/values.ts";
 import { focusLater } from "../shared/controls.ts";
 import { NO_ERROR, reasonOf, textMarkup } from "../shared/screenParts.ts";
@@ -20,13 +20,11 @@ interface CustomerRecord {
   GeneralName?: string;
 }
 
-export interface CustomerSelectModel {
+export interface CustomerSelectModel extends ScreenModel {
   loyaltyCard: string;
   customerId: string | number;
   customerName: string;
   errorText: string;
-  view: ViewObject | undefined;
-  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   scan(): Promise<void>;
   login(): Promise<void>;
   getCustomer(card: string): Promise<void>;

@@ -2,10 +2,10 @@
 // save sends the declaration as not completed and returns to the customer login for the next customer.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createDropDownList, DataSource, type DropDownList } from "../../../../platform/list/index.ts";
-import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
 import { SALES_CHAIN } from "../shared/salesChain.ts";
 import { askDelete, NO_ERROR, reasonOf, statusText, textMarkup } from "../shared/screenParts.ts";
@@ -22,7 +22,7 @@ const LOGIN = "views/Modules/TransportDeclarations/customerselect";
 const LIST_CHANGED = "views/Modules/TransportDeclarations/transportdeclarations?changed=true";
 const NOT_READ = "The transport declaration could not be read; go back and open it again";
 
-export interface TransportDeclarationModel {
+export interface TransportDeclarationModel extends ScreenModel {
   itemId: string;
   customerId: string | undefined;
   errorText: string;
@@ -30,8 +30,6 @@ export interface TransportDeclarationModel {
   transportdeclaration: { read(itemId: string): Promise<TransportDeclaration | null> };
   countries: DataSource<Country>;
   selectedCountry: string;
-  view: ViewObject | undefined;
-  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   countryChanged(): void;
   save(): Promise<void>;
   deleteTransportDeclaration(): Promise<void>;
@@ -120,7 +118,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
 
     async onShow(e) {
       const show = ++showing;
-      const view = await screen.begin(e, model, {
+      const { view } = await screen.begin(e, model, {
         before: (shown) => {
           readFailed = false;
           loadCountries(shown);

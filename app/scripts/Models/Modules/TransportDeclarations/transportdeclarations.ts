@@ -2,13 +2,13 @@
 // opens one in the editor, "New" a new one. A customer without declarations goes straight to a new one.
 import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
-import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { given, textOf } from "../../../shared/values.ts";
-import { SALES_CHAIN } from "../shared/salesChain.ts";
 import { rowsView } from "../shared/rowsView.ts";
+import { SALES_CHAIN } from "../shared/salesChain.ts";
 import { reasonOf } from "../shared/screenParts.ts";
 import { declarationsOf } from "./declarationRequests.ts";
 import { declarationLine, type TransportDeclaration } from "./declarationRules.ts";
@@ -19,12 +19,10 @@ const ROW =
   '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />' +
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>';
 
-export interface TransportDeclarationsModel {
+export interface TransportDeclarationsModel extends ScreenModel {
   transportdeclarations: DataSource<TransportDeclaration>;
   customerId: string | undefined;
   customerName: string | undefined;
-  view: ViewObject | undefined;
-  onShow(e: Pick<ShowEvent, "view">): Promise<void>;
   itemSelected(e: RowTapEvent<TransportDeclaration>): void;
   line(declaration: TransportDeclaration): string;
   newTransportDeclaration(): void;
@@ -69,7 +67,7 @@ export function createTransportDeclarationsModel(): TransportDeclarationsModel {
     line: declarationLine,
 
     async onShow(e) {
-      const view = await screen.begin(e, model, {
+      const { view } = await screen.begin(e, model, {
         before: () =>
           rowsView(list(), {
             dataSource: model.transportdeclarations,

@@ -8,7 +8,7 @@ import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
-import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import {
   type BookedRows,
   enterRows,
@@ -58,7 +58,7 @@ const RESERVATION_ROW =
   '<template x-if="item.SaleOrderRowId !== \'\'"><input type="text" inputmode="decimal" min="0" max="9999" :id="\'ReserveSaleorderAmountModel_\' + item.SaleOrderRowId" :value="item.Amount" :data-loadedvalue="item.Amount" /></template>' +
   "</div>";
 
-export interface WarehouseCountModel extends BookedRows {
+export interface WarehouseCountModel extends BookedRows, ScreenModel {
   bookmarkLookupInput: string;
   bookmarkContext: Row;
   productData: Row | undefined;
@@ -66,8 +66,6 @@ export interface WarehouseCountModel extends BookedRows {
   hasReservations: boolean;
   countedProducts: DataSource<Row>;
   reservationSuggestionRows: DataSource<Row>;
-  view: ViewObject | undefined;
-  onShow(e: { view: ViewObject }): Promise<void>;
   onRowValidated(): Promise<void>;
   reloadBookmarkRows(): Promise<void>;
   getReservationRows(): Promise<void>;
