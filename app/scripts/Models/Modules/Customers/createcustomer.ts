@@ -11,6 +11,7 @@ import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
 import { control, focusLater, inputById } from "../shared/controls.ts";
 import type { Wizard } from "../wizard/wizard.ts";
@@ -59,9 +60,7 @@ function apiVersion(): string {
 }
 
 function customersModel(): CustomersApi {
-  const model = globalThis.app.WebserviceProxy.Customers(apiVersion());
-  if (!model) throw new Error(`The create-customer screen has no Customers model of version ${apiVersion()}`);
-  return model;
+  return requiredModel("Customers", apiVersion());
 }
 
 function wholeOrMinusOne(value: unknown): number {

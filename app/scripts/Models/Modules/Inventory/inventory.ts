@@ -11,20 +11,19 @@ import { defineScreen, publishModel, type Screen, type ScreenModel } from "../..
 import { generic } from "../../../Webservice/Generic.ts";
 import { control, focusLater, type LookupControl, listenOnce, lookupInput, presetLookup } from "../shared/controls.ts";
 import { currentProduct, searchScreenModel } from "../shared/currentProduct.ts";
-import { serviceModel } from "../shared/serviceModel.ts";
 import { renderThen } from "../shared/showSteps.ts";
 import { showModeAlone } from "../shared/visibilityModes.ts";
 import { DECISIONS, isBlank, type Row, rowTypeToSend, saveRefusal, scannedBarcode } from "./inventoryRules.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 
 const LOOKUP = "i_ProductLookup";
 export const SAVE_DELAY_MS = 700;
 const DECISION_REQUIRED = 534;
 const INVENTORY_VERSION = "17.12";
 
-const proxy = () => globalThis.app.WebserviceProxy;
-const inventory = () => serviceModel(proxy().Inventory(INVENTORY_VERSION), "Inventory", INVENTORY_VERSION);
-const products = () => serviceModel(proxy().Products(INVENTORY_VERSION), "Products", INVENTORY_VERSION);
+const inventory = () => requiredModel("Inventory", INVENTORY_VERSION);
+const products = () => requiredModel("Products", INVENTORY_VERSION);
 
 export interface InventoryModel extends ScreenModel {
   productId: unknown;

@@ -12,9 +12,9 @@ import { defineScreen, publishModel, type ScreenModel } from "../../../shared/sc
 import { control, focusLater, type LookupControl } from "../shared/controls.ts";
 import { chooseProduct, given, type ProductRecord } from "../shared/currentProduct.ts";
 import { beginSave, chosen, NOT_SAVED, openScreen, sendSave, showContent } from "./actionScreen.ts";
-import { serviceModel } from "./services.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 
 export const SEARCH_ROUTE = "views/Modules/Products/searchproduct";
 const LOOKUP_ID = "op_ProductLookup";
@@ -49,7 +49,7 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
     const answer = await sendSave(
       model,
       (ok, fail) =>
-        serviceModel("Products", "17.12").changeGrossPrice(
+        requiredModel("Products", "17.12").changeGrossPrice(
           product.ItemId,
           priceSegmentValue(product["AppliedGrossPrice"]),
           ok,

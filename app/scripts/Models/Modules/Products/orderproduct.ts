@@ -23,9 +23,9 @@ import {
   purchaseTerms,
   saveFailure,
 } from "./orderProductRules.ts";
-import { serviceModel } from "./services.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 
 const LOOKUP_ID = "op_ProductLookup";
 const SUPPLIERS_ID = "lbSupplier";
@@ -60,7 +60,7 @@ export interface AddOrderProductModel extends ScreenModel {
   amountTypeNotSpecified(statusText: string, responseText: string, request: WireRecord): Promise<void>;
 }
 
-const orderProduct = () => serviceModel("OrderProduct", "19.11");
+const orderProduct = () => requiredModel("OrderProduct", "19.11");
 
 /** The purchase list's caption with the number of listed rows behind it. */
 export function captionWithCount(caption: string, count: number): string {

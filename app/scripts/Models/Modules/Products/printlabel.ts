@@ -14,9 +14,9 @@ import { given, type ProductRecord } from "../shared/currentProduct.ts";
 import { attachWedgeWhileShown } from "../shared/wedge.ts";
 import { beginSave, chosen, NOT_SAVED, openWithProduct, saveBody, savedThenLeave, sendSave } from "./actionScreen.ts";
 import { type PrintAnswer, printed, scannedBarcode, storeChoices, storedChoices } from "./printLabelRules.ts";
-import { serviceModel } from "./services.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 
 const LOOKUP_ID = "pl_ProductLookup";
 const LOOKUP_INPUT = LOOKUP_ID + "_input";
@@ -41,7 +41,7 @@ export interface PrintLabelModel extends ScreenModel {
   setBarcode(code: string): void;
 }
 
-const printLabel = () => serviceModel("PrintLabel", "17.12");
+const printLabel = () => requiredModel("PrintLabel", "17.12");
 
 /** Shows a stored id in its list box without reporting a change. */
 function showInList(scope: ParentNode, listId: string, id: string): void {
@@ -77,7 +77,7 @@ export function createPrintLabelModel(): PrintLabelModel {
       presetLookup(lookup(), model.productData);
       view.loader.hide();
     } else if (given(model.productId)) {
-      await serviceModel("Products", "17.12")
+      await requiredModel("Products", "17.12")
         .getSingle(model.productId)
         .then(
           (product: ProductRecord | undefined) => {

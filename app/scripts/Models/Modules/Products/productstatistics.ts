@@ -22,7 +22,6 @@ import {
   productActions,
   STATISTICS_MENU_ITEMS,
 } from "./productActions.ts";
-import { serviceModel } from "./services.ts";
 import {
   CHART_FIELDS,
   type ChartField,
@@ -35,6 +34,7 @@ import {
 } from "./statisticsCharts.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxStatistics.css";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 import { attachWedgeWhileShown } from "../shared/wedge.ts";
 import { setDotHandler } from "../wizard/dots.ts";
 
@@ -94,7 +94,7 @@ function periodRead(
       throw "Product context could not be determined";
     }
     const view = model.view;
-    const resource = sales ? serviceModel("ProductStatistics", VERSION) : serviceModel("PurchaseStatistics", VERSION);
+    const resource = sales ? requiredModel("ProductStatistics", VERSION) : requiredModel("PurchaseStatistics", VERSION);
     view?.loader.show();
     const selection = selections.current;
     const reading = resource.getAsync(model.productId, model.selectedPeriod, model.selectedGrouping);
@@ -291,7 +291,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
         // A row's action names its product by id alone: the figures need only the id, the captions the record.
         model.productId = choice.productId;
         model.errorText = "";
-        product = serviceModel("Products", "17.12")
+        product = requiredModel("Products", "17.12")
           .getSingle(choice.productId)
           .then((record: ProductRecord | undefined) => {
             if (record) model.dataContext = record;
@@ -336,7 +336,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
       const view = model.view;
       view?.loader.show();
       try {
-        const answer = (await serviceModel("PurchaseDetails", VERSION).getAsync(model.productId)) as Figures | null;
+        const answer = (await requiredModel("PurchaseDetails", VERSION).getAsync(model.productId)) as Figures | null;
         view?.loader.hide();
         if (answer === null || answer === undefined) return undefined;
         model.purchaseDetailsContext = answer;

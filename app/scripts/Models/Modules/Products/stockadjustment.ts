@@ -17,9 +17,9 @@ import { control, focusLater } from "../shared/controls.ts";
 import { given, type ProductRecord } from "../shared/currentProduct.ts";
 import { showMode } from "../shared/visibilityModes.ts";
 import { beginSave, NOT_SAVED, openScreen, savedThenLeave, sendSave, showContent } from "./actionScreen.ts";
-import { serviceModel } from "./services.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 
 const LOOKUP_ID = "productLookup";
 const LOCATION_ID = "op_LocationLookup";
@@ -38,7 +38,7 @@ export interface StockAdjustmentModel extends ScreenModel {
   locationChanged(location: { ItemId?: unknown; [field: string]: unknown } | null | undefined): void;
 }
 
-const stockModel = () => serviceModel("Stock", "17.1");
+const stockModel = () => requiredModel("Stock", "17.1");
 
 export function createStockAdjustmentModel(): StockAdjustmentModel {
   // Only the answer to the latest read is shown.

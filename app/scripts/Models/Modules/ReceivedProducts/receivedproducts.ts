@@ -21,19 +21,18 @@ import {
 import { control, focusLater, type LookupControl, lookupInput } from "../shared/controls.ts";
 import { asRow } from "../shared/records.ts";
 import { hasId, type Row, rowButtons } from "../shared/rowPaging.ts";
-import { serviceModel } from "../shared/serviceModel.ts";
 import { renderThen } from "../shared/showSteps.ts";
 import { showMode, showModeAlone } from "../shared/visibilityModes.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 
 export type { Row };
 
 const VERSION = "17.12";
 const PRODUCT = "op_ProductLookup";
 const SUPPLIER = "lkSupplier";
-const ws = () => globalThis.app.WebserviceProxy;
-const headers = () => serviceModel(ws().ReceivedProductHeaders(VERSION), "ReceivedProductHeaders", VERSION);
-const rowsModel = () => serviceModel(ws().ReceivedProducts(VERSION), "ReceivedProducts", VERSION);
+const headers = () => requiredModel("ReceivedProductHeaders", VERSION);
+const rowsModel = () => requiredModel("ReceivedProducts", VERSION);
 
 interface SupplierControl extends LookupControl {
   setSupplier?(supplierId: unknown): unknown;

@@ -3,6 +3,7 @@
 import type { ListBox } from "../../../Controls/ListBox.ts";
 import type { WireRecord } from "../../../korvexbase.ts";
 import { failureText } from "../../../shared/failure.ts";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
 import type { Wizard } from "../wizard/wizard.ts";
 import type { SaleOrderEditor } from "./saleorderbeta.ts";
@@ -21,15 +22,8 @@ export function socVersion(): string {
   return String(cappedVersion("soc", typeof lowered === "string" && lowered !== "" ? lowered : VERSION));
 }
 
-/** A model the proxy knows at that version, or an error that names it. */
-function known<T>(model: T | undefined, name: string, version: string): T {
-  if (!model) throw new Error(`The sale order editor has no ${name} model of version ${version}`);
-  return model;
-}
-
-export const headers = () => known(globalThis.app.WebserviceProxy.SaleOrders(soVersion()), "SaleOrders", soVersion());
-export const classes = () =>
-  known(globalThis.app.WebserviceProxy.SaleOrderClasses(socVersion()), "SaleOrderClasses", socVersion());
+export const headers = () => requiredModel("SaleOrders", soVersion());
+export const classes = () => requiredModel("SaleOrderClasses", socVersion());
 
 /** The order id as a body carries it: a whole number, or the empty text while there is none. */
 export function orderId(value: unknown): number | "" {

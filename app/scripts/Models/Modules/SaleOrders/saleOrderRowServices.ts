@@ -1,4 +1,6 @@
 // The requests of the rows page, through the web-service models: the order's rows at 17.12 and the product.
+
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 import type { Row } from "./saleOrderRowRules.ts";
 
 export interface SaleOrderRowResource {
@@ -20,17 +22,10 @@ export interface SaleOrderRowServices {
 
 export const ROW_VERSION = "17.12";
 
-/** A model the proxy knows at the rows' version, or an error that names it. */
-function known<T>(model: T | undefined, name: string): T {
-  if (!model) throw new Error(`The sale order rows have no ${name} model of version ${ROW_VERSION}`);
-  return model;
-}
-
-const proxy = () => globalThis.app.WebserviceProxy;
-const products = () => known(proxy().Products(ROW_VERSION), "Products");
+const products = () => requiredModel("Products", ROW_VERSION);
 
 export const proxyRowServices: SaleOrderRowServices = {
-  rows: () => known(proxy().SaleOrderRows(ROW_VERSION), "SaleOrderRows"),
+  rows: () => requiredModel("SaleOrderRows", ROW_VERSION),
   product: (id) => products().getSingle(id),
   emptyProduct: () => products().newInstance(),
 };

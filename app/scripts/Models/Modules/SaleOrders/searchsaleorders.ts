@@ -6,6 +6,7 @@ import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import { sanitize } from "../../../core/html.ts";
 import { failureKind, isFailedRequest } from "../../../shared/failure.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 import { control, focusLater, inputById, lookupInput } from "../shared/controls.ts";
 import { NO_ERROR, searchOnEnter, textMarkup } from "../shared/screenParts.ts";
 import { editorRoute } from "./saleOrderEditor.ts";
@@ -17,11 +18,7 @@ export const DROP_BEFORE_EDITOR_MS = 50;
 const FOCUS_DELAY_MS = 300;
 const SEARCH_VERSION = "18.3";
 
-function saleOrders() {
-  const model = globalThis.app.WebserviceProxy.SaleOrders(SEARCH_VERSION);
-  if (!model) throw new Error(`The sale order search has no SaleOrders model of version ${SEARCH_VERSION}`);
-  return model;
-}
+const saleOrders = () => requiredModel("SaleOrders", SEARCH_VERSION);
 
 export interface SearchSaleOrderModel {
   saleOrderNumber: string | number;

@@ -5,7 +5,6 @@ import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { control, focusLater, type LookupControl } from "../shared/controls.ts";
-import { serviceModel } from "../shared/serviceModel.ts";
 import { renderThen } from "../shared/showSteps.ts";
 import { setStep } from "../shared/visibilityModes.ts";
 import { enableList, type LocationList, offerAll, type Row } from "./locationLists.ts";
@@ -13,11 +12,12 @@ import { sendMove, tell } from "./moveDialogs.ts";
 import { failureContent, moveRefusal, parseAmount, shopStockOf } from "./moveRules.ts";
 import { storeLocations } from "./storeLocations.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 
 const PRODUCT = "op_ProductLookup";
 const ADD_LOCATION = "lkDestinationLocation";
 const STOCK_VERSION = "17.1";
-const stock = () => serviceModel(globalThis.app.WebserviceProxy.Stock(STOCK_VERSION), "Stock", STOCK_VERSION);
+const stock = () => requiredModel("Stock", STOCK_VERSION);
 
 export interface MoveProductModel extends ScreenModel {
   productId: unknown;

@@ -23,7 +23,6 @@ import {
 import { control, focusLater, type LookupControl, lookupInput } from "../shared/controls.ts";
 import { asRow, rowsOf } from "../shared/records.ts";
 import { rowButtons } from "../shared/rowPaging.ts";
-import { serviceModel } from "../shared/serviceModel.ts";
 import { renderThen } from "../shared/showSteps.ts";
 import { showMode, showModeAlone } from "../shared/visibilityModes.ts";
 import {
@@ -35,6 +34,7 @@ import {
   reservationsToSend,
 } from "./reservationRules.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 
 export const _WarehouseCountHeaderVersion = "18.3";
 export const _WarehouseCountVersion = "18.3";
@@ -42,14 +42,13 @@ export const _ReservationSuggestionVersion = "18.3";
 
 const PRODUCT = "op_ProductLookup";
 const SUGGESTIONS = "lstReservationSuggestionRows";
-const ws = () => globalThis.app.WebserviceProxy;
 const HEADER = _WarehouseCountHeaderVersion;
 const COUNT = _WarehouseCountVersion;
 const RESERVATION = _ReservationSuggestionVersion;
-const headers = () => serviceModel(ws().WarehouseCountHeader(HEADER), "WarehouseCountHeader", HEADER);
-const counts = () => serviceModel(ws().WarehouseCount(COUNT), "WarehouseCount", COUNT);
-const suggestions = () => serviceModel(ws().ReservationSuggestion(RESERVATION), "ReservationSuggestion", RESERVATION);
-const reserve = () => serviceModel(ws().ReserveSaleorderAmount(RESERVATION), "ReserveSaleorderAmount", RESERVATION);
+const headers = () => requiredModel("WarehouseCountHeader", HEADER);
+const counts = () => requiredModel("WarehouseCount", COUNT);
+const suggestions = () => requiredModel("ReservationSuggestion", RESERVATION);
+const reserve = () => requiredModel("ReserveSaleorderAmount", RESERVATION);
 
 const RESERVATION_ROW =
   "<div class=\"kxReservationRow\" data-kxinputrow :class=\"item.SaleOrderRowId === '' ? 'kxCaptionLine' : ''\" :data-saleorderrowid=\"item.SaleOrderRowId\">" +
