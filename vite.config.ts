@@ -4,6 +4,7 @@ import { precompressPlugin } from "./tools/vite-compress.ts";
 import { deviceConfigurationPlugin } from "./tools/vite-device.ts";
 import { iconsPlugin } from "./tools/vite-icons.ts";
 import { kitChunkGroup } from "./tools/vite-kit-chunk.ts";
+import { pagesPlugin } from "./tools/vite-pages.ts";
 import { preloadScriptsPlugin } from "./tools/vite-preload.ts";
 
 // The app's own root is app/; the demo back office serves dist/ in production-like runs.
@@ -11,7 +12,7 @@ export default defineConfig({
   root: "app",
   base: "./",
   envPrefix: "VITE_",
-  plugins: [iconsPlugin(), deviceConfigurationPlugin(), preloadScriptsPlugin(), precompressPlugin()],
+  plugins: [pagesPlugin(), iconsPlugin(), deviceConfigurationPlugin(), preloadScriptsPlugin(), precompressPlugin()],
   build: {
     outDir: "../dist",
     emptyOutDir: true,

@@ -4,7 +4,7 @@ import { type HttpRawResponse, type HttpRequest, setTransport } from "../../plat
 import type { ViewObject } from "../../platform/screens/types.ts";
 import type { DeviceBridge } from "./bridge.ts";
 import { Logger } from "./logger.ts";
-import { expandPage } from "./pageMarkup.ts";
+import { expandPage } from "./pageFragments.ts";
 import { setGlobal } from "./partialApp.testkit.ts";
 
 export type Answer = (request: HttpRequest) => HttpRawResponse | Promise<HttpRawResponse>;

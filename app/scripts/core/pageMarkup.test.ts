@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { expandPage } from "./pageMarkup.ts";
+import { expandPage } from "./pageFragments.ts";
 
 const BACK =
   '<button type="button" class="kxButton kxButtonBack kxLocalizableButton" data-localizationkey="btnBack" data-click="app.navigateBack"><span>Back</span></button>';

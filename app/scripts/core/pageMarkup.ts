@@ -1,5 +1,5 @@
-// What a page file leaves to the loader. A screen page states only what is its own; the loader fills in the rest
-// before the page becomes a screen, so that every screen still gets the same markup:
+// What a page file leaves to the build. A screen page states only what is its own; the build fills in the rest
+// (tools/vite-pages.ts; the tests through pageFragments.ts), so that every screen still gets the same markup:
 // - the root (data-role="view") takes the defaults below for the attributes it does not set, and a default it
 //   sets to the empty string it does not get at all (data-before-show="" for a screen without that handler);
 // - <kx-back></kx-back> stands for the standard Back button of a nav bar; the attributes it carries (an id, a
@@ -16,15 +16,15 @@
 //   slides that opens with its question, and <kx-submit-row key="btnSave" text="Save"></kx-submit-row> for the row
 //   of a wizard's form that holds its submit button (an id goes onto the button).
 
-/** The shared blocks of app/fragments, by name. */
-const FRAGMENTS: Record<string, string> = Object.fromEntries(
-  Object.entries(
-    import.meta.glob("../../fragments/*.html", { query: "?raw", import: "default", eager: true }) as Record<
-      string,
-      string
-    >,
-  ).map(([file, html]) => [file.replace(/^.*\/|\.html$/g, ""), html.trimEnd()]),
-);
+/** The shared blocks of app/fragments, by name (the file's name without .html). */
+export type Fragments = Readonly<Record<string, string>>;
+
+/** The fragments by name, from their files' paths and texts. */
+export function fragmentsOf(files: Record<string, string>): Fragments {
+  return Object.fromEntries(
+    Object.entries(files).map(([file, html]) => [file.replace(/^.*[\\/]|\.html$/g, ""), html.trimEnd()]),
+  );
+}
 
 /** The root's defaults; data-show defaults to the onShow of the page's view model (data-model). */
 export const VIEW_DEFAULTS: Readonly<Record<string, string>> = {
@@ -86,10 +86,10 @@ function backButton(_marker: string, source: string): string {
   return `<button ${BACK_BUTTON}${source} ${BACK_HANDLER}><span>Back</span></button>`;
 }
 
-function fragment(_marker: string, indent: string, source: string): string {
+function fragment(fragments: Fragments, indent: string, source: string): string {
   const parameters = attributesOf(source);
   const name = parameters.get("name") ?? "";
-  const block = Object.hasOwn(FRAGMENTS, name) ? FRAGMENTS[name]! : undefined;
+  const block = Object.hasOwn(fragments, name) ? fragments[name]! : undefined;
   if (block === undefined) throw new Error(`No fragment "${name}" in app/fragments`);
   return block
     .replace(/\{\{(\w+)\}\}/g, (_, parameter: string) => {
@@ -187,11 +187,11 @@ function expandBlock(
 }
 
 /** A page's HTML as its screen shows it: the root's defaults filled in and the markers expanded. */
-export function expandPage(html: string): string {
+export function expandPageWith(html: string, fragments: Fragments): string {
   const framed = expandBlock(expandRoot(html), "kx-screen", SCREEN_MARKER, SCREEN_END, screen);
   return expandBlock(framed, "kx-wizard-page", WIZARD_PAGE_MARKER, WIZARD_PAGE_END, wizardPage)
     .replace(SUBMIT_ROW_MARKER, submitRow)
-    .replace(FRAGMENT_MARKER, fragment)
+    .replace(FRAGMENT_MARKER, (_marker, indent: string, source: string) => fragment(fragments, indent, source))
     .replace(DETAIL_MARKER, detailRow)
     .replace(BACK_MARKER, backButton);
 }

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { expandPage } from "./pageMarkup.ts";
 import { createPageLoader, pageHtml, prefetchPage } from "./pages.ts";
 
 const PAGE = "../../views/Modules/Stock/count.html";
@@ -15,15 +14,7 @@ describe("page loader", () => {
     expect(page).toHaveBeenCalledOnce();
     expect(script).toHaveBeenCalledOnce();
     answerPage('<div data-role="view"></div>');
-    await expect(loading).resolves.toEqual({ html: expandPage('<div data-role="view"></div>'), setup });
-  });
-
-  it("hands over the page expanded: the root's defaults filled in and the Back marker replaced", async () => {
-    const load = createPageLoader({ [PAGE]: async () => '<div data-role="view"><kx-back></kx-back></div>' }, {});
-    const { html } = await load("views/Modules/Stock/count");
-    expect(html).toContain('data-layout="main"');
-    expect(html).toContain('data-click="app.navigateBack"');
-    expect(html).not.toContain("kx-back");
+    await expect(loading).resolves.toEqual({ html: '<div data-role="view"></div>', setup });
   });
 
   it.each([
@@ -78,10 +69,10 @@ describe("page loader", () => {
     expect(page).toHaveBeenCalledOnce();
   });
 
-  it("gives a route's page expanded as the loader expands it", async () => {
+  it("gives a route's page without its query", async () => {
     const pages = { [PAGE]: async () => '<div data-role="view" data-model="countModel"></div>' };
     await expect(pageHtml("views/Modules/Stock/count?x=1", pages)).resolves.toBe(
-      expandPage('<div data-role="view" data-model="countModel"></div>'),
+      '<div data-role="view" data-model="countModel"></div>',
     );
   });
 });

@@ -1,8 +1,7 @@
 // Loads a route's page (views/<path>.html) and its screen script (scripts/Models/<path>.ts) on its first
-// opening; the script's exported setup() creates the screen's view model anew. A page file is expanded (the
-// defaults and markers of pageMarkup.ts) on its way to the screen.
+// opening; the script's exported setup() creates the screen's view model anew. The build hands over the pages
+// expanded (the defaults and markers of pageMarkup.ts).
 import type { LoadedPage } from "../../platform/screens/types.ts";
-import { expandPage } from "./pageMarkup.ts";
 
 type Loader = () => Promise<unknown>;
 type ScreenScript = { setup?: () => void | Promise<void> };
@@ -45,8 +44,7 @@ export function createPageLoader(
     const script = Object.hasOwn(scripts, files.script) ? scripts[files.script] : undefined;
     // The page, its script and what it needs are fetched together: one round trip on a first opening.
     const [html, module] = await Promise.all([page(), script?.() as Promise<ScreenScript> | undefined, prepare(path)]);
-    const expanded = expandPage(html);
-    return typeof module?.setup === "function" ? { html: expanded, setup: module.setup } : { html: expanded };
+    return typeof module?.setup === "function" ? { html, setup: module.setup } : { html };
   };
 }
 
@@ -69,13 +67,13 @@ export function prefetchPage(
   return Promise.all(fetched).then(() => {});
 }
 
-/** A route's page (its expanded HTML), fetched when not yet loaded; undefined when the build has no page for it. */
+/** A route's page, fetched when not yet loaded; undefined when the build has no page for it. */
 export function pageHtml(
   route: string,
   pages: Record<string, () => Promise<string>> = PAGES,
 ): Promise<string> | undefined {
   const file = pageFiles(route.split("?", 1)[0]!).page;
-  return Object.hasOwn(pages, file) ? pages[file]!().then(expandPage) : undefined;
+  return Object.hasOwn(pages, file) ? pages[file]!() : undefined;
 }
 
 /** Whether a route's page is part of this build (the route path decides; the query is ignored). */
