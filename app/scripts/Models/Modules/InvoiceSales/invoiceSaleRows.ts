@@ -4,6 +4,7 @@ import type { DataSource } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { checkDecimalInput, isDecimalInput } from "../../../shared/decimal.ts";
+import { failureText } from "../../../shared/failure.ts";
 import { applyAnswer, LatestRequest, snapshot, staleFailure } from "../../../shared/latest.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { lookupInput } from "../shared/controls.ts";
@@ -15,7 +16,7 @@ import {
   withNetFromPercentage,
   withPointDecimals,
 } from "../shared/rowPricing.ts";
-import { askDelete, NO_ERROR, statusText } from "../shared/screenParts.ts";
+import { askDelete, NO_ERROR } from "../shared/screenParts.ts";
 import { showMode } from "../shared/visibilityModes.ts";
 import {
   clearLookup,
@@ -150,12 +151,12 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
               ),
             (failed: unknown) => {
               page.loader()?.hide();
-              model.rowErrorText = statusText(failed);
+              model.rowErrorText = failureText(failed);
             },
           );
         },
         (failed: unknown) => {
-          log.logError("An error occurred while getting the selected row: " + statusText(failed));
+          log.logError("An error occurred while getting the selected row: " + failureText(failed));
         },
       );
     },
@@ -217,8 +218,8 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
         (failed: unknown) => {
           page.loader()?.hide();
           if (staleFailure(failed)) return;
-          model.rowErrorText = statusText(failed);
-          log.logError(statusText(failed));
+          model.rowErrorText = failureText(failed);
+          log.logError(failureText(failed));
         },
       );
     },
@@ -238,14 +239,14 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
         priced = (await recalculateRequest(request(model.dataContext))).value;
       } catch (failed: unknown) {
         page.loader()?.hide();
-        model.rowErrorText = statusText(failed);
+        model.rowErrorText = failureText(failed);
         return;
       }
       try {
         await new Promise((resolve, reject) => services.rows().put(priced, resolve, reject));
       } catch (failed: unknown) {
         page.loader()?.hide();
-        log.logError(statusText(failed));
+        log.logError(failureText(failed));
         showRowSaveFailure(failed);
         return;
       }
@@ -267,7 +268,7 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
       try {
         await services.deleteRow(model.dataContext.ItemId);
       } catch (failed: unknown) {
-        model.rowErrorText = statusText(failed);
+        model.rowErrorText = failureText(failed);
         page.loader()?.hide();
         return;
       }

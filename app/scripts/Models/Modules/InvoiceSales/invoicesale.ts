@@ -21,7 +21,7 @@ import { integerId } from "../../../Webservice/parameters.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
 import { control, focusLater, inputById, lookupInput } from "../shared/controls.ts";
 import { withPointDecimals } from "../shared/rowPricing.ts";
-import { NO_ERROR, statusText } from "../shared/screenParts.ts";
+import { NO_ERROR } from "../shared/screenParts.ts";
 import { showModeAlone } from "../shared/visibilityModes.ts";
 import { noRowsText } from "../wizard/rowForm.ts";
 import type { Wizard } from "../wizard/wizard.ts";
@@ -258,7 +258,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         );
       } catch (failed) {
         loader()?.hide();
-        model.customerErrorText = statusText(failed);
+        model.customerErrorText = failureText(failed);
         return;
       }
       loader()?.hide();
@@ -339,7 +339,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         },
         (failed: unknown) => {
           loader()?.hide();
-          model.customerErrorText = statusText(failed);
+          model.customerErrorText = failureText(failed);
         },
       );
     },

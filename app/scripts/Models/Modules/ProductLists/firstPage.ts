@@ -1,7 +1,7 @@
 // The first page of a paged product list read: the offset moves past it and endless scrolling binds once rows
 // came; a failure is logged under the read's name, handed to the screen, and fails the read.
 import { log } from "../../../core/log.ts";
-import { reasonOf } from "../shared/screenParts.ts";
+import { failureText } from "../../../shared/failure.ts";
 
 export interface PagedList {
   pageSize: number;
@@ -22,7 +22,7 @@ export async function readFirstPage<T>(
     list.bindEndlessScrolling();
     return reply;
   } catch (failure: unknown) {
-    log.logError(`${what} failed - ${reasonOf(failure)}`);
+    log.logError(`${what} failed - ${failureText(failure, "responseText")}`);
     failed?.(failure);
     throw failure;
   }

@@ -5,7 +5,7 @@ import { DataSource, listViewOf } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
-import { notFound } from "../../../shared/failure.ts";
+import { failureText, notFound } from "../../../shared/failure.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
 import { productListRowFields } from "../../../Webservice/resources/productLists.ts";
@@ -28,7 +28,7 @@ import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
-import { markCurrency, NO_ERROR, statusText } from "../shared/screenParts.ts";
+import { markCurrency, NO_ERROR } from "../shared/screenParts.ts";
 
 export const ROW_ROUTE = "views/Modules/ProductLists/productlistrow";
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
@@ -158,7 +158,7 @@ export function createProductListModel(): ProductListModel {
               resolve([reply]);
             },
             (failed: unknown) => {
-              model.errorText = statusText(failed);
+              model.errorText = failureText(failed);
               reject(failed);
             },
           );

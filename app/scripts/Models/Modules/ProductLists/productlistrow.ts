@@ -16,9 +16,10 @@ import { saveRecord } from "./saveRecord.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
+import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
-import { NO_ERROR, statusText } from "../shared/screenParts.ts";
+import { NO_ERROR } from "../shared/screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const SEARCH_ROUTE = "views/Modules/ProductLists/searchproductlist";
@@ -113,7 +114,7 @@ export function createProductListRowModel(): ProductListRowModel {
           if (given(barcode) && String(barcode) !== "-1") searchWithLookup(scope(), LOOKUP_ID, String(barcode));
           return [reply];
         } catch (failed: unknown) {
-          model.errorText = statusText(failed);
+          model.errorText = failureText(failed);
           throw failed;
         } finally {
           if (view) app.finishExecution(view);
@@ -172,7 +173,7 @@ export function createProductListRowModel(): ProductListRowModel {
       try {
         await rowModel().delete(model.dataContext["ItemId"]);
       } catch (failed: unknown) {
-        model.errorText = statusText(failed);
+        model.errorText = failureText(failed);
         return;
       }
       await app.kxStatus("Record deleted");

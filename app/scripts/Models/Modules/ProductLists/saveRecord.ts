@@ -1,7 +1,8 @@
 // The save of a product list header or row: behind the screen's loader, "Saved" and then where the stored record
 // leads; a failed save stays on the screen with its reason.
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { NO_ERROR, statusText } from "../shared/screenParts.ts";
+import { failureText } from "../../../shared/failure.ts";
+import { NO_ERROR } from "../shared/screenParts.ts";
 import type { WireRecord } from "./productListRequests.ts";
 
 export interface SavingScreen {
@@ -24,6 +25,6 @@ export async function saveRecord(
     saved(typeof stored === "object" && stored !== null ? (stored as WireRecord) : undefined);
   } catch (failed: unknown) {
     view?.loader.hide();
-    host.errorText = statusText(failed);
+    host.errorText = failureText(failed);
   }
 }

@@ -5,14 +5,14 @@ import { DataSource } from "../../../../platform/list/datasource.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
-import { failureKind } from "../../../shared/failure.ts";
+import { failureKind, failureText } from "../../../shared/failure.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
 import { control, focusLater } from "../shared/controls.ts";
 import { searchProductLists, type WireRecord } from "./productListRequests.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
-import { NO_ERROR, reasonOf } from "../shared/screenParts.ts";
+import { NO_ERROR } from "../shared/screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
 export const RESULTS_ROUTE = "views/Modules/ProductLists/productlists";
@@ -51,7 +51,7 @@ export function createSearchProductListModel(): SearchProductListModel {
       const app = globalThis.app;
       return String((await app.messages.getMessage(app.culture, "ApiNotConnected")) ?? "");
     }
-    return reasonOf(failed);
+    return failureText(failed, "responseText");
   }
 
   const model: SearchProductListModel = observable({
@@ -106,7 +106,7 @@ export function createSearchProductListModel(): SearchProductListModel {
           else app.navigate(RESULTS_ROUTE);
         }
       } catch (failed: unknown) {
-        log.logError(reasonOf(failed));
+        log.logError(failureText(failed, "responseText"));
         model.errorText = await errorLine(failed);
       } finally {
         if (view) app.finishExecution(view);

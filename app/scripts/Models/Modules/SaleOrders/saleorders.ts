@@ -4,12 +4,13 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource, type RowTapEvent } from "../../../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
+import { failureText } from "../../../shared/failure.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { generic } from "../../../Webservice/Generic.ts";
 import { segment } from "../../../Webservice/parameters.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
 import { rowsView } from "../shared/rowsView.ts";
-import { NO_ERROR, reasonOf, textMarkup } from "../shared/screenParts.ts";
+import { NO_ERROR, textMarkup } from "../shared/screenParts.ts";
 import { hitDate, hitTitle, type SaleOrderHit } from "./saleOrderSearchRules.ts";
 import { openOrder, SEARCH, type SearchSaleOrderModel } from "./searchsaleorders.ts";
 
@@ -91,7 +92,7 @@ export function createSaleOrdersModel(): SaleOrdersModel {
         debug("GetsaleOrders success - Received " + list.length + " records");
         model.saleOrders.replace(list);
       } catch (failure) {
-        debug("GetsaleOrders failed - " + reasonOf(failure));
+        debug("GetsaleOrders failed - " + failureText(failure, "responseText"));
       }
     },
 

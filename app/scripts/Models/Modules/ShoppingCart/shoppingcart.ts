@@ -4,11 +4,12 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
+import { failureText } from "../../../shared/failure.ts";
 import { defineScreen, publishModel, type Screen, type ScreenModel } from "../../../shared/screen.ts";
 import { openSaleOrderEditor } from "../SaleOrders/saleOrderEditor.ts";
 import { rowsView } from "../shared/rowsView.ts";
 import { SALES_CHAIN } from "../shared/salesChain.ts";
-import { markCurrency, reasonOf } from "../shared/screenParts.ts";
+import { markCurrency } from "../shared/screenParts.ts";
 import { type CartRow, importCart, type OfferedCart, readOfferedCarts, readOwnCart } from "./cartRequests.ts";
 import { parseOwnCart, ROW_EDITOR, rowEditorRoute } from "./cartRules.ts";
 
@@ -162,7 +163,7 @@ export function createShoppingCartModel(): ShoppingCartModel {
       try {
         await model.readOwnCart();
       } catch (failure) {
-        log.logDebug("Reading the shopping cart failed: " + reasonOf(failure));
+        log.logDebug("Reading the shopping cart failed: " + failureText(failure, "responseText"));
       }
       app.closeModal(CARTS_MODAL);
     },

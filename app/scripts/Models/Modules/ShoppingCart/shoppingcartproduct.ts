@@ -5,12 +5,13 @@ import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
+import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { textOf } from "../../../shared/values.ts";
 import { focusLater, inputById } from "../shared/controls.ts";
 import { SALES_CHAIN } from "../shared/salesChain.ts";
-import { askDelete, NO_ERROR, reasonOf, statusText } from "../shared/screenParts.ts";
+import { askDelete, NO_ERROR } from "../shared/screenParts.ts";
 import { showMode } from "../shared/visibilityModes.ts";
 import { deleteCartRow, readProduct, saveCartRow } from "./cartRequests.ts";
 import {
@@ -59,7 +60,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
     try {
       await send();
     } catch (failure: unknown) {
-      model.errorText = statusText(failure);
+      model.errorText = failureText(failure);
       app.hideLoader();
       return;
     }
@@ -144,7 +145,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
       if (model.productId === "") return;
       readProduct(model.productId).then(
         (product) => model.productChanged(foundProduct(product), model.barcode),
-        (failure) => log.logDebug("Reading the product failed: " + reasonOf(failure)),
+        (failure) => log.logDebug("Reading the product failed: " + failureText(failure, "responseText")),
       );
     },
 

@@ -4,10 +4,11 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
+import { failureText } from "../../../shared/failure.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { textOf } from "../../../shared/values.ts";
 import { focusLater } from "../shared/controls.ts";
-import { NO_ERROR, reasonOf, textMarkup } from "../shared/screenParts.ts";
+import { NO_ERROR, textMarkup } from "../shared/screenParts.ts";
 import { customersByCard } from "./declarationRequests.ts";
 import { cardDigits } from "./declarationRules.ts";
 
@@ -89,7 +90,7 @@ export function createCustomerSelectModel(): CustomerSelectModel {
       try {
         answer = await customersByCard(card);
       } catch (failure: unknown) {
-        const reason = reasonOf(failure);
+        const reason = failureText(failure, "responseText");
         log.logError("Select customer - GetCustomer: Failed: " + reason);
         app.hideLoader();
         model.errorText = textMarkup(reason);

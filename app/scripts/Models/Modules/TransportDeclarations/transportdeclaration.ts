@@ -4,11 +4,12 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { createDropDownList, DataSource, type DropDownList } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
+import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
 import { SALES_CHAIN } from "../shared/salesChain.ts";
-import { askDelete, NO_ERROR, reasonOf, statusText, textMarkup } from "../shared/screenParts.ts";
+import { askDelete, NO_ERROR, textMarkup } from "../shared/screenParts.ts";
 import {
   type Country,
   declarationById,
@@ -64,7 +65,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
         app.finishExecution(view);
       },
       (failure) => {
-        log.logError("failed retrieving countries " + reasonOf(failure));
+        log.logError("failed retrieving countries " + failureText(failure, "responseText"));
         app.finishExecution(view);
       },
     );
@@ -96,7 +97,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
         app.finishExecution(view);
         if (show !== showing) return;
         readFailed = true;
-        model.errorText = textMarkup(statusText(failure));
+        model.errorText = textMarkup(failureText(failure));
       },
     );
   }
@@ -165,7 +166,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
       try {
         await saveDeclaration(saveBody(model.dataContext, model.customerId));
       } catch (failure: unknown) {
-        const status = statusText(failure);
+        const status = failureText(failure);
         model.errorText = textMarkup(status);
         log.logError("Save TransportDeclaration: " + status);
         return;
@@ -181,7 +182,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
       try {
         deleted = await deleteDeclaration(model.dataContext.ItemId ?? model.itemId);
       } catch (failure: unknown) {
-        log.logError("Delete TransportDeclaration: " + statusText(failure));
+        log.logError("Delete TransportDeclaration: " + failureText(failure));
         return;
       }
       if (!deleted) return;

@@ -5,11 +5,11 @@ import { DataSource, listViewOf, type RowTapEvent } from "../../../../platform/l
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
+import { failureText } from "../../../shared/failure.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { given, textOf } from "../../../shared/values.ts";
 import { rowsView } from "../shared/rowsView.ts";
 import { SALES_CHAIN } from "../shared/salesChain.ts";
-import { reasonOf } from "../shared/screenParts.ts";
 import { declarationsOf } from "./declarationRequests.ts";
 import { declarationLine, type TransportDeclaration } from "./declarationRules.ts";
 
@@ -55,7 +55,7 @@ export function createTransportDeclarationsModel(): TransportDeclarationsModel {
           const answer = await declarationsOf(customerId);
           return Array.isArray(answer) ? answer : [];
         } catch (failure) {
-          log.logError("GetTransportDeclarations failed - " + reasonOf(failure));
+          log.logError("GetTransportDeclarations failed - " + failureText(failure, "responseText"));
           model.transportdeclarations.replace([]);
           throw failure;
         }

@@ -1,9 +1,8 @@
-// Small pieces the sales screens share: the currency marker on price displays drawn after the show, the
-// text of a failure, Enter in a search input, escaped error lines and the delete question.
+// Small pieces the sales screens share: the currency marker on price displays drawn after the show, Enter in a
+// search input, escaped error lines and the delete question.
 import { escapeHtml } from "../../../core/html.ts";
 import { currencyOf } from "../../../core/lifecycle.ts";
 import { log } from "../../../core/log.ts";
-import { failureText } from "../../../shared/failure.ts";
 
 export const NO_ERROR = "\u00a0";
 
@@ -12,16 +11,6 @@ export function markCurrency(root: ParentNode | null | undefined): void {
   if (!root) return;
   const currency = currencyOf(globalThis.app?.culture ?? "");
   for (const el of root.querySelectorAll('.kxValueDisplay[type="price"]')) el.setAttribute("data-currency", currency);
-}
-
-/** The reason of a failure by the response-text rule (the shared reader: never a page or a raw body). */
-export function reasonOf(failure: unknown): string {
-  return failureText(failure, "responseText");
-}
-
-/** The reason of a failure by the status-text rule (the shared reader: never a bare "error"). */
-export function statusText(failed: unknown): string {
-  return failureText(failed, "statusText");
 }
 
 /** Enter in a search input runs the search; attached once per input, however often the screen shows. */
