@@ -1,7 +1,10 @@
-// The demo back office's REST core: matches a request to a route, checks the sign-in token, records every
-// request and applies the fault switches that tests set per path. It knows nothing of sockets, so unit tests
-// call it in process and the HTTP server wraps it.
-import { createState } from "./state.ts";
+// The demo back office's REST core: matches a request to a route, checks the sign-in token, the user's grants
+// and the figures a request brings in, records the requests it takes in and applies the fault switches that
+// tests set per path. It knows nothing of sockets, so unit tests call it in process and the HTTP server wraps it.
+
+import { badFigureInBody, badFigureInPath, nestsDeeperThan } from "./figures.ts";
+import { mayCall } from "./grants.ts";
+import { createState, type StateOptions } from "./state.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "./types.ts";
 
 export interface IncomingCall {
@@ -26,10 +29,35 @@ export interface RecordedRequest {
   path: string;
   query: string;
   headers: Record<string, string>;
+  /** The body as sent, cut at the record's body limit. */
   body: string;
+  /** The body was longer than the record keeps. */
+  cut?: boolean;
   json?: unknown;
   status: number;
 }
+
+/** How much of what it takes in a back office keeps; refused requests are never kept. */
+export interface RecordOptions {
+  /** The number of the latest requests kept; Infinity keeps every one (for a test run). */
+  requests: number;
+  /** The characters of a body kept; a longer body is cut and its parsed form not kept. */
+  bodyChars: number;
+}
+
+/** A window that a developer's curl cannot grow without bound. */
+export const DEFAULT_RECORD: RecordOptions = { requests: 500, bodyChars: 64 * 1024 };
+
+/** What a test run keeps: every request it takes in, so that a test reads all that its flow sent. */
+export const TEST_RECORD: RecordOptions = { requests: Number.POSITIVE_INFINITY, bodyChars: 5 * 1024 * 1024 };
+
+export interface BackofficeOptions {
+  record?: RecordOptions;
+  state?: StateOptions;
+}
+
+/** JSON bodies nest no deeper than this; the app's deepest bodies nest a few levels. */
+const MAX_DEPTH = 64;
 
 export interface Fault {
   /** Milliseconds to wait before answering. */
@@ -107,12 +135,15 @@ function fixedSegments(route: Route): number {
 }
 
 export class Backoffice {
-  readonly state: DemoState = createState();
+  readonly state: DemoState;
   readonly recorded: RecordedRequest[] = [];
   private readonly faults = new Map<string, Fault>();
   private readonly routes = new Map<string, Route>();
+  private readonly recording: RecordOptions;
 
-  constructor(routes: Route[] = []) {
+  constructor(routes: Route[] = [], options: BackofficeOptions = {}) {
+    this.state = createState(options.state);
+    this.recording = options.record ?? DEFAULT_RECORD;
     this.addRoutes(routes);
   }
 
@@ -159,6 +190,16 @@ export class Backoffice {
     return fault;
   }
 
+  private keep(record: RecordedRequest, json: unknown): void {
+    if (record.body.length > this.recording.bodyChars) {
+      record.body = record.body.slice(0, this.recording.bodyChars);
+      record.cut = true;
+    } else if (json !== undefined) record.json = structuredClone(json);
+    this.recorded.push(record);
+    if (this.recorded.length > this.recording.requests)
+      this.recorded.splice(0, this.recorded.length - this.recording.requests);
+  }
+
   async handle(call: IncomingCall): Promise<OutgoingReply> {
     const [rawPath = "", rawQuery = ""] = call.url.replace(/^\/+/, "").split("?", 2) as [string, string?];
     const headers: Record<string, string> = {};
@@ -181,19 +222,24 @@ export class Backoffice {
       body,
       status: 0,
     };
-    // The handlers may change the body they are given; the record keeps it as it was sent.
-    if (json !== undefined) record.json = structuredClone(json);
-    this.recorded.push(record);
+    if (json !== undefined && nestsDeeperThan(json, MAX_DEPTH))
+      return this.reply(record, error(400, "The request body nests too deeply"), undefined);
 
+    // A fault set by a test answers in place of the route: the test asked for the request, so it is kept.
     const fault = this.takeFault(rawPath);
+    if (fault) this.keep(record, json);
     if (fault?.delay) await new Promise((r) => setTimeout(r, fault.delay));
-    if (fault?.drop) {
-      record.status = 0;
-      return { status: 0, statusText: "", headers: {}, body: "", drop: true };
-    }
+    if (fault?.drop) return { status: 0, statusText: "", headers: {}, body: "", drop: true };
 
-    let reply = await this.route(record.method, rawPath, rawQuery, headers, body, json);
-    if (fault?.status !== undefined) reply = { ...error(fault.status, "Fault set by a test"), status: fault.status };
+    const routed = await this.route(record.method, rawPath, rawQuery, headers, body, json, () => {
+      if (!fault) this.keep(record, json);
+    });
+    const reply =
+      fault?.status !== undefined ? { ...error(fault.status, "Fault set by a test"), status: fault.status } : routed;
+    return this.reply(record, reply, fault);
+  }
+
+  private reply(record: RecordedRequest, reply: DemoReply, fault: Fault | undefined): OutgoingReply {
     const status = reply.status ?? 200;
     let text = reply.text ?? (reply.body === undefined ? "" : JSON.stringify(reply.body));
     if (fault?.empty) text = "";
@@ -218,6 +264,7 @@ export class Backoffice {
     headers: Record<string, string>,
     body: string,
     json: unknown,
+    taken: () => void,
   ): Promise<DemoReply> {
     const segments = splitPath(rawPath);
     let found: { route: Route; params: Record<string, string> } | undefined;
@@ -243,10 +290,17 @@ export class Backoffice {
     }
     if (body && json === undefined && (method === "POST" || method === "PUT"))
       return error(400, "The request body is not JSON");
+    const badFigure = badFigureInPath(found.params) ?? (json === undefined ? undefined : badFigureInBody(json));
+    if (badFigure) return error(400, badFigure);
+    if (!mayCall(found.route, this.state, headers["qlmtoken"]))
+      return error(403, "Your grants do not allow this request");
+    taken();
     try {
       return await found.route.handle(request, this.state);
     } catch (e) {
-      return error(500, e instanceof Error ? e.message : String(e));
+      // The reply names no internals; the demo's own output has them.
+      console.error(`${method} ${rawPath} failed:`, e);
+      return error(500, "The back office could not handle this request");
     }
   }
 }

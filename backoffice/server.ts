@@ -9,7 +9,7 @@ import sirv from "sirv";
 import { deviceConfiguration } from "./device.ts";
 import { readText } from "./hub/body.ts";
 import { allRoutes } from "./resources/index.ts";
-import { Backoffice } from "./router.ts";
+import { Backoffice, type RecordOptions } from "./router.ts";
 
 export const REST_BASE = "/api/";
 const MAX_BODY = 5 * 1024 * 1024;
@@ -25,6 +25,8 @@ export interface ServerOptions {
   /** Folder of the built app; nothing static is served when it is absent. */
   distDir?: string;
   backoffice?: Backoffice;
+  /** What the REST service keeps of the requests it takes in, when no back office is given; a bounded window by default. */
+  record?: RecordOptions;
   services?: MountedService[];
   /** The demo device that /device.json describes when the request names none ("shop" or "shared"). */
   deviceProfile?: string;
@@ -90,7 +92,7 @@ function isBadUrl(error: unknown): boolean {
 }
 
 export function startServer(options: ServerOptions = {}): Promise<RunningServer> {
-  const backoffice = options.backoffice ?? new Backoffice(allRoutes);
+  const backoffice = options.backoffice ?? new Backoffice(allRoutes, options.record ? { record: options.record } : {});
   const services = options.services ?? [];
   const serveStatic = options.distDir ? staticFiles(options.distDir) : undefined;
   const route = (req: IncomingMessage, res: ServerResponse) => {

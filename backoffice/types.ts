@@ -48,6 +48,8 @@ export interface Route {
   /** false for the calls made before sign-in (no qlmToken needed). Default true. */
   auth?: boolean;
   handle(request: DemoRequest, state: DemoState): DemoReply | Promise<DemoReply>;
+  /** The grants of which the user needs one (see grants.ts); none: any signed-in user. */
+  grants?: readonly string[];
   /** The route of another module that this one answers in place of, for the same method and path. */
   overrides?: Route;
 }

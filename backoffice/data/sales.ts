@@ -1,4 +1,5 @@
 // Demo customers, sale order classes, sale orders with rows, invoice sales and product lists.
+import { lineTotal, vatIn } from "../resources/pricing.ts";
 import { moreProductLists } from "./productLists.ts";
 
 const audit = {
@@ -172,7 +173,7 @@ export const saleOrders = [
 ];
 
 function orderRow(ItemId: number, SaleOrderId: number, productId: number, Amount: number, price: number, text: string) {
-  const total = Math.round(Amount * price * 100) / 100;
+  const total = lineTotal(Amount, price);
   return {
     SaleOrderId,
     Amount,
@@ -193,7 +194,7 @@ function orderRow(ItemId: number, SaleOrderId: number, productId: number, Amount
     DiscountPrice: 0,
     VatId: 1,
     VatPercentage: 21,
-    TotalVat: Math.round((total - total / 1.21) * 100) / 100,
+    TotalVat: vatIn(total, 21),
     IsSale: false,
     ProductDescription: text,
     BrandDescription: "Northfell",
@@ -224,9 +225,9 @@ export const saleOrderRows = [
 export const invoiceSales = [1, 2, 3].map((n) => ({
   InvoiceId: -1,
   IsRaise: false,
-  TotalGrossPrice: 39.95 * n,
-  TotalNetPrice: 39.95 * n,
-  TotalWeightedNetPrice: 39.95 * n,
+  TotalGrossPrice: lineTotal(n, 39.95),
+  TotalNetPrice: lineTotal(n, 39.95),
+  TotalWeightedNetPrice: lineTotal(n, 39.95),
   DiscountPercentage: 0,
   DiscountPrice: 0,
   PrintedDateTime: "0001-01-01T00:00:00",
@@ -267,10 +268,10 @@ export const invoiceSaleRows = [1, 2, 3].map((n) => ({
   PcePurchasePrice: 15.2,
   PceGrossPrice: 39.95,
   PceNetPrice: 39.95,
-  TotalGrossPrice: 39.95 * n,
-  TotalNetPrice: 39.95 * n,
-  TotalVat: Math.round(39.95 * n * 21) / 121,
-  WeightedTotalNetPrice: 39.95 * n,
+  TotalGrossPrice: lineTotal(n, 39.95),
+  TotalNetPrice: lineTotal(n, 39.95),
+  TotalVat: vatIn(lineTotal(n, 39.95), 21),
+  WeightedTotalNetPrice: lineTotal(n, 39.95),
   WeightedDiscountPrice: 0,
   WeightedDiscountPercentage: 0,
   PriceType: "Normal",

@@ -7,13 +7,12 @@ import {
   GROUPINGS,
   PERIODS,
   PHONE_TYPES,
-  purchasesFor,
   REQUIRED_FIELD_SETS,
   SALUTATIONS,
 } from "../data/controls.ts";
 import { departments, labelDefinitions, printers, suppliers } from "../data/organisation.ts";
 import type { DemoReply, Route } from "../types.ts";
-import { fail, ok, route } from "./records.ts";
+import { fail, ok, route, whole } from "./records.ts";
 
 /** The suppliers as the supplier list box reads them. */
 const supplierList = suppliers.map((s) => ({
@@ -23,11 +22,6 @@ const supplierList = suppliers.map((s) => ({
 }));
 
 const list = (rows: unknown[]) => (): DemoReply => ({ body: structuredClone(rows) });
-
-function whole(text: string | undefined): number {
-  const value = Number.parseInt(text ?? "", 10);
-  return Number.isNaN(value) ? -1 : value;
-}
 
 /** A required field set by id: getSingle answers null for an unknown set, the plain read 404. */
 const fieldSet = (id: string | undefined) => REQUIRED_FIELD_SETS.find((set) => set.ItemId === whole(id));
@@ -42,9 +36,6 @@ export const routes: Route[] = [
   ),
   route("GET", "suppliers/getForProduct/{productId}/", (r) =>
     ok(whole(r.params["productId"]) > 0 ? structuredClone(supplierList) : []),
-  ),
-  route("GET", "purchases/getForProduct/{productId}/{supplierId}/", (r) =>
-    ok(purchasesFor(whole(r.params["productId"]), whole(r.params["supplierId"]))),
   ),
   route("GET", "labeldefinitions/", list(labelDefinitions)),
   route("GET", "printers/", list(printers)),

@@ -24,6 +24,9 @@ function atAddress(s: DemoState, streetNumber: string | undefined, zipCode: stri
   );
 }
 
+/** A customer is created where a customer is chosen: its own module and the screens with a customer lookup. */
+const CUSTOMER_SAVERS = ["c", "so", "is", "td", "pl"];
+
 export const routes: Route[] = [
   route("GET", "customers/GetSingle/{id}", (r, s) => one(rows(s), r.params["id"], "Customer")),
   route("GET", "customers/bystreetnumberzipcode/{nr}/{zip}", (r, s) =>
@@ -39,13 +42,18 @@ export const routes: Route[] = [
     const info = countriesPhoneInfo[r.params["id"] ?? ""];
     return info ? ok(info) : fail(404, "No phone format for this country");
   }),
-  route("PUT", "customers/Put", (r, s) => {
-    const customer = body(r);
-    if (!customer["LastName"] && !customer["CompanyName"]) return fail(400, "A customer needs a name");
-    numberUnlessGiven(customer, "CustomerNumber", rows(s), 5000);
-    delete customer["AddDebtor"];
-    return ok(store(s, r, rows(s), { ...customer, ...shownAs(customer) }));
-  }),
+  route(
+    "PUT",
+    "customers/Put",
+    (r, s) => {
+      const customer = body(r);
+      if (!customer["LastName"] && !customer["CompanyName"]) return fail(400, "A customer needs a name");
+      numberUnlessGiven(customer, "CustomerNumber", rows(s), 5000);
+      delete customer["AddDebtor"];
+      return ok(store(s, r, rows(s), { ...customer, ...shownAs(customer) }));
+    },
+    { grants: CUSTOMER_SAVERS },
+  ),
   route("POST", "customers/PopulateAddress", (r) => {
     const customer = body(r);
     const zip = zipKey(customer["ZipCode"]);

@@ -2,7 +2,8 @@
 // own on the first save, and a header table whose rows name their header by one field; saving or deleting a
 // row brings the header's totals up to date where the header keeps them.
 import type { DemoReply, DemoRequest, DemoState } from "../types.ts";
-import { body, fail, find, given, nextNumber, ok, type Row, removeRow, store, sum } from "./records.ts";
+import { sum } from "./pricing.ts";
+import { body, fail, find, given, nextNumber, ok, type Row, removeRow, store } from "./records.ts";
 
 export interface HeaderRowsOptions {
   headers: (s: DemoState) => Row[];

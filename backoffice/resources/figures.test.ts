@@ -38,3 +38,38 @@ describe("figures the demo refuses with 400 and a message", () => {
     expect((await send(method, url, body)).status).toBe(200);
   });
 });
+
+describe("figures beyond a field's range or scale", () => {
+  const nines = "9".repeat(400);
+  it.each([
+    ["a basket amount of 1e308", "PUT", "shoppingcart", `{"ProductId":1,"Amount":1e308}`],
+    ["a gross price of 400 nines", "POST", `product/updategrossprice/1/${nines}/`, ""],
+    ["an inventory count of -1e308", "PUT", "inventory/Put", `{"ProductId":1,"Amount":-1e308}`],
+    ["an order amount of 1e308", "PUT", "orderproduct/Put", `{"ProductId":1,"Amount":1e308}`],
+    ["a sale order row of 1e300", "POST", "saleorderrows/recalculate", `{"ProductId":1,"Amount":1e300}`],
+    [
+      "a sale order row price of 1e300",
+      "PUT",
+      "saleorderrows/Put",
+      `{"SaleOrderId":1,"ProductId":1,"PceGrossPrice":"1e300"}`,
+    ],
+    ["a new stock with four decimals", "PUT", "stock/Put", `{"ProductId":1,"NewStock":1.0001}`],
+  ])("refuse %s with 400 and store nothing, so that every read still answers", async (_case, method, url, body) => {
+    const b = new Backoffice(allRoutes);
+    const headers = { qlmToken: b.signIn(), "api-version": "19.11" };
+    const before = await Promise.all(
+      ["shoppingcart/GetOwn", "products/1", "inventory/1", "saleorderrows/1"].map((u) =>
+        b.handle({ method: "GET", url: u, headers }),
+      ),
+    );
+    const reply = await b.handle({ method, url, headers, body });
+    expect(reply.status).toBe(400);
+    expect(JSON.parse(reply.body).ExceptionMessage).toMatch(/must be (an amount|a price) from/);
+    const after = await Promise.all(
+      ["shoppingcart/GetOwn", "products/1", "inventory/1", "saleorderrows/1"].map((u) =>
+        b.handle({ method: "GET", url: u, headers }),
+      ),
+    );
+    expect(after.map((r) => [r.status, r.body])).toEqual(before.map((r) => [r.status, r.body]));
+  });
+});

@@ -40,7 +40,7 @@ export const routes: Route[] = [
   route("GET", "inventory/{productId}/{locationId}", (r, s) =>
     ok(ofProduct(s, r.params["productId"]).filter((x) => String(x["LocationLevel5Id"]) === r.params["locationId"])),
   ),
-  route("PUT", "inventory/Put", saveInventory),
+  route("PUT", "inventory/Put", saveInventory, { grants: ["i"] }),
 
   route("GET", "locationlevel5//{code}", (r, s) => {
     const code = (r.params["code"] ?? "").toLowerCase();

@@ -36,26 +36,33 @@ export function search(r: DemoRequest, s: DemoState) {
   return listOr404(hits.slice(offset, offset + max), "invoice sales");
 }
 
+const IS = ["is"];
+
 export const routes: Route[] = [
   route("GET", "invoicesale/{id}", (r, s) => one(sales(s), r.params["id"], "Invoice sale")),
   route("POST", "invoicesales", search),
-  route("PUT", "invoicesale/Put", (r, s) => {
-    const sale = body(r);
-    numberUnlessGiven(sale, "TransactionNumber", sales(s), 70000);
-    // The names the summary shows come from the chosen customer and debtor.
-    const customer = find(customersTable(s), sale["CustomerId"]);
-    const debtor = find(debtorsTable(s), sale["DebtorId"]);
-    if (customer) sale["CustomerGeneralName"] = shownAs(customer).GeneralName;
-    if (debtor) sale["DebtorGeneralName"] = debtor["GeneralName"];
-    return ok(store(s, r, sales(s), sale));
-  }),
-  route("DELETE", "invoicesale/{id}", (r, s) => lines.removeHeader(s, r.params["id"])),
+  route(
+    "PUT",
+    "invoicesale/Put",
+    (r, s) => {
+      const sale = body(r);
+      numberUnlessGiven(sale, "TransactionNumber", sales(s), 70000);
+      // The names the summary shows come from the chosen customer and debtor.
+      const customer = find(customersTable(s), sale["CustomerId"]);
+      const debtor = find(debtorsTable(s), sale["DebtorId"]);
+      if (customer) sale["CustomerGeneralName"] = shownAs(customer).GeneralName;
+      if (debtor) sale["DebtorGeneralName"] = debtor["GeneralName"];
+      return ok(store(s, r, sales(s), sale));
+    },
+    { grants: IS },
+  ),
+  route("DELETE", "invoicesale/{id}", (r, s) => lines.removeHeader(s, r.params["id"]), { grants: IS }),
 
   route("GET", "invoicesalerows/{id}", (r, s) => one(rows(s), r.params["id"], "Invoice sale row")),
   route("POST", "invoicesalerows", (r, s) => listOr404(lines.of(s, body(r)["InvoiceSaleId"]), "rows")),
   route("GET", "invoicesalerow//{headerId}", (r, s) => ok(lines.of(s, r.params["headerId"]))),
-  route("POST", "invoicesalerow/recalculate", (r, s) => ok(priceWithProduct(s, body(r)))),
-  route("PUT", "invoicesalerow/Put", (r, s) => lines.saveRow(r, s)),
-  route("DELETE", "invoicesalerow/{id}", (r, s) => lines.removeRow(s, r.params["id"])),
-  route("DELETE", "invoicesalerows/{id}", (r, s) => lines.removeRow(s, r.params["id"])),
+  route("POST", "invoicesalerow/recalculate", (r, s) => ok(priceWithProduct(s, body(r))), { grants: IS }),
+  route("PUT", "invoicesalerow/Put", (r, s) => lines.saveRow(r, s), { grants: IS }),
+  route("DELETE", "invoicesalerow/{id}", (r, s) => lines.removeRow(s, r.params["id"]), { grants: IS }),
+  route("DELETE", "invoicesalerows/{id}", (r, s) => lines.removeRow(s, r.params["id"]), { grants: IS }),
 ];

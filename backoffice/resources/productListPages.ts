@@ -1,8 +1,9 @@
 // The product lists' searches, read by pages, one row, and the import of the user's shopping cart.
 import type { DemoRequest, DemoState, Route } from "../types.ts";
+import { lineTotal } from "./pricing.ts";
 import { lines, lists, rows } from "./productLists.ts";
 import { productsTable } from "./products.ts";
-import { body, fail, find, lineTotal, ok, type Row, route, sessionUser } from "./records.ts";
+import { body, fail, find, ok, type Row, route, sessionUser } from "./records.ts";
 import { cartRows } from "./salesScreens.ts";
 
 function text(value: unknown): string {
@@ -87,5 +88,5 @@ export const routes: Route[] = [
     const row = find(rows(s), r.params["id"]);
     return row ? ok(row) : fail(404, `Product list row ${r.params["id"]} was not found`);
   }),
-  route("PUT", "productlists/ImportShoppingCart/{id}", importCart),
+  route("PUT", "productlists/ImportShoppingCart/{id}", importCart, { grants: ["pl/pl-isc"] }),
 ];

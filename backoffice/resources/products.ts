@@ -10,7 +10,8 @@ import {
   trackTraceCodes,
 } from "../data/products.ts";
 import type { DemoReply, DemoState, Route } from "../types.ts";
-import { fail, figure, find, given, ok, one, priceRow, type Row, route, table } from "./records.ts";
+import { priceRow } from "./pricing.ts";
+import { fail, figure, find, given, ok, one, type Row, route, table } from "./records.ts";
 
 export const productsTable = (state: DemoState): Row[] => table(state, "products", products);
 
@@ -64,8 +65,7 @@ export function priceWithProduct(state: DemoState, row: Row): Row {
   const product = find(productsTable(state), row["ProductId"]) ?? {};
   return priceRow(
     { ...row, Description: row["Description"] || product["Description"] || "" },
-    Number(product["AppliedGrossPrice"] ?? 0),
-    Number(product["VatPercentage"] ?? 21),
+    { grossPrice: product["AppliedGrossPrice"] ?? 0, vatPercentage: Number(product["VatPercentage"] ?? 21) },
   );
 }
 
@@ -151,15 +151,20 @@ export const routes: Route[] = [
     given(r.params["id"]) ? one(productsTable(s), r.params["id"], "Product") : ok(productsTable(s)),
   ),
   route("GET", "productbyid/{id}", (r, s) => one(productsTable(s), r.params["id"], "Product")),
-  route("POST", "product/updategrossprice/{id}/{price}/", (r, s) => {
-    const product = find(productsTable(s), r.params["id"]);
-    const price = figure(r.params["price"]);
-    if (!product) return fail(404, "Product not found");
-    if (price === undefined || price < 0) return fail(400, "The gross price is not valid");
-    product["GrossPrice"] = price;
-    product["AppliedGrossPrice"] = price;
-    return ok(true);
-  }),
+  route(
+    "POST",
+    "product/updategrossprice/{id}/{price}/",
+    (r, s) => {
+      const product = find(productsTable(s), r.params["id"]);
+      const price = figure(r.params["price"]);
+      if (!product) return fail(404, "Product not found");
+      if (price === undefined || price < 0) return fail(400, "The gross price is not valid");
+      product["GrossPrice"] = price;
+      product["AppliedGrossPrice"] = price;
+      return ok(true);
+    },
+    { grants: ["p/ugp", "ps/ugp"] },
+  ),
   route("GET", "ProductImages/get/{id}/{thumbnailOnly}/", (r, s) => {
     const product = find(productsTable(s), r.params["id"]);
     if (!product || !PICTURED_PRODUCTS.includes(Number(product["ItemId"]))) return ok([]);

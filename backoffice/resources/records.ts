@@ -1,13 +1,20 @@
 // Small helpers that the demo back office's resource handlers share: seeded tables, replies, ids and saves.
-import Big from "big.js";
 import { storeByNumber, userById } from "../data/organisation.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
 
 export type Row = Record<string, unknown>;
 type Handler = Route["handle"];
 
-/** A route of a resource; `auth: false` for the calls made before the sign-in. */
-export function route(method: Route["method"], path: string, handle: Handler, options: { auth?: false } = {}): Route {
+/**
+ * A route of a resource; `auth: false` for the calls made before the sign-in, `grants` for the calls that only
+ * users granted one of them may make.
+ */
+export function route(
+  method: Route["method"],
+  path: string,
+  handle: Handler,
+  options: { auth?: false; grants?: readonly string[] } = {},
+): Route {
   return { method, path, handle, ...options };
 }
 
@@ -45,6 +52,12 @@ export function figure(value: unknown): number | undefined {
   if (typeof value === "number") return Number.isFinite(value) ? value : undefined;
   if (typeof value !== "string" || !/^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(value)) return undefined;
   return Number(value);
+}
+
+/** A whole number from a path value; -1 (none) when it holds none. */
+export function whole(text: string | undefined): number {
+  const value = Number.parseInt(text ?? "", 10);
+  return Number.isNaN(value) ? -1 : value;
 }
 
 /** A path value that selects something: not empty, not -1 and not 0. */
@@ -108,50 +121,4 @@ export function removeRow(rows: Row[], id: unknown, what: string): DemoReply {
   if (!row) return fail(404, `${what} ${id} was not found`);
   rows.splice(rows.indexOf(row), 1);
   return ok(true);
-}
-
-function money(value: unknown): Big {
-  const n = Number(value);
-  return new Big(Number.isFinite(n) && n > 0 ? n : 0);
-}
-
-/** Prices a row: piece net price after the discount, totals rounded to cents (halves up), VAT included. */
-export function priceRow(row: Row, grossPrice: number, vatPercentage: number): Row {
-  const amount = money(row["Amount"] || 1);
-  const gross =
-    row["PceGrossPrice"] === "" || row["PceGrossPrice"] === undefined ? money(grossPrice) : money(row["PceGrossPrice"]);
-  let discount = money(row["DiscountPrice"]);
-  const percentage = money(row["DiscountPercentage"]);
-  if (discount.eq(0) && percentage.gt(0)) discount = gross.times(percentage).div(100).round(2, Big.roundHalfUp);
-  const net = gross.minus(discount);
-  const totalGross = gross.times(amount).round(2, Big.roundHalfUp);
-  const totalNet = net.times(amount).round(2, Big.roundHalfUp);
-  const vat = totalNet
-    .times(vatPercentage)
-    .div(100 + vatPercentage)
-    .round(2, Big.roundHalfUp);
-  return {
-    ...row,
-    Amount: Number(amount),
-    PceGrossPrice: Number(gross),
-    PceNetPrice: Number(net),
-    DiscountPrice: Number(discount),
-    DiscountPercentage: gross.gt(0) ? Number(discount.div(gross).times(100).round(2, Big.roundHalfUp)) : 0,
-    DiscountType: discount.gt(0) ? row["DiscountType"] || "ManualRowDiscount" : "NoDiscount",
-    TotalGrossPrice: Number(totalGross),
-    TotalNetPrice: Number(totalNet),
-    WeightedTotalNetPrice: Number(totalNet),
-    TotalVat: Number(vat),
-    VatPercentage: vatPercentage,
-  };
-}
-
-/** Amount times piece price, to whole cents. */
-export function lineTotal(amount: unknown, price: unknown): number {
-  return Number(money(amount).times(money(price)).round(2, Big.roundHalfUp));
-}
-
-/** The sum of a field over rows, to whole cents. */
-export function sum(rows: Row[], field: string): number {
-  return Number(rows.reduce((total, r) => total.plus(money(r[field])), new Big(0)).round(2, Big.roundHalfUp));
 }

@@ -27,4 +27,4 @@ function importCart(r: DemoRequest, s: DemoState) {
   return ok(true);
 }
 
-export const routes: Route[] = [route("PUT", "saleorders/ImportShoppingCart/{id}", importCart)];
+export const routes: Route[] = [route("PUT", "saleorders/ImportShoppingCart/{id}", importCart, { grants: ["so"] })];

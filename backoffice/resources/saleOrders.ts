@@ -9,21 +9,8 @@ import {
 } from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
 import { HeaderRows, numberUnlessGiven } from "./documents.ts";
-import {
-  body,
-  fail,
-  find,
-  given,
-  ok,
-  one,
-  type Row,
-  removeRow,
-  route,
-  sessionUser,
-  store,
-  sum,
-  table,
-} from "./records.ts";
+import { sum } from "./pricing.ts";
+import { body, fail, find, given, ok, one, type Row, removeRow, route, sessionUser, store, table } from "./records.ts";
 
 export const orders = (s: DemoState) => table(s, "saleorders", saleOrders);
 export const orderRows = (s: DemoState) => table(s, "saleorderrows", saleOrderRows);
@@ -79,17 +66,24 @@ export function addOrderRow(r: DemoRequest, s: DemoState, row: Row) {
   return lines.saveRow(r, s, row);
 }
 
+const SO = ["so"];
+
 export const routes: Route[] = [
-  route("GET", "saleorders/reopen/{id}", (r, s) => {
-    const order = find(orders(s), r.params["id"]);
-    if (!order) return fail(404, "Sale order not found");
-    order["OrderStatus"] = "Concept";
-    return ok(true);
-  }),
+  route(
+    "GET",
+    "saleorders/reopen/{id}",
+    (r, s) => {
+      const order = find(orders(s), r.params["id"]);
+      if (!order) return fail(404, "Sale order not found");
+      order["OrderStatus"] = "Concept";
+      return ok(true);
+    },
+    { grants: SO },
+  ),
   route("GET", "saleorders/{id}", (r, s) => one(orders(s), r.params["id"], "Sale order")),
   route("POST", "saleorders", searchOrders),
-  route("PUT", "saleorders/Put", saveOrder),
-  route("DELETE", "saleorders/{id}", (r, s) => removeRow(orders(s), r.params["id"], "Sale order")),
+  route("PUT", "saleorders/Put", saveOrder, { grants: SO }),
+  route("DELETE", "saleorders/{id}", (r, s) => removeRow(orders(s), r.params["id"], "Sale order"), { grants: SO }),
 
   route("GET", "saleorderclasses/getAccumulated/{x}", (r, s) =>
     ok({

@@ -2,12 +2,12 @@
 // transport declarations found by loyalty card, and the per-customer order read (the last two override the
 // customer search and the order read). Everything is stateful: a saved cart row or declaration reads back, a
 // deleted one is gone.
-import Big from "big.js";
 import { COUNTRIES } from "../data/controls.ts";
-import { USERS, userById } from "../data/organisation.ts";
+import { STORES, userById } from "../data/organisation.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
 import { customersTable } from "./customers.ts";
 import { routes as lookupRoutes } from "./lookups.ts";
+import { lineTotal, sum } from "./pricing.ts";
 import { productsTable } from "./products.ts";
 import {
   body,
@@ -81,15 +81,13 @@ function fullName(userId: number): string {
 
 function priced(s: DemoState, row: Row): Row {
   const product = find(productsTable(s), row["ProductId"]) ?? {};
-  const price = new Big(Number(product["AppliedGrossPrice"]) || 0);
-  const amount = new Big(Number(row["Amount"]) || 0);
   return {
     ID: row["ID"],
     ProductId: row["ProductId"],
     Barcode: row["Barcode"],
     Amount: row["Amount"],
     Description: product["Description"] ?? "",
-    TotalRowPrice: Number(price.times(amount).round(2, Big.roundHalfUp)),
+    TotalRowPrice: lineTotal(row["Amount"], product["AppliedGrossPrice"]),
   };
 }
 
@@ -97,10 +95,9 @@ function cartOf(s: DemoState, userId: number): { RowAmount: number; TotalPrice: 
   const rows = cartRows(s)
     .filter((r) => r["UserId"] === userId)
     .map((r) => priced(s, r));
-  const total = rows.reduce((sum, r) => sum.plus(Number(r["TotalRowPrice"])), new Big(0));
   const cart: { RowAmount: number; TotalPrice: number; Row?: Row[] } = {
     RowAmount: rows.length,
-    TotalPrice: Number(total.round(2, Big.roundHalfUp)),
+    TotalPrice: sum(rows, "TotalRowPrice"),
   };
   if (rows.length) cart.Row = rows;
   return cart;
@@ -111,11 +108,21 @@ function ownCart(r: DemoRequest, s: DemoState) {
   return ok(JSON.stringify({ Products: cartOf(s, sessionUser(s, r).userId) }));
 }
 
+/**
+ * The carts a user may take over: those of the other people of the store signed in to. A cart of anyone else is
+ * neither listed nor imported.
+ */
+function cartOwnersOffered(r: DemoRequest, s: DemoState): number[] {
+  const { userId: own, storeId } = sessionUser(s, r);
+  const store = STORES.find((x) => x.ItemId === storeId);
+  return [...new Set(cartRows(s).map((row) => row["UserId"] as number))].filter(
+    (id) => id !== own && userById(id)?.storeNumber === store?.StoreNumber,
+  );
+}
+
 function otherCarts(r: DemoRequest, s: DemoState) {
-  const own = sessionUser(s, r).userId;
-  const owners = [...new Set(cartRows(s).map((row) => row["UserId"] as number))].filter((id) => id !== own);
   return ok(
-    owners.map((userId) => {
+    cartOwnersOffered(r, s).map((userId) => {
       const cart = cartOf(s, userId);
       return { ItemId: userId, RowCount: cart.RowAmount, TotalPrice: cart.TotalPrice, UserFullName: fullName(userId) };
     }),
@@ -125,7 +132,7 @@ function otherCarts(r: DemoRequest, s: DemoState) {
 function importCart(r: DemoRequest, s: DemoState) {
   const own = sessionUser(s, r).userId;
   const from = Number(r.params["id"]);
-  if (!USERS.some((u) => u.ItemId === from)) return fail(404, `Shopping cart ${r.params["id"]} was not found`);
+  if (!cartOwnersOffered(r, s).includes(from)) return fail(404, `Shopping cart ${r.params["id"]} was not found`);
   const rows = cartRows(s);
   for (const row of rows.filter((x) => x["UserId"] === from))
     rows.push({ ...row, ID: nextNumber(rows, "ID"), UserId: own });
@@ -196,12 +203,18 @@ const ordersOrOne = override(routeOf(saleOrderRoutes, "GET", "saleorders/{id}"),
   return ok(orders(s).filter((o) => String(o["CustomerId"]) === r.params["id"]));
 });
 
+const CART = ["sc"];
+/** The own cart is read by the cart and by the screens that take it over. */
+const CART_READ = ["sc", "so", "pl/pl-isc"];
+const CART_IMPORT = ["sc/sc-isc"];
+const TD = ["td"];
+
 export const routes: Route[] = [
-  route("GET", "shoppingcart/GetOwn", ownCart),
-  route("GET", "shoppingcart", otherCarts),
-  route("PUT", "shoppingcart/Import/{id}", importCart),
-  route("PUT", "shoppingcart", saveCartRow),
-  route("DELETE", "shoppingcart/{id}", deleteCartRow),
+  route("GET", "shoppingcart/GetOwn", ownCart, { grants: CART_READ }),
+  route("GET", "shoppingcart", otherCarts, { grants: CART_IMPORT }),
+  route("PUT", "shoppingcart/Import/{id}", importCart, { grants: CART_IMPORT }),
+  route("PUT", "shoppingcart", saveCartRow, { grants: CART }),
+  route("DELETE", "shoppingcart/{id}", deleteCartRow, { grants: CART }),
 
   customersByCard,
   route("GET", "TransportDeclarations/single/{id}", (r, s) => ok(find(declarations(s), r.params["id"]) ?? null)),
@@ -209,7 +222,7 @@ export const routes: Route[] = [
     const rows = declarations(s).filter((d) => String(d["CustomerId"]) === r.params["customerId"]);
     return ok(rows.length ? rows : null);
   }),
-  route("PUT", "TransportDeclarations/Put", saveDeclaration),
-  route("DELETE", "TransportDeclarations/{id}", deleteDeclaration),
+  route("PUT", "TransportDeclarations/Put", saveDeclaration, { grants: TD }),
+  route("DELETE", "TransportDeclarations/{id}", deleteDeclaration, { grants: TD }),
   ordersOrOne,
 ];

@@ -13,6 +13,7 @@ import {
   userByLoginName,
 } from "../data/organisation.ts";
 import { DEMO_SERVER_TOKEN, DEMO_STORES_DEVICE_TOKEN } from "../device.ts";
+import { isGranted } from "../grants.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
 import { route } from "./records.ts";
 
@@ -215,20 +216,18 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * one the table was sent with, nor above the service's own.
  */
 export function grantedTable(user: DemoUser, table: Record<string, unknown>, sentVersion: string): object {
-  const grants = new Set(user.grants);
-  const all = grants.has("*");
   const limit = capVersion(versionParts(sentVersion) ? sentVersion : SERVICE_VERSION, SERVICE_VERSION);
   const granted: [string, unknown][] = [];
   for (const [code, entry] of Object.entries(table)) {
     if (!FEATURES.has(code) || !isRecord(entry)) continue;
-    const active = all || grants.has(code);
+    const active = isGranted(user.grants, code);
     const actions = Array.isArray(entry.Actions)
       ? entry.Actions.filter(
           (action): action is Record<string, unknown> =>
             isRecord(action) &&
             typeof action.Code === "string" &&
             ACTIONS.has(action.Code) &&
-            (all || grants.has(`${code}/*`) || grants.has(`${code}/${action.Code}`)),
+            isGranted(user.grants, `${code}/${action.Code}`),
         ).map((action) => ({ ...action, Active: true }))
       : undefined;
     if (!active && !actions?.length) continue;

@@ -4,7 +4,7 @@ import { departments, supplierById } from "../data/organisation.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
 import { productsTable } from "./products.ts";
 import { body, fail, figure, find, given, ok, one, type Row, route, sessionUser, store, table } from "./records.ts";
-import { shopStock } from "./storeProductLocations.ts";
+import { locationsTable, shift, shopStock, stockAt } from "./storeProductLocations.ts";
 
 const labelPrints = (s: DemoState) => table(s, "printlabels", []);
 
@@ -98,24 +98,41 @@ function orderProduct(r: DemoRequest, s: DemoState) {
   return ok(store(s, r, table(s, "orderproducts", []), { ...order, ItemId: "" }));
 }
 
+/**
+ * A stock adjustment: with a location, the stock on that location becomes the new stock; without one, the
+ * product's stock. The total follows either way, and the adjustment is stored as it was sent.
+ */
+function adjustStock(r: DemoRequest, s: DemoState) {
+  const adjustment = body(r);
+  const product = find(productsTable(s), adjustment["ProductId"]);
+  const stock = figure(adjustment["NewStock"]);
+  if (!product) return fail(400, "Unknown product");
+  if (stock === undefined) return fail(400, "The new stock is not a number");
+  const locationId = String(adjustment["LocationLevel5Id"] ?? "");
+  const location = given(locationId) ? find(locationsTable(s), locationId) : undefined;
+  if (given(locationId) && !location) return fail(400, `Location ${locationId} is not known`);
+  const change = location
+    ? stock - stockAt(s, product["ItemId"], location["ItemId"])
+    : stock - Number(product["Stock"]);
+  if (location) shift(s, r, product["ItemId"], location["ItemId"], change);
+  product["Stock"] = Number(product["Stock"]) + change;
+  product["FreeStock"] = Number(product["FreeStock"]) + change;
+  product["FutureStock"] = Number(product["FutureStock"]) + change;
+  store(s, r, table(s, "stockadjustments", []), {
+    ...adjustment,
+    ItemId: "",
+    LocationLevel5Id: location ? location["ItemId"] : -1,
+  });
+  return ok({ ...stockRecord(s, r, product), LocationLevel5Id: location ? location["ItemId"] : -1 });
+}
+
 export const routes: Route[] = [
   route(
     "GET",
     "stock/{id}",
     fromProduct((product, r, s) => stockRecord(s, r, product)),
   ),
-  route("PUT", "stock/Put", (r, s) => {
-    const adjustment = body(r);
-    const product = find(productsTable(s), adjustment["ProductId"]);
-    const stock = figure(adjustment["NewStock"]);
-    if (!product) return fail(400, "Unknown product");
-    if (stock === undefined) return fail(400, "The new stock is not a number");
-    const change = stock - Number(product["Stock"]);
-    product["Stock"] = stock;
-    product["FreeStock"] = Number(product["FreeStock"]) + change;
-    product["FutureStock"] = Number(product["FutureStock"]) + change;
-    return ok(stockRecord(s, r, product));
-  }),
+  route("PUT", "stock/Put", adjustStock, { grants: ["p/as", "ps/as"] }),
 
   route(
     "GET",
@@ -129,7 +146,7 @@ export const routes: Route[] = [
       AmountType: 0,
     })),
   ),
-  route("PUT", "orderproduct/Put", orderProduct),
+  route("PUT", "orderproduct/Put", orderProduct, { grants: ["p/op", "ps/op"] }),
 
   route("GET", "printlabel/GetSingle/{id}", (r, s) => one(labelPrints(s), r.params["id"], "Label print")),
   route(
@@ -145,16 +162,22 @@ export const routes: Route[] = [
       PrinterId: 1,
     })),
   ),
-  route("PUT", "printlabel/Put", (r, s) => {
-    const label = body(r);
-    if (!optionalFigure(label["GrossPrice"])) return fail(400, "The gross price is not a number");
-    if (!given(String(label["PrinterId"] ?? ""))) return ok({ ResponseStatus: 1, ResponseInfo: "No printer chosen" });
-    if (!find(productsTable(s), label["ProductId"])) return ok({ ResponseStatus: 2, ResponseInfo: "Unknown product" });
-    if (String(label["PrinterId"]) === "2")
-      return ok({ ResponseStatus: 3, ResponseInfo: "Warehouse printer is out of labels" });
-    store(s, r, labelPrints(s), { ...label, ItemId: "" });
-    return ok({ ResponseStatus: 0, ResponseInfo: "ok" });
-  }),
+  route(
+    "PUT",
+    "printlabel/Put",
+    (r, s) => {
+      const label = body(r);
+      if (!optionalFigure(label["GrossPrice"])) return fail(400, "The gross price is not a number");
+      if (!given(String(label["PrinterId"] ?? ""))) return ok({ ResponseStatus: 1, ResponseInfo: "No printer chosen" });
+      if (!find(productsTable(s), label["ProductId"]))
+        return ok({ ResponseStatus: 2, ResponseInfo: "Unknown product" });
+      if (String(label["PrinterId"]) === "2")
+        return ok({ ResponseStatus: 3, ResponseInfo: "Warehouse printer is out of labels" });
+      store(s, r, labelPrints(s), { ...label, ItemId: "" });
+      return ok({ ResponseStatus: 0, ResponseInfo: "ok" });
+    },
+    { grants: ["p/prl", "ps/prl"] },
+  ),
 
   route("GET", "departments//{input}", (r) => {
     const text = (r.params["input"] ?? "").toLowerCase();
@@ -162,15 +185,6 @@ export const routes: Route[] = [
   }),
   route("GET", "departments/GetSingle/{id}", (r) => one(departments, r.params["id"], "Department")),
 
-  route("GET", "purchases/getForProduct/{productId}/{supplierId}", (r, s) =>
-    ok(
-      purchaseRows(s).filter(
-        (p) =>
-          String(p["ProductId"]) === r.params["productId"] &&
-          (!given(r.params["supplierId"]) || String(p["SupplierId"]) === r.params["supplierId"]),
-      ),
-    ),
-  ),
   route("GET", "purchases/{productId}/{supplierId}", (r, s) =>
     ok(purchaseRows(s).filter((p) => String(p["ProductId"]) === r.params["productId"])),
   ),

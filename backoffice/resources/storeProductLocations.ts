@@ -28,7 +28,7 @@ function rowAt(s: DemoState, productId: unknown, locationId: unknown): Row | und
 }
 
 /** Puts an amount of a product on a location (or takes it off, when negative); empty rows go. */
-function shift(s: DemoState, r: DemoRequest, productId: unknown, locationId: unknown, amount: number) {
+export function shift(s: DemoState, r: DemoRequest, productId: unknown, locationId: unknown, amount: number) {
   const rows = stockRows(s);
   let row = rowAt(s, productId, locationId);
   if (!row) {
@@ -51,13 +51,18 @@ function shift(s: DemoState, r: DemoRequest, productId: unknown, locationId: unk
   if (Number(row["Stock"]) <= 0) rows.splice(rows.indexOf(row), 1);
 }
 
+/** The stock of a product on a location. */
+export function stockAt(s: DemoState, productId: unknown, locationId: unknown): number {
+  const row = rowAt(s, productId, locationId);
+  return row ? Number(row["Stock"]) : 0;
+}
+
 function available(s: DemoState, productId: unknown, locationId: string): number {
   if (!given(locationId)) {
     const product = find(productsTable(s), productId);
     return product ? shopStock(s, product) : 0;
   }
-  const row = rowAt(s, productId, locationId);
-  return row ? Number(row["Stock"]) : 0;
+  return stockAt(s, productId, locationId);
 }
 
 export const routes: Route[] = [
@@ -83,37 +88,47 @@ export const routes: Route[] = [
       "locations",
     ),
   ),
-  route("POST", "StoreProductLocation/MoveProduct", (r, s) => {
-    const move = body(r);
-    const amount = Number(move["Amount"]);
-    const from = String(move["SourceLocation"] ?? "");
-    const to = String(move["DestinationLocation"] ?? "");
-    if (!find(productsTable(s), move["ProductId"])) return fail(400, "Unknown product");
-    if (!(amount > 0)) return fail(400, "The amount must be more than 0");
-    if (given(to) && !find(locationsTable(s), to)) return fail(400, "Unknown destination location");
-    if (from === to) return fail(400, "Source and destination are the same");
-    if (available(s, move["ProductId"], from) < amount) return ok(-1);
-    if (given(from)) shift(s, r, move["ProductId"], from, -amount);
-    if (given(to)) shift(s, r, move["ProductId"], to, amount);
-    return ok(0);
-  }),
-  route("POST", "StoreProductLocation/MoveToLocation", (r, s) => {
-    const move = body(r);
-    const ids: unknown[] = Array.isArray(move["StoreProductLocationIds"]) ? move["StoreProductLocationIds"] : [];
-    const code = String(move["LocationCode"] ?? "");
-    const target = code
-      ? locationsTable(s).find((l) => String(l["LocationCode"]).toLowerCase() === code.toLowerCase())
-      : undefined;
-    if (code && !target) return fail(400, `No location has the code ${code}`);
-    let moved = 0;
-    for (const id of ids) {
-      const row = find(stockRows(s), id);
-      if (!row || (target && row["LocationLevel5Id"] === target["ItemId"])) continue;
-      const [product, location, stock] = [row["ProductId"], row["LocationLevel5Id"], Number(row["Stock"])];
-      shift(s, r, product, location, -stock);
-      if (target) shift(s, r, product, target["ItemId"], stock);
-      moved += 1;
-    }
-    return ok(moved);
-  }),
+  route(
+    "POST",
+    "StoreProductLocation/MoveProduct",
+    (r, s) => {
+      const move = body(r);
+      const amount = Number(move["Amount"]);
+      const from = String(move["SourceLocation"] ?? "");
+      const to = String(move["DestinationLocation"] ?? "");
+      if (!find(productsTable(s), move["ProductId"])) return fail(400, "Unknown product");
+      if (!(amount > 0)) return fail(400, "The amount must be more than 0");
+      if (given(to) && !find(locationsTable(s), to)) return fail(400, "Unknown destination location");
+      if (from === to) return fail(400, "Source and destination are the same");
+      if (available(s, move["ProductId"], from) < amount) return ok(-1);
+      if (given(from)) shift(s, r, move["ProductId"], from, -amount);
+      if (given(to)) shift(s, r, move["ProductId"], to, amount);
+      return ok(0);
+    },
+    { grants: ["spl", "spl/mp", "spl/mlp"] },
+  ),
+  route(
+    "POST",
+    "StoreProductLocation/MoveToLocation",
+    (r, s) => {
+      const move = body(r);
+      const ids: unknown[] = Array.isArray(move["StoreProductLocationIds"]) ? move["StoreProductLocationIds"] : [];
+      const code = String(move["LocationCode"] ?? "");
+      const target = code
+        ? locationsTable(s).find((l) => String(l["LocationCode"]).toLowerCase() === code.toLowerCase())
+        : undefined;
+      if (code && !target) return fail(400, `No location has the code ${code}`);
+      let moved = 0;
+      for (const id of ids) {
+        const row = find(stockRows(s), id);
+        if (!row || (target && row["LocationLevel5Id"] === target["ItemId"])) continue;
+        const [product, location, stock] = [row["ProductId"], row["LocationLevel5Id"], Number(row["Stock"])];
+        shift(s, r, product, location, -stock);
+        if (target) shift(s, r, product, target["ItemId"], stock);
+        moved += 1;
+      }
+      return ok(moved);
+    },
+    { grants: ["spl", "spl/mp", "spl/mlp"] },
+  ),
 ];

@@ -54,7 +54,9 @@ export const routes: Route[] = [
   route("GET", "ReceivedProductHeaders/Bookmark/{number}", (r, s) => bookmarkByNumber(s, r.params["number"])),
   route("GET", "ReceivedProductHeaders/GetForBookmark/{id}", (r, s) => headerOf(receivedHeaders(s), r.params["id"])),
   route("GET", "ReceivedProductHeaders/{id}", (r, s) => one(receivedHeaders(s), r.params["id"], "Header")),
-  route("PUT", "ReceivedProductHeaders/Put", (r, s) => ok(store(s, r, receivedHeaders(s), body(r)))),
+  route("PUT", "ReceivedProductHeaders/Put", (r, s) => ok(store(s, r, receivedHeaders(s), body(r))), {
+    grants: ["rp"],
+  }),
 
   route("GET", "ReceivedProducts/DefaultPackingListAmount/{x}", () => ok(1)),
   route("GET", "ReceivedProducts/{id}", (r, s) => one(received(s), r.params["id"], "Received product")),
@@ -62,37 +64,54 @@ export const routes: Route[] = [
     ok(received(s).filter((x) => String(x["HeaderId"]) === String(body(r)["ReceivedProductHeaderId"]))),
   ),
   // The first row under a bookmark without a header creates the header.
-  route("PUT", "ReceivedProducts/Put", (r, s) => {
-    const row = body(r);
-    if (!find(marks(s), row["BookmarkId"])) return fail(400, "Unknown bookmark");
-    if (!given(String(row["HeaderId"] ?? ""))) {
-      const existing = headerFor(receivedHeaders(s), row["BookmarkId"]);
-      const header =
-        existing ?? store(s, r, receivedHeaders(s), { BookmarkId: row["BookmarkId"], SupplierId: row["SupplierId"] });
-      row["HeaderId"] = header["ItemId"];
-    }
-    return ok(store(s, r, received(s), row));
+  route(
+    "PUT",
+    "ReceivedProducts/Put",
+    (r, s) => {
+      const row = body(r);
+      if (!find(marks(s), row["BookmarkId"])) return fail(400, "Unknown bookmark");
+      if (!given(String(row["HeaderId"] ?? ""))) {
+        const existing = headerFor(receivedHeaders(s), row["BookmarkId"]);
+        const header =
+          existing ?? store(s, r, receivedHeaders(s), { BookmarkId: row["BookmarkId"], SupplierId: row["SupplierId"] });
+        row["HeaderId"] = header["ItemId"];
+      }
+      return ok(store(s, r, received(s), row));
+    },
+    { grants: ["rp"] },
+  ),
+  route("DELETE", "ReceivedProducts/{id}", (r, s) => removeRow(received(s), r.params["id"], "Received product"), {
+    grants: ["rp"],
   }),
-  route("DELETE", "ReceivedProducts/{id}", (r, s) => removeRow(received(s), r.params["id"], "Received product")),
 
   route("GET", "WarehouseCountHeader/GetBookmark/{number}", (r, s) => bookmarkByNumber(s, r.params["number"])),
   route("GET", "WarehouseCountHeader/GetForBookmark/{id}", (r, s) => headerOf(countHeaders(s), r.params["id"])),
-  route("PUT", "WarehouseCountHeader/Put", (r, s) => {
-    const header = body(r);
-    if (!find(marks(s), header["BookmarkId"])) return fail(400, "Unknown bookmark");
-    return ok(store(s, r, countHeaders(s), { ...header, IsProcessed: header["IsProcessed"] === true }));
-  }),
+  route(
+    "PUT",
+    "WarehouseCountHeader/Put",
+    (r, s) => {
+      const header = body(r);
+      if (!find(marks(s), header["BookmarkId"])) return fail(400, "Unknown bookmark");
+      return ok(store(s, r, countHeaders(s), { ...header, IsProcessed: header["IsProcessed"] === true }));
+    },
+    { grants: ["wc", "wch"] },
+  ),
   route("POST", "WarehouseCount", (r, s) =>
     ok(counts(s).filter((x) => String(x["WarehouseCountHeaderId"]) === String(body(r)["WarehouseCountHeaderId"]))),
   ),
   route("GET", "WarehouseCount/{id}", (r, s) => one(counts(s), r.params["id"], "Count row")),
-  route("PUT", "WarehouseCount/Put", (r, s) => {
-    const row = body(r);
-    const header = find(countHeaders(s), row["WarehouseCountHeaderId"]);
-    if (!header) return fail(400, "Unknown count header");
-    if (header["IsProcessed"]) return fail(400, "This count has been processed; no rows can be added");
-    return ok(store(s, r, counts(s), row));
-  }),
+  route(
+    "PUT",
+    "WarehouseCount/Put",
+    (r, s) => {
+      const row = body(r);
+      const header = find(countHeaders(s), row["WarehouseCountHeaderId"]);
+      if (!header) return fail(400, "Unknown count header");
+      if (header["IsProcessed"]) return fail(400, "This count has been processed; no rows can be added");
+      return ok(store(s, r, counts(s), row));
+    },
+    { grants: ["wc"] },
+  ),
 
   route("GET", "ReservationSuggestions/get//{productId}/{amount}", (r, s) => {
     let left = Number(r.params["amount"]) || 0;
@@ -116,12 +135,17 @@ export const routes: Route[] = [
       .filter((x) => x.SaleOrderRemainingAmount > 0);
     return listOr404(suggestions, "open sale order rows for this product");
   }),
-  route("PUT", "ReservationSuggestions/Put", (r, s) => {
-    const list = r.json;
-    if (!Array.isArray(list) || !list.every((x) => x !== null && typeof x === "object" && !Array.isArray(x)))
-      return fail(400, "A list of reservations is expected");
-    if (list.some((x) => !(Number(x["Amount"]) > 0))) return ok(false);
-    for (const x of list as Row[]) store(s, r, reservations(s), { ...x, ItemId: "" });
-    return ok(true);
-  }),
+  route(
+    "PUT",
+    "ReservationSuggestions/Put",
+    (r, s) => {
+      const list = r.json;
+      if (!Array.isArray(list) || !list.every((x) => x !== null && typeof x === "object" && !Array.isArray(x)))
+        return fail(400, "A list of reservations is expected");
+      if (list.some((x) => !(Number(x["Amount"]) > 0))) return ok(false);
+      for (const x of list as Row[]) store(s, r, reservations(s), { ...x, ItemId: "" });
+      return ok(true);
+    },
+    { grants: ["rs"] },
+  ),
 ];

@@ -5,6 +5,7 @@ import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
 import { createHubService, type HubService } from "../../backoffice/hub.ts";
+import { TEST_RECORD } from "../../backoffice/router.ts";
 import { type MountedService, type RunningServer, startServer } from "../../backoffice/server.ts";
 import { launchBrowser } from "./browser.ts";
 
@@ -46,6 +47,8 @@ export function useApp(options: UseAppOptions = {}): AppSession {
     session.hub = createHubService();
     const startOptions: Parameters<typeof startServer>[0] = {
       distDir: DIST,
+      // The tests read every request their flows sent.
+      record: TEST_RECORD,
       services: [...(options.services?.() ?? []), session.hub],
     };
     session.server = await startServer(startOptions);

@@ -2,6 +2,7 @@
 // layer: the paths, versions and tokens they send, and what they make of the seeded answers.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { routes as controlRoutes } from "../../../backoffice/resources/controls.ts";
+import { routes as productActionRoutes } from "../../../backoffice/resources/productActions.ts";
 import { Backoffice } from "../../../backoffice/router.ts";
 import { PageManager } from "../Controls.ts";
 import { type Fakes, installFakes, resetTransport, throughBackoffice } from "../Webservice/webservice.testkit.ts";
@@ -12,7 +13,7 @@ let fakes: Fakes;
 let office: Backoffice;
 beforeEach(() => {
   fakes = installFakes();
-  office = new Backoffice(controlRoutes);
+  office = new Backoffice([...controlRoutes, ...productActionRoutes]);
   fakes.token = office.signIn();
   throughBackoffice(fakes, office);
   globalThis.localizeKeys = async (_s: string, keys: Record<string, string>) => keys;

@@ -110,11 +110,12 @@ describe("InvoiceSaleRowModel", () => {
         DiscountPercentage: 10,
       }),
     );
+    // The net piece price after the percentage, in whole cents: 29.95 - 2.995 = 26.955 gives 26.96.
     expect(priced).toMatchObject({
       PceGrossPrice: 29.95,
-      DiscountPrice: 3,
-      PceNetPrice: 26.95,
-      TotalNetPrice: 80.85,
+      DiscountPercentage: 10,
+      PceNetPrice: 26.96,
+      TotalNetPrice: 80.88,
       DiscountType: "ManualRowDiscount",
     });
     const stored = await rows.put(priced);

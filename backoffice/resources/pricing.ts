@@ -1,0 +1,87 @@
+// Row pricing: the one rule of every route that prices a row (sale order rows, invoice sale rows, baskets,
+// product lists) and of the totals kept on their headers. One manual discount at a time (an amount, a
+// percentage or a net piece price of its own), and totals in whole cents with halves toward plus infinity: the
+// app's own money rule, so that the app and the demo never disagree on a cent.
+import Big from "big.js";
+import { exactDecimal, roundCents } from "../../app/scripts/shared/money.ts";
+import type { Row } from "./records.ts";
+
+/** A figure as a row carries it; empty, -1 (the service's "not set") or no number is not given. */
+function given(value: unknown): Big | undefined {
+  const text = String(value ?? "").trim();
+  return text === "-1" ? undefined : exactDecimal(text);
+}
+
+/** Whole cents, a half going up. */
+export function cents(value: Big): number {
+  return roundCents(value).toNumber();
+}
+
+/** Amount times piece price, to whole cents; a figure not given counts as 0. */
+export function lineTotal(amount: unknown, price: unknown): number {
+  return cents((given(amount) ?? new Big(0)).times(given(price) ?? new Big(0)));
+}
+
+/** The sum of a field over rows, to whole cents; returns (negative rows) count as they are. */
+export function sum(rows: Row[], field: string): number {
+  return cents(rows.reduce((total, r) => total.plus(given(r[field]) ?? 0), new Big(0)));
+}
+
+/** The VAT held in a total that includes it, to whole cents. */
+export function vatIn(total: unknown, vatPercentage: number): number {
+  return cents((given(total) ?? new Big(0)).times(vatPercentage).div(100 + vatPercentage));
+}
+
+interface Discount {
+  net: Big;
+  price: number | "";
+  percentage: number | "";
+  type: "ManualRowDiscount" | "NoDiscount";
+}
+
+/** The one discount the row carries: the amount first, then the percentage, then a net price of its own. */
+function discountOf(row: Row, gross: Big): Discount {
+  const amount = given(row["DiscountPrice"]);
+  const percentage = given(row["DiscountPercentage"]);
+  const net = given(row["PceNetPrice"]);
+  if (amount?.gt(0))
+    return { net: gross.minus(amount), price: amount.toNumber(), percentage: "", type: "ManualRowDiscount" };
+  if (percentage?.gt(0))
+    return {
+      net: roundCents(gross.minus(gross.times(percentage).div(100))),
+      price: "",
+      percentage: percentage.toNumber(),
+      type: "ManualRowDiscount",
+    };
+  if (net && row["DiscountType"] === "ManualRowDiscount" && !net.eq(gross))
+    return { net, price: "", percentage: "", type: "ManualRowDiscount" };
+  return { net: gross, price: "", percentage: "", type: "NoDiscount" };
+}
+
+/** What a row is priced from beside its own fields: its product's gross price in force and VAT. */
+export interface PriceBasis {
+  grossPrice: unknown;
+  vatPercentage: number;
+}
+
+/** The row priced: amount (1 when not given), piece prices, its discount, totals and VAT. */
+export function priceRow(row: Row, basis: PriceBasis): Row {
+  const gross = given(row["PceGrossPrice"]) ?? given(basis.grossPrice) ?? new Big(0);
+  const amount = given(row["Amount"]) ?? new Big(1);
+  const discount = discountOf(row, gross);
+  const totalNet = cents(amount.times(discount.net));
+  return {
+    ...row,
+    Amount: amount.toNumber(),
+    PceGrossPrice: gross.toNumber(),
+    PceNetPrice: discount.net.toNumber(),
+    TotalGrossPrice: cents(amount.times(gross)),
+    TotalNetPrice: totalNet,
+    WeightedTotalNetPrice: totalNet,
+    DiscountPrice: discount.price,
+    DiscountPercentage: discount.percentage,
+    DiscountType: discount.type,
+    VatPercentage: basis.vatPercentage,
+    TotalVat: vatIn(totalNet, basis.vatPercentage),
+  };
+}
