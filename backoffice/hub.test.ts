@@ -242,7 +242,11 @@ describe("the demo hub service", () => {
     const info = await connected(s);
 
     const post = (path: string, body: unknown) =>
-      fetch(s.server.url + "/demo/hub/" + path, { method: "POST", body: JSON.stringify(body) }).then((r) => r.json());
+      fetch(s.server.url + "/demo/hub/" + path, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body: JSON.stringify(body),
+      }).then((r) => r.json());
     await expect(post("notify", { texts: ["from curl"] })).resolves.toEqual({ reached: 1 });
     await until(() => s.dialogs.shown.length === 1);
     await expect(post("notify", { texts: "nope" })).resolves.toEqual({ error: "texts must be a list" });

@@ -23,7 +23,8 @@ afterEach(async () => {
 /** Posts a body and resolves with the status and text, or with the transport error. */
 function post(port: number, path: string, body: Buffer): Promise<{ status: number; text: string } | string> {
   return new Promise((resolve) => {
-    const req = httpRequest({ host: "127.0.0.1", port, method: "POST", path }, (res) => {
+    const headers = { "content-type": "application/json" };
+    const req = httpRequest({ host: "127.0.0.1", port, method: "POST", path, headers }, (res) => {
       let text = "";
       res.on("data", (chunk) => {
         text += chunk;
@@ -215,5 +216,98 @@ describe("the built app's files", () => {
     const reply = await get(running.port, path, "br");
     expect(reply.status).toBe(404);
     expect(reply.headers["cache-control"]).toBe("no-store");
+  });
+});
+
+/** Sends a request as raw text and resolves with the status line and the body of the answer. */
+function rawAnswer(port: number, text: string): Promise<{ status: string; body: string }> {
+  return new Promise((resolve) => {
+    const socket = connect(port, "127.0.0.1", () => socket.write(text));
+    let got = "";
+    socket.on("data", (chunk) => {
+      got += chunk;
+    });
+    socket.on("close", () => resolve({ status: got.split("\r\n")[0] ?? "", body: got.split("\r\n\r\n")[1] ?? "" }));
+    socket.on("error", () => resolve({ status: "error", body: "" }));
+  });
+}
+
+const request = (line: string, headers: string[] = [], body = "") =>
+  [
+    line,
+    "Host: 127.0.0.1",
+    "Connection: close",
+    `Content-Length: ${Buffer.byteLength(body)}`,
+    ...headers,
+    "",
+    body,
+  ].join("\r\n");
+
+describe("what the server refuses as a careful server does", () => {
+  it.each([
+    ["PUT on the start page", request("PUT / HTTP/1.1"), /^HTTP\/1\.1 405 /],
+    ["DELETE on the start page", request("DELETE / HTTP/1.1"), /^HTTP\/1\.1 405 /],
+    ["PATCH on the device configuration", request("PATCH /device.json HTTP/1.1"), /^HTTP\/1\.1 405 /],
+    ["a header over 16 KB", request("GET / HTTP/1.1", [`X-Big: ${"a".repeat(17 * 1024)}`]), /^HTTP\/1\.1 431 /],
+    [
+      "a JSON body nested 100,000 deep",
+      request("PUT /api/authenticate HTTP/1.1", ["Content-Type: application/json"], "[".repeat(1e5) + "]".repeat(1e5)),
+      /^HTTP\/1\.1 400 /,
+    ],
+  ])("answers %s, and carries on", async (_case, text, status) => {
+    running = await startServer({ services: [createHubService()] });
+    const answer = await rawAnswer(running.port, text);
+    expect(answer.status).toMatch(status);
+    expect(answer.body).not.toMatch(/RangeError|call stack|\.ts:\d+/);
+    await expect(rawStatus(running.port, request("GET /device.json HTTP/1.1"))).resolves.toBe("HTTP/1.1 200 OK");
+  });
+
+  it("answers only the host names it listens for, so that a rebinding page cannot read the device's tokens", async () => {
+    running = await startServer({ services: [createHubService()] });
+    const asHost = (host: string) =>
+      new Promise<{ status: string; body: string }>((resolve, reject) => {
+        httpRequest({ host: "127.0.0.1", port: running!.port, path: "/device.json", headers: { host } }, (res) => {
+          let body = "";
+          res.on("data", (chunk) => {
+            body += chunk;
+          });
+          res.on("end", () => resolve({ status: `HTTP/1.1 ${res.statusCode} `, body }));
+        })
+          .on("error", reject)
+          .end();
+      });
+    for (const foreign of ["rebind.example:8080", "attacker.test", "192.0.2.7"]) {
+      const answer = await asHost(foreign);
+      expect(answer.status).toMatch(/^HTTP\/1\.1 421 /);
+      expect(answer.body).not.toContain("demo-device-shop");
+    }
+    for (const own of [`127.0.0.1:${running.port}`, `localhost:${running.port}`, "LOCALHOST", `[::1]:${running.port}`])
+      expect(JSON.parse((await asHost(own)).body).deviceToken).toBe("demo-device-shop");
+  });
+});
+
+describe("the hub's control endpoints from a browser", () => {
+  it.each([
+    ["a page of another site", ["Origin: http://evil.example", "Content-Type: application/json"], 403],
+    ["a cross-site request without an origin", ["Sec-Fetch-Site: cross-site", "Content-Type: application/json"], 403],
+    ["a form post, which needs no preflight", ["Content-Type: application/x-www-form-urlencoded"], 415],
+    ["a text body, which needs no preflight", ["Content-Type: text/plain"], 415],
+  ])("refuse %s", async (_case, headers, status) => {
+    const hub = createHubService();
+    running = await startServer({ services: [hub] });
+    let notified = 0;
+    hub.control.notify = () => ++notified;
+    const answer = await rawAnswer(running.port, request("POST /demo/hub/notify HTTP/1.1", headers, '{"texts":["x"]}'));
+    expect(answer.status).toMatch(new RegExp(`^HTTP/1\\.1 ${status} `));
+    expect(notified).toBe(0);
+  });
+
+  it("take a JSON call of the server's own page or of curl", async () => {
+    running = await startServer({ services: [createHubService()] });
+    for (const origin of [["Origin: http://127.0.0.1", "Sec-Fetch-Site: same-origin"], []]) {
+      const headers = [...origin, "Content-Type: application/json; charset=utf-8"];
+      const answer = await rawAnswer(running.port, request("POST /demo/hub/notify HTTP/1.1", headers, '{"texts":[]}'));
+      expect(answer.status).toBe("HTTP/1.1 200 OK");
+    }
   });
 });

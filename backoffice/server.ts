@@ -7,6 +7,7 @@ import type { Duplex } from "node:stream";
 import { URL } from "node:url";
 import sirv from "sirv";
 import { deviceConfiguration } from "./device.ts";
+import { listenedNames, servesHost } from "./hosts.ts";
 import { readText } from "./hub/body.ts";
 import { allRoutes } from "./resources/index.ts";
 import { Backoffice, type RecordOptions } from "./router.ts";
@@ -87,6 +88,13 @@ function staticFiles(distDir: string) {
   });
 }
 
+/** A failure of the demo itself: its own output has the details, the reply none. */
+function failed(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+  console.error(`${req.method} ${req.url} failed:`, error);
+  if (res.headersSent) res.destroy();
+  else sendJson(res, 500, { ExceptionMessage: "The demo back office could not answer this request" });
+}
+
 function isBadUrl(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === "ERR_INVALID_URL";
 }
@@ -95,19 +103,28 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   const backoffice = options.backoffice ?? new Backoffice(allRoutes, options.record ? { record: options.record } : {});
   const services = options.services ?? [];
   const serveStatic = options.distDir ? staticFiles(options.distDir) : undefined;
+  // Known once the server listens.
+  let names: ReadonlySet<string> = new Set();
   const route = (req: IncomingMessage, res: ServerResponse) => {
-    const pathname = (req.url ?? "/").split("?")[0] ?? "/";
-    for (const service of services) if (service.handleHttp(req, res)) return;
-    if (pathname.startsWith(REST_BASE)) {
-      serveRest(backoffice, req, res).catch((error) => {
-        if (!res.headersSent) sendJson(res, 500, { ExceptionMessage: String(error) });
-      });
+    const url = new URL(req.url ?? "/", `http://${req.headers.host ?? "localhost"}`);
+    if (!servesHost(req.headers.host, names)) {
+      sendJson(res, 421, { ExceptionMessage: "This server does not answer for that host name" });
       return;
     }
-    if (pathname === "/device.json") {
-      const origin = `http://${req.headers.host ?? "localhost"}`;
-      const profile = new URL(req.url ?? "/", origin).searchParams.get("profile") ?? options.deviceProfile;
-      sendJson(res, 200, deviceConfiguration(origin, profile));
+    for (const service of services) if (service.handleHttp(req, res)) return;
+    if (url.pathname.startsWith(REST_BASE)) {
+      serveRest(backoffice, req, res).catch((error) => failed(req, res, error));
+      return;
+    }
+    // The app's files and the device configuration are only read.
+    if (req.method !== "GET" && req.method !== "HEAD") {
+      res.setHeader("allow", "GET, HEAD");
+      sendJson(res, 405, { ExceptionMessage: "Method not allowed" });
+      return;
+    }
+    if (url.pathname === "/device.json") {
+      const profile = url.searchParams.get("profile") ?? options.deviceProfile;
+      sendJson(res, 200, deviceConfiguration(url.origin, profile));
       return;
     }
     if (!serveStatic) {
@@ -121,12 +138,16 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     try {
       route(req, res);
     } catch (error) {
-      if (res.headersSent) res.destroy();
-      else if (isBadUrl(error)) sendJson(res, 400, { ExceptionMessage: "The request's URL cannot be read" });
-      else sendJson(res, 500, { ExceptionMessage: String(error) });
+      if (isBadUrl(error) && !res.headersSent)
+        sendJson(res, 400, { ExceptionMessage: "The request's URL cannot be read" });
+      else failed(req, res, error);
     }
   });
   server.on("upgrade", (req, socket, head) => {
+    if (!servesHost(req.headers.host, names)) {
+      socket.end("HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n");
+      return;
+    }
     try {
       for (const service of services) if (service.handleUpgrade?.(req, socket, head)) return;
     } catch {
@@ -135,11 +156,18 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     }
     socket.destroy();
   });
-  server.on("clientError", (_error, socket) => socket.destroy());
+  // Requests the parser refuses get an answer: 431 for a header block over Node's 16 KB, else 400.
+  server.on("clientError", (error: NodeJS.ErrnoException, socket) => {
+    if (!socket.writable) return socket.destroy();
+    const status = error.code === "HPE_HEADER_OVERFLOW" ? "431 Request Header Fields Too Large" : "400 Bad Request";
+    socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+  });
   return new Promise((resolveStart, rejectStart) => {
     server.once("error", rejectStart);
-    server.listen(options.port ?? 0, options.host ?? "127.0.0.1", () => {
+    const host = options.host ?? "127.0.0.1";
+    server.listen(options.port ?? 0, host, () => {
       const { port } = server.address() as AddressInfo;
+      names = listenedNames(host);
       resolveStart({
         url: `http://127.0.0.1:${port}`,
         port,

@@ -3,6 +3,7 @@
 //   POST notify {texts, connectionId?} | attachdebugger {connectionId?} | detachdebugger {connectionId?}
 //   POST drop {connectionId?} | hold {description?, negotiate?, invocations?} | resume | reset
 //   POST call {method, args, connectionId?, hub?} | raw {frame, connectionId?}
+// Calls come from this machine (see hub.ts) and not from a page of another site; a POST sends JSON.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { HubControl } from "../hub.ts";
 import { readText } from "./body.ts";
@@ -32,6 +33,22 @@ function optionalText(value: unknown): string | undefined {
   return typeof value === "string" && value !== "" ? value : undefined;
 }
 
+/**
+ * A call from a page of another site: a browser names the page's origin, or says the request is cross-site.
+ * Tools such as curl name neither.
+ */
+function crossSite(req: IncomingMessage): boolean {
+  const origin = req.headers.origin;
+  if (origin !== undefined && origin.toLowerCase() !== `http://${req.headers.host ?? ""}`.toLowerCase()) return true;
+  const site = req.headers["sec-fetch-site"];
+  return site !== undefined && site !== "same-origin" && site !== "none";
+}
+
+/** A JSON content type: a form or a text body, which a page of any site may send without asking, is not. */
+function isJson(contentType: string | undefined): boolean {
+  return /^application\/json\s*(;|$)/i.test(contentType ?? "");
+}
+
 export async function handleControl(
   control: HubControl,
   req: IncomingMessage,
@@ -39,6 +56,7 @@ export async function handleControl(
   path: string,
 ): Promise<void> {
   const method = req.method ?? "GET";
+  if (crossSite(req)) return reply(res, 403, { error: "The control endpoints answer only this server's own pages" });
   if (method === "GET") {
     if (path === "/connections") return reply(res, 200, control.connections());
     if (path === "/invocations") return reply(res, 200, control.invocations());
@@ -55,6 +73,8 @@ export async function handleControl(
     return reply(res, 404, { error: "Not found" });
   }
   if (method !== "POST") return reply(res, 405, { error: "Method not allowed" });
+  if (!isJson(req.headers["content-type"]))
+    return reply(res, 415, { error: "The body must be sent as application/json" });
   const body = await readJson(req);
   if (body === TOO_LARGE) return reply(res, 413, { error: "The request body is too large" });
   if (!body) return reply(res, 400, { error: "The body must be a JSON object" });
