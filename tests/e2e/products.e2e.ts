@@ -104,6 +104,27 @@ describe("product search", () => {
       .toBe("views/Modules/Products/changegrossprice?productId=3&barcode=8712345000035");
   });
 
+  it.each([
+    ["its number", "40002"],
+    ["its words", "Spare strap"],
+  ])("opens the details of a product without a main barcode found by %s", async (_by, searched) => {
+    await signInAndOpen(app, "views/Modules/Products/searchproduct");
+    const search = view("searchProductView");
+    const input = search.locator("#searchProductLookup_input");
+    await expect.poll(() => input.isVisible()).toBe(true);
+    await input.fill(searched);
+    await input.press("Enter");
+
+    await waitForRoute(app.page, "views/Modules/Products/productdetails");
+    const details = view("productDetailsView");
+    await expect.poll(() => details.locator(".kxDetailTitle").textContent()).toBe("Spare strap for head torch");
+    expect(await inApp(app.page, (w) => w.app.history.at(-1))).toBe(
+      "views/Modules/Products/productdetails?productId=10",
+    );
+    expect(await search.locator(".kxErrorText").textContent()).not.toContain("No product found");
+    expectNoErrors(app);
+  });
+
   it("shows the details of a product found by its track-and-trace code, with the code's hash and picture", async () => {
     const [item] = trackTraceCodes;
     await signInAndOpen(app, "views/Modules/Products/searchproduct");

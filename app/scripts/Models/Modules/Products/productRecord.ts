@@ -1,5 +1,5 @@
 // What the product screens do with a product record as it arrives: the order method's display text, and
-// whether a main barcode is set.
+// whether a main barcode or an id is set.
 import type { ProductRecord } from "../shared/currentProduct.ts";
 
 /**
@@ -15,9 +15,15 @@ export function applyOrderMethodText(product: ProductRecord): void {
   product.OrderMethod = typeof text === "string" ? text : code;
 }
 
-/** A main barcode that is set: not absent, empty, null, 0 or the server's empty integer -1. */
-export function hasBarcode(barcode: unknown): boolean {
-  if (barcode === undefined || barcode === null) return false;
-  const text = String(barcode).trim();
+/** A code or id of the server that is set: not absent, empty, null, 0 or the server's empty integer -1. */
+function isSet(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  const text = String(value).trim();
   return text !== "" && text !== "0" && text !== "-1";
 }
+
+/** A main barcode that is set. */
+export const hasBarcode = isSet;
+
+/** A product id that is set. */
+export const hasProductId = isSet;

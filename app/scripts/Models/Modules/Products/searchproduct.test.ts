@@ -97,9 +97,17 @@ describe("a chosen product", () => {
     ["the empty integer", -1],
     ["zero", 0],
     ["an empty text", ""],
-  ])("without a main barcode (%s) says so and opens nothing", async (_label, barcode) => {
+  ])("without a main barcode (%s) opens the product's details by its id", async (_label, barcode) => {
     await show({});
     model.productChanged({ ...jacket(), MainBarcode: barcode });
+    await settle();
+    expect(model.errorText).toBe("\u00a0");
+    expect(screen.navigated()).toEqual(["views/Modules/Products/productdetails?productId=1"]);
+  });
+
+  it("says so and opens nothing for a product with neither a main barcode nor an id", async () => {
+    await show({});
+    model.productChanged({ ...jacket(), ItemId: -1, MainBarcode: -1 });
     await settle();
     expect(model.errorText).toBe("No product found");
     expect(screen.navigated()).toEqual([]);

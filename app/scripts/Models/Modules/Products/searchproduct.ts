@@ -6,7 +6,7 @@ import { log } from "../../../core/log.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { control, focusLater, searchWithLookup } from "../shared/controls.ts";
 import { given, type ProductRecord } from "../shared/currentProduct.ts";
-import { applyOrderMethodText, hasBarcode } from "./productRecord.ts";
+import { applyOrderMethodText, hasBarcode, hasProductId } from "./productRecord.ts";
 import "../../../../styles/korvex/kxProducts.css";
 
 export const LOOKUP_ID = "searchProductLookup";
@@ -96,7 +96,9 @@ export function createSearchProductModel(): SearchProductModel {
     },
 
     goToNextView() {
-      if (!hasBarcode(model.barcode)) {
+      // A product without a main barcode opens by its id, like the product actions do.
+      const byBarcode = hasBarcode(model.barcode);
+      if (!byBarcode && !hasProductId(model.productId)) {
         model.errorText = "No product found";
         return;
       }
@@ -107,9 +109,12 @@ export function createSearchProductModel(): SearchProductModel {
         globalThis.app.destroyViewByElementId(id.replace(/^#/, ""));
       }
       const value = model.nextViewParam === "barcode" ? model.barcode : "";
+      const route = byBarcode
+        ? model.nextViewUrl + encodeURIComponent(String(value))
+        : model.nextViewUrl.split("?")[0] + "?productId=" + encodeURIComponent(String(model.productId));
       setTimeout(() => {
         log.logInfo("Go to view: " + id);
-        globalThis.app.navigate(model.nextViewUrl + encodeURIComponent(String(value)));
+        globalThis.app.navigate(route);
       }, 0);
     },
   });
