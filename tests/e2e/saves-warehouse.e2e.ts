@@ -16,6 +16,16 @@ async function countRows(page: Page): Promise<void> {
   await page.locator("#WarehouseCountView #op_ProductLookup_input").waitFor({ state: "visible" });
 }
 
+/** Counts one rain jacket, which the open sale order row may reserve, and types that reservation. */
+async function toReservations(page: Page): Promise<void> {
+  await countRows(page);
+  await findProduct(page, "#WarehouseCountView #op_ProductLookup_input", "10001", "warehouseCountModel", 1);
+  await page.fill("#WarehouseCountView #txtWareHouseAmount", "1");
+  await page.click("#WarehouseCountView #btnSaveRow");
+  await page.locator("#ReserveSaleorderAmountModel_1").waitFor({ state: "visible" });
+  await page.fill("#ReserveSaleorderAmountModel_1", "1");
+}
+
 const saves: SaveCase[] = [
   {
     name: "inventory",
@@ -78,14 +88,7 @@ const saves: SaveCase[] = [
       session.server.backoffice.state.table("reservations", () => []).length = 0;
     },
     route: COUNT,
-    async prepare(page) {
-      await countRows(page);
-      await findProduct(page, "#WarehouseCountView #op_ProductLookup_input", "10001", "warehouseCountModel", 1);
-      await page.fill("#WarehouseCountView #txtWareHouseAmount", "1");
-      await page.click("#WarehouseCountView #btnSaveRow");
-      await page.locator("#ReserveSaleorderAmountModel_1").waitFor({ state: "visible" });
-      await page.fill("#ReserveSaleorderAmountModel_1", "1");
-    },
+    prepare: toReservations,
     request: { method: "PUT", path: /ReservationSuggestions\/Put$/ },
     button: "#WarehouseCountView #btnSaveReservations",
     kept: "#ReserveSaleorderAmountModel_1",
@@ -151,12 +154,7 @@ describe("the reservations of a counted product", () => {
     const page = app.page;
     app.server.backoffice.state.table("reservations", () => []).length = 0;
     await signInAndOpen(app, COUNT, WAREHOUSE);
-    await countRows(page);
-    await findProduct(page, "#WarehouseCountView #op_ProductLookup_input", "10001", "warehouseCountModel", 1);
-    await page.fill("#WarehouseCountView #txtWareHouseAmount", "1");
-    await page.click("#WarehouseCountView #btnSaveRow");
-    await page.locator("#ReserveSaleorderAmountModel_1").waitFor({ state: "visible" });
-    await page.fill("#ReserveSaleorderAmountModel_1", "1");
+    await toReservations(page);
     await page.route(
       (url) => url.pathname.endsWith("ReservationSuggestions/Put"),
       (route) => route.fulfill({ status: 200, contentType: "application/json", body: "false" }),
