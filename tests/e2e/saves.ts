@@ -167,6 +167,10 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
           await waitForRoute(page, "views/login");
           await page.locator("#loginContent:not(.hidden)").waitFor();
           await expect.poll(() => loaderShown(page)).toBe(false);
+          // The login screen says why it opened, and that the change is not in.
+          await expect
+            .poll(() => page.locator("#loginContent #errorMessage").innerText())
+            .toMatch(/session has ended.*not stored/i);
           expect(sent()).toBe(1);
           return;
         }
