@@ -8,7 +8,7 @@ import { dialogText } from "./dialog.ts";
 import type { AppSession } from "./harness.ts";
 import { untilInApp } from "./page-app.ts";
 import { type Credentials, signInAndOpen } from "./road.ts";
-import { currentRoute, waitForRoute } from "./screen.ts";
+import { currentRoute, loaderShown, waitForRoute } from "./screen.ts";
 
 export interface SaveCase {
   name: string;
@@ -127,9 +127,6 @@ export function expectReadable(text: string): void {
   expect(text).not.toMatch(/<|>|^\s*[[{]|^(error|parsererror|abort|timeout|undefined|null)$/i);
   expect(text.length).toBeGreaterThan(5);
 }
-
-const loaderShown = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".kxLoader")].some((l) => !l.hidden));
 
 /** Describes one save: each bad answer with a double tap, then the hurried Enter, each sending one request. */
 export function saveSuite(app: AppSession, saves: SaveCase[]): void {
