@@ -5,7 +5,9 @@ import {
   failureSource,
   failureText,
   NO_CONNECTION,
+  OUTCOME_UNKNOWN,
   readOrMissing,
+  TIMED_OUT,
   transportRow,
   UNREADABLE,
 } from "./failure.ts";
@@ -129,6 +131,14 @@ describe("the reason of a failed request", () => {
       "Internal Server Error",
     ],
     ["no connection", { status: 0, statusText: "error", responseText: "" }, NO_CONNECTION],
+    ["a read without an answer", { status: 0, statusText: "error", responseText: "", write: false }, NO_CONNECTION],
+    ["a write without an answer", { status: 0, statusText: "error", responseText: "", write: true }, OUTCOME_UNKNOWN],
+    ["a write that timed out", { status: 0, statusText: "timeout", responseText: "", write: true }, TIMED_OUT],
+    [
+      "a write answered with an error",
+      { status: 500, statusText: "Internal Server Error", responseText: html, write: true },
+      "Internal Server Error",
+    ],
     ["200 unreadable", { status: 200, statusText: "parsererror", responseText: "<html>" }, UNREADABLE],
     [
       "bare error with nothing else",
@@ -147,6 +157,8 @@ describe("the reason of a failed request", () => {
 
   it.each([
     [{ status: 0, statusText: "", responseText: "" }, "offline"],
+    [{ status: 0, statusText: "", responseText: "", write: true }, "lost"],
+    [{ status: 500, statusText: "", responseText: "", write: true }, "server"],
     [{ status: 401, statusText: "", responseText: "" }, "refused"],
     [{ status: 200, statusText: "", responseText: "" }, "unreadable"],
     [{ status: 404, statusText: "", responseText: "" }, "server"],
