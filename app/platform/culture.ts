@@ -44,8 +44,13 @@ function numberOptions(format: string): Intl.NumberFormatOptions | undefined {
 }
 
 /** The number in a format of the current culture; invariant gives the form a number input takes (1234.50). */
+const PLAIN_NUMBER = /^[-+]?(\d+(\.\d*)?|\.\d+)$/;
+
 export function formatNumber(value: unknown, format: string, invariant = false): string {
   if (value === null || value === undefined || value === "") return "";
+  // A text is formatted only when it is a plain decimal number: Number() would also read "1e2", "0x10" or
+  // " " and show a number the user never typed.
+  if (typeof value === "string" && !PLAIN_NUMBER.test(value.trim())) return value;
   const number = typeof value === "number" ? value : Number(value);
   const options = numberOptions(format);
   if (!options || !Number.isFinite(number)) return String(value);

@@ -1,6 +1,14 @@
 import dayjs from "dayjs";
-import { afterEach, describe, expect, it } from "vitest";
-import { addMonths, formatDate, isNotSetDate, localeOfCulture, parseDate, setDateCulture } from "./dates.ts";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import {
+  addMonths,
+  formatDate,
+  isNotSetDate,
+  localeOfCulture,
+  logDateTime,
+  parseDate,
+  setDateCulture,
+} from "./dates.ts";
 
 describe("dates", () => {
   afterEach(async () => {
@@ -83,5 +91,24 @@ describe("dates", () => {
   it("keeps the last culture asked for when loads overlap", async () => {
     await Promise.all([setDateCulture("fr-FR"), setDateCulture("en-US")]);
     expect(dayjs.locale()).toBe("en");
+  });
+
+  it.each([
+    [new Date(2027, 0, 2, 15, 4, 5), "1/2/2027, 3:04:05 PM"],
+    [new Date(2027, 11, 31, 0, 0, 9), "12/31/2027, 12:00:09 AM"],
+    [new Date(2026, 5, 9, 12, 30, 0), "6/9/2026, 12:30:00 PM"],
+    [new Date(2026, 5, 9, 9, 7, 59), "6/9/2026, 9:07:59 AM"],
+  ])("stamps a log row at %s as %j, without the locale machinery", (date, row) => {
+    // The locale's formatter costs tens of milliseconds at its first use, right in the start-up.
+    const toLocale = vi.spyOn(Date.prototype, "toLocaleString");
+    const intl = vi.spyOn(Intl, "DateTimeFormat");
+    try {
+      expect(logDateTime(date)).toBe(row);
+      expect(toLocale).not.toHaveBeenCalled();
+      expect(intl).not.toHaveBeenCalled();
+    } finally {
+      toLocale.mockRestore();
+      intl.mockRestore();
+    }
   });
 });

@@ -65,8 +65,19 @@ describe("request", () => {
   ])("rejects with the failed-request shape: %s", async (_name, raw, expected) => {
     answer(raw);
     const failed = await request({ url: "u" }).catch((e) => e);
-    expect(failed).toMatchObject(expected);
+    expect(failed).toMatchObject({ ...expected, write: false });
     if (!("responseJSON" in expected)) expect(failed).not.toHaveProperty("responseJSON");
+    // A write's failure says so: without an answer it may have been stored all the same. A search sent as
+    // POST is a read.
+    for (const [method, read, write] of [
+      ["put", false, true],
+      ["POST", false, true],
+      ["delete", false, true],
+      ["POST", true, false],
+    ] as const) {
+      const writeFailed = await request({ url: "u", method, read }).catch((e) => e);
+      expect(writeFailed).toMatchObject({ ...expected, write });
+    }
   });
 
   it("runs the 401 handler for every request, async and sync", async () => {
@@ -117,6 +128,7 @@ describe("a path with a value that the URL parser would resolve away", () => {
       statusText: DOT_SEGMENT,
       responseText: "",
       readyState: 0,
+      write: false,
     });
     expect(requestSync({ url: base + path })).toMatchObject({
       ok: false,

@@ -31,6 +31,8 @@ export interface FailedRequest {
   readyState: 0 | 4;
   /** The body parsed, present only when it was JSON. */
   responseJSON?: unknown;
+  /** True for a write (PUT, POST or DELETE that is not a read): without an answer it may have been stored. */
+  write?: boolean;
 }
 
 export interface RequestOptions {
@@ -39,6 +41,8 @@ export interface RequestOptions {
   headers?: Record<string, string>;
   /** A value sent as JSON text; undefined sends no body. */
   json?: unknown;
+  /** A POST that only reads (a search): its failure is never a write whose outcome is unknown. */
+  read?: boolean;
 }
 
 export type SyncResult<T> = { ok: true; value: T } | { ok: false; failed: FailedRequest };
@@ -113,6 +117,13 @@ function toFailed(raw: HttpRawResponse): FailedRequest {
   return failed;
 }
 
+const WRITES = new Set(["PUT", "POST", "DELETE"]);
+const reads = new WeakSet<HttpRequest>();
+
+function isWrite(request: HttpRequest): boolean {
+  return WRITES.has(request.method) && !reads.has(request);
+}
+
 function buildRequest(options: RequestOptions): HttpRequest {
   const request: HttpRequest = {
     method: (options.method ?? "GET").toUpperCase(),
@@ -120,6 +131,7 @@ function buildRequest(options: RequestOptions): HttpRequest {
     headers: { "Content-Type": JSON_CONTENT_TYPE, ...options.headers },
   };
   if (options.json !== undefined) request.body = JSON.stringify(options.json);
+  if (options.read) reads.add(request);
   return request;
 }
 
@@ -131,10 +143,17 @@ export function settle<T>(raw: HttpRawResponse, request: HttpRequest): SyncResul
     if (parsed.ok) return { ok: true, value: parsed.value as T };
     return {
       ok: false,
-      failed: { status: raw.status, statusText: "parsererror", responseText: raw.responseText, readyState: 4 },
+      failed: {
+        status: raw.status,
+        statusText: "parsererror",
+        responseText: raw.responseText,
+        readyState: 4,
+        write: isWrite(request),
+      },
     };
   }
   const failed = toFailed(raw);
+  failed.write = isWrite(request);
   if (raw.status === 401) {
     for (const handler of unauthorizedHandlers) {
       try {

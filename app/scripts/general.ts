@@ -26,7 +26,7 @@ import { determineModalHeight, isInFlow } from "./core/modal.ts";
 import { isBootstrapView, isMainView, stringStartsWith } from "./core/routes.ts";
 import { deleteLocalSetting, Settings } from "./core/settings.ts";
 import { type CoreApp, currentView } from "./core/types.ts";
-import { installUnauthorizedHandler } from "./core/unauthorized.ts";
+import { installSignInWatch, installUnauthorizedHandler } from "./core/unauthorized.ts";
 import type { SignInOperations } from "./signin/index.ts";
 
 function runningApp(): CoreApp | undefined {
@@ -48,6 +48,7 @@ export const settings = new Settings(host);
 globalThis.settings = settings;
 globalThis.lastCultureCode = settings.culture;
 installUnauthorizedHandler(host);
+installSignInWatch(host);
 
 // The global functions that pages, screens and controls call by name.
 Object.assign(globalThis, {

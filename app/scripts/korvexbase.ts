@@ -81,6 +81,8 @@ export interface SaveSettings {
   verb?: "PUT" | "POST";
   test?: SuccessTest;
   errorRows?: ErrorRows;
+  /** A POST that only reads. */
+  read?: boolean;
 }
 
 export class BaseModel {
@@ -137,6 +139,7 @@ export class BaseModel {
         body,
         test: settings.test ?? "default",
         errorRows: settings.errorRows ?? "standard",
+        read: settings.read === true,
       },
       onSuccess,
       onError,

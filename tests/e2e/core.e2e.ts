@@ -1,7 +1,16 @@
 // The application core in Chromium against the demo back office: start-up, localization of the layout,
 // navigation with screen drops, and the message dialog and status pop-up.
 import { describe, expect, it } from "vitest";
-import { inApp, MAIN_ROUTE, storeDeviceSignIn, storedCulture, untilInApp, useApp, waitForRoute } from "./kit.ts";
+import {
+  inApp,
+  MAIN_ROUTE,
+  signIn,
+  storeDeviceSignIn,
+  storedCulture,
+  untilInApp,
+  useApp,
+  waitForRoute,
+} from "./kit.ts";
 
 const app = useApp();
 
@@ -124,5 +133,24 @@ describe("application core", () => {
     }));
     if (state.mainShows) await expect.poll(() => loaded("templateView"), { timeout: 3000 }).toBe(false);
     else expect(state.loaded).toBe(true);
+  });
+});
+
+describe("the sign-in of another tab", () => {
+  it("sends this tab back to the login screen with a notice", async () => {
+    await signIn(app);
+    const other = await app.context.newPage();
+    try {
+      // Another tab of the same app signs someone else in: the stored token changes under this one.
+      await other.goto(app.server.url + "/device.json");
+      await other.evaluate(() => localStorage.setItem("qlmToken", JSON.stringify("token-of-another-tab")));
+      await waitForRoute(app.page, "views/login");
+      await app.page.locator("#loginContent:not(.hidden)").waitFor();
+      await expect
+        .poll(() => app.page.locator("#loginContent #errorMessage").innerText())
+        .toMatch(/another (tab|window)/i);
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -3,7 +3,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { newSaleWithCustomer, saleAt, scannedRow, WIZARD } from "./invoicesalepages.ts";
-import { signInAndOpen, untilInApp, useApp } from "./kit.ts";
+import { inApp, signInAndOpen, untilInApp, useApp } from "./kit.ts";
 
 const app = useApp();
 
@@ -68,6 +68,7 @@ const TYPED: [string, string | undefined][] = [
   ["119.50", "119.50"],
   ["1.234,5", undefined],
   ["abc", undefined],
+  ["1e2", undefined],
   ["", undefined],
 ];
 
@@ -128,5 +129,72 @@ describe("the invoice sale's row form while its pricing answers late", () => {
     const puts = app.server.backoffice.requests("invoicesalerow/Put");
     expect(puts).toHaveLength(1);
     expect(puts[0]!.json).toMatchObject({ Amount: 4, PceGrossPrice: 119.5 });
+  });
+});
+
+describe("the invoice sale's exponent texts", () => {
+  const rowPuts = () => app.server.backoffice.requests("invoicesalerow/Put").length;
+
+  /** On the rows page with the scanned jacket's row open. */
+  async function rowOpen(page: Page): Promise<void> {
+    await signInAndOpen(app, WIZARD);
+    await newSaleWithCustomer(page);
+    await page.click("#frmInvoiceSaleCustomer #btnProceed");
+    await saleAt(page, 2);
+    await scannedRow(page);
+  }
+
+  /** An error row shows under the input, and the input shows what was typed. */
+  async function refusedUnder(page: Page, input: string, typed: string): Promise<void> {
+    await expect.poll(() => page.locator(`li.error:near(${input})`).count()).toBeGreaterThan(0);
+    expect(await page.inputValue(input)).toBe(typed);
+  }
+
+  it("1e3 as a row's gross price is refused, shown as typed, and the row is not stored", async () => {
+    const page = app.page;
+    await rowOpen(page);
+    const before = rowPuts();
+    await page.fill("#invoiceSaleRowPceGrossPrice", "1e3");
+    await page.press("#invoiceSaleRowPceGrossPrice", "Tab");
+    await page.waitForTimeout(600);
+    await page.click("#btnSaveRow");
+    await page.waitForTimeout(800);
+    await refusedUnder(page, "#invoiceSaleRowPceGrossPrice", "1e3");
+    expect(rowPuts()).toBe(before);
+  });
+
+  it("1e2 as the sale's discount is refused, shown as typed, and Proceed stays", async () => {
+    const page = app.page;
+    await rowOpen(page);
+    await page.fill("#invoiceSaleRowAmount", "3");
+    await page.dispatchEvent("#invoiceSaleRowAmount", "change");
+    await untilInApp(page, (w) => !w.invoiceSaleModel?.recalculating);
+    await page.click("#btnSaveRow");
+    await page.locator("#lstInvoiceSaleRows .kxListRow").first().waitFor({ timeout: 10_000 });
+    await page.click("#btnNext");
+    await saleAt(page, 3);
+    await untilInApp(page, (w) => Number(w.invoiceSaleModel?.invoiceSaleContext.TotalNetPrice) > 0);
+    const puts = () => app.server.backoffice.requests("invoicesale/Put").length;
+    const before = puts();
+    await page.fill("#invoiceSaleDiscountPrice", "1e2");
+    await page.press("#invoiceSaleDiscountPrice", "Tab");
+    await page.click("#btnProceedSummary");
+    await page.waitForTimeout(800);
+    await refusedUnder(page, "#invoiceSaleDiscountPrice", "1e2");
+    expect(puts()).toBe(before);
+    expect(await inApp(page, (w) => w.invoiceSaleModel?.wizard?.activeIndex())).toBe(3);
+  });
+
+  it.each(["0,005", ",5"])("%j as a row's amount says that a whole number is needed", async (typed) => {
+    const page = app.page;
+    await rowOpen(page);
+    const before = rowPuts();
+    await page.fill("#invoiceSaleRowAmount", typed);
+    await page.press("#invoiceSaleRowAmount", "Tab");
+    await page.click("#btnSaveRow");
+    const error = page.locator("li.error:near(#invoiceSaleRowAmount)").first();
+    await expect.poll(() => error.innerText().catch(() => "")).toMatch(/whole number/i);
+    expect(await error.innerText()).not.toMatch(/required/i);
+    expect(rowPuts()).toBe(before);
   });
 });

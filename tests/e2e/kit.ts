@@ -27,6 +27,7 @@ export {
 } from "./road.ts";
 export {
   currentRoute,
+  loaderShown,
   loadersGone,
   logRows,
   MAIN_ROUTE,

@@ -1,7 +1,17 @@
 // The product actions in the real app against the demo back office, at a phone's size: each one opened
 // from a product's details or from its route, run to its save.
 import { describe, expect, it } from "vitest";
-import { currentRoute, expectNoErrors, screenshot, signInAndOpen, useApp, waitForRoute } from "./kit.ts";
+import {
+  currentRoute,
+  expectNoErrors,
+  loaderShown,
+  MAIN_ROUTE,
+  openRoute,
+  screenshot,
+  signInAndOpen,
+  useApp,
+  waitForRoute,
+} from "./kit.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
 const DETAILS = "views/Modules/Products/productdetails";
@@ -172,5 +182,37 @@ describe("order product", () => {
     });
     // The browser reports the question's status itself; nothing else went wrong.
     expect(app.errors.filter((e) => !e.includes("status of 534"))).toEqual([]);
+  });
+});
+
+describe("change gross price with the product read slow", () => {
+  it("is busy until the product is in, and saves only the price that was typed", async () => {
+    const page = app.page;
+    await signInAndOpen(app, MAIN_ROUTE);
+    await page.route(
+      (url) => url.pathname.includes("/productbyid/"),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+        await route.continue();
+      },
+    );
+    const before = requests("product/updategrossprice").length;
+    const saved = () => requests("product/updategrossprice").slice(before);
+    await openRoute(page, "views/Modules/Products/changegrossprice?productId=1");
+    const screen = view("changeGrossPriceView");
+    const price = screen.locator("#txtGrossPrice");
+    await page.waitForTimeout(500);
+    expect(await loaderShown(page)).toBe(true);
+    // Typed (a hardware keyboard reaches the input under the loader) and saved before the product is in.
+    await price.fill("99", { force: true });
+    await screen.locator("#btnSave").dispatchEvent("click");
+    expect(await screen.locator(".kxErrorText").innerText()).toBe("");
+    await expect.poll(() => loaderShown(page), { timeout: 6000 }).toBe(false);
+    await expect.poll(() => screen.locator(".kxValueDisplay").first().textContent()).toBe("Rain jacket Ridge");
+    expect(await price.inputValue()).toBe("99");
+    expect(saved()).toEqual([]);
+    await screen.locator("#btnSave").click();
+    await waitForRoute(page, MAIN_ROUTE);
+    expect(saved()).toEqual(["POST product/updategrossprice/1/99/"]);
   });
 });

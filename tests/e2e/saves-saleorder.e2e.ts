@@ -143,6 +143,7 @@ const saves: SaveCase[] = [
     cases: [
       ["an HTML error page", "double tap"],
       ["a network abort", "double tap"],
+      ["a lost answer", "double tap"],
       ["a 200 that is not JSON", "double tap"],
       ["an empty 200", "double tap"],
       ["a slow answer", "Enter twice"],
@@ -153,6 +154,7 @@ const saves: SaveCase[] = [
     name: "a sale order row, at the pricing its Save starts with",
     request: { method: "POST", path: /\/saleorderrows\/recalculate$/ },
     error: "#saleOrderRowError",
+    reads: true,
     // An empty pricing is refused by the rows page itself; a body that is not JSON by the request layer.
     cases: [
       ["an HTML error page", "double tap"],

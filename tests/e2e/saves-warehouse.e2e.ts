@@ -16,6 +16,16 @@ async function countRows(page: Page): Promise<void> {
   await page.locator("#WarehouseCountView #op_ProductLookup_input").waitFor({ state: "visible" });
 }
 
+/** Counts one rain jacket, which the open sale order row may reserve, and types that reservation. */
+async function toReservations(page: Page): Promise<void> {
+  await countRows(page);
+  await findProduct(page, "#WarehouseCountView #op_ProductLookup_input", "10001", "warehouseCountModel", 1);
+  await page.fill("#WarehouseCountView #txtWareHouseAmount", "1");
+  await page.click("#WarehouseCountView #btnSaveRow");
+  await page.locator("#ReserveSaleorderAmountModel_1").waitFor({ state: "visible" });
+  await page.fill("#ReserveSaleorderAmountModel_1", "1");
+}
+
 const saves: SaveCase[] = [
   {
     name: "inventory",
@@ -78,14 +88,7 @@ const saves: SaveCase[] = [
       session.server.backoffice.state.table("reservations", () => []).length = 0;
     },
     route: COUNT,
-    async prepare(page) {
-      await countRows(page);
-      await findProduct(page, "#WarehouseCountView #op_ProductLookup_input", "10001", "warehouseCountModel", 1);
-      await page.fill("#WarehouseCountView #txtWareHouseAmount", "1");
-      await page.click("#WarehouseCountView #btnSaveRow");
-      await page.locator("#ReserveSaleorderAmountModel_1").waitFor({ state: "visible" });
-      await page.fill("#ReserveSaleorderAmountModel_1", "1");
-    },
+    prepare: toReservations,
     request: { method: "PUT", path: /ReservationSuggestions\/Put$/ },
     button: "#WarehouseCountView #btnSaveReservations",
     kept: "#ReserveSaleorderAmountModel_1",
@@ -129,5 +132,62 @@ describe("the count header of a bookmark", () => {
     await lookup.press("Enter");
     await untilInApp(page, (w) => w.warehouseCountModel?.productId === 2);
     expect(await inApp(page, (w) => w.warehouseCountModel?.errorText)).toBe("");
+  });
+});
+
+/** Records every status pop-up text the app asks for, in the page. */
+async function recordStatuses(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const w = globalThis as unknown as { app: { kxStatus(text: string): unknown }; statuses: string[] };
+    const original = w.app.kxStatus.bind(w.app);
+    w.statuses = [];
+    w.app.kxStatus = (text: string) => {
+      w.statuses.push(text);
+      return original(text);
+    };
+  });
+  return () => page.evaluate(() => (globalThis as unknown as { statuses: string[] }).statuses);
+}
+
+describe("the reservations of a counted product", () => {
+  it("refused by the service (answered false) say so and never 'Saved'", async () => {
+    const page = app.page;
+    app.server.backoffice.state.table("reservations", () => []).length = 0;
+    await signInAndOpen(app, COUNT, WAREHOUSE);
+    await toReservations(page);
+    await page.route(
+      (url) => url.pathname.endsWith("ReservationSuggestions/Put"),
+      (route) => route.fulfill({ status: 200, contentType: "application/json", body: "false" }),
+    );
+    const statuses = await recordStatuses(page);
+    await page.click("#WarehouseCountView #btnSaveReservations");
+    const error = page.locator("#WarehouseCountDistribute .kxErrorText");
+    await expect.poll(() => error.innerText()).toBe("Saving of the reserve sale order amount returned false");
+    await page.waitForTimeout(300);
+    expect(await statuses()).not.toContain("Saved");
+  });
+});
+
+describe("a new bookmark of received products", () => {
+  const RECEIVED = "views/Modules/ReceivedProducts/receivedproducts";
+  it.each([
+    ["answered 500", { status: 500, contentType: "text/html", body: "<html><body>down</body></html>" }],
+    ["cut off", undefined],
+  ])("%s shows the failure and stays on the first step", async (_case, answer) => {
+    const page = app.page;
+    await signInAndOpen(app, RECEIVED, WAREHOUSE);
+    await page.route(
+      (url) => url.pathname.includes("ReceivedProductHeaders/NewBookmark"),
+      (route) => (answer ? route.fulfill(answer) : route.abort("connectionreset")),
+    );
+    await page.click("#ReceivedProductsView #btnNewBookmark");
+    const error = page.locator(
+      '#ReceivedProductsView .kxErrorText[data-visibilitymode="initial,existingbookmark,bookmarkset"]',
+    );
+    await expect.poll(() => error.innerText()).not.toBe("");
+    expectReadable(await error.innerText());
+    expect(await page.isVisible("#ReceivedProductsView #btnNewBookmark")).toBe(true);
+    expect(await page.isVisible("#lkSupplier_input")).toBe(false);
+    expect(await inApp(page, (w) => w.receivedProductsModel?.bookmarkContext?.ItemId)).toBeUndefined();
   });
 });

@@ -8,7 +8,7 @@ import { dialogText } from "./dialog.ts";
 import type { AppSession } from "./harness.ts";
 import { untilInApp } from "./page-app.ts";
 import { type Credentials, signInAndOpen } from "./road.ts";
-import { currentRoute, waitForRoute } from "./screen.ts";
+import { currentRoute, loaderShown, waitForRoute } from "./screen.ts";
 
 export interface SaveCase {
   name: string;
@@ -35,6 +35,13 @@ export interface SaveCase {
   /** What shows once a save went through (waited for after a slow answer). */
   saved(page: Page): Promise<void>;
   /**
+   * Where a read can tell whether a save whose answer was lost was stored: what shows when the same save is
+   * pressed again (the stored record, read again), with no second request; saved by default.
+   */
+  readAgain?: true | ((page: Page) => Promise<void>);
+  /** The request only reads (a pricing), so a cut-off one is "no connection", not an unknown outcome. */
+  reads?: boolean;
+  /**
    * The answers and presses this save goes through, when saves that share its code paths have the full table
    * already; by default each answer with a double tap, and an abort and a slow answer by Enter.
    */
@@ -42,7 +49,13 @@ export interface SaveCase {
 }
 
 export type Answer =
-  "an HTML error page" | "401" | "a network abort" | "a 200 that is not JSON" | "an empty 200" | "a slow answer";
+  | "an HTML error page"
+  | "401"
+  | "a network abort"
+  | "a lost answer"
+  | "a 200 that is not JSON"
+  | "an empty 200"
+  | "a slow answer";
 export type Press = "double tap" | "Enter twice";
 
 const HTML_PAGE =
@@ -60,6 +73,11 @@ const ANSWERS: Record<Answer, (route: Route) => Promise<void>> = {
       body: JSON.stringify({ Message: "Authorization has been denied for this request." }),
     }),
   "a network abort": (r) => r.abort("connectionreset"),
+  // The back office stores, and the connection drops on the way back.
+  "a lost answer": async (r) => {
+    await (await r.fetch()).body();
+    await r.abort("connectionreset");
+  },
   "a 200 that is not JSON": (r) =>
     r.fulfill({ status: 200, contentType: "text/html", body: "<html><body>OK</body></html>" }),
   "an empty 200": (r) => r.fulfill({ status: 200, contentType: "application/json", body: "" }),
@@ -128,9 +146,6 @@ export function expectReadable(text: string): void {
   expect(text.length).toBeGreaterThan(5);
 }
 
-const loaderShown = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".kxLoader")].some((l) => !l.hidden));
-
 /** Describes one save: each bad answer with a double tap, then the hurried Enter, each sending one request. */
 export function saveSuite(app: AppSession, saves: SaveCase[]): void {
   async function open(save: SaveCase): Promise<void> {
@@ -146,6 +161,7 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
         ["an HTML error page", "double tap"],
         ["401", "double tap"],
         ["a network abort", "double tap"],
+        ["a lost answer", "double tap"],
         ["a 200 that is not JSON", "double tap"],
         ["an empty 200", "double tap"],
         ["a slow answer", "double tap"],
@@ -156,6 +172,10 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
         const page = app.page;
         await open(save);
         const typed = save.kept ? await page.inputValue(save.kept) : "";
+        const storedCount = () =>
+          app.server.backoffice
+            .requests()
+            .filter((r) => r.method === save.request.method && save.request.path.test(r.path)).length;
         const sent = await intercept(page, save.request, answer);
         await press(page, save, how);
         if (answer === "a slow answer") {
@@ -167,6 +187,10 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
           await waitForRoute(page, "views/login");
           await page.locator("#loginContent:not(.hidden)").waitFor();
           await expect.poll(() => loaderShown(page)).toBe(false);
+          // The login screen says why it opened, and that the change is not in.
+          await expect
+            .poll(() => page.locator("#loginContent #errorMessage").innerText())
+            .toMatch(/session has ended.*not stored/i);
           expect(sent()).toBe(1);
           return;
         }
@@ -174,7 +198,9 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
         expectReadable(text);
         if (answer === "a 200 that is not JSON" || answer === "an empty 200")
           expect(text).toMatch(/outcome is unknown/);
-        if (answer === "a network abort") expect(text).toMatch(/no connection/i);
+        // Without an answer a write may have been stored: the user is told to check before sending again.
+        if (answer === "a network abort" || answer === "a lost answer")
+          expect(text).toMatch(save.reads ? /no connection/i : /outcome is unknown/);
         await wait(LATENCY_MS + 300);
         expect(sent()).toBe(1);
         expect(await loaderShown(page)).toBe(false);
@@ -189,6 +215,15 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
           await page.unrouteAll({ behavior: "ignoreErrors" });
           await page.locator(save.button).dispatchEvent("click");
           await save.saved(page);
+        }
+        // Stored, answer lost: where a read can tell, pressing again shows the stored record and stores nothing.
+        if (answer === "a lost answer" && save.readAgain) {
+          const stored = storedCount();
+          await page.unrouteAll({ behavior: "ignoreErrors" });
+          await page.locator(save.button).dispatchEvent("click");
+          await (save.readAgain === true ? save.saved : save.readAgain)(page);
+          await wait(LATENCY_MS);
+          expect(storedCount()).toBe(stored);
         }
       });
     });

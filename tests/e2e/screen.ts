@@ -33,6 +33,11 @@ export async function openTile(page: Page, code: string, route: string): Promise
 }
 
 /** Every loader is hidden: the screen's reads have answered. */
+/** Whether a loader shows. */
+export function loaderShown(page: Page): Promise<boolean> {
+  return page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".kxLoader")].some((l) => !l.hidden));
+}
+
 export async function loadersGone(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll<HTMLElement>(".kxLoader")].every((l) => l.hidden));
 }

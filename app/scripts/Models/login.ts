@@ -9,6 +9,7 @@ import { isHighDensity, isLandscape, isRetina } from "../core/device.ts";
 import { localize } from "../core/localization.ts";
 import { log } from "../core/log.ts";
 import { MAIN_ROUTE } from "../core/routes.ts";
+import { takeLoginNotice } from "../core/unauthorized.ts";
 import { failureKind, isFailedRequest } from "../shared/failure.ts";
 import { defineScreen, publishModel } from "../shared/screen.ts";
 import { textOf } from "../shared/values.ts";
@@ -158,7 +159,8 @@ export function createLoginModel() {
       shown.loader.hide();
       model.userName = "";
       model.password = "";
-      model.errorText = NO_ERROR;
+      // Why the login screen opened when a sign-in ended under another screen.
+      model.errorText = takeLoginNotice() ?? NO_ERROR;
       model.setContentVisibility(true);
       if (!deviceUser) setTimeout(() => byId("inpUsername")?.focus(), 200);
     },

@@ -5,7 +5,7 @@ import { guid } from "../Controls/registry.ts";
 import { validationText } from "../Controls/services.ts";
 import { escapeHtml, setMarkup } from "../core/html.ts";
 import { log } from "../core/log.ts";
-import { checkDecimalInput, isDecimalInput } from "../shared/decimal.ts";
+import { checkDecimalInput, decimalProblem, isDecimalInput, NOT_WHOLE } from "../shared/decimal.ts";
 import { applyRequiredFieldSet } from "./requiredFieldSet.ts";
 
 export interface ValidatedForm extends HTMLFormElement {
@@ -30,6 +30,9 @@ function captionOf(field: Field): string {
 }
 
 function messageOf(field: Field): string {
+  // A fraction where only whole numbers go says so, whatever else the input requires.
+  if (isDecimalInput(field) && decimalProblem(field) === NOT_WHOLE)
+    return " " + validationText("Validation_wholenumber");
   const min = field.getAttribute("min") ?? "";
   const max = field.getAttribute("max") ?? "";
   const typeMessage = field.getAttribute("data-type-message") ?? "";
@@ -134,8 +137,16 @@ export function validateForm(
 
   form.addEventListener("submit", (event) => {
     event.preventDefault();
-    for (const input of form.querySelectorAll("input")) if (isDecimalInput(input)) checkDecimalInput(input);
-    if (!form.checkValidity()) return;
+    // Every field is checked again, so that the error rows shown are the ones the decision is made on: a
+    // form whose field shows an error never goes on.
+    let valid = true;
+    for (const field of form.querySelectorAll<Field>("input, textarea")) {
+      if (skipped.has(field) || field.disabled || (field instanceof HTMLInputElement && field.type === "hidden"))
+        continue;
+      checkField(field);
+      if (!field.validity.valid) valid = false;
+    }
+    if (!valid || !form.checkValidity()) return;
     if (typeof onValidated === "function") onValidated();
     else log.logWarning('Form "' + form.id + '" submitted but not "onValidated" callback was provided');
   });

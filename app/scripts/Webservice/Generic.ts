@@ -47,6 +47,8 @@ export class Generic {
         url,
         headers: requestHeaders(version, contentType),
         json: inPath ? undefined : value,
+        // The generic POST is a search: it changes nothing.
+        read: verb === "POST",
       });
       return deliver(apiController, reply, onSuccess);
     } catch (failed) {

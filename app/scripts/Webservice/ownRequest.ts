@@ -22,6 +22,8 @@ export interface OwnRequest {
   body?: unknown;
   test?: SuccessTest;
   errorRows?: ErrorRows;
+  /** A POST that only reads: its failure is never a write whose outcome is unknown. */
+  read?: boolean;
 }
 
 /** The status text of the failure handed on when a reply fails its success test. */
@@ -58,6 +60,7 @@ async function send<T>(o: OwnRequest, onSuccess?: OnSuccess<T>, onError?: OnErro
       url: joinUrl(baseUrl(), o.path),
       headers: requestHeaders(o.version),
       json: o.body,
+      read: o.read === true,
     });
   } catch (failed) {
     const f = failed as FailedRequest;

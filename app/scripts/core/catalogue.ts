@@ -50,6 +50,7 @@ export class messages {
       Validation_thisfield: "This field",
       Validation_required: "is required",
       Validation_notvalid: "is not valid",
+      Validation_wholenumber: "should be a whole number",
       Validation_valuebetween: "'s value should be between ",
       Validation_and: " and ",
     };

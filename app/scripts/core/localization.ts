@@ -132,6 +132,7 @@ function sectionRequest(section: string, keys: KeyMap, culture: string) {
     ),
     headers: { "api-version": "15.0", qlmToken: settings.qlmtoken(), culture: settings.culture },
     json: keys,
+    read: true,
   };
 }
 

@@ -5,7 +5,14 @@ import { Logger } from "./logger.ts";
 import { setGlobal } from "./partialApp.testkit.ts";
 import { isBootstrapView, isMainView } from "./routes.ts";
 import { Settings, type SettingsHost } from "./settings.ts";
-import { installUnauthorizedHandler } from "./unauthorized.ts";
+import {
+  installSignInWatch,
+  installUnauthorizedHandler,
+  SESSION_ENDED,
+  SESSION_ENDED_WRITE,
+  SIGNED_IN_ELSEWHERE,
+  takeLoginNotice,
+} from "./unauthorized.ts";
 
 function grant(table: Record<string, unknown>): void {
   localStorage.setItem("UserFeaturesAndActions", JSON.stringify(table));
@@ -120,6 +127,43 @@ describe("settings", () => {
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(error).toHaveBeenCalledTimes(2);
     expect(error).toHaveBeenCalledWith("Http status 401 received. Return to login page");
+  });
+
+  it.each([
+    ["GET", SESSION_ENDED],
+    ["PUT", SESSION_ENDED_WRITE],
+    ["POST", SESSION_ENDED_WRITE],
+    ["DELETE", SESSION_ENDED_WRITE],
+  ])("leaves the login screen the notice of a 401 to a %s", async (method, notice) => {
+    setGlobal("KxLog", { logError: vi.fn() });
+    const remove = installUnauthorizedHandler(() => ({ currentRoute: () => "views/main", navigate: vi.fn() }));
+    setTransport({
+      send: async () => ({ status: 401, statusText: "Unauthorized", responseText: "" }),
+      sendSync: () => ({ status: 401, statusText: "Unauthorized", responseText: "" }),
+    });
+    await request({ url: "x", method }).catch(() => {});
+    remove();
+    expect(takeLoginNotice()).toBe(notice);
+    expect(takeLoginNotice()).toBeUndefined();
+  });
+
+  it.each<[string, string, string | null, string | null, string | null, boolean]>([
+    ["another tab's sign-in", "views/main", "qlmToken", '"a"', '"b"', true],
+    ["a sign-out in another tab", "views/Modules/Products/stockadjustment", "qlmToken", '"a"', null, true],
+    ["the store cleared in another tab", "views/main", null, null, null, true],
+    ["the same token written again", "views/main", "qlmToken", '"a"', '"a"', false],
+    ["a change on the login screen", "views/login", "qlmToken", '"a"', '"b"', false],
+    ["a change on the language screen", "views/language", "qlmToken", '"a"', '"b"', false],
+  ])("on %s at %s, goes to the login screen: %s", (_case, route, key, oldValue, newValue, leaves) => {
+    setGlobal("KxLog", { logInfo: vi.fn() });
+    const navigate = vi.fn();
+    const target = new EventTarget();
+    const remove = installSignInWatch(() => ({ currentRoute: () => route, navigate }), target);
+    target.dispatchEvent(Object.assign(new Event("storage"), { key, oldValue, newValue }));
+    target.dispatchEvent(Object.assign(new Event("storage"), { key: "textSize", oldValue: "a", newValue: "b" }));
+    remove();
+    expect(navigate).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    expect(takeLoginNotice()).toBe(leaves ? SIGNED_IN_ELSEWHERE : undefined);
   });
 
   it.each([

@@ -36,6 +36,7 @@ export function decimalProblem(input: HTMLInputElement): string {
   if (text === null) return "not a number";
   if (text === "") return "";
   const value = Number(text);
+  if (wholeNumberInput(input) && !Number.isInteger(value)) return NOT_WHOLE;
   const min = decimalNumber(input.getAttribute("min"));
   const max = decimalNumber(input.getAttribute("max"));
   if (min !== undefined && value < min) return "below the minimum";
@@ -43,6 +44,16 @@ export function decimalProblem(input: HTMLInputElement): string {
   const step = input.getAttribute("step");
   if (step && step !== "any" && !onStep(text, decimalText(step) ?? "", min ?? 0)) return "not on a step";
   return "";
+}
+
+/** The problem of a text with a fraction in an input that takes whole numbers only. */
+export const NOT_WHOLE = "not a whole number";
+
+/** Whether the input takes whole numbers only: its step is a whole number, counted from a whole minimum. */
+export function wholeNumberInput(input: HTMLInputElement): boolean {
+  const step = decimalNumber(input.getAttribute("step"));
+  const min = decimalNumber(input.getAttribute("min")) ?? 0;
+  return step !== undefined && step >= 1 && Number.isInteger(step) && Number.isInteger(min);
 }
 
 function decimals(text: string): number {

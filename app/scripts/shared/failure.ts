@@ -8,6 +8,8 @@ export type { FailedRequest };
 export type FailureKind =
   /** No connection was made: the network or the service is away. */
   | "offline"
+  /** A write got no answer: it may have been stored before the connection dropped. */
+  | "lost"
   /** The service answered 401: the sign-in is no longer valid. */
   | "refused"
   /** The service answered with an error status. */
@@ -22,6 +24,8 @@ export const NO_RESULT = "The service answered without a result";
 export const NO_CONNECTION = "There is no connection with the service. Check the network and try again.";
 export const UNREADABLE =
   "The answer of the service could not be read, so the outcome is unknown. Check whether it was stored before you try again.";
+export const OUTCOME_UNKNOWN =
+  "There was no answer from the service, so the outcome is unknown. Check whether the change was stored before you send it again.";
 export const TIMED_OUT = "The service did not answer in time. Check whether it was stored before you try again.";
 
 function record(failed: unknown): Partial<FailedRequest> & { message?: unknown } {
@@ -32,8 +36,17 @@ export function isFailedRequest(failed: unknown): failed is FailedRequest {
   return typeof record(failed).status === "number";
 }
 
+/**
+ * Whether a write went without an answer: the request layer cannot tell "not sent" from "sent, answer lost",
+ * so the change may be stored.
+ */
+export function answerLost(failed: unknown): boolean {
+  return isFailedRequest(failed) && failed.status === 0 && failed.write === true;
+}
+
 export function failureKind(failed: unknown): FailureKind {
   if (!isFailedRequest(failed)) return "other";
+  if (answerLost(failed)) return "lost";
   if (failed.status === 0) return "offline";
   if (failed.status === 401) return "refused";
   if (failed.status >= 200 && failed.status < 300) return "unreadable";
@@ -112,6 +125,7 @@ export function failureText(failed: unknown, rule: "statusText" | "responseText"
   if (own) return own;
   const kind = failureKind(failed);
   if (kind === "offline") return failed.statusText === "timeout" ? TIMED_OUT : NO_CONNECTION;
+  if (kind === "lost") return failed.statusText === "timeout" ? TIMED_OUT : OUTCOME_UNKNOWN;
   if (kind === "unreadable") return UNREADABLE;
   const first = rule === "responseText" ? failed.responseText : failed.statusText;
   const second = rule === "responseText" ? failed.statusText : failed.responseText;

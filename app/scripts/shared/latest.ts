@@ -72,3 +72,15 @@ export function applyAnswer<T extends object>(record: T, answer: object, sent: R
   }
   return record;
 }
+
+/**
+ * A record that a read answered, to show in place of `current`: the answer, except the fields the user
+ * changed in `current` since `sent` was taken, which keep what the user typed.
+ */
+export function keepTyped<T extends object>(answer: T, current: object, sent: Record<string, unknown>): T {
+  const shown = answer as Record<string, unknown>;
+  for (const [key, value] of Object.entries(current)) {
+    if (Object.hasOwn(sent, key) && !same(value, sent[key])) shown[key] = value;
+  }
+  return answer;
+}

@@ -1,4 +1,5 @@
 // One save at a time: a tap, a double tap, Enter or a scanner's Enter while a save is out sends nothing new.
+import { answerLost } from "./failure.ts";
 
 export interface SingleFlight<A extends unknown[], R> {
   (...args: A): Promise<R>;
@@ -34,4 +35,70 @@ export function whenAnswered<T>(
     // A request that returns its own promise also reports there; a failure already went to onError.
     if (sent instanceof Promise) sent.catch(() => undefined);
   });
+}
+
+/**
+ * A save whose answer may be lost on the way back, after the service stored it. Once that happened the same
+ * save goes out again only after a read has shown what the service holds: when the read finds it stored,
+ * the screen shows the stored record instead of storing it twice.
+ */
+export class LostAnswerCheck {
+  #evidence: (() => Promise<boolean>) | undefined;
+
+  /**
+   * Hands back the save's answer. When it fails without an answer, `stored` (a read that tells whether this
+   * very save was stored, taken with what the screen knew before sending) is kept for the next try.
+   */
+  async watch<T>(sent: Promise<T>, stored: () => Promise<boolean>): Promise<T> {
+    try {
+      const answer = await sent;
+      this.#evidence = undefined;
+      return answer;
+    } catch (failed) {
+      this.#evidence = answerLost(failed) ? stored : undefined;
+      throw failed;
+    }
+  }
+
+  /** True while the outcome of the last try is unknown. */
+  get unsure(): boolean {
+    return this.#evidence !== undefined;
+  }
+
+  /**
+   * Before the save goes out: after a lost answer, reads again and resolves true when that read shows the
+   * save stored (then it must not go out again); false when it may go out. A failed read rejects, and the
+   * check stays unsure.
+   */
+  async storedMeanwhile(): Promise<boolean> {
+    const evidence = this.#evidence;
+    if (!evidence) return false;
+    const stored = await evidence();
+    this.#evidence = undefined;
+    return stored;
+  }
+
+  /** Forgets a lost answer (the screen started over with another record). */
+  forget(): void {
+    this.#evidence = undefined;
+  }
+}
+
+type Row = Record<string, unknown>;
+
+/**
+ * Whether the save of a new row whose answer was lost was stored: the rows read again hold a row of the
+ * product that was not among the rows shown before it was sent. (A saved row's save may simply go again: it
+ * stores the same values once more.)
+ */
+export function newRowStored(
+  before: readonly Row[],
+  productId: unknown,
+  readRows: () => Promise<readonly Row[]>,
+): () => Promise<boolean> {
+  const known = new Set(before.map((row) => String(row["ItemId"])));
+  return async () =>
+    (await readRows()).some(
+      (row) => !known.has(String(row["ItemId"])) && String(row["ProductId"]) === String(productId),
+    );
 }

@@ -5,7 +5,9 @@ import {
   failureSource,
   failureText,
   NO_CONNECTION,
+  OUTCOME_UNKNOWN,
   readOrMissing,
+  TIMED_OUT,
   transportRow,
   UNREADABLE,
 } from "./failure.ts";
@@ -44,7 +46,13 @@ describe("decimal input text", () => {
     ["abc", {}, "not a number"],
     ["101", { min: "0", max: "100" }, "above the maximum"],
     ["-1", { min: "0" }, "below the minimum"],
-    ["12,5", { step: "1", min: "0", max: "100" }, "not on a step"],
+    ["12,5", { step: "1", min: "0", max: "100" }, "not a whole number"],
+    ["0,005", { step: "1" }, "not a whole number"],
+    [",5", { step: "1", min: "1", max: "9999" }, "not a whole number"],
+    ["15", { step: "10", min: "0" }, "not on a step"],
+    ["1e2", {}, "not a number"],
+    ["0x10", {}, "not a number"],
+    ["1,5,0", {}, "not a number"],
     ["2,01", { step: "0.01", min: "0" }, ""],
     ["2,015", { step: "0.01", min: "0" }, "not on a step"],
     ["", { min: "1" }, ""],
@@ -123,6 +131,14 @@ describe("the reason of a failed request", () => {
       "Internal Server Error",
     ],
     ["no connection", { status: 0, statusText: "error", responseText: "" }, NO_CONNECTION],
+    ["a read without an answer", { status: 0, statusText: "error", responseText: "", write: false }, NO_CONNECTION],
+    ["a write without an answer", { status: 0, statusText: "error", responseText: "", write: true }, OUTCOME_UNKNOWN],
+    ["a write that timed out", { status: 0, statusText: "timeout", responseText: "", write: true }, TIMED_OUT],
+    [
+      "a write answered with an error",
+      { status: 500, statusText: "Internal Server Error", responseText: html, write: true },
+      "Internal Server Error",
+    ],
     ["200 unreadable", { status: 200, statusText: "parsererror", responseText: "<html>" }, UNREADABLE],
     [
       "bare error with nothing else",
@@ -141,6 +157,8 @@ describe("the reason of a failed request", () => {
 
   it.each([
     [{ status: 0, statusText: "", responseText: "" }, "offline"],
+    [{ status: 0, statusText: "", responseText: "", write: true }, "lost"],
+    [{ status: 500, statusText: "", responseText: "", write: true }, "server"],
     [{ status: 401, statusText: "", responseText: "" }, "refused"],
     [{ status: 200, statusText: "", responseText: "" }, "unreadable"],
     [{ status: 404, statusText: "", responseText: "" }, "server"],

@@ -87,7 +87,7 @@ export abstract class CustomersModelBase extends RecordModel {
 
   populateAddress(customer: WireRecord, onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
     return this.send(
-      { verb: "POST", path: "customers/PopulateAddress", logPrefix: "/Customers/PopulateAddress" },
+      { verb: "POST", path: "customers/PopulateAddress", logPrefix: "/Customers/PopulateAddress", read: true },
       customer,
       onSuccess,
       onError,

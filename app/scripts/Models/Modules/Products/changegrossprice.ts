@@ -7,6 +7,7 @@ import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { encodeQuery } from "../../../route.ts";
 import { decimalText } from "../../../shared/decimal.ts";
 import { cleanFailureText, failureText } from "../../../shared/failure.ts";
+import { keepTyped, snapshot } from "../../../shared/latest.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { control, focusLater, type LookupControl } from "../shared/controls.ts";
@@ -41,8 +42,12 @@ function emptyData(): ProductRecord {
 
 export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
   const screen = defineScreen("changeGrossPriceContent", () => model.view);
+  /** The form as it was when the product's read left, while it is out. */
+  let reading: Record<string, unknown> | undefined;
   const send = singleFlight(async () => {
     const app = globalThis.app;
+    // Nothing to save before the product is in; the loader says that it is coming.
+    if (reading) return;
     const product = model.dataContext;
     if (given(product.ItemId) && !checkInputs(screen.root())) return;
     if (!beginSave(model, given(product.ItemId))) return;
@@ -87,7 +92,18 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
         app.navigate(SEARCH_ROUTE + encodeQuery({ barcode: choice.barcode }));
         return;
       } else if (chosen(choice.productId)) {
-        control<LookupControl>(view.element, LOOKUP_ID, "ProductLookup")?.setItemId?.(choice.productId);
+        // Busy until the product is in: without it there is nothing to price, and its answer must not
+        // replace a price typed meanwhile.
+        reading = snapshot(model.dataContext);
+        view.loader.show();
+        showContent(screen, view);
+        try {
+          await control<LookupControl>(view.element, LOOKUP_ID, "ProductLookup")?.setItemId?.(choice.productId);
+        } finally {
+          reading = undefined;
+          view.loader.hide();
+        }
+        return;
       } else {
         model.dataContext = { ProductId: "", GrossPrice: "" };
         model.errorText = await app.messages.getMessage(app.culture, "NoRecordsFound");
@@ -103,7 +119,7 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
 
     productChanged(product: ProductRecord | null | undefined) {
       if (!product) return;
-      model.dataContext = product;
+      model.dataContext = reading ? keepTyped(product, model.dataContext, reading) : product;
       model.errorText = "";
     },
   });

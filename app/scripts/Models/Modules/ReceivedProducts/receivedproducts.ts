@@ -5,6 +5,7 @@ import { formatDate } from "../../../../platform/dates.ts";
 import { DataSource } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
+import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import {
@@ -157,15 +158,18 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
     },
 
     newBookmark: singleFlight(async () => {
-      showMode(root(), "initial", false);
       loader(true);
-      showMode(root(), "bookmarkset", true);
+      model.errorText = "";
       try {
         model.bookmarkContext = asRow(await headers().newBookmark()) ?? {};
-        model.receivedDate = localNow();
-      } catch {
-        // The step stays with an empty bookmark.
+      } catch (failed) {
+        // Without a bookmark there is nothing to book in against: stay on the first step and say why.
+        model.errorText = failureText(failed);
+        loader(false);
+        return;
       }
+      model.receivedDate = localNow();
+      step("initial", "bookmarkset");
       lookupInput(root(), SUPPLIER)?.focus();
       loader(false);
     }),

@@ -5,9 +5,9 @@ import { createListView, DataSource, type ListView, listViewOf } from "../../../
 import { slidesOf } from "../../../../platform/slides.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
-import { failureText, notFound } from "../../../shared/failure.ts";
+import { failureText, notFound, readOrMissing } from "../../../shared/failure.ts";
 import { applyAnswer, LatestRequest, snapshot, staleFailure } from "../../../shared/latest.ts";
-import { singleFlight } from "../../../shared/saveGuard.ts";
+import { LostAnswerCheck, newRowStored, singleFlight } from "../../../shared/saveGuard.ts";
 import { installTwoDecimalRule } from "../../../shared/twoDecimals.ts";
 import { idOf } from "../../../shared/values.ts";
 import { lookupInput as inputOfLookup, searchWithLookup } from "../shared/controls.ts";
@@ -219,7 +219,14 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       settle();
     }
     try {
-      await services.rows().put(priced);
+      // After a lost answer the order's rows are read first: a row stored meanwhile shows instead of a second.
+      if (!(await saves.storedMeanwhile())) {
+        const stored =
+          Number(priced["ItemId"]) > 0
+            ? async () => false
+            : newRowStored(model.saleOrderRows.data(), priced["ProductId"], storedRows);
+        await saves.watch(services.rows().put(priced), stored);
+      }
     } catch (failed) {
       loader()?.hide();
       log.logError(failureText(failed));
@@ -257,6 +264,11 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
   const guardedSave = singleFlight(save);
   const guardedDelete = singleFlight(remove);
 
+  const saves = new LostAnswerCheck();
+  const storedRows = async (): Promise<Row[]> => {
+    const rows = await readOrMissing(() => services.rows().get({ SaleOrderId: saleOrderIdOf(host.itemId()) }));
+    return Array.isArray(rows) ? rows : [];
+  };
   const saleOrderRows = new DataSource<Row>({
     schema: { model: services.rows() },
     read: () =>
@@ -283,6 +295,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       host.allowPageSliding(false);
       host.resetScrollerOffset();
       recalculations.invalidate();
+      saves.forget();
       clearValidationMarks(parts().form);
       model.dataContext = services.rows().newInstance();
       model.rowErrorText = NO_ERROR;

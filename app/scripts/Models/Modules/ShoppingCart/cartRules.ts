@@ -1,6 +1,6 @@
 // How the cart screen reads the service's answers and hands a row to the row editor.
 import { encodeQuery } from "../../../route.ts";
-import type { CartRow } from "./cartRequests.ts";
+import { type CartRow, readOwnCart, type SavedCartRow } from "./cartRequests.ts";
 
 export const ROW_EDITOR = "views/Modules/ShoppingCart/shoppingcartproduct";
 
@@ -46,4 +46,19 @@ export function rowEditorRoute(row: CartRow): string {
       totalPrice: text(row.TotalRowPrice),
     })
   );
+}
+
+/**
+ * Whether a row save whose answer was lost was stored: the own cart, read again, holds the row (the same row,
+ * or for a new one a row of the product) with the amount sent.
+ */
+export function cartRowStored(row: SavedCartRow): () => Promise<boolean> {
+  return async () => {
+    const rows = parseOwnCart(await readOwnCart())?.rows ?? [];
+    return rows.some(
+      (r) =>
+        (row.RowId === "" ? String(r.ProductId) === String(row.ProductId) : String(r.ID) === row.RowId) &&
+        decimal(r.Amount) === decimal(row.Amount),
+    );
+  };
 }

@@ -6,7 +6,7 @@ import { log } from "../../../core/log.ts";
 import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
-import { singleFlight } from "../../../shared/saveGuard.ts";
+import { LostAnswerCheck, singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { textOf } from "../../../shared/values.ts";
 import { focusLater, inputById } from "../shared/controls.ts";
@@ -24,6 +24,7 @@ import {
   present,
   rowTotal,
 } from "./cartRowRules.ts";
+import { cartRowStored } from "./cartRules.ts";
 
 const CART = "views/Modules/ShoppingCart/shoppingcart?changed=true";
 const LOOKUP_INPUT = "shoppingCartProductLookup_input";
@@ -69,7 +70,10 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
     app.navigate(CART);
   }
 
+  const saves = new LostAnswerCheck();
+
   function prepare(entry: CartRowEntry, params: Record<string, unknown>): void {
+    saves.forget();
     if (entry === "existing") {
       log.logDebug("Edit existing shoppingcart row");
       showOwnMode("edit", true);
@@ -179,7 +183,11 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
         Barcode: model.barcode as string | number,
         Amount: outgoingDecimal(model.amount) as string | number,
       };
-      await store(() => saveCartRow(row), "Saved");
+      await store(async () => {
+        // After a lost answer the cart is read first: a row stored meanwhile shows instead of a second one.
+        if (await saves.storedMeanwhile()) return;
+        await saves.watch(saveCartRow(row), cartRowStored(row));
+      }, "Saved");
     }),
 
     deleteRow() {

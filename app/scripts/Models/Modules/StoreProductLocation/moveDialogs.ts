@@ -1,6 +1,7 @@
 // What the move screens tell in a dialog, and the move request itself: its failure is told, an answer that
 // is no count of moved products is only logged.
 import { log } from "../../../core/log.ts";
+import type { LostAnswerCheck } from "../../../shared/saveGuard.ts";
 import { failureContent, moveDone } from "./moveRules.ts";
 
 /** A dialog with an Ok button; closing it is no failure. */
@@ -22,4 +23,17 @@ export async function sendMove(send: () => Promise<unknown>): Promise<number | u
     return undefined;
   }
   return reply;
+}
+
+/**
+ * Before a move goes out again after a lost answer: true when the stock read again shows it made, false when
+ * it may go out; undefined when that read failed (told), and then nothing is sent blind.
+ */
+export async function storedMeanwhile(check: LostAnswerCheck): Promise<boolean | undefined> {
+  try {
+    return await check.storedMeanwhile();
+  } catch (failed) {
+    void tell("Error while moving", failureContent(failed));
+    return undefined;
+  }
 }

@@ -1,16 +1,16 @@
 // Move location products: the products at one location, ticked one by one or all together, move in one
 // request to another location or to the store; the screen empties itself after each move.
 import type { DataSource } from "../../../../platform/list/index.ts";
-import { singleFlight } from "../../../shared/saveGuard.ts";
+import { LostAnswerCheck, singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { control, type LookupControl, listenOnce, lookupInput } from "../shared/controls.ts";
 import { setStep } from "../shared/visibilityModes.ts";
 import { locationHandedOver } from "./handedOver.ts";
 import { createLocationInfoModel, type LocationInfoModel, nameSubject } from "./locationInfo.ts";
 import type { Row } from "./locationLists.ts";
-import { sendMove, tell } from "./moveDialogs.ts";
+import { sendMove, storedMeanwhile, tell } from "./moveDialogs.ts";
 import { moveOutcome } from "./moveRules.ts";
-import { storeLocations } from "./storeLocations.ts";
+import { locationMoved, storeLocations } from "./storeLocations.ts";
 
 const LOOKUP = "op_LocationLookup";
 const DESTINATION = "op_DestinationLocationLookup";
@@ -66,6 +66,7 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
     return Array.from(list()?.querySelectorAll<HTMLInputElement>("input.chkMoveRow") ?? []);
   }
 
+  const moves = new LostAnswerCheck();
   const listing = createLocationInfoModel({
     contentId: CONTENT,
     what: "move location products screen",
@@ -79,6 +80,7 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
     handedOver: locationHandedOver,
     steps: {
       reset() {
+        moves.forget();
         model.destinationLocationCode = "";
         destination()?.reset?.();
         setStep(root(), "negativeproductsfound", false);
@@ -87,6 +89,7 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
         enableDestination();
       },
       scanned() {
+        moves.forget();
         model.moveToStore = false;
         enableDestination();
         untickAll();
@@ -148,12 +151,21 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
         void tell("No products selected", "Please select the products that should be moved");
         return;
       }
-      const moved = await sendMove(() =>
-        storeLocations().moveLocationProducts({
-          StoreProductLocationIds: ids,
-          LocationCode: model.moveToStore ? "" : model.destinationLocationCode,
-        }),
-      );
+      const made = await storedMeanwhile(moves);
+      if (made === undefined) return;
+      // The ticked records as shown now, to tell after a lost answer whether they were moved.
+      const before = model.storeProductLocations.data().filter((row) => ids.includes(Number(row["ItemId"])));
+      const moved = made
+        ? ids.length
+        : await sendMove(() =>
+            moves.watch(
+              storeLocations().moveLocationProducts({
+                StoreProductLocationIds: ids,
+                LocationCode: model.moveToStore ? "" : model.destinationLocationCode,
+              }),
+              locationMoved(model.locationId, before),
+            ),
+          );
       if (moved === undefined) return;
       const outcome = moveOutcome(moved);
       if (!outcome.saved) {

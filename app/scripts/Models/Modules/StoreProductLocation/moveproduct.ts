@@ -2,15 +2,15 @@
 // store); the screen empties itself after each move and stays open for the next product.
 import { observable } from "../../../../platform/binding/binding.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { singleFlight } from "../../../shared/saveGuard.ts";
+import { LostAnswerCheck, singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { control, focusLater, type LookupControl } from "../shared/controls.ts";
 import { renderThen } from "../shared/showSteps.ts";
 import { setStep } from "../shared/visibilityModes.ts";
 import { enableList, type LocationList, offerAll, type Row } from "./locationLists.ts";
-import { sendMove, tell } from "./moveDialogs.ts";
+import { sendMove, storedMeanwhile, tell } from "./moveDialogs.ts";
 import { failureContent, moveRefusal, parseAmount, shopStockOf } from "./moveRules.ts";
-import { storeLocations } from "./storeLocations.ts";
+import { productMoved, storeLocations } from "./storeLocations.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
 import { requiredModel } from "../../../Webservice/requiredModel.ts";
 
@@ -77,6 +77,12 @@ export function createMoveProductModel(): MoveProductModel {
     );
   }
 
+  const moves = new LostAnswerCheck();
+  async function moved(): Promise<void> {
+    await globalThis.app.kxStatus("Succesfully moved the products.");
+    model.resetView();
+  }
+
   const model: MoveProductModel = observable({
     productId: -1 as unknown,
     productData: undefined as Row | undefined,
@@ -107,6 +113,7 @@ export function createMoveProductModel(): MoveProductModel {
     },
 
     resetView() {
+      moves.forget();
       screen.loader(true);
       model.productId = -1;
       model.sourceLocationId = "";
@@ -129,6 +136,7 @@ export function createMoveProductModel(): MoveProductModel {
         model.resetView();
         return;
       }
+      moves.forget();
       model.productData = product;
       model.productId = product["ItemId"];
       model.sourceLocationId = "";
@@ -206,6 +214,8 @@ export function createMoveProductModel(): MoveProductModel {
         void tell(refusal.title, refusal.content);
         return;
       }
+      const made = await storedMeanwhile(moves);
+      if (made !== false) return made ? moved() : undefined;
       const amount = parseAmount(model.amount);
       if (model.moveFromStore) {
         let shopStock: number;
@@ -233,9 +243,18 @@ export function createMoveProductModel(): MoveProductModel {
         SourceLocation: model.moveFromStore ? "" : model.sourceLocationId,
         DestinationLocation: model.moveToStore ? "" : model.destinationLocationId,
       };
-      if ((await sendMove(() => storeLocations().moveProduct(body))) === undefined) return;
-      await globalThis.app.kxStatus("Succesfully moved the products.");
-      model.resetView();
+      // The stock at both ends as shown now, to tell after a lost answer whether the move was made.
+      const before = [
+        ...(model.moveFromStore ? [] : [{ locationId: model.sourceLocationId, stock: model.sourceAmount }]),
+        ...(model.moveToStore
+          ? []
+          : [{ locationId: model.destinationLocationId, stock: destination()?.getSelectedDataItem()?.["Stock"] }]),
+      ];
+      const answer = await sendMove(() =>
+        moves.watch(storeLocations().moveProduct(body), productMoved(model.productId, before)),
+      );
+      if (answer === undefined) return;
+      await moved();
     }),
   });
   return model;

@@ -294,9 +294,13 @@ export function createWarehouseCountModel(): WarehouseCountModel {
         return;
       }
       loader(false);
+      // Only a true answer means stored; a refusal is never reported as saved.
+      if (answer !== true) {
+        model.errorText = "Saving of the reserve sale order amount returned false";
+        return;
+      }
       await globalThis.app.kxStatus("Saved");
-      if (answer === true) await model.reloadBookmarkRows();
-      else model.errorText = "Saving of the reserve sale order amount returned false";
+      await model.reloadBookmarkRows();
     }),
 
     back() {
