@@ -27,6 +27,7 @@ export {
 } from "./road.ts";
 export {
   currentRoute,
+  eachWizardPage,
   loadersGone,
   logRows,
   MAIN_ROUTE,
@@ -36,5 +37,6 @@ export {
   waitForRoute,
   wizardAt,
 } from "./screen.ts";
+export { SCREENS } from "./screenList.ts";
 export { screenshot } from "./shots.ts";
 export { hold, menuTexts, type Point, touchPath } from "./touch.ts";

@@ -3,6 +3,7 @@
 // data-bound event, a message in place of the rows, and a hook when the list is scrolled to its end.
 import { bindFragment, unbindElement } from "../binding/binding.ts";
 import { dispatch, listen } from "../screens/guard.ts";
+import { makeTappable } from "../screens/keys.ts";
 import { trackPress } from "../screens/press.ts";
 import { closestScroller } from "../screens/scroller.ts";
 import { DataSource } from "./datasource.ts";
@@ -74,6 +75,8 @@ export class ListView<T extends object> {
       row.className = "kxListRow";
       row.dataset.index = String(index);
       row.innerHTML = this.options.template;
+      // A row that opens takes the focus, and Enter opens it; it stays an item of its list.
+      if (this.options.click) makeTappable(row, null);
       this.element.appendChild(row);
       bindFragment(row, { item, index });
     });
