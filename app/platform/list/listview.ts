@@ -67,6 +67,8 @@ export class ListView<T extends object> {
   /** Renders every row of the data source again. */
   refresh(): void {
     if (this.destroyed) return;
+    // A row that had the focus keeps it through the new rendering, as the same place in the list.
+    const focused = this.rowElements().findIndex((row) => row === document.activeElement);
     this.clearRows();
     const rows = this.dataSource.data();
     const tag = this.rowTag();
@@ -80,6 +82,7 @@ export class ListView<T extends object> {
       this.element.appendChild(row);
       bindFragment(row, { item, index });
     });
+    if (focused >= 0) this.rowElements()[Math.min(focused, rows.length - 1)]?.focus();
     if (this.options.dataBound) {
       dispatch(this.options.dataBound, { what: "dataBound", target: this.element, args: [{ sender: this, rows }] });
     }

@@ -54,7 +54,7 @@ describe("keys work what a tap works", () => {
     expect(taps).not.toHaveBeenCalled();
   });
 
-  it("a list's rows that open are focusable items of their list; Enter on one opens it, Enter in its field does not", () => {
+  it("a list's rows that open are focusable items of their list; Enter opens one, not in its field; a new rendering keeps the focus", () => {
     document.body.innerHTML = '<ul id="lst"></ul><ul id="plain"></ul>';
     const click = vi.fn();
     const rows = [{ Description: "one" }, { Description: "two" }];
@@ -66,6 +66,9 @@ describe("keys work what a tap works", () => {
     expect(click.mock.calls.map(([e]) => e.index)).toEqual([1]);
     press(second!.querySelector(".amount")!, "Enter");
     expect(click).toHaveBeenCalledTimes(1);
+    second!.focus();
+    view.dataSource.replace([{ Description: "one again" }, { Description: "two again" }]);
+    expect(document.activeElement?.textContent).toBe("two again");
     const plain = createListView(document.getElementById("plain")!, { dataSource: rows, template });
     expect(plain.rowElements()[0]!.hasAttribute("tabindex")).toBe(false);
   });

@@ -1,0 +1,26 @@
+import { chromium } from "playwright-core";
+const b = await chromium.launch({ executablePath: "/usr/bin/chromium", headless: true, args: ["--disable-gpu"] });
+const ctx = await b.newContext({ viewport: { width: 360, height: 640 } });
+const page = await ctx.newPage();
+page.on("pageerror", (e) => console.log("ERR", e));
+page.on("console", (m) => { if (m.type() === "error") console.log("CONSOLE", m.text()); });
+await page.goto("http://127.0.0.1:18724/");
+await page.locator("#lstLanguages .kxListRow").first().click();
+await page.waitForTimeout(1500);
+await page.fill("#inpUsername","demo"); await page.fill("#inpPassword","demo"); await page.press("#inpPassword","Enter");
+await page.waitForTimeout(2000);
+await page.locator("#main .kxSettings").first().focus();
+await page.keyboard.press("Enter");
+await page.waitForTimeout(500);
+console.log("focus", await page.evaluate(() => document.activeElement.outerHTML.slice(0, 100)));
+for (let i=0;i<5;i++){ await page.keyboard.press("Tab"); const t = await page.evaluate(() => document.activeElement.textContent); console.log("tab", t); if (t.includes("Settings")) break; }
+await page.keyboard.press("Enter");
+await page.waitForTimeout(1500);
+await page.evaluate(() => { document.addEventListener("click", (e) => console.log("click on", e.target.outerHTML.slice(0,80), e.defaultPrevented), true); });
+page.on("console", (m) => console.log("LOG", m.text().slice(0,200)));
+await page.locator("#lstSettings .kxListRow").first().focus();
+console.log(await page.evaluate(() => document.activeElement.outerHTML.slice(0, 100)));
+await page.keyboard.press("Enter");
+await page.waitForTimeout(1500);
+console.log(await page.evaluate(() => app.view().id));
+await b.close();
