@@ -68,7 +68,7 @@ export class ListView<T extends object> {
   refresh(): void {
     if (this.destroyed) return;
     // A row that had the focus keeps it through the new rendering, as the same place in the list.
-    const focused = this.rowElements().findIndex((row) => row === document.activeElement);
+    const focused = this.rowElements().indexOf(document.activeElement as HTMLElement);
     this.clearRows();
     const rows = this.dataSource.data();
     const tag = this.rowTag();
