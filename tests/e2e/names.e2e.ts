@@ -110,4 +110,43 @@ describe("every control has a name", () => {
     }
     expect(faults).toEqual([]);
   }, 240_000);
+
+  it("in what a screen builds as it is used: lookup results, the product search's filters, rows with fields", async () => {
+    const page = app.page;
+    await signIn(app);
+    const faults: string[] = [];
+
+    await openRoute(page, "views/Modules/InvoiceSales/searchinvoicesales");
+    await settle(page);
+    await page.fill("#lkSearchCustomer_input", "whitcombe");
+    await page.press("#lkSearchCustomer_input", "Enter");
+    await page.locator("#lstLookupResults .kxListRow").first().waitFor();
+    await settle(page);
+    faults.push(...(await unnamed(page, "lookup results")));
+    await page.click("#btnMessageCancelLookup");
+
+    await openRoute(page, "views/Modules/Products/searchproduct");
+    await settle(page);
+    await page.fill("#searchProductLookup_input", "jacket");
+    await page.press("#searchProductLookup_input", "Tab");
+    await page
+      .locator("#AdvancedSearchWrapper:not(.hidden) #lstAdvancedSearchLookupResults .kxListRow")
+      .first()
+      .waitFor();
+    await page.click("#FilterButton");
+    await page.locator("#FilterWrapper .kxFilterRoot").first().click();
+    await settle(page);
+    faults.push(...(await unnamed(page, "advanced search")));
+    await page.click("#btnMessageCanceladvancedSearch");
+
+    await openRoute(page, "views/Modules/StoreProductLocation/movelocationproducts");
+    await settle(page);
+    const location = page.locator("#MoveLocationProductsContent .kxLookupInput").first();
+    await location.fill("A-01");
+    await location.press("Tab");
+    await page.locator("#lstMoveLocationProductsRows .kxListRow").first().waitFor();
+    await settle(page);
+    faults.push(...(await unnamed(page, "move location products")));
+    expect(faults).toEqual([]);
+  });
 });
