@@ -33,18 +33,40 @@ async function tabTo(page: Page, selector: string, text = ""): Promise<void> {
   throw new Error(`${selector} ${text} not reached by Tab; the focus went: ${seen.slice(0, 25).join(" > ")}`);
 }
 
-/** The focused element's ring as drawn: its outline's style, width in px and colour. */
+/**
+ * The focused element's ring as drawn: its outline's style and width, and the contrast of its colour against
+ * what lies behind it (the element's own background for a ring drawn inside it, else its parent's).
+ */
 const ring = (page: Page) =>
   page.evaluate(() => {
-    const style = getComputedStyle(document.activeElement!);
-    return { style: style.outlineStyle, width: Number.parseFloat(style.outlineWidth), color: style.outlineColor };
+    const el = document.activeElement!;
+    const style = getComputedStyle(el);
+    const rgb = (color: string) => (color.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r, g, b]: number[]) => {
+      const channel = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * channel(r!) + 0.7152 * channel(g!) + 0.0722 * channel(b!);
+    };
+    let behind: Element | null = Number.parseFloat(style.outlineOffset) < 0 ? el : el.parentElement;
+    let background = "rgb(255, 255, 255)";
+    for (; behind; behind = behind.parentElement) {
+      const color = getComputedStyle(behind).backgroundColor;
+      const [, , , alpha = 1] = rgb(color);
+      if (alpha > 0) {
+        background = color;
+        break;
+      }
+    }
+    const [a, b] = [luminance(rgb(style.outlineColor)), luminance(rgb(background))];
+    const contrast = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    return { style: style.outlineStyle, width: Number.parseFloat(style.outlineWidth), contrast };
   });
 
+/** The focused element shows a solid ring of at least 3 px that stands out 3:1 from what lies behind it. */
 async function expectRing(page: Page, what: string): Promise<void> {
   const drawn = await ring(page);
   expect(drawn.style, what).toBe("solid");
   expect(drawn.width, what).toBeGreaterThanOrEqual(3);
-  expect(drawn.color, what).not.toMatch(/rgba\(.*, 0(\.\d+)?\)$/);
+  expect(drawn.contrast, what).toBeGreaterThanOrEqual(3);
 }
 
 /** Signs in on the shared device by keyboard alone, from the language list; ends on the main menu. */
