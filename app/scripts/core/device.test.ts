@@ -141,16 +141,22 @@ describe("device utilities", () => {
     expect(rows(globalThis.KxLog as Logger).at(-1)).toBe("[Info] - Orientation is Landscape. Keyboard is not visible");
   });
 
-  it("opens the view menu at the click of the header's menu icon", () => {
+  /** A screen with the header's menu icon and its menu holding the entries; the icon's handler installed. */
+  function menuScreen(entries = "", after = "") {
     const { app, frameworkNavigate } = fakeFramework();
     frameworkNavigate("views/A");
     app
       .view()
       .element.insertAdjacentHTML(
         "beforeend",
-        '<img class="kxSettings" /><div class="kxContextMenuContainer"><ul class="kxContextMenu"></ul></div>',
+        `<img class="kxSettings" /><div class="kxContextMenuContainer"><ul class="kxContextMenu">${entries}</ul></div>${after}`,
       );
     installViewMenuIcon(app);
+    return app;
+  }
+
+  it("opens the view menu at the click of the header's menu icon", () => {
+    const app = menuScreen();
     const icon = app.view().element.querySelector(".kxSettings")!;
     icon.dispatchEvent(new MouseEvent("click", { bubbles: true, clientX: 300, clientY: 20 }));
     const container = app.view().element.querySelector<HTMLElement>(".kxContextMenuContainer")!;
@@ -160,17 +166,10 @@ describe("device utilities", () => {
   });
 
   it("opened by a key, the view menu takes the focus on its first entry; focus that leaves it closes it", () => {
-    const { app, frameworkNavigate } = fakeFramework();
-    frameworkNavigate("views/A");
-    app
-      .view()
-      .element.insertAdjacentHTML(
-        "beforeend",
-        '<img class="kxSettings" /><div class="kxContextMenuContainer"><ul class="kxContextMenu">' +
-          '<li class="hidden"><div tabindex="0">Hidden</div></li><li><div id="first" tabindex="0">Help</div></li>' +
-          '</ul></div><input id="elsewhere" />',
-      );
-    installViewMenuIcon(app);
+    const app = menuScreen(
+      '<li class="hidden"><div tabindex="0">Hidden</div></li><li><div id="first" tabindex="0">Help</div></li>',
+      '<input id="elsewhere" />',
+    );
     const icon = app.view().element.querySelector<HTMLElement>(".kxSettings")!;
     // What Enter on the focused icon raises: a click without a point.
     icon.click();
