@@ -1,6 +1,7 @@
 // The device settings (built when this script loads) and the core handler, which attaches the app's
 // operations when the device is ready.
 import { onSwipe } from "../platform/screens/gestures.ts";
+import { makeTappable } from "../platform/screens/keys.ts";
 import { navigationOf } from "./app.ts";
 import type { DeviceBridge } from "./core/bridge.ts";
 import { createChain } from "./core/chain.ts";
@@ -101,6 +102,8 @@ export function coreHandler(app: CoreApp, env: CoreEnv): void {
   Object.assign(app, coreOperations(app, env));
 
   installViewMenuIcon(app);
+  // The header's icons are pictures: buttons for the keyboard too.
+  for (const icon of document.querySelectorAll<HTMLElement>(".kxSettings, .kxHome, .kxHelp")) makeTappable(icon);
   document.addEventListener("click", (e) => {
     const target = e.target as Element | null;
     if (target?.closest?.(".kxHelp")) app.help();

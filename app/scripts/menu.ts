@@ -3,6 +3,7 @@
 // runs only what this menu put there itself, never a name that arrived from the server.
 
 import { type HoldEvent, onHold, onTouchEnd, onTouchStart } from "../platform/screens/gestures.ts";
+import { makeTappable } from "../platform/screens/keys.ts";
 import type { ViewObject } from "../platform/screens/types.ts";
 import { keepInside } from "../platform/screens/viewport.ts";
 import { getJSON, getText } from "../platform/store.ts";
@@ -293,7 +294,7 @@ export class Menu {
       return;
     }
     const { row, item } = itemRow(text, action);
-    this.rowActions.set(item, { action, remote: false, code: action, params: [] });
+    this.rowActions.set(makeTappable(item), { action, remote: false, code: action, params: [] });
     list.append(row);
   }
 
@@ -463,7 +464,7 @@ export class Menu {
       element.classList.add("kxRemoteViewAction");
       element.setAttribute("data-kxactionparameters", params.join(","));
     }
-    this.rowActions.set(element, { action: item.FunctionName, remote, code: item.Code, params });
+    this.rowActions.set(makeTappable(element), { action: item.FunctionName, remote, code: item.Code, params });
     list.append(row);
   }
 

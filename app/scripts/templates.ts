@@ -221,6 +221,8 @@ export class templates {
       box.type = "checkbox";
       box.className = "chkEditLayout";
       box.checked = shown;
+      // Named by the row it shows or hides.
+      box.setAttribute("aria-label", row.querySelector(".kxLabel")?.textContent?.trim() || "Show");
       row.append(box);
     }
   }

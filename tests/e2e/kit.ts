@@ -27,6 +27,7 @@ export {
 } from "./road.ts";
 export {
   currentRoute,
+  eachWizardPage,
   loaderShown,
   loadersGone,
   logRows,
@@ -37,5 +38,6 @@ export {
   waitForRoute,
   wizardAt,
 } from "./screen.ts";
+export { SCREENS } from "./screenList.ts";
 export { screenshot } from "./shots.ts";
 export { hold, menuTexts, type Point, touchPath } from "./touch.ts";

@@ -57,3 +57,19 @@ export async function settled(page: Page): Promise<void> {
 export async function wizardAt(page: Page, model: `${string}Model`, i: number, timeout = 30_000): Promise<void> {
   await untilInApp(page, (w, [m, index]) => w[m]?.wizard?.activeIndex() === index, [model, i] as const, { timeout });
 }
+
+/** Brings in each further page of the current screen's wizard, as its dots would, and visits it (numbered from 2). */
+export async function eachWizardPage(page: Page, visit: (number: number) => Promise<void>): Promise<void> {
+  const pages = await inApp(page, (w) => w.app.view()?.model?.wizard?.pages?.().length ?? 0);
+  for (let index = 1; index < pages; index++) {
+    await inApp(
+      page,
+      (w, i) => {
+        const wizard = w.app.view()!.model!.wizard!;
+        wizard.setMaxAvailablePage(wizard.pages().length - 1, true, i);
+      },
+      index,
+    );
+    await visit(index + 1);
+  }
+}

@@ -3,6 +3,7 @@
 // data-bound event, a message in place of the rows, and a hook when the list is scrolled to its end.
 import { bindFragment, unbindElement } from "../binding/binding.ts";
 import { dispatch, listen } from "../screens/guard.ts";
+import { makeTappable } from "../screens/keys.ts";
 import { trackPress } from "../screens/press.ts";
 import { closestScroller } from "../screens/scroller.ts";
 import { DataSource } from "./datasource.ts";
@@ -66,6 +67,8 @@ export class ListView<T extends object> {
   /** Renders every row of the data source again. */
   refresh(): void {
     if (this.destroyed) return;
+    // A row that had the focus keeps it through the new rendering, as the same place in the list.
+    const focused = this.rowElements().indexOf(document.activeElement as HTMLElement);
     this.clearRows();
     const rows = this.dataSource.data();
     const tag = this.rowTag();
@@ -74,9 +77,12 @@ export class ListView<T extends object> {
       row.className = "kxListRow";
       row.dataset.index = String(index);
       row.innerHTML = this.options.template;
+      // A row that opens takes the focus, and Enter opens it; it stays an item of its list.
+      if (this.options.click) makeTappable(row, null);
       this.element.appendChild(row);
       bindFragment(row, { item, index });
     });
+    if (focused >= 0) this.rowElements()[Math.min(focused, rows.length - 1)]?.focus();
     if (this.options.dataBound) {
       dispatch(this.options.dataBound, { what: "dataBound", target: this.element, args: [{ sender: this, rows }] });
     }

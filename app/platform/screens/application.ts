@@ -3,6 +3,7 @@
 import { bindElement, observable, unbindElement } from "../binding/binding.ts";
 import { setTouchThreshold } from "./gestures.ts";
 import { dispatch, listen, reportDispatchError } from "./guard.ts";
+import { installKeys } from "./keys.ts";
 import { LoadingOverlay } from "./loader.ts";
 import { type Modal, modalById, prepareModals } from "./modal.ts";
 import { routeParams, routePath } from "./route.ts";
@@ -341,6 +342,8 @@ let clicksInstalled = false;
 function installClickHandlers(): void {
   if (clicksInstalled) return;
   clicksInstalled = true;
+  // What a tap works, Enter and Space work on the focused element too.
+  installKeys();
   listen(document, "click", (event: MouseEvent, matched: Element) => active?.tapNamed(event, matched), {
     selector: "[data-click]",
   });

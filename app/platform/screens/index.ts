@@ -30,6 +30,7 @@ export {
   listen,
   setDispatchErrorHandler,
 } from "./guard.ts";
+export { installKeys, makeTappable } from "./keys.ts";
 export { ESCAPE_TAPS } from "./loader.ts";
 export { modalById } from "./modal.ts";
 export { routeParams, routePath } from "./route.ts";

@@ -1,5 +1,6 @@
 // The advanced mode of the results modal for a product search with several hits: the product list and a
 // filter panel that slides in from the left with one group per collection of the reply.
+import { makeTappable } from "../../platform/screens/keys.ts";
 import { scrollerFor } from "../../platform/screens/scroller.ts";
 import { log } from "../core/log.ts";
 import { ADVANCED_LIST, showPlainResults } from "./Lookup.ts";
@@ -105,7 +106,7 @@ export function CreateCollectionFiterItem(
     if (value !== undefined && value !== null) entry.setAttribute(name, String(value));
   if (parentId !== undefined && parentId !== null) entry.setAttribute("data-parentfilterid", String(parentId));
   labelled(entry, String(item.ItemDescription ?? ""), item.NoOfMatches ?? 0);
-  holder.appendChild(entry);
+  holder.appendChild(makeTappable(entry));
   entry.addEventListener("click", () => FilterOptionClick(entry, lookup));
 
   const subItems = Array.isArray(item.SubCollectionItems) ? item.SubCollectionItems : [];
@@ -122,7 +123,7 @@ export function CreateCollectionFiterItem(
     name.className = "kxFilterGroupName " + HIDDEN;
     name.textContent = key;
     name.addEventListener("click", () => FilterGroupClick(name, key));
-    group.appendChild(name);
+    group.appendChild(makeTappable(name));
     panel()?.appendChild(group);
   }
   const header = document.createElement("div");
@@ -162,7 +163,7 @@ export function openAdvancedSearch(lookup: AdvancedSearchLookup, result: Product
     name.className = "kxFilterGroupName kxFilterRoot " + COLLAPSED;
     labelled(name, getString("ProductLookup", key, key), values.length);
     name.addEventListener("click", () => FilterGroupClick(name, key));
-    group.appendChild(name);
+    group.appendChild(makeTappable(name));
     holder?.appendChild(group);
     for (const item of values) CreateCollectionFiterItem(lookup, group, item, 1);
   }

@@ -15,6 +15,8 @@ export class EnumListBox extends BaseControl {
   names: string[] = [];
   translations: Record<string, string> = {};
   protected onChange: ChangeCallback | undefined;
+  /** The select's name, which no caption beside it gives. */
+  label: string | undefined;
 
   constructor(targetContainer: HTMLElement, onChange?: ChangeCallback, defaultValue?: string, valuesUrl?: string) {
     super();
@@ -52,6 +54,7 @@ export class EnumListBox extends BaseControl {
     if (owners.get(this.targetContainer) !== this) return;
     const select = document.createElement("select");
     select.className = this.getCssClasses();
+    if (this.label) select.setAttribute("aria-label", this.label);
     for (const name of this.names) {
       if (name === "Unknown") continue;
       const option = document.createElement("option");
@@ -79,9 +82,15 @@ export class EnumListBox extends BaseControl {
 
 /** The selectors that pages name: the enumeration each offers and the name it preselects. */
 const SELECTORS = {
-  PeriodSelector: { resource: "productstatistics/GetPeriods", defaultValue: "LastYear" },
-  GroupingSelector: { resource: "productstatistics/GetGroupings", defaultValue: "ByMonth" },
-} satisfies Record<string, { resource: string; defaultValue: string }>;
+  PeriodSelector: { resource: "productstatistics/GetPeriods", defaultValue: "LastYear", label: "Period" },
+  GroupingSelector: { resource: "productstatistics/GetGroupings", defaultValue: "ByMonth", label: "Grouping" },
+} satisfies Record<string, Selector>;
+
+interface Selector {
+  resource: string;
+  defaultValue: string;
+  label: string;
+}
 
 type SelectorClass = new (container: HTMLElement, onChange?: ChangeCallback) => EnumListBox;
 
@@ -92,10 +101,11 @@ declare module "./registry.ts" {
 }
 
 /** The class of one selector, stored on its container under its name. */
-function selectorClass(name: string, { resource, defaultValue }: { resource: string; defaultValue: string }) {
+function selectorClass(name: string, { resource, defaultValue, label }: Selector) {
   const named = class extends EnumListBox {
     constructor(targetContainer: HTMLElement, onChange?: ChangeCallback) {
       super(targetContainer, onChange, defaultValue, resource);
+      this.label = label;
       storeBackReference(targetContainer, [name], this);
     }
   };
@@ -104,9 +114,6 @@ function selectorClass(name: string, { resource, defaultValue }: { resource: str
 }
 
 registerControl("EnumListBox", EnumListBox);
-for (const [name, selector] of Object.entries(SELECTORS) as [
-  keyof typeof SELECTORS,
-  (typeof SELECTORS)["PeriodSelector"],
-][]) {
+for (const [name, selector] of Object.entries(SELECTORS) as [keyof typeof SELECTORS, Selector][]) {
   registerControl(name, selectorClass(name, selector));
 }

@@ -38,6 +38,7 @@ describe("drawing", () => {
     expect(fakes.requests).toHaveLength(0);
     expect(label(container).textContent).toBe("Department");
     expect(label(container).getAttribute("data-localizationkey")).toBe("lstDepartment_caption");
+    expect(select().getAttribute("aria-labelledby")).toBe("lb_label");
     expect(select().id).toBe("lb_select");
     expect(select().className).toBe("kxControl kxListBox");
     expect(select().getAttribute("data-modelname")).toBe("Orders");
@@ -81,6 +82,8 @@ describe("drawing", () => {
     b.container.className = "kxCustomControl kxNoLabel";
     await b.listBox.render();
     expect(b.container.querySelector("#lb_label")).toBeNull();
+    // Without a caption shown, the caption's text still names the select.
+    expect(b.select().getAttribute("aria-label")).toBe("SalutationsListbox");
   });
 
   it("keeps an Unknown first row as default and value, without an option", async () => {
@@ -148,6 +151,7 @@ describe("drawing", () => {
     await listBox.render();
     const icon = container.querySelector<HTMLImageElement>("#lb_addRecordIcon")!;
     expect(icon.alt).toBe("add record icon");
+    expect([icon.getAttribute("role"), icon.tabIndex]).toEqual(["button", 0]);
     icon.click();
     expect(alert).toHaveBeenCalledWith("Add record has no implementation");
     listBox.onAddRecord = vi.fn(function (this: unknown) {

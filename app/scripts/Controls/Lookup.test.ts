@@ -209,6 +209,20 @@ describe("the standard lookup search", () => {
 });
 
 describe("input handling", () => {
+  it("the caption names the input, and the magnifier is a button that Enter works", async () => {
+    await renderPage(fakes, `${CUSTOMER}<div class="kxCustomControl" data-controltype="DebtorLookup"></div>`);
+    const field = input("lkCustomer");
+    expect(document.getElementById(field.getAttribute("aria-labelledby")!)?.textContent).toBe("Customer");
+    const unnamed = document.querySelector<HTMLInputElement>("[data-controltype=DebtorLookup] input")!;
+    const caption = document.getElementById(unnamed.getAttribute("aria-labelledby")!);
+    expect(caption?.closest("[data-controltype=DebtorLookup]")).not.toBeNull();
+    type(field, "whit");
+    const icon = document.getElementById("lkCustomer_lookupIcon")!;
+    expect(icon.getAttribute("role")).toBe("button");
+    icon.dispatchEvent(new KeyboardEvent("keydown", { key: "Enter", bubbles: true, cancelable: true }));
+    expect(fakes.requests).toHaveLength(1);
+  });
+
   it("Enter in a typed input sends one request; Enter in an empty one does nothing", async () => {
     await renderPage(fakes, CUSTOMER);
     const field = input("lkCustomer");

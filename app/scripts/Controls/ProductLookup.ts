@@ -1,6 +1,7 @@
 // The product field: a product number, barcode or piece of description, typed, scanned with the camera or
 // typed by a keyboard-wedge scanner. Several hits open the advanced product search.
 import { encodeSegment } from "../../platform/http.ts";
+import { makeTappable } from "../../platform/screens/keys.ts";
 import { log } from "../core/log.ts";
 import { notFound } from "../shared/failure.ts";
 import { cappedVersion } from "../Webservice/settingsAccess.ts";
@@ -95,7 +96,7 @@ export class ProductLookup extends Lookup {
     scan.className = "kxButtonScan";
     scan.src = SCAN_PICTURE;
     scan.alt = "lookup camera barcode";
-    this.inputContainer?.appendChild(scan);
+    this.inputContainer?.appendChild(makeTappable(scan));
     this.lookupIcon?.classList.add("hidden");
     for (const [button, handler] of scanHandlers) button.removeEventListener("click", handler);
     scanHandlers.clear();

@@ -1,5 +1,6 @@
 // The markup a list box draws into its container: the caption, the optional add-record icon and the select,
 // in the default layout or, under the class kxLabelInput, as a label beside the select.
+import { makeTappable } from "../../platform/screens/keys.ts";
 
 export interface Caption {
   text: string;
@@ -47,9 +48,12 @@ export function drawLayout(container: HTMLElement, caption: Caption, options: La
   }
 
   let icon: HTMLImageElement | undefined;
-  if (!classes.includes("kxNoLabel")) {
+  // The caption names the select; without a caption shown, its text does.
+  if (classes.includes("kxNoLabel")) select.setAttribute("aria-label", caption.text);
+  else {
     const label = document.createElement("span");
     label.id = id + "_label";
+    select.setAttribute("aria-labelledby", label.id);
     label.className = "kxLocalizableCaption kxLabel";
     label.setAttribute("data-localizationkey", caption.key);
     label.textContent = caption.text;
@@ -60,7 +64,7 @@ export function drawLayout(container: HTMLElement, caption: Caption, options: La
       icon.alt = "add record icon";
       icon.className = "kxListboxAddRecordIcon right";
       icon.id = id + "_addRecordIcon";
-      captionColumn.appendChild(icon);
+      captionColumn.appendChild(makeTappable(icon));
     }
     row.appendChild(captionColumn);
   }

@@ -1,5 +1,7 @@
 // The markup of a lookup inside its container: caption, input with its icons, an empty column and the
-// message area. Ids are the container's id with a suffix.
+// message area. Ids are the container's id with a suffix. The caption names the input; the icons are buttons
+// for the keyboard too.
+import { makeTappable } from "../../platform/screens/keys.ts";
 
 export interface LookupMarkupOptions {
   caption: string;
@@ -9,13 +11,15 @@ export interface LookupMarkupOptions {
   iconUrl?: string | undefined;
 }
 
+let unnamed = 0;
+
 function picture(id: string, className: string, src: string, alt: string): HTMLImageElement {
   const image = document.createElement("img");
   image.id = id;
   image.className = className;
   image.src = src;
   image.alt = alt;
-  return image;
+  return makeTappable(image);
 }
 
 /** Replaces the container's content by the lookup's markup and returns its input. */
@@ -27,6 +31,8 @@ export function buildLookupMarkup(container: HTMLElement, options: LookupMarkupO
   const labelColumn = document.createElement("div");
   labelColumn.className = "kxColumn kxLookupLabel";
   const caption = document.createElement("span");
+  // A container without an id of its own still needs one caption id that is its alone.
+  caption.id = (id || `kxLookup${++unnamed}`) + "_caption";
   caption.className = "kxLocalizableCaption";
   caption.textContent = options.caption;
   caption.setAttribute("data-localizationkey", options.caption);
@@ -40,6 +46,7 @@ export function buildLookupMarkup(container: HTMLElement, options: LookupMarkupO
   input.id = id + "_input";
   input.className = "kxLookupInput";
   input.autocomplete = "off";
+  input.setAttribute("aria-labelledby", caption.id);
   for (const name of ["data-modelname", "data-propertyname"]) {
     const value = container.getAttribute(name);
     if (value !== null) input.setAttribute(name, value);

@@ -85,6 +85,8 @@ export function attachBarcodeHandler(
     stopReset();
     if (isEnter && buffer !== "") {
       log.logDebug("Enter pressed, barcode complete");
+      // The scan's Enter, not a key for the focused list row.
+      event.preventDefault();
       const code = buffer;
       if (withCallback) buffer = "";
       handOn(code);

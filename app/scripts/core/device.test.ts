@@ -74,11 +74,13 @@ describe("device utilities", () => {
       d.className,
       d.getAttribute("data-kxpageid"),
       d.getAttribute("data-kxslideindex"),
+      d.getAttribute("aria-label"),
+      d.getAttribute("role"),
     ]);
     expect(dots).toEqual([
-      ["dot activePage", "page1", "0"],
-      ["dot", "page2", "1"],
-      ["dot", "page3", "2"],
+      ["dot activePage", "page1", "0", "Page 1", "button"],
+      ["dot", "page2", "1", "Page 2", "button"],
+      ["dot", "page3", "2", "Page 3", "button"],
     ]);
     expect(indicator.parentElement!.classList.contains("hidden")).toBe(false);
   });
@@ -139,21 +141,42 @@ describe("device utilities", () => {
     expect(rows(globalThis.KxLog as Logger).at(-1)).toBe("[Info] - Orientation is Landscape. Keyboard is not visible");
   });
 
-  it("opens the view menu at the click of the header's menu icon", () => {
+  /** A screen with the header's menu icon and its menu holding the entries; the icon's handler installed. */
+  function menuScreen(entries = "", after = "") {
     const { app, frameworkNavigate } = fakeFramework();
     frameworkNavigate("views/A");
     app
       .view()
       .element.insertAdjacentHTML(
         "beforeend",
-        '<img class="kxSettings" /><div class="kxContextMenuContainer"><ul class="kxContextMenu"></ul></div>',
+        `<img class="kxSettings" /><div class="kxContextMenuContainer"><ul class="kxContextMenu">${entries}</ul></div>${after}`,
       );
     installViewMenuIcon(app);
+    return app;
+  }
+
+  it("opens the view menu at the click of the header's menu icon", () => {
+    const app = menuScreen();
     const icon = app.view().element.querySelector(".kxSettings")!;
     icon.dispatchEvent(new MouseEvent("click", { bubbles: true, clientX: 300, clientY: 20 }));
     const container = app.view().element.querySelector<HTMLElement>(".kxContextMenuContainer")!;
     expect(container.classList.contains("visible")).toBe(true);
     expect(container.style.zIndex).toBe("60000");
     expect(app.menu.Create).toHaveBeenCalledWith(expect.any(MouseEvent), container);
+  });
+
+  it("opened by a key, the view menu takes the focus on its first entry; focus that leaves it closes it", () => {
+    const app = menuScreen(
+      '<li class="hidden"><div tabindex="0">Hidden</div></li><li><div id="first" tabindex="0">Help</div></li>',
+      '<input id="elsewhere" />',
+    );
+    const icon = app.view().element.querySelector<HTMLElement>(".kxSettings")!;
+    // What Enter on the focused icon raises: a click without a point.
+    icon.click();
+    const container = app.view().element.querySelector<HTMLElement>(".kxContextMenuContainer")!;
+    expect(container.classList.contains("visible")).toBe(true);
+    expect(document.activeElement?.id).toBe("first");
+    document.getElementById("elsewhere")!.focus();
+    expect(container.classList.contains("visible")).toBe(false);
   });
 });

@@ -1,5 +1,6 @@
 // Device, layout and scanner utilities: camera scan, page dots, focus order, keyboard detection,
 // orientation and density, culture flags, icon sizes and the header's view-menu icon.
+import { makeTappable } from "../../platform/screens/keys.ts";
 import { openBesideTap } from "../../platform/screens/viewport.ts";
 import type { DeviceBridge } from "./bridge.ts";
 import { readSizeClass } from "./lifecycle.ts";
@@ -82,7 +83,8 @@ export function setNavigationIndicators(pageContainer: Element, indicatorContain
     dot.className = "dot";
     dot.setAttribute("data-kxpageid", id);
     dot.setAttribute("data-kxslideindex", String(index++));
-    indicatorContainer.append(dot);
+    dot.setAttribute("aria-label", "Page " + index);
+    indicatorContainer.append(makeTappable(dot));
   }
   indicatorContainer.firstElementChild?.classList.add("activePage");
   indicatorContainer.parentElement?.classList.remove("hidden");
@@ -191,6 +193,19 @@ export function installViewMenuIcon(app: CoreApp): void {
     container.classList.add("visible");
     // Built first, so that its width is known where it is placed.
     app.menu?.Create(e, container);
-    openBesideTap(container, e.clientX, e.clientY);
+    // A click from Enter or Space has no point of its own: the menu opens below the icon, its first entry focused.
+    const byKey = e.detail === 0 && e.clientX === 0 && e.clientY === 0;
+    const at = icon.getBoundingClientRect();
+    if (byKey) openBesideTap(container, at.right, at.bottom);
+    else openBesideTap(container, e.clientX, e.clientY);
+    if (byKey) container.querySelector<HTMLElement>("li:not(.hidden) [tabindex]")?.focus();
+    if (container.dataset.kxFocusClose) return;
+    // Focus that moves out of the menu closes it, as a tap beside it does.
+    container.dataset.kxFocusClose = "true";
+    container.addEventListener("focusout", (event) => {
+      const next = event.relatedTarget;
+      if (next instanceof Node && (container.contains(next) || next === icon)) return;
+      container.classList.remove("visible");
+    });
   });
 }

@@ -170,3 +170,29 @@ describe("a page's expansion", () => {
     expect(() => expandPage(marker)).toThrow(error);
   });
 });
+
+describe("what a tap works, the keyboard reaches", () => {
+  it.each([
+    [
+      '<img id="btnScan" alt="Scan" @click="scan()" />',
+      '<img id="btnScan" alt="Scan" @click="scan()" role="button" tabindex="0" />',
+    ],
+    ['<span data-click="app.help">?</span>', '<span data-click="app.help" role="button" tabindex="0">?</span>'],
+    ['<i @click.stop="go()"></i>', '<i @click.stop="go()" role="button" tabindex="0"></i>'],
+    ['<li role="menuitem" tabindex="-1" @click="x()">a</li>', '<li role="menuitem" tabindex="-1" @click="x()">a</li>'],
+    [
+      '<button type="button" @click="save()"><span>Save</span></button>',
+      '<button type="button" @click="save()"><span>Save</span></button>',
+    ],
+    [
+      '<label for="a" @click="x()">A</label><input id="a" @change="y()" />',
+      '<label for="a" @click="x()">A</label><input id="a" @change="y()" />',
+    ],
+    [
+      '<div class="kxRow" data-clicks="no" title="a > b"></div>',
+      '<div class="kxRow" data-clicks="no" title="a > b"></div>',
+    ],
+  ])("%s", (markup, expanded) => {
+    expect(expandPage(`<section>${markup}</section>`)).toBe(`<section>${expanded}</section>`);
+  });
+});

@@ -14,7 +14,9 @@
 //   to data-format; sortable marks a row the user may reorder; its other attributes go onto the row;
 // - <kx-wizard-page id="page2" key="lblWho" question="Who?">…</kx-wizard-page> stands for a page of a wizard's
 //   slides that opens with its question, and <kx-submit-row key="btnSave" text="Save"></kx-submit-row> for the row
-//   of a wizard's form that holds its submit button (an id goes onto the button).
+//   of a wizard's form that holds its submit button (an id goes onto the button);
+// - an element other than a control that a tap works (@click, data-click: a picture, a span) becomes a button
+//   for the keyboard too: role="button" and tabindex="0", unless it names its own.
 
 /** The shared blocks of app/fragments, by name (the file's name without .html). */
 export type Fragments = Readonly<Record<string, string>>;
@@ -172,6 +174,24 @@ function submitRow(_marker: string, source: string): string {
   return `<li class="kxRow kxSubmitRow"><button type="submit"${id} class="kxButton kxButtonPrimary kxLocalizableButton" data-localizationkey="${key}"><span>${text}</span></button></li>`;
 }
 
+const START_TAG = new RegExp(String.raw`<([a-zA-Z][\w-]*)(${ATTRIBUTES})(\s*/?)>`, "g");
+const TAP_ATTRIBUTES = ["@click", "x-on:click", "data-click"];
+/** Elements that Tab reaches and Enter works by themselves (a label hands its tap to its field). */
+const CONTROLS = new Set(["a", "button", "input", "select", "textarea", "label", "option", "summary"]);
+
+function tappable(tag: string, name: string, source: string, end: string): string {
+  const lower = name.toLowerCase();
+  if (CONTROLS.has(lower) || lower.startsWith("kx-")) return tag;
+  const attributes = attributesOf(source);
+  const taps = [...attributes.keys()].some((attribute) =>
+    TAP_ATTRIBUTES.some((tap) => attribute === tap || attribute.startsWith(tap + ".")),
+  );
+  if (!taps) return tag;
+  const role = attributes.has("role") ? "" : ' role="button"';
+  const tabindex = attributes.has("tabindex") ? "" : ' tabindex="0"';
+  return `<${name}${source}${role}${tabindex}${end}>`;
+}
+
 /** Replaces the opening and the closing markers of a block, which must pair up. */
 function expandBlock(
   html: string,
@@ -193,5 +213,6 @@ export function expandPageWith(html: string, fragments: Fragments): string {
     .replace(SUBMIT_ROW_MARKER, submitRow)
     .replace(FRAGMENT_MARKER, (_marker, indent: string, source: string) => fragment(fragments, indent, source))
     .replace(DETAIL_MARKER, detailRow)
-    .replace(BACK_MARKER, backButton);
+    .replace(BACK_MARKER, backButton)
+    .replace(START_TAG, tappable);
 }

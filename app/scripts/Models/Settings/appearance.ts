@@ -3,6 +3,7 @@ import "../../../styles/signin.css";
 import { observable } from "../../../platform/binding/index.ts";
 import { isAndroid, isSimulator } from "../../../platform/bridge.ts";
 import type { ListView } from "../../../platform/list/index.ts";
+import { makeTappable } from "../../../platform/screens/keys.ts";
 import type { ShowEvent } from "../../../platform/screens/types.ts";
 import { localizeKeys } from "../../core/localization.ts";
 import { publishModel } from "../../shared/screen.ts";
@@ -123,9 +124,10 @@ export function createAppearanceModel() {
   function wireAndBuild(): void {
     if (!samplesWired) {
       samplesWired = true;
-      document
-        .querySelector("#textSizePopOver .kxTextSizeSamples")
-        ?.addEventListener("click", (event) => model.textSizeSelected(event));
+      const samples = document.querySelector("#textSizePopOver .kxTextSizeSamples");
+      samples?.addEventListener("click", (event) => model.textSizeSelected(event));
+      // Each sample row is picked by Enter as by a tap.
+      for (const row of samples?.querySelectorAll<HTMLElement>("[data-textSizeValue]") ?? []) makeTappable(row, null);
     }
     build();
   }

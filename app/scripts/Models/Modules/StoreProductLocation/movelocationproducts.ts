@@ -18,7 +18,7 @@ const LIST = "lstMoveLocationProductsRows";
 const CONTENT = "MoveLocationProductsContent";
 const ROW =
   "<div class=\"kxStockRow\"><span x-text=\"item.ProductDescription + ' (' + item.Stock + ')'\"></span>" +
-  '<input type="checkbox" class="chkMoveRow" :data-storeproductlocationid="item.ItemId" /></div>';
+  '<input type="checkbox" class="chkMoveRow" :data-storeproductlocationid="item.ItemId" :aria-label="item.ProductDescription" /></div>';
 
 export interface MoveLocationProductsModel extends LocationInfoModel {
   locationId: unknown;

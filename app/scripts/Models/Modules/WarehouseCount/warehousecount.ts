@@ -54,7 +54,7 @@ const RESERVATION_ROW =
   "<div class=\"kxReservationRow\" data-kxinputrow :class=\"item.SaleOrderRowId === '' ? 'kxCaptionLine' : ''\" :data-saleorderrowid=\"item.SaleOrderRowId\">" +
   '<span x-text="item.SaleOrderNumber"></span><span x-text="item.CustomerName"></span>' +
   '<span x-text="item.SaleOrderRowAmount"></span><span x-text="item.SaleOrderReservedAmount"></span>' +
-  '<template x-if="item.SaleOrderRowId !== \'\'"><input type="text" inputmode="decimal" min="0" max="9999" :id="\'ReserveSaleorderAmountModel_\' + item.SaleOrderRowId" :value="item.Amount" :data-loadedvalue="item.Amount" /></template>' +
+  '<template x-if="item.SaleOrderRowId !== \'\'"><input type="text" inputmode="decimal" min="0" max="9999" :id="\'ReserveSaleorderAmountModel_\' + item.SaleOrderRowId" :value="item.Amount" :data-loadedvalue="item.Amount" :aria-label="\'Reserve for \' + item.SaleOrderNumber" /></template>' +
   "</div>";
 
 export interface WarehouseCountModel extends BookedRows, ScreenModel {
