@@ -53,11 +53,10 @@ function saveOrder(r: DemoRequest, s: DemoState) {
   if (!given(String(order["SaleOrderClassId"] ?? "")) && given(String(classId ?? "")))
     order["SaleOrderClassId"] = classId;
   order["TransportTypeDescription"] = transportTypes[String(order["TransportTypeId"] ?? "")] ?? "";
+  // An order without rows (a new one too) totals 0.
   const rows = given(String(order["ItemId"] ?? "")) ? lines.of(s, order["ItemId"]) : [];
-  if (rows.length > 0) {
-    order["TotalGrossPrice"] = sum(rows, "TotalGrossPrice");
-    order["TotalNetPrice"] = sum(rows, "TotalNetPrice");
-  }
+  order["TotalGrossPrice"] = sum(rows, "TotalGrossPrice");
+  order["TotalNetPrice"] = sum(rows, "TotalNetPrice");
   return ok(store(s, r, table, order));
 }
 

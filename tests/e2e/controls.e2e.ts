@@ -23,10 +23,10 @@ describe("controls in the browser", () => {
   it("shows inline errors on blur and refuses to submit an invalid form", async () => {
     await page.fill("#amount", "0");
     await page.press("#amount", "Tab");
-    expect(await errorRows()).toEqual(["Amount 's value should be between 1 and 9999"]);
+    expect(await errorRows()).toEqual(["Amount's value should be between 1 and 9999"]);
 
     await page.click("#btnSubmit");
-    expect(await errorRows()).toEqual(["Reference is required", "Amount 's value should be between 1 and 9999"]);
+    expect(await errorRows()).toEqual(["Reference is required", "Amount's value should be between 1 and 9999"]);
     expect((await fixture()).submitted).toBe(0);
 
     await page.fill("#reference", "PO-1");

@@ -114,6 +114,8 @@ const saves: SaveCase[] = [
       async prepare(page) {
         await discountPage(page);
         await page.fill("#saleOrderPrePaymentRequest", "25,50");
+        // Left, it shows the amount that is sent: 25.50.
+        await page.dispatchEvent("#saleOrderPrePaymentRequest", "change");
       },
       button: "#btnProceedSummary",
     },

@@ -49,7 +49,7 @@ describe("against the demo back office", () => {
     const contactList = new (controlClass("CustomerContactListBox"))(contacts);
     await contactList.render();
     contactList.setCustomer(1);
-    await vi.waitFor(() => expect(options(contacts)).toEqual(["Maren Okafor", "Tobin Vasquez"]));
+    await vi.waitFor(() => expect(options(contacts)).toEqual(["", "Maren Okafor", "Tobin Vasquez"]));
 
     const addresses = container("AddressListBox", 'data-hidewhenempty="true"');
     const addressList = new (controlClass("AddressListBox"))(addresses);

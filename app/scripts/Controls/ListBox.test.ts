@@ -243,7 +243,7 @@ describe("loaders", () => {
     return made;
   }
 
-  it("setCustomer fills the contacts silently, leaving out Unknown", async () => {
+  it("setCustomer fills the contacts silently behind an empty choice, leaving out Unknown", async () => {
     const { listBox, options, onChange } = await rendered("CustomerContactListBox");
     listBox.setCustomer(17);
     await flush();
@@ -253,8 +253,11 @@ describe("loaders", () => {
       { ItemId: 6, FullName: "Unknown" },
     ]);
     await flush();
-    expect(options()).toEqual([["5", "Ann Smith", true]]);
-    expect(listBox.selectedValue).toEqual({ text: "Ann Smith", value: 5 });
+    expect(options()).toEqual([
+      ["", "", true],
+      ["5", "Ann Smith", false],
+    ]);
+    expect(listBox.selectedValue).toEqual({ text: "", value: "" });
     expect(onChange).not.toHaveBeenCalled();
   });
 
@@ -279,7 +282,10 @@ describe("loaders", () => {
     await flush();
     fakes.requests[0]!.resolve([{ ItemId: 10, FullName: "First" }]);
     await flush();
-    expect(options()).toEqual([["20", "Second", true]]);
+    expect(options()).toEqual([
+      ["", "", true],
+      ["20", "Second", false],
+    ]);
     expect(listBox.values).toEqual([{ ItemId: 20, FullName: "Second" }]);
   });
 

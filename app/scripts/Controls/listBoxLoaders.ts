@@ -1,12 +1,21 @@
 // The list boxes whose rows depend on a customer or a product: the loader operations that screens call.
 import { isBlank, ListBox, loaderPathOf, NO_RECORDS } from "./listBoxBase.ts";
 
-/** The contacts or delivery addresses of a customer. */
+/**
+ * The contacts or delivery addresses of a customer. Nothing is chosen until the user picks: the list shows an
+ * empty choice first, so that it never shows an entry that would not be saved (and a required one refuses).
+ */
 export class CustomerListBox extends ListBox {
   setCustomer(customerId: unknown): void {
-    this.load(loaderPathOf(this.kind, { customer: customerId }), () => this.appendRows((r) => this.shown(r))).catch(
-      () => {},
-    );
+    this.load(loaderPathOf(this.kind, { customer: customerId }), () => {
+      if (!this.values.some((r) => this.shown(r))) return;
+      const empty = document.createElement("option");
+      empty.value = "";
+      this.select?.appendChild(empty);
+      this.appendRows((r) => this.shown(r));
+      this.mark(empty);
+      this.selectedValue = { text: "", value: "" };
+    }).catch(() => {});
   }
 }
 

@@ -32,6 +32,7 @@ const builtInValidationTexts: Record<string, string> = {
   Validation_notvalid: "is not valid",
   Validation_wholenumber: "should be a whole number",
   Validation_valuebetween: "'s value should be between ",
+  Validation_wholebetween: "'s value should be a whole number between ",
   Validation_and: " and ",
 };
 

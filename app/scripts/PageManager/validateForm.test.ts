@@ -36,13 +36,19 @@ describe("field check on blur", () => {
       "a number field with both bounds",
       row('<input id="a" type="number" min="1" max="9999">', "Amount:"),
       "0",
-      "Amount 's value should be between 1 and 9999",
+      "Amount's value should be between 1 and 9999",
     ],
     [
       "an empty required field with bounds",
       row('<input id="a" type="number" required min="1" max="9">', "Amount:"),
       "",
-      "Amount 's value should be between 1 and 9",
+      "Amount's value should be between 1 and 9",
+    ],
+    [
+      "whole numbers between bounds",
+      row('<input id="a" type="text" inputmode="numeric" data-decimal min="0" max="100" step="1">', "Discount (%)"),
+      "12.5",
+      "Discount (%)'s value should be a whole number between 0 and 100",
     ],
     [
       "a field's own type message",
@@ -116,7 +122,7 @@ describe("submit", () => {
     const event = submit(f);
     expect(event.defaultPrevented).toBe(true);
     expect(onValidated).not.toHaveBeenCalled();
-    expect(errorTexts(f)).toEqual(["This field is required", "Count 's value should be between 1 and 5"]);
+    expect(errorTexts(f)).toEqual(["This field is required", "Count's value should be between 1 and 5"]);
   });
 
   it("cancels the platform's bubble on every invalid event", () => {

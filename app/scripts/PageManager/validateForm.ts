@@ -29,10 +29,20 @@ function captionOf(field: Field): string {
   return (label.textContent ?? "").replace(":", "") + " ";
 }
 
-function messageOf(field: Field): string {
+/** Whether a field takes whole numbers only (its step is 1). */
+function wholeNumbers(field: Field): boolean {
+  const step = field.getAttribute("step");
+  return step !== null && Number(step) === 1;
+}
+
+/**
+ * The message after the field's caption. The between message is joined to the caption itself ("Amount's
+ * value ..."); the others follow it after a space.
+ */
+function messageOf(field: Field): { text: string; joined: boolean } {
   // A fraction where only whole numbers go says so, whatever else the input requires.
   if (isDecimalInput(field) && decimalProblem(field) === NOT_WHOLE)
-    return " " + validationText("Validation_wholenumber");
+    return { text: validationText("Validation_wholenumber"), joined: false };
   const min = field.getAttribute("min") ?? "";
   const max = field.getAttribute("max") ?? "";
   const typeMessage = field.getAttribute("data-type-message") ?? "";
@@ -40,24 +50,25 @@ function messageOf(field: Field): string {
     let text = typeMessage;
     if (min !== "") text = text.replace("<min>", escapeHtml(min));
     if (max !== "") text = text.replace("<max>", escapeHtml(max));
-    return text;
+    return { text, joined: false };
   }
   // The between message needs both bounds; a field with one bound falls through to the next rule.
   if (min !== "" && max !== "") {
-    return (
-      " " +
-      validationText("Validation_valuebetween") +
-      " " +
-      escapeHtml(min) +
-      " " +
-      validationText("Validation_and") +
-      " " +
-      escapeHtml(max)
-    );
+    const between = wholeNumbers(field) ? "Validation_wholebetween" : "Validation_valuebetween";
+    const text = validationText(between) + escapeHtml(min) + validationText("Validation_and") + escapeHtml(max);
+    return { text, joined: true };
   }
-  if (field.hasAttribute("pattern")) return " " + validationText("Validation_notvalid");
-  if (field.hasAttribute("required")) return " " + validationText("Validation_required");
-  return " " + validationText("Validation_notvalid");
+  if (field.hasAttribute("pattern")) return { text: validationText("Validation_notvalid"), joined: false };
+  if (field.hasAttribute("required")) return { text: validationText("Validation_required"), joined: false };
+  return { text: validationText("Validation_notvalid"), joined: false };
+}
+
+/** The error row's text: the caption, then its message. */
+function errorText(field: Field): string {
+  const caption = escapeHtml(captionOf(field)).replace(/\s+/g, " ").trim();
+  const message = messageOf(field);
+  const text = message.joined ? caption + message.text : caption + " " + message.text;
+  return text.replace(/\s+/g, " ").trim();
 }
 
 /** The check of one field, run on its blur and on its invalid event. */
@@ -79,7 +90,7 @@ export function checkField(field: Field): void {
   row.setAttribute("data-errorid", errorId);
   const span = document.createElement("span");
   span.className = "kxColumn error";
-  setMarkup(span, (escapeHtml(captionOf(field)) + " " + messageOf(field)).replace(/\s+/g, " ").trim());
+  setMarkup(span, errorText(field));
   row.appendChild(span);
   parent.after(row);
 }

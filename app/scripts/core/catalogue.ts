@@ -52,6 +52,7 @@ export class messages {
       Validation_notvalid: "is not valid",
       Validation_wholenumber: "should be a whole number",
       Validation_valuebetween: "'s value should be between ",
+      Validation_wholebetween: "'s value should be a whole number between ",
       Validation_and: " and ",
     };
     this.keep("en-US", this.enUS);

@@ -53,7 +53,10 @@ export function failureKind(failed: unknown): FailureKind {
   return "server";
 }
 
-/** The service's own message (`ExceptionMessage`, else `Message`) when the answer carries one. */
+/**
+ * The service's own reason, `ExceptionMessage`, when the answer carries one. Its `Message` is the service's
+ * generic sentence ("An error has occurred."), never the reason.
+ */
 export function exceptionMessage(failed: unknown): string {
   const f = record(failed);
   let body: unknown = f.responseJSON;
@@ -65,10 +68,8 @@ export function exceptionMessage(failed: unknown): string {
     }
   }
   if (typeof body !== "object" || body === null) return "";
-  const { ExceptionMessage, Message } = body as { ExceptionMessage?: unknown; Message?: unknown };
-  if (typeof ExceptionMessage === "string" && ExceptionMessage.trim() !== "") return ExceptionMessage.trim();
-  if (typeof Message === "string" && Message.trim() !== "") return Message.trim();
-  return "";
+  const { ExceptionMessage } = body as { ExceptionMessage?: unknown };
+  return typeof ExceptionMessage === "string" ? ExceptionMessage.trim() : "";
 }
 
 /** Where a failure's reason comes from, in the words of the detailed log rows. */
@@ -156,5 +157,17 @@ export async function readOrMissing<T>(read: () => Promise<T>): Promise<T | unde
   } catch (failed) {
     if (notFound(failed)) return undefined;
     throw failed;
+  }
+}
+
+/**
+ * A request whose every success counts, such as a delete: a success status with an empty or unreadable body is
+ * done all the same. Any other failure rejects as the request did.
+ */
+export async function anySuccess(request: Promise<unknown>): Promise<void> {
+  try {
+    await request;
+  } catch (failed) {
+    if (failureKind(failed) !== "unreadable") throw failed;
   }
 }

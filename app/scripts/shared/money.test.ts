@@ -1,12 +1,13 @@
 import { describe, expect, it } from "vitest";
 import {
+  discountedTotal,
   exactDecimal,
   exactProduct,
   exactSum,
   netFromPercentage,
   rowTotal,
+  standingDiscount,
   twoDecimals,
-  weightedByPercentage,
 } from "./money.ts";
 
 describe("row totals in whole cents, halves upward", () => {
@@ -42,11 +43,37 @@ describe("row totals in whole cents, halves upward", () => {
       "0.13",
     ]);
   });
+});
 
-  it("the sale's weighted total is not rounded and never below 0", () => {
-    expect(weightedByPercentage(200, 10)).toBe(180);
-    expect(weightedByPercentage("33.33", 33)).toBe(22.3311);
-    expect(weightedByPercentage(-5, 10)).toBe(0);
+describe("a sale's total after its discount: from the net total, whole cents, halves up, never below 0", () => {
+  it.each([
+    ["no discount", 74.95, "", "", 74.95],
+    ["10 %", 74.95, 10, "", 67.46],
+    ["10 % of a net total given as text", "74.95", "10", 0, 67.46],
+    ["a half cent goes up", "0.05", 50, "", 0.03],
+    ["100 % gives 0", 182.45, 100, "", 0],
+    ["0 % is no discount", 50, 0, "", 50],
+    ["a percentage above 100 does not stand", 50, 150, "", 50],
+    ["an amount", 182.45, "", "1.24", 181.21],
+    ["an amount typed with a comma", 182.45, "", "1,24", 181.21],
+    ["an amount of three decimals still ends in whole cents", 10, "", "1.235", 8.77],
+    ["the amount equal to the net total gives 0", 20, "", 20, 0],
+    ["an amount above the net total does not stand", 20, "", 25, 20],
+    ["the percentage stands before the amount", 100, 10, 5, 90],
+    ["a negative net total gives 0", -5, 10, "", 0],
+    ["the net total not known yet", "", 10, "", undefined],
+    ["the net total no number", "n/a", "", "", undefined],
+  ])("%s", (_case, net, percentage, amount, total) => {
+    expect(discountedTotal(net, percentage, amount)).toBe(total);
+  });
+
+  it("names the discount that stands, which decides the input that stays open", () => {
+    expect([
+      standingDiscount(100, "12.5", ""),
+      standingDiscount(100, "", "0,50"),
+      standingDiscount(100, 101, "200"),
+      standingDiscount("", "", "3"),
+    ]).toEqual(["percentage", "amount", "none", "amount"]);
   });
 });
 

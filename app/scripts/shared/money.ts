@@ -1,5 +1,6 @@
 // Money: exact decimals, rounded to whole cents with halves going up (the sales rule for every screen).
 import Big from "big.js";
+import { decimalText } from "./decimal.ts";
 
 /** A decimal as a form or the server gives it, exactly; empty or no number gives undefined. */
 export function exactDecimal(value: unknown): Big | undefined {
@@ -42,16 +43,43 @@ export function twoDecimals(value: unknown): string {
   return roundCents(decimal(value)).toFixed(2);
 }
 
-/** The sale's total after a discount percentage: not rounded, never below 0. */
-export function weightedByPercentage(net: unknown, percentage: unknown): number {
-  const n = decimal(net);
-  const total = n.minus(n.times(decimal(percentage)).div(100));
-  return total.lt(0) ? 0 : total.toNumber();
+/** Which discount of a sale stands: a percentage from above 0 up to 100, else an amount from above 0 up to the net total. */
+export type StandingDiscount = "percentage" | "amount" | "none";
+
+/** A figure as a form or the server holds it ("1,5" is 1.5); undefined for nothing or no number. */
+function typed(value: unknown): Big | undefined {
+  return exactDecimal(decimalText(value));
 }
 
-/** The sale's total after a discount amount. */
-export function weightedByAmount(net: unknown, amount: unknown): number {
-  return decimal(net).minus(decimal(amount)).toNumber();
+export function standingDiscount(net: unknown, percentage: unknown, amount: unknown): StandingDiscount {
+  const p = typed(percentage);
+  if (p?.gt(0) && p.lte(100)) return "percentage";
+  const a = typed(amount);
+  const n = typed(net);
+  if (a?.gt(0) && (n === undefined || a.lte(n))) return "amount";
+  return "none";
+}
+
+/**
+ * The sale's total after the discount that stands, worked out from its net total: in whole cents, a half
+ * going up, never below 0. Undefined while the net total is not known.
+ */
+export function discountedTotal(net: unknown, percentage: unknown, amount: unknown): number | undefined {
+  const n = typed(net);
+  if (n === undefined) return undefined;
+  let total = n;
+  switch (standingDiscount(net, percentage, amount)) {
+    case "percentage":
+      total = n.minus(n.times(typed(percentage) ?? 0).div(100));
+      break;
+    case "amount":
+      total = n.minus(typed(amount) ?? 0);
+      break;
+    default:
+      break;
+  }
+  const cents = roundCents(total);
+  return cents.lt(0) ? 0 : cents.toNumber();
 }
 
 export function toNumber(value: unknown): number {

@@ -121,9 +121,18 @@ describe("the reason of a failed request", () => {
       "Price too low",
     ],
     [
-      "JSON text read for its message",
-      { status: 400, statusText: "Bad", responseText: '{"Message":"No price"}' },
+      "JSON text read for its ExceptionMessage",
+      {
+        status: 400,
+        statusText: "Bad",
+        responseText: '{"Message":"An error has occurred.","ExceptionMessage":"No price"}',
+      },
       "No price",
+    ],
+    [
+      "the generic Message is not the reason: the status text is",
+      { status: 500, statusText: "Order header locked", responseText: "", responseJSON: { Message: "locked" } },
+      "Order header locked",
     ],
     [
       "HTML page is never shown",

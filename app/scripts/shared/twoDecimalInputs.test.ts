@@ -20,9 +20,15 @@ describe("the two-decimal rule", () => {
     if (type === "text") input.setAttribute("inputmode", "decimal");
     input.setAttribute("data-format", "0.00");
     document.body.appendChild(input);
+    let bound = typed;
+    input.addEventListener("input", () => {
+      bound = input.value;
+    });
     input.value = typed;
     input.dispatchEvent(new Event("change", { bubbles: true }));
     expect(input.value).toBe(shown);
+    // The binding holds what the input shows: the amount that is sent.
+    expect(bound).toBe(shown);
     input.remove();
   });
 

@@ -1,5 +1,6 @@
 // A price input of format "0.00" shows two decimals once it has changed, on every screen after a sales page
-// installed the rule. The rewrite raises no event, so the view model keeps the value its binding took.
+// installed the rule. Its binding takes the rewritten text too, so what is sent and worked out with is the
+// amount in whole cents that the input shows.
 import { decimalText, isDecimalInput } from "./decimal.ts";
 import { twoDecimals } from "./money.ts";
 
@@ -30,7 +31,10 @@ export function installTwoDecimalRule(doc: Document = document): void {
       const input = event.target;
       if (!isPriceInput(input) || input.value === "") return;
       const shown = twoDecimalText(input.value);
-      if (shown !== input.value) input.value = shown;
+      if (shown === input.value) return;
+      input.value = shown;
+      // Before the input's own change handler runs, so that it works with the shown amount.
+      input.dispatchEvent(new Event("input", { bubbles: true }));
     },
     true,
   );

@@ -14,3 +14,9 @@ export function textOf(value: unknown): string {
 export function idOf(value: unknown): string | number {
   return typeof value === "number" ? value : textOf(value);
 }
+
+/** A barcode as a screen shows it: a record without one (absent, -1) shows nothing. */
+export function barcodeText(value: unknown): string {
+  const text = textOf(value).trim();
+  return text === "-1" ? "" : text;
+}

@@ -4,13 +4,15 @@ import type { DataSource } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { checkDecimalInput, isDecimalInput } from "../../../shared/decimal.ts";
-import { failureText } from "../../../shared/failure.ts";
+import { anySuccess, failureText } from "../../../shared/failure.ts";
 import { applyAnswer, LatestRequest, snapshot, staleFailure } from "../../../shared/latest.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
+import { barcodeText } from "../../../shared/values.ts";
 import { lookupInput } from "../shared/controls.ts";
 import {
   discountRequest,
   fillFromProduct,
+  missingPrice,
   pricedForForm,
   pricedTotals,
   withNetFromPercentage,
@@ -57,6 +59,8 @@ export interface InvoiceRowsHost {
   productId: unknown;
   rowErrorText: string;
   recalculating: boolean;
+  /** Set false when a row is stored or deleted: the sale's totals on the back office changed. */
+  totalsCurrent: boolean;
   allowPageSliding(enabled: boolean): void;
   resetScrollerOffset(): void;
   addRow(e?: unknown, barcode?: string): void;
@@ -195,10 +199,17 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
       // A text that is no decimal is not priced; the form's check names it at Save.
       const target = e?.target ?? null;
       if (isDecimalInput(target) && !checkDecimalInput(target)) return Promise.resolve();
+      // An emptied price stays empty: no pricing puts a price back that the user took out, and Save refuses.
+      if (missingPrice(model.dataContext)) {
+        pricing.invalidate();
+        page.loader()?.hide();
+        model.dataContext = { ...model.dataContext, TotalGrossPrice: "", TotalNetPrice: "" };
+        return Promise.resolve();
+      }
       model.rowErrorText = NO_ERROR;
-      model.dataContext = withNetFromPercentage(withPointDecimals(model.dataContext));
       // No loader over the form while pricing a changed field: the next tap (Save) must not be lost to it.
       const changed = (e?.target as Element | null)?.id;
+      model.dataContext = withNetFromPercentage(withPointDecimals(model.dataContext), changed);
       const body = discountRequest(request(model.dataContext), changed);
       const sent = snapshot(model.dataContext);
       return recalculateRequest(body).then(
@@ -230,6 +241,7 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
         model.rowErrorText = NO_PRODUCT;
         return;
       }
+      if (missingPrice(model.dataContext)) return;
       page.loader()?.show();
       // A Save pressed while a field is being priced saves once that answer is in.
       await pricing.idle();
@@ -249,6 +261,9 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
         log.logError(failureText(failed));
         showRowSaveFailure(failed);
         return;
+      } finally {
+        // Even a save whose answer failed may have been stored.
+        model.totalsCurrent = false;
       }
       page.loader()?.hide();
       await globalThis.app.kxStatus("Saved");
@@ -259,6 +274,11 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
       }, CLOSE_DELAY_MS);
     }),
 
+    /** The product's main barcode as the form shows it. */
+    productBarcode(): string {
+      return barcodeText(host().productData?.MainBarcode);
+    },
+
     async deleteRow() {
       const app = globalThis.app;
       const model = host();
@@ -266,11 +286,14 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
       model.rowErrorText = NO_ERROR;
       page.loader()?.show();
       try {
-        await services.deleteRow(model.dataContext.ItemId);
+        // Any success means deleted, also one without a body.
+        await anySuccess(services.deleteRow(model.dataContext.ItemId));
       } catch (failed: unknown) {
         model.rowErrorText = failureText(failed);
         page.loader()?.hide();
         return;
+      } finally {
+        model.totalsCurrent = false;
       }
       page.loader()?.hide();
       await app.kxStatus("Record deleted");

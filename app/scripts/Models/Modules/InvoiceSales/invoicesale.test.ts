@@ -8,45 +8,43 @@ const services = {
   emptyProduct: () => ({}),
 } as unknown as InvoiceSaleServices;
 
-function change(id: string, value: string): Event {
-  const input = document.getElementById(id) as HTMLInputElement;
-  input.value = value;
-  return { target: input } as unknown as Event;
-}
-
 describe("sale discount", () => {
   let model: InvoiceSaleModel;
-  const disabled = (id: string) => (document.getElementById(id) as HTMLInputElement).disabled;
   beforeEach(() => {
-    document.body.innerHTML =
-      '<input id="invoiceSaleDiscountPercentage" type="number" /><input id="invoiceSaleDiscountPrice" type="number" />';
     model = createInvoiceSaleModel(services);
-    model.invoiceSaleContext = { TotalNetPrice: 200 };
+    model.invoiceSaleContext = { TotalNetPrice: 200, DiscountPercentage: "", DiscountPrice: "" };
   });
 
   it.each([
-    ["10", 180, true],
-    ["", 200, false],
-    ["100", 200, false],
-  ])("a percentage of %s: total %s, amount input disabled %s", (value, total, off) => {
-    model.discountPercentageChanged(change("invoiceSaleDiscountPercentage", value));
-    expect(model.invoiceSaleContext.TotalWeightedNetPrice).toBe(total);
-    expect(disabled("invoiceSaleDiscountPrice")).toBe(off);
+    ["percentage", "10", 180, "amount"],
+    ["percentage", "", 200, undefined],
+    ["percentage", "100", 0, "amount"],
+    ["percentage", "12.5", 175, "amount"],
+    ["amount", "25.50", 174.5, "percentage"],
+    ["amount", "25,505", 174.5, "percentage"],
+    ["amount", "200", 0, "percentage"],
+    ["amount", "0", 200, undefined],
+  ] as const)("%s %s: total %s, the %s input closed", (kind, value, total, closed) => {
+    const field = kind === "percentage" ? "DiscountPercentage" : "DiscountPrice";
+    model.invoiceSaleContext[field] = value;
+    if (kind === "percentage") model.discountPercentageChanged();
+    else model.discountPriceChanged();
+    expect(model.shownTotals().total).toBe(total);
+    expect(model.discountClosed("percentage")).toBe(closed === "percentage");
+    expect(model.discountClosed("amount")).toBe(closed === "amount");
   });
 
-  it.each([
-    ["25.50", 174.5, true],
-    ["200", 200, false],
-    ["0", 200, false],
-  ])("an amount of %s: total %s, percentage input disabled %s", (value, total, off) => {
-    model.discountPriceChanged(change("invoiceSaleDiscountPrice", value));
-    expect(model.invoiceSaleContext.TotalWeightedNetPrice).toBe(total);
-    expect(disabled("invoiceSaleDiscountPercentage")).toBe(off);
+  it("a discount that stands clears the other one, and a stored discount gives the total of a new net total", () => {
+    model.invoiceSaleContext = { TotalNetPrice: 74.95, DiscountPercentage: 10, DiscountPrice: 3 };
+    model.discountPercentageChanged();
+    expect(model.invoiceSaleContext.DiscountPrice).toBe("");
+    expect(model.shownTotals().total).toBe(67.46);
   });
 
-  it("a negative net gives a total of 0 when no discount applies", () => {
+  it("a negative net gives a total of 0, and no totals show while they are not current", () => {
     model.invoiceSaleContext = { TotalNetPrice: -5 };
-    model.discountPriceChanged(change("invoiceSaleDiscountPrice", ""));
-    expect(model.invoiceSaleContext.TotalWeightedNetPrice).toBe(0);
+    expect(model.shownTotals().total).toBe(0);
+    model.totalsCurrent = false;
+    expect(model.shownTotals()).toEqual({ gross: "", net: "", total: "" });
   });
 });

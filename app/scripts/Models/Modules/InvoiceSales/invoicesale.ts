@@ -10,17 +10,16 @@ import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.t
 import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
 import { log } from "../../../core/log.ts";
-import { decimalNumber } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
-import { toNumber, weightedByAmount, weightedByPercentage } from "../../../shared/money.ts";
+import { toNumber } from "../../../shared/money.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { installTwoDecimalRule } from "../../../shared/twoDecimals.ts";
 import { idOf } from "../../../shared/values.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
-import { control, focusLater, inputById, lookupInput } from "../shared/controls.ts";
-import { withPointDecimals } from "../shared/rowPricing.ts";
+import { control, focusLater, lookupInput } from "../shared/controls.ts";
+import { createSaleTotals, saleTotal, withDecimalNumbers } from "../shared/saleTotals.ts";
 import { NO_ERROR } from "../shared/screenParts.ts";
 import { showModeAlone } from "../shared/visibilityModes.ts";
 import { noRowsText } from "../wizard/rowForm.ts";
@@ -51,12 +50,29 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
   const rowList = () => el<HTMLElement>("#lstInvoiceSaleRows");
   const steps: WizardSteps = holder.steps;
   const rows = createRowOperations(() => model, services, { root, el, loader, wizard: () => holder.current() });
+  const readSale = (id: unknown) =>
+    new Promise<unknown>((resolve, reject) => services.header(allowedVersion()).getSingle(id, resolve, reject)).then(
+      (header) => {
+        if (typeof header === "object" && header !== null && !Array.isArray(header)) return header as Row;
+        throw { status: 200, statusText: "", responseText: "" };
+      },
+    );
+  const totals = createSaleTotals({
+    state: () => model,
+    header: () => model.invoiceSaleContext,
+    id: () => (storedSale() ? model.itemId : ""),
+    readHeader: () => model.invoiceSale.read(),
+    readStored: readSale,
+  });
 
   const model = observable({
     itemId: "" as string | number,
     maxAvailablePage: 0,
     invoiceSaleContext: services.header().newInstance(),
     customerErrorText: NO_ERROR,
+    /** False after a row changed, or a read of the header failed, until its totals are read again. */
+    totalsCurrent: true,
+    headerReading: false,
     view: undefined as ViewObject | undefined,
 
     invoiceSaleRows: new DataSource<Row>({
@@ -76,17 +92,12 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
 
     invoiceSale: new DataSource<Row>({
       schema: { model: services.header(allowedVersion()) },
-      read: () =>
-        new Promise<Row[]>((resolve, reject) => {
-          services.header(allowedVersion()).getSingle(
-            model.itemId,
-            (header: Row) => {
-              if (header && typeof header === "object") model.invoiceSaleContext = header;
-              resolve(header ? [header] : []);
-            },
-            reject,
-          );
-        }),
+      // The rows change the totals: the reply replaces the header.
+      read: async (): Promise<Row[]> => {
+        const header = await readSale(model.itemId);
+        model.invoiceSaleContext = header;
+        return [header];
+      },
     }),
 
     get wizard(): Wizard | undefined {
@@ -95,6 +106,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
 
     ...steps,
     ...rows,
+    ...totals,
 
     async onShow(e: ShowEvent) {
       const { view } = await screen.begin(e, model, { before: () => installTwoDecimalRule() });
@@ -130,6 +142,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         itemId,
         async (header: Row) => {
           model.invoiceSaleContext = header;
+          model.totalsCurrent = true;
           await rendered;
           if (toNumber(header.CustomerId) > 0)
             void customerLookup()?.setCustomer(Number.parseInt(String(header.CustomerId), 10));
@@ -213,7 +226,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       } else if (index >= 2) {
         showModeAlone(r, "list", true);
       }
-      if (index === 3) model.invoiceSale.read().catch(() => undefined);
+      if (index === 3) void model.readHeader();
       // A scan opens a row form, which only the rows page shows.
       if (index !== 2) globalThis.app?.PageManager?.detachHandlers?.();
       holder.current()?.applyVisibility(index);
@@ -247,15 +260,20 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       if (debtor) model.invoiceSaleContext.DebtorId = debtor.ItemId;
     },
 
+    /** Saves the header; its totals are never older than the last row change, the weighted one worked out now. */
     saveInvoiceSale: singleFlight(async (onAfterSave?: () => void) => {
       model.customerErrorText = NO_ERROR;
       loader()?.show();
+      if (!(await model.currentTotals())) {
+        loader()?.hide();
+        return;
+      }
       const header = services.header();
+      const sale = withDecimalNumbers(model.invoiceSaleContext, SALE_FIGURES);
+      const body = { ...sale, TotalWeightedNetPrice: saleTotal(sale) ?? sale.TotalWeightedNetPrice };
       let answer: Row;
       try {
-        answer = await new Promise<Row>((resolve, reject) =>
-          header.put(header.merge(withPointDecimals(model.invoiceSaleContext, SALE_FIGURES)), resolve, reject),
-        );
+        answer = await new Promise<Row>((resolve, reject) => header.put(header.merge(body), resolve, reject));
       } catch (failed) {
         loader()?.hide();
         model.customerErrorText = failureText(failed);
@@ -265,6 +283,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       await globalThis.app.kxStatus("Saved");
       model.itemId = idOf(answer.ItemId);
       model.invoiceSaleContext = answer;
+      model.totalsCurrent = true;
       onAfterSave?.();
     }),
 
@@ -275,34 +294,12 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       });
     },
 
-    discountPercentageChanged(e: Event) {
-      const input = e?.target as HTMLInputElement | null;
-      const p = decimalNumber(input?.value) ?? 0;
-      const net = model.invoiceSaleContext.TotalNetPrice;
-      const amountInput = inputById(root(), "invoiceSaleDiscountPrice");
-      if (p > 0 && p < 100) {
-        if (amountInput) amountInput.disabled = true;
-        model.invoiceSaleContext.DiscountPercentage = p;
-        model.invoiceSaleContext.TotalWeightedNetPrice = weightedByPercentage(net, p);
-      } else {
-        if (amountInput) amountInput.disabled = false;
-        model.invoiceSaleContext.TotalWeightedNetPrice = Math.max(toNumber(net), 0);
-      }
+    discountPercentageChanged() {
+      model.applyDiscount("percentage");
     },
 
-    discountPriceChanged(e: Event) {
-      const input = e?.target as HTMLInputElement | null;
-      const a = decimalNumber(input?.value) ?? 0;
-      const net = toNumber(model.invoiceSaleContext.TotalNetPrice);
-      const percentageInput = inputById(root(), "invoiceSaleDiscountPercentage");
-      if (a > 0 && a < net) {
-        if (percentageInput) percentageInput.disabled = true;
-        model.invoiceSaleContext.DiscountPrice = a;
-        model.invoiceSaleContext.TotalWeightedNetPrice = weightedByAmount(net, a);
-      } else {
-        if (percentageInput) percentageInput.disabled = false;
-        model.invoiceSaleContext.TotalWeightedNetPrice = Math.max(net, 0);
-      }
+    discountPriceChanged() {
+      model.applyDiscount("amount");
     },
 
     onIsDiscountValidated() {
@@ -332,6 +329,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
           loader()?.hide();
           await globalThis.app.kxStatus("Deleted");
           model.invoiceSaleContext = services.header().newInstance();
+          model.totalsCurrent = true;
           model.setMaxAvailablePage(0, true);
           model.itemId = "";
           debtorLookup()?.reset();

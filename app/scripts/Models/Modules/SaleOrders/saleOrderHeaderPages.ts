@@ -5,13 +5,23 @@ import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
 import type { CustomerListBox } from "../../../Controls/ListBox.ts";
 import { log } from "../../../core/log.ts";
-import { changeDiscount, idNumber, idSet, inputDate, summaryDate, weightedTotal } from "./saleOrderHeader.ts";
-import { type EditorParts, type Row, reason, selectWhenLoaded } from "./saleOrderHeaderServices.ts";
+import { createSaleTotals } from "../shared/saleTotals.ts";
+import { idNumber, idSet, inputDate, summaryDate } from "./saleOrderHeader.ts";
+import { type EditorParts, orderId, type Row, readStoredHeader, selectWhenLoaded } from "./saleOrderHeaderServices.ts";
 
 export function createHeaderPages(parts: EditorParts) {
   const { el, control, showPart, showLoader, hideLoader } = parts;
   const m = parts.model;
+  const totals = createSaleTotals({
+    state: () => m(),
+    header: () => m().saleOrderContext,
+    id: () => orderId(m().itemId),
+    readHeader: () => m().saleOrder.read(),
+    readStored: readStoredHeader,
+  });
   return {
+    ...totals,
+
     customerChanged(customer: Row | undefined) {
       if (!customer) return;
       const restoring = parts.restoring();
@@ -97,48 +107,31 @@ export function createHeaderPages(parts: EditorParts) {
       }
     },
 
-    beginDiscount() {
-      m()
-        .saleOrder.read()
-        .then(
-          () => {
-            const header = m().saleOrderContext;
-            const amount = el<HTMLInputElement>("#saleOrderDiscountPrice");
-            if (amount) amount.max = String(header.TotalNetPrice ?? "");
-            header.TotalWeightedNetPrice = weightedTotal(header);
-            const percentage = el<HTMLInputElement>("#saleOrderDiscountPercentage");
-            const byPercentage = Number(header.DiscountPercentage) > 0;
-            const byAmount = Number(header.DiscountPrice) > 0;
-            if (amount) amount.disabled = byPercentage;
-            if (percentage) percentage.disabled = byAmount && !byPercentage;
-          },
-          (failed: unknown) => log.logError("The sale order could not be read again: " + reason(failed)),
-        );
+    /** The totals the discount and summary pages show. */
+    orderTotals() {
+      return totals.shownTotals();
+    },
+
+    async beginDiscount() {
+      if (!(await m().readHeader())) return;
+      const amount = el<HTMLInputElement>("#saleOrderDiscountPrice");
+      if (amount) amount.max = String(m().saleOrderContext.TotalNetPrice ?? "");
     },
 
     discountPercentageChanged() {
-      m().applyDiscount("percentage", "#saleOrderDiscountPrice");
+      m().applyDiscount("percentage");
     },
 
     discountPriceChanged() {
-      m().applyDiscount("amount", "#saleOrderDiscountPercentage");
-    },
-
-    applyDiscount(changed: "percentage" | "amount", other: string) {
-      const header = m().saleOrderContext;
-      const result = changeDiscount(header, changed);
-      header.DiscountPercentage = result.DiscountPercentage;
-      header.DiscountPrice = result.DiscountPrice;
-      header.TotalWeightedNetPrice = result.TotalWeightedNetPrice;
-      const input = el<HTMLInputElement>(other);
-      if (input) input.disabled = result.otherDisabled;
+      m().applyDiscount("amount");
     },
 
     beginSummary() {
       m()
-        .saleOrder.read()
+        .readHeader()
         .then(
-          () => {
+          (read: boolean) => {
+            if (!read) return;
             for (const id of [
               "summaryTransportRow",
               "summaryDeliveryCustomerRow",
@@ -163,7 +156,7 @@ export function createHeaderPages(parts: EditorParts) {
             }
             if (m().utmostDateField() !== "") showPart("summaryUtmostRow", true);
           },
-          (failed: unknown) => log.logError("The sale order could not be read again: " + reason(failed)),
+          () => undefined,
         );
     },
 

@@ -5,7 +5,7 @@ import { log } from "../../../core/log.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { segment } from "../../../Webservice/parameters.ts";
-import { finalStatus, saveBody, weightedTotal } from "./saleOrderHeader.ts";
+import { finalStatus, saveBody } from "./saleOrderHeader.ts";
 import { type EditorParts, headers, orderId, type Row, reason } from "./saleOrderHeaderServices.ts";
 
 const MAIN = "views/main";
@@ -64,6 +64,8 @@ export function createHeaderSaves(parts: EditorParts) {
         globalThis.app.kxDialog("Unable to proceed", "%ErrorMessage%", "Ok", { "%ErrorMessage%": failureText(failed) });
         return;
       }
+      // The cart's rows changed the order's totals on the back office.
+      m().totalsCurrent = false;
       log.logDebug("Import successful");
       await globalThis.app.kxStatus("Import successful");
       await openRows();
@@ -77,8 +79,6 @@ export function createHeaderSaves(parts: EditorParts) {
     }),
 
     onDiscountValidated: singleFlight(async () => {
-      const header = m().saleOrderContext;
-      header.TotalWeightedNetPrice = weightedTotal(header);
       showLoader();
       if (!(await m().saveSaleOrder(false, false, () => undefined))) return;
       hideLoader();
@@ -95,8 +95,15 @@ export function createHeaderSaves(parts: EditorParts) {
       return m().saveSaleOrder(true, false);
     },
 
-    /** The one header save; true once it is stored and its follow-up ran. */
-    saveSaleOrder(quit: boolean, beforeSummary: boolean, onAfterSave?: () => void): Promise<boolean> {
+    /**
+     * The one header save; true once it is stored and its follow-up ran. It never sends totals older than the
+     * last row change: those are read again first, and the weighted total is worked out from them.
+     */
+    async saveSaleOrder(quit: boolean, beforeSummary: boolean, onAfterSave?: () => void): Promise<boolean> {
+      if (!(await m().currentTotals())) {
+        dropLoader();
+        return false;
+      }
       const resource = headers();
       const body = saveBody(resource.merge(m().saleOrderContext), {
         saleOrderClassId: m().saleOrderClassId,
@@ -104,7 +111,6 @@ export function createHeaderSaves(parts: EditorParts) {
         customerContactId: m().customerContactId,
         debtorId: m().debtorId,
         addressId: m().addressId,
-        weighted: m().saleOrderContext.TotalWeightedNetPrice,
       });
       return new Promise<boolean>((resolve) => {
         resource.put(
@@ -113,6 +119,7 @@ export function createHeaderSaves(parts: EditorParts) {
             await globalThis.app.kxStatus(quit ? "Order saved" : "Concept saved");
             m().itemId = orderId(reply?.["ItemId"]);
             m().saleOrderContext = reply;
+            m().totalsCurrent = true;
             if (quit) m().finish();
             else if (onAfterSave) onAfterSave();
             else if (!beforeSummary) m().setMaxAvailablePage(5, true, 4);

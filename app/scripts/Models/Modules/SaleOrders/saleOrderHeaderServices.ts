@@ -31,6 +31,14 @@ export function orderId(value: unknown): number | "" {
   return Number.isInteger(n) && n > 0 ? n : "";
 }
 
+/** The stored header as the back office holds it now; an answer without a header fails as unreadable. */
+export function readStoredHeader(id: unknown): Promise<Row> {
+  return new Promise<unknown>((resolve, reject) => headers().getSingle(id, resolve, reject)).then((reply) => {
+    if (typeof reply === "object" && reply !== null && !Array.isArray(reply)) return reply as Row;
+    throw { status: 200, statusText: "", responseText: "" };
+  });
+}
+
 /** A failure's reason for the log. */
 export function reason(failed: unknown): string {
   return failureText(failed, "responseText");

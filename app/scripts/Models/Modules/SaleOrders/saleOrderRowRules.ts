@@ -51,10 +51,10 @@ export function recalculationBody(merged: Row, itemId: unknown, changedInputId?:
   return changedInputId ? discountRequest(body, changedInputId) : body;
 }
 
-/** A typed percentage works out the net piece price first; the form shows that price. */
-export function netPriceFromPercentage(row: Row): string | undefined {
+/** A typed percentage works out the net piece price first (unless the change overrules it); the form shows it. */
+export function netPriceFromPercentage(row: Row, changedInputId?: string): string | undefined {
   const sent = withSendableDecimals(row);
-  const worked = withNetFromPercentage(sent);
+  const worked = withNetFromPercentage(sent, changedInputId);
   return worked === sent ? undefined : String(worked["PceNetPrice"]);
 }
 

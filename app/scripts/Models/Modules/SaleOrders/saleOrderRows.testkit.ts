@@ -45,6 +45,7 @@ export function mountRowsPage(
   };
   globalThis.app = partialApp(app);
   const sliding = vi.fn();
+  const rowsChanged = vi.fn();
   const model: RowsModel = observable(
     createSaleOrderRows(
       {
@@ -55,6 +56,7 @@ export function mountRowsPage(
         initialOffsetTop: () => 40,
         container: () => view.element.querySelector<HTMLElement>(".kxMultiView"),
         model: () => model,
+        rowsChanged,
       },
       services,
     ),
@@ -72,6 +74,7 @@ export function mountRowsPage(
     app,
     view,
     sliding,
+    rowsChanged,
     wedge: (code: string) => wedge?.(code),
     field,
     /** Types into an input and leaves it, as a user does: the binding takes the text, then the change runs. */

@@ -5,13 +5,13 @@ import { createListView, DataSource, type ListView, listViewOf } from "../../../
 import { slidesOf } from "../../../../platform/slides.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
-import { failureText, notFound, readOrMissing } from "../../../shared/failure.ts";
+import { anySuccess, failureText, notFound, readOrMissing } from "../../../shared/failure.ts";
 import { applyAnswer, LatestRequest, snapshot, staleFailure } from "../../../shared/latest.ts";
 import { LostAnswerCheck, newRowStored, singleFlight } from "../../../shared/saveGuard.ts";
 import { installTwoDecimalRule } from "../../../shared/twoDecimals.ts";
-import { idOf } from "../../../shared/values.ts";
+import { barcodeText, idOf } from "../../../shared/values.ts";
 import { lookupInput as inputOfLookup, searchWithLookup } from "../shared/controls.ts";
-import { fillFromProduct } from "../shared/rowPricing.ts";
+import { fillFromProduct, missingPrice } from "../shared/rowPricing.ts";
 import { askDelete, NO_ERROR } from "../shared/screenParts.ts";
 import { showMode } from "../shared/visibilityModes.ts";
 import {
@@ -81,6 +81,8 @@ export interface SaleOrderRowsHost {
   container(): HTMLElement | null;
   /** The published view model, through which every bound field is written. */
   model(): SaleOrderRowsFields;
+  /** A row was stored or deleted: the order's totals on the back office changed. */
+  rowsChanged(): void;
 }
 
 export interface SaleOrderRowsFields {
@@ -205,7 +207,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       model.rowErrorText = NO_PRODUCT;
       return;
     }
-    if (invalidDecimal(model.dataContext)) return;
+    if (invalidDecimal(model.dataContext) || missingPrice(model.dataContext)) return;
     model.rowErrorText = NO_ERROR;
     loader()?.show();
     let priced: Row;
@@ -233,6 +235,9 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       // Save works again once the dialog is closed.
       showRowSaveFailure(failed);
       return;
+    } finally {
+      // Even a save whose answer failed may have been stored.
+      host.rowsChanged();
     }
     loader()?.hide();
     form = undefined;
@@ -249,10 +254,13 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     model.rowErrorText = NO_ERROR;
     loader()?.show();
     try {
-      await services.rows().delete(model.dataContext.ItemId);
+      // Any success means deleted, also one without a body.
+      await anySuccess(services.rows().delete(model.dataContext.ItemId));
     } catch (failed) {
       failedOnForm(failed);
       return;
+    } finally {
+      host.rowsChanged();
     }
     loader()?.hide();
     form = undefined;
@@ -355,7 +363,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
         if (m().dataContext !== record) return;
         m().productData = product;
         const input = lookupInput();
-        if (input) input.value = String(product?.MainBarcode ?? "");
+        if (input) input.value = barcodeText(product?.MainBarcode);
         applyAnswer(record, pricedRow(priced, product ?? {}), sent);
         withTotals(record);
         form = rowFormState(record, record.ProductId, "edit");
@@ -391,6 +399,14 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       }
       // A text that is no number is marked by the form's check; nothing is sent for it.
       if (invalidDecimal(model.dataContext)) return Promise.resolve();
+      // An emptied price stays empty: no pricing puts a price back that the user took out, and Save refuses.
+      if (missingPrice(model.dataContext)) {
+        recalculations.invalidate();
+        settle();
+        model.dataContext.TotalGrossPrice = "";
+        model.dataContext.TotalNetPrice = "";
+        return Promise.resolve();
+      }
       model.rowErrorText = NO_ERROR;
       if (shortOfStock(model.productData, model.dataContext.Amount)) {
         model.freestockMessageShown = true;
@@ -402,9 +418,9 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
           )
           ?.catch?.(() => undefined);
       }
-      const net = netPriceFromPercentage(model.dataContext);
-      if (net !== undefined) model.dataContext.PceNetPrice = net;
       const changed = (e?.target as Element | null | undefined)?.id;
+      const net = netPriceFromPercentage(model.dataContext, changed);
+      if (net !== undefined) model.dataContext.PceNetPrice = net;
       return price(recalculationBody(services.rows().merge(model.dataContext), host.itemId(), changed));
     },
 
@@ -437,6 +453,11 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     deleteRow(): false {
       void guardedDelete();
       return false;
+    },
+
+    /** The product's main barcode as the form shows it. */
+    productBarcode(): string {
+      return barcodeText(m().productData?.MainBarcode);
     },
 
     showLocationStock() {

@@ -15,6 +15,9 @@ const FIELD_SET_FAILED =
 export function createStartClasses(parts: EditorParts) {
   const { el, showPart, showLoader, hideLoader, holdLoader, dropLoader, wizard } = parts;
   const m = parts.model;
+  // A second tap (a double tap) while the class list or a class's fields are read reads nothing again.
+  let classesRead: Promise<unknown> | undefined;
+  let classApplied: Promise<unknown> | undefined;
   return {
     requestClassCounts() {
       showLoader();
@@ -73,9 +76,10 @@ export function createStartClasses(parts: EditorParts) {
     },
 
     chooseKind(delivery: boolean) {
+      if (classesRead) return;
       m().deliveryOrder = delivery;
       showLoader();
-      m()
+      classesRead = m()
         .saleOrderClasses.read()
         .then(
           () => {
@@ -98,7 +102,10 @@ export function createStartClasses(parts: EditorParts) {
               { "%DeliveryType%": delivery ? "delivery" : "pickup" },
             );
           },
-        );
+        )
+        .finally(() => {
+          classesRead = undefined;
+        });
     },
 
     loadExistingOrder() {
@@ -106,6 +113,7 @@ export function createStartClasses(parts: EditorParts) {
     },
 
     saleOrderClassSelected(e?: RowTapEvent<Row>, item?: Row) {
+      if (classApplied) return;
       const marker = e?.row?.querySelector?.(".kxItemId");
       const record: Row = item ?? e?.dataItem ?? {};
       const classId = Number(record["ItemId"] ?? marker?.getAttribute("data-kxitemid") ?? -1);
@@ -114,7 +122,7 @@ export function createStartClasses(parts: EditorParts) {
       m().saleOrderClass = record;
       log.logDebug(`Sale order class "${String(record["Description"] ?? "")}" was selected`);
       showLoader();
-      m()
+      classApplied = m()
         .setRequiredFieldSet(setId)
         .then(
           () => {
@@ -123,7 +131,10 @@ export function createStartClasses(parts: EditorParts) {
             hideLoader();
           },
           () => undefined,
-        );
+        )
+        .finally(() => {
+          classApplied = undefined;
+        });
     },
 
     /** Applies the class's set to the four header forms; a set that cannot be read is said so, loader gone. */

@@ -8,6 +8,9 @@ import { idNumber, inputDate } from "./saleOrderHeader.ts";
 import { classes, type EditorParts, headers, orderId, type Row, reason } from "./saleOrderHeaderServices.ts";
 
 const REOPEN_SAVE_DELAY_MS = 200;
+const SEARCH = "views/Modules/SaleOrders/searchsaleorders";
+const LEAVE_DELAY_MS = 100;
+const TRY_AGAIN = "<br /><br />Do you want to try again?";
 
 export function createReopen(parts: EditorParts) {
   const { control, showLoader, hideLoader, wizard, setRestoring } = parts;
@@ -19,9 +22,13 @@ export function createReopen(parts: EditorParts) {
       await m().buildScreen();
       const id = orderId(itemid);
       m().itemId = id;
+      // The search dropped itself: the user tries again, or goes back to it, never onto an empty editor.
       const failed = (content: string) => {
         hideLoader();
-        globalThis.app.kxDialog("Reopen existing order failed", content, "Ok");
+        globalThis.app.kxDialog("Reopen existing order failed", content + TRY_AGAIN, "YesNo").then(
+          () => m().reopen(itemid),
+          () => m().backToSearch(),
+        );
       };
       const resource = headers();
       if (id === "" || !("reopen" in resource)) {
@@ -45,6 +52,15 @@ export function createReopen(parts: EditorParts) {
           ),
         () => failed("The selected sale order could not be reopened"),
       );
+    },
+
+    /** The editor leaves its place in the history to the search. */
+    backToSearch() {
+      const path = m().view?.id ?? "views/Modules/SaleOrders/saleorderbeta";
+      setTimeout(() => {
+        globalThis.app.dropView(path);
+        globalThis.app.navigate(SEARCH);
+      }, LEAVE_DELAY_MS);
     },
 
     loadOrder(order: Row) {

@@ -28,6 +28,7 @@ import {
   orderId,
   type Restoring,
   type Row,
+  readStoredHeader,
   soVersion,
 } from "./saleOrderHeaderServices.ts";
 import { createSaleOrderRows, type SaleOrderRowsHost } from "./saleOrderRows.ts";
@@ -104,6 +105,9 @@ export function createSaleOrderBetaModel() {
     initialOffsetTop: () => model.initialOffsetTop,
     container: () => container(),
     model: () => model,
+    rowsChanged: () => {
+      model.totalsCurrent = false;
+    },
   };
 
   const fields = {
@@ -127,6 +131,10 @@ export function createSaleOrderBetaModel() {
     debtorId: undefined as number | undefined,
     addressId: undefined as number | undefined,
     deliveryAddressDescription: "",
+    /** False once a row changed (or a read of the header failed) until the header's totals are read again. */
+    totalsCurrent: true,
+    /** True while the discount or summary page reads the header again. */
+    headerReading: false,
     view: undefined as ViewObject | undefined,
   };
 
@@ -170,16 +178,13 @@ export function createSaleOrderBetaModel() {
 
     // A re-read applies only when it is the latest, and keeps what the user typed after it left.
     saleOrder: new DataSource<Row>({
-      read: async () => {
+      read: async (): Promise<Row[]> => {
         const header = model.saleOrderContext;
         const sent = snapshot(header);
-        const answer = await headerReads.run(
-          () => new Promise<Row>((resolve, reject) => headers().getSingle(orderId(model.itemId), resolve, reject)),
-        );
-        const reply = answer.value;
-        if (answer.current && reply && typeof reply === "object" && model.saleOrderContext === header)
-          applyAnswer(header, reply, sent);
-        return reply ? [reply] : [];
+        const answer = await headerReads.run(() => readStoredHeader(orderId(model.itemId)));
+        const reply: Row = answer.value;
+        if (answer.current && model.saleOrderContext === header) applyAnswer(header, reply, sent);
+        return [reply];
       },
     }),
 
@@ -300,6 +305,8 @@ export function createSaleOrderBetaModel() {
       model.addressId = undefined;
       model.initialSet = false;
       model.deliveryAddressDescription = "";
+      model.totalsCurrent = true;
+      model.headerReading = false;
       restoring = undefined;
       showPart("btnEditOrderPage4", false);
       showPart("ButtonImportShoppingCart", true);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { discountRequest, pricedForForm, withNetFromPercentage } from "./rowPricing.ts";
+import { discountRequest, missingPrice, pricedForForm, withNetFromPercentage } from "./rowPricing.ts";
 
 const row = {
   PceGrossPrice: "19.99",
@@ -43,6 +43,27 @@ describe.each(["invoiceSaleRow", "saleOrderRow"])("the recalculation request of 
     expect(withNetFromPercentage({ PceGrossPrice: "19.99", DiscountPercentage: 0, PceNetPrice: "5" }).PceNetPrice).toBe(
       "5",
     );
+  });
+
+  it.each([
+    ["the percentage", "DiscountPercentage", "17.99"],
+    ["the amount", "Amount", "17.99"],
+    ["no input (a product choice)", "", "17.99"],
+    ["the net price: the typed price is sent", "PceNetPrice", "19.99"],
+    ["the discount amount: its own rule prices the row", "DiscountPrice", "19.99"],
+  ])("with 10 %% standing, a change of %s leaves the net price %s", (_name, input, net) => {
+    const typed = { PceGrossPrice: "19.99", PceNetPrice: "19.99", DiscountPercentage: 10 };
+    const sent = discountRequest(withNetFromPercentage(typed, input && form + input), input && form + input);
+    expect(sent.PceNetPrice).toBe(net);
+    if (input === "PceNetPrice") expect(sent).toMatchObject({ DiscountPercentage: "", DiscountType: "NoDiscount" });
+  });
+
+  it.each([
+    [{ PceGrossPrice: "", PceNetPrice: "17.50" }, true],
+    [{ PceGrossPrice: "17.50", PceNetPrice: " " }, true],
+    [{ PceGrossPrice: "17.50", PceNetPrice: "0" }, false],
+  ])("an emptied piece price is missing: %j", (prices, missing) => {
+    expect(missingPrice(prices)).toBe(missing);
   });
 
   it("the priced row gets two-decimal piece prices and whole-cent totals", () => {

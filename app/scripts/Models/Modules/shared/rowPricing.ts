@@ -12,17 +12,29 @@ function above0(value: unknown): boolean {
   return toNumber(value) > 0;
 }
 
-/** A typed discount percentage works out the net piece price on the device first. */
-export function withNetFromPercentage(row: Row): Row {
+/** The row field a row form input edits: "saleOrderRowDiscountPrice" edits DiscountPrice. */
+function editedField(inputId: string | undefined): string {
+  const at = inputId?.lastIndexOf("Row") ?? -1;
+  return inputId && at >= 0 ? inputId.slice(at + 3) : "";
+}
+
+/** The inputs whose own rule empties the percentage: a typed net price or discount amount is what is sent. */
+const OVERRULE_PERCENTAGE = new Set(["PceNetPrice", "DiscountPrice"]);
+
+/**
+ * A discount percentage works out the net piece price on the device first, unless the change was to the net
+ * price or the discount amount, whose value the request carries as typed.
+ */
+export function withNetFromPercentage(row: Row, changedInputId?: string): Row {
+  if (OVERRULE_PERCENTAGE.has(editedField(changedInputId))) return row;
   if (given(row.PceGrossPrice) && given(row.DiscountPercentage) && toNumber(row.DiscountPercentage) !== 0)
     return { ...row, PceNetPrice: twoDecimals(netFromPercentage(row.PceGrossPrice, row.DiscountPercentage)) };
   return row;
 }
 
-/** The row field a row form input edits: "saleOrderRowDiscountPrice" edits DiscountPrice. */
-function editedField(inputId: string | undefined): string {
-  const at = inputId?.lastIndexOf("Row") ?? -1;
-  return inputId && at >= 0 ? inputId.slice(at + 3) : "";
+/** A piece price the user emptied: nothing is priced or stored until it is given again. */
+export function missingPrice(row: Row): boolean {
+  return !given(row.PceGrossPrice) || !given(row.PceNetPrice);
 }
 
 /** Clears the discount fields that the changed input overrules and sets the discount type. */
