@@ -40,9 +40,6 @@ function wholeNumbers(field: Field): boolean {
  * value ..."); the others follow it after a space.
  */
 function messageOf(field: Field): { text: string; joined: boolean } {
-  // A fraction where only whole numbers go says so, whatever else the input requires.
-  if (isDecimalInput(field) && decimalProblem(field) === NOT_WHOLE)
-    return { text: validationText("Validation_wholenumber"), joined: false };
   const min = field.getAttribute("min") ?? "";
   const max = field.getAttribute("max") ?? "";
   const typeMessage = field.getAttribute("data-type-message") ?? "";
@@ -58,6 +55,9 @@ function messageOf(field: Field): { text: string; joined: boolean } {
     const text = validationText(between) + escapeHtml(min) + validationText("Validation_and") + escapeHtml(max);
     return { text, joined: true };
   }
+  // A fraction where only whole numbers go says so, whatever else the input requires.
+  if (isDecimalInput(field) && decimalProblem(field) === NOT_WHOLE)
+    return { text: validationText("Validation_wholenumber"), joined: false };
   if (field.hasAttribute("pattern")) return { text: validationText("Validation_notvalid"), joined: false };
   if (field.hasAttribute("required")) return { text: validationText("Validation_required"), joined: false };
   return { text: validationText("Validation_notvalid"), joined: false };
