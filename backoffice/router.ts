@@ -223,7 +223,7 @@ export class Backoffice {
       status: 0,
     };
     if (json !== undefined && nestsDeeperThan(json, MAX_DEPTH))
-      return this.reply(record, error(400, "The request body nests too deeply"), undefined);
+      return this.answer(error(400, "The request body nests too deeply"), undefined);
 
     // A fault set by a test answers in place of the route: the test asked for the request, so it is kept.
     const fault = this.takeFault(rawPath);
@@ -236,15 +236,16 @@ export class Backoffice {
     });
     const reply =
       fault?.status !== undefined ? { ...error(fault.status, "Fault set by a test"), status: fault.status } : routed;
-    return this.reply(record, reply, fault);
+    const answer = this.answer(reply, fault);
+    record.status = answer.status;
+    return answer;
   }
 
-  private reply(record: RecordedRequest, reply: DemoReply, fault: Fault | undefined): OutgoingReply {
+  private answer(reply: DemoReply, fault: Fault | undefined): OutgoingReply {
     const status = reply.status ?? 200;
     let text = reply.text ?? (reply.body === undefined ? "" : JSON.stringify(reply.body));
     if (fault?.empty) text = "";
     if (fault?.notJson !== undefined) text = fault.notJson;
-    record.status = status;
     const contentType =
       reply.text !== undefined || fault?.notJson !== undefined
         ? "text/plain; charset=utf-8"
@@ -293,7 +294,7 @@ export class Backoffice {
     let refusal = "refusal" in found ? found.refusal : this.unsigned(found.route, headers);
     if (!refusal && "route" in found && !mayCall(found.route, this.state, headers["qlmtoken"]))
       refusal = error(403, "Your grants do not allow this request");
-    return refusal && this.reply({ status: 0 } as RecordedRequest, refusal, undefined);
+    return refusal && this.answer(refusal, undefined);
   }
 
   private async route(
