@@ -223,7 +223,7 @@ export class Backoffice {
       status: 0,
     };
     if (json !== undefined && nestsDeeperThan(json, MAX_DEPTH))
-      return this.reply(record, error(400, "The request body nests too deeply"), undefined);
+      return this.answer(error(400, "The request body nests too deeply"), undefined);
 
     // A fault set by a test answers in place of the route: the test asked for the request, so it is kept.
     const fault = this.takeFault(rawPath);
@@ -236,15 +236,16 @@ export class Backoffice {
     });
     const reply =
       fault?.status !== undefined ? { ...error(fault.status, "Fault set by a test"), status: fault.status } : routed;
-    return this.reply(record, reply, fault);
+    const answer = this.answer(reply, fault);
+    record.status = answer.status;
+    return answer;
   }
 
-  private reply(record: RecordedRequest, reply: DemoReply, fault: Fault | undefined): OutgoingReply {
+  private answer(reply: DemoReply, fault: Fault | undefined): OutgoingReply {
     const status = reply.status ?? 200;
     let text = reply.text ?? (reply.body === undefined ? "" : JSON.stringify(reply.body));
     if (fault?.empty) text = "";
     if (fault?.notJson !== undefined) text = fault.notJson;
-    record.status = status;
     const contentType =
       reply.text !== undefined || fault?.notJson !== undefined
         ? "text/plain; charset=utf-8"
@@ -257,15 +258,10 @@ export class Backoffice {
     };
   }
 
-  private async route(
+  private find(
     method: string,
     rawPath: string,
-    rawQuery: string,
-    headers: Record<string, string>,
-    body: string,
-    json: unknown,
-    taken: () => void,
-  ): Promise<DemoReply> {
+  ): { route: Route; params: Record<string, string> } | { refusal: DemoReply } {
     const segments = splitPath(rawPath);
     let found: { route: Route; params: Record<string, string> } | undefined;
     let pathKnown = false;
@@ -275,7 +271,43 @@ export class Backoffice {
         if (!found || fixedSegments(route) > fixedSegments(found.route)) found = { route, params };
       } else if (match(route, route.method, segments)) pathKnown = true;
     }
-    if (!found) return pathKnown ? error(405, "Method not allowed") : error(404, "No resource at " + rawPath);
+    if (found) return found;
+    return { refusal: pathKnown ? error(405, "Method not allowed") : error(404, "No resource at " + rawPath) };
+  }
+
+  private unsigned(route: Route, headers: Record<string, string>): DemoReply | undefined {
+    if (route.auth === false || this.state.tokens.has(headers["qlmtoken"])) return undefined;
+    return error(401, "Authorization has been denied for this request.");
+  }
+
+  /**
+   * The refusal that a request's method, path and headers alone earn (no route, no sign-in, no grant), so that
+   * the server answers it without reading the body; undefined when the body must be read.
+   */
+  refusalBeforeBody(call: Omit<IncomingCall, "body">): OutgoingReply | undefined {
+    const [rawPath = ""] = call.url.replace(/^\/+/, "").split("?", 1);
+    if (this.faults.has(rawPath.toLowerCase())) return undefined;
+    const headers: Record<string, string> = {};
+    for (const [name, value] of Object.entries(call.headers))
+      if (value !== undefined) headers[name.toLowerCase()] = value;
+    const found = this.find(call.method.toUpperCase(), rawPath);
+    let refusal = "refusal" in found ? found.refusal : this.unsigned(found.route, headers);
+    if (!refusal && "route" in found && !mayCall(found.route, this.state, headers["qlmtoken"]))
+      refusal = error(403, "Your grants do not allow this request");
+    return refusal && this.answer(refusal, undefined);
+  }
+
+  private async route(
+    method: string,
+    rawPath: string,
+    rawQuery: string,
+    headers: Record<string, string>,
+    body: string,
+    json: unknown,
+    taken: () => void,
+  ): Promise<DemoReply> {
+    const found = this.find(method, rawPath);
+    if ("refusal" in found) return found.refusal;
     const request: DemoRequest = {
       method,
       path: rawPath,
@@ -285,9 +317,8 @@ export class Backoffice {
       params: found.params,
     };
     if (json !== undefined) request.json = json;
-    if (found.route.auth !== false && !this.state.tokens.has(headers["qlmtoken"])) {
-      return error(401, "Authorization has been denied for this request.");
-    }
+    const unsigned = this.unsigned(found.route, headers);
+    if (unsigned) return unsigned;
     if (body && json === undefined && (method === "POST" || method === "PUT"))
       return error(400, "The request body is not JSON");
     const badFigure = badFigureInPath(found.params) ?? (json === undefined ? undefined : badFigureInBody(json));

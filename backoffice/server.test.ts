@@ -21,10 +21,15 @@ afterEach(async () => {
 });
 
 /** Posts a body and resolves with the status and text, or with the transport error. */
-function post(port: number, path: string, body: Buffer): Promise<{ status: number; text: string } | string> {
+function post(
+  port: number,
+  path: string,
+  body: Buffer,
+  method = "POST",
+): Promise<{ status: number; text: string } | string> {
   return new Promise((resolve) => {
     const headers = { "content-type": "application/json" };
-    const req = httpRequest({ host: "127.0.0.1", port, method: "POST", path, headers }, (res) => {
+    const req = httpRequest({ host: "127.0.0.1", port, method, path, headers }, (res) => {
       let text = "";
       res.on("data", (chunk) => {
         text += chunk;
@@ -35,6 +40,8 @@ function post(port: number, path: string, body: Buffer): Promise<{ status: numbe
     req.end(body);
   });
 }
+
+const put = (port: number, path: string, body: Buffer) => post(port, path, body, "PUT");
 
 /** Sends a request as raw text and resolves with the status line of the answer. */
 function rawStatus(port: number, text: string): Promise<string> {
@@ -102,7 +109,7 @@ describe("a WebSocket of the hub", () => {
 
 describe("request bodies over the limit", () => {
   it.each([
-    ["the REST service", "/api/authenticate", 6 * 1024 * 1024, "The request body is too large"],
+    ["the REST service", "/api/localization/GetSection/nl-NL/Login", 6 * 1024 * 1024, "The request body is too large"],
     ["the hub", "/hub/signalr/send?connectionToken=x&transport=longPolling", 2 * 1024 * 1024, "too large"],
     ["the hub's control endpoints", "/demo/hub/notify", 300 * 1024, "too large"],
   ])("are answered 413 by %s, not with a reset connection", async (_where, path, size, message) => {
@@ -251,7 +258,11 @@ describe("what the server refuses as a careful server does", () => {
     ["a header over 16 KB", request("GET / HTTP/1.1", [`X-Big: ${"a".repeat(17 * 1024)}`]), /^HTTP\/1\.1 431 /],
     [
       "a JSON body nested 100,000 deep",
-      request("PUT /api/authenticate HTTP/1.1", ["Content-Type: application/json"], "[".repeat(1e5) + "]".repeat(1e5)),
+      request(
+        "POST /api/localization/GetSection/nl-NL/Login HTTP/1.1",
+        ["Content-Type: application/json"],
+        "[".repeat(1e5) + "]".repeat(1e5),
+      ),
       /^HTTP\/1\.1 400 /,
     ],
   ])("answers %s, and carries on", async (_case, text, status) => {
@@ -283,6 +294,20 @@ describe("what the server refuses as a careful server does", () => {
     }
     for (const own of [`127.0.0.1:${running.port}`, `localhost:${running.port}`, "LOCALHOST", `[::1]:${running.port}`])
       expect(JSON.parse((await asHost(own)).body).deviceToken).toBe("demo-device-shop");
+  });
+});
+
+describe("requests refused for their path or sign-in", () => {
+  it.each([
+    ["an unknown path", "/api/nowhere/at/all", 404],
+    ["no sign-in", "/api/stock/Put", 401],
+  ])("are answered before a 5 MB body is read, for %s, and kept nowhere", async (_case, path, status) => {
+    running = await startServer({});
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () => put(running!.port, path, Buffer.alloc(5 * 1024 * 1024 - 1, 97))),
+    );
+    expect(answers.map((a) => (typeof a === "string" ? a : a.status))).toEqual(Array(10).fill(status));
+    expect(running.backoffice.requests()).toEqual([]);
   });
 });
 

@@ -47,20 +47,28 @@ function sendJson(res: ServerResponse, status: number, value: unknown): void {
 }
 
 async function serveRest(backoffice: Backoffice, req: IncomingMessage, res: ServerResponse): Promise<void> {
+  const headers: Record<string, string | undefined> = {};
+  for (const [name, value] of Object.entries(req.headers))
+    headers[name] = Array.isArray(value) ? value.join(", ") : value;
+  const call = { method: req.method ?? "GET", url: (req.url ?? "/").slice(REST_BASE.length), headers };
+  // A request refused for its path or its sign-in is answered before its body is read; the body is dropped.
+  const refused = backoffice.refusalBeforeBody(call);
+  if (refused) {
+    res.writeHead(refused.status, refused.statusText, {
+      ...refused.headers,
+      "cache-control": "no-store",
+      connection: "close",
+    });
+    res.end(refused.body);
+    req.resume();
+    return;
+  }
   const body = await readText(req, MAX_BODY);
   if (body === undefined) {
     sendJson(res, 413, { ExceptionMessage: "The request body is too large" });
     return;
   }
-  const headers: Record<string, string | undefined> = {};
-  for (const [name, value] of Object.entries(req.headers))
-    headers[name] = Array.isArray(value) ? value.join(", ") : value;
-  const reply = await backoffice.handle({
-    method: req.method ?? "GET",
-    url: (req.url ?? "/").slice(REST_BASE.length),
-    headers,
-    body,
-  });
+  const reply = await backoffice.handle({ ...call, body });
   if (reply.drop) {
     req.socket.destroy();
     return;

@@ -27,6 +27,26 @@ const enEnumerations = {
   ByQuarter: "By quarter",
 };
 const en: Sections = {
+  // Codes that the screens show as words: the order method and the discount type of a row.
+  Enums: {
+    Manual: "By hand",
+    Automatic: "Automatic",
+    NoDiscount: "No discount",
+    ManualRowDiscount: "Manual discount",
+  },
+  // The appearance settings' values, by setting and value.
+  Appearance: {
+    "Text size": "Text size",
+    textSize_extrasmall: "Extra small",
+    textSize_small: "Small",
+    textSize_mediumsmall: "Medium small",
+    textSize_medium: "Medium",
+    textSize_mediumlarge: "Medium large",
+    textSize_large: "Large",
+    textSize_extralarge: "Extra large",
+    truefalse_true: "Yes",
+    truefalse_false: "No",
+  },
   Enumerations: enEnumerations,
   ProductLookup: {
     PreferredSupplier: "Preferred supplier",
@@ -36,9 +56,62 @@ const en: Sections = {
     Colour: "Colour",
     Size: "Size",
   },
+  ActionDisplayNames: {
+    Cancel: "Cancel",
+  },
+  Messages: {
+    Validation_and: " and ",
+  },
+  Settings: {
+    About: "About",
+    Appearance: "Appearance",
+    "Choose language": "Choose language",
+    Templates: "Templates",
+    setting_About: "About",
+    setting_Appearance: "Appearance",
+    "setting_Choose language": "Choose language",
+    setting_Templates: "Templates",
+  },
+  Controls: {
+    CustomerLookup_caption: "Customer",
+    SupplierLookup_caption: "Supplier",
+    DebtorLookup_caption: "Debtor",
+    ProductLookup_caption: "Product",
+    LocationLookup_caption: "Location",
+    SalutationsListbox_caption: "Salutation",
+    CountriesListbox_caption: "Country",
+    PhoneTypesListbox_caption: "Phone type",
+    StoreProductLocationsListbox_caption: "Location",
+  },
+  // The captions the lookups write into any screen, keyed by their text.
+  ControlCaptions: {
+    Customer: "Customer",
+    Supplier: "Supplier",
+    Debtor: "Debtor",
+    Product: "Product",
+    Location: "Location",
+  },
 };
 
 const nl: Sections = {
+  Enums: {
+    Manual: "Handmatig",
+    Automatic: "Automatisch",
+    NoDiscount: "Geen korting",
+    ManualRowDiscount: "Handmatige korting",
+  },
+  Appearance: {
+    "Text size": "Tekstgrootte",
+    textSize_extrasmall: "Extra klein",
+    textSize_small: "Klein",
+    textSize_mediumsmall: "Middelklein",
+    textSize_medium: "Middel",
+    textSize_mediumlarge: "Middelgroot",
+    textSize_large: "Groot",
+    textSize_extralarge: "Extra groot",
+    truefalse_true: "Ja",
+    truefalse_false: "Nee",
+  },
   Enumerations: {
     Unknown: "Onbekend",
     LastWeek: "Vorige week",
@@ -111,6 +184,7 @@ const nl: Sections = {
     "StatusContent-Recorddeleted": "Record verwijderd",
   },
   ActionDisplayNames: {
+    Cancel: "Annuleren",
     ModuleActions: "Moduleacties",
     ghp: "Help",
     gst: "Instellingen",
@@ -172,9 +246,56 @@ const nl: Sections = {
     mnuTrackTrace: "Track &amp; trace",
     mnuLogout: "Afmelden",
   },
+  Settings: {
+    About: "Over",
+    Appearance: "Weergave",
+    "Choose language": "Taal kiezen",
+    Templates: "Sjablonen",
+    setting_About: "Over",
+    setting_Appearance: "Weergave",
+    "setting_Choose language": "Taal kiezen",
+    setting_Templates: "Sjablonen",
+  },
+  Controls: {
+    CustomerLookup_caption: "Klant",
+    SupplierLookup_caption: "Leverancier",
+    DebtorLookup_caption: "Debiteur",
+    ProductLookup_caption: "Artikel",
+    LocationLookup_caption: "Locatie",
+    SalutationsListbox_caption: "Aanhef",
+    CountriesListbox_caption: "Land",
+    PhoneTypesListbox_caption: "Soort telefoon",
+    StoreProductLocationsListbox_caption: "Locatie",
+  },
+  // The captions the lookups write into any screen, keyed by their text.
+  ControlCaptions: {
+    Customer: "Klant",
+    Supplier: "Leverancier",
+    Debtor: "Debiteur",
+    Product: "Artikel",
+    Location: "Locatie",
+  },
 };
 
 const de: Sections = {
+  Enums: {
+    Manual: "Manuell",
+    Automatic: "Automatisch",
+    NoDiscount: "Kein Rabatt",
+    ManualRowDiscount: "Manueller Rabatt",
+  },
+  Appearance: {
+    "Text size": "Textgröße",
+    textSize_extrasmall: "Sehr klein",
+    textSize_small: "Klein",
+    textSize_mediumsmall: "Mittelklein",
+    textSize_medium: "Mittel",
+    textSize_mediumlarge: "Mittelgroß",
+    textSize_large: "Groß",
+    textSize_extralarge: "Sehr groß",
+    truefalse_true: "Ja",
+    truefalse_false: "Nein",
+  },
   Enumerations: {
     Unknown: "Unbekannt",
     LastWeek: "Letzte Woche",
@@ -247,6 +368,7 @@ const de: Sections = {
     "StatusContent-Recorddeleted": "Datensatz gelöscht",
   },
   ActionDisplayNames: {
+    Cancel: "Abbrechen",
     ModuleActions: "Modulaktionen",
     ghp: "Hilfe",
     gst: "Einstellungen",
@@ -307,6 +429,35 @@ const de: Sections = {
     mnuInvoiceSale: "Rechnungsverkauf",
     mnuTrackTrace: "Sendungsverfolgung",
     mnuLogout: "Abmelden",
+  },
+  Settings: {
+    About: "Info",
+    Appearance: "Darstellung",
+    "Choose language": "Sprache wählen",
+    Templates: "Vorlagen",
+    setting_About: "Info",
+    setting_Appearance: "Darstellung",
+    "setting_Choose language": "Sprache wählen",
+    setting_Templates: "Vorlagen",
+  },
+  Controls: {
+    CustomerLookup_caption: "Kunde",
+    SupplierLookup_caption: "Lieferant",
+    DebtorLookup_caption: "Debitor",
+    ProductLookup_caption: "Artikel",
+    LocationLookup_caption: "Lagerplatz",
+    SalutationsListbox_caption: "Anrede",
+    CountriesListbox_caption: "Land",
+    PhoneTypesListbox_caption: "Telefonart",
+    StoreProductLocationsListbox_caption: "Lagerplatz",
+  },
+  // The captions the lookups write into any screen, keyed by their text.
+  ControlCaptions: {
+    Customer: "Kunde",
+    Supplier: "Lieferant",
+    Debtor: "Debitor",
+    Product: "Artikel",
+    Location: "Lagerplatz",
   },
 };
 

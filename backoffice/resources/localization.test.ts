@@ -1,11 +1,18 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
+import { TEXT_SIZE_CLASSES } from "../../app/scripts/core/lifecycle.ts";
 import { GROUPINGS, PERIODS } from "../data/controls.ts";
 import { CULTURES } from "../data/cultures.ts";
 import { productCollections } from "../data/lookups.ts";
+import { products } from "../data/products.ts";
 import { TRANSLATIONS } from "../data/translations.ts";
 import { Backoffice } from "../router.ts";
 import { allRoutes } from "./index.ts";
+import { ownText } from "./localization.ts";
 import { setAppVersionAllowed } from "./service.ts";
+
+const APP = join(import.meta.dirname, "../../app");
 
 const headers = { "api-version": "15.0", qlmToken: "", culture: "nl-NL" };
 
@@ -129,5 +136,42 @@ describe("the names that are keys without a text of their own", () => {
       ...(await section("ProductLookup", groups)),
     ].filter(([key, text]) => text === key && !(culture.startsWith("en-") && SAME_IN_ENGLISH.includes(key)));
     expect(untranslated).toEqual([]);
+  });
+});
+
+describe("texts of keys that stand in for their text", () => {
+  // What the app's code asks for under a code of its own: a text the demo must hold in every culture it offers.
+  const pages = readdirSync(join(APP, "views"), { recursive: true, encoding: "utf8" })
+    .filter((f) => f.endsWith(".html"))
+    .map((f) => readFileSync(join(APP, "views", f), "utf8"));
+  const captionless = new Set(
+    pages.flatMap((page) =>
+      [...page.matchAll(/<div\b[^>]*>/g)]
+        .map((m) => m[0])
+        .filter((tag) => !tag.includes("data-labeltext"))
+        .map((tag) => /data-controltype="([^"]+)"/.exec(tag)?.[1])
+        .filter((type): type is string => type !== undefined && /List[Bb]ox$/.test(type)),
+    ),
+  );
+  const asked: [section: string, key: string, defaultText: string][] = [
+    ...Object.keys(TEXT_SIZE_CLASSES).map(
+      (size) => ["Appearance", "textSize_" + size, size] as [string, string, string],
+    ),
+    ["Appearance", "truefalse_true", "true"],
+    ["Appearance", "truefalse_false", "false"],
+    ...["NoDiscount", "ManualRowDiscount"].map((type) => ["Enums", "DiscountType", type] as [string, string, string]),
+    ...[...new Set(products.map((p) => String(p.OrderMethod)))].map(
+      (code) => ["Enums", code, code] as [string, string, string],
+    ),
+    ...[...captionless].map((type) => ["Controls", type + "_caption", type] as [string, string, string]),
+  ];
+
+  it("finds the list boxes whose page names no caption", () => {
+    expect([...captionless].sort()).toEqual(["CountriesListbox", "PhoneTypesListbox", "SalutationsListbox"]);
+  });
+
+  it.each(CULTURES.map((c) => c.CultureName))("are held in %s", (culture) => {
+    const missing = asked.filter(([section, key, text]) => ownText(culture, section, key, text) === undefined);
+    expect(missing).toEqual([]);
   });
 });

@@ -16,6 +16,23 @@ const catalogue: ReadonlyMap<string, ReadonlyMap<string, Texts>> = new Map(
   ]),
 );
 
+/** Texts that read the same in every section of a culture: the captions the controls write into any screen. */
+const SHARED = "controlcaptions";
+
+/**
+ * The culture's own text for a key of a section, if it holds one: the section's, else the culture's shared
+ * caption. In "Enums" a key may name the enumeration with its value as the default (DiscountType, NoDiscount):
+ * then the value's text.
+ */
+export function ownText(culture: string, section: string, key: string, defaultText?: unknown): string | undefined {
+  const sections = catalogue.get(culture.toLowerCase());
+  const texts = sections?.get(section.toLowerCase());
+  const own = texts?.get(key) ?? sections?.get(SHARED)?.get(key);
+  if (own !== undefined) return own;
+  if (section.toLowerCase() === "enums" && typeof defaultText === "string") return texts?.get(defaultText);
+  return undefined;
+}
+
 /** The culture's text for a key of a section, or the default the app sent. */
 export function translate<D extends Default>(
   culture: string,
@@ -23,7 +40,7 @@ export function translate<D extends Default>(
   key: string,
   defaultText: D,
 ): string | D {
-  return catalogue.get(culture.toLowerCase())?.get(section.toLowerCase())?.get(key) ?? defaultText;
+  return ownText(culture, section, key, defaultText) ?? defaultText;
 }
 
 type Default = string | number | boolean | null;

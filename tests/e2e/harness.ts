@@ -1,6 +1,6 @@
 // Browser-test harness: the demo back office on a free local port with the built app, and Debian's Chromium
 // driven by playwright-core. Each test file calls useApp() once.
-import { existsSync, mkdirSync } from "node:fs";
+import { appendFileSync, existsSync, mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from "vitest";
@@ -8,6 +8,7 @@ import { createHubService, type HubService } from "../../backoffice/hub.ts";
 import { TEST_RECORD } from "../../backoffice/router.ts";
 import { type MountedService, type RunningServer, startServer } from "../../backoffice/server.ts";
 import { launchBrowser } from "./browser.ts";
+import { askedTexts, untranslated } from "./localization.ts";
 
 export { chromiumPath, launchBrowser } from "./browser.ts";
 
@@ -80,9 +81,14 @@ export function useApp(options: UseAppOptions = {}): AppSession {
     await session.context?.close();
   });
   afterAll(async () => {
+    // Every screen a test opened asked for its texts: a key that stands in for its text needs one in every culture.
+    const missing = session.server ? untranslated(askedTexts(session.server.backoffice.requests())) : [];
+    if (process.env.LOCALIZATION_REPORT)
+      appendFileSync(process.env.LOCALIZATION_REPORT, missing.map((m) => m + "\n").join(""));
     await session.browser?.close();
     session.hub?.close();
     await session.server?.close();
+    expect(missing, "keys the demo cannot translate").toEqual([]);
   });
   return session;
 }

@@ -296,16 +296,16 @@ describe("the settings screens", () => {
     await page.locator("#lstSettings .kxListRow", { hasText: "Appearance" }).click();
     await waitForRoute(page, "views/Settings/appearance");
     const rows = () => page.$$eval("#appearanceListView .kxListRow", (rows) => rows.map((r) => r.textContent?.trim()));
-    await expect.poll(rows).toEqual(["Text size - (mediumsmall)", "Focus next input after lookup - (true)"]);
+    await expect.poll(rows).toEqual(["Text size - (Medium small)", "Focus next input after lookup - (Yes)"]);
     await page.locator("#appearanceListView .kxListRow").first().click();
     await page.locator('#textSizePopOver [data-textSizeValue="extralarge"]').click();
-    await expect.poll(rows).toEqual(["Text size - (extralarge)", "Focus next input after lookup - (true)"]);
+    await expect.poll(rows).toEqual(["Text size - (Extra large)", "Focus next input after lookup - (Yes)"]);
     expect(await page.isVisible("#textSizePopOver")).toBe(false);
     expect(await page.$eval("#appearanceContent .kxTextSizeDynamic", (el) => el.className)).toContain(
       "kxTextSizeExtraLarge",
     );
     await page.locator("#appearanceListView .kxListRow").nth(1).click();
-    await expect.poll(rows).toEqual(["Text size - (extralarge)", "Focus next input after lookup - (false)"]);
+    await expect.poll(rows).toEqual(["Text size - (Extra large)", "Focus next input after lookup - (No)"]);
     expect(
       await page.evaluate(() => [localStorage.getItem("textSize"), localStorage.getItem("focusAfterLookup")]),
     ).toEqual(['"extralarge"', "false"]);

@@ -86,6 +86,29 @@ describe("drawing", () => {
     expect(b.select().getAttribute("aria-label")).toBe("SalutationsListbox");
   });
 
+  it("takes the control's own caption from the service's control captions, unless the page names one", async () => {
+    const asked: string[][] = [];
+    globalThis.app = {
+      ...globalThis.app,
+      messages: {
+        getString: (section: string, key: string, fallback: string) => {
+          asked.push([section, key, fallback]);
+          return key === "SalutationsListbox_caption" ? "Salutation" : fallback;
+        },
+      },
+    } as typeof globalThis.app;
+    fakes.answer("salutations", []);
+    const own = make("SalutationsListbox");
+    await own.listBox.render();
+    expect(label(own.container).textContent).toBe("Salutation");
+    expect(label(own.container).getAttribute("data-localizationkey")).toBe("lstSalutationsListbox_caption");
+    fakes.answer("printers", []);
+    const named = make("PrintersListBox", 'data-labeltext="Printers"');
+    await named.listBox.render();
+    expect(label(named.container).textContent).toBe("Printers");
+    expect(asked).toEqual([["Controls", "SalutationsListbox_caption", "SalutationsListbox"]]);
+  });
+
   it("keeps an Unknown first row as default and value, without an option", async () => {
     fakes.answer("printers", [{ ItemId: 9, Description: "Unknown" }, ...departments]);
     const { listBox, options, onChange } = make("PrintersListBox", 'data-changeondataloaded="true"');

@@ -3,7 +3,9 @@
 import { encodeSegment } from "../../platform/http.ts";
 import { log } from "../core/log.ts";
 import { BaseControl } from "./BaseControl.ts";
+import { CAPTION_SECTION } from "./Lookup.ts";
 import { drawLayout } from "./listBoxLayout.ts";
+import { getString } from "./lookupHost.ts";
 import type { ChangeCallback } from "./registry.ts";
 import { generic } from "./services.ts";
 
@@ -174,11 +176,15 @@ export class ListBox extends BaseControl {
 
   protected caption(): { text: string; key: string } {
     const container = this.targetContainer;
-    const text = container.hasAttribute("data-labeltext")
-      ? (container.getAttribute("data-labeltext") ?? "")
-      : this.controlType.replace("ListBox", "");
-    const key = container.getAttribute("data-localizationkey") ?? "lst" + text + "_caption";
-    return { text, key };
+    if (container.hasAttribute("data-labeltext")) {
+      const text = container.getAttribute("data-labeltext") ?? "";
+      return { text, key: container.getAttribute("data-localizationkey") ?? "lst" + text + "_caption" };
+    }
+    // A page that names no caption gets the control's own text, which the service holds by control type, as it
+    // holds a lookup's.
+    const typeText = this.controlType.replace("ListBox", "");
+    const text = getString(CAPTION_SECTION, this.controlType + "_caption", typeText);
+    return { text, key: container.getAttribute("data-localizationkey") ?? "lst" + typeText + "_caption" };
   }
 
   /** Marks an option that is already in the select (the mark must follow the append). */
