@@ -55,6 +55,8 @@ const saves: SaveCase[] = [
       await page.fill("#MoveProductView #txtAmount", "0,5");
     },
     request: { method: "POST", path: /StoreProductLocation\/MoveProduct$/ },
+    // The product's stock at its locations tells whether a move was made.
+    readAgain: true,
     button: "#MoveProductView #btnSave",
     enter: "#MoveProductView #txtAmount",
     kept: "#MoveProductView #txtAmount",
@@ -67,6 +69,8 @@ const saves: SaveCase[] = [
     route: "views/Modules/StoreProductLocation/movelocationproducts",
     prepare: tickLocation,
     request: { method: "POST", path: /StoreProductLocation\/MoveToLocation$/ },
+    // The location's stock tells whether its products were moved.
+    readAgain: true,
     button: "#MoveLocationProductsView #btnSave",
     kept: "#MoveLocationProductsView #op_DestinationLocationLookup_input",
     error: "dialog",

@@ -141,6 +141,8 @@ const saves: SaveCase[] = [
     ...rowSave,
     name: "a sale order row",
     request: { method: "PUT", path: /\/saleorderrows\/Put$/ },
+    // The order's rows tell whether the row was stored.
+    readAgain: true,
     error: "dialog",
     cases: [
       ["an HTML error page", "double tap"],

@@ -62,6 +62,8 @@ const saves: SaveCase[] = [
       await page.press("#cartRowAmount", "Tab");
     },
     request: { method: "PUT", path: /shoppingcart$/ },
+    // The basket tells whether the row was stored.
+    readAgain: true,
     button: "#shoppingCartProductView #btnSave",
     kept: "#cartRowAmount",
     error: "#shoppingCartProductView #errorMessage",

@@ -58,6 +58,8 @@ const saves: SaveCase[] = [
       await page.fill("#ReceivedProductsView #txtAmount", "3");
     },
     request: { method: "PUT", path: /ReceivedProducts\/Put$/ },
+    // The bookmark's rows tell whether the row was stored.
+    readAgain: true,
     button: "#ReceivedProductsView #btnSaveRow",
     enter: "#ReceivedProductsView #txtAmount",
     kept: "#ReceivedProductsView #txtAmount",
@@ -74,6 +76,7 @@ const saves: SaveCase[] = [
       await page.fill("#WarehouseCountView #txtWareHouseAmount", "2");
     },
     request: { method: "PUT", path: /WarehouseCount\/Put$/ },
+    readAgain: true,
     button: "#WarehouseCountView #btnSaveRow",
     enter: "#WarehouseCountView #txtWareHouseAmount",
     kept: "#WarehouseCountView #txtWareHouseAmount",

@@ -175,7 +175,7 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
         const storedCount = () =>
           app.server.backoffice
             .requests()
-            .filter((r) => r.method === save.request.method && save.request.path.test(r.path)).length;
+            .filter((r) => r.method === save.request.method && save.request.path.test("/" + r.path)).length;
         const sent = await intercept(page, save.request, answer);
         await press(page, save, how);
         if (answer === "a slow answer") {
@@ -223,6 +223,7 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
           await page.locator(save.button).dispatchEvent("click");
           await (save.readAgain === true ? save.saved : save.readAgain)(page);
           await wait(LATENCY_MS);
+          expect(stored).toBeGreaterThan(0);
           expect(storedCount()).toBe(stored);
         }
       });

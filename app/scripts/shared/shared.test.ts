@@ -12,7 +12,7 @@ import {
   UNREADABLE,
 } from "./failure.ts";
 import { applyAnswer, LatestRequest, snapshot } from "./latest.ts";
-import { singleFlight, whenAnswered } from "./saveGuard.ts";
+import { LostAnswerCheck, newRowStored, singleFlight, whenAnswered } from "./saveGuard.ts";
 
 describe("decimal input text", () => {
   it.each([
@@ -232,5 +232,57 @@ describe("a callback request as a promise", () => {
   it("resolves with the answer and rejects with the failure", async () => {
     await expect(whenAnswered((ok) => ok(3))).resolves.toBe(3);
     await expect(whenAnswered((_ok, fail) => fail("down"))).rejects.toBe("down");
+  });
+});
+
+describe("a save whose answer was lost", () => {
+  const lost = { status: 0, statusText: "error", responseText: "", readyState: 0, write: true };
+  const refused = { status: 500, statusText: "Internal", responseText: "", readyState: 4, write: true };
+
+  it.each([
+    ["a lost answer reads again, and a stored save does not go out", lost, [true], true, 1],
+    ["a lost answer reads again, and an unstored save goes out", lost, [false], false, 1],
+    ["an error answer was not stored: nothing to read", refused, [], false, 0],
+  ])("%s", async (_case, failure, answers, stored, reads) => {
+    const check = new LostAnswerCheck();
+    const read = vi.fn(async () => answers.shift() ?? false);
+    await expect(check.watch(Promise.reject(failure), read)).rejects.toBe(failure);
+    expect(check.unsure).toBe(reads > 0);
+    expect(await check.storedMeanwhile()).toBe(stored);
+    expect(read).toHaveBeenCalledTimes(reads);
+    // Known now: the next try goes out without a read.
+    expect(await check.storedMeanwhile()).toBe(false);
+    expect(read).toHaveBeenCalledTimes(reads);
+  });
+
+  it("stays unsure while the read fails, and an answered save forgets", async () => {
+    const check = new LostAnswerCheck();
+    await check.watch(Promise.reject(lost), () => Promise.reject(lost)).catch(() => undefined);
+    await expect(check.storedMeanwhile()).rejects.toBe(lost);
+    expect(check.unsure).toBe(true);
+    expect(await check.watch(Promise.resolve(7), async () => true)).toBe(7);
+    expect(check.unsure).toBe(false);
+  });
+
+  it.each([
+    [
+      "a new row of the product",
+      [
+        { ItemId: 1, ProductId: 5 },
+        { ItemId: 2, ProductId: 5 },
+      ],
+      true,
+    ],
+    ["only the rows shown before", [{ ItemId: 1, ProductId: 5 }], false],
+    [
+      "a new row of another product",
+      [
+        { ItemId: 1, ProductId: 5 },
+        { ItemId: 3, ProductId: 6 },
+      ],
+      false,
+    ],
+  ])("a new row is stored when the rows read again hold %s: %s", async (_case, now, stored) => {
+    expect(await newRowStored([{ ItemId: 1, ProductId: 5 }], 5, async () => now)()).toBe(stored);
   });
 });

@@ -5,11 +5,12 @@ import { formatDate } from "../../../../platform/dates.ts";
 import { DataSource } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
-import { failureText } from "../../../shared/failure.ts";
-import { singleFlight } from "../../../shared/saveGuard.ts";
+import { failureText, readOrMissing } from "../../../shared/failure.ts";
+import { LostAnswerCheck, singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import {
   type BookedRows,
+  bookedRowStored,
   enterRows,
   headerRows,
   NO_BOOKMARK,
@@ -75,6 +76,7 @@ export function rowToSave(row: Row, productId: unknown, header: Row, receivedDat
 }
 
 export function createReceivedProductsModel(): ReceivedProductsModel {
+  const rowSaves = new LostAnswerCheck();
   const screen = defineScreen("ReceivedProductsContent", () => model.view);
   const root = screen.root;
   const loader = screen.loader;
@@ -222,6 +224,7 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
     }),
 
     productChanged(product: Row | null | undefined) {
+      rowSaves.forget();
       if (!product) return;
       model.productData = product;
       model.productId = product["ItemId"];
@@ -230,13 +233,31 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
     },
 
     onRowValidated: singleFlight(async () => {
-      const saved = await saveRow(model, loader, async () => {
-        model.rowContext["PackingListAmount"] = decimalNumber(model.rowContext["PackingListAmount"]) ?? null;
-        const body = rowToSave(model.rowContext, model.productId, model.headerContext, model.receivedDate);
-        const stored = asRow(await rowsModel().put(body));
-        // The header the first row created is the one every later row goes under.
-        model.headerContext["ItemId"] = stored?.["HeaderId"];
-      });
+      const saved = await saveRow(
+        model,
+        loader,
+        async () => {
+          model.rowContext["PackingListAmount"] = decimalNumber(model.rowContext["PackingListAmount"]) ?? null;
+          const body = rowToSave(model.rowContext, model.productId, model.headerContext, model.receivedDate);
+          const stored = asRow(await rowsModel().put(body));
+          // The header the first row created is the one every later row goes under.
+          model.headerContext["ItemId"] = stored?.["HeaderId"];
+        },
+        {
+          check: rowSaves,
+          stored: bookedRowStored(model, model.receivedProducts, async () => {
+            // The first row creates the header: without its id, the bookmark's header tells whether it exists.
+            if (!hasId(model.headerContext)) {
+              const header = asRow(
+                await readOrMissing(() => headers().getForBookmark(model.bookmarkContext["ItemId"])),
+              );
+              if (!hasId(header ?? {})) return [];
+              model.headerContext["ItemId"] = header?.["ItemId"];
+            }
+            return rowsModel().get({ ReceivedProductHeaderId: model.headerContext["ItemId"] });
+          }),
+        },
+      );
       if (!saved) return;
       loader(true);
       await readRowsAgain(model, model.receivedProducts);

@@ -7,10 +7,11 @@ import { elementById } from "../../../core/byId.ts";
 import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
-import { singleFlight } from "../../../shared/saveGuard.ts";
+import { LostAnswerCheck, singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import {
   type BookedRows,
+  bookedRowStored,
   enterRows,
   headerRows,
   NO_BOOKMARK,
@@ -84,6 +85,7 @@ function shown(element: Element | null): boolean {
 }
 
 export function createWarehouseCountModel(): WarehouseCountModel {
+  const rowSaves = new LostAnswerCheck();
   const screen = defineScreen("WarehouseCountContent", () => model.view);
   const root = screen.root;
   const loader = screen.loader;
@@ -226,6 +228,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
     },
 
     productChanged(product: Row | null | undefined) {
+      rowSaves.forget();
       if (!product) return;
       model.productData = product;
       model.productId = product["ItemId"];
@@ -235,14 +238,24 @@ export function createWarehouseCountModel(): WarehouseCountModel {
     onRowValidated: singleFlight(async () => {
       const row = model.rowContext;
       let isNew = false;
-      const saved = await saveRow(model, loader, () => {
-        row["ProductId"] = rowProduct(row, model.productId);
-        row["WarehouseCountHeaderId"] = model.headerContext["ItemId"];
-        row["CorrectAmount"] = decimalNumber(row["CorrectAmount"]) ?? null;
-        row["DefectAmount"] = decimalNumber(row["DefectAmount"]) ?? null;
-        isNew = !isCorrection(row);
-        return counts().put(row);
-      });
+      const saved = await saveRow(
+        model,
+        loader,
+        () => {
+          row["ProductId"] = rowProduct(row, model.productId);
+          row["WarehouseCountHeaderId"] = model.headerContext["ItemId"];
+          row["CorrectAmount"] = decimalNumber(row["CorrectAmount"]) ?? null;
+          row["DefectAmount"] = decimalNumber(row["DefectAmount"]) ?? null;
+          isNew = !isCorrection(row);
+          return counts().put(row);
+        },
+        {
+          check: rowSaves,
+          stored: bookedRowStored(model, model.countedProducts, () =>
+            counts().get({ WarehouseCountHeaderId: model.headerContext["ItemId"] }),
+          ),
+        },
+      );
       if (!saved) return;
       if (isNew) await model.getReservationRows();
       else await model.reloadBookmarkRows();

@@ -2,6 +2,7 @@
 // by its number with its header, the header's saved rows, the save of the current row and the row buttons.
 import type { DataSource } from "../../../../platform/list/index.ts";
 import { failureText, readOrMissing } from "../../../shared/failure.ts";
+import { type LostAnswerCheck, newRowStored } from "../../../shared/saveGuard.ts";
 import type { LookupControl } from "./controls.ts";
 import { asRow, rowsOf } from "./records.ts";
 import { addRow, hasId, nextRow, onNewHeader, onNewRow, type PagedRows, previousRow, type Row } from "./rowPaging.ts";
@@ -80,6 +81,7 @@ export async function saveRow(
   screen: BookedRows,
   loader: (on: boolean) => void,
   put: () => Promise<unknown>,
+  lost?: { check: LostAnswerCheck; stored: () => Promise<boolean> },
 ): Promise<boolean> {
   const product = screen.productId;
   if (product === undefined || product === null || product === "") {
@@ -89,7 +91,9 @@ export async function saveRow(
   loader(true);
   screen.errorText = "";
   try {
-    await put();
+    // After a lost answer the bookmark's rows are read first: a row stored meanwhile shows instead of a second.
+    if (!lost) await put();
+    else if (!(await lost.check.storedMeanwhile())) await lost.check.watch(put(), lost.stored);
   } catch (failed) {
     screen.errorText = failureText(failed, "responseText");
     loader(false);
@@ -98,6 +102,19 @@ export async function saveRow(
   loader(false);
   await globalThis.app.kxStatus("Saved");
   return true;
+}
+
+/**
+ * Whether the current row, sent as new and its answer lost, was stored: the header's rows read again hold a
+ * row of the product that the rows shown did not. A saved row's save may simply go again.
+ */
+export function bookedRowStored(
+  screen: BookedRows,
+  rows: DataSource<Row>,
+  read: () => Promise<unknown>,
+): () => Promise<boolean> {
+  if (hasId(screen.rowContext)) return async () => false;
+  return newRowStored(rows.data(), screen.productId, async () => rowsOf(await readOrMissing(read)));
 }
 
 /** From the step before into the rows: a stored header's rows are read and the new row follows them; true then. */
