@@ -2,7 +2,7 @@
 // No click and no tap anywhere; text is typed into the focused field.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { MAIN_ROUTE, settled, sharedDevice, useApp, waitForRoute } from "./kit.ts";
+import { MAIN_ROUTE, openRoute, settled, sharedDevice, useApp, waitForRoute } from "./kit.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 }, touch: false });
 
@@ -238,5 +238,36 @@ describe("keyboard only", () => {
     await page.keyboard.press("Enter");
     await expect.poll(() => page.locator("#cartRowDescription").textContent()).toBe("Rain jacket Ridge");
     expect(await page.locator("#lookupResultsModal").isVisible()).toBe(false);
+  });
+
+  it("Tab stays on a wizard's shown page, and reaches the next one once it shows", async () => {
+    const page = app.page;
+    await signInByKeys(page);
+    const strayed: string[] = [];
+    for (const route of [
+      "views/Modules/Customers/createcustomer",
+      "views/Modules/SaleOrders/saleorderbeta?reset=true",
+      "views/Modules/InvoiceSales/invoicesale",
+    ]) {
+      await openRoute(page, route);
+      await settled(page);
+      for (let i = 0; i < 25; i++) {
+        await page.keyboard.press("Tab");
+        const away = await page.evaluate(() => {
+          const slide = document.activeElement?.closest(".swiper-slide");
+          return slide && !slide.classList.contains("swiper-slide-active") ? document.activeElement!.outerHTML : "";
+        });
+        if (away) strayed.push(`${route}: ${away.slice(0, 80)}`);
+      }
+    }
+    expect(strayed).toEqual([]);
+
+    // The invoice sale's first page: a new sale shows the customer page, whose lookup Tab then reaches.
+    await openRoute(page, "views/Modules/InvoiceSales/invoicesale");
+    await settled(page);
+    await tabTo(page, "#tileNewInvoiceSale");
+    await page.keyboard.press("Enter");
+    await settled(page);
+    await tabTo(page, "#lkCustomer_IS_input");
   });
 });
