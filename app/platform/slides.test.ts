@@ -35,6 +35,12 @@ describe("slide container", () => {
     expect(slides.previous()).toBe(true);
     expect(slides.activeIndex()).toBe(1);
     expect(changed).toHaveBeenCalledTimes(3);
+    // Only the slide that shows is reached by Tab.
+    expect([...element.querySelectorAll<HTMLElement>(".swiper-slide")].map((slide) => slide.inert)).toEqual([
+      true,
+      false,
+      true,
+    ]);
     expect(slides.slideTo(7)).toBe(false);
     expect(slides.slideTo(-1)).toBe(false);
   });

@@ -127,6 +127,17 @@ export async function createSlides(element: HTMLElement, options: SlidesOptions 
     },
   };
 
+  // Only the slide that shows takes the keyboard: Tab never walks into a page beside it, which would scroll the
+  // slides out of place and reach a page the rules do not allow yet.
+  const keysOnShownSlide = (): void => {
+    swiper.slides.forEach((slide, index) => {
+      slide.inert = index !== swiper.activeIndex;
+    });
+  };
+  keysOnShownSlide();
+  swiper.on("slideChange", keysOnShownSlide);
+  swiper.on("slidesUpdated", keysOnShownSlide);
+
   for (const event of ["slideChange", "transitionEnd"] as const) {
     swiper.on(event, () => {
       for (const handler of [...handlers[event]]) handler(slides);

@@ -2,7 +2,7 @@
 // No click and no tap anywhere; text is typed into the focused field.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { MAIN_ROUTE, settled, sharedDevice, useApp, waitForRoute } from "./kit.ts";
+import { MAIN_ROUTE, openRoute, settled, sharedDevice, useApp, waitForRoute } from "./kit.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 }, touch: false });
 
@@ -92,25 +92,30 @@ async function signInByKeys(page: Page): Promise<void> {
   await settled(page);
 }
 
+/** From the main menu to the basket and on to a new row's editor, by keys; answers the basket's rows. */
+async function newCartRowByKeys(page: Page) {
+  await tabTo(page, '.kxMenuIcon[data-kxcode="sc"]');
+  await page.keyboard.press("Enter");
+  await waitForRoute(page, CART);
+  const rows = page.locator("#shoppingCartContent:not(.hidden) #lstShoppingCartProducts > .kxListRow");
+  await rows.first().waitFor();
+  await settled(page);
+  const before = await rows.count();
+  await tabTo(page, "#btnAddRow");
+  await expectRing(page, "a button");
+  await page.keyboard.press("Enter");
+  await waitForRoute(page, CART_ROW);
+  await page.locator("#shoppingCartProductContent:not(.hidden)").waitFor();
+  await settled(page);
+  await tabTo(page, "#shoppingCartProductLookup_input");
+  return { rows, before };
+}
+
 describe("keyboard only", () => {
   it("from the language list to a saved basket row, and through the delete question", async () => {
     const page = app.page;
     await signInByKeys(page);
-    await tabTo(page, '.kxMenuIcon[data-kxcode="sc"]');
-    await page.keyboard.press("Enter");
-    await waitForRoute(page, CART);
-    const rows = page.locator("#shoppingCartContent:not(.hidden) #lstShoppingCartProducts > .kxListRow");
-    await rows.first().waitFor();
-    await settled(page);
-    const before = await rows.count();
-
-    await tabTo(page, "#btnAddRow");
-    await expectRing(page, "a button");
-    await page.keyboard.press("Enter");
-    await waitForRoute(page, CART_ROW);
-    await page.locator("#shoppingCartProductContent:not(.hidden)").waitFor();
-    await settled(page);
-    await tabTo(page, "#shoppingCartProductLookup_input");
+    const { rows, before } = await newCartRowByKeys(page);
     await page.keyboard.type("8712345001018");
     await page.keyboard.press("Tab");
     await expect.poll(() => page.locator("#cartRowDescription").textContent()).toBe("Dome tent Cairn 2");
@@ -202,5 +207,67 @@ describe("keyboard only", () => {
     await page.keyboard.press("Enter");
     await waitForRoute(page, "views/Modules/TransportDeclarations/transportdeclarations");
     await expect.poll(() => page.textContent("#customerName")).toBe("Jonas Whitcombe");
+  });
+
+  it("the product search by keys: its filters narrow the results, Enter picks one", async () => {
+    const page = app.page;
+    await signInByKeys(page);
+    await newCartRowByKeys(page);
+    await page.keyboard.type("northfell");
+    await page.keyboard.press("Tab");
+    const results = page.locator("#AdvancedSearchWrapper:not(.hidden) #lstAdvancedSearchLookupResults .kxListRow");
+    await results.first().waitFor();
+    await settled(page);
+    expect(await results.count()).toBe(5);
+
+    await tabTo(page, "#FilterButton");
+    await page.keyboard.press("Enter");
+    await page.locator("#FilterWrapper[data-filterviewactive]:not(.hidden)").waitFor();
+    await tabTo(page, "#FilterWrapper .kxFilterRoot", "Colour");
+    await page.keyboard.press("Enter");
+    await tabTo(page, '#FilterWrapper .kxFilterItem[data-filterdescription="Navy"]');
+    await expectRing(page, "a filter");
+    await page.keyboard.press("Enter");
+    await expect.poll(() => results.count()).toBeLessThan(5);
+
+    // As with taps, the first Enter on the list closes the filters, the next one picks.
+    await tabTo(page, "#lstAdvancedSearchLookupResults .kxListRow", "Rain jacket Ridge");
+    await page.keyboard.press("Enter");
+    await page.locator("#FilterWrapper.hidden").waitFor({ state: "attached" });
+    expect(await page.locator("#lookupResultsModal").isVisible()).toBe(true);
+    await page.keyboard.press("Enter");
+    await expect.poll(() => page.locator("#cartRowDescription").textContent()).toBe("Rain jacket Ridge");
+    expect(await page.locator("#lookupResultsModal").isVisible()).toBe(false);
+  });
+
+  it("Tab stays on a wizard's shown page, and reaches the next one once it shows", async () => {
+    const page = app.page;
+    await signInByKeys(page);
+    const strayed: string[] = [];
+    for (const route of [
+      "views/Modules/Customers/createcustomer",
+      "views/Modules/SaleOrders/saleorderbeta?reset=true",
+      "views/Modules/InvoiceSales/invoicesale",
+    ]) {
+      await openRoute(page, route);
+      await settled(page);
+      for (let i = 0; i < 25; i++) {
+        await page.keyboard.press("Tab");
+        const away = await page.evaluate(() => {
+          const slide = document.activeElement?.closest(".swiper-slide");
+          return slide && !slide.classList.contains("swiper-slide-active") ? document.activeElement!.outerHTML : "";
+        });
+        if (away) strayed.push(`${route}: ${away.slice(0, 80)}`);
+      }
+    }
+    expect(strayed).toEqual([]);
+
+    // The invoice sale's first page: a new sale shows the customer page, whose lookup Tab then reaches.
+    await openRoute(page, "views/Modules/InvoiceSales/invoicesale");
+    await settled(page);
+    await tabTo(page, "#tileNewInvoiceSale");
+    await page.keyboard.press("Enter");
+    await settled(page);
+    await tabTo(page, "#lkCustomer_IS_input");
   });
 });
