@@ -9,6 +9,7 @@ import {
   DEMO,
   inApp,
   MAIN_ROUTE,
+  screenshot,
   sentBodies,
   untilInApp,
   useApp,
@@ -217,6 +218,7 @@ describe("the discount page of a new order", () => {
     await page.locator("#saleOrderDiscountPercentage:disabled").waitFor({ timeout: 1000 });
     expect(await page.isDisabled("#saleOrderDiscountPrice")).toBe(true);
     expect(await page.getAttribute("#frmSaleOrderDiscount table.kxTotals", "aria-busy")).toBe("true");
+    await page.screenshot({ path: "test-results/screens/saleorder-7-reading.png" });
     await page.locator("#saleOrderDiscountPercentage:enabled").waitFor({ timeout: 5000 });
     await discount(page, "saleOrderDiscountPercentage", "10");
     expect(await shown(page)).toEqual({ net: "35.00", total: "31.50" });
@@ -323,6 +325,7 @@ describe("what the screen shows is what is stored", () => {
     expect(await page.inputValue("#lbCustomerContact_select")).toBe("");
     await page.click("#btnProceed");
     await page.locator("#frmSaleOrderCustomer .error").first().waitFor();
+    await screenshot(page, "saleorder-3-contact-required");
     expect(await inApp(page, (w) => w.saleOrderBetaModel?.wizard.activeIndex())).toBe(2);
     // The first contact, the one a list without an empty choice shows already, is picked.
     await page.selectOption("#lbCustomerContact_select", "101");
