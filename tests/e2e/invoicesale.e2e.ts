@@ -1,7 +1,8 @@
-import type { Page } from "playwright-core";
+import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { customerAndDebtor, saleAt, scannedRow, WIZARD } from "./invoicesalepages.ts";
+import { customerAndDebtor, newSaleWithCustomer, saleAt, scannedRow, WIZARD } from "./invoicesalepages.ts";
 import {
+  answerDialog,
   inApp,
   MAIN_ROUTE,
   openTile,
@@ -78,5 +79,111 @@ describe("invoice sale", () => {
     const confirmed = bodies("invoicesale/Put").at(-1);
     expect(confirmed).toMatchObject({ Status: "EntryCompleted", DiscountPercentage: 10 });
     await untilInApp(page, (w) => w.invoiceSaleModel === undefined);
+  });
+});
+
+describe("the invoice sale's totals", () => {
+  const puts = () => bodies("invoicesale/Put");
+  const HEADER_READ = (url: URL) => /\/invoicesale\/\d+$/.test(url.pathname);
+  const text = async (page: Page, selector: string) => ((await page.textContent(selector)) ?? "").trim();
+  const shown = (page: Page) =>
+    Promise.all([
+      text(page, "#frmInvoiceSaleDiscount .kxTotals tr:nth-child(3) td:nth-child(2)"),
+      text(page, "#spanWeightedTotalNetPrice"),
+    ]).then(([net, total]) => ({ net, total }));
+
+  /** A new sale of Fellwalkers Club with one stored row of the jacket (129.95), on its rows page. */
+  async function saleWithRow(page: Page): Promise<void> {
+    await signIn(app);
+    await openTile(page, "is", WIZARD);
+    await newSaleWithCustomer(page);
+    await page.click("#btnProceed");
+    await saleAt(page, 2);
+    await storedRow(page);
+  }
+
+  async function storedRow(page: Page): Promise<void> {
+    const before = bodies("invoicesalerow/Put").length;
+    await scannedRow(page);
+    await untilInApp(page, (w) => w.invoiceSaleModel?.recalculating === false);
+    await page.click("#btnSaveRow");
+    await expect.poll(() => bodies("invoicesalerow/Put").length).toBe(before + 1);
+    await page.locator("#invoiceSalesPage3Content:not(.hidden)").waitFor({ timeout: 10_000 });
+  }
+
+  async function toDiscount(page: Page): Promise<void> {
+    await page.click("#btnNext");
+    await saleAt(page, 3);
+    await untilInApp(page, (w) => w.invoiceSaleModel?.headerReading !== true);
+    await page.locator("#spanWeightedTotalNetPrice", { hasText: /\d/ }).waitFor();
+  }
+
+  async function proceed(page: Page): Promise<void> {
+    const before = puts().length;
+    await page.click("#btnProceedSummary");
+    await saleAt(page, 4);
+    expect(puts()).toHaveLength(before + 1);
+  }
+
+  it("a discount set, then back to the rows for another row: the total follows the new net total", async () => {
+    const page = app.page;
+    await saleWithRow(page);
+    await toDiscount(page);
+    await page.fill("#invoiceSaleDiscountPercentage", "10");
+    await page.press("#invoiceSaleDiscountPercentage", "Tab");
+    // 129.95 less 10 % = 116.955, a half cent up.
+    expect(await shown(page)).toEqual({ net: "129.95", total: "116.96" });
+    await proceed(page);
+    expect(puts().at(-1)).toMatchObject({ DiscountPercentage: 10, TotalWeightedNetPrice: 116.96 });
+    expect(await text(page, "#summaryTotal")).toBe("116.96");
+
+    await page.click("#btnPrevious");
+    await saleAt(page, 3);
+    await page.click("#btnPrevious");
+    await saleAt(page, 2);
+    await storedRow(page);
+    await toDiscount(page);
+    expect(await page.isDisabled("#invoiceSaleDiscountPrice")).toBe(true);
+    // 2 x 129.95 = 259.90 less 10 % = 233.91
+    expect(await shown(page)).toEqual({ net: "259.90", total: "233.91" });
+    await proceed(page);
+    expect(puts().at(-1)).toMatchObject({ TotalNetPrice: 259.9, TotalWeightedNetPrice: 233.91 });
+  });
+
+  it("a slow header read: the discount inputs wait for it", async () => {
+    const page = app.page;
+    await saleWithRow(page);
+    await page.route(HEADER_READ, async (route: Route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.click("#btnNext");
+    await saleAt(page, 3);
+    // The read goes out as the page comes to rest; until it answers nothing can be typed.
+    await page.locator("#invoiceSaleDiscountPercentage:disabled").waitFor({ timeout: 1000 });
+    expect(await page.isDisabled("#invoiceSaleDiscountPrice")).toBe(true);
+    await page.locator("#invoiceSaleDiscountPercentage:enabled").waitFor({ timeout: 5000 });
+    await page.fill("#invoiceSaleDiscountPrice", "9,95");
+    await page.press("#invoiceSaleDiscountPrice", "Tab");
+    expect(await shown(page)).toEqual({ net: "129.95", total: "120.00" });
+    await proceed(page);
+    expect(puts().at(-1)).toMatchObject({ DiscountPrice: 9.95, TotalWeightedNetPrice: 120 });
+  });
+
+  it("a failed header read is said; Proceed is refused until the totals can be read", async () => {
+    const page = app.page;
+    await saleWithRow(page);
+    await page.route(HEADER_READ, (route) => route.fulfill({ status: 500, body: "" }));
+    await page.click("#btnNext");
+    await saleAt(page, 3);
+    await answerDialog(page, "Unable to proceed");
+    expect((await shown(page)).net).toBe("");
+    const before = puts().length;
+    await page.click("#btnProceedSummary");
+    await answerDialog(page, "Unable to proceed");
+    expect(puts()).toHaveLength(before);
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+    await proceed(page);
+    expect(puts().at(-1)).toMatchObject({ TotalNetPrice: 129.95, TotalWeightedNetPrice: 129.95 });
   });
 });

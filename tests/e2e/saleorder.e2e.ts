@@ -16,7 +16,14 @@ import {
   useApp,
   waitForRoute,
 } from "./kit.ts";
-import { atIndex, EDITOR, jonasWithContact, lookUp, toDeliveryPage } from "./saleorderpages.ts";
+import {
+  atIndex,
+  EDITOR,
+  jonasWithContact,
+  lookUp,
+  openEditor as openEditorAs,
+  toDeliveryPage,
+} from "./saleorderpages.ts";
 
 // The sale order editor from the main menu tile (and from the cart and the search) to the confirmed order.
 const app = useApp();
@@ -27,11 +34,7 @@ const editorIndex = (page: Page) => inApp(page, (w) => w.saleOrderBetaModel?.wiz
 const puts = () => sentBodies(app, "saleorders/Put");
 const statusShown = (page: Page, text: string) => page.locator("#kxStatusContent", { hasText: text }).waitFor();
 
-async function openEditor(page: Page, as: Credentials = DEMO): Promise<void> {
-  await signIn(app, as);
-  await openTile(page, "so", EDITOR);
-  await page.locator("#saleOrderContent:not(.hidden)").waitFor();
-}
+const openEditor = (_page: Page, as: Credentials = DEMO) => openEditorAs(app, as);
 
 describe("sale order editor", () => {
   it("a pickup order with the default class: customer, a discount, the summary, confirmed", async () => {

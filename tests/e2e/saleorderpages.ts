@@ -1,8 +1,18 @@
 // The way through the sale order editor's pages for browser tests.
 import type { Page } from "playwright-core";
+import type { AppSession } from "./harness.ts";
 import { untilInApp } from "./page-app.ts";
+import { type Credentials, DEMO, signIn } from "./road.ts";
+import { openTile } from "./screen.ts";
 
 export const EDITOR = "views/Modules/SaleOrders/saleorderbeta";
+
+/** Signs in and opens the editor from its tile. */
+export async function openEditor(app: AppSession, as: Credentials = DEMO): Promise<void> {
+  await signIn(app, as);
+  await openTile(app.page, "so", EDITOR);
+  await app.page.locator("#saleOrderContent:not(.hidden)").waitFor();
+}
 
 /** The wizard has come to rest on the page of index i (its page-change work done, its dot marked). */
 export const atIndex = (page: Page, i: number) =>

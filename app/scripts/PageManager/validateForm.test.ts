@@ -114,6 +114,26 @@ describe("field check on blur", () => {
 });
 
 describe("submit", () => {
+  it("a required list box that shows its empty choice refuses, with its caption", () => {
+    const onValidated = vi.fn();
+    const f = form(
+      '<li class="kxRow"><div class="kxCustomControl"><div class="kxRow">' +
+        '<div class="kxColumn"><span class="kxLocalizableCaption kxLabel">Contact</span></div>' +
+        '<div class="kxColumn"><select id="c" required><option value="" selected></option>' +
+        '<option value="101">Maren Okafor</option></select></div></div></div></li>',
+    );
+    validateForm(f, onValidated);
+    submit(f);
+    expect(onValidated).not.toHaveBeenCalled();
+    expect(errorTexts(f)).toEqual(["Contact is required"]);
+    const select = f.querySelector("select")!;
+    select.value = "101";
+    select.dispatchEvent(new Event("blur"));
+    expect(errorTexts(f)).toEqual([]);
+    submit(f);
+    expect(onValidated).toHaveBeenCalledOnce();
+  });
+
   it("never submits, shows every invalid field's row and calls no handler", () => {
     const onValidated = vi.fn();
     const f = form(row('<input id="a" required>') + row('<input id="b" type="number" min="1" max="5">', "Count:"));

@@ -13,10 +13,22 @@ export interface ValidatedForm extends HTMLFormElement {
   allInputsHidden?: boolean;
 }
 
-type Field = HTMLInputElement | HTMLTextAreaElement;
+type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
+
+function isField(target: EventTarget | null): target is Field {
+  return (
+    target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement || target instanceof HTMLSelectElement
+  );
+}
+
+/** The element the error row follows: a list box's select is drawn in a row of its own, with its caption. */
+function anchorOf(field: Field): HTMLElement | null {
+  if (field instanceof HTMLSelectElement) return field.closest<HTMLElement>(".kxRow") ?? field.parentElement;
+  return field.parentElement;
+}
 
 function errorRowOf(field: Field, errorId: string): Element | undefined {
-  const area = field.parentElement?.parentElement;
+  const area = anchorOf(field)?.parentElement;
   if (!area) return undefined;
   return Array.from(area.querySelectorAll(".error[data-errorid]")).find(
     (row) => row.getAttribute("data-errorid") === errorId && row !== field && !row.contains(field),
@@ -24,7 +36,10 @@ function errorRowOf(field: Field, errorId: string): Element | undefined {
 }
 
 function captionOf(field: Field): string {
-  const label = field.parentElement?.querySelector("label");
+  const label =
+    field instanceof HTMLSelectElement
+      ? field.closest(".kxRow")?.querySelector(".kxLocalizableCaption")
+      : field.parentElement?.querySelector("label");
   if (!label) return validationText("Validation_thisfield");
   return (label.textContent ?? "").replace(":", "") + " ";
 }
@@ -82,7 +97,7 @@ export function checkField(field: Field): void {
   field.classList.add("invalid");
   const errorId = guid();
   field.setAttribute("data-errorid", errorId);
-  const parent = field.parentElement;
+  const parent = anchorOf(field);
   const area = parent?.parentElement;
   if (!parent || !area) return;
   const row = document.createElement("li");
@@ -127,13 +142,13 @@ export function validateForm(
   // One check per form, for the fields it holds now and for the inner inputs of controls that a later render
   // creates; only the fields that carry the class hidden at this time are left out.
   const skipped = new Set(
-    Array.from(form.querySelectorAll<Field>("input, textarea")).filter((field) => field.classList.contains("hidden")),
+    Array.from(form.querySelectorAll<Field>("input, textarea, select")).filter((field) =>
+      field.classList.contains("hidden"),
+    ),
   );
   const checkTarget = (event: Event) => {
     const field = event.target;
-    if ((field instanceof HTMLInputElement || field instanceof HTMLTextAreaElement) && !skipped.has(field)) {
-      checkField(field);
-    }
+    if (isField(field) && !skipped.has(field)) checkField(field);
   };
   form.addEventListener("blur", checkTarget, true);
   form.addEventListener(
