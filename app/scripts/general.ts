@@ -80,7 +80,7 @@ function frameworkSwipeRight(handler: () => void): void {
 }
 
 export function coreHandler(app: CoreApp, env: CoreEnv): void {
-  env.bridge.onBackButton(() => app.navigateBack());
+  env.bridge.onBackButton(() => navigationOf(app).hardwareBack());
 
   log.logInfo("General js lib loaded");
   app.culture = settings.culture;
@@ -126,7 +126,8 @@ function coreOperations(app: CoreApp, env: CoreEnv) {
     fillPlaceholders: (culture, text, replacements) =>
       app.messages.getMessageWithReplacements(culture, text, replacements),
     culture: () => app.culture,
-    openModal: (id) => app.openModal(id),
+    openModal: (id, owner) => app.openModal(id, owner === undefined ? undefined : { owner }),
+    isCurrent: (view) => app.isCurrent?.(view) !== false,
     closeModal: (id) => app.closeModal(id),
     fitHeight: determineModalHeight,
   });
@@ -159,6 +160,7 @@ function coreOperations(app: CoreApp, env: CoreEnv) {
     kxNavigateReturnTo: nav.kxNavigateReturnTo,
     kxStatus: dialogs.kxStatus,
     kxDialog: dialogs.kxDialog,
+    kxDialogOf: dialogs.kxDialogOf,
     determineModalHeight,
     resize,
     setNavigationIndicators,

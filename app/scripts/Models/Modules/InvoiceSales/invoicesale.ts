@@ -46,7 +46,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
   const el = <T extends Element = HTMLElement>(selector: string): T | null => screen.find<T>(selector);
   const customerLookup = () => control<CustomerLookup>(root(), "lkCustomer_IS", "CustomerLookup");
   const debtorLookup = () => control<DebtorLookup>(root(), "lkDebtor_IS", "DebtorLookup");
-  const loader = () => model.view?.loader ?? globalThis.app?.view?.()?.loader;
+  const loader = () => model.view?.loader ?? screen.app?.view?.()?.loader;
   const storedSale = () => toNumber(model.itemId) > 0;
   const rowList = () => el<HTMLElement>("#lstInvoiceSaleRows");
   const steps: WizardSteps = holder.steps;
@@ -150,11 +150,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
           }, ROWS_READ_DELAY_MS);
         },
         () => {
-          void globalThis.app.kxDialog(
-            "Reopen existing order failed",
-            "The selected sale order could not be loaded",
-            "Ok",
-          );
+          void screen.app.kxDialog("Reopen existing order failed", "The selected sale order could not be loaded", "Ok");
         },
       );
     },
@@ -215,7 +211,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       }
       if (index === 3) model.invoiceSale.read().catch(() => undefined);
       // A scan opens a row form, which only the rows page shows.
-      if (index !== 2) globalThis.app?.PageManager?.detachHandlers?.();
+      if (index !== 2) screen.app?.PageManager?.detachHandlers?.();
       holder.current()?.applyVisibility(index);
       showModeAlone(r, "detail", false);
     },
@@ -229,7 +225,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
     },
 
     searchInvoiceSale() {
-      globalThis.app.navigate(SEARCH);
+      screen.app.navigate(SEARCH);
     },
 
     customerIsChanged(customer: Row | undefined) {
@@ -262,7 +258,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         return;
       }
       loader()?.hide();
-      await globalThis.app.kxStatus("Saved");
+      await screen.app.kxStatus("Saved");
       model.itemId = idOf(answer.ItemId);
       model.invoiceSaleContext = answer;
       onAfterSave?.();
@@ -310,7 +306,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
     },
 
     onSummaryValidated() {
-      const app = globalThis.app;
+      const app = screen.app;
       loader()?.show();
       model.invoiceSaleContext.Status = "EntryCompleted";
       void model.saveInvoiceSale(() => {
@@ -330,7 +326,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         model.invoiceSaleContext.ItemId,
         async () => {
           loader()?.hide();
-          await globalThis.app.kxStatus("Deleted");
+          await screen.app.kxStatus("Deleted");
           model.invoiceSaleContext = services.header().newInstance();
           model.setMaxAvailablePage(0, true);
           model.itemId = "";

@@ -42,7 +42,7 @@ function emptyData(): ProductRecord {
 export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
   const screen = defineScreen("changeGrossPriceContent", () => model.view);
   const send = singleFlight(async () => {
-    const app = globalThis.app;
+    const app = screen.app;
     const product = model.dataContext;
     if (given(product.ItemId) && !checkInputs(screen.root())) return;
     if (!beginSave(model, given(product.ItemId))) return;
@@ -73,7 +73,7 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const app = globalThis.app;
+      const app = screen.app;
       const view = e.view;
       if (!(await openScreen(model, screen, e))) return;
       view.loader.hide();

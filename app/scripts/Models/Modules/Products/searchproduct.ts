@@ -104,12 +104,12 @@ export function createSearchProductModel(): SearchProductModel {
       const id = model.nextViewObjectId;
       if (id !== "" && document.getElementById(id.replace(/^#/, ""))) {
         log.logWarning("Existing view found for id: " + id + ". Destroy it first...");
-        globalThis.app.destroyViewByElementId(id.replace(/^#/, ""));
+        screen.app.destroyViewByElementId(id.replace(/^#/, ""));
       }
       const value = model.nextViewParam === "barcode" ? model.barcode : "";
       setTimeout(() => {
         log.logInfo("Go to view: " + id);
-        globalThis.app.navigate(model.nextViewUrl + encodeURIComponent(String(value)));
+        screen.app.navigate(model.nextViewUrl + encodeURIComponent(String(value)));
       }, 0);
     },
   });

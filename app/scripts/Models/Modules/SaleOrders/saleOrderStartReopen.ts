@@ -4,12 +4,15 @@
 import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
 import { log } from "../../../core/log.ts";
+import { appOn } from "../../../core/screenApp.ts";
 import { idNumber, inputDate } from "./saleOrderHeader.ts";
 import { classes, type EditorParts, headers, orderId, type Row, reason } from "./saleOrderHeaderServices.ts";
 
 const REOPEN_SAVE_DELAY_MS = 200;
 
 export function createReopen(parts: EditorParts) {
+  // What the editor asks of the app, as its own screen: nothing once the user has left it.
+  const here = () => appOn(globalThis.app, parts.model().view);
   const { control, showLoader, hideLoader, wizard, setRestoring } = parts;
   const m = parts.model;
   return {
@@ -21,7 +24,7 @@ export function createReopen(parts: EditorParts) {
       m().itemId = id;
       const failed = (content: string) => {
         hideLoader();
-        globalThis.app.kxDialog("Reopen existing order failed", content, "Ok");
+        here().kxDialog("Reopen existing order failed", content, "Ok");
       };
       const resource = headers();
       if (id === "" || !("reopen" in resource)) {

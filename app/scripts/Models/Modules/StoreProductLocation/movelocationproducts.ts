@@ -138,6 +138,7 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
     moveLocationProducts: singleFlight(async () => {
       if (model.destinationLocationCode === "" && !model.moveToStore) {
         void tell(
+          screen.app,
           "No destination selected",
           "Please provide a destination location or check the box to move them to the store",
         );
@@ -145,10 +146,10 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
       }
       const ids = tickedIds(list());
       if (ids.length === 0) {
-        void tell("No products selected", "Please select the products that should be moved");
+        void tell(screen.app, "No products selected", "Please select the products that should be moved");
         return;
       }
-      const moved = await sendMove(() =>
+      const moved = await sendMove(screen.app, () =>
         storeLocations().moveLocationProducts({
           StoreProductLocationIds: ids,
           LocationCode: model.moveToStore ? "" : model.destinationLocationCode,
@@ -158,10 +159,10 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
       const outcome = moveOutcome(moved);
       if (!outcome.saved) {
         // The ticks stay, so the user can look again and retry.
-        void tell("Nothing moved", outcome.text);
+        void tell(screen.app, "Nothing moved", outcome.text);
         return;
       }
-      await globalThis.app.kxStatus(outcome.text);
+      await screen.app.kxStatus(outcome.text);
       model.resetView();
     }),
   });

@@ -203,7 +203,7 @@ export function createMoveProductModel(): MoveProductModel {
     moveProduct: singleFlight(async () => {
       const refusal = moveRefusal(model);
       if (refusal) {
-        void tell(refusal.title, refusal.content);
+        void tell(screen.app, refusal.title, refusal.content);
         return;
       }
       const amount = parseAmount(model.amount);
@@ -213,6 +213,7 @@ export function createMoveProductModel(): MoveProductModel {
           shopStock = shopStockOf(await stock().get(model.productId));
         } catch (failed) {
           void tell(
+            screen.app,
             "Error retrieving current stock",
             "An error occurred while the current shop stock is being determined: " + failureContent(failed),
           );
@@ -220,6 +221,7 @@ export function createMoveProductModel(): MoveProductModel {
         }
         if (shopStock - amount < 0) {
           void tell(
+            screen.app,
             "Insufficient stock in store",
             "This move would result in a negative store stock, please pick a lower amount. The current shop stock is %Stock%.",
             { "%Stock%": shopStock },
@@ -233,8 +235,8 @@ export function createMoveProductModel(): MoveProductModel {
         SourceLocation: model.moveFromStore ? "" : model.sourceLocationId,
         DestinationLocation: model.moveToStore ? "" : model.destinationLocationId,
       };
-      if ((await sendMove(() => storeLocations().moveProduct(body))) === undefined) return;
-      await globalThis.app.kxStatus("Succesfully moved the products.");
+      if ((await sendMove(screen.app, () => storeLocations().moveProduct(body))) === undefined) return;
+      await screen.app.kxStatus("Succesfully moved the products.");
       model.resetView();
     }),
   });

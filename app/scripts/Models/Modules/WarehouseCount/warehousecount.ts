@@ -251,7 +251,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
     async reloadBookmarkRows() {
       loader(true);
       await readRowsAgain(model, model.countedProducts);
-      globalThis.app.view?.()?.scroller?.animatedScrollTo(0, 0);
+      screen.app.view?.()?.scroller?.animatedScrollTo(0, 0);
       loader(false);
     },
 
@@ -294,7 +294,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
         return;
       }
       loader(false);
-      await globalThis.app.kxStatus("Saved");
+      await screen.app.kxStatus("Saved");
       if (answer === true) await model.reloadBookmarkRows();
       else model.errorText = "Saving of the reserve sale order amount returned false";
     }),
