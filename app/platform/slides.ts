@@ -1,5 +1,6 @@
 // The slide container: a thin typed wrapper over Swiper, loaded only by the screens that page through slides.
 import type Swiper from "swiper";
+import { whenDropped } from "./screens/application.ts";
 
 export type SlideEvent = "slideChange" | "transitionEnd";
 
@@ -120,6 +121,7 @@ export async function createSlides(element: HTMLElement, options: SlidesOptions 
       swiper.update();
     },
     destroy() {
+      if (instances.get(element) !== slides) return;
       instances.delete(element);
       handlers.slideChange.clear();
       handlers.transitionEnd.clear();
@@ -144,5 +146,7 @@ export async function createSlides(element: HTMLElement, options: SlidesOptions 
     });
   }
   instances.set(element, slides);
+  // The library listens on the document and the window: a dropped screen takes its slides with it.
+  whenDropped(element, () => slides.destroy());
   return slides;
 }

@@ -82,7 +82,7 @@ function frameworkSwipeRight(handler: () => void): void {
 }
 
 export function coreHandler(app: CoreApp, env: CoreEnv): void {
-  env.bridge.onBackButton(() => app.navigateBack());
+  env.bridge.onBackButton(() => navigationOf(app).hardwareBack());
 
   log.logInfo("General js lib loaded");
   app.culture = settings.culture;
@@ -130,7 +130,8 @@ function coreOperations(app: CoreApp, env: CoreEnv) {
     fillPlaceholders: (culture, text, replacements) =>
       app.messages.getMessageWithReplacements(culture, text, replacements),
     culture: () => app.culture,
-    openModal: (id) => app.openModal(id),
+    openModal: (id, owner) => app.openModal(id, owner === undefined ? undefined : { owner }),
+    isCurrent: (view) => app.isCurrent?.(view) !== false,
     closeModal: (id) => app.closeModal(id),
     fitHeight: determineModalHeight,
   });
@@ -163,6 +164,7 @@ function coreOperations(app: CoreApp, env: CoreEnv) {
     kxNavigateReturnTo: nav.kxNavigateReturnTo,
     kxStatus: dialogs.kxStatus,
     kxDialog: dialogs.kxDialog,
+    kxDialogOf: dialogs.kxDialogOf,
     determineModalHeight,
     resize,
     setNavigationIndicators,

@@ -1,11 +1,11 @@
 // One application on the layout: screens loaded by route into the layout `main`, shown one at a time with
 // slide transitions, their show handlers named as text on the root element, and dropped on demand.
-import { bindElement, observable, unbindElement } from "../binding/binding.ts";
+import { bindElement, observable, raw, unbindElement } from "../binding/binding.ts";
 import { setTouchThreshold } from "./gestures.ts";
 import { dispatch, listen, reportDispatchError } from "./guard.ts";
 import { installKeys } from "./keys.ts";
 import { LoadingOverlay } from "./loader.ts";
-import { type Modal, modalById, prepareModals } from "./modal.ts";
+import { cancelModalsOf, cancelTopModal, type Modal, modalById, prepareModals, setModalOwner } from "./modal.ts";
 import { routeParams, routePath } from "./route.ts";
 import { scrollerFor } from "./scroller.ts";
 import { runTransition, type TransitionName, transitionName } from "./transition.ts";
@@ -28,6 +28,10 @@ interface Screen {
   modals: Modal[];
   /** What the header's title showed when the screen was last left (its localized title). */
   title?: Node[];
+  /** Whether the screen asked for its loader; the overlay shows only the current screen's. */
+  loading: boolean;
+  /** What the screen set up outside its own element (slides, document listeners, timers), undone on its drop. */
+  teardowns: (() => void)[];
 }
 
 /** "app.onBeforeShowView" -> app.onBeforeShowView bound to app; "onShow" -> the global function. */
@@ -87,6 +91,10 @@ class ScreenApplication implements Application {
   readonly #defaultTransition: TransitionName;
   #current: Screen | undefined;
   #queue: Promise<void> = Promise.resolve();
+  /** The paths asked to open and not opened yet: the current screen is being left while one differs. */
+  readonly #heading: string[] = [];
+  /** The loader shown for the app as a whole (showLoader), which goes when the screen changes. */
+  #appLoading = false;
   readonly #resolveHandler: (name: string) => NamedHandler | undefined;
   readonly #resolveModel: (name: string) => unknown;
   readonly #publishModel: (name: string, model: unknown) => void;
@@ -116,6 +124,11 @@ class ScreenApplication implements Application {
     this.view = this.view.bind(this);
     this.findView = this.findView.bind(this);
     this.dropView = this.dropView.bind(this);
+    this.#loader.onEscape = () => {
+      this.#appLoading = false;
+      if (this.#current) this.#current.loading = false;
+    };
+    setModalOwner(() => this.#current?.view);
     prepareModals(this.layout);
     installClickHandlers();
     active = this;
@@ -144,12 +157,27 @@ class ScreenApplication implements Application {
 
   navigate(route: string, transition?: string): Promise<void> {
     // One opening at a time, in call order; a failure is reported and the next one still runs.
+    const path = routePath(route);
+    this.#heading.push(path);
     const run = () =>
-      this.#open(route, transitionName(transition, this.#defaultTransition)).catch((error) =>
-        reportDispatchError(error, { what: "navigate", target: route }),
-      );
+      this.#open(route, transitionName(transition, this.#defaultTransition))
+        .catch((error) => reportDispatchError(error, { what: "navigate", target: route }))
+        .finally(() => {
+          const at = this.#heading.indexOf(path);
+          if (at >= 0) this.#heading.splice(at, 1);
+        });
     this.#queue = this.#queue.then(run);
     return this.#queue;
+  }
+
+  isCurrent(view: ViewObject | undefined): boolean {
+    // A view model keeps its view as a reactive copy: compare what they stand for.
+    if (!view || !this.#current || raw(this.#current.view) !== raw(view)) return false;
+    return this.#heading.every((path) => path === view.id);
+  }
+
+  cancelModal(): boolean {
+    return cancelTopModal();
   }
 
   findView(path: string): ViewObject | undefined {
@@ -183,11 +211,41 @@ class ScreenApplication implements Application {
   }
 
   showLoader(): void {
-    this.#loader.show();
+    this.#appLoading = true;
+    this.#showLoading();
   }
 
   hideLoader(): void {
-    this.#loader.hide();
+    this.#appLoading = false;
+    this.#showLoading();
+  }
+
+  /** The overlay shows while the app or the current screen asked for it. */
+  #showLoading(): void {
+    if (this.#appLoading || this.#current?.loading) this.#loader.show();
+    else this.#loader.hide();
+  }
+
+  /** A screen's own loader: it shows while that screen is the current one, and goes when the screen goes. */
+  #loaderOf(screen: Screen): ViewObject["loader"] {
+    return {
+      show: () => {
+        screen.loading = true;
+        if (screen === this.#current) this.#showLoading();
+      },
+      hide: () => {
+        screen.loading = false;
+        if (screen === this.#current) this.#showLoading();
+      },
+    };
+  }
+
+  /** What the screen left behind goes with it: its loader, the app's loader, and the modals it opened. */
+  #leave(screen: Screen): void {
+    screen.loading = false;
+    this.#appLoading = false;
+    cancelModalsOf(screen.view);
+    this.#showLoading();
   }
 
   async #open(route: string, transition: TransitionName): Promise<void> {
@@ -209,6 +267,7 @@ class ScreenApplication implements Application {
     }
     const previous = this.#current;
     this.#current = screen;
+    if (previous && previous !== screen) this.#leave(previous);
     this.#attachLayout(screen, previous);
     const shown = runTransition(previous?.view.element, view.element, previous === screen ? "none" : transition);
     const show = screen.showHandler ?? this.#handlerOf(view.element, "data-show");
@@ -241,10 +300,11 @@ class ScreenApplication implements Application {
     const scope = model && typeof model === "object" ? model : {};
     bindElement(element, scope);
     for (const modal of modals) bindElement(modal.element, scope);
-    const loader = this.#loader;
     const screen: Screen = {
       path,
       modelName,
+      loading: false,
+      teardowns: [],
       // The show handler is taken when the page loads, so each screen keeps its own.
       showHandler: this.#handlerOf(element, "data-show"),
       modals,
@@ -256,10 +316,11 @@ class ScreenApplication implements Application {
         content,
         footer: this.#footer,
         model,
-        loader,
+        loader: { show() {}, hide() {} },
         scroller: scrollerFor(content),
       },
     };
+    screen.view.loader = this.#loaderOf(screen);
     this.#screens.set(path, screen);
     return screen;
   }
@@ -304,8 +365,16 @@ class ScreenApplication implements Application {
     this.#host.after(this.#footer);
   }
 
+  /** The loaded screen whose root holds the element. */
+  screenHolding(element: Element): Screen | undefined {
+    for (const screen of this.#screens.values()) if (screen.view.element.contains(element)) return screen;
+    return undefined;
+  }
+
   #drop(screen: Screen): void {
     const { element } = screen.view;
+    this.#leave(screen);
+    for (const teardown of screen.teardowns.splice(0)) dispatch(teardown, { what: "drop", target: element });
     if (element.contains(this.#header)) this.#detachLayout();
     screen.view.scroller.unbindAll();
     unbindElement(element);
@@ -347,6 +416,17 @@ function installClickHandlers(): void {
   listen(document, "click", (event: MouseEvent, matched: Element) => active?.tapNamed(event, matched), {
     selector: "[data-click]",
   });
+}
+
+/**
+ * Runs `teardown` when the screen that holds `element` is dropped: what a screen set up beyond its own element
+ * (a slide container's document listeners, a timer) goes with it. Answers false when no loaded screen holds it.
+ */
+export function whenDropped(element: Element, teardown: () => void): boolean {
+  const screen = active?.screenHolding(element);
+  if (!screen) return false;
+  screen.teardowns.push(teardown);
+  return true;
 }
 
 /** The one application of the document (a second call replaces the first one as the target of named taps). */

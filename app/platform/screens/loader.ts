@@ -8,6 +8,9 @@ export const ESCAPE_TAPS = 20;
 export class LoadingOverlay implements Loader {
   readonly element: HTMLElement;
 
+  /** Runs when the taps have hidden the overlay, so that whoever showed it lets it go. */
+  onEscape: (() => void) | undefined;
+
   constructor(host: HTMLElement) {
     this.element = document.createElement("div");
     this.element.className = "kxLoader";
@@ -41,6 +44,7 @@ export class LoadingOverlay implements Loader {
     if (taps >= ESCAPE_TAPS) {
       this.element.dataset.taps = "0";
       this.hide();
+      this.onEscape?.();
     } else {
       this.element.dataset.taps = String(taps);
     }

@@ -92,6 +92,11 @@ export interface ApplicationOptions {
 export interface ModalOpenOptions {
   /** Opens just below an element, or at a point (window coordinates); centred when not given. */
   anchor?: HTMLElement | { x: number; y: number };
+  /**
+   * The view the modal belongs to: it closes (as its cancelling answer) when that screen is left. The current
+   * screen's by default; null for a modal of the app as a whole.
+   */
+  owner?: ViewObject | null;
 }
 
 export interface ModalView {
@@ -125,6 +130,13 @@ export interface Application {
   closeModal(id: string): void;
   showLoader(): void;
   hideLoader(): void;
+  /**
+   * True while this view is the one shown and no opening of another screen is asked: what a screen's late
+   * answers may act on.
+   */
+  isCurrent(view: ViewObject | undefined): boolean;
+  /** Closes the last opened dialog or modal as its cancelling answer; false when none is open. */
+  cancelModal(): boolean;
   /** The layout element (data-role="layout"). */
   readonly layout: HTMLElement;
 }

@@ -366,10 +366,10 @@ describe("the results modal", () => {
     Object.assign(globalThis.settings, { focusAfterLookup: "false" });
     await threeHits();
     vi.useFakeTimers();
-    const before = document.activeElement;
     rows()[0]!.click();
     vi.advanceTimersByTime(1000);
-    expect(document.activeElement).toBe(before);
+    // The closed modal gives the focus back to where it was before the search (nowhere: the input was left).
+    expect(document.activeElement).toBe(document.body);
   });
 
   it("Cancel selects nothing, and leaving the input afterwards searches again", async () => {

@@ -12,6 +12,7 @@ import {
   nextElement,
   noRecordsFound,
   nothingMatched,
+  onCurrentScreen,
   openResultsModal,
   resultsModal,
 } from "./lookupHost.ts";
@@ -260,6 +261,7 @@ export class Lookup extends BaseControl {
 
   /** Opens the results modal once the on-screen keyboard is gone (at most ten waits of 50 ms). */
   loadModal(listId: string = RESULTS_LIST, loopCount = 0): void {
+    if (!onCurrentScreen(this.targetContainer)) return;
     if (keyboardOnScreen() && loopCount < KEYBOARD_WAITS) {
       (document.activeElement as HTMLElement | null)?.blur?.();
       if (keyboardOnScreen()) {

@@ -17,7 +17,7 @@ import {
 } from "./AdvancedProductSearch.ts";
 import { storeBackReference } from "./BaseControl.ts";
 import { hasLetterOrBlank, Lookup, report, SEARCHING_PICTURE } from "./Lookup.ts";
-import { failureText, noRecordsFound, scanBarcode, showDialog } from "./lookupHost.ts";
+import { failureText, noRecordsFound, onCurrentScreen, scanBarcode, showDialog } from "./lookupHost.ts";
 import { line, type Row, rowTemplate } from "./lookupList.ts";
 import { type AppliedFilter, type Collections, determineCollectionMatches } from "./productFilters.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
@@ -178,7 +178,7 @@ export class ProductLookup extends Lookup {
   override onSelectedItemChanged(): void {
     if (this.advancedFindActive) this.closeadvancedFind();
     const product = this.selectedItem ?? {};
-    if (this.warningWhenCancelled && product["IsCancelled"] === true) {
+    if (this.warningWhenCancelled && product["IsCancelled"] === true && onCurrentScreen(this.targetContainer)) {
       showDialog("Product is cancelled", "This product has been cancelled.", "Ok");
     }
     const input = this.input;

@@ -4,6 +4,7 @@ import { scanBarcode as bridgeScan } from "../../platform/bridge.ts";
 import { modalById } from "../../platform/screens/modal.ts";
 import type { ModalView } from "../../platform/screens/types.ts";
 import { log } from "../core/log.ts";
+import { isCurrentScreen } from "../core/screenApp.ts";
 import { isFailedRequest, notFound, failureText as readFailure } from "../shared/failure.ts";
 import { culture } from "./services.ts";
 
@@ -56,6 +57,19 @@ export const RESULTS_TARGET = "lookupResultsTarget";
 
 export function resultsModal(): ModalView | undefined {
   return globalThis.app?.modal?.(RESULTS_MODAL) ?? modalById(RESULTS_MODAL);
+}
+
+/**
+ * Whether the element may act on what the user sees: it lies on the current screen (or on no screen at all),
+ * so that a lookup's late answer opens nothing over the screen the user went to.
+ */
+export function onCurrentScreen(element: Element | undefined): boolean {
+  const screen = element?.closest?.('[data-role="view"]');
+  if (!screen) return true;
+  const app = globalThis.app;
+  const view = app?.view?.();
+  if (!view?.element) return true;
+  return view.element === screen && isCurrentScreen(app, view);
 }
 
 export function openResultsModal(): void {

@@ -41,7 +41,10 @@ export interface DialogDeps {
   localizeKeys(section: string, keys: KeyMap, culture: string): Promise<Record<string, unknown>>;
   fillPlaceholders(culture: string, text: string, replacements: Record<string, unknown>): Promise<string>;
   culture(): string;
-  openModal(id: string): void;
+  /** Opens a modal; `owner` is the view it belongs to (it goes when that screen goes), null for the app's own. */
+  openModal(id: string, owner?: ViewObject | null): void;
+  /** Whether the view is the screen the user sees; a dialog of a screen that was left does not show. */
+  isCurrent?(view: ViewObject): boolean;
   closeModal(id: string): void;
   fitHeight(modal: HTMLElement): void;
 }
@@ -59,6 +62,17 @@ function byId<T extends HTMLElement = HTMLElement>(id: string): T | null {
 function removeCustomButtons(): void {
   for (const button of document.querySelectorAll("#messagePopOver .kxButtonMessageCustomButton")) button.remove();
 }
+
+/** What a dialog is asked with: its texts, its type, the replacements, its own buttons, the view, a fixed key. */
+export type DialogArgs = [
+  title: string,
+  content: string,
+  dialogType: DialogType,
+  replacements?: Record<string, unknown> | null,
+  buttons?: CustomButton[] | null,
+  view?: ViewObject | null,
+  fixedKey?: string | null,
+];
 
 export function createDialogs(deps: DialogDeps) {
   let queue: Promise<unknown> = Promise.resolve();
@@ -101,6 +115,7 @@ export function createDialogs(deps: DialogDeps) {
     prepared: Awaited<ReturnType<typeof prepare>>,
     buttons: CustomButton[],
     settle: { resolve(value?: unknown): void; reject(): void },
+    owner: ViewObject | null,
   ): Promise<void> {
     return new Promise<void>((closed) => {
       const titleEl = byId("kxMessageTitle");
@@ -137,13 +152,29 @@ export function createDialogs(deps: DialogDeps) {
       }
 
       const listeners: [HTMLElement, () => void][] = [];
+      const modalElement = byId("messagePopOver");
+      let finished = false;
       const finish = (outcome: () => void, delay: number) => {
+        if (finished) return;
+        finished = true;
         for (const [el, fn] of listeners) el.removeEventListener("click", fn);
+        modalElement?.removeEventListener("kx:modalcancel", onCancel);
+        modalElement?.removeEventListener("kx:modalclose", onClosed);
         removeCustomButtons();
         deps.closeModal("messagePopOver");
         closed();
         setTimeout(outcome, delay);
       };
+      // Back, Escape or leaving the screen close the dialog as its cancelling answer (Ok when it has no other).
+      const cancelAnswer = () =>
+        set.cancel ? finish(() => settle.reject(), 0) : finish(() => settle.resolve(), OK_DELAY_MS);
+      const onCancel = (event: Event) => {
+        event.preventDefault();
+        cancelAnswer();
+      };
+      const onClosed = () => cancelAnswer();
+      modalElement?.addEventListener("kx:modalcancel", onCancel);
+      modalElement?.addEventListener("kx:modalclose", onClosed);
       const on = (el: HTMLElement | null, fn: () => void) => {
         if (!el) return;
         el.addEventListener("click", fn);
@@ -156,13 +187,16 @@ export function createDialogs(deps: DialogDeps) {
         on(input, () => finish(() => settle.resolve(key), 0));
       }
       try {
-        deps.openModal("messagePopOver");
+        deps.openModal("messagePopOver", owner);
       } catch (error) {
+        finished = true;
         for (const [el, fn] of listeners) el.removeEventListener("click", fn);
+        modalElement?.removeEventListener("kx:modalcancel", onCancel);
+        modalElement?.removeEventListener("kx:modalclose", onClosed);
         removeCustomButtons();
         throw error;
       }
-      const modal = byId("messagePopOver");
+      const modal = modalElement;
       if (modal) {
         deps.fitHeight(modal);
         // A text with markup may land after the sanitiser has loaded: fit the dialog to it again then.
@@ -173,15 +207,16 @@ export function createDialogs(deps: DialogDeps) {
     });
   }
 
-  function kxDialog(
-    title: string,
-    content: string,
-    dialogType: DialogType,
-    replacements?: Record<string, unknown> | null,
-    buttons?: CustomButton[] | null,
-    view?: ViewObject | null,
-    fixedKey?: string | null,
-  ): Promise<unknown> {
+  function kxDialog(...args: DialogArgs): Promise<unknown> {
+    return dialogOf(null, ...args);
+  }
+
+  /**
+   * A dialog that the screen showing `owner` asks: it does not show once that screen is left (it answers as
+   * Cancel), and it closes as its cancelling answer when the screen goes. A null owner is the app's own dialog.
+   */
+  function dialogOf(owner: ViewObject | null, ...args: DialogArgs): Promise<unknown> {
+    const [title, content, dialogType, replacements, buttons, view, fixedKey] = args;
     const list = buttons ?? [];
     // Values put into a message are shown as text, whatever they hold.
     const escaped = replacements
@@ -196,7 +231,8 @@ export function createDialogs(deps: DialogDeps) {
         view?.loader.show();
         const prepared = await prepare(safeTitle, safeContent, dialogType, escaped, list, fixedKey);
         view?.loader.hide();
-        await show(prepared, list, { resolve, reject: () => reject() });
+        if (owner && deps.isCurrent?.(owner) === false) throw new Error("its screen is no longer shown");
+        await show(prepared, list, { resolve, reject: () => reject() }, owner);
       });
       // A dialog that cannot show answers as Cancel, and the next one still gets its turn.
       queue = turn.catch((error) => {
@@ -239,5 +275,5 @@ export function createDialogs(deps: DialogDeps) {
       );
   }
 
-  return { kxDialog, kxStatus };
+  return { kxDialog, kxDialogOf: dialogOf, kxStatus };
 }

@@ -104,6 +104,20 @@ export function createNavigation(app: CoreApp, frameworkNavigate: (route: string
     return undefined;
   }
 
+  /**
+   * The hardware back (Escape and the browser's back in a browser): an open menu, dialog or modal closes first,
+   * as its cancelling answer; only when none is open does it navigate back.
+   */
+  function hardwareBack(): void {
+    const menus = document.querySelectorAll<HTMLElement>(".kxContextMenuContainer.visible");
+    if (menus.length > 0) {
+      for (const menu of menus) menu.classList.remove("visible");
+      return;
+    }
+    if (app.cancelModal?.()) return;
+    navigateBack();
+  }
+
   function _home(): void {
     log.logInfo("Home called. Remove all previous views and models to prevent old data showing up again");
     const copy = [...app.history];
@@ -187,6 +201,7 @@ export function createNavigation(app: CoreApp, frameworkNavigate: (route: string
   return {
     navigate,
     navigateBack,
+    hardwareBack,
     getPreviousPage,
     submitForm,
     reloadCurrentViewBetterAndImproved,

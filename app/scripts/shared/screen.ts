@@ -4,6 +4,7 @@
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { elementById } from "../core/byId.ts";
 import { log } from "../core/log.ts";
+import { appFor, isCurrentScreen } from "../core/screenApp.ts";
 import type { AppApi } from "../globals.d.ts";
 import type { ValidatedForm } from "../PageManager/validateForm.ts";
 import { failureText } from "./failure.ts";
@@ -59,6 +60,13 @@ export interface Begun {
 export interface Screen {
   /** The shown screen, or undefined before its first show. */
   view(): ViewObject | undefined;
+  /**
+   * The application object as this screen uses it: once the screen is left (or being left), its navigation,
+   * dialogs, modals and loader do nothing, so that a late answer acts only on its own screen.
+   */
+  readonly app: AppApi;
+  /** True while this screen is the one the user sees (and before its first show). */
+  current(): boolean;
   /** The screen's element, or the document before the first show. */
   root(): ParentNode;
   find<T extends Element = HTMLElement>(selector: string): T | null;
@@ -87,6 +95,10 @@ export function defineScreen(contentId: string, view: () => ViewObject | undefin
   const byId = <T extends Element = HTMLElement>(id: string): T | null => elementById<T>(root(), id);
   const screen: Screen = {
     view,
+    get app() {
+      return appFor(globalThis.app, view);
+    },
+    current: () => isCurrentScreen(globalThis.app, view()),
     root,
     find: <T extends Element = HTMLElement>(selector: string) => root().querySelector<T>(selector),
     byId,
@@ -108,7 +120,7 @@ export function defineScreen(contentId: string, view: () => ViewObject | undefin
       const shown = e.view;
       model.view = shown;
       options.before?.(shown);
-      const app = globalThis.app;
+      const app = screen.app;
       const chain = options.chain ?? "localized";
       if (chain === "localized") await app.newExecutionChain(shown, true);
       else if (chain === "default") await app.newDefaultExecutionChain(shown);

@@ -73,7 +73,7 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
   const holder = wizardHolder(() => model);
   const el = <T extends Element = HTMLElement>(selector: string): T | null => screen.find<T>(selector);
   const listBox = (id: string) => control<ListBox>(screen.root(), id, "ListBox");
-  const loader = () => model.view?.loader ?? globalThis.app?.view?.()?.loader;
+  const loader = () => model.view?.loader ?? screen.app?.view?.()?.loader;
   const userCountry = (): number => Number((globalThis.settings?.currentUser as Row | undefined)?.CountryId ?? 0) || 0;
   const steps: WizardSteps = holder.steps;
 
@@ -173,7 +173,7 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
     },
 
     executeAfterPageBeginActions() {
-      globalThis.app?.PageManager?.detachHandlers?.();
+      screen.app?.PageManager?.detachHandlers?.();
     },
 
     salutationChanged(value: unknown) {
@@ -324,7 +324,7 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
     },
 
     onPhoneDetailsComplete: singleFlight(async () => {
-      const app = globalThis.app;
+      const app = screen.app;
       loader()?.show();
       let answer: Row;
       try {

@@ -166,7 +166,7 @@ export function createInventoryModel(): InventoryModel {
     async rowTypeNotSpecified(_statusText: string, responseText: string, row: Row) {
       let key: unknown;
       try {
-        key = await globalThis.app.kxDialog(
+        key = await screen.app.kxDialog(
           "Product has inventory",
           responseText,
           "Custom",
@@ -201,7 +201,7 @@ export function createInventoryModel(): InventoryModel {
       const input = lookupInput(screen.root(), LOOKUP);
       if (input) input.value = "";
       setTimeout(() => {
-        globalThis.app.resetScrollerHeight?.();
+        screen.app.resetScrollerHeight?.();
         lookupInput(screen.root(), LOOKUP)?.focus();
       }, 150);
     },
@@ -246,7 +246,7 @@ async function save(model: InventoryModel, screen: Screen): Promise<void> {
     return;
   }
   screen.loader(false);
-  await globalThis.app.kxStatus("Saved");
+  await screen.app.kxStatus("Saved");
   model.resetView();
 }
 

@@ -1,8 +1,10 @@
 // The rows page of the invoice-sale wizard: the list of rows, the form for one row priced by the back office
 // on every change, the save of a row and its delete.
+
 import type { DataSource } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
+import { appOn } from "../../../core/screenApp.ts";
 import { checkDecimalInput, isDecimalInput } from "../../../shared/decimal.ts";
 import { anySuccess, failureText } from "../../../shared/failure.ts";
 import { applyAnswer, LatestRequest, snapshot, staleFailure } from "../../../shared/latest.ts";
@@ -259,7 +261,7 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
       } catch (failed: unknown) {
         page.loader()?.hide();
         log.logError(failureText(failed));
-        showRowSaveFailure(failed);
+        showRowSaveFailure(failed, appOn(globalThis.app, model.view));
         return;
       } finally {
         // Even a save whose answer failed may have been stored.

@@ -45,7 +45,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
   const el = <T extends Element = HTMLElement>(selector: string): T | null => screen.find<T>(selector);
   const customerLookup = () => control<CustomerLookup>(root(), "lkCustomer_IS", "CustomerLookup");
   const debtorLookup = () => control<DebtorLookup>(root(), "lkDebtor_IS", "DebtorLookup");
-  const loader = () => model.view?.loader ?? globalThis.app?.view?.()?.loader;
+  const loader = () => model.view?.loader ?? screen.app?.view?.()?.loader;
   const storedSale = () => toNumber(model.itemId) > 0;
   const rowList = () => el<HTMLElement>("#lstInvoiceSaleRows");
   const steps: WizardSteps = holder.steps;
@@ -163,11 +163,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
           }, ROWS_READ_DELAY_MS);
         },
         () => {
-          void globalThis.app.kxDialog(
-            "Reopen existing order failed",
-            "The selected sale order could not be loaded",
-            "Ok",
-          );
+          void screen.app.kxDialog("Reopen existing order failed", "The selected sale order could not be loaded", "Ok");
         },
       );
     },
@@ -228,7 +224,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
       }
       if (index === 3) void model.readHeader();
       // A scan opens a row form, which only the rows page shows.
-      if (index !== 2) globalThis.app?.PageManager?.detachHandlers?.();
+      if (index !== 2) screen.app?.PageManager?.detachHandlers?.();
       holder.current()?.applyVisibility(index);
       showModeAlone(r, "detail", false);
     },
@@ -242,7 +238,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
     },
 
     searchInvoiceSale() {
-      globalThis.app.navigate(SEARCH);
+      screen.app.navigate(SEARCH);
     },
 
     customerIsChanged(customer: Row | undefined) {
@@ -280,7 +276,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         return;
       }
       loader()?.hide();
-      await globalThis.app.kxStatus("Saved");
+      await screen.app.kxStatus("Saved");
       model.itemId = idOf(answer.ItemId);
       model.invoiceSaleContext = answer;
       model.totalsCurrent = true;
@@ -307,7 +303,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
     },
 
     onSummaryValidated() {
-      const app = globalThis.app;
+      const app = screen.app;
       loader()?.show();
       model.invoiceSaleContext.Status = "EntryCompleted";
       void model.saveInvoiceSale(() => {
@@ -327,7 +323,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         model.invoiceSaleContext.ItemId,
         async () => {
           loader()?.hide();
-          await globalThis.app.kxStatus("Deleted");
+          await screen.app.kxStatus("Deleted");
           model.invoiceSaleContext = services.header().newInstance();
           model.totalsCurrent = true;
           model.setMaxAvailablePage(0, true);

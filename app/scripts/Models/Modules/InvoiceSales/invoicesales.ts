@@ -29,7 +29,7 @@ function generic() {
 
 export function createInvoiceSalesModel() {
   const screen = defineScreen("invoiceSalesContent", () => model.view);
-  const loader = () => model.view?.loader ?? globalThis.app?.view?.()?.loader;
+  const loader = () => model.view?.loader ?? screen.app?.view?.()?.loader;
 
   const model = observable({
     transactionNumber: undefined as unknown,
@@ -84,7 +84,7 @@ export function createInvoiceSalesModel() {
     },
 
     async takeSearch() {
-      const app = globalThis.app;
+      const app = screen.app;
       const search = (globalThis as { searchInvoiceSaleModel?: SearchInvoiceSaleModel }).searchInvoiceSaleModel;
       if (!search) {
         model.errorText = await app.messages.getMessage(app.culture, "NoRecordsFound");

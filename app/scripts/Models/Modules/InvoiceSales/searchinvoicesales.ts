@@ -44,7 +44,7 @@ export function openInWizard(itemId: unknown, leaving: string[]): void {
 
 export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = proxyServices) {
   const screen = defineScreen("searchInvoiceSaleContent", () => model.view);
-  const loader = () => model.view?.loader ?? globalThis.app?.view?.()?.loader;
+  const loader = () => model.view?.loader ?? screen.app?.view?.()?.loader;
   const searching = () =>
     control<CustomerLookup>(screen.root(), "lkSearchCustomer", "CustomerLookup")?.searching === true ||
     control<DebtorLookup>(screen.root(), "lkSearchDebtor", "DebtorLookup")?.searching === true;
@@ -86,7 +86,7 @@ export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = pro
 
     searchInvoiceSale() {
       if (searching()) return;
-      const app = globalThis.app;
+      const app = screen.app;
       loader()?.show();
       services.header().get(
         { ...model.criteria(), Offset: 0, MaxRecords: PAGE_SIZE, OrderBy: "TransactionNumber DESC" },

@@ -89,12 +89,12 @@ export function createTemplateModel(): TemplateModel {
         model.errorText = failureText(failed, "statusText");
         return;
       }
-      await globalThis.app.kxStatus("Saved");
-      globalThis.app.navigate(LIST);
+      await screen.app.kxStatus("Saved");
+      screen.app.navigate(LIST);
     }),
 
     async deleteTemplate() {
-      const app = globalThis.app;
+      const app = screen.app;
       if (!(await askDelete())) return;
       const id = textOf(model.dataContext.ItemId);
       let deleted: unknown;
@@ -112,7 +112,7 @@ export function createTemplateModel(): TemplateModel {
     },
 
     load() {
-      globalThis.app.templates.loadTemplate();
+      screen.app.templates.loadTemplate();
     },
 
     setContentVisibility: screen.setContentVisibility,

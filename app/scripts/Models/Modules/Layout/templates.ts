@@ -38,7 +38,7 @@ export function createTemplatesModel(): TemplatesModel {
   const model: TemplatesModel = observable({
     templates: new DataSource<LayoutTemplate>({
       async read() {
-        const app = globalThis.app;
+        const app = screen.app;
         const view = model.view;
         app.startExecution();
         try {
@@ -66,7 +66,7 @@ export function createTemplatesModel(): TemplatesModel {
             dataBound: () => model.databound(),
           }),
       });
-      const app = globalThis.app;
+      const app = screen.app;
       app.executionChain.push(model.templates.read());
       // A failed read leaves the screen behind its loader.
       if (!(await screen.chain({ level: "debug", revealOnFailure: false }))) return;
@@ -87,7 +87,7 @@ export function createTemplatesModel(): TemplatesModel {
       const row = "row" in e ? e.row : (e.target as Element | null)?.closest?.("li");
       if (!row) return;
       if (row.classList.contains(SELECTED)) {
-        globalThis.app.navigate(EDITOR + encodeQuery({ itemId: String(model.selectedTemplateId) }));
+        screen.app.navigate(EDITOR + encodeQuery({ itemId: String(model.selectedTemplateId) }));
         return;
       }
       const id = rowId(row);
@@ -95,13 +95,13 @@ export function createTemplatesModel(): TemplatesModel {
       model.selectedTemplateId = Number(id);
       for (const other of rows()) other.classList.remove(SELECTED);
       row.classList.add(SELECTED);
-      const templates = globalThis.app.templates;
+      const templates = screen.app.templates;
       templates.setActiveTemplate(id);
       templates.loadTemplate();
     },
 
     newTemplate() {
-      globalThis.app.navigate(EDITOR + encodeQuery({ add: "1" }));
+      screen.app.navigate(EDITOR + encodeQuery({ add: "1" }));
     },
   });
   return model;

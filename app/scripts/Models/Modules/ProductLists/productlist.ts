@@ -97,7 +97,7 @@ export function createProductListModel(): ProductListModel {
   });
 
   async function showNoRows(): Promise<void> {
-    const app = globalThis.app;
+    const app = screen.app;
     const description = app.messages.getString("ProductLists", "RowDescription", "product list rows");
     const text = await app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
       "%RecordDescription%": description,
@@ -150,7 +150,7 @@ export function createProductListModel(): ProductListModel {
             (answer: unknown) => {
               const reply = answer as WireRecord | null | undefined;
               if (reply === null || reply === undefined) {
-                globalThis.app.navigate(RESULTS_ROUTE + "?changed=true");
+                screen.app.navigate(RESULTS_ROUTE + "?changed=true");
                 resolve([]);
                 return;
               }
@@ -175,7 +175,7 @@ export function createProductListModel(): ProductListModel {
         (stored) => {
           model.itemId = String(stored?.["ItemId"]);
           enterMode(scope(), "view");
-          globalThis.app.navigate(LIST_ROUTE + encodeQuery({ itemId: model.itemId }));
+          screen.app.navigate(LIST_ROUTE + encodeQuery({ itemId: model.itemId }));
         },
       );
     }),
@@ -184,11 +184,11 @@ export function createProductListModel(): ProductListModel {
     itemSelected(e) {
       const row = "row" in e ? e.row : undefined;
       const id = row?.querySelector(".kxItemId")?.getAttribute("data-kxitemid") ?? "";
-      globalThis.app.navigate(ROW_ROUTE + encodeQuery({ itemId: id, productListId: model.itemId }));
+      screen.app.navigate(ROW_ROUTE + encodeQuery({ itemId: id, productListId: model.itemId }));
     },
     addRow() {
       if (!given(model.itemId)) return;
-      globalThis.app.navigate(ROW_ROUTE + encodeQuery({ productListId: model.itemId }));
+      screen.app.navigate(ROW_ROUTE + encodeQuery({ productListId: model.itemId }));
     },
     setContentVisibility: screen.setContentVisibility,
     onDataBound() {
@@ -202,7 +202,7 @@ export function createProductListModel(): ProductListModel {
       if (customer) model.dataContext.CustomerId = customer.ItemId;
     },
     async importShoppingCart() {
-      const app = globalThis.app;
+      const app = screen.app;
       try {
         await app.kxDialog(
           "Are you sure you want to import your shopping cart into the current productlist?",

@@ -50,7 +50,7 @@ export function createProductListRowModel(): ProductListRowModel {
 
   function openList(): void {
     const listId = given(model.dataContext["ProductListId"]) ? model.dataContext["ProductListId"] : model.productListId;
-    globalThis.app.navigate(LIST_ROUTE + encodeQuery({ itemId: String(listId) }));
+    screen.app.navigate(LIST_ROUTE + encodeQuery({ itemId: String(listId) }));
   }
 
   function setUp(view: ViewObject): void {
@@ -96,7 +96,7 @@ export function createProductListRowModel(): ProductListRowModel {
     dataContext: {} as WireRecord,
     productListRow: new DataSource<WireRecord>({
       read: async () => {
-        const app = globalThis.app;
+        const app = screen.app;
         const view = model.view;
         app.startExecution();
         try {
@@ -155,14 +155,14 @@ export function createProductListRowModel(): ProductListRowModel {
         model,
         () => rowModel().put(row),
         (stored) =>
-          globalThis.app.navigate(
+          screen.app.navigate(
             LIST_ROUTE + encodeQuery({ itemId: String(stored?.["ProductListId"] ?? row["ProductListId"]) }),
           ),
       );
     }),
 
     async deleteproductListRow() {
-      const app = globalThis.app;
+      const app = screen.app;
       try {
         await app.kxDialog("Are you sure you want to delete?", "This action can not be undone", "YesNo");
       } catch {

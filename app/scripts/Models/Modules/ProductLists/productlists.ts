@@ -105,7 +105,7 @@ export function createProductListsModel(): ProductListsModel {
       void screen.begin(e, model).then(async () => {
         if (await screen.chain({ failedRow: "Showing the product lists failed", withReason: true })) screen.reveal();
       });
-      const app = globalThis.app;
+      const app = screen.app;
       rowsView(screen.byId("lstProductLists"), {
         dataSource: model.productLists,
         template: ROW,
@@ -135,12 +135,12 @@ export function createProductListsModel(): ProductListsModel {
     setContentVisibility: screen.setContentVisibility,
 
     itemSelected(e) {
-      globalThis.app.navigate(LIST_ROUTE + encodeQuery({ itemId: tappedItemId(e) }));
+      screen.app.navigate(LIST_ROUTE + encodeQuery({ itemId: tappedItemId(e) }));
     },
 
     newProductList() {
       const id = given(model.customerId) ? String(model.customerId) : "";
-      globalThis.app.navigate(LIST_ROUTE + encodeQuery({ customerId: id }));
+      screen.app.navigate(LIST_ROUTE + encodeQuery({ customerId: id }));
     },
 
     bindEndlessScrolling() {

@@ -48,7 +48,7 @@ export function createSearchProductListModel(): SearchProductListModel {
   async function errorLine(failed: unknown): Promise<string> {
     const kind = failureKind(failed);
     if (kind === "offline" || kind === "other") {
-      const app = globalThis.app;
+      const app = screen.app;
       return String((await app.messages.getMessage(app.culture, "ApiNotConnected")) ?? "");
     }
     return failureText(failed, "responseText");
@@ -67,7 +67,7 @@ export function createSearchProductListModel(): SearchProductListModel {
 
     async onShow(e) {
       const ended = screen.begin(e, model, { chain: "default" });
-      const app = globalThis.app;
+      const app = screen.app;
       app.executionChain.push(Promise.resolve(app.PageManager.renderViewElements(e.view)));
       try {
         await ended;
@@ -93,7 +93,7 @@ export function createSearchProductListModel(): SearchProductListModel {
 
     async searchProductList() {
       if (customerLookup()?.searching) return;
-      const app = globalThis.app;
+      const app = screen.app;
       const view = model.view;
       view?.loader.show();
       app.startExecution();
@@ -119,7 +119,7 @@ export function createSearchProductListModel(): SearchProductListModel {
     },
 
     newProductList() {
-      globalThis.app.navigate(LIST_ROUTE);
+      screen.app.navigate(LIST_ROUTE);
     },
   });
   return model;

@@ -168,10 +168,14 @@ export async function sendSave<T>(
   }
 }
 
-/** After "Saved": back to the screen that opened this one, or ready for the next product on the main menu's. */
-export async function savedThenLeave(startOver: () => void): Promise<void> {
-  const app = globalThis.app;
+/**
+ * After "Saved": back to the screen that opened this one, or ready for the next product on the main menu's;
+ * neither once the user has left the screen while the save was out.
+ */
+export async function savedThenLeave(screen: Screen, startOver: () => void): Promise<void> {
+  const app = screen.app;
   await app.kxStatus("Saved");
+  if (!screen.current()) return;
   if (isMainView(app.getPreviousPage())) startOver();
   else app.navigateBack();
 }

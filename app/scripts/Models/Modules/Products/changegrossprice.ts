@@ -45,7 +45,7 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
   /** The form as it was when the product's read left, while it is out. */
   let reading: Record<string, unknown> | undefined;
   const send = singleFlight(async () => {
-    const app = globalThis.app;
+    const app = screen.app;
     // Nothing to save before the product is in; the loader says that it is coming.
     if (reading) return;
     const product = model.dataContext;
@@ -78,7 +78,7 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      const app = globalThis.app;
+      const app = screen.app;
       const view = e.view;
       if (!(await openScreen(model, screen, e))) return;
       view.loader.hide();

@@ -118,7 +118,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
         else model.errorText = outcome.text;
       },
     );
-    if (answer !== NOT_SAVED) await savedThenLeave(() => model.resetView());
+    if (answer !== NOT_SAVED) await savedThenLeave(screen, () => model.resetView());
   });
 
   async function afterChain(view: ViewObject): Promise<void> {
@@ -175,7 +175,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
       showMode(scope(), "productfound", false);
       view?.loader.hide();
       setTimeout(() => {
-        globalThis.app.resetScrollerHeight?.();
+        screen.app.resetScrollerHeight?.();
         inputById(scope(), LOOKUP_ID + "_input")?.focus();
       }, 150);
     },
@@ -246,7 +246,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
       }
       model.purchaseId = String(purchaseId);
       const sent = snapshot(model.dataContext);
-      globalThis.app.WebserviceProxy.Generic.get(
+      screen.app.WebserviceProxy.Generic.get(
         "purchases",
         "17.12",
         model.purchaseId,
@@ -282,7 +282,7 @@ export function createAddOrderProductModel(): AddOrderProductModel {
     },
 
     async amountTypeNotSpecified(statusText: string, responseText: string, request: WireRecord) {
-      const app = globalThis.app;
+      const app = screen.app;
       let pressed: unknown;
       try {
         pressed = await app.kxDialog(

@@ -60,7 +60,7 @@ export function createPrintLabelModel(): PrintLabelModel {
   }
 
   function attachWedge(): void {
-    globalThis.app.PageManager.attachBarcodeHandler("", "", (code: string) => model.setBarcode(code));
+    screen.app.PageManager.attachBarcodeHandler("", "", (code: string) => model.setBarcode(code));
   }
 
   async function afterChain(view: ViewObject): Promise<void> {
@@ -123,7 +123,7 @@ export function createPrintLabelModel(): PrintLabelModel {
       return;
     }
     storeChoices(model.labelDefinitionId, model.printerId);
-    await savedThenLeave(() => {
+    await savedThenLeave(screen, () => {
       model.resetView();
       focusLater(scope(), LOOKUP_INPUT, 100, { select: true });
     });

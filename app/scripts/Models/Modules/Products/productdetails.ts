@@ -116,7 +116,7 @@ export function createProductDetailsModel(): ProductDetailsModel {
 
   function lookUpHash(code: string, show: number): void {
     const view = model.view;
-    const lumeno = globalThis.app?.WebserviceProxy?.LumenoCode?.("19.11");
+    const lumeno = screen.app?.WebserviceProxy?.LumenoCode?.("19.11");
     if (!lumeno) return;
     view?.loader.show();
     lumeno
@@ -144,7 +144,7 @@ export function createProductDetailsModel(): ProductDetailsModel {
     view: undefined as ViewObject | undefined,
 
     onShow(e: { view: ViewObject }) {
-      const app = globalThis.app;
+      const app = screen.app;
       const rendered = openChain(e);
       const view = e.view;
       const params = view.params;
@@ -213,7 +213,7 @@ export function createProductDetailsModel(): ProductDetailsModel {
     showLocationStock() {
       const id = shownProduct(model)?.ItemId;
       setTimeout(() => {
-        globalThis.app.navigate(LOCATIONS_ROUTE + "?productId=" + encodeURIComponent(given(id) ? String(id) : ""));
+        screen.app.navigate(LOCATIONS_ROUTE + "?productId=" + encodeURIComponent(given(id) ? String(id) : ""));
       }, 10);
     },
   });

@@ -158,7 +158,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
     const page = slides.swiper.slides[slides.activeIndex()] as HTMLElement | undefined;
     const id = page?.getAttribute("data-kxpageid");
     for (const dot of dots()) dot.classList.toggle("activePage", dot.getAttribute("data-kxpageid") === id);
-    if (page) globalThis.app.PageManager.renderPageElements(model, page);
+    if (page) screen.app.PageManager.renderPageElements(model, page);
   }
 
   function fitHeight(view: ViewObject): void {
@@ -182,7 +182,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
     }
     slides.slideTo(0, 0);
     const indicator = document.getElementById("pageNavigationIndicator");
-    if (indicator) globalThis.app.setNavigationIndicators(multi, indicator);
+    if (indicator) screen.app.setNavigationIndicators(multi, indicator);
     installDotHandler(slides);
   }
 
@@ -399,7 +399,7 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
     model.resetCharts();
     unmarkRendered(screen);
     const page = activePage();
-    if (page) globalThis.app.PageManager.renderPageElements(model, page);
+    if (page) screen.app.PageManager.renderPageElements(model, page);
   }
 
   model.readStatisticsContext = periodRead(model, "sales", selections);

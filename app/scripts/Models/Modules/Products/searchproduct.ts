@@ -106,7 +106,7 @@ export function createSearchProductModel(): SearchProductModel {
       const id = model.nextViewObjectId;
       if (id !== "" && document.getElementById(id.replace(/^#/, ""))) {
         log.logWarning("Existing view found for id: " + id + ". Destroy it first...");
-        globalThis.app.destroyViewByElementId(id.replace(/^#/, ""));
+        screen.app.destroyViewByElementId(id.replace(/^#/, ""));
       }
       const value = model.nextViewParam === "barcode" ? model.barcode : "";
       const route = byBarcode
@@ -114,7 +114,7 @@ export function createSearchProductModel(): SearchProductModel {
         : model.nextViewUrl.split("?")[0] + "?productId=" + encodeURIComponent(String(model.productId));
       setTimeout(() => {
         log.logInfo("Go to view: " + id);
-        globalThis.app.navigate(route);
+        screen.app.navigate(route);
       }, 0);
     },
   });

@@ -48,7 +48,7 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
   const scope = screen.root;
 
   function readStock(): Promise<WireRecord[]> {
-    const app = globalThis.app;
+    const app = screen.app;
     const view = model.view;
     const read = ++reads;
     app.startExecution();
@@ -99,7 +99,7 @@ export function createStockAdjustmentModel(): StockAdjustmentModel {
         model.errorText = failureText(failed, "statusText");
       },
     );
-    if (answer !== NOT_SAVED) await savedThenLeave(() => model.resetView());
+    if (answer !== NOT_SAVED) await savedThenLeave(screen, () => model.resetView());
   });
 
   const model: StockAdjustmentModel = observable({

@@ -2,6 +2,7 @@
 // discount, the cart import after the first save, and the confirmation. Each is sent once while it is out.
 
 import { log } from "../../../core/log.ts";
+import { appOn } from "../../../core/screenApp.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { segment } from "../../../Webservice/parameters.ts";
@@ -15,6 +16,8 @@ const SAVE_FAILED =
   "We were unable to save the order at this point. Please check any of the previous pages for validation errors. <br /><br /> Error message:<br />%ErrorMessage%";
 
 export function createHeaderSaves(parts: EditorParts) {
+  // What the editor asks of the app, as its own screen: nothing once the user has left it.
+  const here = () => appOn(globalThis.app, parts.model().view);
   const { showLoader, hideLoader, dropLoader, wizard } = parts;
   const m = parts.model;
 
@@ -39,7 +42,7 @@ export function createHeaderSaves(parts: EditorParts) {
     importShoppingCart: singleFlight(async () => {
       if (!m().autoImportShoppingCart) {
         try {
-          await globalThis.app.kxDialog(
+          await here().kxDialog(
             "Import shopping cart",
             "Are you sure you want to import your shopping cart into the current sale order? This action can not be undone.",
             "YesNo",
@@ -53,21 +56,17 @@ export function createHeaderSaves(parts: EditorParts) {
       const saved = await m().saveSaleOrder(false, false, () => undefined);
       if (!saved) return;
       try {
-        await globalThis.app.WebserviceProxy.Generic.put(
-          "saleorders/ImportShoppingCart",
-          "17.1",
-          segment(orderId(m().itemId)),
-        );
+        await here().WebserviceProxy.Generic.put("saleorders/ImportShoppingCart", "17.1", segment(orderId(m().itemId)));
       } catch (failed) {
         log.logError("Importing the shopping cart failed: " + reason(failed));
         hideLoader();
-        globalThis.app.kxDialog("Unable to proceed", "%ErrorMessage%", "Ok", { "%ErrorMessage%": failureText(failed) });
+        here().kxDialog("Unable to proceed", "%ErrorMessage%", "Ok", { "%ErrorMessage%": failureText(failed) });
         return;
       }
       // The cart's rows changed the order's totals on the back office.
       m().totalsCurrent = false;
       log.logDebug("Import successful");
-      await globalThis.app.kxStatus("Import successful");
+      await here().kxStatus("Import successful");
       await openRows();
     }),
 
@@ -116,7 +115,7 @@ export function createHeaderSaves(parts: EditorParts) {
         resource.put(
           body,
           async (reply: Row) => {
-            await globalThis.app.kxStatus(quit ? "Order saved" : "Concept saved");
+            await here().kxStatus(quit ? "Order saved" : "Concept saved");
             m().itemId = orderId(reply?.["ItemId"]);
             m().saleOrderContext = reply;
             m().totalsCurrent = true;
@@ -127,7 +126,7 @@ export function createHeaderSaves(parts: EditorParts) {
           },
           (failed: unknown) => {
             dropLoader();
-            globalThis.app.kxDialog("Unable to proceed", SAVE_FAILED, "Ok", { "%ErrorMessage%": failureText(failed) });
+            here().kxDialog("Unable to proceed", SAVE_FAILED, "Ok", { "%ErrorMessage%": failureText(failed) });
             m().setMaxAvailablePage(3);
             resolve(false);
           },
@@ -142,8 +141,8 @@ export function createHeaderSaves(parts: EditorParts) {
       m().resetScrollerOffset();
       hideLoader();
       const path = m().view?.id ?? EDITOR;
-      globalThis.app.navigate(MAIN);
-      setTimeout(() => globalThis.app.dropView?.(path), DROP_DELAY_MS);
+      here().navigate(MAIN);
+      setTimeout(() => here().dropView?.(path), DROP_DELAY_MS);
     },
   };
 }

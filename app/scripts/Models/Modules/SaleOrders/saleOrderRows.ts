@@ -1,5 +1,7 @@
 // The rows page of the sale order editor: the order's rows, and a form for one row that the back office
 // prices on every change and stores on its own under the order.
+import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { appOn } from "../../../core/screenApp.ts";
 import "../../../../styles/korvex/kxSaleOrderRows.css";
 import { createListView, DataSource, type ListView, listViewOf } from "../../../../platform/list/index.ts";
 import { slidesOf } from "../../../../platform/slides.ts";
@@ -233,7 +235,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       loader()?.hide();
       log.logError(failureText(failed));
       // Save works again once the dialog is closed.
-      showRowSaveFailure(failed);
+      showRowSaveFailure(failed, appOn(globalThis.app, host.view() as ViewObject | undefined));
       return;
     } finally {
       // Even a save whose answer failed may have been stored.

@@ -1,7 +1,9 @@
 // The start of the sale order editor: the class counts, the choice of pickup or delivery with its class
 // list, the default class, and the class taken with the fields it brings to the four header forms.
+
 import type { RowTapEvent } from "../../../../platform/list/index.ts";
 import { log } from "../../../core/log.ts";
+import { appOn } from "../../../core/screenApp.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { classes, type EditorParts, type Row, reason } from "./saleOrderHeaderServices.ts";
 import { operationMissing, startPlan } from "./saleOrderStart.ts";
@@ -13,6 +15,8 @@ const FIELD_SET_FAILED =
   "The fields of the order type could not be read. <br /><br /> Error message:<br />%ErrorMessage%";
 
 export function createStartClasses(parts: EditorParts) {
+  // What the editor asks of the app, as its own screen: nothing once the user has left it.
+  const here = () => appOn(globalThis.app, parts.model().view);
   const { el, showPart, showLoader, hideLoader, holdLoader, dropLoader, wizard } = parts;
   const m = parts.model;
   // A second tap (a double tap) while the class list or a class's fields are read reads nothing again.
@@ -95,7 +99,7 @@ export function createStartClasses(parts: EditorParts) {
             log.logError("The sale order classes could not be read: " + reason(failed));
             hideLoader();
             m().setMaxAvailablePage(0);
-            globalThis.app.kxDialog(
+            here().kxDialog(
               "Unable to proceed",
               'Please check if there are sale order classes marked "%DeliveryType%"',
               "Ok",
@@ -109,7 +113,7 @@ export function createStartClasses(parts: EditorParts) {
     },
 
     loadExistingOrder() {
-      globalThis.app.navigate(SEARCH);
+      here().navigate(SEARCH);
     },
 
     saleOrderClassSelected(e?: RowTapEvent<Row>, item?: Row) {
@@ -140,7 +144,7 @@ export function createStartClasses(parts: EditorParts) {
     /** Applies the class's set to the four header forms; a set that cannot be read is said so, loader gone. */
     setRequiredFieldSet(requiredFieldSetId: number): Promise<void> {
       m().requiredFieldSetId = requiredFieldSetId;
-      const apply = globalThis.app.PageManager.applyRequiredFieldSet;
+      const apply = here().PageManager.applyRequiredFieldSet;
       const applied = (id: string) => {
         const form = el<HTMLFormElement>(`#${id}`);
         return form ? apply(form, requiredFieldSetId) : Promise.reject(new Error(`The form ${id} is not on the page`));
@@ -150,7 +154,7 @@ export function createStartClasses(parts: EditorParts) {
         (failed: unknown) => {
           log.logError("The required field set could not be applied: " + reason(failed));
           dropLoader();
-          globalThis.app.kxDialog("Unable to proceed", FIELD_SET_FAILED, "Ok", {
+          here().kxDialog("Unable to proceed", FIELD_SET_FAILED, "Ok", {
             "%ErrorMessage%": failureText(failed),
           });
           throw failed;

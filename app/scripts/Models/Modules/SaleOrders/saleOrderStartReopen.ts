@@ -4,6 +4,7 @@
 import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
 import { log } from "../../../core/log.ts";
+import { appOn } from "../../../core/screenApp.ts";
 import { idNumber, inputDate } from "./saleOrderHeader.ts";
 import { classes, type EditorParts, headers, orderId, type Row, reason } from "./saleOrderHeaderServices.ts";
 
@@ -13,6 +14,8 @@ const LEAVE_DELAY_MS = 100;
 const TRY_AGAIN = "<br /><br />Do you want to try again?";
 
 export function createReopen(parts: EditorParts) {
+  // What the editor asks of the app, as its own screen: nothing once the user has left it.
+  const here = () => appOn(globalThis.app, parts.model().view);
   const { control, showLoader, hideLoader, wizard, setRestoring } = parts;
   const m = parts.model;
   return {
@@ -25,7 +28,7 @@ export function createReopen(parts: EditorParts) {
       // The search dropped itself: the user tries again, or goes back to it, never onto an empty editor.
       const failed = (content: string) => {
         hideLoader();
-        globalThis.app.kxDialog("Reopen existing order failed", content + TRY_AGAIN, "YesNo").then(
+        here().kxDialog("Reopen existing order failed", content + TRY_AGAIN, "YesNo").then(
           () => m().reopen(itemid),
           () => m().backToSearch(),
         );
@@ -58,8 +61,8 @@ export function createReopen(parts: EditorParts) {
     backToSearch() {
       const path = m().view?.id ?? "views/Modules/SaleOrders/saleorderbeta";
       setTimeout(() => {
-        globalThis.app.dropView(path);
-        globalThis.app.navigate(SEARCH);
+        here().dropView(path);
+        here().navigate(SEARCH);
       }, LEAVE_DELAY_MS);
     },
 

@@ -63,7 +63,7 @@ export function createSaleOrderBetaModel() {
   const root = (): ParentNode => screen.root();
   const el = <T extends Element = HTMLElement>(selector: string): T | null => screen.find<T>(selector);
   const control = <T>(id: string, kind: string): T | undefined => storedControl<T>(root(), id, kind);
-  const loader = () => model.view?.loader ?? globalThis.app?.view?.()?.loader;
+  const loader = () => model.view?.loader ?? screen.app?.view?.()?.loader;
   const showLoader = () => loader()?.show();
   const hideLoader = () => {
     if (!loaderHeld) loader()?.hide();
@@ -91,7 +91,7 @@ export function createSaleOrderBetaModel() {
     loadExistingShown: model.loadExistingShown === true,
     autoImportShoppingCart: model.autoImportShoppingCart,
     shoppingCartImported: model.shoppingCartImported,
-    cartFeature: globalThis.app?.menu?.HasFeature?.("sc") === true,
+    cartFeature: screen.app?.menu?.HasFeature?.("sc") === true,
     customerFormHidden: allHidden("frmSaleOrderCustomer"),
     deliveryFormHidden: allHidden("frmSaleOrderDelivery"),
     discountFormHidden: allHidden("frmSaleOrderDiscount"),
@@ -346,8 +346,8 @@ export function createSaleOrderBetaModel() {
     newOrder() {
       const path = model.view?.id ?? EDITOR;
       setTimeout(() => {
-        globalThis.app.dropView(path);
-        globalThis.app.navigate(`${path}?reset=true`);
+        screen.app.dropView(path);
+        screen.app.navigate(`${path}?reset=true`);
       }, NEW_ORDER_DELAY_MS);
     },
 
@@ -390,7 +390,7 @@ export function createSaleOrderBetaModel() {
 
     page4(state: FlowState, forward: boolean): boolean {
       autoHeight();
-      if (globalThis.app?.menu?.HasFeature?.("spl") !== true)
+      if (screen.app?.menu?.HasFeature?.("spl") !== true)
         for (const cell of root().querySelectorAll("[data-featurecode='spl']")) cell.remove();
       const plan = page4Plan(state, forward);
       if (plan.hideImport) showPart("ButtonImportShoppingCart", false);
@@ -435,7 +435,7 @@ export function createSaleOrderBetaModel() {
       if (pageId === "page2" && forward && model.saleOrderClasses.total() === 1)
         model.saleOrderClassSelected(undefined, model.saleOrderClasses.at(0));
       if (pageId === "page5") model.beginRowsPage?.();
-      if (detachesBarcodeHandler(pageId)) globalThis.app?.PageManager?.detachHandlers?.();
+      if (detachesBarcodeHandler(pageId)) screen.app?.PageManager?.detachHandlers?.();
     },
 
     /** A return to the editor: it goes on where it was, with the class's fields and a new customer. */

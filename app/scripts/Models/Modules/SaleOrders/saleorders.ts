@@ -59,7 +59,7 @@ export function createSaleOrdersModel(): SaleOrdersModel {
             flush: true,
           }),
       });
-      const app = globalThis.app;
+      const app = screen.app;
       const search = (globalThis as { searchSaleOrderModel?: SearchSaleOrderModel }).searchSaleOrderModel;
       if (!search) {
         model.errorText = textMarkup(await app.messages.getMessage(app.culture, "NoRecordsFound"));

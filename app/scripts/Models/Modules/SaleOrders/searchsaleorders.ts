@@ -110,7 +110,7 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
     },
 
     async searchSaleOrder() {
-      const app = globalThis.app;
+      const app = screen.app;
       if (customerLookup()?.searching) return;
       app.showLoader();
       let hits: SaleOrderHit[] | null;

@@ -104,11 +104,11 @@ export function createShoppingCartModel(): ShoppingCartModel {
     },
 
     addRow() {
-      globalThis.app.navigate(ROW_EDITOR);
+      screen.app.navigate(ROW_EDITOR);
     },
 
     itemSelected(e: { dataItem: CartRow }) {
-      globalThis.app.navigate(rowEditorRoute(e.dataItem));
+      screen.app.navigate(rowEditorRoute(e.dataItem));
     },
 
     getMenuItems() {
@@ -126,16 +126,16 @@ export function createShoppingCartModel(): ShoppingCartModel {
         carts = [];
       }
       model.shoppingCarts.replace(Array.isArray(carts) ? (carts as OfferedCart[]) : []);
-      globalThis.app.openModal(CARTS_MODAL);
+      screen.app.openModal(CARTS_MODAL);
       if (Array.isArray(carts) && carts.length) markCurrency(element(screen, "lstShoppingCarts"));
     },
 
     closeShoppingCartsModal() {
-      globalThis.app.closeModal(CARTS_MODAL);
+      screen.app.closeModal(CARTS_MODAL);
     },
 
     async importShoppingCart(e: { dataItem: OfferedCart }) {
-      const app = globalThis.app;
+      const app = screen.app;
       const cart = e.dataItem;
       app.closeModal(CARTS_MODAL);
       try {

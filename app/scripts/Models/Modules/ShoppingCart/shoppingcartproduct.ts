@@ -55,7 +55,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
 
   /** Sends the cart's change behind the app's loader; stays with the reason when it fails, else back to the cart. */
   async function store(send: () => Promise<unknown>, done: string): Promise<void> {
-    const app = globalThis.app;
+    const app = screen.app;
     model.errorText = NO_ERROR;
     app.showLoader();
     try {

@@ -23,9 +23,8 @@ describe("a move sent to the service", () => {
   ])("%s", async (_case, send, moved, dialog, warning) => {
     const kxDialog = vi.fn(() => Promise.resolve());
     const logWarning = vi.fn();
-    globalThis.app = partialApp({ kxDialog });
     globalThis.KxLog = { logDebug: vi.fn(), logInfo: vi.fn(), logWarning, logError: vi.fn() };
-    expect(await sendMove(send)).toBe(moved);
+    expect(await sendMove(partialApp({ kxDialog }), send)).toBe(moved);
     if (dialog) expect(kxDialog).toHaveBeenCalledWith(...dialog);
     else expect(kxDialog).not.toHaveBeenCalled();
     if (warning) expect(logWarning).toHaveBeenCalledWith(warning);

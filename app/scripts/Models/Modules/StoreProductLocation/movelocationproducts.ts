@@ -141,6 +141,7 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
     moveLocationProducts: singleFlight(async () => {
       if (model.destinationLocationCode === "" && !model.moveToStore) {
         void tell(
+          screen.app,
           "No destination selected",
           "Please provide a destination location or check the box to move them to the store",
         );
@@ -148,16 +149,16 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
       }
       const ids = tickedIds(list());
       if (ids.length === 0) {
-        void tell("No products selected", "Please select the products that should be moved");
+        void tell(screen.app, "No products selected", "Please select the products that should be moved");
         return;
       }
-      const made = await storedMeanwhile(moves);
+      const made = await storedMeanwhile(screen.app, moves);
       if (made === undefined) return;
       // The ticked records as shown now, to tell after a lost answer whether they were moved.
       const before = model.storeProductLocations.data().filter((row) => ids.includes(Number(row["ItemId"])));
       const moved = made
         ? ids.length
-        : await sendMove(() =>
+        : await sendMove(screen.app, () =>
             moves.watch(
               storeLocations().moveLocationProducts({
                 StoreProductLocationIds: ids,
@@ -170,10 +171,10 @@ export function createMoveLocationProductsModel(): MoveLocationProductsModel {
       const outcome = moveOutcome(moved);
       if (!outcome.saved) {
         // The ticks stay, so the user can look again and retry.
-        void tell("Nothing moved", outcome.text);
+        void tell(screen.app, "Nothing moved", outcome.text);
         return;
       }
-      await globalThis.app.kxStatus(outcome.text);
+      await screen.app.kxStatus(outcome.text);
       model.resetView();
     }),
   });

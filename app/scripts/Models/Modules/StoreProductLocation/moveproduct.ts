@@ -79,7 +79,7 @@ export function createMoveProductModel(): MoveProductModel {
 
   const moves = new LostAnswerCheck();
   async function moved(): Promise<void> {
-    await globalThis.app.kxStatus("Succesfully moved the products.");
+    await screen.app.kxStatus("Succesfully moved the products.");
     model.resetView();
   }
 
@@ -211,10 +211,10 @@ export function createMoveProductModel(): MoveProductModel {
     moveProduct: singleFlight(async () => {
       const refusal = moveRefusal(model);
       if (refusal) {
-        void tell(refusal.title, refusal.content);
+        void tell(screen.app, refusal.title, refusal.content);
         return;
       }
-      const made = await storedMeanwhile(moves);
+      const made = await storedMeanwhile(screen.app, moves);
       if (made !== false) return made ? moved() : undefined;
       const amount = parseAmount(model.amount);
       if (model.moveFromStore) {
@@ -223,6 +223,7 @@ export function createMoveProductModel(): MoveProductModel {
           shopStock = shopStockOf(await stock().get(model.productId));
         } catch (failed) {
           void tell(
+            screen.app,
             "Error retrieving current stock",
             "An error occurred while the current shop stock is being determined: " + failureContent(failed),
           );
@@ -230,6 +231,7 @@ export function createMoveProductModel(): MoveProductModel {
         }
         if (shopStock - amount < 0) {
           void tell(
+            screen.app,
             "Insufficient stock in store",
             "This move would result in a negative store stock, please pick a lower amount. The current shop stock is %Stock%.",
             { "%Stock%": shopStock },
@@ -250,7 +252,7 @@ export function createMoveProductModel(): MoveProductModel {
           ? []
           : [{ locationId: model.destinationLocationId, stock: destination()?.getSelectedDataItem()?.["Stock"] }]),
       ];
-      const answer = await sendMove(() =>
+      const answer = await sendMove(screen.app, () =>
         moves.watch(storeLocations().moveProduct(body), productMoved(model.productId, before)),
       );
       if (answer === undefined) return;

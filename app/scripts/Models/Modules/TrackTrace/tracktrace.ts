@@ -66,7 +66,7 @@ export function createTrackTraceModel(): TrackTraceModel {
 
     scan() {
       log.logWarning("Scan button clicked");
-      globalThis.app.scanBarcode("track & trace barcode").then(
+      screen.app.scanBarcode("track & trace barcode").then(
         (code: unknown) => {
           log.logWarning("ScanBarcode handled");
           codeArrived(code === undefined || code === null ? "" : String(code));
@@ -87,7 +87,7 @@ export function createTrackTraceModel(): TrackTraceModel {
       const code = model.lumenoCode;
       if (code === "") return;
       const view = model.view;
-      const lumeno = globalThis.app.WebserviceProxy?.LumenoCode?.("19.11");
+      const lumeno = screen.app.WebserviceProxy?.LumenoCode?.("19.11");
       if (!lumeno) return;
       const lookup = ++lookups;
       view?.loader.show();

@@ -44,7 +44,7 @@ export function createCustomerSelectModel(): CustomerSelectModel {
 
     async onShow(e) {
       await screen.begin(e, model);
-      const app = globalThis.app;
+      const app = screen.app;
       const flag = screen.byId<HTMLImageElement>("imgCultureFlag");
       if (flag) flag.src = app.getCultureFlagUrl(app.culture);
       model.loyaltyCard = "";
@@ -62,7 +62,7 @@ export function createCustomerSelectModel(): CustomerSelectModel {
     async scan() {
       let code: string;
       try {
-        code = await globalThis.app.scanBarcode("loyalty card");
+        code = await screen.app.scanBarcode("loyalty card");
       } catch (failure) {
         // A cancelled scan hands back its text; a failing scanner does not.
         if (typeof failure !== "string") log.logError("The barcode could not be scanned");
@@ -73,7 +73,7 @@ export function createCustomerSelectModel(): CustomerSelectModel {
     },
 
     async login() {
-      const app = globalThis.app;
+      const app = screen.app;
       app.showLoader();
       const card = cardDigits(model.loyaltyCard);
       if (textOf(model.loyaltyCard) === "" || card === "") {
@@ -85,7 +85,7 @@ export function createCustomerSelectModel(): CustomerSelectModel {
     },
 
     async getCustomer(card: string) {
-      const app = globalThis.app;
+      const app = screen.app;
       let answer: unknown;
       try {
         answer = await customersByCard(card);

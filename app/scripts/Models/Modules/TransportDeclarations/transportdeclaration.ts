@@ -45,7 +45,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
   let readFailed = false;
 
   function loadCountries(view: ViewObject): void {
-    const app = globalThis.app;
+    const app = screen.app;
     const select = screen.byId<HTMLSelectElement>("lstDestinationCountry");
     if (!select || dropDown) return;
     dropDown = createDropDownList(select, {
@@ -77,7 +77,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
   }
 
   function openDeclaration(view: ViewObject, itemId: string, show: number): void {
-    const app = globalThis.app;
+    const app = screen.app;
     model.itemId = itemId;
     model.dataContext = {};
     showCountry("");
@@ -171,12 +171,12 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
         log.logError("Save TransportDeclaration: " + status);
         return;
       }
-      await globalThis.app.kxStatus("Saved");
-      globalThis.app.navigate(LOGIN);
+      await screen.app.kxStatus("Saved");
+      screen.app.navigate(LOGIN);
     }),
 
     async deleteTransportDeclaration() {
-      const app = globalThis.app;
+      const app = screen.app;
       if (!(await askDelete())) return;
       let deleted: unknown;
       try {

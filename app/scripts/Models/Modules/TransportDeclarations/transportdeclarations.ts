@@ -77,7 +77,7 @@ export function createTransportDeclarationsModel(): TransportDeclarationsModel {
           }),
       });
       const element = list();
-      const app = globalThis.app;
+      const app = screen.app;
       const params: Record<string, unknown> = view.params ?? {};
       if (given(params["customerId"])) model.customerId = String(params["customerId"]);
       if (given(params["customerName"])) model.customerName = String(params["customerName"]);
@@ -96,13 +96,13 @@ export function createTransportDeclarationsModel(): TransportDeclarationsModel {
     },
 
     itemSelected(e: RowTapEvent<TransportDeclaration>) {
-      globalThis.app.navigate(
+      screen.app.navigate(
         EDITOR + encodeQuery({ itemId: textOf(e.dataItem.ItemId), customerId: textOf(model.customerId) }),
       );
     },
 
     newTransportDeclaration() {
-      globalThis.app.navigate(
+      screen.app.navigate(
         EDITOR +
           encodeQuery({
             itemId: "",

@@ -264,7 +264,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
     async reloadBookmarkRows() {
       loader(true);
       await readRowsAgain(model, model.countedProducts);
-      globalThis.app.view?.()?.scroller?.animatedScrollTo(0, 0);
+      screen.app.view?.()?.scroller?.animatedScrollTo(0, 0);
       loader(false);
     },
 
@@ -312,7 +312,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
         model.errorText = "Saving of the reserve sale order amount returned false";
         return;
       }
-      await globalThis.app.kxStatus("Saved");
+      await screen.app.kxStatus("Saved");
       await model.reloadBookmarkRows();
     }),
 

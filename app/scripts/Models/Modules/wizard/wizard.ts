@@ -1,8 +1,9 @@
 // The multi-page wizard: the pages of one screen as slides, a highest reachable page, the procedure that runs
 // whenever a page comes to rest (skip it, run its actions, show the buttons of that page) and the page dots.
+import { whenDropped } from "../../../../platform/screens/application.ts";
 import { createSlides, type Slides, type SlidesOptions } from "../../../../platform/slides.ts";
 import { log } from "../../../core/log.ts";
-import { markActiveDot, setDotHandler } from "./dots.ts";
+import { markActiveDot, removeDotHandler, setDotHandler } from "./dots.ts";
 import { applyIndexVisibility, type HiddenIndexStyle } from "./visibility.ts";
 
 /** What the wizard needs of the slide container. */
@@ -134,6 +135,10 @@ export class Wizard {
       if (container.scrollLeft !== 0) container.scrollLeft = 0;
     });
     wizards.set(this.options.container, this);
+    // A dropped screen takes its wizard with it (the dots' document handler holds the wizard otherwise).
+    whenDropped(container, () => {
+      if (this.slides === slides) this.destroy();
+    });
     this.claimDots();
     this.setMaxAvailablePage(0);
   }
@@ -145,7 +150,10 @@ export class Wizard {
     this.lastRestIndex = 0;
     if (slides) slides.destroy();
     wizards.delete(this.options.container);
-    if (claimed === this) claimed = undefined;
+    if (claimed === this) {
+      claimed = undefined;
+      removeDotHandler();
+    }
   }
 
   /** Makes this wizard's dots the ones the document's dot handler serves. */
