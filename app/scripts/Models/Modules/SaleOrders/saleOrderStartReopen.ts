@@ -28,10 +28,12 @@ export function createReopen(parts: EditorParts) {
       // The search dropped itself: the user tries again, or goes back to it, never onto an empty editor.
       const failed = (content: string) => {
         hideLoader();
-        here().kxDialog("Reopen existing order failed", content + TRY_AGAIN, "YesNo").then(
-          () => m().reopen(itemid),
-          () => m().backToSearch(),
-        );
+        here()
+          .kxDialog("Reopen existing order failed", content + TRY_AGAIN, "YesNo")
+          .then(
+            () => m().reopen(itemid),
+            () => m().backToSearch(),
+          );
       };
       const resource = headers();
       if (id === "" || !("reopen" in resource)) {

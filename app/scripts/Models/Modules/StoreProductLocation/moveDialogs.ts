@@ -1,8 +1,8 @@
 // What the move screens tell in a dialog, and the move request itself: its failure is told, an answer that
 // is no count of moved products is only logged.
 import { log } from "../../../core/log.ts";
-import type { LostAnswerCheck } from "../../../shared/saveGuard.ts";
 import type { AppApi } from "../../../globals.d.ts";
+import type { LostAnswerCheck } from "../../../shared/saveGuard.ts";
 import { failureContent, moveDone } from "./moveRules.ts";
 
 type Teller = Pick<AppApi, "kxDialog">;
