@@ -98,6 +98,8 @@ describe("every control has a name", () => {
       faults.push(...(await unnamed(page, route)));
       await eachWizardPage(page, async (number) => {
         await settle(page);
+        // A page reached by a jump may say that it cannot work yet; its dialog is named on its own.
+        await inApp(page, (w) => w.app.closeModal?.("messagePopOver"));
         faults.push(...(await unnamed(page, `${route} page ${number}`)));
       });
       await page.locator("#main .kxSettings").first().click();

@@ -252,4 +252,19 @@ describe("logout", () => {
     expect(deleteLocalSetting).toHaveBeenCalledWith("qlmToken");
     expect(getText("qlmToken")).toBeNull();
   });
+
+  it("sends one sign-out while one is out: the login screen's own sign-out after the view menu's", async () => {
+    installLogger();
+    setJSON("qlmToken", "tok");
+    installSettings({ qlmtoken: () => "tok" });
+    const sent = recordingTransport(() => json(true));
+    const logout = createLogout({ navigate: vi.fn(), deleteLocalSetting: () => Promise.resolve() });
+    logout();
+    logout(undefined, true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent.map((request) => request.url)).toEqual(["http://svc/api/security/logout"]);
+    logout(undefined, true);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(sent).toHaveLength(2);
+  });
 });

@@ -158,11 +158,15 @@ export interface LogoutDeps {
 }
 
 export function createLogout(deps: LogoutDeps) {
+  // The view menu's sign-out opens the login screen, which signs out again: one request ends the session, a
+  // second one sent with the same token is refused by the service.
+  let out: Promise<unknown> | undefined;
   return function logout(_e?: unknown, skipLogin?: boolean): void {
     const forget = () => {
+      out = undefined;
       deps.deleteLocalSetting("qlmToken").catch(() => {});
     };
-    send("GET", "security/logout", signedInHeaders("18.5")).then(forget, forget);
+    if (!out) out = send("GET", "security/logout", signedInHeaders("18.5")).then(forget, forget);
     if (skipLogin !== true) deps.navigate(LOGIN_ROUTE + "?logout=true");
   };
 }
