@@ -5,6 +5,7 @@ import {
   answerDialog,
   inApp,
   MAIN_ROUTE,
+  openRoute,
   openTile,
   screenshot,
   sentBodies,
@@ -185,5 +186,24 @@ describe("the invoice sale's totals", () => {
     await page.unrouteAll({ behavior: "ignoreErrors" });
     await proceed(page);
     expect(puts().at(-1)).toMatchObject({ TotalNetPrice: 129.95, TotalWeightedNetPrice: 129.95 });
+  });
+});
+
+describe("an invoice sale reopened", () => {
+  it("a failed read offers to try again, and otherwise goes back to the search", async () => {
+    const page = app.page;
+    let refused = 2;
+    await page.route(
+      (url) => /\/invoicesale\/1$/.test(url.pathname),
+      (route) => (refused-- > 0 ? route.fulfill({ status: 500, body: "" }) : route.continue()),
+    );
+    await signIn(app);
+    await openRoute(page, `${WIZARD}?itemid=1`);
+    expect(await answerDialog(page, "Reopen existing order failed", "cancel")).toMatch(/try again/);
+    await waitForRoute(page, "views/Modules/InvoiceSales/searchinvoicesales");
+    await openRoute(page, `${WIZARD}?itemid=1`);
+    await answerDialog(page, "Reopen existing order failed");
+    await saleAt(page, 2);
+    expect(await inApp(page, (w) => w.invoiceSaleModel?.invoiceSaleContext.TransactionNumber)).toBe(70001);
   });
 });

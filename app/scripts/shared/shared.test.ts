@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { decimalProblem, decimalText, outgoingDecimal } from "./decimal.ts";
 import {
+  anySuccess,
   failureKind,
   failureSource,
   failureText,
@@ -214,6 +215,19 @@ describe("read, and create only when missing", () => {
     const read = readOrMissing(() => Promise.reject(failed));
     if (outcome === "missing") await expect(read).resolves.toBeUndefined();
     else await expect(read).rejects.toBe(failed);
+  });
+});
+
+describe("a request whose every success counts (a delete)", () => {
+  it.each([
+    [{ status: 200, statusText: "The service answered without a result", responseText: "" }, "done"],
+    [{ status: 204, statusText: "parsererror", responseText: "" }, "done"],
+    [{ status: 404, statusText: "Not Found", responseText: "" }, "failed"],
+    [{ status: 0, statusText: "error", responseText: "" }, "failed"],
+  ])("answered %j is %s", async (failed, outcome) => {
+    const request = anySuccess(Promise.reject(failed));
+    if (outcome === "done") await expect(request).resolves.toBeUndefined();
+    else await expect(request).rejects.toBe(failed);
   });
 });
 

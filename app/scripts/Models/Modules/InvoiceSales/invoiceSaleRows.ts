@@ -188,7 +188,7 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
       model.productId = product.ItemId;
       model.productData = product;
       fillFromProduct(model.dataContext, product);
-      page.loader()?.show();
+      // No loader: the totals show their work while the pricing is out, and a tap meanwhile is kept.
       return model.recalculate();
     },
 

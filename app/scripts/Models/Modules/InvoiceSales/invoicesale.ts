@@ -35,6 +35,8 @@ const ROWS_READ_DELAY_MS = 200;
 const FOCUS_DELAY_MS = 250;
 const DEBTOR_PRESET_DELAY_MS = 350;
 const DROP_DELAY_MS = 500;
+const LEAVE_DELAY_MS = 100;
+const WIZARD = "views/Modules/InvoiceSales/invoicesale";
 
 const allowedVersion = () => cappedVersion("is", FIXED_VERSION);
 
@@ -162,8 +164,25 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
             );
           }, ROWS_READ_DELAY_MS);
         },
+        // The search dropped itself: the user tries again, or goes back to it, never onto an empty wizard.
         () => {
-          void screen.app.kxDialog("Reopen existing order failed", "The selected sale order could not be loaded", "Ok");
+          loader()?.hide();
+          screen.app
+            .kxDialog(
+              "Reopen existing order failed",
+              "The selected sale order could not be loaded<br /><br />Do you want to try again?",
+              "YesNo",
+            )
+            .then(
+              () => model.reopen(itemId, rendered),
+              () => {
+                const path = model.view?.id ?? WIZARD;
+                setTimeout(() => {
+                  screen.app.dropView(path);
+                  screen.app.navigate(SEARCH);
+                }, LEAVE_DELAY_MS);
+              },
+            );
         },
       );
     },
@@ -310,7 +329,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         model.allowPageSliding(true);
         holder.current()?.slideTo(0);
         loader()?.hide();
-        const path = model.view?.id ?? "views/Modules/InvoiceSales/invoicesale";
+        const path = model.view?.id ?? WIZARD;
         app.navigate("views/main");
         setTimeout(() => app.dropView?.(path), DROP_DELAY_MS);
       });

@@ -107,11 +107,6 @@ export function createHeaderPages(parts: EditorParts) {
       }
     },
 
-    /** The totals the discount and summary pages show. */
-    orderTotals() {
-      return totals.shownTotals();
-    },
-
     async beginDiscount() {
       if (!(await m().readHeader())) return;
       const amount = el<HTMLInputElement>("#saleOrderDiscountPrice");

@@ -58,7 +58,7 @@ export const ROW_TEMPLATE =
   '<span class="kxSaleOrderRowTotal" x-text="$format(item.WeightedTotalNetPrice, \'0.00\')"></span>' +
   '<span class="kxSaleOrderRowAmount" x-text="item.Amount"></span> ' +
   '<span class="kxSaleOrderRowText" x-text="item.ProductDescription"></span> ' +
-  '<span class="kxSaleOrderRowBarcode kxLandscape" x-text="item.Barcode"></span>';
+  '<span class="kxSaleOrderRowBarcode kxLandscape" x-text="item.Barcode == -1 ? \'\' : item.Barcode"></span>';
 
 interface Loader {
   show(): void;
