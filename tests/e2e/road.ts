@@ -54,6 +54,12 @@ export async function storeDeviceSignIn(page: Page, culture = "en-US"): Promise<
 export async function signInOnLoginScreen(page: Page, [user, password]: Credentials, store?: string): Promise<void> {
   await page.locator("#loginContent:not(.hidden)").waitFor();
   if (await page.locator("#btnSwitchUser").isVisible()) await page.click("#btnSwitchUser");
+  // Without a device user the screen focuses the user name a moment after it shows: typing the password
+  // before that could land in the user name.
+  else
+    await page
+      .waitForFunction(() => document.activeElement?.id === "inpUsername", undefined, { timeout: 2000 })
+      .catch(() => undefined);
   if (store) await page.selectOption("#lstStores", store);
   await page.fill("#inpUsername", user);
   await page.fill("#inpPassword", password);

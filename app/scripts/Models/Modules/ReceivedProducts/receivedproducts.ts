@@ -224,8 +224,9 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
     }),
 
     productChanged(product: Row | null | undefined) {
-      rowSaves.forget();
       if (!product) return;
+      // Another product is another row: what a lost answer left unknown belongs to the one before.
+      if (String(product["ItemId"]) !== String(model.productId)) rowSaves.forget();
       model.productData = product;
       model.productId = product["ItemId"];
       showModeAlone(root(), "productfound", true);

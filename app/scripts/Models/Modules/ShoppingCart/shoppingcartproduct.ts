@@ -155,6 +155,8 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
 
     productChanged(product: FoundProduct | undefined | null | false, inputValue?: unknown) {
       if (!product) return;
+      // Another product is another row: what a lost answer left unknown belongs to the one before.
+      if (textOf(product.ItemId) !== model.productId) saves.forget();
       model.productId = textOf(product.ItemId);
       model.productData = product;
       model.barcode = barcodeAfterChoice(product, inputValue, model.barcode);
