@@ -131,10 +131,16 @@ export async function createSlides(element: HTMLElement, options: SlidesOptions 
 
   // Only the slide that shows takes the keyboard: Tab never walks into a page beside it, which would scroll the
   // slides out of place and reach a page the rules do not allow yet.
+  // The focus on a page that goes goes to the page that comes, so that the next Tab starts there.
   const keysOnShownSlide = (): void => {
-    swiper.slides.forEach((slide, index) => {
-      slide.inert = index !== swiper.activeIndex;
+    const shown = swiper.slides[swiper.activeIndex];
+    const leaving = swiper.slides.some((slide) => slide !== shown && slide.contains(document.activeElement));
+    swiper.slides.forEach((slide) => {
+      slide.inert = slide !== shown;
     });
+    if (!leaving || !shown) return;
+    shown.tabIndex = -1;
+    shown.focus({ preventScroll: true });
   };
   keysOnShownSlide();
   swiper.on("slideChange", keysOnShownSlide);

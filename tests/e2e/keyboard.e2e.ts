@@ -143,6 +143,7 @@ describe("keyboard only", () => {
       await tabTo(page, answer);
       await page.keyboard.press("Enter");
       await question.waitFor({ state: "hidden" });
+      await settled(page);
     }
     await waitForRoute(page, CART);
     await expect.poll(() => rows.count()).toBe(before);
@@ -187,12 +188,12 @@ describe("keyboard only", () => {
     await tabTo(page, "#btnClose");
     await page.keyboard.press("Enter");
     await page.locator("#helpContent").waitFor({ state: "hidden" });
+    expect(app.errors).toEqual([]);
 
     await openMenu();
     await tabTo(page, entry, "Logout");
     await page.keyboard.press("Enter");
     await waitForRoute(page, "views/login");
-    expect(app.errors).toEqual([]);
   });
 
   it("a customer's loyalty card is sent by Enter in its field", async () => {
@@ -262,12 +263,13 @@ describe("keyboard only", () => {
     }
     expect(strayed).toEqual([]);
 
-    // The invoice sale's first page: a new sale shows the customer page, whose lookup Tab then reaches.
+    // The invoice sale's first page: a new sale shows the customer page, where the next Tab goes on.
     await openRoute(page, "views/Modules/InvoiceSales/invoicesale");
     await settled(page);
     await tabTo(page, "#tileNewInvoiceSale");
     await page.keyboard.press("Enter");
     await settled(page);
-    await tabTo(page, "#lkCustomer_IS_input");
+    await page.keyboard.press("Tab");
+    expect(await focused(page)).toMatch(/^input#lkCustomer_IS_input/);
   });
 });

@@ -5,7 +5,7 @@
 /** Elements that the browser itself focuses and clicks on Enter (or types into). */
 const NATIVE = "button, a[href], input, select, textarea, summary, [contenteditable]";
 /** Roles whose element a key works as a tap. */
-const TAP_ROLES = new Set(["button", "menuitem", "option", "link", "tab"]);
+const TAP_ROLES = new Set(["button", "menuitem", "option"]);
 
 /** Made tappable without a role of their own (list rows keep being list items). */
 const tappables = new WeakSet<Element>();
