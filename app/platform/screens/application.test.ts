@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { createApplication } from "./application.ts";
+import { createApplication, whenDropped } from "./application.ts";
 import { setDispatchErrorHandler } from "./guard.ts";
+import { modalById } from "./modal.ts";
 import { SLIDE_MS } from "./transition.ts";
 import type { Application, ShowEvent } from "./types.ts";
 
@@ -69,6 +70,39 @@ describe("screen application", () => {
   afterEach(() => {
     setDispatchErrorHandler();
     for (const name of ["shell", "firstModel", "secondModel", "onShow"] as const) Reflect.deleteProperty(scope, name);
+  });
+
+  it("a left screen's loader, app loader and modals go with it; its view is no longer current", async () => {
+    await app.navigate("views/second");
+    const second = app.view();
+    const overlay = () => document.querySelector<HTMLElement>(".kxLoader")!;
+    second.loader.show();
+    app.showLoader();
+    modalById("secondModal")!.open();
+    expect([overlay().hidden, app.isCurrent(second)]).toEqual([false, true]);
+    const leaving = app.navigate("views/first");
+    // Asked to leave: the screen's late answers act no more, though it still shows.
+    expect([app.view(), app.isCurrent(second)]).toEqual([second, false]);
+    await leaving;
+    expect(overlay().hidden).toBe(true);
+    expect(modalById("secondModal")!.isOpen).toBe(false);
+    second.loader.show();
+    expect(overlay().hidden).toBe(true);
+    app.view().loader.show();
+    expect(overlay().hidden).toBe(false);
+  });
+
+  it("undoes what a screen set up when it is dropped, and at once for a screen already gone", async () => {
+    await app.navigate("views/second");
+    const element = app.view().element;
+    const undone: string[] = [];
+    expect(whenDropped(element.querySelector(".own")!, () => undone.push("slides"))).toBe(true);
+    await app.navigate("views/first");
+    expect(undone).toEqual([]);
+    app.dropView("views/second");
+    expect(undone).toEqual(["slides"]);
+    expect(whenDropped(element.querySelector(".own")!, () => undone.push("late slides"))).toBe(false);
+    expect(undone).toEqual(["slides", "late slides"]);
   });
 
   it("loads a route's page once, binds its model and runs the handlers in order", async () => {

@@ -420,11 +420,16 @@ function installClickHandlers(): void {
 
 /**
  * Runs `teardown` when the screen that holds `element` is dropped: what a screen set up beyond its own element
- * (a slide container's document listeners, a timer) goes with it. Answers false when no loaded screen holds it.
+ * (a slide container's document listeners, a timer) goes with it. Answers false when no loaded screen holds it
+ * (one that is no longer in the document is torn down at once).
  */
 export function whenDropped(element: Element, teardown: () => void): boolean {
   const screen = active?.screenHolding(element);
-  if (!screen) return false;
+  if (!screen) {
+    // Set up after its screen was dropped (a show that was still under way): it goes at once.
+    if (active && !element.isConnected) dispatch(teardown, { what: "drop", target: element });
+    return false;
+  }
   screen.teardowns.push(teardown);
   return true;
 }

@@ -256,6 +256,8 @@ export class Modal implements ModalView {
 
 /** The modal opened last among those still open. */
 export function topModal(): Modal | undefined {
+  // A modal whose page went without closing it is open no more.
+  while (opened.length > 0 && !opened[opened.length - 1]!.frame.isConnected) opened.pop();
   return opened[opened.length - 1];
 }
 

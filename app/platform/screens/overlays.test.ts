@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { ESCAPE_TAPS, LoadingOverlay } from "./loader.ts";
-import { modalById, prepareModals } from "./modal.ts";
+import { cancelTopModal, modalById, prepareModals } from "./modal.ts";
 import { scrollerFor } from "./scroller.ts";
 
 describe("loading overlay", () => {
@@ -126,5 +126,56 @@ describe("scroller", () => {
     scroller.enable();
     expect(area.classList.contains("kxScrollerRigid")).toBe(false);
     expect(scroller.enabled).toBe(true);
+  });
+});
+
+describe("a modal and the keyboard", () => {
+  beforeEach(() => {
+    document.body.innerHTML = `<button id="opener">Delete</button>
+      <div id="ask" data-role="modalview"><div data-role="scroller">
+        <div class="kxMessageTitle">Are you sure?</div>
+        <input type="button" id="no" data-modal-cancel value="No" /><input type="button" id="yes" value="Yes" /></div></div>
+      <div id="picture" data-role="modalview" data-modal-label="Picture"><img alt="" /></div>
+      <div id="status" data-role="modalview" role="status"><p>Saved</p></div>`;
+    prepareModals(document);
+  });
+
+  it("is named by its title or its label; a status is no dialog", () => {
+    const ask = modalById("ask")!.frame;
+    expect(ask.getAttribute("role")).toBe("dialog");
+    expect(document.getElementById(ask.getAttribute("aria-labelledby")!)!.textContent).toBe("Are you sure?");
+    expect(modalById("picture")!.frame.getAttribute("aria-label")).toBe("Picture");
+    expect(modalById("status")!.frame.hasAttribute("role")).toBe(false);
+  });
+
+  it("takes the focus, keeps Tab inside, answers Escape with its cancel button and gives the focus back", () => {
+    const opener = document.getElementById("opener")!;
+    const no = vi.fn();
+    document.getElementById("no")!.addEventListener("click", no);
+    opener.focus();
+    const ask = modalById("ask")!;
+    ask.open();
+    expect(document.activeElement?.id).toBe("no");
+    const key = (init: KeyboardEventInit) =>
+      document.activeElement!.dispatchEvent(new KeyboardEvent("keydown", { bubbles: true, cancelable: true, ...init }));
+    document.getElementById("yes")!.focus();
+    key({ key: "Tab" });
+    expect(document.activeElement?.id).toBe("no");
+    key({ key: "Tab", shiftKey: true });
+    expect(document.activeElement?.id).toBe("yes");
+    expect(key({ key: "Escape" })).toBe(false);
+    expect([ask.isOpen, no.mock.calls.length, document.activeElement]).toEqual([false, 1, opener]);
+  });
+
+  it("the hardware back closes the last opened one, and a status not at all", () => {
+    modalById("status")!.open();
+    expect(cancelTopModal()).toBe(false);
+    modalById("picture")!.open();
+    modalById("ask")!.open();
+    expect(cancelTopModal()).toBe(true);
+    expect([modalById("ask")!.isOpen, modalById("picture")!.isOpen]).toEqual([false, true]);
+    expect(cancelTopModal()).toBe(true);
+    expect(cancelTopModal()).toBe(false);
+    expect(modalById("status")!.isOpen).toBe(true);
   });
 });

@@ -38,8 +38,11 @@ export const ENTER_GUARD_MS = 100;
 /** One camera scan at a time in the whole app. */
 let scanRunning = false;
 
-/** The scan handlers this module bound, so a new rendering can take them off every scan button. */
-const scanHandlers = new Map<Element, EventListener>();
+/**
+ * The scan handlers this module bound, so a new rendering can take them off every scan button in the document;
+ * weak, so that a dropped screen's button goes with it.
+ */
+const scanHandlers = new WeakMap<Element, EventListener>();
 
 /** A result row: the main barcode (when it has one) above the description. */
 const productRow = rowTemplate(
@@ -98,9 +101,12 @@ export class ProductLookup extends Lookup {
     scan.alt = "lookup camera barcode";
     this.inputContainer?.appendChild(makeTappable(scan));
     this.lookupIcon?.classList.add("hidden");
-    for (const [button, handler] of scanHandlers) button.removeEventListener("click", handler);
-    scanHandlers.clear();
-    for (const button of document.querySelectorAll<HTMLElement>(".kxButtonScan")) button.onclick = null;
+    for (const button of document.querySelectorAll<HTMLElement>(".kxButtonScan")) {
+      const bound = scanHandlers.get(button);
+      if (bound) button.removeEventListener("click", bound);
+      scanHandlers.delete(button);
+      button.onclick = null;
+    }
     const handler = () => this.scanWithCamera();
     scan.addEventListener("click", handler);
     scanHandlers.set(scan, handler);

@@ -14,8 +14,7 @@ import { given } from "../../../shared/values.ts";
 import { requiredModel } from "../../../Webservice/requiredModel.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
 import { control, focusLater, inputById } from "../shared/controls.ts";
-import type { Wizard } from "../wizard/wizard.ts";
-import { validateForms, type WizardSteps, wizardHolder } from "../wizard/wizardScreen.ts";
+import { validateForms, type WizardSteps, withWizard, wizardHolder } from "../wizard/wizardScreen.ts";
 import {
   diallingPrefix,
   normalisePhoneInfo,
@@ -77,280 +76,281 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
   const userCountry = (): number => Number((globalThis.settings?.currentUser as Row | undefined)?.CountryId ?? 0) || 0;
   const steps: WizardSteps = holder.steps;
 
-  const model = observable({
-    zipCode: undefined as string | undefined,
-    streetNumber: undefined as string | undefined,
-    dataContext: {} as Row,
-    phoneInfo: undefined as PhoneInfo | undefined,
-    addDebtor: false,
-    maxAvailablePage: 0,
-    view: undefined as ViewObject | undefined,
-    lookupCustomers: new DataSource<Row>({
-      read: () =>
-        new Promise<Row[]>((resolve, reject) => {
-          api().getForCreate(
-            model.zipCode,
-            model.streetNumber,
-            (rows) => resolve(Array.isArray(rows) ? rows : []),
-            reject,
-          );
+  const model = observable(
+    withWizard(
+      {
+        zipCode: undefined as string | undefined,
+        streetNumber: undefined as string | undefined,
+        dataContext: {} as Row,
+        phoneInfo: undefined as PhoneInfo | undefined,
+        addDebtor: false,
+        maxAvailablePage: 0,
+        view: undefined as ViewObject | undefined,
+        lookupCustomers: new DataSource<Row>({
+          read: () =>
+            new Promise<Row[]>((resolve, reject) => {
+              api().getForCreate(
+                model.zipCode,
+                model.streetNumber,
+                (rows) => resolve(Array.isArray(rows) ? rows : []),
+                reject,
+              );
+            }),
         }),
-    }),
 
-    get wizard(): Wizard | undefined {
-      return holder.current();
-    },
+        ...steps,
 
-    ...steps,
+        async onShow(e: ShowEvent) {
+          const { view } = await screen.begin(e, model);
+          if (Number.parseFloat(apiVersion()) < 18.3) el("#rowSecondaryPhoneNumber")?.classList.add("hidden");
+          if (!(await screen.chain({ withReason: true }))) return;
+          screen.reveal();
+          const params = view.params ?? {};
+          if (params["adddebtor"] === "true") model.addDebtor = true;
+          if (params["modal"] !== undefined) {
+            for (const icon of document.querySelectorAll<HTMLElement>(".kxSettings")) icon.style.display = "none";
+          }
+          await model.buildWizard(view);
+          model.dataContext = api().newInstance();
+          holder.current()?.buildDots();
+          const list = el("#lstCustomers");
+          if (list && !listViewOf(list))
+            createListView(list, {
+              dataSource: model.lookupCustomers,
+              template: ROW,
+              style: "inset",
+              pullToRefresh: false,
+              click: (tap) => model.rowSelected(tap),
+            });
+          await screen.render();
+          validateForms(screen, {
+            frmLookupCustomer: () => model.onCustomerLookup(),
+            frmCustomerDetails: () => model.onCustomerDetailsComplete(),
+            frmAddressDetails: () => model.onAddressDetailsComplete(),
+            frmPhoneDetails: () => model.onPhoneDetailsComplete(),
+            frmSecondaryPhoneDetails: () => model.onPhoneDetailsComplete(),
+          });
+          focusLater(screen.root(), "zipCode", FOCUS_DELAY_MS);
+        },
 
-    async onShow(e: ShowEvent) {
-      const { view } = await screen.begin(e, model);
-      if (Number.parseFloat(apiVersion()) < 18.3) el("#rowSecondaryPhoneNumber")?.classList.add("hidden");
-      if (!(await screen.chain({ withReason: true }))) return;
-      screen.reveal();
-      const params = view.params ?? {};
-      if (params["adddebtor"] === "true") model.addDebtor = true;
-      if (params["modal"] !== undefined) {
-        for (const icon of document.querySelectorAll<HTMLElement>(".kxSettings")) icon.style.display = "none";
-      }
-      await model.buildWizard(view);
-      model.dataContext = api().newInstance();
-      holder.current()?.buildDots();
-      const list = el("#lstCustomers");
-      if (list && !listViewOf(list))
-        createListView(list, {
-          dataSource: model.lookupCustomers,
-          template: ROW,
-          style: "inset",
-          pullToRefresh: false,
-          click: (tap) => model.rowSelected(tap),
-        });
-      await screen.render();
-      validateForms(screen, {
-        frmLookupCustomer: () => model.onCustomerLookup(),
-        frmCustomerDetails: () => model.onCustomerDetailsComplete(),
-        frmAddressDetails: () => model.onAddressDetailsComplete(),
-        frmPhoneDetails: () => model.onPhoneDetailsComplete(),
-        frmSecondaryPhoneDetails: () => model.onPhoneDetailsComplete(),
-      });
-      focusLater(screen.root(), "zipCode", FOCUS_DELAY_MS);
-    },
+        async buildWizard(view: ViewObject) {
+          const container = el<HTMLElement>(".kxMultiView[data-kxid='createCustomerMulti']");
+          if (!container) return;
+          const wizard = holder.replace({
+            container,
+            root: view.element,
+            hiddenIndexStyle: "list",
+            minIndex: true,
+            skipOnAtFirstPage: false,
+            hooks: model,
+            onPageStart: () => view.scroller?.scrollTo(0, 0, true),
+          });
+          wizard.fitHeight(view.scroller?.scrollHeight ?? 0, HEIGHT_OFFSET, "Increasing height not neccesary");
+          await wizard.create();
+          wizard.applyVisibility(0);
+        },
 
-    async buildWizard(view: ViewObject) {
-      const container = el<HTMLElement>(".kxMultiView[data-kxid='createCustomerMulti']");
-      if (!container) return;
-      const wizard = holder.replace({
-        container,
-        root: view.element,
-        hiddenIndexStyle: "list",
-        minIndex: true,
-        skipOnAtFirstPage: false,
-        hooks: model,
-        onPageStart: () => view.scroller?.scrollTo(0, 0, true),
-      });
-      wizard.fitHeight(view.scroller?.scrollHeight ?? 0, HEIGHT_OFFSET, "Increasing height not neccesary");
-      await wizard.create();
-      wizard.applyVisibility(0);
-    },
+        setContentVisibility(visible: boolean) {
+          screen.setContentVisibility(visible);
+        },
 
-    setContentVisibility(visible: boolean) {
-      screen.setContentVisibility(visible);
-    },
+        /** Skip on the address page, "Add another phonenumber" on the phone page. */
+        nextStep() {
+          const index = holder.current()?.activeIndex() ?? 0;
+          if (index === 3) model.onAddressDetailsComplete();
+          else if (index === 4) model.setMaxAvailablePage(5, true);
+        },
 
-    /** Skip on the address page, "Add another phonenumber" on the phone page. */
-    nextStep() {
-      const index = holder.current()?.activeIndex() ?? 0;
-      if (index === 3) model.onAddressDetailsComplete();
-      else if (index === 4) model.setMaxAvailablePage(5, true);
-    },
+        shouldBeSkipped(pageId: string): boolean {
+          return pageId === "page2" && model.lookupCustomers.total() === 0;
+        },
 
-    shouldBeSkipped(pageId: string): boolean {
-      return pageId === "page2" && model.lookupCustomers.total() === 0;
-    },
+        executeOnPageBeginActions(pageId: string, forward: boolean) {
+          if (pageId === "page2" && !forward) model.lookupCustomers.read().catch(() => undefined);
+        },
 
-    executeOnPageBeginActions(pageId: string, forward: boolean) {
-      if (pageId === "page2" && !forward) model.lookupCustomers.read().catch(() => undefined);
-    },
+        executeAfterPageBeginActions() {
+          screen.app?.PageManager?.detachHandlers?.();
+        },
 
-    executeAfterPageBeginActions() {
-      screen.app?.PageManager?.detachHandlers?.();
-    },
+        salutationChanged(value: unknown) {
+          model.dataContext.SalutationId = value;
+        },
+        countryChanged(value: unknown) {
+          model.dataContext.CountryId = value;
+        },
+        phoneTypeChanged(value: unknown) {
+          model.dataContext.PhoneTypeId = value;
+          model.formatPhoneTypeInput();
+        },
+        secondaryPhoneTypeChanged(value: unknown) {
+          model.dataContext.SecondaryPhoneTypeId = value;
+          model.formatPhoneTypeInput();
+        },
 
-    salutationChanged(value: unknown) {
-      model.dataContext.SalutationId = value;
-    },
-    countryChanged(value: unknown) {
-      model.dataContext.CountryId = value;
-    },
-    phoneTypeChanged(value: unknown) {
-      model.dataContext.PhoneTypeId = value;
-      model.formatPhoneTypeInput();
-    },
-    secondaryPhoneTypeChanged(value: unknown) {
-      model.dataContext.SecondaryPhoneTypeId = value;
-      model.formatPhoneTypeInput();
-    },
+        /** Page 1: the customers registered at the address, or a new customer when there are none. */
+        onCustomerLookup() {
+          loader()?.show();
+          model.dataContext.ZipCode = model.zipCode;
+          model.dataContext.NumberPart1 = model.streetNumber;
+          if (given(model.zipCode) && given(model.streetNumber)) {
+            model.lookupCustomers.read().then(
+              () => {
+                loader()?.hide();
+                model.setMaxAvailablePage(1, true);
+              },
+              (failed: unknown) => {
+                const { status = "", statusText = "" } = (failed ?? {}) as { status?: unknown; statusText?: unknown };
+                log.logError("Customer lookup failed: " + String(status) + " " + String(statusText));
+                model.lookupCustomers.replace([]);
+                loader()?.hide();
+                model.newCustomer();
+              },
+            );
+            return;
+          }
+          loader()?.hide();
+          log.logDebug("No customer found for zipcode and productnumber, add a new customer");
+          model.newCustomer();
+        },
 
-    /** Page 1: the customers registered at the address, or a new customer when there are none. */
-    onCustomerLookup() {
-      loader()?.show();
-      model.dataContext.ZipCode = model.zipCode;
-      model.dataContext.NumberPart1 = model.streetNumber;
-      if (given(model.zipCode) && given(model.streetNumber)) {
-        model.lookupCustomers.read().then(
-          () => {
+        newCustomer() {
+          const record = api().newInstance();
+          record.ZipCode = model.zipCode;
+          record.NumberPart1 = model.streetNumber;
+          model.dataContext = record;
+          listBox("lbSalutation")?.resetSelectedValue();
+          listBox("lbPhoneType")?.resetSelectedValue();
+          api().getUniqueNumber((number) => {
+            model.dataContext.CustomerNumber = number;
+            api().populateAddress(
+              model.dataContext,
+              (answer) => {
+                if (Number(answer.NumberPart1) === -1) answer.NumberPart1 = "";
+                model.dataContext = answer;
+                model.setMaxAvailablePage(2, true);
+                let country = Number(answer.CountryId);
+                if (country === -1 && userCountry() !== 0) country = userCountry();
+                if (country !== -1 && Number.isFinite(country)) listBox("lbCountry")?.setSelectedValue(country);
+              },
+              () => {
+                if (userCountry() !== 0) listBox("lbCountry")?.setSelectedValue(userCountry());
+                model.setMaxAvailablePage(2, true);
+              },
+            );
+          });
+        },
+
+        rowSelected(e: RowTapEvent<Row>) {
+          loader()?.show();
+          model.dataContext = { ...e.dataItem };
+          const number = inputById(screen.root(), "customerNumber");
+          if (number) number.disabled = true;
+          model.isCompanyChanged();
+          listBox("lbSalutation")?.setSelectedValue(wholeOrMinusOne(model.dataContext.SalutationId));
+          listBox("lbCountry")?.setSelectedValue(wholeOrMinusOne(model.dataContext.CountryId));
+          listBox("lbPhoneType")?.setSelectedValue(wholeOrMinusOne(model.dataContext.PhoneTypeId));
+          loader()?.hide();
+          model.setMaxAvailablePage(2, true);
+        },
+
+        isCompanyChanged() {
+          const root = screen.root();
+          for (const marked of root.querySelectorAll(".invalid")) marked.classList.remove("invalid");
+          const company = model.dataContext.IsCompany === true;
+          for (const row of root.querySelectorAll("[data-visibilityrequirement='company']"))
+            row.classList.toggle("hidden", !company);
+          const lastName = inputById(root, "lastName");
+          const companyName = inputById(root, "companyName");
+          if (lastName) lastName.required = !company;
+          if (companyName) companyName.required = company;
+        },
+
+        onCustomerDetailsComplete() {
+          model.setMaxAvailablePage(3, true);
+        },
+
+        onAddressDetailsComplete() {
+          loader()?.show();
+          const country = model.dataContext.CountryId;
+          if (given(country) && Number(country) !== 0) {
+            api().getPhoneInfo(
+              country,
+              (answer) => {
+                loader()?.hide();
+                model.phoneInfo = normalisePhoneInfo(answer);
+                model.formatPhoneTypeInput();
+                model.setMaxAvailablePage(4, true);
+              },
+              () => {
+                loader()?.hide();
+                model.setMaxAvailablePage(4, true);
+              },
+            );
+            return;
+          }
+          loader()?.hide();
+          model.setMaxAvailablePage(4, true);
+        },
+
+        formatPhoneTypeInput() {
+          const info = model.phoneInfo;
+          const first = listBox("lbPhoneType")?.getSelectedDataItem();
+          if (!info || !first) return;
+          formatPhoneInput(inputById(screen.root(), "phoneNumber"), info, first, model.dataContext.PhoneNumber);
+          const second = listBox("lbSecondaryPhoneType")?.getSelectedDataItem();
+          if (!second) return;
+          formatPhoneInput(
+            inputById(screen.root(), "secondaryPhoneNumber"),
+            info,
+            second,
+            model.dataContext.SecondaryPhoneNumber,
+          );
+        },
+
+        saveBody(): Row {
+          return buildSaveBody(api().merge(model.dataContext), {
+            phoneInfo: model.phoneInfo,
+            phoneNumber: inputById(screen.root(), "phoneNumber")?.value ?? "",
+            secondaryPhoneNumber: inputById(screen.root(), "secondaryPhoneNumber")?.value ?? "",
+            phoneTypeValue: listBox("lbPhoneType")?.selectedValue?.value,
+            secondaryPhoneTypeValue: listBox("lbSecondaryPhoneType")?.selectedValue?.value,
+            addDebtor: model.addDebtor,
+            secondary: Number.parseFloat(apiVersion()) >= 18.3,
+          });
+        },
+
+        onPhoneDetailsComplete: singleFlight(async () => {
+          const app = screen.app;
+          loader()?.show();
+          let answer: Row;
+          try {
+            answer = await new Promise<Row>((resolve, reject) => api().put(model.saveBody(), resolve, reject));
+          } catch (failed) {
             loader()?.hide();
-            model.setMaxAvailablePage(1, true);
-          },
-          (failed: unknown) => {
-            const { status = "", statusText = "" } = (failed ?? {}) as { status?: unknown; statusText?: unknown };
-            log.logError("Customer lookup failed: " + String(status) + " " + String(statusText));
-            model.lookupCustomers.replace([]);
-            loader()?.hide();
-            model.newCustomer();
-          },
-        );
-        return;
-      }
-      loader()?.hide();
-      log.logDebug("No customer found for zipcode and productnumber, add a new customer");
-      model.newCustomer();
-    },
-
-    newCustomer() {
-      const record = api().newInstance();
-      record.ZipCode = model.zipCode;
-      record.NumberPart1 = model.streetNumber;
-      model.dataContext = record;
-      listBox("lbSalutation")?.resetSelectedValue();
-      listBox("lbPhoneType")?.resetSelectedValue();
-      api().getUniqueNumber((number) => {
-        model.dataContext.CustomerNumber = number;
-        api().populateAddress(
-          model.dataContext,
-          (answer) => {
-            if (Number(answer.NumberPart1) === -1) answer.NumberPart1 = "";
-            model.dataContext = answer;
-            model.setMaxAvailablePage(2, true);
-            let country = Number(answer.CountryId);
-            if (country === -1 && userCountry() !== 0) country = userCountry();
-            if (country !== -1 && Number.isFinite(country)) listBox("lbCountry")?.setSelectedValue(country);
-          },
-          () => {
-            if (userCountry() !== 0) listBox("lbCountry")?.setSelectedValue(userCountry());
-            model.setMaxAvailablePage(2, true);
-          },
-        );
-      });
-    },
-
-    rowSelected(e: RowTapEvent<Row>) {
-      loader()?.show();
-      model.dataContext = { ...e.dataItem };
-      const number = inputById(screen.root(), "customerNumber");
-      if (number) number.disabled = true;
-      model.isCompanyChanged();
-      listBox("lbSalutation")?.setSelectedValue(wholeOrMinusOne(model.dataContext.SalutationId));
-      listBox("lbCountry")?.setSelectedValue(wholeOrMinusOne(model.dataContext.CountryId));
-      listBox("lbPhoneType")?.setSelectedValue(wholeOrMinusOne(model.dataContext.PhoneTypeId));
-      loader()?.hide();
-      model.setMaxAvailablePage(2, true);
-    },
-
-    isCompanyChanged() {
-      const root = screen.root();
-      for (const marked of root.querySelectorAll(".invalid")) marked.classList.remove("invalid");
-      const company = model.dataContext.IsCompany === true;
-      for (const row of root.querySelectorAll("[data-visibilityrequirement='company']"))
-        row.classList.toggle("hidden", !company);
-      const lastName = inputById(root, "lastName");
-      const companyName = inputById(root, "companyName");
-      if (lastName) lastName.required = !company;
-      if (companyName) companyName.required = company;
-    },
-
-    onCustomerDetailsComplete() {
-      model.setMaxAvailablePage(3, true);
-    },
-
-    onAddressDetailsComplete() {
-      loader()?.show();
-      const country = model.dataContext.CountryId;
-      if (given(country) && Number(country) !== 0) {
-        api().getPhoneInfo(
-          country,
-          (answer) => {
-            loader()?.hide();
-            model.phoneInfo = normalisePhoneInfo(answer);
-            model.formatPhoneTypeInput();
-            model.setMaxAvailablePage(4, true);
-          },
-          () => {
-            loader()?.hide();
-            model.setMaxAvailablePage(4, true);
-          },
-        );
-        return;
-      }
-      loader()?.hide();
-      model.setMaxAvailablePage(4, true);
-    },
-
-    formatPhoneTypeInput() {
-      const info = model.phoneInfo;
-      const first = listBox("lbPhoneType")?.getSelectedDataItem();
-      if (!info || !first) return;
-      formatPhoneInput(inputById(screen.root(), "phoneNumber"), info, first, model.dataContext.PhoneNumber);
-      const second = listBox("lbSecondaryPhoneType")?.getSelectedDataItem();
-      if (!second) return;
-      formatPhoneInput(
-        inputById(screen.root(), "secondaryPhoneNumber"),
-        info,
-        second,
-        model.dataContext.SecondaryPhoneNumber,
-      );
-    },
-
-    saveBody(): Row {
-      return buildSaveBody(api().merge(model.dataContext), {
-        phoneInfo: model.phoneInfo,
-        phoneNumber: inputById(screen.root(), "phoneNumber")?.value ?? "",
-        secondaryPhoneNumber: inputById(screen.root(), "secondaryPhoneNumber")?.value ?? "",
-        phoneTypeValue: listBox("lbPhoneType")?.selectedValue?.value,
-        secondaryPhoneTypeValue: listBox("lbSecondaryPhoneType")?.selectedValue?.value,
-        addDebtor: model.addDebtor,
-        secondary: Number.parseFloat(apiVersion()) >= 18.3,
-      });
-    },
-
-    onPhoneDetailsComplete: singleFlight(async () => {
-      const app = screen.app;
-      loader()?.show();
-      let answer: Row;
-      try {
-        answer = await new Promise<Row>((resolve, reject) => api().put(model.saveBody(), resolve, reject));
-      } catch (failed) {
-        loader()?.hide();
-        void app.kxDialog(
-          "Unable to save",
-          "We were unable to save the customer at this point. Please check any of the previous pages for validation errors. <br /><br /> Error message:<br />%ErrorMessage%",
-          "Ok",
-          { "%ErrorMessage%": failureText(failed, "statusText") },
-        );
-        return;
-      }
-      model.dataContext = answer;
-      await app.kxStatus("Customer saved");
-      loader()?.hide();
-      const originator = model.view?.params?.["originator"];
-      const pairs = [
-        ...(given(originator) ? [`originator=${encodeURIComponent(String(originator))}`] : []),
-        "source=CreateCustomer",
-        `param=${answer.ItemId}`,
-      ];
-      app.navigateBack(undefined, pairs.join(";"));
-    }),
-  });
+            void app.kxDialog(
+              "Unable to save",
+              "We were unable to save the customer at this point. Please check any of the previous pages for validation errors. <br /><br /> Error message:<br />%ErrorMessage%",
+              "Ok",
+              { "%ErrorMessage%": failureText(failed, "statusText") },
+            );
+            return;
+          }
+          model.dataContext = answer;
+          await app.kxStatus("Customer saved");
+          loader()?.hide();
+          const originator = model.view?.params?.["originator"];
+          const pairs = [
+            ...(given(originator) ? [`originator=${encodeURIComponent(String(originator))}`] : []),
+            "source=CreateCustomer",
+            `param=${answer.ItemId}`,
+          ];
+          app.navigateBack(undefined, pairs.join(";"));
+        }),
+      },
+      holder,
+    ),
+  );
   return model;
 }
 

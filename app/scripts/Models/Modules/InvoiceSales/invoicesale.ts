@@ -23,8 +23,7 @@ import { createSaleTotals, saleTotal, withDecimalNumbers } from "../shared/saleT
 import { NO_ERROR } from "../shared/screenParts.ts";
 import { showModeAlone } from "../shared/visibilityModes.ts";
 import { noRowsText } from "../wizard/rowForm.ts";
-import type { Wizard } from "../wizard/wizard.ts";
-import { validateForms, type WizardSteps, wizardHolder } from "../wizard/wizardScreen.ts";
+import { validateForms, type WizardSteps, withWizard, wizardHolder } from "../wizard/wizardScreen.ts";
 import { createRowOperations, ROW_TEMPLATE } from "./invoiceSaleRows.ts";
 import { FIXED_VERSION, type InvoiceSaleServices, proxyServices, type Row } from "./services.ts";
 
@@ -67,296 +66,297 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
     readStored: readSale,
   });
 
-  const model = observable({
-    itemId: "" as string | number,
-    maxAvailablePage: 0,
-    invoiceSaleContext: services.header().newInstance(),
-    customerErrorText: NO_ERROR,
-    /** False after a row changed, or a read of the header failed, until its totals are read again. */
-    totalsCurrent: true,
-    headerReading: false,
-    view: undefined as ViewObject | undefined,
+  const model = observable(
+    withWizard(
+      {
+        itemId: "" as string | number,
+        maxAvailablePage: 0,
+        invoiceSaleContext: services.header().newInstance(),
+        customerErrorText: NO_ERROR,
+        /** False after a row changed, or a read of the header failed, until its totals are read again. */
+        totalsCurrent: true,
+        headerReading: false,
+        view: undefined as ViewObject | undefined,
 
-    invoiceSaleRows: new DataSource<Row>({
-      schema: { model: services.rows() },
-      read: () =>
-        new Promise<Row[]>((resolve, reject) => {
-          services.rows().get(
-            { InvoiceSaleId: model.itemId },
-            (found) => resolve(Array.isArray(found) ? found : []),
-            (failed) => {
-              if (failed?.status === 404) void model.showNoRows();
-              reject(failed);
+        invoiceSaleRows: new DataSource<Row>({
+          schema: { model: services.rows() },
+          read: () =>
+            new Promise<Row[]>((resolve, reject) => {
+              services.rows().get(
+                { InvoiceSaleId: model.itemId },
+                (found) => resolve(Array.isArray(found) ? found : []),
+                (failed) => {
+                  if (failed?.status === 404) void model.showNoRows();
+                  reject(failed);
+                },
+              );
+            }),
+        }),
+
+        invoiceSale: new DataSource<Row>({
+          schema: { model: services.header(allowedVersion()) },
+          // The rows change the totals: the reply replaces the header.
+          read: async (): Promise<Row[]> => {
+            const header = await readSale(model.itemId);
+            model.invoiceSaleContext = header;
+            return [header];
+          },
+        }),
+
+        ...steps,
+        ...rows,
+        ...totals,
+
+        async onShow(e: ShowEvent) {
+          const { view } = await screen.begin(e, model, { before: () => installTwoDecimalRule() });
+          if (!(await screen.chain({ level: "debug" }))) return;
+          const rendered = screen.render();
+          screen.reveal();
+          const params = view.params ?? {};
+          const back = params["back"] === "true";
+          const itemid = params["itemid"];
+          if (itemid !== undefined && itemid !== "") model.reopen(String(itemid), rendered);
+          if (!back && holder.current()?.exists) holder.drop();
+          model.ensureRowList();
+          if (!holder.current()) await model.buildWizard(view);
+          holder.current()?.buildDots();
+          // A form is wired once per page load; a later wiring does nothing, so a first show that is already a
+          // reopen gets working forms too.
+          await rendered;
+          validateForms(screen, {
+            frmInvoiceSaleCustomer: () => model.onCustomerValidated(),
+            frmInvoiceSaleRow: () => model.onIsRowValidated(),
+            frmInvoiceSaleDiscount: () => model.onIsDiscountValidated(),
+            frmInvoiceSaleSummary: () => model.onSummaryValidated(),
+          });
+          if (back) holder.current()?.claimDots();
+          view.loader.hide();
+          screen.setContentVisibility(true);
+        },
+
+        reopen(itemId: string, rendered: Promise<unknown>) {
+          // The route's text becomes the integer the rows' InvoiceSaleId declares.
+          model.itemId = integerId(itemId);
+          services.header(allowedVersion()).getSingle(
+            itemId,
+            async (header: Row) => {
+              model.invoiceSaleContext = header;
+              model.totalsCurrent = true;
+              await rendered;
+              if (toNumber(header.CustomerId) > 0)
+                void customerLookup()?.setCustomer(Number.parseInt(String(header.CustomerId), 10));
+              if (toNumber(header.DebtorId) > 0)
+                void debtorLookup()?.setDebtor(Number.parseInt(String(header.DebtorId), 10));
+              setTimeout(() => {
+                model.invoiceSaleRows.read().then(
+                  () => {
+                    loader()?.hide();
+                    model.setMaxAvailablePage(3, true, 2);
+                  },
+                  (failed: unknown) => {
+                    log.logError("Reading the invoice sale rows failed: " + failureText(failed, "statusText"));
+                    loader()?.hide();
+                    model.setMaxAvailablePage(1, true);
+                  },
+                );
+              }, ROWS_READ_DELAY_MS);
+            },
+            // The search dropped itself: the user tries again, or goes back to it, never onto an empty wizard.
+            () => {
+              loader()?.hide();
+              screen.app
+                .kxDialog(
+                  "Reopen existing order failed",
+                  "The selected sale order could not be loaded<br /><br />Do you want to try again?",
+                  "YesNo",
+                )
+                .then(
+                  () => model.reopen(itemId, rendered),
+                  () => {
+                    const path = model.view?.id ?? WIZARD;
+                    setTimeout(() => {
+                      screen.app.dropView(path);
+                      screen.app.navigate(SEARCH);
+                    }, LEAVE_DELAY_MS);
+                  },
+                );
             },
           );
-        }),
-    }),
-
-    invoiceSale: new DataSource<Row>({
-      schema: { model: services.header(allowedVersion()) },
-      // The rows change the totals: the reply replaces the header.
-      read: async (): Promise<Row[]> => {
-        const header = await readSale(model.itemId);
-        model.invoiceSaleContext = header;
-        return [header];
-      },
-    }),
-
-    get wizard(): Wizard | undefined {
-      return holder.current();
-    },
-
-    ...steps,
-    ...rows,
-    ...totals,
-
-    async onShow(e: ShowEvent) {
-      const { view } = await screen.begin(e, model, { before: () => installTwoDecimalRule() });
-      if (!(await screen.chain({ level: "debug" }))) return;
-      const rendered = screen.render();
-      screen.reveal();
-      const params = view.params ?? {};
-      const back = params["back"] === "true";
-      const itemid = params["itemid"];
-      if (itemid !== undefined && itemid !== "") model.reopen(String(itemid), rendered);
-      if (!back && holder.current()?.exists) holder.drop();
-      model.ensureRowList();
-      if (!holder.current()) await model.buildWizard(view);
-      holder.current()?.buildDots();
-      // A form is wired once per page load; a later wiring does nothing, so a first show that is already a
-      // reopen gets working forms too.
-      await rendered;
-      validateForms(screen, {
-        frmInvoiceSaleCustomer: () => model.onCustomerValidated(),
-        frmInvoiceSaleRow: () => model.onIsRowValidated(),
-        frmInvoiceSaleDiscount: () => model.onIsDiscountValidated(),
-        frmInvoiceSaleSummary: () => model.onSummaryValidated(),
-      });
-      if (back) holder.current()?.claimDots();
-      view.loader.hide();
-      screen.setContentVisibility(true);
-    },
-
-    reopen(itemId: string, rendered: Promise<unknown>) {
-      // The route's text becomes the integer the rows' InvoiceSaleId declares.
-      model.itemId = integerId(itemId);
-      services.header(allowedVersion()).getSingle(
-        itemId,
-        async (header: Row) => {
-          model.invoiceSaleContext = header;
-          model.totalsCurrent = true;
-          await rendered;
-          if (toNumber(header.CustomerId) > 0)
-            void customerLookup()?.setCustomer(Number.parseInt(String(header.CustomerId), 10));
-          if (toNumber(header.DebtorId) > 0)
-            void debtorLookup()?.setDebtor(Number.parseInt(String(header.DebtorId), 10));
-          setTimeout(() => {
-            model.invoiceSaleRows.read().then(
-              () => {
-                loader()?.hide();
-                model.setMaxAvailablePage(3, true, 2);
-              },
-              (failed: unknown) => {
-                log.logError("Reading the invoice sale rows failed: " + failureText(failed, "statusText"));
-                loader()?.hide();
-                model.setMaxAvailablePage(1, true);
-              },
-            );
-          }, ROWS_READ_DELAY_MS);
         },
-        // The search dropped itself: the user tries again, or goes back to it, never onto an empty wizard.
-        () => {
-          loader()?.hide();
-          screen.app
-            .kxDialog(
-              "Reopen existing order failed",
-              "The selected sale order could not be loaded<br /><br />Do you want to try again?",
-              "YesNo",
-            )
-            .then(
-              () => model.reopen(itemId, rendered),
-              () => {
-                const path = model.view?.id ?? WIZARD;
-                setTimeout(() => {
-                  screen.app.dropView(path);
-                  screen.app.navigate(SEARCH);
-                }, LEAVE_DELAY_MS);
-              },
-            );
-        },
-      );
-    },
 
-    ensureRowList() {
-      const list = rowList();
-      if (!list || listViewOf(list)) return;
-      createListView(list, {
-        dataSource: model.invoiceSaleRows,
-        template: ROW_TEMPLATE,
-        style: "inset",
-        pullToRefresh: false,
-        click: (tap) => model.rowSelected(tap),
-      });
-    },
-
-    async showNoRows() {
-      const text = await noRowsText("Invoicesale", "invoicesale rows");
-      const list = rowList();
-      if (list) listViewOf(list)?.showMessage(text);
-    },
-
-    async buildWizard(view: ViewObject) {
-      const container = el<HTMLElement>(".kxMultiView");
-      if (!container) return;
-      const wizard = holder.replace({
-        container,
-        root: view.element,
-        hiddenIndexStyle: "whole",
-        onPageStart: () => {
-          view.scroller?.scrollTo(0, 0, true);
+        ensureRowList() {
           const list = rowList();
-          if (list) listViewOf(list)?.setPullToRefresh(false);
+          if (!list || listViewOf(list)) return;
+          createListView(list, {
+            dataSource: model.invoiceSaleRows,
+            template: ROW_TEMPLATE,
+            style: "inset",
+            pullToRefresh: false,
+            click: (tap) => model.rowSelected(tap),
+          });
         },
-        visibility: ({ index }) => model.pageVisibility(index),
-        beforeRender: () => loader()?.hide(),
-      });
-      await wizard.create();
-      const r = root();
-      for (const mode of ["detail", "list", "deletesale"]) showModeAlone(r, mode, false);
-      wizard.applyVisibility(0);
-    },
 
-    /** The buttons of a page: the modes first, then the index attributes, then the row form's own buttons off. */
-    pageVisibility(index: number) {
-      const r = root();
-      showModeAlone(r, "list", false);
-      showModeAlone(r, "deletesale", false);
-      if (index === 1) {
-        if (storedSale()) {
-          showModeAlone(r, "deletesale", true);
-          showModeAlone(r, "list", true);
-        } else {
-          focusLater(r, "lkCustomer_IS_input", FOCUS_DELAY_MS);
-        }
-      } else if (index >= 2) {
-        showModeAlone(r, "list", true);
-      }
-      if (index === 3) void model.readHeader();
-      // A scan opens a row form, which only the rows page shows.
-      if (index !== 2) screen.app?.PageManager?.detachHandlers?.();
-      holder.current()?.applyVisibility(index);
-      showModeAlone(r, "detail", false);
-    },
+        async showNoRows() {
+          const text = await noRowsText("Invoicesale", "invoicesale rows");
+          const list = rowList();
+          if (list) listViewOf(list)?.showMessage(text);
+        },
 
-    setContentVisibility(visible: boolean) {
-      screen.setContentVisibility(visible);
-    },
+        async buildWizard(view: ViewObject) {
+          const container = el<HTMLElement>(".kxMultiView");
+          if (!container) return;
+          const wizard = holder.replace({
+            container,
+            root: view.element,
+            hiddenIndexStyle: "whole",
+            onPageStart: () => {
+              view.scroller?.scrollTo(0, 0, true);
+              const list = rowList();
+              if (list) listViewOf(list)?.setPullToRefresh(false);
+            },
+            visibility: ({ index }) => model.pageVisibility(index),
+            beforeRender: () => loader()?.hide(),
+          });
+          await wizard.create();
+          const r = root();
+          for (const mode of ["detail", "list", "deletesale"]) showModeAlone(r, mode, false);
+          wizard.applyVisibility(0);
+        },
 
-    newInvoiceSale() {
-      model.setMaxAvailablePage(1, true);
-    },
+        /** The buttons of a page: the modes first, then the index attributes, then the row form's own buttons off. */
+        pageVisibility(index: number) {
+          const r = root();
+          showModeAlone(r, "list", false);
+          showModeAlone(r, "deletesale", false);
+          if (index === 1) {
+            if (storedSale()) {
+              showModeAlone(r, "deletesale", true);
+              showModeAlone(r, "list", true);
+            } else {
+              focusLater(r, "lkCustomer_IS_input", FOCUS_DELAY_MS);
+            }
+          } else if (index >= 2) {
+            showModeAlone(r, "list", true);
+          }
+          if (index === 3) void model.readHeader();
+          // A scan opens a row form, which only the rows page shows.
+          if (index !== 2) screen.app?.PageManager?.detachHandlers?.();
+          holder.current()?.applyVisibility(index);
+          showModeAlone(r, "detail", false);
+        },
 
-    searchInvoiceSale() {
-      screen.app.navigate(SEARCH);
-    },
+        setContentVisibility(visible: boolean) {
+          screen.setContentVisibility(visible);
+        },
 
-    customerIsChanged(customer: Row | undefined) {
-      if (!customer) return;
-      model.invoiceSaleContext.CustomerId = customer.ItemId;
-      if (toNumber(customer.DebtorId) > 0) {
-        setTimeout(() => {
-          void debtorLookup()?.setDebtor(Number.parseInt(String(customer.DebtorId), 10));
-          lookupInput(root(), "lkDebtor_IS")?.blur();
-        }, DEBTOR_PRESET_DELAY_MS);
-      }
-    },
+        newInvoiceSale() {
+          model.setMaxAvailablePage(1, true);
+        },
 
-    debtorChanged(debtor: Row | undefined) {
-      if (debtor) model.invoiceSaleContext.DebtorId = debtor.ItemId;
-    },
+        searchInvoiceSale() {
+          screen.app.navigate(SEARCH);
+        },
 
-    /** Saves the header; its totals are never older than the last row change, the weighted one worked out now. */
-    saveInvoiceSale: singleFlight(async (onAfterSave?: () => void) => {
-      model.customerErrorText = NO_ERROR;
-      loader()?.show();
-      if (!(await model.currentTotals())) {
-        loader()?.hide();
-        return;
-      }
-      const header = services.header();
-      const sale = withDecimalNumbers(model.invoiceSaleContext, SALE_FIGURES);
-      const body = { ...sale, TotalWeightedNetPrice: saleTotal(sale) ?? sale.TotalWeightedNetPrice };
-      let answer: Row;
-      try {
-        answer = await new Promise<Row>((resolve, reject) => header.put(header.merge(body), resolve, reject));
-      } catch (failed) {
-        loader()?.hide();
-        model.customerErrorText = failureText(failed);
-        return;
-      }
-      loader()?.hide();
-      await screen.app.kxStatus("Saved");
-      model.itemId = idOf(answer.ItemId);
-      model.invoiceSaleContext = answer;
-      model.totalsCurrent = true;
-      onAfterSave?.();
-    }),
+        customerIsChanged(customer: Row | undefined) {
+          if (!customer) return;
+          model.invoiceSaleContext.CustomerId = customer.ItemId;
+          if (toNumber(customer.DebtorId) > 0) {
+            setTimeout(() => {
+              void debtorLookup()?.setDebtor(Number.parseInt(String(customer.DebtorId), 10));
+              lookupInput(root(), "lkDebtor_IS")?.blur();
+            }, DEBTOR_PRESET_DELAY_MS);
+          }
+        },
 
-    onCustomerValidated() {
-      void model.saveInvoiceSale(() => {
-        if (toNumber(model.itemId) > 0) model.setMaxAvailablePage(3, true, 2);
-        else model.setMaxAvailablePage(2, true);
-      });
-    },
+        debtorChanged(debtor: Row | undefined) {
+          if (debtor) model.invoiceSaleContext.DebtorId = debtor.ItemId;
+        },
 
-    discountPercentageChanged() {
-      model.applyDiscount("percentage");
-    },
-
-    discountPriceChanged() {
-      model.applyDiscount("amount");
-    },
-
-    onIsDiscountValidated() {
-      void model.saveInvoiceSale(() => model.setMaxAvailablePage(4, true));
-    },
-
-    onSummaryValidated() {
-      const app = screen.app;
-      loader()?.show();
-      model.invoiceSaleContext.Status = "EntryCompleted";
-      void model.saveInvoiceSale(() => {
-        model.allowPageSliding(true);
-        holder.current()?.slideTo(0);
-        loader()?.hide();
-        const path = model.view?.id ?? WIZARD;
-        app.navigate("views/main");
-        setTimeout(() => app.dropView?.(path), DROP_DELAY_MS);
-      });
-    },
-
-    delete() {
-      model.customerErrorText = NO_ERROR;
-      loader()?.show();
-      services.header().delete(
-        model.invoiceSaleContext.ItemId,
-        async () => {
+        /** Saves the header; its totals are never older than the last row change, the weighted one worked out now. */
+        saveInvoiceSale: singleFlight(async (onAfterSave?: () => void) => {
+          model.customerErrorText = NO_ERROR;
+          loader()?.show();
+          if (!(await model.currentTotals())) {
+            loader()?.hide();
+            return;
+          }
+          const header = services.header();
+          const sale = withDecimalNumbers(model.invoiceSaleContext, SALE_FIGURES);
+          const body = { ...sale, TotalWeightedNetPrice: saleTotal(sale) ?? sale.TotalWeightedNetPrice };
+          let answer: Row;
+          try {
+            answer = await new Promise<Row>((resolve, reject) => header.put(header.merge(body), resolve, reject));
+          } catch (failed) {
+            loader()?.hide();
+            model.customerErrorText = failureText(failed);
+            return;
+          }
           loader()?.hide();
-          await screen.app.kxStatus("Deleted");
-          model.invoiceSaleContext = services.header().newInstance();
+          await screen.app.kxStatus("Saved");
+          model.itemId = idOf(answer.ItemId);
+          model.invoiceSaleContext = answer;
           model.totalsCurrent = true;
-          model.setMaxAvailablePage(0, true);
-          model.itemId = "";
-          debtorLookup()?.reset();
-          customerLookup()?.reset();
+          onAfterSave?.();
+        }),
+
+        onCustomerValidated() {
+          void model.saveInvoiceSale(() => {
+            if (toNumber(model.itemId) > 0) model.setMaxAvailablePage(3, true, 2);
+            else model.setMaxAvailablePage(2, true);
+          });
         },
-        (failed: unknown) => {
-          loader()?.hide();
-          model.customerErrorText = failureText(failed);
+
+        discountPercentageChanged() {
+          model.applyDiscount("percentage");
         },
-      );
-    },
-  });
+
+        discountPriceChanged() {
+          model.applyDiscount("amount");
+        },
+
+        onIsDiscountValidated() {
+          void model.saveInvoiceSale(() => model.setMaxAvailablePage(4, true));
+        },
+
+        onSummaryValidated() {
+          const app = screen.app;
+          loader()?.show();
+          model.invoiceSaleContext.Status = "EntryCompleted";
+          void model.saveInvoiceSale(() => {
+            model.allowPageSliding(true);
+            holder.current()?.slideTo(0);
+            loader()?.hide();
+            const path = model.view?.id ?? WIZARD;
+            app.navigate("views/main");
+            setTimeout(() => app.dropView?.(path), DROP_DELAY_MS);
+          });
+        },
+
+        delete() {
+          model.customerErrorText = NO_ERROR;
+          loader()?.show();
+          services.header().delete(
+            model.invoiceSaleContext.ItemId,
+            async () => {
+              loader()?.hide();
+              await screen.app.kxStatus("Deleted");
+              model.invoiceSaleContext = services.header().newInstance();
+              model.totalsCurrent = true;
+              model.setMaxAvailablePage(0, true);
+              model.itemId = "";
+              debtorLookup()?.reset();
+              customerLookup()?.reset();
+            },
+            (failed: unknown) => {
+              loader()?.hide();
+              model.customerErrorText = failureText(failed);
+            },
+          );
+        },
+      },
+      holder,
+    ),
+  );
 
   return model;
 }

@@ -16,8 +16,7 @@ import { applyAnswer, LatestRequest, snapshot } from "../../../shared/latest.ts"
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { control as storedControl } from "../shared/controls.ts";
 import { showMode } from "../shared/visibilityModes.ts";
-import type { Wizard } from "../wizard/wizard.ts";
-import { validateForms, wizardHolder } from "../wizard/wizardScreen.ts";
+import { validateForms, withWizard, wizardHolder } from "../wizard/wizardScreen.ts";
 import { detachesBarcodeHandler, type FlowState, page1Skip, page4Plan, plainSkip } from "./saleOrderFlow.ts";
 import { createHeaderPages } from "./saleOrderHeaderPages.ts";
 import { createHeaderSaves, EDITOR } from "./saleOrderHeaderSaves.ts";
@@ -187,10 +186,6 @@ export function createSaleOrderBetaModel() {
         return [reply];
       },
     }),
-
-    get wizard(): Wizard | undefined {
-      return current();
-    },
 
     ...holder.steps,
 
@@ -476,7 +471,7 @@ export function createSaleOrderBetaModel() {
     ...createSaleOrderRows(host),
   };
 
-  const published = observable(raw);
+  const published = observable(withWizard(raw, holder));
   model = published;
   return published;
 }

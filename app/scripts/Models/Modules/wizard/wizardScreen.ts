@@ -1,6 +1,7 @@
 // What a wizard screen's view model takes from its wizard: the page moves that its page buttons and its parts
 // call by name, the highest reachable page kept on the model while no wizard exists yet, and the wizard itself,
 // replaced at every fresh start.
+import { raw } from "../../../../platform/binding/binding.ts";
 import type { Screen } from "../../../shared/screen.ts";
 import { Wizard, type WizardOptions, type WizardState } from "./wizard.ts";
 
@@ -65,6 +66,28 @@ export function wizardHolder(state: () => WizardState, options: WizardStepOption
       getMenuItems: () => [],
     },
   };
+}
+
+const HOLDER = Symbol("wizard holder");
+
+/** One getter for every wizard screen's model; it captures nothing, so no dropped screen stays reachable by it. */
+const WIZARD_MODEL = Object.freeze({
+  get wizard(): Wizard | undefined {
+    return (raw(this) as { [HOLDER]?: WizardHolder })[HOLDER]?.current();
+  },
+});
+
+/**
+ * Gives the model its `wizard` (the current one). Not as an accessor of the model's own: the engine keeps the
+ * last accessor a literal's shape was given, and with it that model and its dropped screen.
+ */
+export function withWizard<M extends object>(
+  model: M,
+  holder: WizardHolder,
+): M & { readonly wizard: Wizard | undefined } {
+  Object.defineProperty(model, HOLDER, { value: holder });
+  Object.setPrototypeOf(model, WIZARD_MODEL);
+  return model as M & { readonly wizard: Wizard | undefined };
 }
 
 /** Wires each form of a wizard's pages to the step its submit takes. */
