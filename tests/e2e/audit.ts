@@ -60,6 +60,14 @@ export function targetFaults(page: Page): Promise<string[]> {
       const scrolled = new Map<Element, [number, number]>();
       for (const el of document.querySelectorAll("*"))
         if (el.scrollTop || el.scrollLeft) scrolled.set(el, [el.scrollTop, el.scrollLeft]);
+      // Every panel back where the user left it, so that the next element is measured in place.
+      const putBack = () => {
+        for (const el of document.querySelectorAll("*")) {
+          const [top, left] = scrolled.get(el) ?? [0, 0];
+          if (el.scrollTop !== top) el.scrollTop = top;
+          if (el.scrollLeft !== left) el.scrollLeft = left;
+        }
+      };
       const faults: string[] = [];
       type Area = { el: Element; moved: boolean; left: number; top: number; right: number; bottom: number };
       const areas: Area[] = [];
@@ -95,8 +103,9 @@ export function targetFaults(page: Page): Promise<string[]> {
         if (!hits(el, x, y)) {
           const over = document.elementFromPoint(x, y);
           // Behind an open dialog or menu a control is out of reach, not too small.
-          if (over?.closest(".kxModalOverlay, .kxModalFrame, .kxContextMenuContainer, .kxLoader")) continue;
-          faults.push(`${name(el)} is covered by ${over ? name(over) : "nothing"}`);
+          if (!over?.closest(".kxModalOverlay, .kxModalFrame, .kxContextMenuContainer, .kxLoader"))
+            faults.push(`${name(el)} is covered by ${over ? name(over) : "nothing"}`);
+          if (moved) putBack();
           continue;
         }
         const [left, right, up, down] = [
@@ -126,11 +135,7 @@ export function targetFaults(page: Page): Promise<string[]> {
           right: area.right - r.right,
           bottom: area.bottom - r.bottom,
         });
-      }
-      for (const el of document.querySelectorAll("*")) {
-        const [top, left] = scrolled.get(el) ?? [0, 0];
-        if (el.scrollTop !== top) el.scrollTop = top;
-        if (el.scrollLeft !== left) el.scrollLeft = left;
+        if (moved) putBack();
       }
       const boxes = areas.map(({ el, moved, left, top, right, bottom }) => {
         const r = el.getBoundingClientRect();
@@ -189,8 +194,13 @@ async function axeFaults(page: Page, rules: string[]): Promise<string[]> {
     },
     [ROOTS, rules] as const,
   );
+  // The checker's own words for a contrast (the colours and the ratio); the rule and the element for the rest.
   return results.flatMap((v) =>
-    v.nodes.map((n) => `${v.id} ${n.target.join(" ")}: ${n.any.map((a) => a.message).join("; ")}`),
+    v.nodes.map((n) =>
+      v.id === "color-contrast"
+        ? `${v.id} ${n.target.join(" ")}: ${n.any.map((a) => a.message).join("; ")}`
+        : `${v.id} ${n.target.join(" ")}`,
+    ),
   );
 }
 
