@@ -3,7 +3,7 @@
 // each stop.
 import type { Page } from "playwright-core";
 import { inApp } from "./page-app.ts";
-import { openRoute, settled } from "./screen.ts";
+import { openRoute, settled, waitForRoute } from "./screen.ts";
 import { screenshot } from "./shots.ts";
 
 export const SCREENS = [
@@ -126,11 +126,52 @@ export async function walkLookups(page: Page, visit: Visit): Promise<void> {
   await settle(page);
   await visit("advanced-search-filters");
   await page.locator(".kxFilterRoot", { hasText: "Colour" }).click();
-  await page.locator(".kxFilterItem:visible", { hasText: "Moss" }).waitFor();
+  await page.locator(".kxFilterItem:visible", { hasText: "Moss" }).click();
   await settle(page);
   await visit("advanced-search-colours");
   await page.click("#btnMessageCanceladvancedSearch");
   await page.locator("#lookupResultsModal").waitFor({ state: "hidden" });
+}
+
+/**
+ * The screens a user reaches from another one: a cart row, the sale orders a search finds, a product list that a
+ * search finds and its row,
+ * a customer's declarations and a new one. Answers the screens that did not open at their top.
+ */
+export async function walkFlows(page: Page, visit: Visit): Promise<string[]> {
+  const scrolled: string[] = [];
+  const arrive = async (route: string) => {
+    await waitForRoute(page, route);
+    await settle(page);
+    const screen = screenName(route);
+    const down = await scrolledBy(page);
+    if (down > 0) scrolled.push(`${screen}: opens scrolled down by ${down} px`);
+    await visit(screen);
+  };
+  await openRoute(page, "views/Modules/ShoppingCart/shoppingcart");
+  const cartRow = page.locator("#shoppingCartContent:not(.hidden) #lstShoppingCartProducts > .kxListRow").first();
+  await cartRow.click();
+  await arrive("views/Modules/ShoppingCart/shoppingcartproduct");
+
+  await openRoute(page, "views/Modules/SaleOrders/searchsaleorders");
+  await page.locator("#searchSaleOrderContent:not(.hidden) #searchDescriptionInput").fill("jacket");
+  await page.press("#searchDescriptionInput", "Enter");
+  await arrive("views/Modules/SaleOrders/saleorders");
+
+  await openRoute(page, "views/Modules/ProductLists/searchproductlist");
+  await page.locator("#searchProductListView #searchProductListDescription").fill("winter kit");
+  await page.click("#searchProductListView #btnSearchProductList");
+  await arrive("views/Modules/ProductLists/productlist");
+  await page.locator("#productListView #lstproductListRows > li.kxListRow").first().click();
+  await arrive("views/Modules/ProductLists/productlistrow");
+
+  await openRoute(page, "views/Modules/TransportDeclarations/customerselect");
+  await page.locator("#customerSelectContent:not(.hidden) #loyaltyCard").fill("2001000000017");
+  await page.click("#btnCustomerLogin");
+  await arrive("views/Modules/TransportDeclarations/transportdeclarations");
+  await page.click("#newTransportDeclaration");
+  await arrive("views/Modules/TransportDeclarations/transportdeclaration");
+  return scrolled;
 }
 
 /** The picture of a stop: test-results/screens/<prefix>-<stop>.png. */

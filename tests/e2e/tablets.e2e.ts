@@ -6,7 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { touchFaults } from "./audit.ts";
 import { type AppWindow, inApp, pickCulture, sharedDevice, signIn, useApp, waitForRoute } from "./kit.ts";
-import { settle, shoot, walkLookups, walkScreens } from "./screenWalk.ts";
+import { settle, shoot, walkFlows, walkLookups, walkScreens } from "./screenWalk.ts";
 
 const app = useApp();
 
@@ -105,7 +105,7 @@ describe.each(SIZES)("every screen at $width x $height", (size) => {
     expect(faults).toEqual([]);
   });
 
-  it("each screen, with its view menu open, and the lookups' results", async () => {
+  it("each screen, with its view menu open, the lookups' results and the screens reached from a row or a search", async () => {
     const page = app.page;
     await page.setViewportSize(size);
     await signIn(app);
@@ -113,6 +113,7 @@ describe.each(SIZES)("every screen at $width x $height", (size) => {
     const visit = async (stop: string) => void faults.push(...(await faultsAt(page, stop)));
     faults.push(...(await walkScreens(page, visit)));
     await walkLookups(page, visit);
+    faults.push(...(await walkFlows(page, visit)));
     expect(faults).toEqual([]);
   }, 300_000);
 });

@@ -16,7 +16,7 @@ import {
   useApp,
   waitForRoute,
 } from "./kit.ts";
-import { settle, walkLookups, walkScreens, withTextSize } from "./screenWalk.ts";
+import { settle, walkFlows, walkLookups, walkScreens, withTextSize } from "./screenWalk.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
 
@@ -120,7 +120,7 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
     expect(faults).toEqual([]);
   });
 
-  it("each screen, with its view menu open, and the lookups' results", async () => {
+  it("each screen, with its view menu open, the lookups' results and the screens reached from a row or a search", async () => {
     const page = app.page;
     await withTextSize(page, size);
     await signIn(app);
@@ -128,6 +128,7 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
     const visit = async (stop: string) => void faults.push(...(await faultsAt(page, `${size}-${stop}`)));
     faults.push(...(await walkScreens(page, visit)));
     await walkLookups(page, visit);
+    faults.push(...(await walkFlows(page, visit)));
     expect(faults).toEqual([]);
   }, 300_000);
 
