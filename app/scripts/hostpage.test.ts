@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { installLogger, installSettings, rows } from "./core/fakes.testkit.ts";
+import { focusInPlace } from "./core/focus.ts";
 import { fakeFramework } from "./core/framework.testkit.ts";
 import type { Logger } from "./core/logger.ts";
 import { installHostPage, reportDispatchError } from "./hostpage.ts";
@@ -66,7 +67,7 @@ describe("host page behaviour", () => {
     ]);
   });
 
-  it("scrolls a focused input up from under the lower edge, but never for layout-editing check boxes", () => {
+  it("scrolls a focused input up from under the lower edge, but never for layout-editing check boxes or a focus the app gives in place", () => {
     installHostPage(() => fw.app);
     const view = fw.app.view();
     Object.defineProperty(view.content, "offsetHeight", { configurable: true, value: 500 });
@@ -81,7 +82,10 @@ describe("host page behaviour", () => {
     at("high", 200);
     document.getElementById("chk")!.focus();
     document.getElementById("high")!.focus();
+    // A field the app focuses by itself leaves the screen where it stands.
+    focusInPlace(document.getElementById("low")!);
     expect(view.scroller.scrollTo).not.toHaveBeenCalled();
+    document.getElementById("high")!.focus();
     document.getElementById("low")!.focus();
     // No header shows here, so 120 px stand for it: 600 + 120 - 500.
     expect(view.scroller.scrollTo).toHaveBeenCalledWith(0, 220, true);

@@ -1,6 +1,7 @@
 // The host page's document-wide input behaviour: footer switch, context-menu dismissal, focus scrolling,
 // Tab on the last form input, number inputs that select their text, disabled buttons, the dispatch guard.
 
+import { focusedInPlace } from "./core/focus.ts";
 import { log } from "./core/log.ts";
 import { type CoreApp, currentView } from "./core/types.ts";
 import { closeMenusOnTouchEnd } from "./menu.ts";
@@ -74,6 +75,7 @@ function onInputFocus(app: CoreApp, input: HTMLInputElement): void {
   log.logDebug("Input got focus: " + input.id);
   if (input.type === "number") selectOnFocus(input);
   if (input.classList.contains("chkMenuAction") || input.classList.contains("chkEditLayout")) return;
+  if (focusedInPlace(input)) return;
   const view = currentView(app);
   if (!view) return;
   const header = headerHeight();
@@ -89,6 +91,7 @@ function onInputFocus(app: CoreApp, input: HTMLInputElement): void {
 }
 
 function onSelectFocus(app: CoreApp, select: HTMLSelectElement): void {
+  if (focusedInPlace(select)) return;
   const view = currentView(app);
   if (!view) return;
   const visibleHeight = view.content.offsetHeight;

@@ -87,7 +87,7 @@ describe("product search", () => {
     await app.page.locator(".kxFilterItem:visible", { hasText: "Moss" }).click();
     await expect.poll(() => hits.count()).toBe(1);
     await screenshot(app.page, "search-filtered");
-    await app.page.locator("#ProductWrapper").click({ position: { x: 300, y: 10 } });
+    await app.page.locator("#ProductWrapper").click({ position: { x: 20, y: 10 } });
     await hits.first().click();
 
     const details = view("productDetailsView");

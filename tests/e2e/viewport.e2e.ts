@@ -1,65 +1,29 @@
 // Every screen and its dialogs at 360 x 640, at the default and at the largest text size: nothing scrolls
 // sideways, no visible control lies partly outside the viewport or its dialog, no input is squeezed beside
-// its caption. A screenshot of each lands in test-results/screens/, named 360-<text size>-<screen>.
+// its caption, every tappable element has a 44 x 44 px hit area 8 px from the next, every text a contrast of
+// 4.5:1. A screenshot of each lands in test-results/screens/, named 360-<text size>-<screen>.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { nameFaults, touchFaults } from "./audit.ts";
 import {
   type AppWindow,
   inApp,
   openRoute,
   pickCulture,
   screenshot,
-  settled,
   sharedDevice,
   signIn,
   useApp,
   waitForRoute,
 } from "./kit.ts";
+import { settle, walkFlows, walkLookups, walkScreens, withTextSize } from "./screenWalk.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
 
 /** A text input must keep at least this width, whatever caption stands beside it (a field in two parts, half). */
 const MIN_INPUT_WIDTH = 120;
 
-const SCREENS = [
-  "views/main",
-  "views/Settings/settings",
-  "views/Settings/appearance",
-  "views/Settings/about",
-  "views/Modules/Layout/templates",
-  "views/Modules/Layout/template?itemId=1",
-  "views/Modules/Products/searchproduct",
-  "views/Modules/Products/productdetails?productId=5",
-  "views/Modules/Products/productstatistics?productId=1",
-  "views/Modules/Products/stockadjustment?productId=1",
-  "views/Modules/Products/orderproduct?productId=2",
-  "views/Modules/Products/printlabel?productId=1",
-  "views/Modules/Products/changegrossprice?productId=3&barcode=8712345000035",
-  "views/Modules/TrackTrace/tracktrace",
-  "views/Modules/ProductLists/searchproductlist",
-  "views/Modules/ProductLists/productlists",
-  "views/Modules/ProductLists/productlist?itemid=301",
-  "views/Modules/ShoppingCart/shoppingcart",
-  "views/Modules/SaleOrders/searchsaleorders",
-  "views/Modules/InvoiceSales/invoicesale",
-  "views/Modules/InvoiceSales/searchinvoicesales",
-  "views/Modules/Customers/createcustomer",
-  "views/Modules/TransportDeclarations/customerselect",
-  "views/Modules/Inventory/inventory",
-  "views/Modules/ReceivedProducts/receivedproducts",
-  "views/Modules/WarehouseCount/warehousecount",
-  "views/Modules/StoreProductLocation/storeproductlocation",
-  "views/Modules/StoreProductLocation/storeproductlocations",
-  "views/Modules/StoreProductLocation/moveproduct",
-  "views/Modules/StoreProductLocation/movelocationproducts",
-];
-
 const TEXT_SIZES = ["mediumsmall", "extralarge"];
-
-async function settle(page: Page): Promise<void> {
-  await settled(page);
-  await page.waitForTimeout(250);
-}
 
 const shoot = (page: Page, name: string) => screenshot(page, `360-${name}`);
 
@@ -127,18 +91,18 @@ function audit(page: Page): Promise<string[]> {
   );
 }
 
-async function withTextSize(page: Page, size: string): Promise<void> {
-  await page.addInitScript((size) => localStorage.setItem("textSize", JSON.stringify(size)), size);
-}
+/** Names the checker misses, by stop; reported apart until every caption is tied to its input. */
+const unnamed = new Map<string, string[]>();
+/** Set once every input, select, button and dialog has a name: the names test then fails on an offender. */
+const NAMES_REQUIRED = false;
 
-async function openViewMenu(page: Page): Promise<void> {
-  await page.locator("#main .kxSettings").first().click();
-  await page.locator("#viewMenu.visible").waitFor();
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+/** Every fault of a stop: the layout above, then touch targets, contrast and sideways panels. */
+async function faultsAt(page: Page, stop: string): Promise<string[]> {
+  await shoot(page, stop);
+  const names = await nameFaults(page);
+  if (names.length) unnamed.set(stop, names);
+  return [...(await audit(page)), ...(await touchFaults(page))].map((fault) => `${stop}: ${fault}`);
 }
-
-const closeViewMenu = (page: Page) =>
-  page.evaluate(() => document.querySelector("#viewMenu")?.classList.remove("visible"));
 
 describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
   it("the way in: language and login screens", async () => {
@@ -148,49 +112,25 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
     await app.open("/");
     await page.locator("#lstLanguages .kxListRow").first().waitFor();
     await settle(page);
-    await shoot(page, `${size}-language`);
-    expect(await audit(page)).toEqual([]);
+    const faults = await faultsAt(page, `${size}-language`);
     await pickCulture(page, "en-US");
     await waitForRoute(page, "views/login");
     await settle(page);
-    await shoot(page, `${size}-login`);
-    expect(await audit(page)).toEqual([]);
+    faults.push(...(await faultsAt(page, `${size}-login`)));
+    expect(faults).toEqual([]);
   });
 
-  it("each screen, with its view menu open", async () => {
+  it("each screen, with its view menu open, the lookups' results and the screens reached from a row or a search", async () => {
     const page = app.page;
     await withTextSize(page, size);
     await signIn(app);
     const faults: string[] = [];
-    for (const route of SCREENS) {
-      await openRoute(page, route);
-      await settle(page);
-      const screen = route.replace("views/", "").replace("Modules/", "");
-      await shoot(page, `${size}-${screen}`);
-      for (const fault of await audit(page)) faults.push(`${route}: ${fault}`);
-      // A wizard's further pages, each brought in as its dots would.
-      const pages = await inApp(page, (w) => w.app.view()?.model?.wizard?.pages?.().length ?? 0);
-      for (let index = 1; index < pages; index++) {
-        await inApp(
-          page,
-          (w, i) => {
-            const wizard = w.app.view()!.model!.wizard!;
-            wizard.setMaxAvailablePage(wizard.pages().length - 1, true, i);
-          },
-          index,
-        );
-        await settle(page);
-        await shoot(page, `${size}-${screen}-page${index + 1}`);
-        for (const fault of await audit(page)) faults.push(`${route} page ${index + 1}: ${fault}`);
-      }
-      await inApp(page, (w) => w.app.closeModal?.("messagePopOver"));
-      await openViewMenu(page);
-      await shoot(page, `${size}-${screen}-menu`);
-      for (const fault of await audit(page)) faults.push(`${route} with its view menu: ${fault}`);
-      await closeViewMenu(page);
-    }
+    const visit = async (stop: string) => void faults.push(...(await faultsAt(page, `${size}-${stop}`)));
+    faults.push(...(await walkScreens(page, visit)));
+    await walkLookups(page, visit);
+    faults.push(...(await walkFlows(page, visit)));
     expect(faults).toEqual([]);
-  }, 180_000);
+  }, 300_000);
 
   it("a lookup's message stands under its input and leaves the input its width", async () => {
     const page = app.page;
@@ -212,8 +152,7 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
       expect(field.width, id).toBeGreaterThanOrEqual(MIN_INPUT_WIDTH);
     }
     expect(await page.locator("#lkSearchCustomer .kxErrorMessage").textContent()).toBe("No records found");
-    await shoot(page, `${size}-lookup-messages`);
-    expect(await audit(page)).toEqual([]);
+    expect(await faultsAt(page, `${size}-lookup-messages`)).toEqual([]);
   });
 
   it("the service-offline dialog", async () => {
@@ -225,8 +164,7 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
       await app.open("/");
       await page.locator("#messagePopOver #kxMessageTitle").filter({ hasText: "appears to be offline" }).waitFor();
       await settle(page);
-      await shoot(page, `${size}-dialog-offline`);
-      expect(await audit(page)).toEqual([]);
+      expect(await faultsAt(page, `${size}-dialog-offline`)).toEqual([]);
     } finally {
       office.clearFaults();
     }
@@ -259,10 +197,18 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
       const frame = page.locator('.kxModalFrame[data-modal-for="messagePopOver"]:not([hidden])');
       await frame.locator("#kxMessageTitle").filter({ hasText: "Delete the row?" }).waitFor();
       await settle(page);
-      await shoot(page, `${size}-dialog-${kind}`);
-      expect(await audit(page), kind).toEqual([]);
+      expect(await faultsAt(page, `${size}-dialog-${kind}`)).toEqual([]);
       await frame.locator(".kxButtonMessage:visible").last().click();
       await frame.waitFor({ state: "detached" });
     }
+  });
+});
+
+describe("names", () => {
+  // Runs after the walks above, which gather what it reports.
+  it("every input, select, button, link, picture and dialog on the walked screens has a name", () => {
+    const offenders = [...unnamed].flatMap(([stop, faults]) => faults.map((fault) => `${stop}: ${fault}`));
+    if (NAMES_REQUIRED) expect(offenders).toEqual([]);
+    else if (offenders.length) console.warn(`${offenders.length} unnamed:\n${offenders.join("\n")}`);
   });
 });

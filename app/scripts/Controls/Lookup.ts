@@ -1,6 +1,7 @@
 // The base of every lookup: a captioned text input that searches the back office when the user leaves it,
 // takes one hit at once and offers several in the shared results modal.
 import { closestScroller } from "../../platform/screens/scroller.ts";
+import { focusInPlace } from "../core/focus.ts";
 import { log } from "../core/log.ts";
 import { BaseControl } from "./BaseControl.ts";
 import {
@@ -246,14 +247,14 @@ export class Lookup extends BaseControl {
       if (!target) {
         const next = nextElement(input);
         if (!next) return;
-        (next as HTMLElement).focus();
+        focusInPlace(next as HTMLElement);
         if ((next as HTMLInputElement).type === "number") setTimeout(() => selectNumberText(next), NAMED_FOCUS_MS);
         return;
       }
       setTimeout(() => {
         const element = doc.getElementById(named!);
         if (!element) return;
-        element.focus();
+        focusInPlace(element);
         selectNumberText(element);
       }, NAMED_FOCUS_MS);
     }, FOCUS_MS);

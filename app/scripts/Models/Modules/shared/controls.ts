@@ -2,6 +2,7 @@
 // their inputs, focus an input a moment later, preset a lookup's choice, make a lookup search a code.
 // Ids are compared as text, so no id needs selector escaping.
 import { elementById } from "../../../core/byId.ts";
+import { focusInPlace } from "../../../core/focus.ts";
 import { log } from "../../../core/log.ts";
 
 /** What the screens use of a lookup control (the customer, debtor, supplier, product and location lookups). */
@@ -42,7 +43,7 @@ export function focusLater(root: ParentNode, inputId: string, delay: number, opt
     if ((root as Partial<Node>).isConnected === false) return;
     const input = inputById(root, inputId);
     if (!input) return;
-    input.focus();
+    focusInPlace(input);
     if (!options.select) return;
     try {
       input.select();

@@ -1,0 +1,178 @@
+// A walk over every screen as a user sees it: each route, each page of a wizard, the view menu over it, and the
+// lookup results and the advanced product search with its filter panel. A test hands in what it checks at
+// each stop.
+import type { Page } from "playwright-core";
+import { inApp } from "./page-app.ts";
+import { openRoute, settled, waitForRoute } from "./screen.ts";
+import { screenshot } from "./shots.ts";
+
+export const SCREENS = [
+  "views/main",
+  "views/Settings/settings",
+  "views/Settings/appearance",
+  "views/Settings/about",
+  "views/Modules/Layout/templates",
+  "views/Modules/Layout/template?itemId=1",
+  "views/Modules/Products/searchproduct",
+  "views/Modules/Products/productdetails?productId=5",
+  "views/Modules/Products/productstatistics?productId=1",
+  "views/Modules/Products/stockadjustment?productId=1",
+  "views/Modules/Products/orderproduct?productId=2",
+  "views/Modules/Products/printlabel?productId=1",
+  "views/Modules/Products/changegrossprice?productId=3&barcode=8712345000035",
+  "views/Modules/TrackTrace/tracktrace",
+  "views/Modules/ProductLists/searchproductlist",
+  "views/Modules/ProductLists/productlists",
+  "views/Modules/ProductLists/productlist?itemid=301",
+  "views/Modules/ShoppingCart/shoppingcart",
+  "views/Modules/SaleOrders/searchsaleorders",
+  "views/Modules/SaleOrders/saleorderbeta?reset=true",
+  "views/Modules/InvoiceSales/invoicesale",
+  "views/Modules/InvoiceSales/searchinvoicesales",
+  "views/Modules/Customers/createcustomer",
+  "views/Modules/TransportDeclarations/customerselect",
+  "views/Modules/Inventory/inventory",
+  "views/Modules/ReceivedProducts/receivedproducts",
+  "views/Modules/WarehouseCount/warehousecount",
+  "views/Modules/StoreProductLocation/storeproductlocation",
+  "views/Modules/StoreProductLocation/storeproductlocations",
+  "views/Modules/StoreProductLocation/moveproduct",
+  "views/Modules/StoreProductLocation/movelocationproducts",
+];
+
+/** No loader, no animation, and a moment for what a screen lays out after its reads. */
+export async function settle(page: Page): Promise<void> {
+  await settled(page);
+  await page.waitForTimeout(250);
+}
+
+export async function withTextSize(page: Page, size: string): Promise<void> {
+  await page.addInitScript((size) => localStorage.setItem("textSize", JSON.stringify(size)), size);
+}
+
+export async function openViewMenu(page: Page): Promise<void> {
+  await page.locator("#main .kxSettings").first().click();
+  await page.locator("#viewMenu.visible").waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+}
+
+export const closeViewMenu = (page: Page) =>
+  page.evaluate(() => document.querySelector("#viewMenu")?.classList.remove("visible"));
+
+/** What a test does at each stop of the walk: `stop` names the screen and its state, for faults and pictures. */
+export type Visit = (stop: string) => Promise<void>;
+
+const screenName = (route: string) => route.replace("views/", "").replace("Modules/", "").replace(/\?.*$/, "");
+
+/** How far the current screen's content has scrolled down. */
+const scrolledBy = (page: Page) => inApp(page, (w) => w.app.view()?.content.scrollTop ?? 0);
+
+/**
+ * Every route of SCREENS with its wizard's pages and its view menu, the way the signed-in user gets there.
+ * Answers the screens that did not open at their top.
+ */
+export async function walkScreens(page: Page, visit: Visit): Promise<string[]> {
+  const scrolled: string[] = [];
+  for (const route of SCREENS) {
+    await openRoute(page, route);
+    await settle(page);
+    const screen = screenName(route);
+    const down = await scrolledBy(page);
+    if (down > 0) scrolled.push(`${screen}: opens scrolled down by ${down} px`);
+    await visit(screen);
+    // A wizard's further pages, each brought in as its dots would.
+    const pages = await inApp(page, (w) => w.app.view()?.model?.wizard?.pages?.().length ?? 0);
+    for (let index = 1; index < pages; index++) {
+      await inApp(
+        page,
+        (w, i) => {
+          const wizard = w.app.view()!.model!.wizard!;
+          wizard.setMaxAvailablePage(wizard.pages().length - 1, true, i);
+        },
+        index,
+      );
+      await settle(page);
+      await visit(`${screen}-page${index + 1}`);
+    }
+    await inApp(page, (w) => w.app.closeModal?.("messagePopOver"));
+    await openViewMenu(page);
+    await visit(`${screen}-menu`);
+    await closeViewMenu(page);
+  }
+  return scrolled;
+}
+
+/** A lookup's results, then the advanced product search, its filter panel and an opened filter group. */
+export async function walkLookups(page: Page, visit: Visit): Promise<void> {
+  await openRoute(page, "views/Modules/InvoiceSales/searchinvoicesales");
+  await settle(page);
+  await page.fill("#lkSearchCustomer_input", "whitcombe");
+  await page.press("#lkSearchCustomer_input", "Enter");
+  await page.locator("#lstLookupResults > .kxListRow").first().waitFor();
+  await settle(page);
+  await visit("lookup-results");
+  await page.click("#btnMessageCancelLookup");
+  await page.locator("#lookupResultsModal").waitFor({ state: "hidden" });
+
+  await openRoute(page, "views/Modules/Products/searchproduct");
+  await settle(page);
+  await page.fill("#searchProductLookup_input", "rain jacket");
+  await page.press("#searchProductLookup_input", "Enter");
+  await page.locator("#lstAdvancedSearchLookupResults > .kxListRow").first().waitFor();
+  await settle(page);
+  await visit("advanced-search");
+  await page.click("#FilterButton");
+  await page.locator(".kxFilterRoot", { hasText: "Colour" }).waitFor();
+  await settle(page);
+  await visit("advanced-search-filters");
+  await page.locator(".kxFilterRoot", { hasText: "Colour" }).click();
+  await page.locator(".kxFilterItem:visible", { hasText: "Moss" }).click();
+  await settle(page);
+  await visit("advanced-search-colours");
+  await page.click("#btnMessageCanceladvancedSearch");
+  await page.locator("#lookupResultsModal").waitFor({ state: "hidden" });
+}
+
+/**
+ * The screens a user reaches from another one: a cart row, the sale orders a search finds, a product list that a
+ * search finds and its row,
+ * a customer's declarations and a new one. Answers the screens that did not open at their top.
+ */
+export async function walkFlows(page: Page, visit: Visit): Promise<string[]> {
+  const scrolled: string[] = [];
+  const arrive = async (route: string) => {
+    await waitForRoute(page, route);
+    await settle(page);
+    const screen = screenName(route);
+    const down = await scrolledBy(page);
+    if (down > 0) scrolled.push(`${screen}: opens scrolled down by ${down} px`);
+    await visit(screen);
+  };
+  await openRoute(page, "views/Modules/ShoppingCart/shoppingcart");
+  const cartRow = page.locator("#shoppingCartContent:not(.hidden) #lstShoppingCartProducts > .kxListRow").first();
+  await cartRow.click();
+  await arrive("views/Modules/ShoppingCart/shoppingcartproduct");
+
+  await openRoute(page, "views/Modules/SaleOrders/searchsaleorders");
+  await page.locator("#searchSaleOrderContent:not(.hidden) #searchDescriptionInput").fill("jacket");
+  await page.press("#searchDescriptionInput", "Enter");
+  await arrive("views/Modules/SaleOrders/saleorders");
+
+  await openRoute(page, "views/Modules/ProductLists/searchproductlist");
+  await page.locator("#searchProductListView #searchProductListDescription").fill("winter kit");
+  await page.click("#searchProductListView #btnSearchProductList");
+  await arrive("views/Modules/ProductLists/productlist");
+  await page.locator("#productListView #lstproductListRows > li.kxListRow").first().click();
+  await arrive("views/Modules/ProductLists/productlistrow");
+
+  await openRoute(page, "views/Modules/TransportDeclarations/customerselect");
+  await page.locator("#customerSelectContent:not(.hidden) #loyaltyCard").fill("2001000000017");
+  await page.click("#btnCustomerLogin");
+  await arrive("views/Modules/TransportDeclarations/transportdeclarations");
+  await page.click("#newTransportDeclaration");
+  await arrive("views/Modules/TransportDeclarations/transportdeclaration");
+  return scrolled;
+}
+
+/** The picture of a stop: test-results/screens/<prefix>-<stop>.png. */
+export const shoot = (page: Page, prefix: string, stop: string) => screenshot(page, `${prefix}-${stop}`);
