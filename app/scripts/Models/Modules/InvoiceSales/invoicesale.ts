@@ -64,6 +64,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
     id: () => (storedSale() ? model.itemId : ""),
     readHeader: () => model.invoiceSale.read(),
     readStored: readSale,
+    app: () => screen.app,
   });
 
   const model = observable(

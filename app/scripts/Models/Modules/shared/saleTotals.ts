@@ -2,6 +2,7 @@
 // them: the net total is the back office's, read again after any row change; the total after the discount is
 // worked out from it and the discount that stands, each time it is shown or sent.
 import { log } from "../../../core/log.ts";
+import type { AppApi } from "../../../globals.d.ts";
 import { decimalText } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { discountedTotal, standingDiscount } from "../../../shared/money.ts";
@@ -59,11 +60,13 @@ export interface SaleTotalsParts {
   readHeader(): Promise<unknown>;
   /** One read of the stored header, taken as it answers. */
   readStored(id: unknown): Promise<Row>;
+  /** The app as the sale's own screen sees it: a read that answers after the user left says nothing there. */
+  app(): Pick<AppApi, "kxDialog">;
 }
 
-function tellReadFailure(failed: unknown): void {
+function tellReadFailure(app: Pick<AppApi, "kxDialog">, failed: unknown): void {
   log.logError("The header could not be read again: " + failureText(failed, "responseText"));
-  void globalThis.app.kxDialog("Unable to proceed", READ_FAILED, "Ok", { "%ErrorMessage%": failureText(failed) });
+  void app.kxDialog("Unable to proceed", READ_FAILED, "Ok", { "%ErrorMessage%": failureText(failed) });
 }
 
 export function createSaleTotals(parts: SaleTotalsParts) {
@@ -78,7 +81,7 @@ export function createSaleTotals(parts: SaleTotalsParts) {
         return true;
       } catch (failed) {
         state.totalsCurrent = false;
-        tellReadFailure(failed);
+        tellReadFailure(parts.app(), failed);
         return false;
       } finally {
         state.headerReading = false;
@@ -100,7 +103,7 @@ export function createSaleTotals(parts: SaleTotalsParts) {
         state.totalsCurrent = true;
         return true;
       } catch (failed) {
-        tellReadFailure(failed);
+        tellReadFailure(parts.app(), failed);
         return false;
       }
     },
