@@ -93,6 +93,8 @@ export async function walkScreens(page: Page, visit: Visit): Promise<string[]> {
       );
       await settle(page);
       await visit(`${screen}-page${index + 1}`);
+      // A page reached by a jump may say that it cannot work yet; the next page is looked at without it.
+      await inApp(page, (w) => w.app.closeModal?.("messagePopOver"));
     }
     await inApp(page, (w) => w.app.closeModal?.("messagePopOver"));
     await openViewMenu(page);
