@@ -138,8 +138,8 @@ export async function walkLookups(page: Page, visit: Visit): Promise<void> {
 
 /**
  * The screens a user reaches from another one: a cart row, the sale orders a search finds, a product list that a
- * search finds and its row,
- * a customer's declarations and a new one. Answers the screens that did not open at their top.
+ * search finds and its row, a customer's declarations and a new one, the product details with their layout edited.
+ * Answers the screens that did not open at their top.
  */
 export async function walkFlows(page: Page, visit: Visit): Promise<string[]> {
   const scrolled: string[] = [];
@@ -170,6 +170,18 @@ export async function walkFlows(page: Page, visit: Visit): Promise<string[]> {
   await arrive("views/Modules/TransportDeclarations/transportdeclarations");
   await page.click("#newTransportDeclaration");
   await arrive("views/Modules/TransportDeclarations/transportdeclaration");
+
+  // The product details while their layout is edited: every row with its check box, the menu's layout actions.
+  await openRoute(page, "views/Modules/Products/productdetails?productId=5");
+  await settle(page);
+  await openViewMenu(page);
+  await page.locator("#viewMenu .kxContextMenuItem", { hasText: "Edit layout" }).click();
+  await page.locator("#productFields input.chkEditLayout").first().waitFor();
+  await settle(page);
+  await visit("Products/productdetails-editlayout");
+  await openViewMenu(page);
+  await visit("Products/productdetails-editlayout-menu");
+  await page.locator("#viewMenu .kxContextMenuItem", { hasText: "Cancel" }).click();
   return scrolled;
 }
 
