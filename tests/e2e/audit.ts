@@ -37,14 +37,15 @@ export function targetFaults(page: Page): Promise<string[]> {
       const scopes = modalOpen
         ? [...document.querySelectorAll(".kxModalFrame:not([hidden]), .kxContextMenuContainer.visible")]
         : [...roots.flatMap((selector) => [...document.querySelectorAll(selector)]), w.app.view()!.element];
-      // A button's or a link's parts (its icon, its text) are the button's; a row's fields are targets of their own.
+      // A button's or a link's parts (its icon, its text) are the button's, and a control that a label wraps is the
+      // label's; a row's fields are targets of their own.
       const wholes = "a[href], button, summary, [role=button]";
       const controls = `${wholes}, input:not([type=hidden]), select, textarea, .kxListView > .kxListRow`;
       const pointer = (el: Element) => getComputedStyle(el).cursor === "pointer";
       const tappable = new Set<Element>();
       for (const scope of scopes) {
         for (const el of [scope, ...scope.querySelectorAll("*")]) {
-          if (!shown(el) || el.parentElement?.closest(wholes)) continue;
+          if (!shown(el) || el.parentElement?.closest(`${wholes}, label`)) continue;
           if (el.matches(controls) || (pointer(el) && !(el.parentElement && pointer(el.parentElement))))
             tappable.add(el);
         }

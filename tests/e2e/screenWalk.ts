@@ -64,8 +64,13 @@ export type Visit = (stop: string) => Promise<void>;
 
 const screenName = (route: string) => route.replace("views/", "").replace("Modules/", "").replace(/\?.*$/, "");
 
-/** How far the current screen's content has scrolled down. */
-const scrolledBy = (page: Page) => inApp(page, (w) => w.app.view()?.content.scrollTop ?? 0);
+/** Waits for the screen of the route to come to rest; answers a fault when it did not open at its top. */
+async function arrived(page: Page, route: string): Promise<string[]> {
+  await waitForRoute(page, route);
+  await settle(page);
+  const down = await inApp(page, (w) => w.app.view()?.content.scrollTop ?? 0);
+  return down > 0 ? [`${screenName(route)}: opens scrolled down by ${down} px`] : [];
+}
 
 /**
  * Every route of SCREENS with its wizard's pages and its view menu, the way the signed-in user gets there.
@@ -75,10 +80,8 @@ export async function walkScreens(page: Page, visit: Visit): Promise<string[]> {
   const scrolled: string[] = [];
   for (const route of SCREENS) {
     await openRoute(page, route);
-    await settle(page);
+    scrolled.push(...(await arrived(page, route)));
     const screen = screenName(route);
-    const down = await scrolledBy(page);
-    if (down > 0) scrolled.push(`${screen}: opens scrolled down by ${down} px`);
     await visit(screen);
     // A wizard's further pages, each brought in as its dots would.
     const pages = await inApp(page, (w) => w.app.view()?.model?.wizard?.pages?.().length ?? 0);
@@ -137,18 +140,14 @@ export async function walkLookups(page: Page, visit: Visit): Promise<void> {
 
 /**
  * The screens a user reaches from another one: a cart row, the sale orders a search finds, a product list that a
- * search finds and its row,
- * a customer's declarations and a new one. Answers the screens that did not open at their top.
+ * search finds and its row, a customer's declarations and a new one, the product details with their layout edited.
+ * Answers the screens that did not open at their top.
  */
 export async function walkFlows(page: Page, visit: Visit): Promise<string[]> {
   const scrolled: string[] = [];
   const arrive = async (route: string) => {
-    await waitForRoute(page, route);
-    await settle(page);
-    const screen = screenName(route);
-    const down = await scrolledBy(page);
-    if (down > 0) scrolled.push(`${screen}: opens scrolled down by ${down} px`);
-    await visit(screen);
+    scrolled.push(...(await arrived(page, route)));
+    await visit(screenName(route));
   };
   await openRoute(page, "views/Modules/ShoppingCart/shoppingcart");
   const cartRow = page.locator("#shoppingCartContent:not(.hidden) #lstShoppingCartProducts > .kxListRow").first();
@@ -173,6 +172,18 @@ export async function walkFlows(page: Page, visit: Visit): Promise<string[]> {
   await arrive("views/Modules/TransportDeclarations/transportdeclarations");
   await page.click("#newTransportDeclaration");
   await arrive("views/Modules/TransportDeclarations/transportdeclaration");
+
+  // The product details while their layout is edited: every row with its check box, the menu's layout actions.
+  await openRoute(page, "views/Modules/Products/productdetails?productId=5");
+  await settle(page);
+  await openViewMenu(page);
+  await page.locator("#viewMenu .kxContextMenuItem", { hasText: "Edit layout" }).click();
+  await page.locator("#productFields input.chkEditLayout").first().waitFor();
+  await settle(page);
+  await visit("Products/productdetails-editlayout");
+  await openViewMenu(page);
+  await visit("Products/productdetails-editlayout-menu");
+  await page.locator("#viewMenu .kxContextMenuItem", { hasText: "Cancel" }).click();
   return scrolled;
 }
 
