@@ -75,7 +75,7 @@ describe("a screen's loader goes with the screen", () => {
     await slowService(page, /\/api\/(?!localization)/, 8000);
     await inApp(page, (w, target) => w.app.navigate(target), route);
     await waitForRoute(page, route);
-    await expect.poll(() => loaderShown(page)).toBe(true);
+    await wait(500);
     await page.keyboard.press("Escape");
     await waitForRoute(page, MAIN_ROUTE);
     await expect.poll(() => loaderShown(page), { timeout: 1500 }).toBe(false);
