@@ -15,6 +15,10 @@ import type { AppWindow } from "../tests/e2e/page-app.ts";
 
 const RUNS = 5;
 const ROUNDS = 30;
+/** The multi-page screens whose dropped copies the bench looks for, each opened and dropped this often. */
+export const WIZARDS = ["views/Modules/SaleOrders/saleorderbeta", "views/Modules/InvoiceSales/invoicesale"];
+const WIZARD_WARM_UP = 6;
+const WIZARD_ROUNDS = 20;
 const CPU_SLOWDOWN = 4;
 /** A phone's link: round trip added to each request and download speed (bytes per second; -1 unlimited). */
 export interface Link {
@@ -66,6 +70,8 @@ export interface BrowserReport {
   /** `settled`: until the screen's loader is gone, beside the slide's own end in `first` and `again`. */
   opening: { first: number; firstSettled: number; again: number[]; settled: number[]; back: number[] };
   memory: { before: Metrics; after: Metrics };
+  /** Each wizard opened from the main menu and dropped: after the first rounds and after `rounds` more. */
+  wizards: { route: string; rounds: number; before: WizardMetrics; after: WizardMetrics }[];
 }
 
 export interface StartupTimes {
@@ -83,6 +89,12 @@ export interface StartupTimes {
 export interface Metrics {
   heap: number;
   nodes: number;
+  listeners: number;
+}
+
+/** With the bytes of the app's own objects that a heap snapshot holds (see keptBytes). */
+export interface WizardMetrics extends Metrics {
+  kept: number;
 }
 
 /** The page's window as the bench reads it: the app and the bench's own probes, added by an init script. */
@@ -321,7 +333,74 @@ async function metrics(page: Page, context: BrowserContext): Promise<Metrics> {
   const { metrics: list } = await cdp.send("Performance.getMetrics");
   await cdp.detach();
   const value = (name: string) => list.find((metric) => metric.name === name)?.value ?? Number.NaN;
-  return { heap: value("JSHeapUsedSize"), nodes: value("Nodes") };
+  return { heap: value("JSHeapUsedSize"), nodes: value("Nodes"), listeners: value("JSEventListeners") };
+}
+
+/** The meta part of a heap snapshot, as far as the bench reads it. */
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+}
+
+/** What a heap snapshot's node counts as: what the app keeps of a screen (not compiled code, shapes or text). */
+const KEPT_TYPES = new Set(["object", "closure", "array", "regexp", "number"]);
+
+/**
+ * The bytes of the app's own objects that stay after garbage collection: objects, closures, arrays and the
+ * DOM nodes out of the document. Compiled code and shapes (which the engine grows while it warms up) and
+ * strings (the log keeps a bounded text) are left out.
+ */
+async function keptBytes(page: Page, context: BrowserContext): Promise<number> {
+  const cdp = await context.newCDPSession(page);
+  const chunks: string[] = [];
+  cdp.on("HeapProfiler.addHeapSnapshotChunk", (event) => chunks.push(event.chunk));
+  await cdp.send("HeapProfiler.collectGarbage");
+  await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+  await cdp.detach();
+  const heap = JSON.parse(chunks.join("")) as HeapSnapshot;
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const [type, size, detached] = ["type", "self_size", "detachedness"].map((name) => fields.indexOf(name));
+  let bytes = 0;
+  for (let at = 0; at < heap.nodes.length; at += fields.length) {
+    const kind = types[heap.nodes[at + type!]!]!;
+    if (KEPT_TYPES.has(kind) || (kind === "native" && detached! >= 0 && heap.nodes[at + detached!] === 2))
+      bytes += heap.nodes[at + size!]!;
+  }
+  return bytes;
+}
+
+/** Opens each wizard from the main menu and goes back (which drops it), measuring what the drops leave. */
+async function wizards(browser: Browser, url: string, routes: BenchRoutes): Promise<BrowserReport["wizards"]> {
+  if (!routes.mainMenu) return [];
+  const from = routes.mainMenu;
+  const { context, page } = await newPage(browser, url, true);
+  try {
+    await page.goto(url + "/");
+    await startedIn(page);
+    await shownIn(page, from);
+    const measured: BrowserReport["wizards"] = [];
+    for (const route of WIZARDS) {
+      const round = async () => {
+        await timeOpening(page, route, false);
+        // Home (its question answered Yes), as a user leaves a wizard from any of its pages; it drops every
+        // screen but the main menu.
+        await page.evaluate(() => (window as unknown as { app: { _home(): void } }).app._home());
+        await shownIn(page, from);
+        await dropped(page, route);
+      };
+      // The first openings load the page, its script and its libraries, and warm the engine's compiled code;
+      // all of that stays.
+      for (let i = 0; i < WIZARD_WARM_UP; i++) await round();
+      const before = { ...(await metrics(page, context)), kept: await keptBytes(page, context) };
+      for (let i = 0; i < WIZARD_ROUNDS; i++) await round();
+      const after = { ...(await metrics(page, context)), kept: await keptBytes(page, context) };
+      measured.push({ route, rounds: WIZARD_ROUNDS, before, after });
+    }
+    return measured;
+  } finally {
+    await context.close();
+  }
 }
 
 async function screens(browser: Browser, url: string, routes: BenchRoutes) {
@@ -383,7 +462,7 @@ export async function measureInBrowser(dist: string, appRoot: string): Promise<B
       existsSync(join(dist, file)),
     );
     const screenReport = await screens(browser, server.url, routes);
-    return { routes, loaded, startup, ...screenReport };
+    return { routes, loaded, startup, ...screenReport, wizards: await wizards(browser, server.url, routes) };
   } finally {
     await browser?.close();
     hub.close();

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { analyse, type BundleReport, checkRatio, verdict } from "./bench.ts";
+import { analyse, type BundleReport, checkLeak, checkRatio, verdict } from "./bench.ts";
 
 const PLATFORM = resolve(import.meta.dirname, "../app/platform");
 const work = mkdtempSync(join(tmpdir(), "qlm-bench-"));
@@ -85,6 +85,25 @@ describe("ratio goals", () => {
     ["without a run", [], [], 1.5, true],
   ])("a time %s", (_case, times, floors, goal, missed) => {
     expect(checkRatio("language list", times, floors, goal).missed).toBe(missed);
+  });
+
+  it.each([
+    // A dropped editor that stays alive: the numbers of one before the screens took their slides with them.
+    ["a dropped screen kept alive", 20 * 245_000, 20 * 1246, true],
+    ["a few hundred bytes of noise", 20 * 150, 0, false],
+    ["its DOM nodes kept, however small", 0, 20 * 30, true],
+  ])("a wizard opened and dropped 20 times with %s", (_case, kept, nodes, missed) => {
+    const at = { heap: 4e6, nodes: 750, listeners: 80, kept: 6e5 };
+    const leak = checkLeak({
+      route: "views/Modules/SaleOrders/saleorderbeta",
+      rounds: 20,
+      before: at,
+      after: { ...at, kept: at.kept + kept, nodes: at.nodes + nodes },
+    });
+    expect(leak.missed).toBe(missed);
+    expect(verdict(report, [], [leak])).toMatch(
+      missed ? /^VERDICT: FAIL .*saleorderbeta leaves .*: OVER/ : /^VERDICT: PASS/,
+    );
   });
 
   it("fails the verdict on a missed ratio and names it", () => {

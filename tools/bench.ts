@@ -15,6 +15,36 @@ export const LANGUAGE_LIST_RATIO = 1.5;
 export const MAIN_MENU_RATIO = 2.5;
 /** On the slow link: from the tap on the menu icon to the view menu, its first time. */
 export const VIEW_MENU_GOAL_MS = 100;
+/** What one opened and dropped wizard may leave behind, after garbage collection. */
+export const LEAK_GOAL_BYTES = 8 * 1024;
+export const LEAK_GOAL_NODES = 10;
+
+/** What each opening of a screen left behind once it was dropped, judged against the goals. */
+export interface LeakCheck {
+  route: string;
+  /** The app's own objects (see keptBytes), which the goal judges. */
+  keptPerRound: number;
+  /** The whole JS heap, compiled code and the log's text included: shown beside it. */
+  heapPerRound: number;
+  nodesPerRound: number;
+  listenersPerRound: number;
+  missed: boolean;
+}
+
+export function checkLeak(measured: BrowserReport["wizards"][number]): LeakCheck {
+  const per = (key: "kept" | "heap" | "nodes" | "listeners") =>
+    (measured.after[key] - measured.before[key]) / measured.rounds;
+  const keptPerRound = per("kept");
+  const nodesPerRound = per("nodes");
+  return {
+    route: measured.route,
+    keptPerRound,
+    heapPerRound: per("heap"),
+    nodesPerRound,
+    listenersPerRound: per("listeners"),
+    missed: !(keptPerRound <= LEAK_GOAL_BYTES && nodesPerRound <= LEAK_GOAL_NODES),
+  };
+}
 
 /** A time against its floor, run by run, judged against a goal for the ratio. */
 export interface RatioCheck {
@@ -135,7 +165,11 @@ export function analyse(
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
-export function verdict(report: BundleReport, ratios: readonly RatioCheck[] = []): string {
+export function verdict(
+  report: BundleReport,
+  ratios: readonly RatioCheck[] = [],
+  leaks: readonly LeakCheck[] = [],
+): string {
   const withinGoal = report.firstLoadJs <= FIRST_LOAD_GOAL;
   const parts = [
     `first-load JavaScript ${kb(report.firstLoadJs)} gzip against a goal of ${kb(FIRST_LOAD_GOAL)}: ${withinGoal ? "within" : "OVER"}`,
@@ -147,9 +181,17 @@ export function verdict(report: BundleReport, ratios: readonly RatioCheck[] = []
     parts.push(
       `${check.name} ${check.ratio.toFixed(2)}x the floor (noise ${check.noise.toFixed(2)}) against ${check.goal}x: ${check.missed ? "OVER" : "within"}`,
     );
+  for (const leak of leaks)
+    parts.push(
+      `${leak.route} leaves ${kb(leak.keptPerRound)} and ${leak.nodesPerRound.toFixed(1)} nodes per dropped opening against ${kb(LEAK_GOAL_BYTES)} and ${LEAK_GOAL_NODES}: ${leak.missed ? "OVER" : "within"}`,
+    );
   if (report.testCode.length) parts.push(`test code in the build: ${report.testCode.join(", ")}`);
   const pass =
-    withinGoal && report.leaked.length === 0 && report.testCode.length === 0 && ratios.every((c) => !c.missed);
+    withinGoal &&
+    report.leaked.length === 0 &&
+    report.testCode.length === 0 &&
+    ratios.every((c) => !c.missed) &&
+    leaks.every((c) => !c.missed);
   return `VERDICT: ${pass ? "PASS" : "FAIL"} (${parts.join("; ")})`;
 }
 
@@ -220,6 +262,22 @@ function printBrowser(result: BrowserReport): void {
   );
   const growth = (memory.after.heap - memory.before.heap) / rounds;
   console.log(`  ${kb(growth).padStart(10)}  per opened and dropped screen`);
+  for (const measured of result.wizards) {
+    const leak = checkLeak(measured);
+    console.log(`\n${measured.route} opened from the main menu and dropped (after garbage collection):`);
+    console.log(
+      `  ${mb(measured.after.heap).padStart(10)}  ${measured.after.nodes} nodes, ${measured.after.listeners} listeners  after ${measured.rounds} more rounds`,
+    );
+    console.log(
+      `  ${mb(measured.before.heap).padStart(10)}  ${measured.before.nodes} nodes, ${measured.before.listeners} listeners  baseline: after the warm-up openings`,
+    );
+    console.log(
+      `  ${kb(leak.keptPerRound).padStart(10)}  ${leak.nodesPerRound.toFixed(1)} nodes, ${leak.listenersPerRound.toFixed(1)} listeners  per opened and dropped wizard: the app's objects (goal ${kb(LEAK_GOAL_BYTES)}, ${LEAK_GOAL_NODES} nodes: ${leak.missed ? "OVER" : "within"})`,
+    );
+    console.log(
+      `  ${kb(leak.heapPerRound).padStart(10)}  the whole JS heap per opening (compiled code and the log's text included)`,
+    );
+  }
 }
 
 async function main(): Promise<void> {
@@ -248,7 +306,7 @@ async function main(): Promise<void> {
     console.log(`  ${kb(item.gzip).padStart(10)}  ${item.file}${note}`);
   }
   if (browser) printBrowser(browser);
-  const judged = verdict(report, browser ? ratioChecks(browser) : []);
+  const judged = verdict(report, browser ? ratioChecks(browser) : [], browser ? browser.wizards.map(checkLeak) : []);
   console.log(`\n${judged}`);
   if (judged.startsWith("VERDICT: FAIL")) process.exitCode = 1;
 }

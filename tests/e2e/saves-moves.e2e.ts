@@ -1,6 +1,7 @@
 // The saves of the stock moves, answered badly and pressed in a hurry (see saves.ts).
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { storeProductLocations } from "../../backoffice/data/warehouse.ts";
 import { inApp, loadersGone, untilInApp, useApp, WAREHOUSE } from "./kit.ts";
 import { findProduct, type SaveCase, savedStatus, saveSuite } from "./saves.ts";
 
@@ -36,6 +37,11 @@ const saves: SaveCase[] = [
   {
     name: "move product",
     user: WAREHOUSE,
+    // Each case starts with the demo's stock on the locations, whatever earlier cases moved.
+    before: (session) => {
+      const rows = session.server.backoffice.state.table<unknown>("storeproductlocations", () => []);
+      rows.splice(0, rows.length, ...structuredClone(storeProductLocations));
+    },
     route: "views/Modules/StoreProductLocation/moveproduct",
     async prepare(page) {
       await findProduct(page, "#MoveProductView #op_ProductLookup_input", "10001", "moveProductModel", 1);
@@ -51,7 +57,7 @@ const saves: SaveCase[] = [
         await page.press("#lkDestinationLocation_input", "Tab");
         await untilInApp(page, (w) => w.moveProductModel?.destinationLocationId === 2);
       }
-      // Three jackets lie on A-01; the cases that go through move half of one each.
+      // Three jackets lie on A-01; a case that goes through moves half of one.
       await page.fill("#MoveProductView #txtAmount", "0,5");
     },
     request: { method: "POST", path: /StoreProductLocation\/MoveProduct$/ },

@@ -63,6 +63,8 @@ const HTML_PAGE =
 /** Long enough that a second tap or Enter lands while the save is out. */
 const LATENCY_MS = 400;
 const SLOW_MS = 2500;
+/** Long enough to leave a screen, a wizard's pages included, before the answer comes. */
+const LEFT_MS = 5000;
 
 const ANSWERS: Record<Answer, (route: Route) => Promise<void>> = {
   "an HTML error page": (r) => r.fulfill({ status: 500, contentType: "text/html; charset=utf-8", body: HTML_PAGE }),
@@ -226,6 +228,60 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
           expect(stored).toBeGreaterThan(0);
           expect(storedCount()).toBe(stored);
         }
+      });
+    });
+  }
+  leftWhileOutSuite(app, saves);
+}
+
+const dialogShown = (page: Page) =>
+  page.evaluate(() => {
+    const frame = document.getElementById("messagePopOver")?.closest<HTMLElement>(".kxModalFrame");
+    return !!frame && !frame.hidden;
+  });
+
+/**
+ * The user leaves the screen (the hardware back) while the save is out: its late answer, stored or failed, may
+ * show a short status, but it opens no dialog, leaves no loader and takes the user nowhere else.
+ */
+function leftWhileOutSuite(app: AppSession, saves: SaveCase[]): void {
+  for (const save of saves) {
+    describe(`the save of ${save.name}, left while it was out`, () => {
+      it.each(["stored", "an HTML error page"] as const)("answered late with %s", async (answer) => {
+        const page = app.page;
+        save.before?.(app);
+        await signInAndOpen(app, save.route, save.user);
+        await save.prepare(page);
+        let count = 0;
+        let answered = false;
+        await page.route(
+          (url) => save.request.path.test(url.pathname),
+          async (route) => {
+            if (route.request().method() !== save.request.method) return route.continue();
+            count++;
+            await wait(LEFT_MS);
+            if (answer === "stored") await route.continue();
+            else await ANSWERS["an HTML error page"](route);
+            answered = true;
+          },
+        );
+        await page.locator(save.button).dispatchEvent("click");
+        await expect.poll(() => count).toBe(1);
+        // Back until the screen is left (a wizard goes back a page at a time first).
+        const at = (save.at ?? save.route).split("?")[0];
+        for (let i = 0; i < 6 && (await currentRoute(page)) === at; i++) {
+          await page.keyboard.press("Escape");
+          await wait(400);
+        }
+        await expect.poll(() => currentRoute(page)).not.toBe(at);
+        expect(answered).toBe(false);
+        const went = await currentRoute(page);
+        await expect.poll(() => answered, { timeout: LEFT_MS + 2000 }).toBe(true);
+        await wait(2500);
+        expect(await currentRoute(page)).toBe(went);
+        expect(await dialogShown(page)).toBe(false);
+        expect(await loaderShown(page)).toBe(false);
+        expect(count).toBe(1);
       });
     });
   }

@@ -1,7 +1,7 @@
 // The message dialog and the status pop-up of the host page. Dialogs show one at a time, in call order;
 // each dialog's buttons settle only that dialog's promise.
 import type { ViewObject } from "../../platform/screens/types.ts";
-import { escapeHtml, setMarkup } from "./html.ts";
+import { escapeValues, setMarkup } from "./html.ts";
 import type { KeyMap } from "./localization.ts";
 import { log } from "./log.ts";
 import { modalFrame, statusHeight } from "./modal.ts";
@@ -219,11 +219,7 @@ export function createDialogs(deps: DialogDeps) {
     const [title, content, dialogType, replacements, buttons, view, fixedKey] = args;
     const list = buttons ?? [];
     // Values put into a message are shown as text, whatever they hold.
-    const escaped = replacements
-      ? Object.fromEntries(
-          Object.entries(replacements).map(([k, v]) => [k, v === null || v === undefined ? v : escapeHtml(v)]),
-        )
-      : replacements;
+    const escaped = replacements ? escapeValues(replacements) : replacements;
     const safeTitle = String(title ?? "");
     const safeContent = content === undefined || content === null ? "" : String(content);
     return new Promise((resolve, reject) => {

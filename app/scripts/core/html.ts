@@ -10,6 +10,13 @@ export function escapeHtml(text: unknown): string {
   return String(text).replace(/[&<>"']/g, (c) => ENTITIES[c]!);
 }
 
+/** The values of a message's replacements escaped, so that they show as text whatever they hold. */
+export function escapeValues(replacements: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(replacements).map(([k, v]) => [k, v === null || v === undefined ? v : escapeHtml(v)]),
+  );
+}
+
 const FORMATTING = {
   ALLOWED_TAGS: ["br", "b", "i", "em", "strong", "u", "span", "small", "sup", "sub", "p"],
   ALLOWED_ATTR: ["class"],

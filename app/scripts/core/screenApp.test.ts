@@ -12,7 +12,10 @@ function fakeApp(current: { view: ViewObject | undefined }) {
     kxStatus: vi.fn((_text: string) => Promise.resolve()),
     kxDialog: vi.fn((..._args: unknown[]) => Promise.resolve("asked")),
     kxDialogOf: vi.fn((_owner: unknown, ..._args: unknown[]) => Promise.resolve("asked")),
-    messages: { getMessageWithReplacements: vi.fn((_c: string, text: string) => Promise.resolve(`${text}!`)) },
+    messages: {
+      getMessageWithReplacements: (_c: string, text: string, values: Record<string, string>) =>
+        Promise.resolve(text.replace("%Loc%", values["%Loc%"] ?? "")),
+    },
   };
 }
 
@@ -41,11 +44,11 @@ describe("the app as one screen sees it", () => {
     left.openModal("lookupResultsModal");
     expect([app.navigate, app.navigateBack, app.openModal].map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0]);
     await expect(left.kxDialog("Are you sure?", "", "YesNo")).rejects.toBeUndefined();
-    await expect(left.kxDialog("Error while moving", "No stock on %Loc%", "Ok", { "%Loc%": "A-01" })).rejects.toBe(
-      undefined,
-    );
+    await expect(
+      left.kxDialog("Error while moving", "No stock on %Loc%", "Ok", { "%Loc%": "<b>A-01</b>" }),
+    ).rejects.toBe(undefined);
     await vi.waitFor(() => expect(app.kxStatus).toHaveBeenCalledTimes(1));
-    expect(app.kxStatus).toHaveBeenCalledWith("No stock on %Loc%!");
+    expect(app.kxStatus).toHaveBeenCalledWith("No stock on &lt;b&gt;A-01&lt;/b&gt;");
     expect(app.kxDialogOf).not.toHaveBeenCalled();
     // A short status of its own still shows.
     await left.kxStatus("Saved");

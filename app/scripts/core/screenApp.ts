@@ -4,6 +4,7 @@
 // it would show comes as a short status line instead, and a question answers as its cancelling answer.
 import type { ViewObject } from "../../platform/screens/types.ts";
 import { buttonsOf } from "./dialog.ts";
+import { escapeValues } from "./html.ts";
 import { log } from "./log.ts";
 
 /** The operations that act on the screen the user sees, and so belong to the current screen only. */
@@ -44,7 +45,9 @@ async function asStatus(app: ScreenAware, args: unknown[]): Promise<void> {
   if (buttonsOf(String(dialogType ?? "")).cancel) return;
   let text = content ? String(content) : String(title ?? "");
   if (replacements && app.messages?.getMessageWithReplacements) {
-    text = await app.messages.getMessageWithReplacements(app.culture ?? "", text, replacements).catch(() => text);
+    // Values put into a message are shown as text, as the dialog shows them.
+    const escaped = escapeValues(replacements as Record<string, unknown>);
+    text = await app.messages.getMessageWithReplacements(app.culture ?? "", text, escaped).catch(() => text);
   }
   if (text) await app.kxStatus?.(text);
 }

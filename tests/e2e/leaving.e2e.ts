@@ -1,0 +1,183 @@
+// What a screen leaves when the user leaves it: a late answer acts only on its own screen, its loader goes with
+// it, the hardware back closes an open dialog or modal before it navigates, and a dialog holds the keyboard.
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { currentRoute, inApp, MAIN_ROUTE, openRoute, signInAndOpen, untilInApp, useApp, waitForRoute } from "./kit.ts";
+
+const app = useApp();
+
+const SEARCH = "views/Modules/Products/searchproduct";
+const DETAILS = "views/Modules/Products/productdetails";
+const CART = "views/Modules/ShoppingCart/shoppingcart";
+const CART_ROW = "views/Modules/ShoppingCart/shoppingcartproduct";
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const loaderShown = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".kxLoader")].some((l) => !l.hidden));
+
+/** The open modal frames, by the id of the modal each holds. */
+const openModals = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>(".kxModalFrame")]
+      .filter((f) => !f.hidden)
+      .map((f) => f.dataset.modalFor),
+  );
+
+/** Holds every answer of the service whose path matches for `ms`, from now on. */
+async function slowService(page: Page, path: RegExp, ms: number, method?: string): Promise<void> {
+  await page.route(
+    (url) => path.test(url.pathname),
+    async (route) => {
+      if (method && route.request().method() !== method) return route.continue();
+      await wait(ms);
+      await route.continue().catch(() => undefined);
+    },
+  );
+}
+
+/** The first row of the basket, opened on its own screen. */
+async function openCartRow(page: Page): Promise<void> {
+  await page.locator("#lstShoppingCartProducts > .kxListRow").first().click();
+  await page.locator("#shoppingCartProductContent:not(.hidden) #btnDelete").waitFor({ state: "visible" });
+}
+
+describe("a late answer acts only on its own screen", () => {
+  it("a stock adjustment left for the product's details while its save is out stays there once it is saved", async () => {
+    const page = app.page;
+    await signInAndOpen(app, SEARCH);
+    await openRoute(page, `${DETAILS}?productId=1`);
+    await openRoute(page, "views/Modules/Products/stockadjustment?productId=1");
+    await page.locator("#stockAdjustmentView #txtNewStock").waitFor({ state: "visible" });
+    await untilInApp(page, (w) => String(w.stockAdjustmentModel?.newStock ?? "") !== "");
+    await page.fill("#stockAdjustmentView #txtNewStock", "7");
+    await slowService(page, /stock\/Put$/, 2500, "PUT");
+    await page.locator("#stockAdjustmentView #btnSave").dispatchEvent("click");
+    await wait(300);
+    await page.keyboard.press("Escape");
+    await waitForRoute(page, DETAILS);
+    await expect
+      .poll(() => app.server.backoffice.requests().filter((r) => r.path === "stock/Put").length, { timeout: 6000 })
+      .toBe(1);
+    await wait(2000);
+    expect(await currentRoute(page)).toBe(DETAILS);
+    expect(await inApp(page, (w) => w.app.history)).toEqual([MAIN_ROUTE, SEARCH, `${DETAILS}?productId=1`]);
+  });
+});
+
+describe("a screen's loader goes with the screen", () => {
+  it.each([
+    ["order product", "views/Modules/Products/orderproduct?productId=1"],
+    ["product statistics", "views/Modules/Products/productstatistics?productId=1"],
+  ])("%s left while its reads are out leaves the main menu usable", async (_name, route) => {
+    const page = app.page;
+    await signInAndOpen(app, MAIN_ROUTE);
+    // Every read of the screen is slow; the localization the main menu shows with is not.
+    await slowService(page, /\/api\/(?!localization)/, 8000);
+    await inApp(page, (w, target) => w.app.navigate(target), route);
+    await waitForRoute(page, route);
+    await wait(500);
+    await page.keyboard.press("Escape");
+    await waitForRoute(page, MAIN_ROUTE);
+    await expect.poll(() => loaderShown(page), { timeout: 1500 }).toBe(false);
+    // Once the slide has ended, a tile takes the tap (nothing lies over it), also while the late answers land.
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+    const tile = page.locator("#mainContent .kxMenuIcon").first();
+    const box = (await tile.boundingBox())!;
+    const tappable = () =>
+      page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x!, y!)?.closest(".kxMenuIcon"),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+    for (let waited = 0; waited < 18_000; waited += 250) {
+      expect([await loaderShown(page), await tappable()]).toEqual([false, true]);
+      await wait(250);
+    }
+    expect(await currentRoute(page)).toBe(MAIN_ROUTE);
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+  });
+});
+
+describe("the hardware back closes an open dialog or modal first", () => {
+  it.each([
+    ["Escape", (page: Page) => page.keyboard.press("Escape")],
+    ["the browser's back", (page: Page) => page.goBack()],
+  ] as const)("%s answers the delete question No and stays; the next back navigates", async (_how, back) => {
+    const page = app.page;
+    await signInAndOpen(app, CART);
+    await openCartRow(page);
+    const rows = () => app.server.backoffice.requests().filter((r) => r.method === "DELETE").length;
+    await page.click("#shoppingCartProductView #btnDelete");
+    await page.locator("#kxMessageTitle", { hasText: "Are you sure you want to delete?" }).waitFor();
+    await back(page);
+    await page.locator("#messagePopOver").waitFor({ state: "hidden" });
+    await wait(500);
+    expect(await currentRoute(page)).toBe(CART_ROW);
+    expect(rows()).toBe(0);
+    await back(page);
+    await waitForRoute(page, CART);
+    expect(rows()).toBe(0);
+  });
+
+  it("closes the lookup results and stays; the next back navigates", async () => {
+    const page = app.page;
+    await signInAndOpen(app, "views/Modules/Products/stockadjustment");
+    const input = page.locator("#stockAdjustmentView #productLookup_input");
+    await input.waitFor({ state: "visible" });
+    await input.fill("jacket");
+    await input.press("Enter");
+    await expect.poll(() => openModals(page)).toEqual(["lookupResultsModal"]);
+    await page.goBack();
+    await expect.poll(() => openModals(page)).toEqual([]);
+    expect(await currentRoute(page)).toBe("views/Modules/Products/stockadjustment");
+    await page.goBack();
+    await waitForRoute(page, MAIN_ROUTE);
+    expect(await openModals(page)).toEqual([]);
+  });
+});
+
+describe("a dialog holds the keyboard", () => {
+  it("takes the focus, keeps Tab inside, answers Escape as No and gives the focus back to Delete", async () => {
+    const page = app.page;
+    await signInAndOpen(app, CART);
+    await openCartRow(page);
+    const remove = page.locator("#shoppingCartProductView #btnDelete");
+    await remove.focus();
+    await page.keyboard.press("Enter");
+    await page.locator("#kxMessageTitle", { hasText: "Are you sure you want to delete?" }).waitFor();
+    const focusInDialog = () =>
+      page.evaluate(() => !!document.activeElement?.closest("#messagePopOver, [data-modal-for='messagePopOver']"));
+    await expect.poll(focusInDialog).toBe(true);
+    for (let i = 0; i < 5; i++) {
+      await page.keyboard.press(i % 2 ? "Shift+Tab" : "Tab");
+      expect(await focusInDialog()).toBe(true);
+    }
+    const name = await page.evaluate(() => {
+      const frame = document.querySelector<HTMLElement>("[data-modal-for='messagePopOver']")!;
+      const by = frame.getAttribute("aria-labelledby");
+      return { role: frame.getAttribute("role"), name: by ? document.getElementById(by)?.textContent : null };
+    });
+    expect(name).toEqual({ role: "dialog", name: "Are you sure you want to delete?" });
+    await page.keyboard.press("Escape");
+    await page.locator("#messagePopOver").waitFor({ state: "hidden" });
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("btnDelete");
+    expect(await currentRoute(page)).toBe(CART_ROW);
+    expect(app.server.backoffice.requests().filter((r) => r.method === "DELETE")).toHaveLength(0);
+  });
+
+  it("every modal of the host page and of a screen is named by its title or a label", async () => {
+    const page = app.page;
+    await signInAndOpen(app, CART);
+    const unnamed = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>(".kxModalFrame[role='dialog']")]
+        .filter((frame) => {
+          const label = frame.getAttribute("aria-label")?.trim();
+          const by = frame.getAttribute("aria-labelledby");
+          const text = by ? document.getElementById(by)?.textContent?.trim() : "";
+          return !label && !text;
+        })
+        .map((frame) => frame.dataset.modalFor),
+    );
+    expect(unnamed).toEqual([]);
+    expect(await page.locator(".kxModalFrame[data-modal-for='shoppingCartsModal']").count()).toBe(1);
+  });
+});
