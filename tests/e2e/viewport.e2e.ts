@@ -94,7 +94,7 @@ function audit(page: Page): Promise<string[]> {
 /** Names the checker misses, by stop; reported apart until every caption is tied to its input. */
 const unnamed = new Map<string, string[]>();
 /** Set once every input, select, button and dialog has a name: the names test then fails on an offender. */
-const NAMES_REQUIRED = false;
+const NAMES_REQUIRED = true;
 
 /** Every fault of a stop: the layout above, then touch targets, contrast and sideways panels. */
 async function faultsAt(page: Page, stop: string): Promise<string[]> {

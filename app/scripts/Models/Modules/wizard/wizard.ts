@@ -286,14 +286,15 @@ export class Wizard {
 
   /**
    * Makes the container at least as high as the content area minus the offset (the pages' buttons stay in
-   * reach on short pages).
+   * reach on short pages). A floor, not a fixed height: a page that grows later (a list box's options, an error
+   * row) grows the container instead of being cut off below it.
    */
   fitHeight(contentHeight: number, offset: number, notNecessary: string): void {
-    const height = this.options.container.offsetHeight;
+    const container = this.options.container;
+    const height = container.offsetHeight;
     const wanted = contentHeight - offset;
     if (height < wanted) {
-      if (this.slides) this.slides.setHeight(wanted);
-      else this.options.container.style.height = `${wanted}px`;
+      container.style.minHeight = `${wanted}px`;
       debug("Height increased to viewport");
     } else {
       debug(`${notNecessary} (Current H: ${height}, Viewport H:${contentHeight})`);
