@@ -2,7 +2,7 @@
 // own on the first save, and a header table whose rows name their header by one field; saving or deleting a
 // row brings the header's totals up to date where the header keeps them.
 import type { DemoReply, DemoRequest, DemoState } from "../types.ts";
-import { sum } from "./pricing.ts";
+import { sum, weightedTotal } from "./pricing.ts";
 import { body, fail, find, given, nextNumber, ok, type Row, removeRow, store } from "./records.ts";
 
 export interface HeaderRowsOptions {
@@ -12,7 +12,7 @@ export interface HeaderRowsOptions {
   link: string;
   /** The header in words, as the replies name it: "sale order". */
   name: string;
-  /** The header fields that take the rows' net total besides TotalNetPrice; absent: no totals kept. */
+  /** The header fields that take the total after the header's discount; absent: no totals kept. */
   weighted?: readonly string[];
 }
 
@@ -34,7 +34,8 @@ export class HeaderRows {
     const of = this.of(s, headerId);
     header["TotalGrossPrice"] = sum(of, "TotalGrossPrice");
     header["TotalNetPrice"] = sum(of, "TotalNetPrice");
-    for (const field of weighted) header[field] = header["TotalNetPrice"];
+    const total = weightedTotal(header);
+    for (const field of weighted) header[field] = total;
   }
 
   /** Stores a row of a stored header. */

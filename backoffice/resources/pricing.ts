@@ -3,7 +3,7 @@
 // percentage or a net piece price of its own), and totals in whole cents with halves toward plus infinity: the
 // app's own money rule, so that the app and the demo never disagree on a cent.
 import Big from "big.js";
-import { exactDecimal, roundCents } from "../../app/scripts/shared/money.ts";
+import { discountedTotal, exactDecimal, roundCents } from "../../app/scripts/shared/money.ts";
 import type { Row } from "./records.ts";
 
 /** A figure as a row carries it; empty, -1 (the service's "not set") or no number is not given. */
@@ -25,6 +25,11 @@ export function lineTotal(amount: unknown, price: unknown): number {
 /** The sum of a field over rows, to whole cents; returns (negative rows) count as they are. */
 export function sum(rows: Row[], field: string): number {
   return cents(rows.reduce((total, r) => total.plus(given(r[field]) ?? 0), new Big(0)));
+}
+
+/** A header's total after the discount it keeps (a percentage or an amount), worked out as the app does. */
+export function weightedTotal(header: Row): number {
+  return discountedTotal(header["TotalNetPrice"], header["DiscountPercentage"], header["DiscountPrice"]) ?? 0;
 }
 
 /** The VAT held in a total that includes it, to whole cents. */

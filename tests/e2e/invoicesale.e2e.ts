@@ -5,7 +5,6 @@ import {
   answerDialog,
   inApp,
   MAIN_ROUTE,
-  openRoute,
   openTile,
   screenshot,
   sentBodies,
@@ -190,20 +189,43 @@ describe("the invoice sale's totals", () => {
 });
 
 describe("an invoice sale reopened", () => {
-  it("a failed read offers to try again, and otherwise goes back to the search", async () => {
+  it("a failed read offers to try again, and otherwise goes back to the search with its criteria", async () => {
     const page = app.page;
+    const search = "views/Modules/InvoiceSales/searchinvoicesales";
     let refused = 2;
     await page.route(
       (url) => /\/invoicesale\/1$/.test(url.pathname),
       (route) => (refused-- > 0 ? route.fulfill({ status: 500, body: "" }) : route.continue()),
     );
     await signIn(app);
-    await openRoute(page, `${WIZARD}?itemid=1`);
+    await openTile(page, "is", WIZARD);
+    await page.locator("#invoiceSaleContent:not(.hidden) #tileExistingInvoiceSale").click();
+    await waitForRoute(page, search);
+    await page.locator("#searchInvoiceSaleContent:not(.hidden) #lkSearchCustomer_input").waitFor();
+    await page.fill("#searchInvoiceSaleNumberInput", "70001");
+    await page.fill("#lkSearchCustomer_input", "Fellwalkers");
+    await page.press("#lkSearchCustomer_input", "Enter");
+    await expect.poll(() => page.inputValue("#lkSearchCustomer_input")).toBe("Fellwalkers Club");
+    await page.click("#btnSearchInvoiceSale");
     expect(await answerDialog(page, "Reopen existing order failed", "cancel")).toMatch(/try again/);
-    await waitForRoute(page, "views/Modules/InvoiceSales/searchinvoicesales");
-    await openRoute(page, `${WIZARD}?itemid=1`);
+    const searched = bodies("invoicesales").at(-1);
+    expect(searched).toMatchObject({ TransactionNumber: "70001", CustomerId: 3 });
+    await waitForRoute(page, search);
+    await page.locator("#searchInvoiceSaleContent:not(.hidden)").waitFor();
+    const criteria = () =>
+      Promise.all(["#searchInvoiceSaleNumberInput", "#lkSearchCustomer_input"].map((id) => page.inputValue(id)));
+    await expect.poll(criteria).toEqual(["70001", "Fellwalkers Club"]);
+    const searches = bodies("invoicesales").length;
+    await page.click("#btnSearchInvoiceSale");
+    await expect.poll(() => bodies("invoicesales").length).toBe(searches + 1);
+    expect(bodies("invoicesales").at(-1)).toEqual(searched);
     await answerDialog(page, "Reopen existing order failed");
     await saleAt(page, 2);
     expect(await inApp(page, (w) => w.invoiceSaleModel?.invoiceSaleContext.TransactionNumber)).toBe(70001);
+    // The wizard's entry stands where the search's was, so its Back leads where it led before.
+    expect(await inApp(page, (w) => w.app.history.map((route: string) => route.split("?")[0]))).toEqual([
+      MAIN_ROUTE,
+      WIZARD,
+    ]);
   });
 });

@@ -349,22 +349,48 @@ describe("what the screen shows is what is stored", () => {
 });
 
 describe("reopen and delete answered badly", () => {
-  it("a failed reopen offers to try again, and otherwise goes back to the search", async () => {
+  it("a failed reopen offers to try again, and otherwise goes back to the search with its criteria", async () => {
     const page = app.page;
     let refused = 2;
     await page.route(
       (url) => url.pathname.includes("/saleorders/reopen/"),
       (route) => (refused-- > 0 ? route.fulfill({ status: 500, body: "" }) : route.continue()),
     );
-    await reopen9001(page);
-    expect(await answerDialog(page, "Reopen existing order failed", "cancel")).toMatch(/try again/);
+    await openEditor(page, DEMO);
+    await page.locator("#saleOrderPage1Content:not(.hidden)").waitFor();
+    await page.click("#btnEditOrderPage1");
     await waitForRoute(page, SEARCH);
-    await page.locator("#searchSaleOrderContent:not(.hidden) #searchSaleOrderNumberInput").waitFor();
+    await page.locator("#searchSaleOrderContent:not(.hidden) #lksCustomer_input").waitFor();
     await page.fill("#searchSaleOrderNumberInput", "9001");
-    await page.press("#searchSaleOrderNumberInput", "Enter");
+    await page.fill("#searchDescriptionInput", "jacket");
+    await page.fill("#lksCustomer_input", "jonas");
+    await page.press("#lksCustomer_input", "Enter");
+    await expect.poll(() => page.inputValue("#lksCustomer_input")).toBe("Jonas Whitcombe");
+    await page.click("#btnSearchSaleOrder");
+    expect(await answerDialog(page, "Reopen existing order failed", "cancel")).toMatch(/try again/);
+    const searched = app.server.backoffice.requests("saleorders").at(-1)?.json;
+    expect(searched).toEqual({ OrderNumber: "9001", Description: "jacket", CustomerId: 1 });
+    await waitForRoute(page, SEARCH);
+    await page.locator("#searchSaleOrderContent:not(.hidden)").waitFor();
+    const criteria = () =>
+      Promise.all(
+        ["#searchSaleOrderNumberInput", "#searchDescriptionInput", "#lksCustomer_input"].map((id) =>
+          page.inputValue(id),
+        ),
+      );
+    await expect.poll(criteria).toEqual(["9001", "jacket", "Jonas Whitcombe"]);
+    const searches = app.server.backoffice.requests("saleorders").length;
+    await page.click("#btnSearchSaleOrder");
+    await expect.poll(() => app.server.backoffice.requests("saleorders").length).toBe(searches + 1);
+    expect(app.server.backoffice.requests("saleorders").at(-1)?.json).toEqual(searched);
     await answerDialog(page, "Reopen existing order failed");
     await atIndex(page, 4);
     expect(await inApp(page, (w) => w.saleOrderBetaModel?.itemId)).toBe(1);
+    // The editor's entry stands where the search's was, so its Back leads where it led before.
+    expect(await inApp(page, (w) => w.app.history.map((route: string) => route.split("?")[0]))).toEqual([
+      MAIN_ROUTE,
+      "views/Modules/SaleOrders/saleorderbeta",
+    ]);
   });
 
   it("a row delete answered 200 without a body is a delete", async () => {

@@ -21,6 +21,7 @@ import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
 import { control, focusLater, lookupInput } from "../shared/controls.ts";
 import { createSaleTotals, saleTotal, withDecimalNumbers } from "../shared/saleTotals.ts";
 import { NO_ERROR } from "../shared/screenParts.ts";
+import { searchRoute } from "../shared/searchHandOver.ts";
 import { showModeAlone } from "../shared/visibilityModes.ts";
 import { noRowsText } from "../wizard/rowForm.ts";
 import { validateForms, type WizardSteps, withWizard, wizardHolder } from "../wizard/wizardScreen.ts";
@@ -175,9 +176,10 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
                   () => model.reopen(itemId, rendered),
                   () => {
                     const path = model.view?.id ?? WIZARD;
+                    const search = searchRoute(SEARCH, model.view?.params);
                     setTimeout(() => {
                       screen.app.dropView(path);
-                      screen.app.navigate(SEARCH);
+                      screen.app.navigate(search);
                     }, LEAVE_DELAY_MS);
                   },
                 );

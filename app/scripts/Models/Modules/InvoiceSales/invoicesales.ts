@@ -13,7 +13,7 @@ import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
 import { rowsView } from "../shared/rowsView.ts";
 import { NO_ERROR } from "../shared/screenParts.ts";
 import { EndlessScrolling } from "./paging.ts";
-import { openInWizard, PAGE_SIZE, type SearchInvoiceSaleModel } from "./searchinvoicesales.ts";
+import { openInWizard, PAGE_SIZE, type SearchInvoiceSaleModel, searchCriteria } from "./searchinvoicesales.ts";
 import { FIXED_VERSION, type Row } from "./services.ts";
 
 const SEARCH = "views/Modules/InvoiceSales/searchinvoicesales";
@@ -136,7 +136,7 @@ export function createInvoiceSalesModel() {
 
     itemSelected(e: RowTapEvent<Row>) {
       const id = e.row.querySelector(".kxItemId")?.getAttribute("data-kxitemid") ?? e.dataItem?.ItemId;
-      openInWizard(id, [model.view?.id ?? "views/Modules/InvoiceSales/invoicesales", SEARCH]);
+      openInWizard(id, [model.view?.id ?? "views/Modules/InvoiceSales/invoicesales", SEARCH], searchCriteria(model));
     },
   });
   return model;

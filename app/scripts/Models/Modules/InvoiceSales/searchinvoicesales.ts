@@ -7,11 +7,13 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
 import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
+import { encodeQuery } from "../../../route.ts";
 import { failureText, isFailedRequest } from "../../../shared/failure.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { idOf } from "../../../shared/values.ts";
 import { control, focusLater, inputById } from "../shared/controls.ts";
 import { NO_ERROR, searchOnEnter } from "../shared/screenParts.ts";
+import { handedCriteria, withCriteria } from "../shared/searchHandOver.ts";
 import { type InvoiceSaleServices, proxyServices, type Row } from "./services.ts";
 
 export const PAGE_SIZE = 20;
@@ -27,11 +29,16 @@ const LEFT_BEHIND: Record<string, string> = {
   "/invoicesales": "invoiceSalesModel",
 };
 
+/** The search's criteria as its route hands them back. */
+export function searchCriteria(search: { transactionNumber: unknown; customerId: unknown; debtorId: unknown }) {
+  return { transactionnumber: search.transactionNumber, customerid: search.customerId, debtorid: search.debtorId };
+}
+
 /** Opens the wizard on a sale and drops the search screens left behind. */
-export function openInWizard(itemId: unknown, leaving: string[]): void {
+export function openInWizard(itemId: unknown, leaving: string[], criteria: Record<string, unknown> = {}): void {
   const app = globalThis.app;
   setTimeout(() => {
-    app.navigate(`${WIZARD}?itemid=${encodeURIComponent(String(itemId))}`);
+    app.navigate(WIZARD + encodeQuery(withCriteria({ itemid: String(itemId) }, criteria)));
     setTimeout(() => {
       for (const path of leaving) {
         if (app.view?.()?.id !== path) app.dropView?.(path);
@@ -64,6 +71,7 @@ export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = pro
       screen.reveal();
       model.transactionNumber = "";
       model.errorText = NO_ERROR;
+      model.showHanded(handedCriteria(view.params));
       focusLater(screen.root(), "searchInvoiceSaleNumberInput", FOCUS_DELAY_MS);
       searchOnEnter(inputById(screen.root(), "searchInvoiceSaleNumberInput"), () => model.searchInvoiceSale());
     },
@@ -80,6 +88,21 @@ export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = pro
       model.debtorId = debtor ? idOf(debtor.ItemId) : "";
     },
 
+    /** Criteria handed back by the wizard: this search dropped itself when it opened the sale. */
+    showHanded(handed: Record<string, string>) {
+      if (handed["transactionnumber"]) model.transactionNumber = handed["transactionnumber"];
+      if (handed["customerid"]) {
+        model.customerId = idOf(handed["customerid"]);
+        void control<CustomerLookup>(screen.root(), "lkSearchCustomer", "CustomerLookup")?.setCustomer(
+          model.customerId,
+        );
+      }
+      if (handed["debtorid"]) {
+        model.debtorId = idOf(handed["debtorid"]);
+        void control<DebtorLookup>(screen.root(), "lkSearchDebtor", "DebtorLookup")?.setDebtor(model.debtorId);
+      }
+    },
+
     criteria(): Row {
       return { TransactionNumber: model.transactionNumber, CustomerId: model.customerId, DebtorId: model.debtorId };
     },
@@ -94,7 +117,11 @@ export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = pro
           const list = Array.isArray(hits) ? hits : [];
           if (list.length === 1) {
             model.dataContext = list;
-            openInWizard(list[0]!.ItemId, [model.view?.id ?? "views/Modules/InvoiceSales/searchinvoicesales"]);
+            openInWizard(
+              list[0]!.ItemId,
+              [model.view?.id ?? "views/Modules/InvoiceSales/searchinvoicesales"],
+              searchCriteria(model),
+            );
           } else if (list.length > 1) {
             model.dataContext = list;
             app.navigate(LIST);

@@ -5,6 +5,7 @@ import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
 import { log } from "../../../core/log.ts";
 import { appOn } from "../../../core/screenApp.ts";
+import { searchRoute } from "../shared/searchHandOver.ts";
 import { idNumber, inputDate } from "./saleOrderHeader.ts";
 import { classes, type EditorParts, headers, orderId, type Row, reason } from "./saleOrderHeaderServices.ts";
 
@@ -59,12 +60,13 @@ export function createReopen(parts: EditorParts) {
       );
     },
 
-    /** The editor leaves its place in the history to the search. */
+    /** The editor leaves its place in the history to the search, which shows the criteria it handed over. */
     backToSearch() {
       const path = m().view?.id ?? "views/Modules/SaleOrders/saleorderbeta";
+      const search = searchRoute(SEARCH, m().view?.params);
       setTimeout(() => {
         here().dropView(path);
-        here().navigate(SEARCH);
+        here().navigate(search);
       }, LEAVE_DELAY_MS);
     },
 

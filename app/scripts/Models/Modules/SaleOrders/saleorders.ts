@@ -97,7 +97,8 @@ export function createSaleOrdersModel(): SaleOrdersModel {
     },
 
     itemSelected(e: RowTapEvent<SaleOrderHit>) {
-      openOrder(e.dataItem.ItemId, [SEARCH]);
+      const search = (globalThis as { searchSaleOrderModel?: SearchSaleOrderModel }).searchSaleOrderModel;
+      openOrder(e.dataItem.ItemId, [SEARCH], search?.criteria());
     },
 
     setContentVisibility(visible: boolean) {

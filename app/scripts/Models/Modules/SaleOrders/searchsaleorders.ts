@@ -9,6 +9,7 @@ import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { requiredModel } from "../../../Webservice/requiredModel.ts";
 import { control, focusLater, inputById, lookupInput } from "../shared/controls.ts";
 import { NO_ERROR, searchOnEnter, textMarkup } from "../shared/screenParts.ts";
+import { handedCriteria, withCriteria } from "../shared/searchHandOver.ts";
 import { editorRoute } from "./saleOrderEditor.ts";
 import { type SaleOrderHit, searchBody } from "./saleOrderSearchRules.ts";
 
@@ -30,6 +31,8 @@ export interface SearchSaleOrderModel {
   view: ViewObject | undefined;
   onShow(e: ShowEvent): Promise<void>;
   searchSaleOrder(): Promise<void>;
+  /** The criteria as the search's route hands them back. */
+  criteria(): Record<string, unknown>;
   customerChanged(e: { ItemId?: unknown; GeneralName?: unknown } | undefined): void;
   setContentVisibility(visible: boolean): void;
 }
@@ -47,8 +50,8 @@ export async function searchFailureMarkup(failure: unknown): Promise<string | un
 }
 
 /** Drops the current screen (and any named ones) just before the editor opens on the order. */
-export function openOrder(itemId: unknown, alsoDrop: string[] = []): void {
-  const query = { itemid: String(itemId ?? "") };
+export function openOrder(itemId: unknown, alsoDrop: string[] = [], criteria: Record<string, unknown> = {}): void {
+  const query = withCriteria({ itemid: String(itemId ?? "") }, criteria);
   setTimeout(() => {
     const app = globalThis.app;
     const current = app.view()?.id;
@@ -83,6 +86,16 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
     input.value = name;
   }
 
+  // Criteria handed back by the editor: this search dropped itself when it opened the order.
+  function showHanded(handed: Record<string, string>): void {
+    if (handed["ordernumber"]) model.saleOrderNumber = handed["ordernumber"];
+    if (handed["description"]) model.description = handed["description"];
+    if (handed["customerid"]) {
+      model.customerId = handed["customerid"];
+      void customerLookup()?.setCustomer(handed["customerid"]);
+    }
+  }
+
   const model: SearchSaleOrderModel = observable({
     saleOrderNumber: "" as string | number,
     description: "",
@@ -105,6 +118,7 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
       model.saleOrderNumber = "";
       model.errorText = NO_ERROR;
       showChosenCustomer();
+      showHanded(handedCriteria(view.params));
       focusLater(screen.root(), "searchSaleOrderNumberInput", FOCUS_DELAY_MS);
       attachEnter();
     },
@@ -125,8 +139,12 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
       app.hideLoader();
       if (hits === null || hits === undefined) return;
       model.dataContext = Array.isArray(hits) ? hits : [];
-      if (model.dataContext.length === 1) openOrder(model.dataContext[0]!.ItemId);
+      if (model.dataContext.length === 1) openOrder(model.dataContext[0]!.ItemId, [], model.criteria());
       else if (model.dataContext.length > 1) app.navigate(RESULTS);
+    },
+
+    criteria() {
+      return { ordernumber: model.saleOrderNumber, description: model.description, customerid: model.customerId };
     },
 
     customerChanged(e: { ItemId?: unknown; GeneralName?: unknown } | undefined) {
