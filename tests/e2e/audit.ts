@@ -88,13 +88,16 @@ export function targetFaults(page: Page): Promise<string[]> {
         let r = el.getBoundingClientRect();
         let [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
         // Measured where it shows whole: scrolled into the middle of its panel when cut off or out of sight.
-        const clip = scrollerOf(el)?.getBoundingClientRect();
+        // Every scrolling panel around it cuts it off, not only the nearest one: a page that scrolls on its own
+        // may stand whole in its box while the content around it shows only its top.
+        const clips: DOMRect[] = [];
+        for (let at = scrollerOf(el); at; at = scrollerOf(at)) clips.push(at.getBoundingClientRect());
         const whole = (box: DOMRect) =>
           box.left >= 0 &&
           box.top >= 0 &&
           box.right <= window.innerWidth &&
           box.bottom <= window.innerHeight &&
-          (!clip || (box.top >= clip.top - 1 && box.bottom <= clip.bottom + 1));
+          clips.every((clip) => box.top >= clip.top - 1 && box.bottom <= clip.bottom + 1);
         const moved = !hits(el, x, y) || !whole(r);
         if (moved) {
           el.scrollIntoView({ block: "center", inline: "nearest" });
