@@ -3,42 +3,21 @@
 // each stop.
 import type { Page } from "playwright-core";
 import { inApp } from "./page-app.ts";
-import { openRoute, settled, waitForRoute } from "./screen.ts";
+import { eachWizardPage, openRoute, settled, waitForRoute } from "./screen.ts";
+import { SCREENS as ALL_SCREENS } from "./screenList.ts";
 import { screenshot } from "./shots.ts";
 
-export const SCREENS = [
-  "views/main",
-  "views/Settings/settings",
-  "views/Settings/appearance",
-  "views/Settings/about",
-  "views/Modules/Layout/templates",
-  "views/Modules/Layout/template?itemId=1",
-  "views/Modules/Products/searchproduct",
-  "views/Modules/Products/productdetails?productId=5",
-  "views/Modules/Products/productstatistics?productId=1",
-  "views/Modules/Products/stockadjustment?productId=1",
-  "views/Modules/Products/orderproduct?productId=2",
-  "views/Modules/Products/printlabel?productId=1",
-  "views/Modules/Products/changegrossprice?productId=3&barcode=8712345000035",
-  "views/Modules/TrackTrace/tracktrace",
-  "views/Modules/ProductLists/searchproductlist",
-  "views/Modules/ProductLists/productlists",
-  "views/Modules/ProductLists/productlist?itemid=301",
-  "views/Modules/ShoppingCart/shoppingcart",
-  "views/Modules/SaleOrders/searchsaleorders",
-  "views/Modules/SaleOrders/saleorderbeta?reset=true",
-  "views/Modules/InvoiceSales/invoicesale",
-  "views/Modules/InvoiceSales/searchinvoicesales",
-  "views/Modules/Customers/createcustomer",
-  "views/Modules/TransportDeclarations/customerselect",
-  "views/Modules/Inventory/inventory",
-  "views/Modules/ReceivedProducts/receivedproducts",
-  "views/Modules/WarehouseCount/warehousecount",
-  "views/Modules/StoreProductLocation/storeproductlocation",
-  "views/Modules/StoreProductLocation/storeproductlocations",
-  "views/Modules/StoreProductLocation/moveproduct",
-  "views/Modules/StoreProductLocation/movelocationproducts",
-];
+const REACHED_BY_FLOWS = new Set([
+  "views/Modules/ProductLists/productlistrow",
+  "views/Modules/ShoppingCart/shoppingcartproduct",
+  "views/Modules/SaleOrders/saleorders",
+  "views/Modules/InvoiceSales/invoicesales",
+  "views/Modules/TransportDeclarations/transportdeclarations",
+  "views/Modules/TransportDeclarations/transportdeclaration",
+]);
+
+/** The screens the walk opens by their route; the others are reached as a user reaches them (walkFlows). */
+export const SCREENS = ALL_SCREENS.filter((route) => !REACHED_BY_FLOWS.has(route));
 
 /** No loader, no animation, and a moment for what a screen lays out after its reads. */
 export async function settle(page: Page): Promise<void> {
@@ -84,21 +63,12 @@ export async function walkScreens(page: Page, visit: Visit): Promise<string[]> {
     const screen = screenName(route);
     await visit(screen);
     // A wizard's further pages, each brought in as its dots would.
-    const pages = await inApp(page, (w) => w.app.view()?.model?.wizard?.pages?.().length ?? 0);
-    for (let index = 1; index < pages; index++) {
-      await inApp(
-        page,
-        (w, i) => {
-          const wizard = w.app.view()!.model!.wizard!;
-          wizard.setMaxAvailablePage(wizard.pages().length - 1, true, i);
-        },
-        index,
-      );
+    await eachWizardPage(page, async (number) => {
       await settle(page);
-      await visit(`${screen}-page${index + 1}`);
+      await visit(`${screen}-page${number}`);
       // A page reached by a jump may say that it cannot work yet; the next page is looked at without it.
       await inApp(page, (w) => w.app.closeModal?.("messagePopOver"));
-    }
+    });
     await inApp(page, (w) => w.app.closeModal?.("messagePopOver"));
     await openViewMenu(page);
     await visit(`${screen}-menu`);
