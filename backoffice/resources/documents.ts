@@ -2,7 +2,7 @@
 // own on the first save, and a header table whose rows name their header by one field; saving or deleting a
 // row brings the header's totals up to date where the header keeps them.
 import type { DemoReply, DemoRequest, DemoState } from "../types.ts";
-import { sum, weightedTotal } from "./pricing.ts";
+import { headerRefusal, sum, weightedTotal } from "./pricing.ts";
 import { body, fail, find, given, nextNumber, ok, type Row, removeRow, store } from "./records.ts";
 
 export interface HeaderRowsOptions {
@@ -28,14 +28,31 @@ export class HeaderRows {
   }
 
   private updateTotals(s: DemoState, headerId: unknown): void {
-    const weighted = this.o.weighted;
     const header = find(this.o.headers(s), headerId);
-    if (!weighted || !header) return;
-    const of = this.of(s, headerId);
+    if (header) this.withTotals(s, header);
+  }
+
+  /** The header's totals from its stored rows (none while it is new) and its total after its discount. */
+  private withTotals(s: DemoState, header: Row): void {
+    const weighted = this.o.weighted;
+    if (!weighted) return;
+    const of = given(String(header["ItemId"] ?? "")) ? this.of(s, header["ItemId"]) : [];
     header["TotalGrossPrice"] = sum(of, "TotalGrossPrice");
     header["TotalNetPrice"] = sum(of, "TotalNetPrice");
     const total = weightedTotal(header);
     for (const field of weighted) header[field] = total;
+  }
+
+  /**
+   * A header as the save stores it: its totals worked out here, never the client's copy. A discount that does
+   * not stand, or a prepayment above the total, is refused when the save changes it or confirms the header.
+   */
+  saveHeader(r: DemoRequest, s: DemoState, header: Row, confirming: boolean): DemoReply {
+    this.withTotals(s, header);
+    const stored = find(this.o.headers(s), header["ItemId"]);
+    const refused = headerRefusal(header, stored, confirming);
+    if (refused) return fail(400, refused);
+    return ok(store(s, r, this.o.headers(s), header));
   }
 
   /** Stores a row of a stored header. */

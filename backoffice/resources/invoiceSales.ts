@@ -5,7 +5,7 @@ import { customersTable } from "./customers.ts";
 import { HeaderRows, numberUnlessGiven } from "./documents.ts";
 import { debtorsTable } from "./lookups.ts";
 import { priceWithProduct } from "./products.ts";
-import { body, find, given, listOr404, ok, one, type Row, route, store, table } from "./records.ts";
+import { body, find, given, listOr404, ok, one, type Row, route, table } from "./records.ts";
 
 export const sales = (s: DemoState) => table(s, "invoicesales", invoiceSales);
 const rows = (s: DemoState) => table(s, "invoicesalerows", invoiceSaleRows);
@@ -52,7 +52,7 @@ export const routes: Route[] = [
       const debtor = find(debtorsTable(s), sale["DebtorId"]);
       if (customer) sale["CustomerGeneralName"] = shownAs(customer).GeneralName;
       if (debtor) sale["DebtorGeneralName"] = debtor["GeneralName"];
-      return ok(store(s, r, sales(s), sale));
+      return lines.saveHeader(r, s, sale, String(sale["Status"] ?? "") === "EntryCompleted");
     },
     { grants: IS },
   ),

@@ -3,11 +3,23 @@
 // percentage or a net piece price of its own), and totals in whole cents with halves toward plus infinity: the
 // app's own money rule, so that the app and the demo never disagree on a cent.
 import Big from "big.js";
-import { discountedTotal, exactDecimal, roundCents } from "../../app/scripts/shared/money.ts";
+import {
+  discountedTotal,
+  discountLimits,
+  exactDecimal,
+  prepaymentLimit,
+  roundCents,
+  unappliedDiscount,
+} from "../../app/scripts/shared/money.ts";
 import type { Row } from "./records.ts";
 
-/** A figure as a row carries it; empty, -1 (the service's "not set") or no number is not given. */
+/** A figure as a row carries it: an amount or a total, where -1 is minus one; empty or no number is not given. */
 function given(value: unknown): Big | undefined {
+  return exactDecimal(value);
+}
+
+/** A piece price as a row carries it; empty, -1 (the service's "not set") or no number is not given. */
+function price(value: unknown): Big | undefined {
   const text = String(value ?? "").trim();
   return text === "-1" ? undefined : exactDecimal(text);
 }
@@ -18,8 +30,8 @@ export function cents(value: Big): number {
 }
 
 /** Amount times piece price, to whole cents; a figure not given counts as 0. */
-export function lineTotal(amount: unknown, price: unknown): number {
-  return cents((given(amount) ?? new Big(0)).times(given(price) ?? new Big(0)));
+export function lineTotal(amount: unknown, piecePrice: unknown): number {
+  return cents((given(amount) ?? new Big(0)).times(price(piecePrice) ?? new Big(0)));
 }
 
 /** The sum of a field over rows, to whole cents; returns (negative rows) count as they are. */
@@ -30,6 +42,26 @@ export function sum(rows: Row[], field: string): number {
 /** A header's total after the discount it keeps (a percentage or an amount), worked out as the app does. */
 export function weightedTotal(header: Row): number {
   return discountedTotal(header["TotalNetPrice"], header["DiscountPercentage"], header["DiscountPrice"]) ?? 0;
+}
+
+/**
+ * Why a header save is refused, or undefined: a discount that does not stand (above the net total, or on a
+ * return) or a prepayment above the total after the discount, when the save changes it or confirms the header.
+ */
+export function headerRefusal(header: Row, stored: Row | undefined, confirming: boolean): string | undefined {
+  const changed = (field: string) => confirming || String(header[field] ?? "") !== String(stored?.[field] ?? "");
+  const net = header["TotalNetPrice"];
+  const limits = discountLimits(net);
+  if (
+    (changed("DiscountPrice") || changed("DiscountPercentage")) &&
+    unappliedDiscount(net, header["DiscountPercentage"], header["DiscountPrice"])
+  )
+    return `The discount should be between 0 and ${limits.amount} (or 0 and ${limits.percentage} %)`;
+  const prepayment = given(header["PrePaymentRequestAmount"]);
+  const most = prepaymentLimit(weightedTotal(header));
+  if (changed("PrePaymentRequestAmount") && prepayment?.gt(most))
+    return `The prepayment should be between 0 and ${most}`;
+  return undefined;
 }
 
 /** The VAT held in a total that includes it, to whole cents. */
@@ -48,7 +80,7 @@ interface Discount {
 function discountOf(row: Row, gross: Big): Discount {
   const amount = given(row["DiscountPrice"]);
   const percentage = given(row["DiscountPercentage"]);
-  const net = given(row["PceNetPrice"]);
+  const net = price(row["PceNetPrice"]);
   if (amount?.gt(0))
     return { net: gross.minus(amount), price: amount.toNumber(), percentage: "", type: "ManualRowDiscount" };
   if (percentage?.gt(0))
@@ -71,7 +103,7 @@ export interface PriceBasis {
 
 /** The row priced: amount (1 when not given), piece prices, its discount, totals and VAT. */
 export function priceRow(row: Row, basis: PriceBasis): Row {
-  const gross = given(row["PceGrossPrice"]) ?? given(basis.grossPrice) ?? new Big(0);
+  const gross = price(row["PceGrossPrice"]) ?? price(basis.grossPrice) ?? new Big(0);
   const amount = given(row["Amount"]) ?? new Big(1);
   const discount = discountOf(row, gross);
   const totalNet = cents(amount.times(discount.net));

@@ -9,8 +9,7 @@ import {
 } from "../data/sales.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
 import { HeaderRows, numberUnlessGiven } from "./documents.ts";
-import { sum } from "./pricing.ts";
-import { body, fail, find, given, ok, one, type Row, removeRow, route, sessionUser, store, table } from "./records.ts";
+import { body, fail, find, given, ok, one, type Row, removeRow, route, sessionUser, table } from "./records.ts";
 
 export const orders = (s: DemoState) => table(s, "saleorders", saleOrders);
 export const orderRows = (s: DemoState) => table(s, "saleorderrows", saleOrderRows);
@@ -54,10 +53,7 @@ function saveOrder(r: DemoRequest, s: DemoState) {
     order["SaleOrderClassId"] = classId;
   order["TransportTypeDescription"] = transportTypes[String(order["TransportTypeId"] ?? "")] ?? "";
   // An order without rows (a new one too) totals 0.
-  const rows = given(String(order["ItemId"] ?? "")) ? lines.of(s, order["ItemId"]) : [];
-  order["TotalGrossPrice"] = sum(rows, "TotalGrossPrice");
-  order["TotalNetPrice"] = sum(rows, "TotalNetPrice");
-  return ok(store(s, r, table, order));
+  return lines.saveHeader(r, s, order, String(order["OrderStatus"]) !== "Concept");
 }
 
 /** Stores a row of a stored order and brings the order's totals up to date. */

@@ -1,13 +1,17 @@
 import { describe, expect, it } from "vitest";
 import {
   discountedTotal,
+  discountLimits,
   exactDecimal,
   exactProduct,
   exactSum,
   netFromPercentage,
+  prepaymentLimit,
+  rowDiscountLimit,
   rowTotal,
   standingDiscount,
   twoDecimals,
+  unappliedDiscount,
 } from "./money.ts";
 
 describe("row totals in whole cents, halves upward", () => {
@@ -45,7 +49,7 @@ describe("row totals in whole cents, halves upward", () => {
   });
 });
 
-describe("a sale's total after its discount: from the net total, whole cents, halves up, never below 0", () => {
+describe("a sale's total after its discount: from the net total, whole cents, halves up, a discount never below 0", () => {
   it.each([
     ["no discount", 74.95, "", "", 74.95],
     ["10 %", 74.95, 10, "", 67.46],
@@ -60,7 +64,14 @@ describe("a sale's total after its discount: from the net total, whole cents, ha
     ["the amount equal to the net total gives 0", 20, "", 20, 0],
     ["an amount above the net total does not stand", 20, "", 25, 20],
     ["the percentage stands before the amount", 100, 10, 5, 90],
-    ["a negative net total gives 0", -5, 10, "", 0],
+    ["a return without a discount is its net total, below 0", -119.85, "", "", -119.85],
+    ["a return of a net total given as text", "-84.85", "", "", -84.85],
+    ["a return with a zero discount", -5, 0, 0, -5],
+    ["a percentage does not stand on a return", -5, 10, "", -5],
+    ["an amount does not stand on a return", "-59.90", "", 5, -59.9],
+    ["100 % does not turn a return into 0", -5, 100, "", -5],
+    ["a return's total is whole cents, halves toward plus infinity", "-1.005", "", "", -1],
+    ["a net total of 0 with a discount stays 0", 0, 10, "", 0],
     ["the net total not known yet", "", 10, "", undefined],
     ["the net total no number", "n/a", "", "", undefined],
   ])("%s", (_case, net, percentage, amount, total) => {
@@ -73,7 +84,31 @@ describe("a sale's total after its discount: from the net total, whole cents, ha
       standingDiscount(100, "", "0,50"),
       standingDiscount(100, 101, "200"),
       standingDiscount("", "", "3"),
-    ]).toEqual(["percentage", "amount", "none", "amount"]);
+      standingDiscount(-10, 5, ""),
+    ]).toEqual(["percentage", "amount", "none", "amount", "none"]);
+  });
+
+  it.each([
+    ["no discount", 35, "", "", false],
+    ["a zero discount", -35, "0", "0,00", false],
+    ["an amount up to the net total", 35, "", "35", false],
+    ["an amount above the net total", 35, "", "50", true],
+    ["an amount a deleted row left above the net total", 0, "", "5", true],
+    ["a percentage on a return", -84.85, "10", "", true],
+    ["an amount on a return", -84.85, "", "1", true],
+    ["a percentage above 100", 35, "150", "", true],
+  ])("a discount that is set but not applied: %s", (_case, net, percentage, amount, unapplied) => {
+    expect(unappliedDiscount(net, percentage, amount)).toBe(unapplied);
+  });
+
+  it("bounds what the inputs take: the discounts by the net total, a prepayment by the total, a row's by its price", () => {
+    expect([discountLimits(85.21), discountLimits(-119.85), discountLimits("")]).toEqual([
+      { amount: "85.21", percentage: "100" },
+      { amount: "0", percentage: "0" },
+      { amount: "", percentage: "100" },
+    ]);
+    expect([prepaymentLimit(122.81), prepaymentLimit(-84.85), prepaymentLimit(undefined)]).toEqual(["122.81", "0", ""]);
+    expect([rowDiscountLimit("17.50"), rowDiscountLimit("29,95"), rowDiscountLimit("")]).toEqual(["17.5", "29.95", ""]);
   });
 });
 

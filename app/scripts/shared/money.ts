@@ -43,7 +43,10 @@ export function twoDecimals(value: unknown): string {
   return roundCents(decimal(value)).toFixed(2);
 }
 
-/** Which discount of a sale stands: a percentage from above 0 up to 100, else an amount from above 0 up to the net total. */
+/**
+ * Which discount of a sale stands: a percentage from above 0 up to 100, else an amount from above 0 up to the
+ * net total. A return (a net total below 0) takes no discount: the screens refuse one.
+ */
 export type StandingDiscount = "percentage" | "amount" | "none";
 
 /** A figure as a form or the server holds it ("1,5" is 1.5); undefined for nothing or no number. */
@@ -52,17 +55,19 @@ function typed(value: unknown): Big | undefined {
 }
 
 export function standingDiscount(net: unknown, percentage: unknown, amount: unknown): StandingDiscount {
+  const n = typed(net);
+  if (n?.lt(0)) return "none";
   const p = typed(percentage);
   if (p?.gt(0) && p.lte(100)) return "percentage";
   const a = typed(amount);
-  const n = typed(net);
   if (a?.gt(0) && (n === undefined || a.lte(n))) return "amount";
   return "none";
 }
 
 /**
  * The sale's total after the discount that stands, worked out from its net total: in whole cents, a half
- * going up, never below 0. Undefined while the net total is not known.
+ * going up. A discount never takes a positive total below 0; a return's total is its net total, below 0.
+ * Undefined while the net total is not known.
  */
 export function discountedTotal(net: unknown, percentage: unknown, amount: unknown): number | undefined {
   const n = typed(net);
@@ -79,7 +84,31 @@ export function discountedTotal(net: unknown, percentage: unknown, amount: unkno
       break;
   }
   const cents = roundCents(total);
-  return cents.lt(0) ? 0 : cents.toNumber();
+  return cents.lt(0) && n.gte(0) ? 0 : cents.toNumber();
+}
+
+/** A discount that is set (not empty, not 0) but does not stand: above the net total, or on a return. */
+export function unappliedDiscount(net: unknown, percentage: unknown, amount: unknown): boolean {
+  const set = (value: unknown) => !(typed(value)?.eq(0) ?? true);
+  return (set(percentage) || set(amount)) && standingDiscount(net, percentage, amount) === "none";
+}
+
+/** The most a sale's discounts may be: up to the net total and 100 %, and nothing on a return. */
+export function discountLimits(net: unknown): { amount: string; percentage: string } {
+  const n = typed(net);
+  if (n === undefined) return { amount: "", percentage: "100" };
+  return n.lt(0) ? { amount: "0", percentage: "0" } : { amount: n.toString(), percentage: "100" };
+}
+
+/** The most a prepayment may be: the total after the discount, and nothing on a return. */
+export function prepaymentLimit(total: number | undefined): string {
+  return total === undefined ? "" : String(Math.max(total, 0));
+}
+
+/** The most a row's discount amount may be: its gross piece price (a net piece price of 0). */
+export function rowDiscountLimit(grossPiecePrice: unknown): string {
+  const gross = typed(grossPiecePrice);
+  return gross === undefined ? "" : (gross.lt(0) ? new Big(0) : gross).toString();
 }
 
 export function toNumber(value: unknown): number {
