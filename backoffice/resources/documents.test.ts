@@ -126,11 +126,17 @@ describe.each(DOCUMENTS)("$name", (doc) => {
       const reply = await call.send("PUT", doc.header, { ...(await stored()), ...change });
       return [reply.status, (JSON.parse(reply.body) as Row)["ExceptionMessage"]];
     };
-    expect(await refused({ DiscountPrice: 50 })).toEqual([400, "The discount should be between 0 and 35 (or 0 and 100 %)"]);
+    expect(await refused({ DiscountPrice: 50 })).toEqual([
+      400,
+      "The discount should be between 0 and 35 (or 0 and 100 %)",
+    ]);
     expect((await stored())["DiscountPrice"]).not.toBe(50);
     // A return takes no discount: its total is its net total, below 0.
     const ret = await call("PUT", `${doc.row}/Put`, row(doc, id, -5, 29.95));
-    expect(await refused({ DiscountPercentage: 10 })).toEqual([400, "The discount should be between 0 and 0 (or 0 and 0 %)"]);
+    expect(await refused({ DiscountPercentage: 10 })).toEqual([
+      400,
+      "The discount should be between 0 and 0 (or 0 and 0 %)",
+    ]);
     expect((await stored())[doc.weighted[0]!]).toBe(-114.75);
     await call("DELETE", `${doc.row}/${ret["ItemId"]}`);
     // A discount that stood, left above the net total by a deleted row, no longer counts and is not confirmed.

@@ -207,3 +207,20 @@ describe("decimal inputs in a validated form", () => {
     expect(handler).toHaveBeenCalledTimes(runs ? 1 : 0);
   });
 });
+
+describe("a filled decimal input says what is wrong with it, never that it is missing", () => {
+  it.each([
+    ["0.333", 'required step="0.01"', "Amount has at most 2 decimals"],
+    ["1,005", 'required step="0.01"', "Amount has at most 2 decimals"],
+    ["-1.5", 'required step="1"', "Amount should be a whole number"],
+    ["", 'required step="0.01"', "Amount is required"],
+    ["abc", 'required step="0.01"', "Amount is not valid"],
+  ])("%j in an input with %s", (typed, attributes, message) => {
+    const f = form(
+      row(`<input id="a" type="text" inputmode="decimal" data-decimal ${attributes} value="${typed}">`, "Amount:"),
+    );
+    validateForm(f, () => undefined);
+    submit(f);
+    expect(errorTexts(f)).toEqual([message]);
+  });
+});

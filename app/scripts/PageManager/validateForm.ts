@@ -5,7 +5,15 @@ import { guid } from "../Controls/registry.ts";
 import { validationText } from "../Controls/services.ts";
 import { escapeHtml, setMarkup } from "../core/html.ts";
 import { log } from "../core/log.ts";
-import { checkDecimalInput, decimalProblem, isDecimalInput, NOT_WHOLE } from "../shared/decimal.ts";
+import {
+  checkDecimalInput,
+  decimalProblem,
+  isDecimalInput,
+  NOT_A_NUMBER,
+  NOT_WHOLE,
+  stepDecimals,
+  TOO_MANY_DECIMALS,
+} from "../shared/decimal.ts";
 import { applyRequiredFieldSet } from "./requiredFieldSet.ts";
 
 export interface ValidatedForm extends HTMLFormElement {
@@ -70,9 +78,18 @@ function messageOf(field: Field): { text: string; joined: boolean } {
     const text = validationText(between) + escapeHtml(min) + validationText("Validation_and") + escapeHtml(max);
     return { text, joined: true };
   }
-  // A fraction where only whole numbers go says so, whatever else the input requires.
-  if (isDecimalInput(field) && decimalProblem(field) === NOT_WHOLE)
-    return { text: validationText("Validation_wholenumber"), joined: false };
+  // A fraction where only whole numbers go, or too many decimals, says so, whatever else the input requires.
+  const decimal = isDecimalInput(field);
+  const problem = decimal ? decimalProblem(field) : "";
+  if (problem === NOT_WHOLE) return { text: validationText("Validation_wholenumber"), joined: false };
+  if (problem === NOT_A_NUMBER) return { text: validationText("Validation_notvalid"), joined: false };
+  if (problem === TOO_MANY_DECIMALS) {
+    const text = validationText("Validation_maxdecimals").replace(
+      "%Decimals%",
+      String(decimal ? stepDecimals(field) : 0),
+    );
+    return { text: escapeHtml(text), joined: false };
+  }
   if (field.hasAttribute("pattern")) return { text: validationText("Validation_notvalid"), joined: false };
   if (field.hasAttribute("required")) return { text: validationText("Validation_required"), joined: false };
   return { text: validationText("Validation_notvalid"), joined: false };

@@ -51,6 +51,7 @@ export class messages {
       Validation_required: "is required",
       Validation_notvalid: "is not valid",
       Validation_wholenumber: "should be a whole number",
+      Validation_maxdecimals: "has at most %Decimals% decimals",
       Validation_valuebetween: "'s value should be between ",
       Validation_wholebetween: "'s value should be a whole number between ",
       Validation_and: " and ",

@@ -30,11 +30,14 @@ interface Chain {
   items: Promise<unknown>[];
 }
 
-/** Hides every div and span whose whole text is "-1", the server's empty integer. */
+/**
+ * Hides every div and span whose whole text is "-1", the server's empty integer; an element marked
+ * `data-figure` shows an amount or a total, where -1 is minus one (a return), and always stays.
+ */
 export function hideNullIntegers(root: Document = document): number {
   let count = 0;
   for (const el of root.querySelectorAll("div, span")) {
-    if (el.textContent === "-1") {
+    if (el.textContent === "-1" && !el.hasAttribute("data-figure")) {
       hide(el);
       count++;
     }

@@ -33,7 +33,7 @@ export function decimalNumber(value: unknown): number | undefined {
 /** Why a decimal input's text cannot be taken, or "" when it can: its own format, min, max and step. */
 export function decimalProblem(input: HTMLInputElement): string {
   const text = decimalText(input.value);
-  if (text === null) return "not a number";
+  if (text === null) return NOT_A_NUMBER;
   if (text === "") return "";
   const value = Number(text);
   if (wholeNumberInput(input) && !Number.isInteger(value)) return NOT_WHOLE;
@@ -42,9 +42,22 @@ export function decimalProblem(input: HTMLInputElement): string {
   if (min !== undefined && value < min) return "below the minimum";
   if (max !== undefined && value > max) return "above the maximum";
   const step = input.getAttribute("step");
-  if (step && step !== "any" && !onStep(text, decimalText(step) ?? "", min ?? 0)) return "not on a step";
+  const stepText = decimalText(step) ?? "";
+  if (step && step !== "any" && !onStep(text, stepText, min ?? 0))
+    return decimals(text) > decimals(stepText) ? TOO_MANY_DECIMALS : "not on a step";
   return "";
 }
+
+/** The problem of a text with more decimals than the input's step takes. */
+export const TOO_MANY_DECIMALS = "too many decimals";
+
+/** How many decimals the input's step takes (2 for a step of 0.01). */
+export function stepDecimals(input: HTMLInputElement): number {
+  return decimals(decimalText(input.getAttribute("step")) ?? "");
+}
+
+/** The problem of a text that is no decimal number at all. */
+export const NOT_A_NUMBER = "not a number";
 
 /** The problem of a text with a fraction in an input that takes whole numbers only. */
 export const NOT_WHOLE = "not a whole number";

@@ -55,7 +55,7 @@ describe("decimal input text", () => {
     ["0x10", {}, "not a number"],
     ["1,5,0", {}, "not a number"],
     ["2,01", { step: "0.01", min: "0" }, ""],
-    ["2,015", { step: "0.01", min: "0" }, "not on a step"],
+    ["2,015", { step: "0.01", min: "0" }, "too many decimals"],
     ["", { min: "1" }, ""],
   ])("%j with %j: %j", (value, attrs, problem) => {
     expect(decimalProblem(input(value, attrs))).toBe(problem);

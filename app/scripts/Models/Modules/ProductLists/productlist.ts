@@ -37,10 +37,10 @@ export const NO_LIST = "No product list set";
 
 const ROW =
   '<div class="kxListRowLine">' +
-  '<span class="kxAmountColumn" x-text="item.Amount"></span>' +
+  '<span class="kxAmountColumn" data-figure x-text="item.Amount"></span>' +
   '<span class="kxListRowMain" x-text="item.Description"></span>' +
   '<span class="kxLandscape" x-text="item.MainBarcode"></span>' +
-  '<span class="kxMoneyColumn kxValueDisplay" type="price" data-format="0.00" x-text="item.TotalNetPrice"></span>' +
+  '<span class="kxMoneyColumn kxValueDisplay" type="price" data-format="0.00" data-figure x-text="item.TotalNetPrice"></span>' +
   '<img class="kxNavArrow" src="content/images/24x24/nav_right.png" alt="" />' +
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>' +
   '<span class="kxContextMenuParameter hidden" :data-kxcontextmenuparametervalue="item.ProductId"></span>' +
