@@ -17,6 +17,7 @@ import {
   missingPrice,
   pricedForForm,
   pricedTotals,
+  rowDiscountMax,
   withNetFromPercentage,
   withPointDecimals,
 } from "../shared/rowPricing.ts";
@@ -108,6 +109,11 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
     rowErrorText: NO_ERROR,
     dataContext: services.rows().newInstance() as Row,
     recalculating: false,
+
+    /** The most the row's discount amount input takes. */
+    rowDiscountMax(): string {
+      return rowDiscountMax(host().dataContext);
+    },
 
     addRow(_e?: unknown, barcode?: string) {
       const model = host();

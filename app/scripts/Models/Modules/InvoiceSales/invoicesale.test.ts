@@ -41,10 +41,11 @@ describe("sale discount", () => {
     expect(model.shownTotals().total).toBe(67.46);
   });
 
-  it("a negative net gives a total of 0, and no totals show while they are not current", () => {
-    model.invoiceSaleContext = { TotalNetPrice: -5 };
-    expect(model.shownTotals().total).toBe(0);
+  it("a return's total is its net total, a discount on it shows as none, and no totals show while they are not current", () => {
+    model.invoiceSaleContext = { TotalNetPrice: -5, DiscountPercentage: 10 };
+    expect(model.shownTotals()).toMatchObject({ total: -5, discount: "", percentage: "" });
+    expect([model.discountMax("amount"), model.discountMax("percentage")]).toEqual(["0", "0"]);
     model.totalsCurrent = false;
-    expect(model.shownTotals()).toEqual({ gross: "", net: "", total: "" });
+    expect(model.shownTotals()).toEqual({ gross: "", net: "", total: "", discount: "", percentage: "" });
   });
 });

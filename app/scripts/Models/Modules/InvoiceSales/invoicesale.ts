@@ -44,6 +44,10 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
   const screen = defineScreen("invoiceSaleContent", () => model.view);
   const holder = wizardHolder(() => model);
   const root = (): ParentNode => screen.root();
+  const discountInputs = () =>
+    ["#invoiceSaleDiscountPrice", "#invoiceSaleDiscountPercentage"].map((id) =>
+      root().querySelector<HTMLInputElement>(id),
+    );
   const el = <T extends Element = HTMLElement>(selector: string): T | null => screen.find<T>(selector);
   const customerLookup = () => control<CustomerLookup>(root(), "lkCustomer_IS", "CustomerLookup");
   const debtorLookup = () => control<DebtorLookup>(root(), "lkDebtor_IS", "DebtorLookup");
@@ -241,7 +245,8 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
           } else if (index >= 2) {
             showModeAlone(r, "list", true);
           }
-          if (index === 3) void model.readHeader();
+          if (index === 3)
+            void model.readHeader().then((read) => (read ? model.flagNotApplied(discountInputs()) : undefined));
           // A scan opens a row form, which only the rows page shows.
           if (index !== 2) screen.app?.PageManager?.detachHandlers?.();
           holder.current()?.applyVisibility(index);
@@ -276,13 +281,14 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         },
 
         /** Saves the header; its totals are never older than the last row change, the weighted one worked out now. */
-        saveInvoiceSale: singleFlight(async (onAfterSave?: () => void) => {
+        saveInvoiceSale: singleFlight(async (onAfterSave?: () => void, confirming = false) => {
           model.customerErrorText = NO_ERROR;
           loader()?.show();
-          if (!(await model.currentTotals())) {
+          if (!(await model.currentTotals()) || (confirming && model.refuseConfirm())) {
             loader()?.hide();
             return;
           }
+          if (confirming) model.invoiceSaleContext.Status = "EntryCompleted";
           const header = services.header();
           const sale = withDecimalNumbers(model.invoiceSaleContext, SALE_FIGURES);
           const body = { ...sale, TotalWeightedNetPrice: saleTotal(sale) ?? sale.TotalWeightedNetPrice };
@@ -324,7 +330,6 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         onSummaryValidated() {
           const app = screen.app;
           loader()?.show();
-          model.invoiceSaleContext.Status = "EntryCompleted";
           void model.saveInvoiceSale(() => {
             model.allowPageSliding(true);
             holder.current()?.slideTo(0);
@@ -332,7 +337,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
             const path = model.view?.id ?? WIZARD;
             app.navigate("views/main");
             setTimeout(() => app.dropView?.(path), DROP_DELAY_MS);
-          });
+          }, true);
         },
 
         delete() {

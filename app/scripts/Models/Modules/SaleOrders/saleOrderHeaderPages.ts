@@ -111,8 +111,11 @@ export function createHeaderPages(parts: EditorParts) {
 
     async beginDiscount() {
       if (!(await m().readHeader())) return;
-      const amount = el<HTMLInputElement>("#saleOrderDiscountPrice");
-      if (amount) amount.max = String(m().saleOrderContext.TotalNetPrice ?? "");
+      await m().flagNotApplied(
+        ["#saleOrderDiscountPrice", "#saleOrderDiscountPercentage", "#saleOrderPrePaymentRequest"].map((id) =>
+          el<HTMLInputElement>(id),
+        ),
+      );
     },
 
     discountPercentageChanged() {

@@ -99,7 +99,7 @@ export function createHeaderSaves(parts: EditorParts) {
      * last row change: those are read again first, and the weighted total is worked out from them.
      */
     async saveSaleOrder(quit: boolean, beforeSummary: boolean, onAfterSave?: () => void): Promise<boolean> {
-      if (!(await m().currentTotals())) {
+      if (!(await m().currentTotals()) || (quit && m().refuseConfirm())) {
         dropLoader();
         return false;
       }

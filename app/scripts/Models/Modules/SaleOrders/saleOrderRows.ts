@@ -7,13 +7,14 @@ import { createListView, DataSource, type ListView, listViewOf } from "../../../
 import { slidesOf } from "../../../../platform/slides.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
+import { checkDecimalInput, isDecimalInput } from "../../../shared/decimal.ts";
 import { anySuccess, failureText, notFound, readOrMissing } from "../../../shared/failure.ts";
 import { applyAnswer, LatestRequest, snapshot, staleFailure } from "../../../shared/latest.ts";
 import { LostAnswerCheck, newRowStored, singleFlight } from "../../../shared/saveGuard.ts";
 import { installTwoDecimalRule } from "../../../shared/twoDecimals.ts";
 import { barcodeText, idOf } from "../../../shared/values.ts";
 import { lookupInput as inputOfLookup, searchWithLookup } from "../shared/controls.ts";
-import { fillFromProduct, missingPrice } from "../shared/rowPricing.ts";
+import { fillFromProduct, missingPrice, rowDiscountMax } from "../shared/rowPricing.ts";
 import { askDelete, NO_ERROR } from "../shared/screenParts.ts";
 import { showMode } from "../shared/visibilityModes.ts";
 import {
@@ -399,8 +400,11 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
         model.rowErrorText = NO_PRODUCT;
         return Promise.resolve();
       }
-      // A text that is no number is marked by the form's check; nothing is sent for it.
+      // A text that is no number, or a figure out of its input's bounds, is marked by the form's check; nothing
+      // is sent for it.
       if (invalidDecimal(model.dataContext)) return Promise.resolve();
+      const target = e?.target ?? null;
+      if (isDecimalInput(target) && !checkDecimalInput(target)) return Promise.resolve();
       // An emptied price stays empty: no pricing puts a price back that the user took out, and Save refuses.
       if (missingPrice(model.dataContext)) {
         recalculations.invalidate();
@@ -494,6 +498,11 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     productId: "" as string | number,
     rowErrorText: NO_ERROR,
     recalculating: false,
+
+    /** The most the row's discount amount input takes. */
+    rowDiscountMax(): string {
+      return rowDiscountMax(m().dataContext);
+    },
     freestockMessageShown: false,
     saleOrderRows,
     ...operations,

@@ -1,7 +1,7 @@
 // What a sales row (invoice sale, sale order) sends to the back office's recalculation: the discount fields
 // that the changed input decides, and the priced answer as the row form holds it.
 import { decimalText } from "../../../shared/decimal.ts";
-import { netFromPercentage, rowTotal, toNumber, twoDecimals } from "../../../shared/money.ts";
+import { netFromPercentage, rowDiscountLimit, rowTotal, toNumber, twoDecimals } from "../../../shared/money.ts";
 import { given } from "../../../shared/values.ts";
 
 type Row = Record<string, unknown>;
@@ -30,6 +30,11 @@ export function withNetFromPercentage(row: Row, changedInputId?: string): Row {
   if (given(row.PceGrossPrice) && given(row.DiscountPercentage) && toNumber(row.DiscountPercentage) !== 0)
     return { ...row, PceNetPrice: twoDecimals(netFromPercentage(row.PceGrossPrice, row.DiscountPercentage)) };
   return row;
+}
+
+/** The most a row's discount amount input takes: its gross piece price, so the net piece price stays at least 0. */
+export function rowDiscountMax(row: Row): string {
+  return rowDiscountLimit(decimalText(row.PceGrossPrice) ?? "");
 }
 
 /** A piece price the user emptied: nothing is priced or stored until it is given again. */

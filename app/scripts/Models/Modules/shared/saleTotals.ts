@@ -3,14 +3,24 @@
 // worked out from it and the discount that stands, each time it is shown or sent.
 import { log } from "../../../core/log.ts";
 import type { AppApi } from "../../../globals.d.ts";
+import { checkField } from "../../../PageManager/validateForm.ts";
 import { decimalText } from "../../../shared/decimal.ts";
 import { failureText } from "../../../shared/failure.ts";
-import { discountedTotal, standingDiscount } from "../../../shared/money.ts";
+import {
+  discountedTotal,
+  discountLimits,
+  prepaymentLimit,
+  standingDiscount,
+  twoDecimals,
+  unappliedDiscount,
+} from "../../../shared/money.ts";
 
 type Row = Record<string, unknown>;
 
 /** The header fields that the back office works out from the rows. */
 const ROW_TOTALS = ["TotalGrossPrice", "TotalNetPrice"];
+const NOT_APPLIED =
+  "The discount or the prepayment is more than the order's total now (net %Net%, total %Total%), so nothing was confirmed. Change it on the discount page.";
 const READ_FAILED =
   "The totals could not be read, so nothing was saved. <br /><br /> Error message:<br />%ErrorMessage%";
 
@@ -24,6 +34,18 @@ export function saleTotal(header: Row): number | undefined {
 /** The header's discount that stands: its input stays open, the other one closes. */
 export function saleDiscount(header: Row) {
   return standingDiscount(header["TotalNetPrice"], header["DiscountPercentage"], header["DiscountPrice"]);
+}
+
+/**
+ * A discount that is set but does not stand (above the net total, or on a return), or a prepayment above the
+ * total after the discount: such a header is never confirmed.
+ */
+export function notApplied(header: Row): boolean {
+  const net = header["TotalNetPrice"];
+  if (unappliedDiscount(net, header["DiscountPercentage"], header["DiscountPrice"])) return true;
+  const prepayment = decimalText(header["PrePaymentRequestAmount"]);
+  const most = prepaymentLimit(saleTotal(header));
+  return prepayment !== null && prepayment !== "" && most !== "" && Number(prepayment) > Number(most);
 }
 
 /** A changed discount input that now stands clears the other discount; one that does not stand changes nothing. */
@@ -108,12 +130,55 @@ export function createSaleTotals(parts: SaleTotalsParts) {
       }
     },
 
-    /** The totals the pages show: nothing while they are not known to be the back office's current ones. */
-    shownTotals(): { gross: unknown; net: unknown; total: unknown } {
+    /**
+     * The totals the pages show: nothing while they are not known to be the back office's current ones. The
+     * discount shown is the one that stands; one that does not is never shown as applied.
+     */
+    shownTotals(): { gross: unknown; net: unknown; total: unknown; discount: unknown; percentage: unknown } {
       const state = parts.state();
       const header = parts.header();
-      if (!state.totalsCurrent || state.headerReading) return { gross: "", net: "", total: "" };
-      return { gross: header["TotalGrossPrice"], net: header["TotalNetPrice"], total: saleTotal(header) ?? "" };
+      if (!state.totalsCurrent || state.headerReading)
+        return { gross: "", net: "", total: "", discount: "", percentage: "" };
+      const standing = saleDiscount(header);
+      return {
+        gross: header["TotalGrossPrice"],
+        net: header["TotalNetPrice"],
+        total: saleTotal(header) ?? "",
+        discount: standing === "amount" ? header["DiscountPrice"] : "",
+        percentage: standing === "percentage" ? header["DiscountPercentage"] : "",
+      };
+    },
+
+    /** The most a discount input takes: the net total or 100 %, and nothing on a return. */
+    discountMax(kind: DiscountKind): string {
+      return discountLimits(parts.header()["TotalNetPrice"])[kind === "amount" ? "amount" : "percentage"];
+    },
+
+    /** The most the prepayment input takes: the total after the discount. */
+    prepaymentMax(): string {
+      return prepaymentLimit(saleTotal(parts.header()));
+    },
+
+    /**
+     * On the discount page once its totals are read: a stored discount or prepayment that they no longer take
+     * shows its field's message at once, so it is never taken for applied.
+     */
+    async flagNotApplied(inputs: Iterable<HTMLInputElement | null>): Promise<void> {
+      if (!notApplied(parts.header())) return;
+      // The inputs' bounds follow the totals on the next render.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      for (const input of inputs) if (input && !input.disabled && input.value !== "") checkField(input);
+    },
+
+    /** Before a confirmation, on the current totals: true (and said) when the header may not be confirmed. */
+    refuseConfirm(): boolean {
+      const header = parts.header();
+      if (!notApplied(header)) return false;
+      void parts.app().kxDialog("Unable to proceed", NOT_APPLIED, "Ok", {
+        "%Net%": twoDecimals(header["TotalNetPrice"]),
+        "%Total%": twoDecimals(saleTotal(header)),
+      });
+      return true;
     },
 
     /** A discount input is closed while the header is read, and while the other discount stands. */
