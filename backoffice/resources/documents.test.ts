@@ -91,11 +91,11 @@ describe("a sale order's prepayment", () => {
     };
     expect(await save({ DiscountPercentage: 10, PrePaymentRequestAmount: 90.01 })).toEqual([
       400,
-      "The prepayment should be between 0 and 90",
+      "The prepayment should be between 0 and 90.00",
     ]);
     expect((await save({ DiscountPercentage: 10, PrePaymentRequestAmount: 90 }))[0]).toBe(200);
     await call("DELETE", `${doc.row}/${first["ItemId"]}`);
-    expect(await save({ OrderStatus: "EntryCompleted" })).toEqual([400, "The prepayment should be between 0 and 0"]);
+    expect(await save({ OrderStatus: "EntryCompleted" })).toEqual([400, "The prepayment should be between 0 and 0.00"]);
   });
 });
 
@@ -128,14 +128,14 @@ describe.each(DOCUMENTS)("$name", (doc) => {
     };
     expect(await refused({ DiscountPrice: 50 })).toEqual([
       400,
-      "The discount should be between 0 and 35 (or 0 and 100 %)",
+      "The discount should be between 0 and 35.00 (or 0 and 100 %)",
     ]);
     expect((await stored())["DiscountPrice"]).not.toBe(50);
     // A return takes no discount: its total is its net total, below 0.
     const ret = await call("PUT", `${doc.row}/Put`, row(doc, id, -5, 29.95));
     expect(await refused({ DiscountPercentage: 10 })).toEqual([
       400,
-      "The discount should be between 0 and 0 (or 0 and 0 %)",
+      "The discount should be between 0 and 0.00 (or 0 and 0 %)",
     ]);
     expect((await stored())[doc.weighted[0]!]).toBe(-114.75);
     await call("DELETE", `${doc.row}/${ret["ItemId"]}`);
@@ -144,6 +144,6 @@ describe.each(DOCUMENTS)("$name", (doc) => {
     expect((await call("PUT", doc.header, { ...(await stored()), DiscountPrice: 40 }))[doc.weighted[0]!]).toBe(10);
     await call("DELETE", `${doc.row}/${added["ItemId"]}`);
     expect((await stored())[doc.weighted[0]!]).toBe(35);
-    expect(await refused(doc.confirm)).toEqual([400, "The discount should be between 0 and 35 (or 0 and 100 %)"]);
+    expect(await refused(doc.confirm)).toEqual([400, "The discount should be between 0 and 35.00 (or 0 and 100 %)"]);
   });
 });

@@ -104,11 +104,19 @@ describe("a sale's total after its discount: from the net total, whole cents, ha
   it("bounds what the inputs take: the discounts by the net total, a prepayment by the total, a row's by its price", () => {
     expect([discountLimits(85.21), discountLimits(-119.85), discountLimits("")]).toEqual([
       { amount: "85.21", percentage: "100" },
-      { amount: "0", percentage: "0" },
+      { amount: "0.00", percentage: "0" },
       { amount: "", percentage: "100" },
     ]);
-    expect([prepaymentLimit(122.81), prepaymentLimit(-84.85), prepaymentLimit(undefined)]).toEqual(["122.81", "0", ""]);
-    expect([rowDiscountLimit("17.50"), rowDiscountLimit("29,95"), rowDiscountLimit("")]).toEqual(["17.5", "29.95", ""]);
+    expect([prepaymentLimit(122.81), prepaymentLimit(-84.85), prepaymentLimit(undefined)]).toEqual([
+      "122.81",
+      "0.00",
+      "",
+    ]);
+    expect([rowDiscountLimit("17.50"), rowDiscountLimit("29,95"), rowDiscountLimit("")]).toEqual([
+      "17.50",
+      "29.95",
+      "",
+    ]);
   });
 });
 

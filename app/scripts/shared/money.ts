@@ -97,18 +97,18 @@ export function unappliedDiscount(net: unknown, percentage: unknown, amount: unk
 export function discountLimits(net: unknown): { amount: string; percentage: string } {
   const n = typed(net);
   if (n === undefined) return { amount: "", percentage: "100" };
-  return n.lt(0) ? { amount: "0", percentage: "0" } : { amount: n.toString(), percentage: "100" };
+  return n.lt(0) ? { amount: "0.00", percentage: "0" } : { amount: roundCents(n).toFixed(2), percentage: "100" };
 }
 
 /** The most a prepayment may be: the total after the discount, and nothing on a return. */
 export function prepaymentLimit(total: number | undefined): string {
-  return total === undefined ? "" : String(Math.max(total, 0));
+  return total === undefined ? "" : Math.max(total, 0).toFixed(2);
 }
 
 /** The most a row's discount amount may be: its gross piece price (a net piece price of 0). */
 export function rowDiscountLimit(grossPiecePrice: unknown): string {
   const gross = typed(grossPiecePrice);
-  return gross === undefined ? "" : (gross.lt(0) ? new Big(0) : gross).toString();
+  return gross === undefined ? "" : roundCents(gross.lt(0) ? new Big(0) : gross).toFixed(2);
 }
 
 export function toNumber(value: unknown): number {

@@ -44,7 +44,7 @@ describe("sale discount", () => {
   it("a return's total is its net total, a discount on it shows as none, and no totals show while they are not current", () => {
     model.invoiceSaleContext = { TotalNetPrice: -5, DiscountPercentage: 10 };
     expect(model.shownTotals()).toMatchObject({ total: -5, discount: "", percentage: "" });
-    expect([model.discountMax("amount"), model.discountMax("percentage")]).toEqual(["0", "0"]);
+    expect([model.discountMax("amount"), model.discountMax("percentage")]).toEqual(["0.00", "0"]);
     model.totalsCurrent = false;
     expect(model.shownTotals()).toEqual({ gross: "", net: "", total: "", discount: "", percentage: "" });
   });
