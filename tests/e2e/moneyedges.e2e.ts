@@ -174,6 +174,59 @@ describe("the sale order", () => {
       PrePaymentRequestAmount: 42.71,
     });
   });
+  it("a stored discount and prepayment that a deleted row leaves above the total are flagged, never shown as applied", async () => {
+    const page = app.page;
+    await newOrderOnRows(page);
+    await rowOf(page, SOCKS, "1");
+    await rowOf(page, LANTERN, "1");
+    // Net 17.50 + 29.95 = 47.45, less 40 = 7.45.
+    await toDiscount(page);
+    await typeAndLeave(page, "saleOrderDiscountPrice", "40");
+    await typeAndLeave(page, "saleOrderPrePaymentRequest", "7.45");
+    expect(await text(page, "#spanWeightedTotalNetPrice")).toBe("7.45");
+    await page.click("#btnProceedSummary");
+    await atIndex(page, 7);
+    await page.locator("#summaryTotal", { hasText: /\d/ }).waitFor();
+    expect([await text(page, "#summaryDiscount"), await text(page, "#summaryTotal")]).toEqual(["40.00", "7.45"]);
+
+    // The lantern goes: net 17.50, below the stored discount of 40.
+    await page.click("#btnPrevious");
+    await atIndex(page, 6);
+    await page.click("#btnPrevious");
+    await atIndex(page, 4);
+    await page.locator("#lstSaleOrderRows .kxListRow").nth(1).click();
+    await page.locator("#saleOrderRowContent:not(.hidden)").waitFor();
+    await priced(page);
+    await page.click("#btnDelete");
+    await page.locator("#btnMessageOk").click();
+    await page.waitForFunction(() => document.querySelectorAll("#lstSaleOrderRows .kxListRow").length === 1);
+    await toDiscount(page);
+    expect([await text(page, "#discountNetTotal"), await text(page, "#spanWeightedTotalNetPrice")]).toEqual([
+      "17.50",
+      "17.50",
+    ]);
+    await expect.poll(() => errors(page)).toContain("Discount's value should be between 0 and 17.50");
+    const before = puts().length;
+    await page.click("#btnProceedSummary");
+    await page.waitForTimeout(300);
+    expect(puts()).toHaveLength(before);
+    // The demo, too, keeps the total at the net total while the discount does not stand.
+    expect(await storedOrder(page)).toMatchObject({
+      TotalNetPrice: 17.5,
+      TotalWeightedNetPrice: 17.5,
+      DiscountPrice: 40,
+    });
+    await typeAndLeave(page, "saleOrderDiscountPrice", "10");
+    expect(await errors(page)).toEqual([]);
+    expect(await text(page, "#spanWeightedTotalNetPrice")).toBe("7.50");
+    await page.click("#btnProceedSummary");
+    await atIndex(page, 7);
+    expect(await storedOrder(page)).toMatchObject({
+      DiscountPrice: 10,
+      TotalWeightedNetPrice: 7.5,
+      TotalWeightedPrice: 7.5,
+    });
+  });
 });
 
 describe("the invoice sale", () => {
