@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { changeDiscount, saleDiscount } from "./saleTotals.ts";
+import { changeDiscount, notApplied, saleDiscount, saleTotal } from "./saleTotals.ts";
 
 describe("a changed discount of a sale", () => {
   const header = (fields: Record<string, unknown>) => ({ TotalNetPrice: 200, ...fields });
@@ -15,5 +15,27 @@ describe("a changed discount of a sale", () => {
   ] as const)("%s", (_name, changed, fields, cleared, standing) => {
     expect(changeDiscount(header(fields), changed)).toEqual(cleared);
     expect(saleDiscount({ ...header(fields), ...cleared })).toBe(standing);
+  });
+});
+
+describe("a sale's header as its confirmation takes it", () => {
+  it.each([
+    // net, percentage, amount, prepayment, total after the discount, refused at the confirmation
+    ["a return without a discount", -84.85, "", "", "", -84.85, false],
+    ["a return with a percentage", -84.85, "10", "", "", -84.85, true],
+    ["a return with a prepayment", -84.85, "", "", "1", -84.85, true],
+    ["a discount a deleted row left above the net total", 17.5, "", "40", "", 17.5, true],
+    ["the discount up to the net total", 47.45, "", "40", "7.45", 7.45, false],
+    ["a prepayment above the total after the discount", 47.45, "", "40", "7,46", 7.45, true],
+    ["a prepayment left on an order without rows", 0, "", "", "50.00", 0, true],
+    ["a zero prepayment on a return", -5, "", "", "0", -5, false],
+  ])("%s", (_case, net, percentage, amount, prepayment, total, refused) => {
+    const header = {
+      TotalNetPrice: net,
+      DiscountPercentage: percentage,
+      DiscountPrice: amount,
+      PrePaymentRequestAmount: prepayment,
+    };
+    expect([saleTotal(header), notApplied(header)]).toEqual([total, refused]);
   });
 });
