@@ -78,6 +78,23 @@ const CASES: [string, Row, number, number][] = [
   ["an amount that the delete leaves above the net total no longer stands", { DiscountPrice: 70 }, 5, 59.97],
 ];
 
+describe.each(DOCUMENTS)("a row of $name", (doc) => {
+  it.each([
+    ["a discount above the gross piece price", { DiscountPrice: 20 }, "The row discount should be between 0 and 17.50"],
+    [
+      "a percentage above 100",
+      { DiscountPercentage: 101 },
+      "DiscountPercentage must be a percentage from -100 to 100 with at most 4 decimals",
+    ],
+  ])("refuses %s", async (_case, discount, reason) => {
+    const call = client();
+    const id = (await call("PUT", doc.header, { ItemId: -1, CustomerId: 1 }))["ItemId"];
+    const reply = await call.send("PUT", `${doc.row}/Put`, { ...row(doc, id, 1, 17.5), ...discount });
+    expect([reply.status, (JSON.parse(reply.body) as Row)["ExceptionMessage"]]).toEqual([400, reason]);
+    expect((await call("GET", `${doc.read}/${id}`))["TotalNetPrice"]).toBe(0);
+  });
+});
+
 describe("a sale order's prepayment", () => {
   it("is at most the total after the discount, also when a deleted row left it above", async () => {
     const call = client();

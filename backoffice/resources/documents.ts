@@ -2,7 +2,7 @@
 // own on the first save, and a header table whose rows name their header by one field; saving or deleting a
 // row brings the header's totals up to date where the header keeps them.
 import type { DemoReply, DemoRequest, DemoState } from "../types.ts";
-import { headerRefusal, sum, weightedTotal } from "./pricing.ts";
+import { headerRefusal, rowRefusal, sum, weightedTotal } from "./pricing.ts";
 import { body, fail, find, given, nextNumber, ok, type Row, removeRow, store } from "./records.ts";
 
 export interface HeaderRowsOptions {
@@ -58,6 +58,8 @@ export class HeaderRows {
   /** Stores a row of a stored header. */
   saveRow(r: DemoRequest, s: DemoState, row: Row = body(r)): DemoReply {
     if (!find(this.o.headers(s), row[this.o.link])) return fail(400, `The row names no stored ${this.o.name}`);
+    const refused = rowRefusal(row);
+    if (refused) return fail(400, refused);
     const stored = store(s, r, this.o.rows(s), row);
     this.updateTotals(s, row[this.o.link]);
     return ok(stored);

@@ -9,6 +9,7 @@ import {
   exactDecimal,
   prepaymentLimit,
   roundCents,
+  rowDiscountLimit,
   unappliedDiscount,
 } from "../../app/scripts/shared/money.ts";
 import type { Row } from "./records.ts";
@@ -61,6 +62,15 @@ export function headerRefusal(header: Row, stored: Row | undefined, confirming: 
   const most = prepaymentLimit(weightedTotal(header));
   if (changed("PrePaymentRequestAmount") && prepayment?.gt(most))
     return `The prepayment should be between 0 and ${most}`;
+  return undefined;
+}
+
+/** Why a row save is refused, or undefined: a discount amount above the gross piece price (a percentage above 100 is refused as a figure). */
+export function rowRefusal(row: Row): string | undefined {
+  const gross = price(row["PceGrossPrice"]);
+  const amount = given(row["DiscountPrice"]);
+  if (gross && amount?.gt(gross.lt(0) ? 0 : gross))
+    return `The row discount should be between 0 and ${rowDiscountLimit(gross.toString())}`;
   return undefined;
 }
 
