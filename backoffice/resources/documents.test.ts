@@ -161,6 +161,8 @@ describe.each(DOCUMENTS)("$name", (doc) => {
     expect((await call("PUT", doc.header, { ...(await stored()), DiscountPrice: 40 }))[doc.weighted[0]!]).toBe(10);
     await call("DELETE", `${doc.row}/${added["ItemId"]}`);
     expect((await stored())[doc.weighted[0]!]).toBe(35);
+    // A save of another page that sends the discount as it was (as text too) is taken; the confirmation is not.
+    expect((await refused({ DiscountPrice: "40.00", Description: "kept" }))[0]).toBe(200);
     expect(await refused(doc.confirm)).toEqual([400, "The discount should be between 0 and 35.00 (or 0 and 100 %)"]);
   });
 });

@@ -50,7 +50,12 @@ export function weightedTotal(header: Row): number {
  * return) or a prepayment above the total after the discount, when the save changes it or confirms the header.
  */
 export function headerRefusal(header: Row, stored: Row | undefined, confirming: boolean): string | undefined {
-  const changed = (field: string) => confirming || String(header[field] ?? "") !== String(stored?.[field] ?? "");
+  const changed = (field: string) => {
+    if (confirming) return true;
+    const now = given(header[field]);
+    const before = given(stored?.[field]);
+    return now === undefined || before === undefined ? now !== before : !now.eq(before);
+  };
   const net = header["TotalNetPrice"];
   const limits = discountLimits(net);
   if (
