@@ -119,7 +119,21 @@ describe("sale order editor", () => {
     await atIndex(page, 2);
     await jonasWithContact(page);
     expect(await modelValue(page, "customerContactId")).toBe(102);
-    await toDeliveryPage(page);
+    await page.click("#btnProceed");
+    await atIndex(page, 3);
+    await page.click("#btnContinueToRows");
+    await atIndex(page, 4);
+    // A row of the jacket (129.95): the prepayment below asks for a total that takes it.
+    await page.click("#btnAddRow");
+    await page.locator("#saleOrderRowContent:not(.hidden)").waitFor();
+    await page.fill("#saleOrderRowProductLookup_input", "8712345000011");
+    await page.press("#saleOrderRowProductLookup_input", "Enter");
+    await untilInApp(page, (w) => Number(w.saleOrderBetaModel?.dataContext.TotalNetPrice) > 0);
+    await untilInApp(page, (w) => w.saleOrderBetaModel?.recalculating === false);
+    await page.click("#btnSaveRow");
+    await page.locator("#saleOrderRowsListContent:not(.hidden)").waitFor({ timeout: 10_000 });
+    await page.click("#btnNext");
+    await atIndex(page, 5);
     await page.locator("#lbDeliveryAddress_select option[value='502']").waitFor({ state: "attached" });
     expect(await modelValue(page, "addressId")).toBeUndefined();
     await page.selectOption("#lbDeliveryAddress_select", "502");

@@ -113,13 +113,13 @@ const saves: SaveCase[] = [
       user: COUNTER,
       async prepare(page) {
         await discountPage(page);
-        await page.fill("#saleOrderPrePaymentRequest", "25,50");
-        // Left, it shows the amount that is sent: 25.50.
-        await page.dispatchEvent("#saleOrderPrePaymentRequest", "change");
+        // The order has no rows yet: a percentage stands on its total of 0, where a prepayment would not.
+        await page.fill("#saleOrderDiscountPercentage", "10");
+        await page.dispatchEvent("#saleOrderDiscountPercentage", "change");
       },
       button: "#btnProceedSummary",
     },
-    "#saleOrderPrePaymentRequest",
+    "#saleOrderDiscountPercentage",
     7,
   ),
   headerSave(
