@@ -1,5 +1,5 @@
-import { describe, expect, it } from "vitest";
-import { changeDiscount, notApplied, saleDiscount, saleTotal } from "./saleTotals.ts";
+import { describe, expect, it, vi } from "vitest";
+import { changeDiscount, createSaleTotals, notApplied, saleDiscount, saleTotal } from "./saleTotals.ts";
 
 describe("a changed discount of a sale", () => {
   const header = (fields: Record<string, unknown>) => ({ TotalNetPrice: 200, ...fields });
@@ -37,5 +37,29 @@ describe("a sale's header as its confirmation takes it", () => {
       PrePaymentRequestAmount: prepayment,
     };
     expect([saleTotal(header), notApplied(header)]).toEqual([total, refused]);
+  });
+});
+
+describe("the confirmation of a header whose discount no longer stands", () => {
+  it("is refused with the totals it is refused on; one that stands goes on without a word", () => {
+    const kxDialog = vi.fn(() => Promise.resolve(true));
+    const header: Record<string, unknown> = { TotalNetPrice: 17.5, DiscountPrice: "40", DiscountPercentage: "" };
+    const totals = createSaleTotals({
+      state: () => ({ totalsCurrent: true, headerReading: false }),
+      header: () => header,
+      id: () => 1,
+      readHeader: () => Promise.resolve(),
+      readStored: () => Promise.resolve({}),
+      app: () => ({ kxDialog }) as never,
+    });
+    expect(totals.shownTotals()).toMatchObject({ net: 17.5, discount: "", total: 17.5 });
+    expect(totals.refuseConfirm()).toBe(true);
+    expect(kxDialog).toHaveBeenCalledWith("Unable to proceed", expect.stringContaining("nothing was confirmed"), "Ok", {
+      "%Net%": "17.50",
+      "%Total%": "17.50",
+    });
+    header["DiscountPrice"] = "10";
+    expect(totals.refuseConfirm()).toBe(false);
+    expect(kxDialog).toHaveBeenCalledTimes(1);
   });
 });

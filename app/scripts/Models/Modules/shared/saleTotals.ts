@@ -20,7 +20,7 @@ type Row = Record<string, unknown>;
 /** The header fields that the back office works out from the rows. */
 const ROW_TOTALS = ["TotalGrossPrice", "TotalNetPrice"];
 const NOT_APPLIED =
-  "The discount or the prepayment is more than the order's total now (net %Net%, total %Total%), so nothing was confirmed. Change it on the discount page.";
+  "The discount or the prepayment is more than the totals take now (net %Net%, total %Total%), so nothing was confirmed. Change it on the discount page.";
 const READ_FAILED =
   "The totals could not be read, so nothing was saved. <br /><br /> Error message:<br />%ErrorMessage%";
 
