@@ -87,12 +87,13 @@ describe("the sale order", () => {
     expect(await errors(page)).toEqual(["Amount has at most 2 decimals"]);
     await typeAndLeave(page, "saleOrderRowAmount", "-1.0");
     await priced(page);
+    const firstRow = rowPuts().length;
     await page.click("#btnSaveRow");
-    await expect.poll(() => rowPuts().length).toBe(1);
+    await expect.poll(() => rowPuts().length).toBe(firstRow + 1);
     await page.locator("#saleOrderRowsListContent:not(.hidden)").waitFor({ timeout: 10_000 });
     await rowOf(page, LANTERN, "-1.5");
 
-    const stored = orderRows(state()).filter((r) => r["SaleOrderId"] === rowPuts()[0]!["SaleOrderId"]);
+    const stored = orderRows(state()).filter((r) => r["SaleOrderId"] === rowPuts()[firstRow]!["SaleOrderId"]);
     // -1 x 29.95 = -29.95; -1.5 x 29.95 = -44.925, a half cent toward plus infinity: -44.92.
     expect(stored.map((r) => [r["Amount"], r["TotalNetPrice"]])).toEqual([
       [-1, -29.95],
@@ -144,8 +145,9 @@ describe("the sale order", () => {
     await expect.poll(() => inApp(page, (w) => w.saleOrderBetaModel?.dataContext.TotalNetPrice)).toBe(0);
     await typeAndLeave(page, "saleOrderRowDiscountPrice", "");
     await priced(page);
+    const firstRow = rowPuts().length;
     await page.click("#btnSaveRow");
-    await expect.poll(() => rowPuts().length).toBe(1);
+    await expect.poll(() => rowPuts().length).toBe(firstRow + 1);
     await page.locator("#saleOrderRowsListContent:not(.hidden)").waitFor({ timeout: 10_000 });
     await rowOf(page, LANTERN, "1");
 
