@@ -9,6 +9,8 @@ export interface PageWizard {
   activeIndex(): number;
   pages(): unknown[];
   setMaxAvailablePage(max: number, go?: boolean, index?: number): void;
+  /** The next page, as a swipe takes the wizard there. */
+  nextStep(): void;
 }
 
 /** A screen's view model: the tests read its state and call a few of its operations. */

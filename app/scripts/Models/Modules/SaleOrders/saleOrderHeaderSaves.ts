@@ -6,6 +6,7 @@ import { appOn } from "../../../core/screenApp.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { segment } from "../../../Webservice/parameters.ts";
+import { withChosen } from "../shared/chosenParty.ts";
 import { finalStatus, saveBody } from "./saleOrderHeader.ts";
 import { type EditorParts, headers, orderId, type Row, reason } from "./saleOrderHeaderServices.ts";
 
@@ -104,7 +105,7 @@ export function createHeaderSaves(parts: EditorParts) {
         return false;
       }
       const resource = headers();
-      const body = saveBody(resource.merge(m().saleOrderContext), {
+      const body = saveBody(resource.merge(withChosen(m().saleOrderContext, m().chosen)), {
         saleOrderClassId: m().saleOrderClassId,
         customerId: m().customerId,
         customerContactId: m().customerContactId,

@@ -14,6 +14,7 @@ import type { ProductLookup } from "../../../Controls/ProductLookup.ts";
 import { installDecimalInputs } from "../../../shared/decimal.ts";
 import { applyAnswer, LatestRequest, snapshot } from "../../../shared/latest.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { withChosen } from "../shared/chosenParty.ts";
 import { control as storedControl } from "../shared/controls.ts";
 import { showMode } from "../shared/visibilityModes.ts";
 import { validateForms, withWizard, wizardHolder } from "../wizard/wizardScreen.ts";
@@ -126,6 +127,8 @@ export function createSaleOrderBetaModel() {
     initialSet: false,
     saleOrderContext: {} as Row,
     customerId: undefined as number | undefined,
+    /** The header fields that follow the customer and delivery customer chosen; reads and saves keep them. */
+    chosen: {} as Row,
     customerContactId: undefined as number | undefined,
     debtorId: undefined as number | undefined,
     addressId: undefined as number | undefined,
@@ -182,7 +185,8 @@ export function createSaleOrderBetaModel() {
         const sent = snapshot(header);
         const answer = await headerReads.run(() => readStoredHeader(orderId(model.itemId)));
         const reply: Row = answer.value;
-        if (answer.current && model.saleOrderContext === header) applyAnswer(header, reply, sent);
+        if (answer.current && model.saleOrderContext === header)
+          withChosen(applyAnswer(header, reply, sent), model.chosen);
         return [reply];
       },
     }),
@@ -290,6 +294,7 @@ export function createSaleOrderBetaModel() {
     /** Everything a new order starts from. */
     clearOrder() {
       model.saleOrderContext = headers().newInstance();
+      model.chosen = {};
       model.itemId = "";
       model.deliveryOrderClassCount = undefined;
       model.pickupOrderClassCount = undefined;
@@ -332,6 +337,7 @@ export function createSaleOrderBetaModel() {
       }
       if (fromPageIndex <= 2) {
         model.customerId = undefined;
+        model.chosen = {};
         model.customerContactId = undefined;
         model.debtorId = undefined;
       }
