@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { newSaleWithCustomer, saleAt, scannedRow, WIZARD } from "./invoicesalepages.ts";
-import { DEMO, inApp, openTile, sentBodies, signIn, untilInApp, useApp } from "./kit.ts";
+import { COUNTER, DEMO, inApp, openTile, sentBodies, signIn, untilInApp, useApp } from "./kit.ts";
 import { atIndex, openEditor, pickupToRows } from "./saleorderpages.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
@@ -81,6 +81,35 @@ describe("the sale order's customer changed after its rows", () => {
     await page.click("#btnSaveAndQuit");
     await expect.poll(() => puts().length).toBe(before + saves.length + 1);
     expect(puts().at(-1)).toMatchObject({ CustomerId: 1, CustomerName: "Jonas Whitcombe" });
+  });
+});
+
+describe("the sale order summary's texts", () => {
+  it("typed on the summary, then Previous and Proceed: the texts are still there and the save sends them", async () => {
+    const page = app.page;
+    await openEditor(app, COUNTER);
+    await pickupToRows(page);
+    await addRow(page, "8712345000103");
+    await rowsToSummary(page);
+    const typed = { saleOrderReference: "REF-27", saleOrderDescription: "Club order", saleOrderMiscInfo: "Call first" };
+    for (const [id, value] of Object.entries(typed)) await page.fill(`#${id}`, value);
+
+    await page.click("#btnPrevious");
+    await atIndex(page, 6);
+    await untilInApp(page, (w) => w.saleOrderBetaModel?.headerReading !== true);
+    const before = puts().length;
+    await page.click("#btnProceedSummary");
+    await summaryRead(page);
+    for (const [id, value] of Object.entries(typed)) expect(await page.inputValue(`#${id}`)).toBe(value);
+    expect(puts().slice(before).at(-1)).toMatchObject({
+      ReferenceCode: "REF-27",
+      Description: "Club order",
+      MiscInfo: "Call first",
+    });
+
+    await page.click("#btnSaveAndQuit");
+    await expect.poll(() => puts().length).toBe(before + 2);
+    expect(puts().at(-1)).toMatchObject({ ReferenceCode: "REF-27", Description: "Club order", MiscInfo: "Call first" });
   });
 });
 

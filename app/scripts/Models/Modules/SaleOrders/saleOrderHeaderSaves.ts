@@ -4,6 +4,7 @@
 import { log } from "../../../core/log.ts";
 import { appOn } from "../../../core/screenApp.ts";
 import { failureText } from "../../../shared/failure.ts";
+import { snapshot } from "../../../shared/latest.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { segment } from "../../../Webservice/parameters.ts";
 import { withChosen } from "../shared/chosenParty.ts";
@@ -119,6 +120,7 @@ export function createHeaderSaves(parts: EditorParts) {
             await here().kxStatus(quit ? "Order saved" : "Concept saved");
             m().itemId = orderId(reply?.["ItemId"]);
             m().saleOrderContext = reply;
+            m().storedHeader = snapshot(reply ?? {});
             m().totalsCurrent = true;
             if (quit) m().finish();
             else if (onAfterSave) onAfterSave();

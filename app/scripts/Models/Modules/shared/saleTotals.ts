@@ -11,6 +11,8 @@ type Row = Record<string, unknown>;
 
 /** The header fields that the back office works out from the rows. */
 const ROW_TOTALS = ["TotalGrossPrice", "TotalNetPrice"];
+/** Every total of a header: what the user never types (the weighted total is worked out at each save). */
+export const HEADER_TOTALS = [...ROW_TOTALS, "TotalWeightedNetPrice", "TotalWeightedPrice"];
 const READ_FAILED =
   "The totals could not be read, so nothing was saved. <br /><br /> Error message:<br />%ErrorMessage%";
 
