@@ -67,7 +67,7 @@ export interface PageApp {
   menu: unknown;
   connectivity: PageConnectivity;
   notificationsPendingPromise?: Promise<unknown>;
-  WebserviceProxy: { InvoiceSales(version: string): PageResource };
+  WebserviceProxy: { InvoiceSales(version: string): PageResource; ProductListRows(version: string): PageResource };
   view(): PageView | undefined;
   findView(route: string): unknown;
   navigate(route: string): void;

@@ -4,7 +4,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { newSaleWithCustomer, saleAt, scannedRow, WIZARD } from "./invoicesalepages.ts";
-import { COUNTER, DEMO, inApp, openTile, sentBodies, signIn, untilInApp, useApp } from "./kit.ts";
+import { COUNTER, DEMO, inApp, openRoute, openTile, sentBodies, signIn, untilInApp, useApp } from "./kit.ts";
 import { atIndex, openEditor, pickupToRows } from "./saleorderpages.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
@@ -173,5 +173,32 @@ describe("the invoice sale's New after an unfinished sale", () => {
     await saleAt(page, 2);
     await expect.poll(() => page.locator("#lstInvoiceSaleRows .kxListRow").count()).toBe(2);
     expect(await inApp(page, (w) => w.invoiceSaleModel?.invoiceSaleContext.CustomerId)).toBe(3);
+  });
+});
+
+describe("the product list's totals line", () => {
+  it("a list of 23 rows shows the whole list's totals while only its first 20 rows are loaded", async () => {
+    const page = app.page;
+    await signIn(app);
+    // List 301 holds ten socks (175.00); 22 rows of one 9.95 piece are added, as a device would store them.
+    await inApp(page, async (w) => {
+      const rows = w.app.WebserviceProxy.ProductListRows("16.6");
+      for (let i = 0; i < 22; i++)
+        await new Promise((resolve, reject) =>
+          rows.put(
+            { ...rows.newInstance(), ProductListId: 1, ProductId: 1, Amount: 1, PceGrossPrice: 9.95 },
+            resolve,
+            reject,
+          ),
+        );
+    });
+    await openRoute(page, "views/Modules/ProductLists/productlist?itemId=1");
+    const listRows = page.locator("#productListView #lstproductListRows > li.kxListRow");
+    await expect.poll(() => listRows.count()).toBe(20);
+    // 10 + 22 pieces; 175.00 + 22 x 9.95 = 393.90.
+    const totals = page.locator("#productListView .kxTotalsLine");
+    await expect.poll(() => totals.locator(".kxAmountColumn").textContent()).toBe("32");
+    await expect.poll(() => totals.locator(".kxMoneyColumn").textContent()).toBe("393.90");
+    expect(await listRows.count()).toBe(20);
   });
 });
