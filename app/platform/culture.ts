@@ -28,8 +28,15 @@ export function onCultureChange(listener: (code: string) => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** "nK": K decimals, grouped; "0", "0.00", "0.00##": zeros are required decimals, hashes optional ones. */
+/** An amount: as many decimals as it has, no grouping (so that it reads back as typed). */
+export const AMOUNT_FORMAT = "amount";
+
+/**
+ * "nK": K decimals, grouped; "0", "0.00", "0.00##": zeros are required decimals, hashes optional ones;
+ * "amount": the decimals the number has.
+ */
 function numberOptions(format: string): Intl.NumberFormatOptions | undefined {
+  if (format === AMOUNT_FORMAT) return { useGrouping: false, minimumFractionDigits: 0, maximumFractionDigits: 10 };
   const grouped = /^n(\d*)$/i.exec(format);
   if (grouped) {
     const digits = grouped[1] === "" ? 2 : Number(grouped[1]);

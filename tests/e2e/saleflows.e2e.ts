@@ -3,9 +3,25 @@
 // shown in the culture's form.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
+import { targetFaults } from "./audit.ts";
 import { newSaleWithCustomer, saleAt, scannedRow, WIZARD } from "./invoicesalepages.ts";
-import { COUNTER, DEMO, inApp, openRoute, openTile, sentBodies, signIn, untilInApp, useApp } from "./kit.ts";
-import { atIndex, openEditor, pickupToRows } from "./saleorderpages.ts";
+import {
+  COUNTER,
+  DEMO,
+  inApp,
+  MAIN_ROUTE,
+  openRoute,
+  openTile,
+  pickCulture,
+  sentBodies,
+  sharedDevice,
+  signIn,
+  signInOnLoginScreen,
+  untilInApp,
+  useApp,
+  waitForRoute,
+} from "./kit.ts";
+import { atIndex, EDITOR, openEditor, pickupToRows } from "./saleorderpages.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
 const puts = () => sentBodies(app, "saleorders/Put");
@@ -200,5 +216,75 @@ describe("the product list's totals line", () => {
     await expect.poll(() => totals.locator(".kxAmountColumn").textContent()).toBe("32");
     await expect.poll(() => totals.locator(".kxMoneyColumn").textContent()).toBe("393.90");
     expect(await listRows.count()).toBe(20);
+  });
+});
+
+/** The currency marker a price display shows in front of its figure. */
+const marker = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((el) => getComputedStyle(el, "::before").content);
+
+describe("figures in the culture's form", () => {
+  it("de-DE: a typed amount shows as the prices do, and every price has the culture's currency marker", async () => {
+    const page = app.page;
+    await sharedDevice(page);
+    await app.open("/");
+    await pickCulture(page, "de-DE");
+    await signInOnLoginScreen(page, COUNTER);
+    await waitForRoute(page, MAIN_ROUTE);
+    await openTile(page, "so", EDITOR);
+    await pickupToRows(page);
+    await page.click("#btnAddRow");
+    await page.locator("#saleOrderRowContent:not(.hidden)").waitFor();
+    await page.fill("#saleOrderRowProductLookup_input", "8712345001025");
+    await page.press("#saleOrderRowProductLookup_input", "Enter");
+    await untilInApp(page, (w) => Number(w.saleOrderBetaModel?.dataContext.TotalNetPrice) > 0);
+    await page.fill("#saleOrderRowAmount", "2,5");
+    await page.press("#saleOrderRowAmount", "Tab");
+    await untilInApp(page, (w) => Number(w.saleOrderBetaModel?.dataContext.Amount) === 2.5);
+    await untilInApp(page, (w) => w.saleOrderBetaModel?.recalculating === false);
+    // 2.5 x 29.95 = 74.875, a half cent up.
+    expect(await page.inputValue("#saleOrderRowAmount")).toBe("2,5");
+    expect(await text(page, "#saleOrderRowTotal")).toBe("74,88");
+    expect(await marker(page, "#saleOrderRowTotal")).toContain("€");
+    await page.click("#btnSaveRow");
+    const row = page.locator("#lstSaleOrderRows .kxListRow").first();
+    await row.waitFor();
+    expect(await text(page, "#lstSaleOrderRows .kxSaleOrderRowAmount")).toBe("2,5");
+    expect(await text(page, "#lstSaleOrderRows .kxSaleOrderRowTotal")).toBe("74,88");
+    expect(await marker(page, "#lstSaleOrderRows .kxSaleOrderRowTotal")).toContain("€");
+  });
+
+  it("the invoice sale's rows, discount page and summary show the currency marker the sale order shows", async () => {
+    const page = app.page;
+    await signIn(app);
+    await openTile(page, "is", WIZARD);
+    await newSaleWithCustomer(page);
+    await page.click("#btnProceed");
+    await saleAt(page, 2);
+    await saleRow(page);
+    expect(await marker(page, "#lstInvoiceSaleRows .kxListRow .kxAuditField")).toContain("$");
+    await page.click("#btnNext");
+    await saleAt(page, 3);
+    await page.locator("#spanWeightedTotalNetPrice", { hasText: /\d/ }).waitFor();
+    expect(await marker(page, "#spanWeightedTotalNetPrice")).toContain("$");
+    await page.click("#btnProceedSummary");
+    await saleAt(page, 4);
+    await page.locator("#summaryTotal", { hasText: /\d/ }).waitFor();
+    expect(await marker(page, "#summaryTotal")).toContain("$");
+  });
+});
+
+describe("the sale order editor's page dots at 360 px", () => {
+  it("stand on one line, each dot a tap can reach with its full hit area", async () => {
+    const page = app.page;
+    await openEditor(app, COUNTER);
+    await atIndex(page, 2);
+    const dots = page.locator(".pageNavigationIndicator .dot");
+    await expect.poll(() => dots.count()).toBe(8);
+    const tops = await dots.evaluateAll((all) => all.map((d) => Math.round(d.getBoundingClientRect().top)));
+    expect(new Set(tops).size).toBe(1);
+    // Pages 1 to 3 can be tapped; the later ones cannot yet.
+    expect(await page.locator(".pageNavigationIndicator .dot[role=button]").count()).toBe(3);
+    expect((await targetFaults(page)).filter((fault) => fault.includes("dot"))).toEqual([]);
   });
 });

@@ -38,7 +38,7 @@ export const NO_LIST = "No product list set";
 
 const ROW =
   '<div class="kxListRowLine">' +
-  '<span class="kxAmountColumn" x-text="item.Amount"></span>' +
+  '<span class="kxAmountColumn" data-format="amount" x-text="item.Amount"></span>' +
   '<span class="kxListRowMain" x-text="item.Description"></span>' +
   '<span class="kxLandscape" x-text="item.MainBarcode"></span>' +
   '<span class="kxMoneyColumn kxValueDisplay" type="price" data-format="0.00" x-text="item.TotalNetPrice"></span>' +
