@@ -1,5 +1,6 @@
 // Display formats by culture: the number formats the pages name ("0.00", "n2", "0", "0.00##") through Intl,
-// and a small date pattern ("dd-MM-yy").
+// and a small date pattern ("dd-MM-yy"); "short" is the culture's own date form.
+import { type DateInput, formatDate as formatShortDate } from "./dates.ts";
 
 let current = "en-US";
 const listeners = new Set<(code: string) => void>();
@@ -93,7 +94,8 @@ export function formatDate(value: unknown, format: string): string {
   return format.replace(DATE_TOKENS, (token) => parts[token] ?? token);
 }
 
-/** A number format when the format is one, else a date pattern. */
+/** A number format when the format is one, "short" for the culture's date form, else a date pattern. */
 export function formatValue(value: unknown, format: string): string {
+  if (format === "short") return formatShortDate(value as DateInput, "short");
   return numberOptions(format) ? formatNumber(value, format) : formatDate(value, format);
 }
