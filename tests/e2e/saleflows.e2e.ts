@@ -139,6 +139,43 @@ async function saleRow(page: Page): Promise<void> {
   await page.locator("#invoiceSaleRowsListContent:not(.hidden), #lstInvoiceSaleRows .kxListRow").first().waitFor();
 }
 
+describe("the invoice sale's customer changed after its rows", () => {
+  it("the discount and summary saves and the summary name the customer and debtor chosen", async () => {
+    const page = app.page;
+    await signIn(app);
+    await openTile(page, "is", WIZARD);
+    await newSaleWithCustomer(page);
+    await page.click("#btnProceed");
+    await saleAt(page, 2);
+    await saleRow(page);
+    const before = sentBodies(app, "invoicesale/Put").length;
+
+    await page.click("#btnPrevious");
+    await saleAt(page, 1);
+    await page.locator("#lkCustomer_IS_input").clear();
+    await page.fill("#lkCustomer_IS_input", "jonas");
+    await page.press("#lkCustomer_IS_input", "Enter");
+    await untilInApp(page, (w) => Number(w.invoiceSaleModel?.invoiceSaleContext.CustomerId) === 1);
+    await page.locator("#lkDebtor_IS_input").clear();
+    await page.fill("#lkDebtor_IS_input", "Whitcombe Trading");
+    await page.press("#lkDebtor_IS_input", "Enter");
+    await untilInApp(page, (w) => Number(w.invoiceSaleModel?.invoiceSaleContext.DebtorId) === 1);
+    // Slid on past the customer page's save, as a swipe does, to the discount page and its header read.
+    await inApp(page, (w) => w.invoiceSaleModel?.wizard?.nextStep());
+    await saleAt(page, 2);
+    await page.click("#btnNext");
+    await saleAt(page, 3);
+    await page.locator("#spanWeightedTotalNetPrice", { hasText: /\d/ }).waitFor();
+    await page.click("#btnProceedSummary");
+    await saleAt(page, 4);
+    const saves = sentBodies(app, "invoicesale/Put").slice(before);
+    expect(saves.length).toBeGreaterThan(0);
+    for (const body of saves) expect(body).toMatchObject({ CustomerId: 1, DebtorId: 1 });
+    expect(await text(page, "#frmInvoiceSaleSummary tr:nth-child(2) td:last-child")).toBe("Jonas Whitcombe");
+    expect(await text(page, "#frmInvoiceSaleSummary tr:nth-child(3) td:last-child")).toBe("Whitcombe Trading");
+  });
+});
+
 describe("the invoice sale's New after an unfinished sale", () => {
   it("starts an empty sale; the unfinished one is still found through the search", async () => {
     const page = app.page;
