@@ -1,5 +1,6 @@
 // Display formats by culture: the number formats the pages name ("0.00", "n2", "0", "0.00##") through Intl,
-// and a small date pattern ("dd-MM-yy").
+// and a small date pattern ("dd-MM-yy"); "short" is the culture's own date form.
+import { type DateInput, formatDate as formatShortDate } from "./dates.ts";
 
 let current = "en-US";
 const listeners = new Set<(code: string) => void>();
@@ -28,8 +29,15 @@ export function onCultureChange(listener: (code: string) => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** "nK": K decimals, grouped; "0", "0.00", "0.00##": zeros are required decimals, hashes optional ones. */
+/** An amount: as many decimals as it has, no grouping (so that it reads back as typed). */
+export const AMOUNT_FORMAT = "amount";
+
+/**
+ * "nK": K decimals, grouped; "0", "0.00", "0.00##": zeros are required decimals, hashes optional ones;
+ * "amount": the decimals the number has.
+ */
 function numberOptions(format: string): Intl.NumberFormatOptions | undefined {
+  if (format === AMOUNT_FORMAT) return { useGrouping: false, minimumFractionDigits: 0, maximumFractionDigits: 10 };
   const grouped = /^n(\d*)$/i.exec(format);
   if (grouped) {
     const digits = grouped[1] === "" ? 2 : Number(grouped[1]);
@@ -86,7 +94,8 @@ export function formatDate(value: unknown, format: string): string {
   return format.replace(DATE_TOKENS, (token) => parts[token] ?? token);
 }
 
-/** A number format when the format is one, else a date pattern. */
+/** A number format when the format is one, "short" for the culture's date form, else a date pattern. */
 export function formatValue(value: unknown, format: string): string {
+  if (format === "short") return formatShortDate(value as DateInput, "short");
   return numberOptions(format) ? formatNumber(value, format) : formatDate(value, format);
 }

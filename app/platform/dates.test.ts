@@ -59,6 +59,18 @@ describe("dates", () => {
     expect(formatDate(value, format)).toBe(shown);
   });
 
+  it.each([
+    ["en-US", "03/05/2024"],
+    ["en-GB", "05/03/2024"],
+    ["de-DE", "05.03.2024"],
+    ["nl-NL", "05-03-2024"],
+  ])("%s shows a date in its own one form: %s", async (culture, shown) => {
+    await setDateCulture(culture);
+    expect(formatDate("2024-03-05T14:07:09", "short")).toBe(shown);
+    expect(formatDate("0001-01-01T00:00:00", "short")).toBe("");
+    await setDateCulture("en-US");
+  });
+
   it("adds months, and none to the not-set date", () => {
     expect(addMonths("2024-01-31", 1)?.format("YYYY-MM-DD")).toBe("2024-02-29");
     expect(addMonths("01/01/0001", 1)).toBeNull();

@@ -4,10 +4,13 @@ import dayjs, { type Dayjs } from "dayjs";
 export type { Dayjs };
 export type DateInput = Dayjs | Date | string | number | null | undefined;
 
-/** Formats the screens use; the display format "dd-MM-yy" is two-digit day, month and year. */
-export type DateFormat = "YYYY-MM-DD" | "DD MM YYYY" | "dd-MM-yy" | "YYYY-MM-DDTHH:mm";
+/**
+ * Formats the screens use: "short" is the one form a date is shown in, the culture's own order of two-digit day
+ * and month and the full year ("01/05/2027" in en-US, "05.01.2027" in de-DE); the others are fixed forms.
+ */
+export type DateFormat = "YYYY-MM-DD" | "DD MM YYYY" | "dd-MM-yy" | "YYYY-MM-DDTHH:mm" | "short";
 
-const PATTERNS: Record<DateFormat, string> = {
+const PATTERNS: Record<Exclude<DateFormat, "short">, string> = {
   "YYYY-MM-DD": "YYYY-MM-DD",
   "DD MM YYYY": "DD MM YYYY",
   "dd-MM-yy": "DD-MM-YY",
@@ -88,7 +91,23 @@ export function parseDate(value: DateInput): Dayjs | null {
 /** The value in one of the screens' formats; the empty text for the "not set" date or no date. */
 export function formatDate(value: DateInput, format: DateFormat): string {
   const date = parseDate(value);
-  return date ? date.format(PATTERNS[format]) : "";
+  if (!date) return "";
+  return format === "short" ? shortDate(date.toDate()) : date.format(PATTERNS[format]);
+}
+
+const shortForms = new Map<string, Intl.DateTimeFormat>();
+
+function shortDate(date: Date): string {
+  let form = shortForms.get(currentCulture);
+  if (!form) {
+    try {
+      form = new Intl.DateTimeFormat(currentCulture, { day: "2-digit", month: "2-digit", year: "numeric" });
+    } catch {
+      form = new Intl.DateTimeFormat("en-US", { day: "2-digit", month: "2-digit", year: "numeric" });
+    }
+    shortForms.set(currentCulture, form);
+  }
+  return form.format(date);
 }
 
 const two = (n: number) => (n < 10 ? "0" : "") + n;

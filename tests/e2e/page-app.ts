@@ -9,6 +9,8 @@ export interface PageWizard {
   activeIndex(): number;
   pages(): unknown[];
   setMaxAvailablePage(max: number, go?: boolean, index?: number): void;
+  /** The next page, as a swipe takes the wizard there. */
+  nextStep(): void;
 }
 
 /** A screen's view model: the tests read its state and call a few of its operations. */
@@ -65,7 +67,7 @@ export interface PageApp {
   menu: unknown;
   connectivity: PageConnectivity;
   notificationsPendingPromise?: Promise<unknown>;
-  WebserviceProxy: { InvoiceSales(version: string): PageResource };
+  WebserviceProxy: { InvoiceSales(version: string): PageResource; ProductListRows(version: string): PageResource };
   view(): PageView | undefined;
   findView(route: string): unknown;
   navigate(route: string): void;

@@ -163,7 +163,7 @@ describe("sale order editor", () => {
     expect(puts().at(-1)).toMatchObject({ PrePaymentRequestAmount: 25.5 });
     await page.locator("#summaryAddressRow:not(.hidden)").waitFor();
     expect(await page.textContent("#summaryAddress")).toBe("Mill Road 18, 4812 CD Quaysend");
-    expect(await page.textContent("#summaryDeliveryDate")).toBe("01 03 2027");
+    expect(await page.textContent("#summaryDeliveryDate")).toBe("03/01/2027");
     expect(await page.textContent("#summaryDeliveryCustomer")).toBe("Jonas Whitcombe");
     await shoot(page, "8-summary-delivery");
     await page.locator("#btnSaveAndQuit").scrollIntoViewIfNeeded();

@@ -182,7 +182,7 @@ describe("transport declarations by loyalty card", () => {
     await page.locator("#transportDeclarationsContent:not(.hidden)").waitFor();
     await expect
       .poll(() => declarationLines(page))
-      .toEqual(["05-03-26 - Germany - Aachen (!)", "20-11-26 - France - Lille"]);
+      .toEqual(["03/05/2026 - Germany - Aachen (!)", "11/20/2026 - France - Lille"]);
     expect(await page.textContent("#customerName")).toBe("Jonas Whitcombe");
     await screenshot(page, "sales-declarations");
 
@@ -292,8 +292,8 @@ describe("the sale order search", () => {
         rows.map((r) => [r.querySelector(".kxOrderTitle")?.textContent, r.querySelector(".kxOrderDate")?.textContent]),
       );
     await expect.poll(rows).toEqual([
-      ["9001 Jacket and socks", expect.stringMatching(/^\d\d-\d\d-\d\d$/)],
-      ["9104 Club jackets", "13-12-26"],
+      ["9001 Jacket and socks", expect.stringMatching(/^\d\d\/\d\d\/\d{4}$/)],
+      ["9104 Club jackets", "12/13/2026"],
     ]);
     await screenshot(page, "sales-order-results");
 
@@ -312,8 +312,8 @@ describe("the sale order search", () => {
     await waitForRoute(page, "views/Modules/SaleOrders/saleorders");
     await expect.poll(rows).toEqual([
       ["9001 Jacket and socks", expect.any(String)],
-      ["9102 Tent and stove", "11-12-26"],
-      ["9103", "12-12-26"],
+      ["9102 Tent and stove", "12/11/2026"],
+      ["9103", "12/12/2026"],
     ]);
     await page.click("#saleOrdersContent .kxButtonBack");
     await waitForRoute(page, "views/Modules/SaleOrders/searchsaleorders");

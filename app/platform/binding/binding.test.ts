@@ -20,6 +20,10 @@ describe("display formats", () => {
     ["en-US", "7.1", "0.00", "7.10"],
     ["en-US", "n/a", "0.00", "n/a"],
     ["en-US", null, "0.00", ""],
+    ["de-DE", 2.5, "amount", "2,5"],
+    ["de-DE", 1234.125, "amount", "1234,125"],
+    ["en-US", -1, "amount", "-1"],
+    ["en-US", 0.1 + 0.2, "amount", "0.3"],
   ])("%s: %s as %s gives %s", (culture, value, format, expected) => {
     setCulture(culture);
     expect(formatNumber(value, format)).toBe(expected);
@@ -119,6 +123,22 @@ describe("formatted inputs", () => {
     model.price = 7;
     await Promise.resolve();
     expect(price.value).toBe("7,00");
+  });
+
+  it("an input with a decimal keypad shows its amount in the culture's form too, as many decimals as it has", async () => {
+    setCulture("de-DE");
+    document.body.innerHTML = `<div id="root"><input id="amount" type="text" inputmode="decimal" x-model="amount" /></div>`;
+    const model = observable({ amount: 2.5 as unknown });
+    bindElement(document.getElementById("root")!, model);
+    const amount = document.getElementById("amount") as HTMLInputElement;
+    expect(amount.value).toBe("2,5");
+    model.amount = "3";
+    await Promise.resolve();
+    expect(amount.value).toBe("3");
+    // A text that is no number stays as it is, for the form's check to name.
+    model.amount = "2,5x";
+    await Promise.resolve();
+    expect(amount.value).toBe("2,5x");
   });
 });
 

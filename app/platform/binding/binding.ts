@@ -1,7 +1,7 @@
 // Observable view models and their binding to page elements, over Alpine.js. Pages bind with x-model, x-text,
 // x-show, :disabled, :data-*, @click; x-text honours a data-format attribute (culture display formats).
 import Alpine from "alpinejs";
-import { formatNumber, formatValue, getCulture, onCultureChange } from "../culture.ts";
+import { AMOUNT_FORMAT, formatNumber, formatValue, getCulture, onCultureChange } from "../culture.ts";
 import { reportDispatchError } from "../screens/guard.ts";
 
 let installed = false;
@@ -78,17 +78,22 @@ type ModelInput = (HTMLInputElement | HTMLTextAreaElement) & {
   _kxFormatted?: boolean;
 };
 
-/** What a bound input with data-format shows; while it has the focus, the value as it is typed. */
+/** An input's display format: its data-format, else an input with a decimal keypad shows an amount. */
+function inputFormat(el: ModelInput): string | null {
+  return el.getAttribute("data-format") ?? (el.getAttribute("inputmode") === "decimal" ? AMOUNT_FORMAT : null);
+}
+
+/** What a bound input with a display format shows; while it has the focus, the value as it is typed. */
 function inputDisplay(el: ModelInput, value: unknown): unknown {
-  const format = el.getAttribute("data-format");
+  const format = inputFormat(el);
   if (!format || !culture.code || document.activeElement === el) return value;
   if (value === null || value === undefined || value === "") return value;
   return el.type === "number" ? formatNumber(value, format, true) : formatValue(value, format);
 }
 
-/** Inputs bound with x-model that carry data-format show the model's value in that format. */
+/** Inputs bound with x-model that carry data-format (or a decimal keypad) show the model's value in that format. */
 function formatInputs(root: HTMLElement): void {
-  const selector = "input[data-format], textarea[data-format]";
+  const selector = 'input[data-format], textarea[data-format], input[inputmode="decimal"]';
   const inputs = [...(root.matches(selector) ? [root] : []), ...root.querySelectorAll(selector)] as ModelInput[];
   for (const el of inputs) {
     const update = el._x_forceModelUpdate;

@@ -76,6 +76,8 @@ export function createLifecycle(app: CoreApp, deps: LifecycleDeps) {
       });
     }
     const currency = currencyOf(app.culture);
+    // On the root, every price display has the culture's marker, a row drawn later too.
+    document.documentElement.setAttribute("data-currency", currency);
     for (const el of document.querySelectorAll('.kxValueDisplay[type="price"], .kxCurrencyInput'))
       el.setAttribute("data-currency", currency);
     if (settings?.apilocal === true) {

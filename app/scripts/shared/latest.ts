@@ -84,3 +84,21 @@ export function keepTyped<T extends object>(answer: T, current: object, sent: Re
   }
   return answer;
 }
+
+/**
+ * The fields of a record that the user changed since it was last stored (or read as stored): a later read of
+ * the stored record puts these back over its answer, so moving between pages never loses what was typed.
+ * Fields the back office works out (`derived`) are never the user's.
+ */
+export function unstoredEdits(
+  record: object,
+  stored: Record<string, unknown>,
+  derived: readonly string[] = [],
+): Record<string, unknown> {
+  const edits: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(record)) {
+    if (derived.includes(key) || !Object.hasOwn(stored, key)) continue;
+    if (!same(value, stored[key])) edits[key] = value;
+  }
+  return edits;
+}

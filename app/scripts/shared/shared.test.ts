@@ -12,7 +12,7 @@ import {
   transportRow,
   UNREADABLE,
 } from "./failure.ts";
-import { applyAnswer, LatestRequest, snapshot } from "./latest.ts";
+import { applyAnswer, LatestRequest, snapshot, unstoredEdits } from "./latest.ts";
 import { LostAnswerCheck, newRowStored, singleFlight, whenAnswered } from "./saveGuard.ts";
 
 describe("decimal input text", () => {
@@ -110,6 +110,17 @@ describe("late answers", () => {
     row.Amount = "3";
     applyAnswer(row, { Amount: "1", PceNetPrice: "9.00", TotalNetPrice: 9 }, sent);
     expect(row).toEqual({ Amount: "3", PceNetPrice: "9.00", Description: "Tent", TotalNetPrice: 9 });
+  });
+
+  it("what was typed since the last save outlives a later read; the back office's totals never count as typed", () => {
+    const stored = { Description: "", ReferenceCode: "", DiscountPrice: "", TotalNetPrice: 10, ItemId: 7 };
+    const header = { ...stored, Description: "Club order", DiscountPrice: "2,50", TotalNetPrice: 12 };
+    expect(unstoredEdits(header, stored, ["TotalNetPrice"])).toEqual({
+      Description: "Club order",
+      DiscountPrice: "2,50",
+    });
+    // "" and an absent value are the same; a field the stored header lacks is not the user's.
+    expect(unstoredEdits({ ReferenceCode: undefined, Extra: "x" }, { ReferenceCode: "" })).toEqual({});
   });
 });
 

@@ -42,8 +42,8 @@ const LOOKUP_ID = "invoiceSaleRowProductLookup";
 export const ROW_TEMPLATE =
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>' +
   '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />' +
-  '<span class="kxAuditField" x-text="$format(item.TotalNetPrice, \'0.00\')"></span>' +
-  '<span data-figure x-text="item.Amount"></span> x <span x-text="item.Description"></span>';
+  '<span class="kxAuditField kxValueDisplay" type="price" x-text="$format(item.TotalNetPrice, \'0.00\')"></span>' +
+  '<span data-figure data-format="amount" x-text="item.Amount"></span> x <span x-text="item.Description"></span>';
 
 export interface RowPageParts {
   root(): ParentNode;

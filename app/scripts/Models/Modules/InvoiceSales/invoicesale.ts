@@ -18,6 +18,7 @@ import { installTwoDecimalRule } from "../../../shared/twoDecimals.ts";
 import { idOf } from "../../../shared/values.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
+import { chosenFields, withChosen } from "../shared/chosenParty.ts";
 import { control, focusLater, lookupInput } from "../shared/controls.ts";
 import { createSaleTotals, saleTotal, withDecimalNumbers } from "../shared/saleTotals.ts";
 import { NO_ERROR } from "../shared/screenParts.ts";
@@ -37,6 +38,9 @@ const DEBTOR_PRESET_DELAY_MS = 350;
 const DROP_DELAY_MS = 500;
 const LEAVE_DELAY_MS = 100;
 const WIZARD = "views/Modules/InvoiceSales/invoicesale";
+/** What the header says about its customer and its debtor, from the records chosen. */
+const CUSTOMER_FIELDS = { CustomerId: "ItemId", CustomerGeneralName: "GeneralName" };
+const DEBTOR_FIELDS = { DebtorId: "ItemId", DebtorGeneralName: "GeneralName" };
 
 const allowedVersion = () => cappedVersion("is", FIXED_VERSION);
 
@@ -78,6 +82,8 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         itemId: "" as string | number,
         maxAvailablePage: 0,
         invoiceSaleContext: services.header().newInstance(),
+        /** The header fields that follow the customer and debtor chosen; reads and saves keep them. */
+        chosen: {} as Row,
         customerErrorText: NO_ERROR,
         /** False after a row changed, or a read of the header failed, until its totals are read again. */
         totalsCurrent: true,
@@ -103,7 +109,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
           schema: { model: services.header(allowedVersion()) },
           // The rows change the totals: the reply replaces the header.
           read: async (): Promise<Row[]> => {
-            const header = await readSale(model.itemId);
+            const header = withChosen(await readSale(model.itemId), model.chosen);
             model.invoiceSaleContext = header;
             return [header];
           },
@@ -143,6 +149,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         reopen(itemId: string, rendered: Promise<unknown>) {
           // The route's text becomes the integer the rows' InvoiceSaleId declares.
           model.itemId = integerId(itemId);
+          model.chosen = {};
           services.header(allowedVersion()).getSingle(
             itemId,
             async (header: Row) => {
@@ -257,8 +264,22 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
           screen.setContentVisibility(visible);
         },
 
+        /** New always starts an empty sale; an unfinished one is found again through the search. */
         newInvoiceSale() {
+          model.startOver();
           model.setMaxAvailablePage(1, true);
+        },
+
+        /** No sale open any more: an empty header, no rows, no customer or debtor. */
+        startOver() {
+          model.invoiceSaleContext = services.header().newInstance();
+          model.chosen = {};
+          model.itemId = "";
+          model.totalsCurrent = true;
+          model.customerErrorText = NO_ERROR;
+          model.invoiceSaleRows.replace([]);
+          debtorLookup()?.reset();
+          customerLookup()?.reset();
         },
 
         searchInvoiceSale() {
@@ -267,7 +288,8 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
 
         customerIsChanged(customer: Row | undefined) {
           if (!customer) return;
-          model.invoiceSaleContext.CustomerId = customer.ItemId;
+          model.chosen = { ...model.chosen, ...chosenFields(customer, CUSTOMER_FIELDS) };
+          withChosen(model.invoiceSaleContext, model.chosen);
           if (toNumber(customer.DebtorId) > 0) {
             setTimeout(() => {
               void debtorLookup()?.setDebtor(Number.parseInt(String(customer.DebtorId), 10));
@@ -277,7 +299,9 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         },
 
         debtorChanged(debtor: Row | undefined) {
-          if (debtor) model.invoiceSaleContext.DebtorId = debtor.ItemId;
+          if (!debtor) return;
+          model.chosen = { ...model.chosen, ...chosenFields(debtor, DEBTOR_FIELDS) };
+          withChosen(model.invoiceSaleContext, model.chosen);
         },
 
         /** Saves the header; its totals are never older than the last row change, the weighted one worked out now. */
@@ -290,7 +314,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
           }
           if (confirming) model.invoiceSaleContext.Status = "EntryCompleted";
           const header = services.header();
-          const sale = withDecimalNumbers(model.invoiceSaleContext, SALE_FIGURES);
+          const sale = withDecimalNumbers(withChosen(model.invoiceSaleContext, model.chosen), SALE_FIGURES);
           const body = { ...sale, TotalWeightedNetPrice: saleTotal(sale) ?? sale.TotalWeightedNetPrice };
           let answer: Row;
           try {
@@ -348,12 +372,8 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
             async () => {
               loader()?.hide();
               await screen.app.kxStatus("Deleted");
-              model.invoiceSaleContext = services.header().newInstance();
-              model.totalsCurrent = true;
+              model.startOver();
               model.setMaxAvailablePage(0, true);
-              model.itemId = "";
-              debtorLookup()?.reset();
-              customerLookup()?.reset();
             },
             (failed: unknown) => {
               loader()?.hide();

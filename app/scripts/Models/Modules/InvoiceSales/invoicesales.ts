@@ -64,7 +64,7 @@ export function createInvoiceSalesModel() {
     dataSourceScroll: new DataSource<Row>(),
 
     shortDate(value: unknown) {
-      return formatDate(value as string, "dd-MM-yy");
+      return formatDate(value as string, "short");
     },
 
     async onShow(e: ShowEvent) {

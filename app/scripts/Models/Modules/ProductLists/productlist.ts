@@ -6,6 +6,7 @@ import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
 import { failureText, notFound } from "../../../shared/failure.ts";
+import { LatestRequest, staleFailure } from "../../../shared/latest.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
 import { productListRowFields } from "../../../Webservice/resources/productLists.ts";
@@ -14,7 +15,7 @@ import { rowsView } from "../shared/rowsView.ts";
 import { enterMode } from "../shared/visibilityModes.ts";
 import { endlessScrolling } from "./endlessScrolling.ts";
 import { readFirstPage } from "./firstPage.ts";
-import { sumField } from "./listTotals.ts";
+import { wholeListTotals } from "./listTotals.ts";
 import {
   importShoppingCart,
   ORDER_BY,
@@ -37,7 +38,7 @@ export const NO_LIST = "No product list set";
 
 const ROW =
   '<div class="kxListRowLine">' +
-  '<span class="kxAmountColumn" data-figure x-text="item.Amount"></span>' +
+  '<span class="kxAmountColumn" data-figure data-format="amount" x-text="item.Amount"></span>' +
   '<span class="kxListRowMain" x-text="item.Description"></span>' +
   '<span class="kxLandscape" x-text="item.MainBarcode"></span>' +
   '<span class="kxMoneyColumn kxValueDisplay" type="price" data-format="0.00" data-figure x-text="item.TotalNetPrice"></span>' +
@@ -83,6 +84,7 @@ export function createProductListModel(): ProductListModel {
   const scope = (): ParentNode | undefined => model.view?.element;
   const listElement = () => screen.byId("lstproductListRows");
 
+  const totalsReads = new LatestRequest();
   const scrolling = endlessScrolling<WireRecord>({
     // The guard flag lives on the view model, which is created below.
     get guard() {
@@ -194,9 +196,28 @@ export function createProductListModel(): ProductListModel {
     onDataBound() {
       const rows = model.productListRows.data();
       if (rows.length === 0) return;
-      model.totalProductListAmount = sumField(rows, "Amount");
-      model.totalProductListNetPrice = sumField(rows, "TotalNetPrice");
       markCurrency(listElement());
+      // The totals line is the whole list's: the pages not scrolled to yet are read for it.
+      const list = model.itemId;
+      totalsReads
+        .run(() =>
+          wholeListTotals(rows, model.pageSize, (offset) =>
+            readProductListRows(list, offset, model.pageSize, model.orderBy),
+          ),
+        )
+        .then(
+          (answer) => {
+            if (!answer.current || model.itemId !== list) return;
+            model.totalProductListAmount = answer.value.amount;
+            model.totalProductListNetPrice = answer.value.net;
+          },
+          (failed: unknown) => {
+            if (staleFailure(failed)) return;
+            log.logError("Reading the list's totals failed - " + failureText(failed, "responseText"));
+            model.totalProductListAmount = "";
+            model.totalProductListNetPrice = "";
+          },
+        );
     },
     customerChanged(customer) {
       if (customer) model.dataContext.CustomerId = customer.ItemId;

@@ -20,7 +20,7 @@ export const SEARCH_ROUTE = "views/Modules/ProductLists/searchproductlist";
 const ROW =
   '<div class="kxListRowLine">' +
   '<span class="kxListRowMain" x-text="item.Description || item.ProductListNumber"></span>' +
-  '<span class="kxAuditField" data-format="dd-MM-yy" x-text="item.LastModifiedDateTime"></span>' +
+  '<span class="kxAuditField" data-format="short" x-text="item.LastModifiedDateTime"></span>' +
   '<img class="kxNavArrow" src="content/images/24x24/nav_right.png" alt="" />' +
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId" :data-kxproductlistnumber="item.ProductListNumber"></span>' +
   "</div>";

@@ -59,10 +59,9 @@ export function finalStatus(saleOrderClass: Row | undefined): string {
   return status;
 }
 
-/** A header date for the summary ("DD MM YYYY"); empty for no date and the server's empty date. */
+/** A header date for the summary, in the culture's date form; empty for no date and the server's empty date. */
 export function summaryDate(value: unknown): string {
-  const text = formatDate(value as string, "DD MM YYYY");
-  return text === "01 01 0001" ? "" : text;
+  return formatDate(value as string, "short");
 }
 
 /** A header date for a date input ("YYYY-MM-DD"); empty for no date and the server's empty date. */

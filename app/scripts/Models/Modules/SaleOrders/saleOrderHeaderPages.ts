@@ -6,9 +6,13 @@ import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
 import type { CustomerListBox } from "../../../Controls/ListBox.ts";
 import { log } from "../../../core/log.ts";
 import { appOn } from "../../../core/screenApp.ts";
+import { chosenFields, withChosen } from "../shared/chosenParty.ts";
 import { createSaleTotals } from "../shared/saleTotals.ts";
 import { idNumber, idSet, inputDate, summaryDate } from "./saleOrderHeader.ts";
 import { type EditorParts, orderId, type Row, readStoredHeader, selectWhenLoaded } from "./saleOrderHeaderServices.ts";
+
+/** What the header says about its customer, from the customer record chosen. */
+const CUSTOMER_FIELDS = { CustomerId: "ItemId", CustomerName: "GeneralName", CustomerNumber: "CustomerNumber" };
 
 export function createHeaderPages(parts: EditorParts) {
   const { el, control, showPart, showLoader, hideLoader } = parts;
@@ -32,8 +36,8 @@ export function createHeaderPages(parts: EditorParts) {
       const id = idNumber(customer["ItemId"]);
       const restored = restoring?.customerId !== undefined && id === restoring.customerId;
       m().customerId = id;
-      m().saleOrderContext.CustomerId = customer["ItemId"];
-      m().saleOrderContext.CustomerName = customer["GeneralName"];
+      m().chosen = { ...m().chosen, ...chosenFields(customer, CUSTOMER_FIELDS) };
+      withChosen(m().saleOrderContext, m().chosen);
       const contacts = control<CustomerListBox>("lbCustomerContact", "ListBox");
       contacts?.setCustomer(customer["ItemId"]);
       if (restored && restoring) {
@@ -66,13 +70,16 @@ export function createHeaderPages(parts: EditorParts) {
       const id = idNumber(customer["ItemId"]);
       const header = m().saleOrderContext;
       if (id !== idNumber(header.CustomerId)) {
-        header.DeliveryCustomerId = customer["ItemId"];
-        header.DeliveryCustomerName = customer["GeneralName"];
+        m().chosen = {
+          ...m().chosen,
+          DeliveryCustomerId: customer["ItemId"],
+          DeliveryCustomerName: customer["GeneralName"],
+        };
       } else if (idSet(header.DeliveryCustomerId)) {
         // Back to the order's own customer: no other delivery customer any more.
-        header.DeliveryCustomerId = -1;
-        header.DeliveryCustomerName = "";
+        m().chosen = { ...m().chosen, DeliveryCustomerId: -1, DeliveryCustomerName: "" };
       }
+      withChosen(header, m().chosen);
       const addresses = control<CustomerListBox>("lbDeliveryAddress", "ListBox");
       addresses?.setCustomer(customer["ItemId"]);
       if (restoring?.deliveryCustomerId !== undefined && id === restoring.deliveryCustomerId) {

@@ -4,8 +4,10 @@
 import { log } from "../../../core/log.ts";
 import { appOn } from "../../../core/screenApp.ts";
 import { failureText } from "../../../shared/failure.ts";
+import { snapshot } from "../../../shared/latest.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { segment } from "../../../Webservice/parameters.ts";
+import { withChosen } from "../shared/chosenParty.ts";
 import { finalStatus, saveBody } from "./saleOrderHeader.ts";
 import { type EditorParts, headers, orderId, type Row, reason } from "./saleOrderHeaderServices.ts";
 
@@ -104,7 +106,7 @@ export function createHeaderSaves(parts: EditorParts) {
         return false;
       }
       const resource = headers();
-      const body = saveBody(resource.merge(m().saleOrderContext), {
+      const body = saveBody(resource.merge(withChosen(m().saleOrderContext, m().chosen)), {
         saleOrderClassId: m().saleOrderClassId,
         customerId: m().customerId,
         customerContactId: m().customerContactId,
@@ -118,6 +120,7 @@ export function createHeaderSaves(parts: EditorParts) {
             await here().kxStatus(quit ? "Order saved" : "Concept saved");
             m().itemId = orderId(reply?.["ItemId"]);
             m().saleOrderContext = reply;
+            m().storedHeader = snapshot(reply ?? {});
             m().totalsCurrent = true;
             if (quit) m().finish();
             else if (onAfterSave) onAfterSave();

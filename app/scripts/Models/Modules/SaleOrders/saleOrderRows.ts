@@ -56,8 +56,8 @@ const LOCATIONS_DELAY_MS = 10;
 export const ROW_TEMPLATE =
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>' +
   '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />' +
-  '<span class="kxSaleOrderRowTotal" x-text="$format(item.WeightedTotalNetPrice, \'0.00\')"></span>' +
-  '<span class="kxSaleOrderRowAmount" data-figure x-text="item.Amount"></span> ' +
+  '<span class="kxSaleOrderRowTotal kxValueDisplay" type="price" x-text="$format(item.WeightedTotalNetPrice, \'0.00\')"></span>' +
+  '<span class="kxSaleOrderRowAmount" data-figure data-format="amount" x-text="item.Amount"></span> ' +
   '<span class="kxSaleOrderRowText" x-text="item.ProductDescription"></span> ' +
   '<span class="kxSaleOrderRowBarcode kxLandscape" x-text="item.Barcode == -1 ? \'\' : item.Barcode"></span>';
 

@@ -11,6 +11,6 @@ describe("the sale order search", () => {
   it("lists a hit by number and description, or the number alone", () => {
     expect(hitTitle({ ItemId: 1, OrderNumber: 9001, Description: "Jacket and socks" })).toBe("9001 Jacket and socks");
     expect(hitTitle({ ItemId: 1, OrderNumber: 9001, Description: "" })).toBe("9001");
-    expect(hitDate({ ItemId: 1, LastModifiedDateTime: "2026-12-13T10:00:00" })).toBe("13-12-26");
+    expect(hitDate({ ItemId: 1, LastModifiedDateTime: "2026-12-13T10:00:00" })).toBe("12/13/2026");
   });
 });

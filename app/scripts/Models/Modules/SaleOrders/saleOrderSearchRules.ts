@@ -24,5 +24,5 @@ export function hitTitle(hit: SaleOrderHit): string {
 }
 
 export function hitDate(hit: SaleOrderHit): string {
-  return formatDate(hit.LastModifiedDateTime, "dd-MM-yy");
+  return formatDate(hit.LastModifiedDateTime, "short");
 }

@@ -72,6 +72,7 @@ export function createReopen(parts: EditorParts) {
 
     loadOrder(order: Row) {
       m().saleOrderContext = order;
+      m().storedHeader = { ...order };
       m().saleOrderClassId = idNumber(order["SaleOrderClassId"]);
       m().customerId = idNumber(order["CustomerId"]);
       m().customerContactId = idNumber(order["CustomerContactId"]);

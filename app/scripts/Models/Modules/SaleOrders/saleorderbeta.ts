@@ -12,9 +12,11 @@ import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.t
 import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import type { ProductLookup } from "../../../Controls/ProductLookup.ts";
 import { installDecimalInputs } from "../../../shared/decimal.ts";
-import { applyAnswer, LatestRequest, snapshot } from "../../../shared/latest.ts";
+import { applyAnswer, LatestRequest, snapshot, unstoredEdits } from "../../../shared/latest.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { withChosen } from "../shared/chosenParty.ts";
 import { control as storedControl } from "../shared/controls.ts";
+import { HEADER_TOTALS } from "../shared/saleTotals.ts";
 import { showMode } from "../shared/visibilityModes.ts";
 import { validateForms, withWizard, wizardHolder } from "../wizard/wizardScreen.ts";
 import { detachesBarcodeHandler, type FlowState, page1Skip, page4Plan, plainSkip } from "./saleOrderFlow.ts";
@@ -125,7 +127,11 @@ export function createSaleOrderBetaModel() {
     requiredFieldSetId: undefined as number | undefined,
     initialSet: false,
     saleOrderContext: {} as Row,
+    /** The header as the back office last stored or answered it. */
+    storedHeader: {} as Row,
     customerId: undefined as number | undefined,
+    /** The header fields that follow the customer and delivery customer chosen; reads and saves keep them. */
+    chosen: {} as Row,
     customerContactId: undefined as number | undefined,
     debtorId: undefined as number | undefined,
     addressId: undefined as number | undefined,
@@ -182,7 +188,12 @@ export function createSaleOrderBetaModel() {
         const sent = snapshot(header);
         const answer = await headerReads.run(() => readStoredHeader(orderId(model.itemId)));
         const reply: Row = answer.value;
-        if (answer.current && model.saleOrderContext === header) applyAnswer(header, reply, sent);
+        if (answer.current && model.saleOrderContext === header) {
+          // What was typed since the last save (summary texts, a discount) outlives the read.
+          const edits = unstoredEdits(header, model.storedHeader, HEADER_TOTALS);
+          withChosen(Object.assign(applyAnswer(header, reply, sent), edits), model.chosen);
+          model.storedHeader = snapshot(reply);
+        }
         return [reply];
       },
     }),
@@ -290,6 +301,8 @@ export function createSaleOrderBetaModel() {
     /** Everything a new order starts from. */
     clearOrder() {
       model.saleOrderContext = headers().newInstance();
+      model.storedHeader = {};
+      model.chosen = {};
       model.itemId = "";
       model.deliveryOrderClassCount = undefined;
       model.pickupOrderClassCount = undefined;
@@ -332,6 +345,7 @@ export function createSaleOrderBetaModel() {
       }
       if (fromPageIndex <= 2) {
         model.customerId = undefined;
+        model.chosen = {};
         model.customerContactId = undefined;
         model.debtorId = undefined;
       }

@@ -16,7 +16,7 @@ import { parseOwnCart, ROW_EDITOR, rowEditorRoute } from "./cartRules.ts";
 const CARTS_MODAL = "shoppingCartsModal";
 const ARROW = '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />';
 const ROW =
-  '<span class="kxCartAmount" data-figure x-text="item.Amount"></span>' +
+  '<span class="kxCartAmount" data-figure data-format="amount" x-text="item.Amount"></span>' +
   '<span class="kxCartDescription" x-text="item.Description"></span>' +
   '<span class="kxCartBarcode kxLandscape" x-text="item.Barcode"></span>' +
   '<span class="kxCartPrice kxValueDisplay" type="price" data-format="0.00" data-figure x-text="Number(item.TotalRowPrice)"></span>' +

@@ -18,10 +18,10 @@ describe("a declaration's row in the list", () => {
     CountryDescription: "Germany",
     DestinationCity: "Aachen",
   };
-  it("shows the date as dd-MM-yy, the country and the city, marked while not completed", () => {
-    expect(declarationLine({ ...aachen, Completed: false })).toBe("05-03-26 - Germany - Aachen (!)");
-    expect(declarationLine({ ...aachen })).toBe("05-03-26 - Germany - Aachen (!)");
-    expect(declarationLine({ ...aachen, Completed: true })).toBe("05-03-26 - Germany - Aachen");
+  it("shows the date in the culture's form, the country and the city, marked while not completed", () => {
+    expect(declarationLine({ ...aachen, Completed: false })).toBe("03/05/2026 - Germany - Aachen (!)");
+    expect(declarationLine({ ...aachen })).toBe("03/05/2026 - Germany - Aachen (!)");
+    expect(declarationLine({ ...aachen, Completed: true })).toBe("03/05/2026 - Germany - Aachen");
   });
 });
 

@@ -22,9 +22,9 @@ export function cardDigits(card: unknown): string {
   return String(card ?? "").replace(/[^0-9-]/g, "");
 }
 
-/** "dd-MM-yy - country - city", and " (!)" while the back office has not completed it. */
+/** "date - country - city", and " (!)" while the back office has not completed it. */
 export function declarationLine(d: TransportDeclaration): string {
-  const line = `${formatDate(d.LastModifiedDateTime, "dd-MM-yy")} - ${d.CountryDescription ?? ""} - ${d.DestinationCity ?? ""}`;
+  const line = `${formatDate(d.LastModifiedDateTime, "short")} - ${d.CountryDescription ?? ""} - ${d.DestinationCity ?? ""}`;
   return d.Completed === true ? line : line + " (!)";
 }
 

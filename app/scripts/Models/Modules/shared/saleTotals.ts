@@ -21,6 +21,8 @@ type Row = Record<string, unknown>;
 const ROW_TOTALS = ["TotalGrossPrice", "TotalNetPrice"];
 const NOT_APPLIED =
   "The discount or the prepayment is more than the totals take now (net %Net%, total %Total%), so nothing was confirmed. Change it on the discount page.";
+/** Every total of a header: what the user never types (the weighted total is worked out at each save). */
+export const HEADER_TOTALS = [...ROW_TOTALS, "TotalWeightedNetPrice", "TotalWeightedPrice"];
 const READ_FAILED =
   "The totals could not be read, so nothing was saved. <br /><br /> Error message:<br />%ErrorMessage%";
 

@@ -27,3 +27,24 @@ export function markActiveDot(indicator: ParentNode | null | undefined, pageId: 
   for (const dot of indicator.querySelectorAll(".dot"))
     dot.classList.toggle("activePage", dot.getAttribute("data-kxpageid") === pageId);
 }
+
+/**
+ * Only the dots a tap can take the wizard to are buttons; the others show where the pages are and take less
+ * room, so that eight dots stand on one line of a phone with a full hit area for each one that can be tapped.
+ */
+export function markReachableDots(indicator: ParentNode | null | undefined, reachable: (index: number) => boolean) {
+  if (!indicator) return;
+  for (const dot of indicator.querySelectorAll<HTMLElement>(".dot")) {
+    const open = reachable(Number(dot.getAttribute("data-kxslideindex")));
+    dot.classList.toggle("kxDotOff", !open);
+    if (open) {
+      dot.setAttribute("role", "button");
+      dot.tabIndex = 0;
+      dot.removeAttribute("aria-disabled");
+    } else {
+      dot.removeAttribute("role");
+      dot.removeAttribute("tabindex");
+      dot.setAttribute("aria-disabled", "true");
+    }
+  }
+}

@@ -3,7 +3,7 @@
 import { whenDropped } from "../../../../platform/screens/application.ts";
 import { createSlides, type Slides, type SlidesOptions } from "../../../../platform/slides.ts";
 import { log } from "../../../core/log.ts";
-import { markActiveDot, removeDotHandler, setDotHandler } from "./dots.ts";
+import { markActiveDot, markReachableDots, removeDotHandler, setDotHandler } from "./dots.ts";
 import { applyIndexVisibility, type HiddenIndexStyle } from "./visibility.ts";
 
 /** What the wizard needs of the slide container. */
@@ -166,6 +166,13 @@ export class Wizard {
   buildDots(): void {
     const indicator = this.indicator();
     if (indicator) globalThis.app?.setNavigationIndicators?.(this.options.container, indicator);
+    this.markReachable();
+  }
+
+  /** The dots a tap can reach now: up to the highest reachable page, where the screen allows a tap. */
+  markReachable(): void {
+    const allowed = this.options.dotTapAllowed;
+    markReachableDots(this.indicator(), (i) => i <= this.maxAvailablePage && (!allowed || allowed(i)));
   }
 
   activeIndex(): number {
@@ -186,6 +193,7 @@ export class Wizard {
    */
   setMaxAvailablePage(index: number, goto?: boolean, gotoIndex?: number): void {
     this.options.state.maxAvailablePage = index;
+    this.markReachable();
     const slides = this.slides;
     if (!slides) return;
     slides.allowNext(slides.activeIndex() < index);
@@ -274,6 +282,7 @@ export class Wizard {
     slides.allowNext(index !== this.maxAvailablePage);
     debug("sliding to page with index " + pageId);
     this.markDot(pageId);
+    this.markReachable();
     if (this.options.visibility) this.options.visibility(info);
     else this.applyVisibility(index, true);
     this.options.beforeRender?.(info);
