@@ -1,5 +1,6 @@
 // Small helpers that the demo back office's resource handlers share: seeded tables, replies, ids and saves.
 import { storeByNumber, userById } from "../data/organisation.ts";
+import { roomFor } from "../refusal.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
 
 export type Row = Record<string, unknown>;
@@ -13,7 +14,7 @@ export function route(
   method: Route["method"],
   path: string,
   handle: Handler,
-  options: { auth?: false; grants?: readonly string[] } = {},
+  options: { auth?: false; grants?: readonly string[]; takes?: Route["takes"] } = {},
 ): Route {
   return { method, path, handle, ...options };
 }
@@ -106,6 +107,7 @@ export function store(state: DemoState, request: DemoRequest, rows: Row[], recor
   const existing = isNewId(record["ItemId"]) ? undefined : find(rows, record["ItemId"]);
   const stored: Row = { ...(existing ?? {}), ...record };
   if (!existing) {
+    roomFor(rows, "records of this kind");
     stored["ItemId"] = nextNumber(rows, "ItemId");
     stored["CreatedByUserId"] = userId;
     stored["CreatedDateTime"] = now;

@@ -13,7 +13,7 @@ import {
   userByLoginName,
 } from "../data/organisation.ts";
 import { DEMO_SERVER_TOKEN, DEMO_STORES_DEVICE_TOKEN } from "../device.ts";
-import { isGranted } from "../grants.ts";
+import { FEATURES, isGranted } from "../grants.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
 import { route } from "./records.ts";
 
@@ -172,25 +172,6 @@ function authenticate(request: DemoRequest, state: DemoState): DemoReply {
 
 const SERVICE_VERSION = "19.11";
 
-/** The feature and action codes this service knows; "*" grants all of them and nothing else. */
-const FEATURES = new Set([
-  "p",
-  "pl",
-  "c",
-  "ps",
-  "td",
-  "sc",
-  "so",
-  "soc",
-  "i",
-  "rp",
-  "wc",
-  "wch",
-  "rs",
-  "spl",
-  "is",
-  "tt",
-]);
 const ACTIONS = new Set(["as", "op", "prl", "ugp", "spl", "ps", "p", "pl-isc", "sc-isc", "lpi", "mlp", "mp"]);
 
 function versionParts(version: string): [number, number] | undefined {
@@ -340,6 +321,7 @@ export const routes: Route[] = [
         ? { body: grantedTable(user, json, headers["api-version"] ?? "") }
         : badRequest("The body must be the feature table, a JSON object keyed by feature code"),
     ),
+    { takes: "table" },
   ),
   route(
     "PUT",
@@ -349,6 +331,7 @@ export const routes: Route[] = [
         return badRequest("The body must be a list of permissions, each with a Name");
       return { body: json.map((p) => ({ ...p, Allowed: user.permissions.includes(p.Name as string) })) };
     }),
+    { takes: "list" },
   ),
   route("GET", "security/logout", (request, state) => {
     state.tokens.revoke(request.headers["qlmtoken"]);
