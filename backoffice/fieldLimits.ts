@@ -65,14 +65,24 @@ export function textLength(field: string): number {
 }
 
 /**
- * The figure fields that never go out empty: the app fills the amount of a row, a basket line, an order or a
- * count before it saves, and the new stock of an adjustment. Every other figure field may be the empty text,
- * as a new record of the app holds it for each field it has not set.
+ * The figure fields that never go out empty, per save: the app fills the amount of a sale order row (1 once a
+ * product is chosen), of a product list row, a basket line, a supplier order and a count, and the new stock of
+ * an adjustment, before it saves. Every other figure field may be the empty text, as a new record of the app
+ * holds it for each field it has not set (a received product's Amount beside its PackingListAmount, a sale
+ * order's DiscountPrice or DiscountPercentage when the other one was typed).
  */
-const ALWAYS_GIVEN = new Set(["amount", "newstock"]);
+const ALWAYS_GIVEN: Record<string, readonly string[]> = {
+  "saleorderrows/put": ["amount"],
+  "productlistrows/put": ["amount"],
+  shoppingcart: ["amount"],
+  "orderproduct/put": ["amount"],
+  "inventory/put": ["amount"],
+  "stock/put": ["newstock"],
+};
 
-export function mayBeEmpty(field: string): boolean {
-  return !ALWAYS_GIVEN.has(field.toLowerCase());
+/** Whether a figure field of a route's body may be empty ("not set"); route is the route's path pattern. */
+export function mayBeEmpty(route: string, field: string): boolean {
+  return !ALWAYS_GIVEN[route.toLowerCase()]?.includes(field.toLowerCase());
 }
 
 /** The most fields a record may have: a back office row has a few dozen columns. */

@@ -334,7 +334,7 @@ export class Backoffice {
     const badFigure = badFigureInPath(found.params) ?? (json === undefined ? undefined : badFigureInBody(json));
     if (badFigure) return error(400, badFigure);
     // The calls before the sign-in bring key maps of texts, not records.
-    const badText = found.route.auth === false || json === undefined ? undefined : badField(json);
+    const badText = found.route.auth === false || json === undefined ? undefined : badField(found.route.path, json);
     if (badText) return error(400, badText);
     if (savesRecord(found.route) && !(isRecord(json) && Object.keys(json).length > 0))
       return error(400, "The body must be a record: a JSON object with its fields");

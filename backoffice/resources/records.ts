@@ -100,12 +100,16 @@ export function nextNumber(rows: Row[], field: string): number {
   return rows.reduce((max, r) => Math.max(max, Number(r[field]) || 0), 0) + 1;
 }
 
+const CREATED = ["CreatedByUserId", "CreatedDateTime"];
+
 /** Stores a record as the service does: a new id for a new record, the audit fields, the row replaced. */
 export function store(state: DemoState, request: DemoRequest, rows: Row[], record: Row): Row {
   const { userId } = sessionUser(state, request);
   const now = new Date().toISOString();
   const existing = isNewId(record["ItemId"]) ? undefined : find(rows, record["ItemId"]);
   const stored: Row = { ...(existing ?? {}), ...record };
+  // Who created a record and when is the back office's to say, never the client's.
+  if (existing) for (const field of CREATED) stored[field] = existing[field];
   if (!existing) {
     roomFor(rows, "records of this kind");
     stored["ItemId"] = nextNumber(rows, "ItemId");

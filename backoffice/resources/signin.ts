@@ -15,6 +15,7 @@ import {
 import { DEMO_SERVER_TOKEN, DEMO_STORES_DEVICE_TOKEN } from "../device.ts";
 import { FEATURES, isGranted } from "../grants.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
+import { clearFailures, countFailure, waitBeforeTry } from "./passwordThrottle.ts";
 import { route } from "./records.ts";
 
 /** What a sign-in token stands for. Tests may sign in with `{ userId }` alone. */
@@ -83,6 +84,15 @@ const REFUSED = {
     reason: "Store not known",
     parts: ["Authentication failed", "The store number is not known", "Pick a store from the list"],
   },
+  tooManyTries: {
+    status: 429,
+    reason: "Too many wrong passwords",
+    parts: [
+      "Authentication failed",
+      "Too many wrong passwords were given for this user",
+      "Wait half a minute and try again",
+    ],
+  },
   credentials: {
     status: 401,
     reason: "User name or password not correct",
@@ -130,13 +140,19 @@ export function readClientToken(token: string): Credentials | undefined {
   return credentials;
 }
 
-function personSignIn(token: string): { user: DemoUser; store: DemoStore } | Refusal {
+function personSignIn(state: DemoState, token: string): { user: DemoUser; store: DemoStore } | Refusal {
   const credentials = readClientToken(token);
   if (!credentials) return REFUSED.clientToken;
   const user = userByLoginName(credentials.userName);
   const store = storeByNumber(credentials.storeNumber ?? user?.storeNumber ?? STORES[0]!.StoreNumber);
   if (!store) return REFUSED.unknownStore;
-  if (!user || !sameSecret(credentials.password, user.password)) return REFUSED.credentials;
+  if (!user) return REFUSED.credentials;
+  if (waitBeforeTry(state, user.LoginName) > 0) return REFUSED.tooManyTries;
+  if (!sameSecret(credentials.password, user.password)) {
+    countFailure(state, user.LoginName);
+    return REFUSED.credentials;
+  }
+  clearFailures(state, user.LoginName);
   return { user, store };
 }
 
@@ -149,7 +165,7 @@ function authenticate(request: DemoRequest, state: DemoState): DemoReply {
 
   const clientToken = header("ClientToken");
   let who: { user: DemoUser; store: DemoStore } | Refusal;
-  if (clientToken !== undefined) who = personSignIn(clientToken);
+  if (clientToken !== undefined) who = personSignIn(state, clientToken);
   else if (!device) who = REFUSED.noCredentials;
   else {
     const user = userById(device.userId)!;
