@@ -463,3 +463,24 @@ describe("what the hub keeps of one connection's calls", () => {
     expect(hub.control.connections()).toHaveLength(MAX_CONNECTIONS);
   });
 });
+
+describe("a WebSocket call larger than a hub message", () => {
+  it("closes the socket (1009) before the call is read, and the hub keeps nothing of it", async () => {
+    const { WebSocket } = await import("ws");
+    const hub = createHubService();
+    running = await startServer({ services: [hub] });
+    const hubs = encodeURIComponent('[{"name":"broadcast"}]');
+    const negotiated = await fetch(`${running.url}/hub/signalr/negotiate?clientProtocol=1.5&connectionData=${hubs}`);
+    const token = encodeURIComponent(((await negotiated.json()) as { ConnectionToken: string }).ConnectionToken);
+    const socket = new WebSocket(
+      `ws://127.0.0.1:${running.port}/hub/signalr/connect?transport=webSockets&clientProtocol=1.5&connectionToken=${token}&connectionData=${hubs}`,
+    );
+    socket.on("error", () => {});
+    await new Promise((resolve) => socket.once("open", resolve));
+    const closed = new Promise<number>((resolve) => socket.once("close", resolve));
+    socket.send(JSON.stringify({ H: "broadcast", M: "log", A: ["D-1", "x".repeat(MAX_MESSAGE)], I: 0 }));
+    await expect(closed).resolves.toBe(1009);
+    expect(hub.control.invocations()).toEqual([]);
+    expect(hub.control.logs("D-1")).toEqual([]);
+  });
+});
