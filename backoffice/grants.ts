@@ -3,6 +3,29 @@
 import { userById } from "./data/organisation.ts";
 import type { DemoState, Route } from "./types.ts";
 
+/** The feature codes this service knows; "*" grants all of them and nothing else. */
+export const FEATURES: ReadonlySet<string> = new Set([
+  "p",
+  "pl",
+  "c",
+  "ps",
+  "td",
+  "sc",
+  "so",
+  "soc",
+  "i",
+  "rp",
+  "wc",
+  "wch",
+  "rs",
+  "spl",
+  "is",
+  "tt",
+]);
+
+/** Editing layout templates (saving, sorting, hiding actions, deleting): a grant of its own, in no feature. */
+export const LAYOUT_EDITING = "layouts";
+
 export function isGranted(grants: readonly string[], code: string): boolean {
   if (grants.includes("*") || grants.includes(code)) return true;
   const slash = code.indexOf("/");

@@ -81,6 +81,12 @@ export interface HubService {
 }
 
 const MAX_BODY = 1024 * 1024;
+/** The largest hub call, over a WebSocket or in a long poll's send. */
+export const MAX_MESSAGE = 64 * 1024;
+/** The latest hub calls kept for the control API. */
+const MAX_RECORDED = 1000;
+/** The connections the hub holds at once; a negotiate beyond them is refused. */
+export const MAX_CONNECTIONS = 1000;
 
 async function readForm(req: IncomingMessage): Promise<URLSearchParams | undefined> {
   const text = await readText(req, MAX_BODY);
@@ -107,7 +113,7 @@ export function createHubService(options: HubServiceOptions = {}): HubService {
   const timeouts: Timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
   const hub = new BroadcastHub(options.initHubAnswer ?? "Welcome to the demo hub");
   const byToken = new Map<string, HubConnection>();
-  const wss = new WebSocketServer({ noServer: true });
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_MESSAGE });
   const holds: Holds = { description: false, negotiate: false, invocations: false };
   let held: (() => void)[] = [];
   let recorded: RecordedInvocation[] = [];
@@ -133,12 +139,17 @@ export function createHubService(options: HubServiceOptions = {}): HubService {
 
   /** Runs a client's hub call and hands its result frame to `reply`. */
   const invoke = (c: HubConnection, text: string, reply: (frame: string) => void) => {
+    if (!c.takeCall()) {
+      reply(errorFrame("This connection calls the hub too often; the call was not taken"));
+      return;
+    }
     const call = parseHubInvocation(text);
     if (!call) {
       reply(errorFrame("The hub call could not be read"));
       return;
     }
     recorded.push({ connectionId: c.id, hub: call.hub, method: call.method, args: call.args });
+    if (recorded.length > MAX_RECORDED) recorded.splice(0, recorded.length - MAX_RECORDED);
     whenAnswering("invocations", () => {
       if (call.hub.toLowerCase() !== HUB_NAME) {
         reply(hubErrorFrame(call.id, `'${call.hub}' Hub could not be resolved.`));
@@ -159,6 +170,7 @@ export function createHubService(options: HubServiceOptions = {}): HubService {
     if (!hubs) return plain(res, 400, "connectionData is not a list of hubs");
     const unknown = hubs.find((name) => name !== HUB_NAME);
     if (unknown) return plain(res, 500, `'${unknown}' Hub could not be resolved.`);
+    if (byToken.size >= MAX_CONNECTIONS) return plain(res, 503, "The hub holds as many connections as it can");
     // The client's long poll gives up ten seconds after the connection time-out; answer a little before it.
     const c = new HubConnection(
       hubs,
@@ -214,7 +226,9 @@ export function createHubService(options: HubServiceOptions = {}): HubService {
       case "send": {
         if (!c) return plain(res, 400, "Unknown connection");
         if (method !== "POST") return plain(res, 405, "Method not allowed");
-        return invoke(c, form.get("data") ?? "", (frame) => sendFrame(res, frame));
+        const data = form.get("data") ?? "";
+        if (data.length > MAX_MESSAGE) return plain(res, 413, "The hub call is too large");
+        return invoke(c, data, (frame) => sendFrame(res, frame));
       }
       case "ping":
         return sendFrame(res, JSON.stringify({ Response: "pong" }));

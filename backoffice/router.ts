@@ -2,8 +2,10 @@
 // and the figures a request brings in, records the requests it takes in and applies the fault switches that
 // tests set per path. It knows nothing of sockets, so unit tests call it in process and the HTTP server wraps it.
 
+import { badField, isRecord } from "./bodyLimits.ts";
 import { badFigureInBody, badFigureInPath, nestsDeeperThan } from "./figures.ts";
 import { mayCall } from "./grants.ts";
+import { Refused } from "./refusal.ts";
 import { createState, type StateOptions } from "./state.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "./types.ts";
 
@@ -81,7 +83,10 @@ const STATUS_TEXT: Record<number, string> = {
   403: "Forbidden",
   404: "Not Found",
   405: "Method Not Allowed",
+  408: "Request Timeout",
   409: "Conflict",
+  413: "Payload Too Large",
+  429: "Too Many Requests",
   500: "Internal Server Error",
   503: "Service Unavailable",
   534: "Decision Required",
@@ -127,6 +132,11 @@ function isPlaceholder(segment: string): boolean {
 function routeKey(route: Pick<Route, "method" | "path">): string {
   const path = splitPath(route.path).map((s) => (isPlaceholder(s) ? "{}" : s.toLowerCase()));
   return `${route.method} ${path.join("/")}`;
+}
+
+/** A save of one record: a PUT to a path without placeholders, unless the route takes a list or a table. */
+function savesRecord(route: Route): boolean {
+  return route.method === "PUT" && route.takes === undefined && !splitPath(route.path).some(isPlaceholder);
 }
 
 /** The number of fixed segments: where patterns overlap, the more fixed one answers, wherever it is listed. */
@@ -323,12 +333,18 @@ export class Backoffice {
       return error(400, "The request body is not JSON");
     const badFigure = badFigureInPath(found.params) ?? (json === undefined ? undefined : badFigureInBody(json));
     if (badFigure) return error(400, badFigure);
+    // The calls before the sign-in bring key maps of texts, not records.
+    const badText = found.route.auth === false || json === undefined ? undefined : badField(found.route.path, json);
+    if (badText) return error(400, badText);
+    if (savesRecord(found.route) && !(isRecord(json) && Object.keys(json).length > 0))
+      return error(400, "The body must be a record: a JSON object with its fields");
     if (!mayCall(found.route, this.state, headers["qlmtoken"]))
       return error(403, "Your grants do not allow this request");
     taken();
     try {
       return await found.route.handle(request, this.state);
     } catch (e) {
+      if (e instanceof Refused) return error(e.status, e.message);
       // The reply names no internals; the demo's own output has them.
       console.error(`${method} ${rawPath} failed:`, e);
       return error(500, "The back office could not handle this request");

@@ -10,7 +10,9 @@ import { join } from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { precompress } from "../tools/vite-compress.ts";
-import { createHubService, isLoopback } from "./hub.ts";
+import { MAX_DEVICES, MAX_ROW_CHARS } from "./hub/broadcast.ts";
+import { CALL_BURST } from "./hub/connection.ts";
+import { createHubService, isLoopback, MAX_CONNECTIONS, MAX_MESSAGE } from "./hub.ts";
 import { type RunningServer, startServer } from "./server.ts";
 
 let running: RunningServer | undefined;
@@ -334,5 +336,151 @@ describe("the hub's control endpoints from a browser", () => {
       const answer = await rawAnswer(running.port, request("POST /demo/hub/notify HTTP/1.1", headers, '{"texts":[]}'));
       expect(answer.status).toBe("HTTP/1.1 200 OK");
     }
+  });
+});
+
+describe("the request target and the Host", () => {
+  /** A request as raw text with the given target and Host lines. */
+  const aimed = (target: string, hosts: string[]) =>
+    [`GET ${target} HTTP/1.1`, ...hosts.map((h) => `Host: ${h}`), "Connection: close", "", ""].join("\r\n");
+
+  it.each([
+    ["an absolute target for another host", "http://evil.example/device.json", 1],
+    ["an absolute target for another port", "http://127.0.0.1:1/device.json", 1],
+    ["a target that names a host", "//evil.example/device.json", 1],
+    ["a second Host", "/device.json", 2],
+  ])("refuse %s with 400, handing out no token", async (_case, target, hostCount) => {
+    running = await startServer({ services: [createHubService()] });
+    const own = `127.0.0.1:${running.port}`;
+    const hosts = hostCount === 1 ? [own] : [own, "evil.example"];
+    const answer = await rawAnswer(running.port, aimed(target, hosts));
+    expect(answer.status).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer.body).not.toContain("demo-device-shop");
+  });
+
+  const apiURL = (port: number, path: string, host: string) =>
+    new Promise<string>((resolve, reject) => {
+      httpRequest({ host: "127.0.0.1", port, path, headers: { host } }, (res) => {
+        let body = "";
+        res.on("data", (chunk) => {
+          body += chunk;
+        });
+        res.on("end", () => resolve(JSON.parse(body).apiURL));
+      })
+        .on("error", reject)
+        .end();
+    });
+
+  it("takes an absolute target for itself as its path, and names its own address in the configuration", async () => {
+    running = await startServer({ services: [createHubService()] });
+    const own = `127.0.0.1:${running.port}`;
+    await expect(apiURL(running.port, `http://${own}/device.json`, own)).resolves.toBe(`http://${own}/api/`);
+    // A Host of one of its names with another port (or none) gets the port it listens on.
+    for (const host of ["127.0.0.1:1", "localhost", "127.0.0.1"]) {
+      const name = host.replace(/:\d+$/, "");
+      await expect(apiURL(running.port, "/device.json", host)).resolves.toBe(`http://${name}:${running.port}/api/`);
+    }
+  });
+
+  it("refuses a WebSocket upgrade aimed at another host", async () => {
+    running = await startServer({ services: [createHubService()] });
+    const text = aimed("http://evil.example/hub/signalr/connect?transport=webSockets", [
+      `127.0.0.1:${running.port}`,
+    ]).replace(
+      "Connection: close",
+      "Connection: Upgrade\r\nUpgrade: websocket\r\nSec-WebSocket-Version: 13\r\nSec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==",
+    );
+    expect(await rawStatus(running.port, text)).toMatch(/^HTTP\/1\.1 400 /);
+  });
+});
+
+describe("a client that sends no whole request", () => {
+  it("is answered 408 once its time is up, not 400", async () => {
+    running = await startServer({ headersTimeoutMs: 200, timeoutCheckMs: 100 });
+    const status = await rawStatus(running.port, "GET /device.json HTTP/1.1\r\nHost: 127.0.0.1\r\n");
+    expect(status).toBe("HTTP/1.1 408 Request Timeout");
+  });
+});
+
+describe("what the hub keeps of one connection's calls", () => {
+  const HUBS = encodeURIComponent(JSON.stringify([{ name: "broadcast" }]));
+
+  async function hubOnServer() {
+    const hub = createHubService();
+    running = await startServer({ services: [hub] });
+    const server = running;
+    const negotiate = () => fetch(`${server.url}/hub/signalr/negotiate?clientProtocol=1.5&connectionData=${HUBS}`);
+    const { ConnectionToken } = (await (await negotiate()).json()) as { ConnectionToken: string };
+    let id = 0;
+    /** Sends one hub call by long polling; resolves with the status and the answer's frame. */
+    const send = async (method: string, args: unknown[]) => {
+      const data = JSON.stringify({ H: "broadcast", M: method, A: args, I: id++ });
+      const reply = await fetch(
+        `${server.url}/hub/signalr/send?transport=longPolling&connectionToken=${encodeURIComponent(ConnectionToken)}&connectionData=${HUBS}`,
+        { method: "POST", body: new URLSearchParams({ data }) },
+      );
+      const text = await reply.text();
+      return { status: reply.status, frame: reply.status === 200 ? (JSON.parse(text) as { E?: string }) : text };
+    };
+    return { hub, negotiate, send };
+  }
+
+  it("refuses a call larger than a hub message with 413, and a log row or device code over its length", async () => {
+    const { hub, send } = await hubOnServer();
+    expect((await send("log", ["D-1", "x".repeat(MAX_MESSAGE)])).status).toBe(413);
+    expect(await send("log", ["D-1", "x".repeat(MAX_ROW_CHARS + 1)])).toMatchObject({
+      frame: { E: expect.stringContaining(`at most ${MAX_ROW_CHARS} characters`) },
+    });
+    expect((await send("log", ["D".repeat(101), "row"])).frame).toMatchObject({ E: expect.any(String) });
+    expect((await send("log", ["D-1", "x".repeat(MAX_ROW_CHARS)])).frame).not.toHaveProperty("E");
+    expect(hub.control.logs("D-1")).toEqual(["x".repeat(MAX_ROW_CHARS)]);
+  });
+
+  it("keeps the rows of a bounded number of devices: a new code beyond them is refused, a known one goes on", async () => {
+    const { hub, send } = await hubOnServer();
+    for (let i = 0; i < MAX_DEVICES; i++) expect((await send("log", [`D-${i}`, "row"])).frame).not.toHaveProperty("E");
+    expect((await send("log", ["D-new", "row"])).frame).toMatchObject({ E: expect.stringContaining("at most") });
+    expect(hub.control.logs("D-new")).toEqual([]);
+    expect((await send("log", ["D-0", "again"])).frame).not.toHaveProperty("E");
+    expect(hub.control.logs("D-0")).toEqual(["row", "again"]);
+  });
+
+  it("takes a burst of calls and then no more than its rate, refusing the rest unkept", async () => {
+    const { hub, send } = await hubOnServer();
+    const answers = [];
+    for (let i = 0; i < CALL_BURST + 100; i++) answers.push(await send("log", ["D-1", `row ${i}`]));
+    const refused = answers.filter((a) => typeof a.frame === "object" && a.frame.E?.includes("too often"));
+    expect(refused.length).toBeGreaterThan(0);
+    expect(hub.control.logs("D-1").length).toBe(answers.length - refused.length);
+    expect(hub.control.invocations().length).toBe(answers.length - refused.length);
+  });
+
+  it("holds a bounded number of connections: a negotiate beyond them is refused with 503", async () => {
+    const { hub, negotiate } = await hubOnServer();
+    while (hub.control.connections().length < MAX_CONNECTIONS) await negotiate();
+    const beyond = await negotiate();
+    expect(beyond.status).toBe(503);
+    expect(hub.control.connections()).toHaveLength(MAX_CONNECTIONS);
+  });
+});
+
+describe("a WebSocket call larger than a hub message", () => {
+  it("closes the socket (1009) before the call is read, and the hub keeps nothing of it", async () => {
+    const { WebSocket } = await import("ws");
+    const hub = createHubService();
+    running = await startServer({ services: [hub] });
+    const hubs = encodeURIComponent('[{"name":"broadcast"}]');
+    const negotiated = await fetch(`${running.url}/hub/signalr/negotiate?clientProtocol=1.5&connectionData=${hubs}`);
+    const token = encodeURIComponent(((await negotiated.json()) as { ConnectionToken: string }).ConnectionToken);
+    const socket = new WebSocket(
+      `ws://127.0.0.1:${running.port}/hub/signalr/connect?transport=webSockets&clientProtocol=1.5&connectionToken=${token}&connectionData=${hubs}`,
+    );
+    socket.on("error", () => {});
+    await new Promise((resolve) => socket.once("open", resolve));
+    const closed = new Promise<number>((resolve) => socket.once("close", resolve));
+    socket.send(JSON.stringify({ H: "broadcast", M: "log", A: ["D-1", "x".repeat(MAX_MESSAGE)], I: 0 }));
+    await expect(closed).resolves.toBe(1009);
+    expect(hub.control.invocations()).toEqual([]);
+    expect(hub.control.logs("D-1")).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import type { Duplex } from "node:stream";
 import { URL } from "node:url";
 import sirv from "sirv";
 import { deviceConfiguration } from "./device.ts";
-import { listenedNames, servesHost } from "./hosts.ts";
+import { hostName, listenedNames, servesHost } from "./hosts.ts";
 import { readText } from "./hub/body.ts";
 import { allRoutes } from "./resources/index.ts";
 import { Backoffice, type RecordOptions } from "./router.ts";
@@ -31,6 +31,9 @@ export interface ServerOptions {
   services?: MountedService[];
   /** The demo device that /device.json describes when the request names none ("shop" or "shared"). */
   deviceProfile?: string;
+  /** How long a client may take to send a request's headers, and how often that is checked; for tests. */
+  headersTimeoutMs?: number;
+  timeoutCheckMs?: number;
 }
 
 export interface RunningServer {
@@ -103,6 +106,41 @@ function failed(req: IncomingMessage, res: ServerResponse, error: unknown): void
   else sendJson(res, 500, { ExceptionMessage: "The demo back office could not answer this request" });
 }
 
+/** How many times a request names a header (Node keeps only the first Host of several). */
+function countHeader(req: IncomingMessage, name: string): number {
+  let count = 0;
+  for (let i = 0; i < req.rawHeaders.length; i += 2) if (req.rawHeaders[i]!.toLowerCase() === name) count += 1;
+  return count;
+}
+
+/**
+ * Why a request's target or Host is refused before anything else: a second Host, a target that names a host
+ * ("//other/x", or an absolute URL for another host or port). An absolute target for this server is taken as
+ * its path. Undefined when the request may go on.
+ */
+function misdirected(req: IncomingMessage, names: ReadonlySet<string>, port: number): string | undefined {
+  if (countHeader(req, "host") > 1) return "A request names one Host";
+  try {
+    new URL(`http://${req.headers.host ?? "localhost"}`);
+  } catch {
+    return "The request's Host is no host name";
+  }
+  const target = req.url ?? "/";
+  if (target.startsWith("//")) return "The request target names a host; it must be a path";
+  if (!/^[a-z][a-z\d+.-]*:/i.test(target)) return undefined;
+  let url: URL;
+  try {
+    url = new URL(target);
+  } catch {
+    return "The request's URL cannot be read";
+  }
+  const ownPort = url.port === "" ? url.protocol === "http:" && port === 80 : Number(url.port) === port;
+  if (url.protocol !== "http:" || !names.has(url.hostname.toLowerCase()) || !ownPort)
+    return "The request target names another host";
+  req.url = url.pathname + url.search;
+  return undefined;
+}
+
 function isBadUrl(error: unknown): boolean {
   return (error as { code?: unknown } | null)?.code === "ERR_INVALID_URL";
 }
@@ -113,12 +151,19 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
   const serveStatic = options.distDir ? staticFiles(options.distDir) : undefined;
   // Known once the server listens.
   let names: ReadonlySet<string> = new Set();
+  let port = 0;
   const route = (req: IncomingMessage, res: ServerResponse) => {
-    const url = new URL(req.url ?? "/", `http://${req.headers.host ?? "localhost"}`);
+    const refused = misdirected(req, names, port);
+    if (refused) {
+      sendJson(res, 400, { ExceptionMessage: refused });
+      return;
+    }
     if (!servesHost(req.headers.host, names)) {
       sendJson(res, 421, { ExceptionMessage: "This server does not answer for that host name" });
       return;
     }
+    // The origin is the name the client used (one of the server's own) with the port the server listens on.
+    const url = new URL(req.url ?? "/", `http://${hostName(req.headers.host)}:${port}`);
     for (const service of services) if (service.handleHttp(req, res)) return;
     if (url.pathname.startsWith(REST_BASE)) {
       serveRest(backoffice, req, res).catch((error) => failed(req, res, error));
@@ -142,16 +187,24 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     serveStatic(req, res);
   };
   // A request whose target or Host cannot be read as a URL is refused; it must not take the server down.
-  const server = createServer((req, res) => {
-    try {
-      route(req, res);
-    } catch (error) {
-      if (isBadUrl(error) && !res.headersSent)
-        sendJson(res, 400, { ExceptionMessage: "The request's URL cannot be read" });
-      else failed(req, res, error);
-    }
-  });
+  const server = createServer(
+    options.timeoutCheckMs === undefined ? {} : { connectionsCheckingInterval: options.timeoutCheckMs },
+    (req, res) => {
+      try {
+        route(req, res);
+      } catch (error) {
+        if (isBadUrl(error) && !res.headersSent)
+          sendJson(res, 400, { ExceptionMessage: "The request's URL cannot be read" });
+        else failed(req, res, error);
+      }
+    },
+  );
+  if (options.headersTimeoutMs !== undefined) server.headersTimeout = options.headersTimeoutMs;
   server.on("upgrade", (req, socket, head) => {
+    if (misdirected(req, names, port)) {
+      socket.end("HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n");
+      return;
+    }
     if (!servesHost(req.headers.host, names)) {
       socket.end("HTTP/1.1 421 Misdirected Request\r\nConnection: close\r\n\r\n");
       return;
@@ -164,17 +217,23 @@ export function startServer(options: ServerOptions = {}): Promise<RunningServer>
     }
     socket.destroy();
   });
-  // Requests the parser refuses get an answer: 431 for a header block over Node's 16 KB, else 400.
+  // Requests the parser refuses get an answer: 431 for a header block over Node's 16 KB, 408 for a client that
+  // sent no whole request in time, else 400.
   server.on("clientError", (error: NodeJS.ErrnoException, socket) => {
     if (!socket.writable) return socket.destroy();
-    const status = error.code === "HPE_HEADER_OVERFLOW" ? "431 Request Header Fields Too Large" : "400 Bad Request";
+    const status =
+      error.code === "HPE_HEADER_OVERFLOW"
+        ? "431 Request Header Fields Too Large"
+        : error.code === "ERR_HTTP_REQUEST_TIMEOUT"
+          ? "408 Request Timeout"
+          : "400 Bad Request";
     socket.end(`HTTP/1.1 ${status}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
   });
   return new Promise((resolveStart, rejectStart) => {
     server.once("error", rejectStart);
     const host = options.host ?? "127.0.0.1";
     server.listen(options.port ?? 0, host, () => {
-      const { port } = server.address() as AddressInfo;
+      port = (server.address() as AddressInfo).port;
       names = listenedNames(host);
       resolveStart({
         url: `http://127.0.0.1:${port}`,

@@ -50,6 +50,8 @@ export interface Route {
   handle(request: DemoRequest, state: DemoState): DemoReply | Promise<DemoReply>;
   /** The grants of which the user needs one (see grants.ts); none: any signed-in user. */
   grants?: readonly string[];
+  /** What a PUT without placeholders takes instead of one record: a list of them, or a table keyed by code. */
+  takes?: "list" | "table";
   /** The route of another module that this one answers in place of, for the same method and path. */
   overrides?: Route;
 }

@@ -15,6 +15,10 @@ export interface ConnectionInfo {
   connectedAt: number | undefined;
 }
 
+/** The hub calls a connection may make in a burst, and per second after it. */
+export const CALL_BURST = 200;
+export const CALLS_PER_SECOND = 50;
+
 export class HubConnection {
   readonly id = randomUUID();
   readonly token = randomBytes(24).toString("base64url");
@@ -29,6 +33,9 @@ export class HubConnection {
   private cursor = 0;
   private outbox: unknown[] = [];
   closed = false;
+  /** Hub calls this connection may still make now; refilled at CALLS_PER_SECOND up to CALL_BURST. */
+  private calls = CALL_BURST;
+  private callsCountedAt = Date.now();
 
   constructor(
     readonly hubs: string[],
@@ -54,6 +61,15 @@ export class HubConnection {
   private transportAttached(): void {
     clearTimeout(this.goneTimer);
     this.goneTimer = undefined;
+  }
+
+  /** Counts one hub call; false when the connection calls faster than the hub takes calls. */
+  takeCall(now = Date.now()): boolean {
+    this.calls = Math.min(CALL_BURST, this.calls + ((now - this.callsCountedAt) / 1000) * CALLS_PER_SECOND);
+    this.callsCountedAt = now;
+    if (this.calls < 1) return false;
+    this.calls -= 1;
+    return true;
   }
 
   info(): ConnectionInfo {

@@ -14,6 +14,8 @@ export interface HeaderRowsOptions {
   name: string;
   /** The header fields that take the total after the header's discount; absent: no totals kept. */
   weighted?: readonly string[];
+  /** Whether the request's user may change the header's rows; a header of another store is not found. */
+  writable?: (s: DemoState, r: DemoRequest, header: Row) => boolean;
 }
 
 export class HeaderRows {
@@ -55,18 +57,33 @@ export class HeaderRows {
     return ok(store(s, r, this.o.headers(s), header));
   }
 
-  /** Stores a row of a stored header. */
+  /** The header of a row that this request may change; a reply when there is none. */
+  private refusal(s: DemoState, r: DemoRequest, headerId: unknown): DemoReply | undefined {
+    const header = find(this.o.headers(s), headerId);
+    if (!header) return fail(400, `The row names no stored ${this.o.name}`);
+    if (this.o.writable && !this.o.writable(s, r, header))
+      return fail(404, `${this.headerName} ${headerId} was not found`);
+    return undefined;
+  }
+
+  /** Stores a row of a stored header; a stored row stays under the header it was saved under. */
   saveRow(r: DemoRequest, s: DemoState, row: Row = body(r)): DemoReply {
-    if (!find(this.o.headers(s), row[this.o.link])) return fail(400, `The row names no stored ${this.o.name}`);
-    const refused = rowRefusal(row);
-    if (refused) return fail(400, refused);
+    const refused = this.refusal(s, r, row[this.o.link]);
+    if (refused) return refused;
+    const earlier = find(this.o.rows(s), row["ItemId"]);
+    if (earlier && String(earlier[this.o.link]) !== String(row[this.o.link]))
+      return fail(400, `A row stays under its own ${this.o.name}; it cannot be moved to another one`);
+    const rowRefused = rowRefusal(row);
+    if (rowRefused) return fail(400, rowRefused);
     const stored = store(s, r, this.o.rows(s), row);
     this.updateTotals(s, row[this.o.link]);
     return ok(stored);
   }
 
-  removeRow(s: DemoState, id: unknown): DemoReply {
+  removeRow(s: DemoState, id: unknown, r?: DemoRequest): DemoReply {
     const row = find(this.o.rows(s), id);
+    if (row && r && this.refusal(s, r, row[this.o.link])?.status === 404)
+      return fail(404, `${this.headerName} row ${id} was not found`);
     const reply = removeRow(this.o.rows(s), id, `${this.headerName} row`);
     if (row) this.updateTotals(s, row[this.o.link]);
     return reply;

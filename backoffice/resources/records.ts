@@ -1,5 +1,6 @@
 // Small helpers that the demo back office's resource handlers share: seeded tables, replies, ids and saves.
 import { storeByNumber, userById } from "../data/organisation.ts";
+import { roomFor } from "../refusal.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
 
 export type Row = Record<string, unknown>;
@@ -13,7 +14,7 @@ export function route(
   method: Route["method"],
   path: string,
   handle: Handler,
-  options: { auth?: false; grants?: readonly string[] } = {},
+  options: { auth?: false; grants?: readonly string[]; takes?: Route["takes"] } = {},
 ): Route {
   return { method, path, handle, ...options };
 }
@@ -99,13 +100,18 @@ export function nextNumber(rows: Row[], field: string): number {
   return rows.reduce((max, r) => Math.max(max, Number(r[field]) || 0), 0) + 1;
 }
 
+const CREATED = ["CreatedByUserId", "CreatedDateTime"];
+
 /** Stores a record as the service does: a new id for a new record, the audit fields, the row replaced. */
 export function store(state: DemoState, request: DemoRequest, rows: Row[], record: Row): Row {
   const { userId } = sessionUser(state, request);
   const now = new Date().toISOString();
   const existing = isNewId(record["ItemId"]) ? undefined : find(rows, record["ItemId"]);
   const stored: Row = { ...(existing ?? {}), ...record };
+  // Who created a record and when is the back office's to say, never the client's.
+  if (existing) for (const field of CREATED) stored[field] = existing[field];
   if (!existing) {
+    roomFor(rows, "records of this kind");
     stored["ItemId"] = nextNumber(rows, "ItemId");
     stored["CreatedByUserId"] = userId;
     stored["CreatedDateTime"] = now;

@@ -1,13 +1,13 @@
 // A sale order takes over the user's own shopping cart: each cart row becomes an order row priced from its
 // product, and the cart is empty afterwards.
 import type { DemoRequest, DemoState, Route } from "../types.ts";
-import { fail, find, ok, route, sessionUser } from "./records.ts";
+import { fail, ok, route, sessionUser } from "./records.ts";
 import { priceSaleOrderRow } from "./saleOrderRows.ts";
-import { addOrderRow, orders } from "./saleOrders.ts";
+import { addOrderRow, ownOrder } from "./saleOrders.ts";
 import { cartRows } from "./salesScreens.ts";
 
 function importCart(r: DemoRequest, s: DemoState) {
-  const order = find(orders(s), r.params["id"]);
+  const order = ownOrder(s, r, r.params["id"]);
   if (!order) return fail(404, `Sale order ${r.params["id"]} was not found`);
   const own = sessionUser(s, r).userId;
   const rows = cartRows(s);

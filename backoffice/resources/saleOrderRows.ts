@@ -44,5 +44,5 @@ export const routes: Route[] = [
   route("POST", "saleorderrows", (r, s) => listOr404(lines.of(s, body(r)["SaleOrderId"]), "rows")),
   route("POST", "saleorderrows/recalculate", (r, s) => ok(priceSaleOrderRow(s, body(r))), { grants: SO }),
   route("PUT", "saleorderrows/Put", saveRow, { grants: SO }),
-  route("DELETE", "saleorderrows/{id}", (r, s) => lines.removeRow(s, r.params["id"]), { grants: SO }),
+  route("DELETE", "saleorderrows/{id}", (r, s) => lines.removeRow(s, r.params["id"], r), { grants: SO }),
 ];

@@ -1,5 +1,7 @@
 // Sale order headers and their classes. A saved order reads back and carries the totals of its stored rows (the
 // rows themselves are answered in saleOrderRows.ts).
+
+import { COMPANY } from "../data/organisation.ts";
 import {
   defaultSaleOrderClassFor,
   saleOrderClasses,
@@ -14,12 +16,19 @@ import { body, fail, find, given, ok, one, type Row, removeRow, route, sessionUs
 export const orders = (s: DemoState) => table(s, "saleorders", saleOrders);
 export const orderRows = (s: DemoState) => table(s, "saleorderrows", saleOrderRows);
 const classes = (s: DemoState) => table(s, "saleorderclasses", saleOrderClasses);
+/** An order that the request may change: one of the store signed in to (another store's is not found). */
+export function ownOrder(s: DemoState, r: DemoRequest, id: unknown): Row | undefined {
+  const order = find(orders(s), id);
+  return order && String(order["StoreId"]) === String(sessionUser(s, r).storeId) ? order : undefined;
+}
+
 export const lines = new HeaderRows({
   headers: orders,
   rows: orderRows,
   link: "SaleOrderId",
   name: "sale order",
   weighted: ["TotalWeightedPrice", "TotalWeightedNetPrice"],
+  writable: (s, r, header) => ownOrder(s, r, header["ItemId"]) !== undefined,
 });
 
 function like(value: unknown, wanted: unknown): boolean {
@@ -45,6 +54,12 @@ function searchOrders(r: DemoRequest, s: DemoState) {
 function saveOrder(r: DemoRequest, s: DemoState) {
   const order = body(r);
   const table = orders(s);
+  const id = order["ItemId"];
+  if (given(String(id ?? "")) && find(table, id) && !ownOrder(s, r, id))
+    return fail(404, `Sale order ${id} was not found`);
+  // The store and the company are the session's, whatever the client sends.
+  order["StoreId"] = sessionUser(s, r).storeId;
+  order["CompanyId"] = COMPANY.CompanyId;
   numberUnlessGiven(order, "OrderNumber", table, 9000);
   if (!order["OrderStatus"]) order["OrderStatus"] = "Concept";
   const classId = order["saleOrderClassId"];
@@ -68,7 +83,7 @@ export const routes: Route[] = [
     "GET",
     "saleorders/reopen/{id}",
     (r, s) => {
-      const order = find(orders(s), r.params["id"]);
+      const order = ownOrder(s, r, r.params["id"]);
       if (!order) return fail(404, "Sale order not found");
       order["OrderStatus"] = "Concept";
       return ok(true);
@@ -78,7 +93,15 @@ export const routes: Route[] = [
   route("GET", "saleorders/{id}", (r, s) => one(orders(s), r.params["id"], "Sale order")),
   route("POST", "saleorders", searchOrders),
   route("PUT", "saleorders/Put", saveOrder, { grants: SO }),
-  route("DELETE", "saleorders/{id}", (r, s) => removeRow(orders(s), r.params["id"], "Sale order"), { grants: SO }),
+  route(
+    "DELETE",
+    "saleorders/{id}",
+    (r, s) =>
+      ownOrder(s, r, r.params["id"])
+        ? removeRow(orders(s), r.params["id"], "Sale order")
+        : fail(404, `Sale order ${r.params["id"]} was not found`),
+    { grants: SO },
+  ),
 
   route("GET", "saleorderclasses/getAccumulated/{x}", (r, s) =>
     ok({

@@ -4,6 +4,7 @@
 // deleted one is gone.
 import { COUNTRIES } from "../data/controls.ts";
 import { STORES, userById } from "../data/organisation.ts";
+import { roomFor } from "../refusal.ts";
 import type { DemoRequest, DemoState, Route } from "../types.ts";
 import { customersTable } from "./customers.ts";
 import { routes as lookupRoutes } from "./lookups.ts";
@@ -134,8 +135,9 @@ function importCart(r: DemoRequest, s: DemoState) {
   const from = Number(r.params["id"]);
   if (!cartOwnersOffered(r, s).includes(from)) return fail(404, `Shopping cart ${r.params["id"]} was not found`);
   const rows = cartRows(s);
-  for (const row of rows.filter((x) => x["UserId"] === from))
-    rows.push({ ...row, ID: nextNumber(rows, "ID"), UserId: own });
+  const taken = rows.filter((x) => x["UserId"] === from);
+  roomFor(rows, "shopping cart rows", taken.length);
+  for (const row of taken) rows.push({ ...row, ID: nextNumber(rows, "ID"), UserId: own });
   return ok(true);
 }
 
@@ -153,7 +155,10 @@ function saveCartRow(r: DemoRequest, s: DemoState) {
   const barcode = sent["Barcode"] === "" || sent["Barcode"] === undefined ? -1 : Number(sent["Barcode"]);
   const row = { ProductId: product["ItemId"], Barcode: barcode, Amount: amount };
   if (existing) Object.assign(existing, row);
-  else rows.push({ ID: nextNumber(rows, "ID"), UserId: own, ...row });
+  else {
+    roomFor(rows, "shopping cart rows");
+    rows.push({ ID: nextNumber(rows, "ID"), UserId: own, ...row });
+  }
   return ok(true);
 }
 

@@ -13,8 +13,9 @@ import {
   userByLoginName,
 } from "../data/organisation.ts";
 import { DEMO_SERVER_TOKEN, DEMO_STORES_DEVICE_TOKEN } from "../device.ts";
-import { isGranted } from "../grants.ts";
+import { FEATURES, isGranted } from "../grants.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
+import { clearFailures, countFailure, waitBeforeTry } from "./passwordThrottle.ts";
 import { route } from "./records.ts";
 
 /** What a sign-in token stands for. Tests may sign in with `{ userId }` alone. */
@@ -83,6 +84,15 @@ const REFUSED = {
     reason: "Store not known",
     parts: ["Authentication failed", "The store number is not known", "Pick a store from the list"],
   },
+  tooManyTries: {
+    status: 429,
+    reason: "Too many wrong passwords",
+    parts: [
+      "Authentication failed",
+      "Too many wrong passwords were given for this user",
+      "Wait half a minute and try again",
+    ],
+  },
   credentials: {
     status: 401,
     reason: "User name or password not correct",
@@ -130,13 +140,19 @@ export function readClientToken(token: string): Credentials | undefined {
   return credentials;
 }
 
-function personSignIn(token: string): { user: DemoUser; store: DemoStore } | Refusal {
+function personSignIn(state: DemoState, token: string): { user: DemoUser; store: DemoStore } | Refusal {
   const credentials = readClientToken(token);
   if (!credentials) return REFUSED.clientToken;
   const user = userByLoginName(credentials.userName);
   const store = storeByNumber(credentials.storeNumber ?? user?.storeNumber ?? STORES[0]!.StoreNumber);
   if (!store) return REFUSED.unknownStore;
-  if (!user || !sameSecret(credentials.password, user.password)) return REFUSED.credentials;
+  if (!user) return REFUSED.credentials;
+  if (waitBeforeTry(state, user.LoginName) > 0) return REFUSED.tooManyTries;
+  if (!sameSecret(credentials.password, user.password)) {
+    countFailure(state, user.LoginName);
+    return REFUSED.credentials;
+  }
+  clearFailures(state, user.LoginName);
   return { user, store };
 }
 
@@ -149,7 +165,7 @@ function authenticate(request: DemoRequest, state: DemoState): DemoReply {
 
   const clientToken = header("ClientToken");
   let who: { user: DemoUser; store: DemoStore } | Refusal;
-  if (clientToken !== undefined) who = personSignIn(clientToken);
+  if (clientToken !== undefined) who = personSignIn(state, clientToken);
   else if (!device) who = REFUSED.noCredentials;
   else {
     const user = userById(device.userId)!;
@@ -172,25 +188,6 @@ function authenticate(request: DemoRequest, state: DemoState): DemoReply {
 
 const SERVICE_VERSION = "19.11";
 
-/** The feature and action codes this service knows; "*" grants all of them and nothing else. */
-const FEATURES = new Set([
-  "p",
-  "pl",
-  "c",
-  "ps",
-  "td",
-  "sc",
-  "so",
-  "soc",
-  "i",
-  "rp",
-  "wc",
-  "wch",
-  "rs",
-  "spl",
-  "is",
-  "tt",
-]);
 const ACTIONS = new Set(["as", "op", "prl", "ugp", "spl", "ps", "p", "pl-isc", "sc-isc", "lpi", "mlp", "mp"]);
 
 function versionParts(version: string): [number, number] | undefined {
@@ -340,6 +337,7 @@ export const routes: Route[] = [
         ? { body: grantedTable(user, json, headers["api-version"] ?? "") }
         : badRequest("The body must be the feature table, a JSON object keyed by feature code"),
     ),
+    { takes: "table" },
   ),
   route(
     "PUT",
@@ -349,6 +347,7 @@ export const routes: Route[] = [
         return badRequest("The body must be a list of permissions, each with a Name");
       return { body: json.map((p) => ({ ...p, Allowed: user.permissions.includes(p.Name as string) })) };
     }),
+    { takes: "list" },
   ),
   route("GET", "security/logout", (request, state) => {
     state.tokens.revoke(request.headers["qlmtoken"]);

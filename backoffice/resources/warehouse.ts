@@ -1,5 +1,6 @@
 // Bookmarks, goods received under them, warehouse counts, and reservations of counted goods.
 import { bookmarks, openOrderRows } from "../data/warehouse.ts";
+import { roomFor } from "../refusal.ts";
 import type { DemoState, Route } from "../types.ts";
 import {
   body,
@@ -41,16 +42,22 @@ function headerOf(rows: Row[], bookmarkId: string | undefined) {
 }
 
 export const routes: Route[] = [
-  route("GET", "ReceivedProductHeaders/NewBookmark/{x}", (_r, s) => {
-    const id = nextNumber(marks(s), "ItemId");
-    const mark = {
-      ItemId: id,
-      Number: String(id).padStart(4, "0"),
-      Description: `Receipt ${String(id).padStart(4, "0")}`,
-    };
-    marks(s).push(mark);
-    return ok(mark);
-  }),
+  route(
+    "GET",
+    "ReceivedProductHeaders/NewBookmark/{x}",
+    (_r, s) => {
+      roomFor(marks(s), "bookmarks");
+      const id = nextNumber(marks(s), "ItemId");
+      const mark = {
+        ItemId: id,
+        Number: String(id).padStart(4, "0"),
+        Description: `Receipt ${String(id).padStart(4, "0")}`,
+      };
+      marks(s).push(mark);
+      return ok(mark);
+    },
+    { grants: ["rp"] },
+  ),
   route("GET", "ReceivedProductHeaders/Bookmark/{number}", (r, s) => bookmarkByNumber(s, r.params["number"])),
   route("GET", "ReceivedProductHeaders/GetForBookmark/{id}", (r, s) => headerOf(receivedHeaders(s), r.params["id"])),
   route("GET", "ReceivedProductHeaders/{id}", (r, s) => one(receivedHeaders(s), r.params["id"], "Header")),
@@ -143,9 +150,10 @@ export const routes: Route[] = [
       if (!Array.isArray(list) || !list.every((x) => x !== null && typeof x === "object" && !Array.isArray(x)))
         return fail(400, "A list of reservations is expected");
       if (list.some((x) => !(Number(x["Amount"]) > 0))) return ok(false);
+      roomFor(reservations(s), "reservations", list.length);
       for (const x of list as Row[]) store(s, r, reservations(s), { ...x, ItemId: "" });
       return ok(true);
     },
-    { grants: ["rs"] },
+    { grants: ["rs"], takes: "list" },
   ),
 ];

@@ -1,6 +1,8 @@
 // The layout template screens in the app itself: signed in, the template list's view menu holds the general
 // items in the user's language, and choosing a template loads its layout into the device.
 import { describe, expect, it } from "vitest";
+import type { LayoutTemplateRow } from "../../backoffice/data/layouts.ts";
+import { seedLayouts } from "../../backoffice/data/layouts.ts";
 import { MAIN_ROUTE, openRoute, storeDeviceSignIn, storedCulture, untilInApp, useApp, waitForRoute } from "./kit.ts";
 
 const app = useApp();
@@ -50,5 +52,26 @@ describe("layout template screens in the app", () => {
     }));
     expect(keys).toEqual({ active: "2", actions: "op|prl|", sort: "1,2,3,4" });
     expect(screenErrors()).toEqual([]);
+  });
+
+  it("wraps a template name of one 3,000-letter word inside its row", async () => {
+    const rows = app.server.backoffice.state.table<LayoutTemplateRow>("layoutTemplates", seedLayouts);
+    rows.push({
+      ItemId: 900,
+      Description: "W".repeat(3000),
+      LastModifiedDateTime: "2027-01-01T00:00:00",
+      Template: "",
+    });
+    await signedInAs("en-US");
+    await openRoute(app.page, "views/Modules/Layout/templates");
+    const row = app.page.locator("#lstTemplates > li", { hasText: "WWWW" });
+    await row.waitFor();
+    // The row keeps the list's width and its text stays inside it (the screen may still be sliding in).
+    const fits = await row.evaluate((li) => ({
+      width: li.getBoundingClientRect().width <= li.parentElement!.getBoundingClientRect().width,
+      listInView: li.parentElement!.getBoundingClientRect().width <= window.innerWidth,
+      noOverflow: li.scrollWidth <= li.clientWidth,
+    }));
+    expect(fits).toEqual({ width: true, listInView: true, noOverflow: true });
   });
 });

@@ -1,6 +1,8 @@
 // The lookups in Chromium on a test-only page against the demo back office: a product narrowed by filters in
 // the advanced search, a keyboard-wedge scan into the product lookup, and a customer picked by name.
 import { describe, expect, it } from "vitest";
+import { shownAs } from "../../backoffice/data/sales.ts";
+import { customersTable } from "../../backoffice/resources/customers.ts";
 import type { LookupsState } from "./fixtures/lookups/state.ts";
 import { pageAccess, useApp, useFixturePage } from "./kit.ts";
 
@@ -86,6 +88,33 @@ describe("lookups in the browser", () => {
     expect((await fixture()).customers).toEqual([{ ItemId: 2, GeneralName: "Priya Whitcombe" }]);
     await expect(app.page.inputValue("#lkCustomer_input")).resolves.toBe("Priya Whitcombe");
     expect(pageErrors()).toEqual([]);
+  });
+
+  it("wraps a city of one 3,000-letter word inside its result row, which keeps its chevron in view", async () => {
+    const rows = customersTable(app.server.backoffice.state);
+    // Two hits, so that the lookup shows its results instead of taking the one.
+    for (const [ItemId, FirstName] of [
+      [900, "Ada"],
+      [901, "Ben"],
+    ] as const) {
+      const long = { ...rows[1]!, ItemId, FirstName, LastName: "Longstreet", City: "K".repeat(3000) };
+      rows.push({ ...long, ...shownAs(long) });
+    }
+    await openFixture();
+    await app.page.fill("#lkCustomer_input", "Longstreet");
+    await app.page.press("#lkCustomer_input", "Enter");
+    const row = app.page.locator("#lstLookupResults .kxListRow", { hasText: "Ada Longstreet" });
+    await row.waitFor();
+    const fits = await row.evaluate((li) => {
+      const box = li.getBoundingClientRect();
+      const chevron = li.querySelector(".kxLookupRowLink")!.getBoundingClientRect();
+      return {
+        rowInView: box.right <= window.innerWidth,
+        chevronInRow: chevron.right <= box.right && chevron.left >= box.left,
+        noOverflow: li.scrollWidth <= li.clientWidth,
+      };
+    });
+    expect(fits).toEqual({ rowInView: true, chevronInRow: true, noOverflow: true });
   });
 
   it("shows the server's text under the input when the search fails, and a product search without hits as none", async () => {
