@@ -44,6 +44,20 @@ export function answerLost(failed: unknown): boolean {
   return isFailedRequest(failed) && failed.status === 0 && failed.write === true;
 }
 
+/**
+ * Whether a write's outcome is unknown: it got no answer, or a success whose body could not be read. Either
+ * way the service may have stored it, so the same write goes out again only once a read has shown what it holds.
+ */
+export function outcomeUnknown(failed: unknown): boolean {
+  if (!isFailedRequest(failed) || failed.write !== true) return false;
+  return failed.status === 0 || (failed.status >= 200 && failed.status < 300);
+}
+
+/** The failure of a read whose success holds no record where one was asked for: an answer that cannot be read. */
+export function unreadableAnswer(): FailedRequest {
+  return { status: 200, statusText: "", responseText: "", readyState: 4 };
+}
+
 export function failureKind(failed: unknown): FailureKind {
   if (!isFailedRequest(failed)) return "other";
   if (answerLost(failed)) return "lost";
@@ -140,6 +154,29 @@ export function cleanFailureText(failed: unknown, rule: "statusText" | "response
   const text = failureText(failed, rule);
   if (!isFailedRequest(failed) || failureKind(failed) !== "server") return text;
   return parseQuillaneException(text) || text;
+}
+
+/** The title under which an unknown outcome is told. */
+export const UNKNOWN_TITLE = "Outcome unknown";
+
+/**
+ * What to tell of a failed save, as a dialog: the screen's own title and content (which say that it was not
+ * saved, with the reason as %ErrorMessage%) when the service answered so; an unknown outcome only as that,
+ * with what to check, never as "not saved".
+ */
+export function saveFailureDialog(
+  failed: unknown,
+  title: string,
+  content: string,
+  rule: "statusText" | "responseText" = "statusText",
+): { title: string; content: string; replacements: { "%ErrorMessage%": string } } {
+  const replacements = { "%ErrorMessage%": failureText(failed, rule) };
+  return outcomeUnknown(failed) ? { title: UNKNOWN_TITLE, content: "%ErrorMessage%", replacements } : { title, content, replacements };
+}
+
+/** A failed save as a line on the screen: `notSaved` when the service answered so, else what is known. */
+export function saveFailureLine(failed: unknown, notSaved: string): string {
+  return outcomeUnknown(failed) ? failureText(failed) : notSaved;
 }
 
 /** Whether the service said that what was read does not exist (404): the one answer that lets a step create it. */

@@ -1,5 +1,5 @@
 // One save at a time: a tap, a double tap, Enter or a scanner's Enter while a save is out sends nothing new.
-import { answerLost } from "./failure.ts";
+import { outcomeUnknown } from "./failure.ts";
 
 export interface SingleFlight<A extends unknown[], R> {
   (...args: A): Promise<R>;
@@ -38,7 +38,7 @@ export function whenAnswered<T>(
 }
 
 /**
- * A save whose answer may be lost on the way back, after the service stored it. Once that happened the same
+ * A save whose answer may be lost on the way back (or come back unreadable) after the service stored it. Once that happened the same
  * save goes out again only after a read has shown what the service holds: when the read finds it stored,
  * the screen shows the stored record instead of storing it twice.
  */
@@ -46,7 +46,7 @@ export class LostAnswerCheck {
   #evidence: (() => Promise<boolean>) | undefined;
 
   /**
-   * Hands back the save's answer. When it fails without an answer, `stored` (a read that tells whether this
+   * Hands back the save's answer. When it fails without an answer or with one that cannot be read, `stored` (a read that tells whether this
    * very save was stored, taken with what the screen knew before sending) is kept for the next try.
    */
   async watch<T>(sent: Promise<T>, stored: () => Promise<boolean>): Promise<T> {
@@ -55,7 +55,7 @@ export class LostAnswerCheck {
       this.#evidence = undefined;
       return answer;
     } catch (failed) {
-      this.#evidence = answerLost(failed) ? stored : undefined;
+      this.#evidence = outcomeUnknown(failed) ? stored : undefined;
       throw failed;
     }
   }
