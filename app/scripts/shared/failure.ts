@@ -171,7 +171,9 @@ export function saveFailureDialog(
   rule: "statusText" | "responseText" = "statusText",
 ): { title: string; content: string; replacements: { "%ErrorMessage%": string } } {
   const replacements = { "%ErrorMessage%": failureText(failed, rule) };
-  return outcomeUnknown(failed) ? { title: UNKNOWN_TITLE, content: "%ErrorMessage%", replacements } : { title, content, replacements };
+  return outcomeUnknown(failed)
+    ? { title: UNKNOWN_TITLE, content: "%ErrorMessage%", replacements }
+    : { title, content, replacements };
 }
 
 /** A failed save as a line on the screen: `notSaved` when the service answered so, else what is known. */

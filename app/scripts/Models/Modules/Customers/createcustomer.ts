@@ -7,7 +7,7 @@ import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.t
 import type { ListBox } from "../../../Controls/ListBox.ts";
 import { log } from "../../../core/log.ts";
 import type { WireRecord } from "../../../korvexbase.ts";
-import { failureText } from "../../../shared/failure.ts";
+import { saveFailureDialog } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
@@ -28,6 +28,8 @@ import {
 type Row = WireRecord;
 
 const FEATURE = "c";
+const NOT_SAVED =
+  "We were unable to save the customer at this point. Please check any of the previous pages for validation errors. <br /><br /> Error message:<br />%ErrorMessage%";
 const VERSION = "18.3";
 const FOCUS_DELAY_MS = 500;
 const HEIGHT_OFFSET = 75;
@@ -328,12 +330,8 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
             answer = await new Promise<Row>((resolve, reject) => api().put(model.saveBody(), resolve, reject));
           } catch (failed) {
             loader()?.hide();
-            void app.kxDialog(
-              "Unable to save",
-              "We were unable to save the customer at this point. Please check any of the previous pages for validation errors. <br /><br /> Error message:<br />%ErrorMessage%",
-              "Ok",
-              { "%ErrorMessage%": failureText(failed, "statusText") },
-            );
+            const told = saveFailureDialog(failed, "Unable to save", NOT_SAVED);
+            void app.kxDialog(told.title, told.content, "Ok", told.replacements);
             return;
           }
           model.dataContext = answer;

@@ -2,6 +2,7 @@
 // is no count of moved products is only logged.
 import { log } from "../../../core/log.ts";
 import type { AppApi } from "../../../globals.d.ts";
+import { saveFailureDialog } from "../../../shared/failure.ts";
 import type { LostAnswerCheck } from "../../../shared/saveGuard.ts";
 import { failureContent, moveDone } from "./moveRules.ts";
 
@@ -23,7 +24,8 @@ export async function sendMove(app: Teller, send: () => Promise<unknown>): Promi
   try {
     reply = await send();
   } catch (failed) {
-    void tell(app, "Error while moving", failureContent(failed));
+    const told = saveFailureDialog(failed, "Error while moving", "%ErrorMessage%", "responseText");
+    void tell(app, told.title, told.content, told.replacements);
     return undefined;
   }
   if (!moveDone(reply)) {

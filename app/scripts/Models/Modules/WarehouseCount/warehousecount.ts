@@ -6,7 +6,7 @@ import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { elementById } from "../../../core/byId.ts";
 import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
-import { failureText } from "../../../shared/failure.ts";
+import { failureText, saveFailureLine } from "../../../shared/failure.ts";
 import { LostAnswerCheck, singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import {
@@ -198,8 +198,8 @@ export function createWarehouseCountModel(): WarehouseCountModel {
         model.bookmarkContext = found.bookmark;
         try {
           model.headerContext = asRow(await headers().put(created)) ?? {};
-        } catch {
-          model.errorText = "No new warehouse count header could be created";
+        } catch (failed) {
+          model.errorText = saveFailureLine(failed, "No new warehouse count header could be created");
           loader(false);
           return;
         }
