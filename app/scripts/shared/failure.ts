@@ -187,6 +187,16 @@ export function notFound(failed: unknown): boolean {
 }
 
 /**
+ * What to tell of a read that failed (never "not found", which only a 404 says): what could not be read, why,
+ * and that it can be tried again.
+ */
+export function readFailedText(what: string, failed: unknown): string {
+  const reason = failureText(failed, "responseText");
+  const sentence = /[.!?]$/.test(reason) ? reason : reason + ".";
+  return `${what} could not be read: ${sentence}${/try again/i.test(reason) ? "" : " Try again."}`;
+}
+
+/**
  * A read that may find nothing: resolves undefined when the service answers "not found"; any other failure
  * rejects as the read did, so that the caller shows it and creates nothing.
  */

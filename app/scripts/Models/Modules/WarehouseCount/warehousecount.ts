@@ -188,7 +188,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       if (found.read === "header" || found.read === "failed") model.bookmarkId = found.bookmark["ItemId"];
       if (found.read !== "header") {
         if (found.read === "none") model.errorText = NO_BOOKMARK;
-        if (found.read === "failed") model.errorText = found.failure;
+        if (found.read === "unread" || found.read === "failed") model.errorText = found.failure;
         loader(false);
         return;
       }
