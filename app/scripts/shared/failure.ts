@@ -190,10 +190,10 @@ export function notFound(failed: unknown): boolean {
  * What to tell of a read that failed (never "not found", which only a 404 says): what could not be read, why,
  * and that it can be tried again.
  */
-export function readFailedText(what: string, failed: unknown): string {
+export function readFailedText(what: string, failed: unknown, done = "could not be read"): string {
   const reason = failureText(failed, "responseText");
   const sentence = /[.!?]$/.test(reason) ? reason : reason + ".";
-  return `${what} could not be read: ${sentence}${/try again/i.test(reason) ? "" : " Try again."}`;
+  return `${what} ${done}: ${sentence}${/try again/i.test(reason) ? "" : " Try again."}`;
 }
 
 /**

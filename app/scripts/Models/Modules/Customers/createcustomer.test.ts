@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { partialApp, setGlobal } from "../../../core/partialApp.testkit.ts";
 import { buildSaveBody, type CustomersApi, createCreateCustomerModel } from "./createcustomer.ts";
 
 type Row = Record<string, unknown>;
@@ -47,14 +48,40 @@ describe("duplicate check on the address", () => {
 
   it.each([
     ["nobody is registered there (404)", { status: 404, statusText: "Not Found" }, "7"],
-    ["the look-up fails otherwise", { status: 500, statusText: "Internal Server Error" }, "7"],
+    ["the look-up failed and the user goes on", { status: 500, statusText: "Internal Server Error" }, "7"],
   ])("%s: a new customer with a fresh number and the completed address", async (_name, answer, nr) => {
+    setGlobal("app", partialApp({ kxDialog: () => Promise.resolve() }));
     const { model, calls } = modelWith(answer, "1234 AB", nr);
     model.onCustomerLookup();
     await vi.waitFor(() => expect(model.maxAvailablePage).toBe(2));
     expect(calls).toEqual(["getForCreate 1234 AB 7", "getUniqueNumber", "populateAddress 5123"]);
     expect(model.dataContext).toMatchObject({ CustomerNumber: 5123, City: "Eastport", NumberPart1: "" });
     expect(model.shouldBeSkipped("page2")).toBe(true);
+  });
+
+  it.each([
+    ["answered 500", { status: 500, statusText: "Internal Server Error", readyState: 4 }, /Internal Server Error/],
+    ["offline", { status: 0, statusText: "error", readyState: 0 }, /no connection/],
+  ])("a look-up %s is never taken as nobody registered: the user is asked", async (_name, answer, reason) => {
+    const asked: string[] = [];
+    setGlobal(
+      "app",
+      partialApp({
+        kxDialog: (_title: string, _content: string, type: string, replacements: Record<string, unknown> | null) => {
+          asked.push(`${type} ${String(replacements?.["%ErrorMessage%"])}`);
+          return Promise.reject();
+        },
+      }),
+    );
+    const { model, calls } = modelWith(answer as { status: number; statusText: string }, "1234 AB", "12");
+    model.onCustomerLookup();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0]).toMatch(/^YesNo The check for customers registered at this address could not be made/);
+    expect(asked[0]).toMatch(reason);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Cancelled: no new customer, no number issued, still on the first page.
+    expect(calls).toEqual(["getForCreate 1234 AB 12"]);
+    expect(model.maxAvailablePage).toBe(0);
   });
 
   it("a ZIP code without a street number starts a new customer without a look-up", () => {

@@ -6,8 +6,9 @@ import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../
 import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
 import type { ListBox } from "../../../Controls/ListBox.ts";
 import { log } from "../../../core/log.ts";
+import type { AppApi } from "../../../globals.d.ts";
 import type { WireRecord } from "../../../korvexbase.ts";
-import { saveFailureDialog } from "../../../shared/failure.ts";
+import { notFound, readFailedText, saveFailureDialog } from "../../../shared/failure.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
@@ -201,11 +202,13 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
                 loader()?.hide();
                 model.setMaxAvailablePage(1, true);
               },
-              (failed: unknown) => {
+              async (failed: unknown) => {
                 const { status = "", statusText = "" } = (failed ?? {}) as { status?: unknown; statusText?: unknown };
                 log.logError("Customer lookup failed: " + String(status) + " " + String(statusText));
                 model.lookupCustomers.replace([]);
                 loader()?.hide();
+                // Only "not found" says that nobody is registered there; else the user chooses.
+                if (!notFound(failed) && !(await goOnUnchecked(screen.app, failed))) return;
                 model.newCustomer();
               },
             );
@@ -223,6 +226,14 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
           model.dataContext = record;
           listBox("lbSalutation")?.resetSelectedValue();
           listBox("lbPhoneType")?.resetSelectedValue();
+          const unnumbered = (failed: unknown) => {
+            loader()?.hide();
+            void screen.app
+              .kxDialog("Unable to proceed", "%ErrorMessage%", "Ok", {
+                "%ErrorMessage%": readFailedText("A new customer number", failed),
+              })
+              .catch(() => undefined);
+          };
           api().getUniqueNumber((number) => {
             model.dataContext.CustomerNumber = number;
             api().populateAddress(
@@ -240,7 +251,7 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
                 model.setMaxAvailablePage(2, true);
               },
             );
-          });
+          }, unnumbered);
         },
 
         rowSelected(e: RowTapEvent<Row>) {
@@ -350,6 +361,30 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
     ),
   );
   return model;
+}
+
+/**
+ * After the check for customers already registered at the address failed: says so, and resolves true when
+ * the user goes on with a new customer all the same.
+ */
+async function goOnUnchecked(app: Pick<AppApi, "kxDialog">, failed: unknown): Promise<boolean> {
+  try {
+    await app.kxDialog(
+      "Customers at this address",
+      "%ErrorMessage%<br /><br />Create a new customer without that check?",
+      "YesNo",
+      {
+        "%ErrorMessage%": readFailedText(
+          "The check for customers registered at this address",
+          failed,
+          "could not be made",
+        ),
+      },
+    );
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export type CreateCustomerModel = ReturnType<typeof createCreateCustomerModel>;
