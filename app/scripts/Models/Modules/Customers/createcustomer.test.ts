@@ -92,6 +92,75 @@ describe("duplicate check on the address", () => {
   });
 });
 
+describe("the save of a new customer whose outcome is unknown", () => {
+  const LOST = { status: 0, statusText: "error", responseText: "", readyState: 0, write: true };
+  const UNREADABLE = { status: 200, statusText: "parsererror", responseText: "<html>", readyState: 4, write: true };
+
+  it.each([
+    ["a lost answer", LOST],
+    ["an unreadable answer", UNREADABLE],
+  ])("after %s, the next press reads the address and shows the stored customer", async (_name, answer) => {
+    const stored: Row[] = [];
+    const events: string[] = [];
+    setGlobal(
+      "app",
+      partialApp({
+        kxDialog: (title: string) => {
+          events.push("dialog " + title);
+          return Promise.resolve();
+        },
+        kxStatus: (text: string) => {
+          events.push("status " + text);
+          return Promise.resolve();
+        },
+        navigateBack: (_to?: string, params?: string) => events.push("back " + params),
+      }),
+    );
+    const fake = fakeApi([]);
+    fake.api.getForCreate = (zip, nr, ok, fail) => {
+      fake.calls.push(`getForCreate ${zip} ${nr}`);
+      if (stored.length) ok?.(stored);
+      else fail?.({ status: 404, statusText: "Not Found", responseText: "", readyState: 4 });
+    };
+    fake.api.put = (record, _ok, fail) => {
+      fake.calls.push("put");
+      stored.push({ ...record, ItemId: 77 });
+      fail?.(answer);
+    };
+    const model = createCreateCustomerModel(() => fake.api);
+    model.dataContext = { ItemId: "", CustomerNumber: 5123, ZipCode: "1234 AB", NumberPart1: 12, LastName: "Vos" };
+    await model.onPhoneDetailsComplete();
+    expect(events).toEqual(["dialog Outcome unknown"]);
+    await model.onPhoneDetailsComplete();
+    expect(fake.calls).toEqual(["put", "getForCreate 1234 AB 12"]);
+    expect(events.slice(1)).toEqual(["status Customer saved", "back source=CreateCustomer;param=77"]);
+  });
+
+  it("a save refused by the service goes again without a read, and says it was not saved", async () => {
+    const titles: string[] = [];
+    setGlobal(
+      "app",
+      partialApp({
+        kxDialog: (title: string) => {
+          titles.push(title);
+          return Promise.resolve();
+        },
+      }),
+    );
+    const fake = fakeApi([]);
+    fake.api.put = (_record, _ok, fail) => {
+      fake.calls.push("put");
+      fail?.({ status: 400, statusText: "Bad Request", responseText: "", readyState: 4, write: true });
+    };
+    const model = createCreateCustomerModel(() => fake.api);
+    model.dataContext = { ItemId: "", CustomerNumber: 5123, ZipCode: "1234 AB", NumberPart1: 12, LastName: "Vos" };
+    await model.onPhoneDetailsComplete();
+    await model.onPhoneDetailsComplete();
+    expect(fake.calls).toEqual(["put", "put"]);
+    expect(titles).toEqual(["Unable to save", "Unable to save"]);
+  });
+});
+
 describe("save body", () => {
   const info = { CountryCode: 12, CountryPrefix: 0 };
   const inputs = {

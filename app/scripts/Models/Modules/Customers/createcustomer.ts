@@ -8,8 +8,8 @@ import type { ListBox } from "../../../Controls/ListBox.ts";
 import { log } from "../../../core/log.ts";
 import type { AppApi } from "../../../globals.d.ts";
 import type { WireRecord } from "../../../korvexbase.ts";
-import { notFound, readFailedText, saveFailureDialog } from "../../../shared/failure.ts";
-import { singleFlight } from "../../../shared/saveGuard.ts";
+import { notFound, readFailedText, saveFailureDialog, UNKNOWN_TITLE } from "../../../shared/failure.ts";
+import { LostAnswerCheck, singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
 import { requiredModel } from "../../../Webservice/requiredModel.ts";
@@ -78,6 +78,26 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
   const loader = () => model.view?.loader ?? screen.app?.view?.()?.loader;
   const userCountry = (): number => Number((globalThis.settings?.currentUser as Row | undefined)?.CountryId ?? 0) || 0;
   const steps: WizardSteps = holder.steps;
+  const saves = new LostAnswerCheck();
+  let found: Row | undefined;
+  /**
+   * Whether a new customer whose save has an unknown outcome was stored: the customers at its address hold
+   * one with its number (the back office keeps numbers unique). A taken customer's save may simply go again.
+   */
+  const customerStored = (body: Row) => async (): Promise<boolean> => {
+    found = undefined;
+    if (Number(body.ItemId) > 0 || !given(body.CustomerNumber)) return false;
+    const atAddress = await whenAnswered<Row[]>((ok, fail) =>
+      api().getForCreate(body.ZipCode, body.NumberPart1, ok, fail),
+    ).catch((failed: unknown) => {
+      if (notFound(failed)) return [];
+      throw failed;
+    });
+    found = (Array.isArray(atAddress) ? atAddress : []).find(
+      (customer) => String(customer.CustomerNumber) === String(body.CustomerNumber),
+    );
+    return found !== undefined;
+  };
 
   const model = observable(
     withWizard(
@@ -220,6 +240,7 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
         },
 
         newCustomer() {
+          saves.forget();
           const record = api().newInstance();
           record.ZipCode = model.zipCode;
           record.NumberPart1 = model.streetNumber;
@@ -255,6 +276,7 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
         },
 
         rowSelected(e: RowTapEvent<Row>) {
+          saves.forget();
           loader()?.show();
           model.dataContext = { ...e.dataItem };
           const number = inputById(screen.root(), "customerNumber");
@@ -337,8 +359,26 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
           const app = screen.app;
           loader()?.show();
           let answer: Row;
+          let stored: boolean;
           try {
-            answer = await new Promise<Row>((resolve, reject) => api().put(model.saveBody(), resolve, reject));
+            // After an unknown outcome the customers at the address are read first: one stored meanwhile shows.
+            stored = await saves.storedMeanwhile();
+          } catch (failed) {
+            loader()?.hide();
+            void app.kxDialog(UNKNOWN_TITLE, "%ErrorMessage%", "Ok", {
+              "%ErrorMessage%": readFailedText("Whether the customer was stored", failed, "could not be checked"),
+            });
+            return;
+          }
+          try {
+            const body = model.saveBody();
+            answer =
+              stored && found
+                ? found
+                : await saves.watch(
+                    whenAnswered<Row>((ok, fail) => api().put(body, ok, fail)),
+                    customerStored(body),
+                  );
           } catch (failed) {
             loader()?.hide();
             const told = saveFailureDialog(failed, "Unable to save", NOT_SAVED);
