@@ -1,5 +1,5 @@
 // One save at a time: a tap, a double tap, Enter or a scanner's Enter while a save is out sends nothing new.
-import { outcomeUnknown } from "./failure.ts";
+import { outcomeUnknown, uncheckedOutcome } from "./failure.ts";
 
 export interface SingleFlight<A extends unknown[], R> {
   (...args: A): Promise<R>;
@@ -44,18 +44,21 @@ export function whenAnswered<T>(
  */
 export class LostAnswerCheck {
   #evidence: (() => Promise<boolean>) | undefined;
+  #about: string | undefined;
 
   /**
-   * Hands back the save's answer. When it fails without an answer or with one that cannot be read, `stored` (a read that tells whether this
-   * very save was stored, taken with what the screen knew before sending) is kept for the next try.
+   * Hands back the save's answer. When it fails without an answer or with one that cannot be read, `stored`
+   * (a read that tells whether this very save was stored, taken with what the screen knew before sending) is
+   * kept for the next try. `about` names what was saved (a product), when the next save may be of another.
    */
-  async watch<T>(sent: Promise<T>, stored: () => Promise<boolean>): Promise<T> {
+  async watch<T>(sent: Promise<T>, stored: () => Promise<boolean>, about?: unknown): Promise<T> {
     try {
       const answer = await sent;
       this.#evidence = undefined;
       return answer;
     } catch (failed) {
       this.#evidence = outcomeUnknown(failed) ? stored : undefined;
+      this.#about = about === undefined ? undefined : String(about);
       throw failed;
     }
   }
@@ -67,13 +70,20 @@ export class LostAnswerCheck {
 
   /**
    * Before the save goes out: after a lost answer, reads again and resolves true when that read shows the
-   * save stored (then it must not go out again); false when it may go out. A failed read rejects, and the
-   * check stays unsure.
+   * save stored (then it must not go out again); false when it may go out. A failed read rejects as an
+   * outcome still unknown, and the check stays unsure.
    */
-  async storedMeanwhile(): Promise<boolean> {
+  async storedMeanwhile(about?: unknown): Promise<boolean> {
+    // A save of something else is not the one whose outcome is unknown.
+    if (about !== undefined && this.#about !== undefined && String(about) !== this.#about) this.forget();
     const evidence = this.#evidence;
     if (!evidence) return false;
-    const stored = await evidence();
+    let stored: boolean;
+    try {
+      stored = await evidence();
+    } catch (failed) {
+      throw uncheckedOutcome(failed);
+    }
     this.#evidence = undefined;
     return stored;
   }

@@ -8,7 +8,7 @@ import type { ListBox } from "../../../Controls/ListBox.ts";
 import { log } from "../../../core/log.ts";
 import type { AppApi } from "../../../globals.d.ts";
 import type { WireRecord } from "../../../korvexbase.ts";
-import { notFound, readFailedText, saveFailureDialog, UNKNOWN_TITLE } from "../../../shared/failure.ts";
+import { notFound, readFailedText, saveFailureDialog } from "../../../shared/failure.ts";
 import { LostAnswerCheck, singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
@@ -359,18 +359,9 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
           const app = screen.app;
           loader()?.show();
           let answer: Row;
-          let stored: boolean;
           try {
             // After an unknown outcome the customers at the address are read first: one stored meanwhile shows.
-            stored = await saves.storedMeanwhile();
-          } catch (failed) {
-            loader()?.hide();
-            void app.kxDialog(UNKNOWN_TITLE, "%ErrorMessage%", "Ok", {
-              "%ErrorMessage%": readFailedText("Whether the customer was stored", failed, "could not be checked"),
-            });
-            return;
-          }
-          try {
+            const stored = await saves.storedMeanwhile();
             const body = model.saveBody();
             answer =
               stored && found
