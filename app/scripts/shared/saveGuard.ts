@@ -97,6 +97,31 @@ export class LostAnswerCheck {
 type Row = Record<string, unknown>;
 
 /**
+ * Whether a new record whose save has an unknown outcome was stored: the records read again hold one that
+ * `isThis` names and that was not among the records known before it was sent.
+ */
+export function newRecordStored(
+  before: readonly Row[],
+  isThis: (record: Row) => boolean,
+  read: () => Promise<readonly Row[]>,
+): () => Promise<boolean> {
+  const known = new Set(before.map((record) => String(record["ItemId"])));
+  return async () => (await read()).some((record) => !known.has(String(record["ItemId"])) && isThis(record));
+}
+
+/**
+ * The same for a screen that does not hold the records: they are read before the save goes out. When that
+ * read fails, the records that `isThis` names tell alone.
+ */
+export async function newRecordCheck(
+  read: () => Promise<readonly Row[]>,
+  isThis: (record: Row) => boolean,
+): Promise<() => Promise<boolean>> {
+  const before = await read().catch(() => []);
+  return newRecordStored(before, isThis, read);
+}
+
+/**
  * Whether the save of a new row whose answer was lost was stored: the rows read again hold a row of the
  * product that was not among the rows shown before it was sent. (A saved row's save may simply go again: it
  * stores the same values once more.)
@@ -106,9 +131,5 @@ export function newRowStored(
   productId: unknown,
   readRows: () => Promise<readonly Row[]>,
 ): () => Promise<boolean> {
-  const known = new Set(before.map((row) => String(row["ItemId"])));
-  return async () =>
-    (await readRows()).some(
-      (row) => !known.has(String(row["ItemId"])) && String(row["ProductId"]) === String(productId),
-    );
+  return newRecordStored(before, (row) => String(row["ProductId"]) === String(productId), readRows);
 }

@@ -22,7 +22,7 @@ import {
   unreadableAnswer,
 } from "./failure.ts";
 import { applyAnswer, LatestRequest, snapshot } from "./latest.ts";
-import { LostAnswerCheck, newRowStored, singleFlight, whenAnswered } from "./saveGuard.ts";
+import { LostAnswerCheck, newRecordCheck, newRowStored, singleFlight, whenAnswered } from "./saveGuard.ts";
 
 describe("decimal input text", () => {
   it.each([
@@ -341,6 +341,38 @@ describe("a save whose answer was lost", () => {
     ],
   ])("a new row is stored when the rows read again hold %s: %s", async (_case, now, stored) => {
     expect(await newRowStored([{ ItemId: 1, ProductId: 5 }], 5, async () => now)()).toBe(stored);
+  });
+});
+
+describe("a new record the screen does not hold, read before its save", () => {
+  const isCity = (record: Record<string, unknown>) => record["City"] === "York";
+  it.each([
+    [
+      "stored: a new record with its fields",
+      [{ ItemId: 1, City: "York" }],
+      [
+        { ItemId: 1, City: "York" },
+        { ItemId: 2, City: "York" },
+      ],
+      true,
+    ],
+    ["not stored: only the record that was there", [{ ItemId: 1, City: "York" }], [{ ItemId: 1, City: "York" }], false],
+    ["not stored: a new record of other fields", [], [{ ItemId: 3, City: "Leeds" }], false],
+  ])("%s", async (_case, before, after, stored) => {
+    const reads = [before, after];
+    const read = vi.fn(async () => reads.shift() ?? []);
+    const check = await newRecordCheck(read, isCity);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(await check()).toBe(stored);
+  });
+
+  it("a failed first read leaves the fields alone to tell", async () => {
+    const reads: (() => Promise<Record<string, unknown>[]>)[] = [
+      () => Promise.reject(new Error("down")),
+      async () => [{ ItemId: 1, City: "York" }],
+    ];
+    const check = await newRecordCheck(() => reads.shift()!(), isCity);
+    expect(await check()).toBe(true);
   });
 });
 
