@@ -93,6 +93,8 @@ const saves: SaveCase[] = [
     route: COUNT,
     prepare: toReservations,
     request: { method: "PUT", path: /ReservationSuggestions\/Put$/ },
+    // The suggestions tell whether the reservations were made.
+    readAgain: true,
     button: "#WarehouseCountView #btnSaveReservations",
     kept: "#ReserveSaleorderAmountModel_1",
     error: "#WarehouseCountDistribute .kxErrorText",
