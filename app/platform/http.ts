@@ -43,6 +43,8 @@ export interface RequestOptions {
   json?: unknown;
   /** A POST that only reads (a search): its failure is never a write whose outcome is unknown. */
   read?: boolean;
+  /** A GET that makes a record (a new number): without a readable answer it may have been made. */
+  creates?: boolean;
 }
 
 export type SyncResult<T> = { ok: true; value: T } | { ok: false; failed: FailedRequest };
@@ -119,9 +121,10 @@ function toFailed(raw: HttpRawResponse): FailedRequest {
 
 const WRITES = new Set(["PUT", "POST", "DELETE"]);
 const reads = new WeakSet<HttpRequest>();
+const creates = new WeakSet<HttpRequest>();
 
 function isWrite(request: HttpRequest): boolean {
-  return WRITES.has(request.method) && !reads.has(request);
+  return creates.has(request) || (WRITES.has(request.method) && !reads.has(request));
 }
 
 function buildRequest(options: RequestOptions): HttpRequest {
@@ -132,6 +135,7 @@ function buildRequest(options: RequestOptions): HttpRequest {
   };
   if (options.json !== undefined) request.body = JSON.stringify(options.json);
   if (options.read) reads.add(request);
+  if (options.creates) creates.add(request);
   return request;
 }
 

@@ -117,6 +117,11 @@ export class BaseModel {
     return generic.get<T>(path, this.classVersion, parameter, onSuccess, onError);
   }
 
+  /** A GET that makes a record: told as an unknown outcome when its answer is lost or cannot be read. */
+  protected create<T>(path: string, parameter: PathParameter, onSuccess?: OnSuccess<T>, onError?: OnError) {
+    return generic.create<T>(path, this.classVersion, parameter, onSuccess, onError);
+  }
+
   protected promiseRead<T>(path: string, parameter: PathParameter): Promise<T> {
     return generic.getAsync<T>(path, parameter, this.classVersion);
   }

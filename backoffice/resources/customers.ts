@@ -48,6 +48,11 @@ export const routes: Route[] = [
     (r, s) => {
       const customer = body(r);
       if (!customer["LastName"] && !customer["CompanyName"]) return fail(400, "A customer needs a name");
+      // Numbers are unique: a second customer with a number in use is refused.
+      const number = String(customer["CustomerNumber"] ?? "");
+      const taken = given(number) && rows(s).find((c) => String(c["CustomerNumber"]) === number);
+      if (taken && String(taken["ItemId"]) !== String(customer["ItemId"] ?? ""))
+        return fail(400, `Customer number ${number} is in use`);
       numberUnlessGiven(customer, "CustomerNumber", rows(s), 5000);
       delete customer["AddDebtor"];
       return ok(store(s, r, rows(s), { ...customer, ...shownAs(customer) }));

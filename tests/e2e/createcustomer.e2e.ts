@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CREATE_CUSTOMER, customerAt, newCustomerToPhonePage } from "./createcustomerpages.ts";
+import { answerDialog } from "./dialog.ts";
 import { currentRoute, inApp, MAIN_ROUTE, screenshot, signInAndOpen, untilInApp, useApp } from "./kit.ts";
 
 // The create-customer wizard as the customer lookup opens it: the address check, a new customer, the save.
@@ -79,5 +80,45 @@ describe("create customer", () => {
     expect(await page.inputValue("#phoneNumber")).toBe("");
     expect(await page.locator("#frmPhoneDetails .error").count()).toBe(0);
     expect((await save.boundingBox())?.y).toBe(before?.y);
+  });
+});
+
+describe("the duplicate check at an address", () => {
+  it.each([
+    ["answered 500", "go on"],
+    ["offline", "try again"],
+  ] as const)("%s is told, never taken as nobody registered; the user may %s", async (answer, then) => {
+    const page = app.page;
+    const office = app.server.backoffice;
+    await signInAndOpen(app, `${CREATE_CUSTOMER}?modal=true`);
+    await page.route(
+      (url) => url.pathname.includes("customers/getforcreate"),
+      (route) =>
+        answer === "offline"
+          ? route.abort("internetdisconnected")
+          : route.fulfill({ status: 500, contentType: "text/html", body: "<html><body>down</body></html>" }),
+    );
+    await page.locator("#createCustomerContent:not(.hidden) #zipCode").waitFor();
+    const numbers = office.requests("customers/GetCustomerNumber").length;
+    // Two customers are registered at 1234 AB 12.
+    await page.fill("#zipCode", "1234 AB");
+    await page.fill("#preFormCustomerNumber", "12");
+    await page.press("#preFormCustomerNumber", "Enter");
+    const told = await answerDialog(page, "Customers at this address", then === "go on" ? "ok" : "cancel");
+    expect(told).toMatch(/could not be made/);
+    expect(told).toMatch(answer === "offline" ? /no connection/i : /try again/i);
+    await page.unrouteAll({ behavior: "ignoreErrors" });
+    if (then === "go on") {
+      await customerAt(page, 2);
+      expect(await page.inputValue("#customerNumber")).not.toBe("");
+      return;
+    }
+    // Cancelled: no new customer was started; Enter asks again and now lists the two.
+    await page.waitForTimeout(300);
+    expect(office.requests("customers/GetCustomerNumber")).toHaveLength(numbers);
+    expect(await inApp(page, (w) => w.createCustomerModel?.maxAvailablePage)).toBe(0);
+    await page.press("#preFormCustomerNumber", "Enter");
+    await customerAt(page, 1);
+    await expect.poll(() => page.locator("#lstCustomers .kxListRow").count()).toBe(2);
   });
 });

@@ -295,8 +295,10 @@ describe("sale order editor", () => {
     await atIndex(page, 3);
     await page.route("**/saleorders/Put", (route) => route.fulfill({ status: 200, body: "" }));
     await page.click("#btnContinueToRows");
-    const content = await answerDialog(page, "Unable to proceed");
+    // The empty answer may follow a stored save: told as unknown, never as "unable to save".
+    const content = await answerDialog(page, "Outcome unknown");
     expect(content).toContain("could not be read");
+    expect(content).not.toMatch(/unable to save|validation/i);
     expect(await editorIndex(page)).toBe(3);
     await page.unroute("**/saleorders/Put");
     await page.click("#btnContinueToRows");

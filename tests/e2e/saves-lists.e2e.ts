@@ -17,6 +17,8 @@ const saves: SaveCase[] = [
       await page.fill("#txtDestinationCity", "York");
     },
     request: { method: "PUT", path: /TransportDeclarations\/Put$/ },
+    // The customer's declarations tell whether it was stored.
+    readAgain: true,
     button: "#btnSaveDeclaration",
     kept: "#txtDestinationCity",
     error: "#tdErrorMessage",
@@ -56,6 +58,29 @@ const saves: SaveCase[] = [
     button: "#productListRowView #btnSave",
     enter: "#productListRowView #rowPceGrossPrice",
     kept: "#productListRowView #rowPceGrossPrice",
+    error: "#productListRowView .kxErrorText",
+    saved: savedStatus,
+  },
+  {
+    name: "a new product list row",
+    route: "views/Modules/ProductLists/productlist?itemId=1",
+    at: "views/Modules/ProductLists/productlistrow",
+    async prepare(page) {
+      await page.locator("#productListView #lstproductListRows > li.kxListRow").first().waitFor({ state: "visible" });
+      await loadersGone(page);
+      // A scan on the list opens a new row for the scanned product.
+      await page.keyboard.type("8712345000011", { delay: 5 });
+      await page.keyboard.press("Enter");
+      await waitForRoute(page, "views/Modules/ProductLists/productlistrow");
+      const total = page.locator("#productListRowView #rowTotalGross");
+      await expect.poll(() => total.textContent()).toBe("129.95");
+      await loadersGone(page);
+    },
+    request: { method: "PUT", path: /productListRows\/Put$/ },
+    // The list's rows tell whether the row was stored.
+    readAgain: true,
+    button: "#productListRowView #btnSave",
+    kept: "#productListRowView #rowAmount",
     error: "#productListRowView .kxErrorText",
     saved: savedStatus,
   },

@@ -148,6 +148,8 @@ const saves: SaveCase[] = [
       ["an HTML error page", "double tap"],
       ["a network abort", "double tap"],
       ["a lost answer", "double tap"],
+      ["an HTML 200 after the store", "double tap"],
+      ["an empty 200 after the store", "double tap"],
       ["a 200 that is not JSON", "double tap"],
       ["an empty 200", "double tap"],
       ["a slow answer", "Enter twice"],

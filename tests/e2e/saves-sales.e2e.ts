@@ -30,6 +30,8 @@ const saves: SaveCase[] = [
       await page.fill("#invoiceSaleRowAmount", "3");
     },
     request: { method: "PUT", path: /invoicesalerow\/Put$/ },
+    // The sale's rows tell whether the row was stored.
+    readAgain: true,
     button: "#btnSaveRow",
     enter: "#invoiceSaleRowAmount",
     kept: "#invoiceSaleRowAmount",
@@ -45,6 +47,8 @@ const saves: SaveCase[] = [
       await page.type("#phoneNumber", "6-12345678");
     },
     request: { method: "PUT", path: /customers\/Put$/ },
+    // The customers at the address tell whether one with the new number was stored.
+    readAgain: true,
     button: "#frmPhoneDetails button[type=submit]",
     enter: "#phoneNumber",
     kept: "#phoneNumber",

@@ -53,6 +53,8 @@ export type Answer =
   | "401"
   | "a network abort"
   | "a lost answer"
+  | "an HTML 200 after the store"
+  | "an empty 200 after the store"
   | "a 200 that is not JSON"
   | "an empty 200"
   | "a slow answer";
@@ -79,6 +81,15 @@ const ANSWERS: Record<Answer, (route: Route) => Promise<void>> = {
   "a lost answer": async (r) => {
     await (await r.fetch()).body();
     await r.abort("connectionreset");
+  },
+  // The back office stores, and its answer comes back as something that is not the record.
+  "an HTML 200 after the store": async (r) => {
+    await (await r.fetch()).body();
+    await r.fulfill({ status: 200, contentType: "text/html", body: "<html><body>OK</body></html>" });
+  },
+  "an empty 200 after the store": async (r) => {
+    await (await r.fetch()).body();
+    await r.fulfill({ status: 200, contentType: "application/json", body: "" });
   },
   "a 200 that is not JSON": (r) =>
     r.fulfill({ status: 200, contentType: "text/html", body: "<html><body>OK</body></html>" }),
@@ -148,6 +159,14 @@ export function expectReadable(text: string): void {
   expect(text.length).toBeGreaterThan(5);
 }
 
+const unreadable: Answer[] = [
+  "a 200 that is not JSON",
+  "an empty 200",
+  "an HTML 200 after the store",
+  "an empty 200 after the store",
+];
+const afterTheStore: Answer[] = ["a lost answer", "an HTML 200 after the store", "an empty 200 after the store"];
+
 /** Describes one save: each bad answer with a double tap, then the hurried Enter, each sending one request. */
 export function saveSuite(app: AppSession, saves: SaveCase[]): void {
   async function open(save: SaveCase): Promise<void> {
@@ -164,6 +183,8 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
         ["401", "double tap"],
         ["a network abort", "double tap"],
         ["a lost answer", "double tap"],
+        ["an HTML 200 after the store", "double tap"],
+        ["an empty 200 after the store", "double tap"],
         ["a 200 that is not JSON", "double tap"],
         ["an empty 200", "double tap"],
         ["a slow answer", "double tap"],
@@ -198,11 +219,13 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
         }
         const text = await errorText(page, save.error);
         expectReadable(text);
-        if (answer === "a 200 that is not JSON" || answer === "an empty 200")
-          expect(text).toMatch(/outcome is unknown/);
-        // Without an answer a write may have been stored: the user is told to check before sending again.
+        // A write whose answer is lost or cannot be read may have been stored: the user is told only that the
+        // outcome is unknown and to check, never that it was not saved; a read is simply asked again.
+        if (unreadable.includes(answer)) expect(text).toMatch(save.reads ? /could not be read/ : /outcome is unknown/);
         if (answer === "a network abort" || answer === "a lost answer")
           expect(text).toMatch(save.reads ? /no connection/i : /outcome is unknown/);
+        if (!save.reads && answer !== "an HTML error page")
+          expect(text).not.toMatch(/unable to|not saved|could not be saved|validation/i);
         await wait(LATENCY_MS + 300);
         expect(sent()).toBe(1);
         expect(await loaderShown(page)).toBe(false);
@@ -218,8 +241,9 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
           await page.locator(save.button).dispatchEvent("click");
           await save.saved(page);
         }
-        // Stored, answer lost: where a read can tell, pressing again shows the stored record and stores nothing.
-        if (answer === "a lost answer" && save.readAgain) {
+        // Stored, answer lost or unreadable: where a read can tell, pressing again shows the stored record and
+        // stores nothing.
+        if (afterTheStore.includes(answer) && save.readAgain) {
           const stored = storedCount();
           await page.unrouteAll({ behavior: "ignoreErrors" });
           await page.locator(save.button).dispatchEvent("click");

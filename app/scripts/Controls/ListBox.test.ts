@@ -3,6 +3,7 @@ import "../Controls.ts";
 import { storedControl } from "./BaseControl.ts";
 import { containerOf, type Fakes, flush, installFakes } from "./fakes.testkit.ts";
 import { ListBox, type ListBoxClass, type ListBoxClasses, type ListBoxName } from "./ListBox.ts";
+import { NOT_READ } from "./listBoxBase.ts";
 import { type ChangeCallback, controlClass } from "./registry.ts";
 
 let fakes: Fakes;
@@ -238,6 +239,17 @@ describe("selection and the list box value", () => {
     expect(onChange).not.toHaveBeenCalled();
     await listBox.getData();
     expect(select().disabled).toBe(false);
+  });
+
+  it.each([
+    ["not found (404)", { status: 404, statusText: "Not Found", responseText: "", readyState: 4 }, "No records found"],
+    ["answered 500", { status: 500, statusText: "Internal Server Error", responseText: "", readyState: 4 }, NOT_READ],
+    ["offline", { status: 0, statusText: "error", responseText: "", readyState: 0 }, NOT_READ],
+  ])("after a read %s the list says %s", async (_case, failed, text) => {
+    const { listBox, select, options } = await drawn();
+    listBox.setNoRecordsFound(failed);
+    expect(options()).toEqual([["-1", text, true]]);
+    expect(select().disabled).toBe(true);
   });
 
   it("addValue adds a new row once and reports the shown option", async () => {

@@ -2,6 +2,7 @@
 // resource, the version, the fields shown) is a kind; ListBox.ts holds the table of kinds.
 import { encodeSegment } from "../../platform/http.ts";
 import { log } from "../core/log.ts";
+import { notFound } from "../shared/failure.ts";
 import { BaseControl } from "./BaseControl.ts";
 import { CAPTION_SECTION } from "./Lookup.ts";
 import { drawLayout } from "./listBoxLayout.ts";
@@ -39,6 +40,8 @@ interface Load {
 }
 
 export const NO_RECORDS = "No records found";
+/** The entry of a list whose read failed: never "no records", which only a "not found" answer says. */
+export const NOT_READ = "The list could not be read. Try again.";
 
 /** The list box that currently owns each container; an older one never touches the container again. */
 const owners = new WeakMap<HTMLElement, ListBox>();
@@ -294,13 +297,15 @@ export class ListBox extends BaseControl {
     this.select?.replaceChildren();
   }
 
-  setNoRecordsFound(): void {
+  /** The list's one entry when its read found nothing; after a read that failed otherwise, that it failed. */
+  setNoRecordsFound(failed?: unknown): void {
+    const text = failed === undefined || notFound(failed) ? NO_RECORDS : NOT_READ;
     this.removeOptions();
-    this.selectedValue = { text: NO_RECORDS, value: -1 };
+    this.selectedValue = { text, value: -1 };
     if (!this.select) return;
     const option = document.createElement("option");
     option.value = "-1";
-    option.textContent = NO_RECORDS;
+    option.textContent = text;
     this.select.appendChild(option);
     this.mark(option);
     this.select.disabled = true;

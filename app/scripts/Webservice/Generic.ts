@@ -27,6 +27,7 @@ export class Generic {
     onError?: OnError,
     contentType?: string,
     _dataType?: string,
+    creates = false,
   ): Promise<T> {
     const version = apiVersion || this.defaultVersion;
     const verb = (htmlType || "GET").toUpperCase();
@@ -49,6 +50,7 @@ export class Generic {
         json: inPath ? undefined : value,
         // The generic POST is a search: it changes nothing.
         read: verb === "POST",
+        creates,
       });
       return deliver(apiController, reply, onSuccess);
     } catch (failed) {
@@ -75,6 +77,19 @@ export class Generic {
       dataType?: string,
     ): Promise<T> =>
       handled(this._ajax<T>(htmlType, apiController, apiVersion, payload, onSuccess, onError, contentType, dataType));
+  }
+
+  /** A GET that makes a record (a new number): its failure without a readable answer is an unknown outcome. */
+  create<T = unknown>(
+    apiController: string,
+    apiVersion: string,
+    payload: PathParameter,
+    onSuccess?: OnSuccess<T>,
+    onError?: OnError,
+  ): Promise<T> {
+    return handled(
+      this._ajax<T>("GET", apiController, apiVersion, payload, onSuccess, onError, undefined, undefined, true),
+    );
   }
 
   /** Promise read: no callbacks and no rows after the request; the parameters come before the version. */

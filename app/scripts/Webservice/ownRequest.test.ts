@@ -53,7 +53,7 @@ describe("own requests", () => {
       expect(fakes.debugs()).toEqual([`/stock/put finished OK: ${describeValue(reply)}`]);
     } else {
       // A reply without a result is a failure, not a silent success.
-      const failed = { status: 200, statusText: NO_RESULT, responseText: "", readyState: 4 };
+      const failed = { status: 200, statusText: NO_RESULT, responseText: "", readyState: 4, write: true };
       expect(onSuccess).not.toHaveBeenCalled();
       expect(onError).toHaveBeenCalledWith(failed);
       expect(outcome).toEqual({ rejected: failed });

@@ -69,7 +69,8 @@ async function send<T>(o: OwnRequest, onSuccess?: OnSuccess<T>, onError?: OnErro
   }
   if (passes(o.test ?? "default", reply)) return deliver(o.logPrefix, reply, onSuccess);
   log.error(`${o.logPrefix} returned an error: ${NO_RESULT} (${describe(reply)})`);
-  return reject(o.logPrefix, { status: 200, statusText: NO_RESULT, responseText: "", readyState: 4 }, onError);
+  const write = o.read !== true;
+  return reject(o.logPrefix, { status: 200, statusText: NO_RESULT, responseText: "", readyState: 4, write }, onError);
 }
 
 export function ownRequest<T = unknown>(o: OwnRequest, onSuccess?: OnSuccess<T>, onError?: OnError): Promise<T> {

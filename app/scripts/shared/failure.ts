@@ -24,6 +24,8 @@ export const NO_RESULT = "The service answered without a result";
 export const NO_CONNECTION = "There is no connection with the service. Check the network and try again.";
 export const UNREADABLE =
   "The answer of the service could not be read, so the outcome is unknown. Check whether it was stored before you try again.";
+/** A read's answer that cannot be read: nothing was changed, so it may simply be asked again. */
+export const ANSWER_UNREADABLE = "The answer of the service could not be read. Try again.";
 export const OUTCOME_UNKNOWN =
   "There was no answer from the service, so the outcome is unknown. Check whether the change was stored before you send it again.";
 export const TIMED_OUT = "The service did not answer in time. Check whether it was stored before you try again.";
@@ -42,6 +44,35 @@ export function isFailedRequest(failed: unknown): failed is FailedRequest {
  */
 export function answerLost(failed: unknown): boolean {
   return isFailedRequest(failed) && failed.status === 0 && failed.write === true;
+}
+
+/**
+ * Whether a write's outcome is unknown: it got no answer, or a success whose body could not be read. Either
+ * way the service may have stored it, so the same write goes out again only once a read has shown what it holds.
+ */
+export function outcomeUnknown(failed: unknown): boolean {
+  if (unchecked(failed)) return true;
+  if (!isFailedRequest(failed) || failed.write !== true) return false;
+  return failed.status === 0 || (failed.status >= 200 && failed.status < 300);
+}
+
+/** The read that would tell whether a save with an unknown outcome was stored failed: that outcome stays unknown. */
+export function uncheckedOutcome(failed: unknown): FailedRequest & { unchecked: true } {
+  const f = isFailedRequest(failed)
+    ? failed
+    : { status: 0, statusText: String(failed ?? ""), responseText: "", readyState: 0 as const };
+  return { ...f, unchecked: true };
+}
+
+function unchecked(failed: unknown): boolean {
+  return (record(failed) as { unchecked?: unknown }).unchecked === true;
+}
+
+export const UNCHECKED = "Whether the last save was stored could not be read, so its outcome is still unknown";
+
+/** The failure of a read whose success holds no record where one was asked for: an answer that cannot be read. */
+export function unreadableAnswer(): FailedRequest {
+  return { status: 200, statusText: "", responseText: "", readyState: 4 };
 }
 
 export function failureKind(failed: unknown): FailureKind {
@@ -122,12 +153,14 @@ export function failureText(failed: unknown, rule: "statusText" | "responseText"
   if (failed instanceof Error) return failed.message || String(failed);
   if (typeof failed === "string") return readable(failed) || failed;
   if (!isFailedRequest(failed)) return String(failed ?? "");
+  if (unchecked(failed)) return `${UNCHECKED}: ${failureText({ ...failed, unchecked: false }, rule)}`;
   const own = exceptionMessage(failed);
   if (own) return own;
   const kind = failureKind(failed);
   if (kind === "offline") return failed.statusText === "timeout" ? TIMED_OUT : NO_CONNECTION;
   if (kind === "lost") return failed.statusText === "timeout" ? TIMED_OUT : OUTCOME_UNKNOWN;
-  if (kind === "unreadable") return UNREADABLE;
+  // A success without a result comes from the app's own saves unless they say otherwise.
+  if (kind === "unreadable") return (failed.write ?? failed.statusText === NO_RESULT) ? UNREADABLE : ANSWER_UNREADABLE;
   const first = rule === "responseText" ? failed.responseText : failed.statusText;
   const second = rule === "responseText" ? failed.statusText : failed.responseText;
   const text = readable(first) || readable(second);
@@ -142,9 +175,44 @@ export function cleanFailureText(failed: unknown, rule: "statusText" | "response
   return parseQuillaneException(text) || text;
 }
 
+/** The title under which an unknown outcome is told. */
+export const UNKNOWN_TITLE = "Outcome unknown";
+
+/**
+ * What to tell of a failed save, as a dialog: the screen's own title and content (which say that it was not
+ * saved, with the reason as %ErrorMessage%) when the service answered so; an unknown outcome only as that,
+ * with what to check, never as "not saved".
+ */
+export function saveFailureDialog(
+  failed: unknown,
+  title: string,
+  content: string,
+  rule: "statusText" | "responseText" = "statusText",
+): { title: string; content: string; replacements: { "%ErrorMessage%": string } } {
+  const replacements = { "%ErrorMessage%": failureText(failed, rule) };
+  return outcomeUnknown(failed)
+    ? { title: UNKNOWN_TITLE, content: "%ErrorMessage%", replacements }
+    : { title, content, replacements };
+}
+
+/** A failed save as a line on the screen: `notSaved` when the service answered so, else what is known. */
+export function saveFailureLine(failed: unknown, notSaved: string): string {
+  return outcomeUnknown(failed) ? failureText(failed) : notSaved;
+}
+
 /** Whether the service said that what was read does not exist (404): the one answer that lets a step create it. */
 export function notFound(failed: unknown): boolean {
   return isFailedRequest(failed) && failed.status === 404;
+}
+
+/**
+ * What to tell of a read that failed (never "not found", which only a 404 says): what could not be read, why,
+ * and that it can be tried again.
+ */
+export function readFailedText(what: string, failed: unknown, done = "could not be read"): string {
+  const reason = failureText(failed, "responseText");
+  const sentence = /[.!?]$/.test(reason) ? reason : reason + ".";
+  return `${what} ${done}: ${sentence}${/try again/i.test(reason) ? "" : " Try again."}`;
 }
 
 /**

@@ -1,5 +1,5 @@
 // One save at a time: a tap, a double tap, Enter or a scanner's Enter while a save is out sends nothing new.
-import { answerLost } from "./failure.ts";
+import { outcomeUnknown, uncheckedOutcome } from "./failure.ts";
 
 export interface SingleFlight<A extends unknown[], R> {
   (...args: A): Promise<R>;
@@ -38,24 +38,27 @@ export function whenAnswered<T>(
 }
 
 /**
- * A save whose answer may be lost on the way back, after the service stored it. Once that happened the same
+ * A save whose answer may be lost on the way back (or come back unreadable) after the service stored it. Once that happened the same
  * save goes out again only after a read has shown what the service holds: when the read finds it stored,
  * the screen shows the stored record instead of storing it twice.
  */
 export class LostAnswerCheck {
   #evidence: (() => Promise<boolean>) | undefined;
+  #about: string | undefined;
 
   /**
-   * Hands back the save's answer. When it fails without an answer, `stored` (a read that tells whether this
-   * very save was stored, taken with what the screen knew before sending) is kept for the next try.
+   * Hands back the save's answer. When it fails without an answer or with one that cannot be read, `stored`
+   * (a read that tells whether this very save was stored, taken with what the screen knew before sending) is
+   * kept for the next try. `about` names what was saved (a product), when the next save may be of another.
    */
-  async watch<T>(sent: Promise<T>, stored: () => Promise<boolean>): Promise<T> {
+  async watch<T>(sent: Promise<T>, stored: () => Promise<boolean>, about?: unknown): Promise<T> {
     try {
       const answer = await sent;
       this.#evidence = undefined;
       return answer;
     } catch (failed) {
-      this.#evidence = answerLost(failed) ? stored : undefined;
+      this.#evidence = outcomeUnknown(failed) ? stored : undefined;
+      this.#about = about === undefined ? undefined : String(about);
       throw failed;
     }
   }
@@ -67,13 +70,20 @@ export class LostAnswerCheck {
 
   /**
    * Before the save goes out: after a lost answer, reads again and resolves true when that read shows the
-   * save stored (then it must not go out again); false when it may go out. A failed read rejects, and the
-   * check stays unsure.
+   * save stored (then it must not go out again); false when it may go out. A failed read rejects as an
+   * outcome still unknown, and the check stays unsure.
    */
-  async storedMeanwhile(): Promise<boolean> {
+  async storedMeanwhile(about?: unknown): Promise<boolean> {
+    // A save of something else is not the one whose outcome is unknown.
+    if (about !== undefined && this.#about !== undefined && String(about) !== this.#about) this.forget();
     const evidence = this.#evidence;
     if (!evidence) return false;
-    const stored = await evidence();
+    let stored: boolean;
+    try {
+      stored = await evidence();
+    } catch (failed) {
+      throw uncheckedOutcome(failed);
+    }
     this.#evidence = undefined;
     return stored;
   }
@@ -87,6 +97,31 @@ export class LostAnswerCheck {
 type Row = Record<string, unknown>;
 
 /**
+ * Whether a new record whose save has an unknown outcome was stored: the records read again hold one that
+ * `isThis` names and that was not among the records known before it was sent.
+ */
+export function newRecordStored(
+  before: readonly Row[],
+  isThis: (record: Row) => boolean,
+  read: () => Promise<readonly Row[]>,
+): () => Promise<boolean> {
+  const known = new Set(before.map((record) => String(record["ItemId"])));
+  return async () => (await read()).some((record) => !known.has(String(record["ItemId"])) && isThis(record));
+}
+
+/**
+ * The same for a screen that does not hold the records: they are read before the save goes out. When that
+ * read fails, the records that `isThis` names tell alone.
+ */
+export async function newRecordCheck(
+  read: () => Promise<readonly Row[]>,
+  isThis: (record: Row) => boolean,
+): Promise<() => Promise<boolean>> {
+  const before = await read().catch(() => []);
+  return newRecordStored(before, isThis, read);
+}
+
+/**
  * Whether the save of a new row whose answer was lost was stored: the rows read again hold a row of the
  * product that was not among the rows shown before it was sent. (A saved row's save may simply go again: it
  * stores the same values once more.)
@@ -96,9 +131,5 @@ export function newRowStored(
   productId: unknown,
   readRows: () => Promise<readonly Row[]>,
 ): () => Promise<boolean> {
-  const known = new Set(before.map((row) => String(row["ItemId"])));
-  return async () =>
-    (await readRows()).some(
-      (row) => !known.has(String(row["ItemId"])) && String(row["ProductId"]) === String(productId),
-    );
+  return newRecordStored(before, (row) => String(row["ProductId"]) === String(productId), readRows);
 }

@@ -1,19 +1,28 @@
 import { describe, expect, it, vi } from "vitest";
 import { decimalProblem, decimalText, outgoingDecimal } from "./decimal.ts";
 import {
+  ANSWER_UNREADABLE,
   anySuccess,
   failureKind,
   failureSource,
   failureText,
   NO_CONNECTION,
+  NO_RESULT,
   OUTCOME_UNKNOWN,
+  outcomeUnknown,
+  readFailedText,
   readOrMissing,
+  saveFailureDialog,
+  saveFailureLine,
   TIMED_OUT,
   transportRow,
+  UNCHECKED,
+  UNKNOWN_TITLE,
   UNREADABLE,
+  unreadableAnswer,
 } from "./failure.ts";
 import { applyAnswer, LatestRequest, snapshot, unstoredEdits } from "./latest.ts";
-import { LostAnswerCheck, newRowStored, singleFlight, whenAnswered } from "./saveGuard.ts";
+import { LostAnswerCheck, newRecordCheck, newRowStored, singleFlight, whenAnswered } from "./saveGuard.ts";
 
 describe("decimal input text", () => {
   it.each([
@@ -160,7 +169,12 @@ describe("the reason of a failed request", () => {
       { status: 500, statusText: "Internal Server Error", responseText: html, write: true },
       "Internal Server Error",
     ],
-    ["200 unreadable", { status: 200, statusText: "parsererror", responseText: "<html>" }, UNREADABLE],
+    ["200 unreadable to a read", { status: 200, statusText: "parsererror", responseText: "<html>" }, ANSWER_UNREADABLE],
+    [
+      "200 unreadable to a write",
+      { status: 200, statusText: "parsererror", responseText: "<html>", write: true },
+      UNREADABLE,
+    ],
     [
       "bare error with nothing else",
       { status: 503, statusText: "error", responseText: "" },
@@ -262,12 +276,19 @@ describe("a callback request as a promise", () => {
 
 describe("a save whose answer was lost", () => {
   const lost = { status: 0, statusText: "error", responseText: "", readyState: 0, write: true };
+  const htmlOk = { status: 200, statusText: "parsererror", responseText: "<html>OK</html>", readyState: 4 };
+  const emptyOk = { status: 200, statusText: "parsererror", responseText: "", readyState: 4 };
+  const NO_RESULT_FAILURE = { status: 200, statusText: NO_RESULT, responseText: "", readyState: 4 };
   const refused = { status: 500, statusText: "Internal", responseText: "", readyState: 4, write: true };
 
   it.each([
     ["a lost answer reads again, and a stored save does not go out", lost, [true], true, 1],
     ["a lost answer reads again, and an unstored save goes out", lost, [false], false, 1],
     ["an error answer was not stored: nothing to read", refused, [], false, 0],
+    ["an HTML 200 to a write may be stored: it reads again", { ...htmlOk, write: true }, [true], true, 1],
+    ["an empty 200 to a write may be stored: it reads again", { ...emptyOk, write: true }, [true], true, 1],
+    ["an unreadable answer to a read stored nothing", htmlOk, [], false, 0],
+    ["a success without a result is a refusal, not unknown", { ...NO_RESULT_FAILURE }, [], false, 0],
   ])("%s", async (_case, failure, answers, stored, reads) => {
     const check = new LostAnswerCheck();
     const read = vi.fn(async () => answers.shift() ?? false);
@@ -280,10 +301,32 @@ describe("a save whose answer was lost", () => {
     expect(read).toHaveBeenCalledTimes(reads);
   });
 
+  it("a save of something else goes out without the read", async () => {
+    const check = new LostAnswerCheck();
+    const read = vi.fn(async () => true);
+    await check.watch(Promise.reject(lost), read, 5).catch(() => undefined);
+    expect(await check.storedMeanwhile(6)).toBe(false);
+    expect(read).not.toHaveBeenCalled();
+    expect(check.unsure).toBe(false);
+    await check.watch(Promise.reject(lost), read, 5).catch(() => undefined);
+    expect(await check.storedMeanwhile("5")).toBe(true);
+  });
+
+  it("a failed read of whether it was stored is told as an outcome still unknown", async () => {
+    const check = new LostAnswerCheck();
+    const down = { status: 500, statusText: "Internal Server Error", responseText: "<html>", readyState: 4 };
+    await check.watch(Promise.reject(lost), () => Promise.reject(down)).catch(() => undefined);
+    const failed = await check.storedMeanwhile().catch((f: unknown) => f);
+    expect(outcomeUnknown(failed)).toBe(true);
+    expect(failureText(failed)).toBe(`${UNCHECKED}: Internal Server Error`);
+    expect(saveFailureDialog(failed, "Unable to save", "Not saved: %ErrorMessage%").title).toBe(UNKNOWN_TITLE);
+  });
+
   it("stays unsure while the read fails, and an answered save forgets", async () => {
     const check = new LostAnswerCheck();
     await check.watch(Promise.reject(lost), () => Promise.reject(lost)).catch(() => undefined);
-    await expect(check.storedMeanwhile()).rejects.toBe(lost);
+    // Still unknown: the failed read is told as such, never as "not saved".
+    await expect(check.storedMeanwhile()).rejects.toMatchObject({ ...lost, unchecked: true });
     expect(check.unsure).toBe(true);
     expect(await check.watch(Promise.resolve(7), async () => true)).toBe(7);
     expect(check.unsure).toBe(false);
@@ -309,5 +352,98 @@ describe("a save whose answer was lost", () => {
     ],
   ])("a new row is stored when the rows read again hold %s: %s", async (_case, now, stored) => {
     expect(await newRowStored([{ ItemId: 1, ProductId: 5 }], 5, async () => now)()).toBe(stored);
+  });
+});
+
+describe("a new record the screen does not hold, read before its save", () => {
+  const isCity = (record: Record<string, unknown>) => record["City"] === "York";
+  it.each([
+    [
+      "stored: a new record with its fields",
+      [{ ItemId: 1, City: "York" }],
+      [
+        { ItemId: 1, City: "York" },
+        { ItemId: 2, City: "York" },
+      ],
+      true,
+    ],
+    ["not stored: only the record that was there", [{ ItemId: 1, City: "York" }], [{ ItemId: 1, City: "York" }], false],
+    ["not stored: a new record of other fields", [], [{ ItemId: 3, City: "Leeds" }], false],
+  ])("%s", async (_case, before, after, stored) => {
+    const reads = [before, after];
+    const read = vi.fn(async () => reads.shift() ?? []);
+    const check = await newRecordCheck(read, isCity);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(await check()).toBe(stored);
+  });
+
+  it("a failed first read leaves the fields alone to tell", async () => {
+    const reads: (() => Promise<Record<string, unknown>[]>)[] = [
+      () => Promise.reject(new Error("down")),
+      async () => [{ ItemId: 1, City: "York" }],
+    ];
+    const check = await newRecordCheck(() => reads.shift()!(), isCity);
+    expect(await check()).toBe(true);
+  });
+});
+
+describe("what a failed save and a failed read tell", () => {
+  const NOT_SAVED = "We were unable to save it. <br /> %ErrorMessage%";
+  it.each([
+    ["a lost answer", { status: 0, statusText: "error", responseText: "", readyState: 0, write: true }, true],
+    [
+      "an HTML 200",
+      { status: 200, statusText: "parsererror", responseText: "<html>", readyState: 4, write: true },
+      true,
+    ],
+    ["an empty 200", { status: 200, statusText: "parsererror", responseText: "", readyState: 4, write: true }, true],
+    [
+      "a 500",
+      { status: 500, statusText: "Internal Server Error", responseText: "", readyState: 4, write: true },
+      false,
+    ],
+    [
+      "a refusal with a reason",
+      {
+        status: 400,
+        statusText: "",
+        responseText: "",
+        readyState: 4,
+        responseJSON: { ExceptionMessage: "Name missing" },
+        write: true,
+      },
+      false,
+    ],
+    ["a read offline", { status: 0, statusText: "error", responseText: "", readyState: 0 }, false],
+  ])("%s: unknown outcome %s", (_case, failed, unknown) => {
+    expect(outcomeUnknown(failed)).toBe(unknown);
+    const told = saveFailureDialog(failed, "Unable to save", NOT_SAVED);
+    expect(told.replacements["%ErrorMessage%"]).toBe(failureText(failed));
+    const line = saveFailureLine(failed, "No header could be created");
+    if (unknown) {
+      // Only that it is unknown and what to check: never "unable to save" nor validation errors.
+      expect(told).toMatchObject({ title: UNKNOWN_TITLE, content: "%ErrorMessage%" });
+      expect(told.replacements["%ErrorMessage%"]).toMatch(/outcome is unknown.*Check/);
+      expect(line).toMatch(/outcome is unknown/);
+    } else {
+      expect(told).toMatchObject({ title: "Unable to save", content: NOT_SAVED });
+      expect(line).toBe("No header could be created");
+    }
+  });
+
+  it.each([
+    [
+      "500",
+      { status: 500, statusText: "Internal Server Error", responseText: "<html>", readyState: 4 },
+      "The bookmark could not be read: Internal Server Error. Try again.",
+    ],
+    [
+      "offline",
+      { status: 0, statusText: "error", responseText: "", readyState: 0 },
+      `The bookmark could not be read: ${NO_CONNECTION}`,
+    ],
+    ["an unreadable answer", unreadableAnswer(), `The bookmark could not be read: ${ANSWER_UNREADABLE}`],
+  ])("a read that failed (%s) says so, never 'not found'", (_case, failed, text) => {
+    expect(readFailedText("The bookmark", failed)).toBe(text);
   });
 });

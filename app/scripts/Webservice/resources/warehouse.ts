@@ -29,7 +29,7 @@ export abstract class ReceivedProductHeaderModelBase extends RecordModel {
   }
 
   newBookmark(onSuccess?: OnSuccess<WireRecord>, onError?: OnError) {
-    return this.read("ReceivedProductHeaders/NewBookmark", "", onSuccess, onError);
+    return this.create("ReceivedProductHeaders/NewBookmark", "", onSuccess, onError);
   }
 
   /** The number as the user typed it, leading zeros kept. */

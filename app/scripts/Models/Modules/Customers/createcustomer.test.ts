@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { partialApp, setGlobal } from "../../../core/partialApp.testkit.ts";
 import { buildSaveBody, type CustomersApi, createCreateCustomerModel } from "./createcustomer.ts";
 
 type Row = Record<string, unknown>;
@@ -47,8 +48,9 @@ describe("duplicate check on the address", () => {
 
   it.each([
     ["nobody is registered there (404)", { status: 404, statusText: "Not Found" }, "7"],
-    ["the look-up fails otherwise", { status: 500, statusText: "Internal Server Error" }, "7"],
+    ["the look-up failed and the user goes on", { status: 500, statusText: "Internal Server Error" }, "7"],
   ])("%s: a new customer with a fresh number and the completed address", async (_name, answer, nr) => {
+    setGlobal("app", partialApp({ kxDialog: () => Promise.resolve() }));
     const { model, calls } = modelWith(answer, "1234 AB", nr);
     model.onCustomerLookup();
     await vi.waitFor(() => expect(model.maxAvailablePage).toBe(2));
@@ -57,11 +59,105 @@ describe("duplicate check on the address", () => {
     expect(model.shouldBeSkipped("page2")).toBe(true);
   });
 
+  it.each([
+    ["answered 500", { status: 500, statusText: "Internal Server Error", readyState: 4 }, /Internal Server Error/],
+    ["offline", { status: 0, statusText: "error", readyState: 0 }, /no connection/],
+  ])("a look-up %s is never taken as nobody registered: the user is asked", async (_name, answer, reason) => {
+    const asked: string[] = [];
+    setGlobal(
+      "app",
+      partialApp({
+        kxDialog: (_title: string, _content: string, type: string, replacements: Record<string, unknown> | null) => {
+          asked.push(`${type} ${String(replacements?.["%ErrorMessage%"])}`);
+          return Promise.reject();
+        },
+      }),
+    );
+    const { model, calls } = modelWith(answer as { status: number; statusText: string }, "1234 AB", "12");
+    model.onCustomerLookup();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0]).toMatch(/^YesNo The check for customers registered at this address could not be made/);
+    expect(asked[0]).toMatch(reason);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Cancelled: no new customer, no number issued, still on the first page.
+    expect(calls).toEqual(["getForCreate 1234 AB 12"]);
+    expect(model.maxAvailablePage).toBe(0);
+  });
+
   it("a ZIP code without a street number starts a new customer without a look-up", () => {
     const { model, calls } = modelWith([{ ItemId: 4 }], "1234 AB", "");
     model.onCustomerLookup();
     expect(calls).toEqual(["getUniqueNumber", "populateAddress 5123"]);
     expect(model.maxAvailablePage).toBe(2);
+  });
+});
+
+describe("the save of a new customer whose outcome is unknown", () => {
+  const LOST = { status: 0, statusText: "error", responseText: "", readyState: 0, write: true };
+  const UNREADABLE = { status: 200, statusText: "parsererror", responseText: "<html>", readyState: 4, write: true };
+
+  it.each([
+    ["a lost answer", LOST],
+    ["an unreadable answer", UNREADABLE],
+  ])("after %s, the next press reads the address and shows the stored customer", async (_name, answer) => {
+    const stored: Row[] = [];
+    const events: string[] = [];
+    setGlobal(
+      "app",
+      partialApp({
+        kxDialog: (title: string) => {
+          events.push("dialog " + title);
+          return Promise.resolve();
+        },
+        kxStatus: (text: string) => {
+          events.push("status " + text);
+          return Promise.resolve();
+        },
+        navigateBack: (_to?: string, params?: string) => events.push("back " + params),
+      }),
+    );
+    const fake = fakeApi([]);
+    fake.api.getForCreate = (zip, nr, ok, fail) => {
+      fake.calls.push(`getForCreate ${zip} ${nr}`);
+      if (stored.length) ok?.(stored);
+      else fail?.({ status: 404, statusText: "Not Found", responseText: "", readyState: 4 });
+    };
+    fake.api.put = (record, _ok, fail) => {
+      fake.calls.push("put");
+      stored.push({ ...record, ItemId: 77 });
+      fail?.(answer);
+    };
+    const model = createCreateCustomerModel(() => fake.api);
+    model.dataContext = { ItemId: "", CustomerNumber: 5123, ZipCode: "1234 AB", NumberPart1: 12, LastName: "Vos" };
+    await model.onPhoneDetailsComplete();
+    expect(events).toEqual(["dialog Outcome unknown"]);
+    await model.onPhoneDetailsComplete();
+    expect(fake.calls).toEqual(["put", "getForCreate 1234 AB 12"]);
+    expect(events.slice(1)).toEqual(["status Customer saved", "back source=CreateCustomer;param=77"]);
+  });
+
+  it("a save refused by the service goes again without a read, and says it was not saved", async () => {
+    const titles: string[] = [];
+    setGlobal(
+      "app",
+      partialApp({
+        kxDialog: (title: string) => {
+          titles.push(title);
+          return Promise.resolve();
+        },
+      }),
+    );
+    const fake = fakeApi([]);
+    fake.api.put = (_record, _ok, fail) => {
+      fake.calls.push("put");
+      fail?.({ status: 400, statusText: "Bad Request", responseText: "", readyState: 4, write: true });
+    };
+    const model = createCreateCustomerModel(() => fake.api);
+    model.dataContext = { ItemId: "", CustomerNumber: 5123, ZipCode: "1234 AB", NumberPart1: 12, LastName: "Vos" };
+    await model.onPhoneDetailsComplete();
+    await model.onPhoneDetailsComplete();
+    expect(fake.calls).toEqual(["put", "put"]);
+    expect(titles).toEqual(["Unable to save", "Unable to save"]);
   });
 });
 

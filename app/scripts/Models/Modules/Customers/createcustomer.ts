@@ -6,9 +6,10 @@ import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../
 import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
 import type { ListBox } from "../../../Controls/ListBox.ts";
 import { log } from "../../../core/log.ts";
+import type { AppApi } from "../../../globals.d.ts";
 import type { WireRecord } from "../../../korvexbase.ts";
-import { failureText } from "../../../shared/failure.ts";
-import { singleFlight } from "../../../shared/saveGuard.ts";
+import { notFound, readFailedText, saveFailureDialog } from "../../../shared/failure.ts";
+import { LostAnswerCheck, singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
 import { requiredModel } from "../../../Webservice/requiredModel.ts";
@@ -28,6 +29,8 @@ import {
 type Row = WireRecord;
 
 const FEATURE = "c";
+const NOT_SAVED =
+  "We were unable to save the customer at this point. Please check any of the previous pages for validation errors. <br /><br /> Error message:<br />%ErrorMessage%";
 const VERSION = "18.3";
 const FOCUS_DELAY_MS = 500;
 const HEIGHT_OFFSET = 75;
@@ -75,6 +78,26 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
   const loader = () => model.view?.loader ?? screen.app?.view?.()?.loader;
   const userCountry = (): number => Number((globalThis.settings?.currentUser as Row | undefined)?.CountryId ?? 0) || 0;
   const steps: WizardSteps = holder.steps;
+  const saves = new LostAnswerCheck();
+  let found: Row | undefined;
+  /**
+   * Whether a new customer whose save has an unknown outcome was stored: the customers at its address hold
+   * one with its number (the back office keeps numbers unique). A taken customer's save may simply go again.
+   */
+  const customerStored = (body: Row) => async (): Promise<boolean> => {
+    found = undefined;
+    if (Number(body.ItemId) > 0 || !given(body.CustomerNumber)) return false;
+    const atAddress = await whenAnswered<Row[]>((ok, fail) =>
+      api().getForCreate(body.ZipCode, body.NumberPart1, ok, fail),
+    ).catch((failed: unknown) => {
+      if (notFound(failed)) return [];
+      throw failed;
+    });
+    found = (Array.isArray(atAddress) ? atAddress : []).find(
+      (customer) => String(customer.CustomerNumber) === String(body.CustomerNumber),
+    );
+    return found !== undefined;
+  };
 
   const model = observable(
     withWizard(
@@ -199,11 +222,13 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
                 loader()?.hide();
                 model.setMaxAvailablePage(1, true);
               },
-              (failed: unknown) => {
+              async (failed: unknown) => {
                 const { status = "", statusText = "" } = (failed ?? {}) as { status?: unknown; statusText?: unknown };
                 log.logError("Customer lookup failed: " + String(status) + " " + String(statusText));
                 model.lookupCustomers.replace([]);
                 loader()?.hide();
+                // Only "not found" says that nobody is registered there; else the user chooses.
+                if (!notFound(failed) && !(await goOnUnchecked(screen.app, failed))) return;
                 model.newCustomer();
               },
             );
@@ -215,12 +240,21 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
         },
 
         newCustomer() {
+          saves.forget();
           const record = api().newInstance();
           record.ZipCode = model.zipCode;
           record.NumberPart1 = model.streetNumber;
           model.dataContext = record;
           listBox("lbSalutation")?.resetSelectedValue();
           listBox("lbPhoneType")?.resetSelectedValue();
+          const unnumbered = (failed: unknown) => {
+            loader()?.hide();
+            void screen.app
+              .kxDialog("Unable to proceed", "%ErrorMessage%", "Ok", {
+                "%ErrorMessage%": readFailedText("A new customer number", failed),
+              })
+              .catch(() => undefined);
+          };
           api().getUniqueNumber((number) => {
             model.dataContext.CustomerNumber = number;
             api().populateAddress(
@@ -238,10 +272,11 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
                 model.setMaxAvailablePage(2, true);
               },
             );
-          });
+          }, unnumbered);
         },
 
         rowSelected(e: RowTapEvent<Row>) {
+          saves.forget();
           loader()?.show();
           model.dataContext = { ...e.dataItem };
           const number = inputById(screen.root(), "customerNumber");
@@ -325,15 +360,20 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
           loader()?.show();
           let answer: Row;
           try {
-            answer = await new Promise<Row>((resolve, reject) => api().put(model.saveBody(), resolve, reject));
+            // After an unknown outcome the customers at the address are read first: one stored meanwhile shows.
+            const stored = await saves.storedMeanwhile();
+            const body = model.saveBody();
+            answer =
+              stored && found
+                ? found
+                : await saves.watch(
+                    whenAnswered<Row>((ok, fail) => api().put(body, ok, fail)),
+                    customerStored(body),
+                  );
           } catch (failed) {
             loader()?.hide();
-            void app.kxDialog(
-              "Unable to save",
-              "We were unable to save the customer at this point. Please check any of the previous pages for validation errors. <br /><br /> Error message:<br />%ErrorMessage%",
-              "Ok",
-              { "%ErrorMessage%": failureText(failed, "statusText") },
-            );
+            const told = saveFailureDialog(failed, "Unable to save", NOT_SAVED);
+            void app.kxDialog(told.title, told.content, "Ok", told.replacements);
             return;
           }
           model.dataContext = answer;
@@ -352,6 +392,30 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
     ),
   );
   return model;
+}
+
+/**
+ * After the check for customers already registered at the address failed: says so, and resolves true when
+ * the user goes on with a new customer all the same.
+ */
+async function goOnUnchecked(app: Pick<AppApi, "kxDialog">, failed: unknown): Promise<boolean> {
+  try {
+    await app.kxDialog(
+      "Customers at this address",
+      "%ErrorMessage%<br /><br />Create a new customer without that check?",
+      "YesNo",
+      {
+        "%ErrorMessage%": readFailedText(
+          "The check for customers registered at this address",
+          failed,
+          "could not be made",
+        ),
+      },
+    );
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 export type CreateCustomerModel = ReturnType<typeof createCreateCustomerModel>;

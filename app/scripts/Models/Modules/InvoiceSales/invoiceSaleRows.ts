@@ -6,9 +6,9 @@ import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { appOn } from "../../../core/screenApp.ts";
 import { checkDecimalInput, isDecimalInput } from "../../../shared/decimal.ts";
-import { anySuccess, failureText } from "../../../shared/failure.ts";
+import { anySuccess, failureText, readOrMissing } from "../../../shared/failure.ts";
 import { applyAnswer, LatestRequest, snapshot, staleFailure } from "../../../shared/latest.ts";
-import { singleFlight } from "../../../shared/saveGuard.ts";
+import { LostAnswerCheck, newRowStored, singleFlight, whenAnswered } from "../../../shared/saveGuard.ts";
 import { barcodeText } from "../../../shared/values.ts";
 import { lookupInput } from "../shared/controls.ts";
 import {
@@ -85,6 +85,14 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
     InvoiceSaleId: host().itemId,
   });
   const noProduct = () => host().productId === "" || host().productId === undefined;
+
+  const saves = new LostAnswerCheck();
+  const storedRows = async (): Promise<Row[]> => {
+    const rows = await readOrMissing(() =>
+      whenAnswered((ok, fail) => services.rows().get({ InvoiceSaleId: host().itemId }, ok, fail)),
+    );
+    return Array.isArray(rows) ? rows : [];
+  };
 
   // Only the answer to the latest recalculation applies; a save waits until none is out.
   const pricing = new LatestRequest();
@@ -263,7 +271,18 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
         return;
       }
       try {
-        await new Promise((resolve, reject) => services.rows().put(priced, resolve, reject));
+        // After an unknown outcome the sale's rows are read first: a row stored meanwhile shows instead of a second.
+        if (!(await saves.storedMeanwhile(priced.ProductId))) {
+          const stored =
+            Number(priced.ItemId) > 0
+              ? async () => false
+              : newRowStored(model.invoiceSaleRows.data(), priced.ProductId, storedRows);
+          await saves.watch(
+            whenAnswered((ok, fail) => services.rows().put(priced, ok, fail)),
+            stored,
+            priced.ProductId,
+          );
+        }
       } catch (failed: unknown) {
         page.loader()?.hide();
         log.logError(failureText(failed));

@@ -10,7 +10,7 @@ import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.t
 import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
 import { log } from "../../../core/log.ts";
-import { failureText } from "../../../shared/failure.ts";
+import { failureText, unreadableAnswer } from "../../../shared/failure.ts";
 import { toNumber } from "../../../shared/money.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
@@ -64,7 +64,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
     new Promise<unknown>((resolve, reject) => services.header(allowedVersion()).getSingle(id, resolve, reject)).then(
       (header) => {
         if (typeof header === "object" && header !== null && !Array.isArray(header)) return header as Row;
-        throw { status: 200, statusText: "", responseText: "" };
+        throw unreadableAnswer();
       },
     );
   const totals = createSaleTotals({

@@ -9,15 +9,15 @@ import { defineScreen, publishModel, type ScreenModel } from "../../../shared/sc
 import { given } from "../../../shared/values.ts";
 import { control, focusLater, lookupInput, searchWithLookup } from "../shared/controls.ts";
 import type { ProductRecord } from "../shared/currentProduct.ts";
-import { readProductListRow, type WireRecord } from "./productListRequests.ts";
+import { readProductListRow, readProductListRows, type WireRecord } from "./productListRequests.ts";
 import { rowModel } from "./proxyModels.ts";
 import { rowTotal } from "./rowTotals.ts";
 import { saveRecord } from "./saveRecord.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
 import { outgoingDecimal } from "../../../shared/decimal.ts";
-import { failureText } from "../../../shared/failure.ts";
-import { singleFlight } from "../../../shared/saveGuard.ts";
+import { failureText, readOrMissing } from "../../../shared/failure.ts";
+import { LostAnswerCheck, newRecordCheck, singleFlight } from "../../../shared/saveGuard.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
 import { NO_ERROR } from "../shared/screenParts.ts";
 
@@ -45,6 +45,7 @@ interface ProductLookup {
 
 export function createProductListRowModel(): ProductListRowModel {
   let wired = false;
+  const saves = new LostAnswerCheck();
   const screen = defineScreen("productListRowContent", () => model.view);
   const scope = screen.root;
 
@@ -153,7 +154,17 @@ export function createProductListRowModel(): ProductListRowModel {
         row["ProductListId"] = integerId(model.productListId);
       await saveRecord(
         model,
-        () => rowModel().put(row),
+        async () => {
+          // After an unknown outcome the list's rows are read first: a row stored meanwhile shows instead.
+          if (await saves.storedMeanwhile(row["ProductId"])) return undefined;
+          const stored = given(row["ItemId"])
+            ? async () => false
+            : await newRecordCheck(
+                async () => (await readOrMissing(() => readProductListRows(row["ProductListId"], 0))) ?? [],
+                (found) => String(found["ProductId"]) === String(row["ProductId"]),
+              );
+          return saves.watch(rowModel().put(row), stored, row["ProductId"]);
+        },
         (stored) =>
           screen.app.navigate(
             LIST_ROUTE + encodeQuery({ itemId: String(stored?.["ProductListId"] ?? row["ProductListId"]) }),

@@ -36,7 +36,7 @@ interface ListBoxLike {
   setProduct?(productId: unknown, defaultValue?: unknown): Promise<unknown>;
   set?(productId: unknown, supplierId: unknown): Promise<unknown>;
   reset?(): void;
-  setNoRecordsFound?(): void;
+  setNoRecordsFound?(failed?: unknown): void;
   values?: unknown[];
 }
 
@@ -199,8 +199,8 @@ export function createAddOrderProductModel(): AddOrderProductModel {
       }
       suppliers.setProduct(model.productId, product["PreferredSupplierId"]).then(
         () => view?.loader.hide(),
-        () => {
-          suppliers.setNoRecordsFound?.();
+        (failed: unknown) => {
+          suppliers.setNoRecordsFound?.(failed);
           applyTerms(NO_TERMS);
           view?.loader.hide();
         },
@@ -228,8 +228,8 @@ export function createAddOrderProductModel(): AddOrderProductModel {
           setPurchaseCount(count);
           if (count === 0) model.purchaseChanged("");
         },
-        () => {
-          purchases.setNoRecordsFound?.();
+        (failed: unknown) => {
+          purchases.setNoRecordsFound?.(failed);
           setPurchaseCount(0);
           model.purchaseChanged("");
           view?.loader.hide();

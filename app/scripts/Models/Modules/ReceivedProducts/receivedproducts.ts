@@ -188,6 +188,7 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
         model.bookmarkContext = bookmark ?? {};
       });
       if (found.read === "none") model.errorText = NO_BOOKMARK;
+      else if (found.read === "unread") model.errorText = found.failure;
       else if (found.read === "failed") {
         model.errorText = found.failure;
         step("bookmarkset", "existingbookmark");

@@ -3,7 +3,7 @@
 
 import { log } from "../../../core/log.ts";
 import { appOn } from "../../../core/screenApp.ts";
-import { failureText } from "../../../shared/failure.ts";
+import { saveFailureDialog } from "../../../shared/failure.ts";
 import { snapshot } from "../../../shared/latest.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { segment } from "../../../Webservice/parameters.ts";
@@ -62,7 +62,8 @@ export function createHeaderSaves(parts: EditorParts) {
       } catch (failed) {
         log.logError("Importing the shopping cart failed: " + reason(failed));
         hideLoader();
-        here().kxDialog("Unable to proceed", "%ErrorMessage%", "Ok", { "%ErrorMessage%": failureText(failed) });
+        const told = saveFailureDialog(failed, "Unable to proceed", "%ErrorMessage%");
+        here().kxDialog(told.title, told.content, "Ok", told.replacements);
         return;
       }
       // The cart's rows changed the order's totals on the back office.
@@ -129,7 +130,8 @@ export function createHeaderSaves(parts: EditorParts) {
           },
           (failed: unknown) => {
             dropLoader();
-            here().kxDialog("Unable to proceed", SAVE_FAILED, "Ok", { "%ErrorMessage%": failureText(failed) });
+            const told = saveFailureDialog(failed, "Unable to proceed", SAVE_FAILED);
+            here().kxDialog(told.title, told.content, "Ok", told.replacements);
             m().setMaxAvailablePage(3);
             resolve(false);
           },

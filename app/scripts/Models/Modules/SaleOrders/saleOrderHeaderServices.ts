@@ -2,7 +2,7 @@
 // carry it, and the editor's own helpers that each part is handed.
 import type { ListBox } from "../../../Controls/ListBox.ts";
 import type { WireRecord } from "../../../korvexbase.ts";
-import { failureText } from "../../../shared/failure.ts";
+import { failureText, unreadableAnswer } from "../../../shared/failure.ts";
 import { requiredModel } from "../../../Webservice/requiredModel.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
 import type { Wizard } from "../wizard/wizard.ts";
@@ -35,7 +35,7 @@ export function orderId(value: unknown): number | "" {
 export function readStoredHeader(id: unknown): Promise<Row> {
   return new Promise<unknown>((resolve, reject) => headers().getSingle(id, resolve, reject)).then((reply) => {
     if (typeof reply === "object" && reply !== null && !Array.isArray(reply)) return reply as Row;
-    throw { status: 200, statusText: "", responseText: "" };
+    throw unreadableAnswer();
   });
 }
 

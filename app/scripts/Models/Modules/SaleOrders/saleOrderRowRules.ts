@@ -2,6 +2,7 @@
 // the priced answer as the form holds it and the list's height.
 import type { WireRecord } from "../../../korvexbase.ts";
 import { decimalText } from "../../../shared/decimal.ts";
+import { unreadableAnswer } from "../../../shared/failure.ts";
 import { rowTotal, toNumber } from "../../../shared/money.ts";
 import { discountRequest, pricedForForm, withNetFromPercentage } from "../shared/rowPricing.ts";
 
@@ -33,7 +34,7 @@ export function withSendableDecimals(row: Row): Row {
 /** An answer that holds no row (null, a list, nothing) fails as an answer that could not be read. */
 export function rowOf(answer: unknown): Row {
   if (typeof answer === "object" && answer !== null && !Array.isArray(answer)) return answer as Row;
-  throw { status: 200, statusText: "", responseText: "" };
+  throw unreadableAnswer();
 }
 
 /** The order's id as a body carries it: a number, or the empty text while there is none. */

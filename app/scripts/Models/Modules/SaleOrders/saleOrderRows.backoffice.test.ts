@@ -88,12 +88,10 @@ describe("the rows of an order", () => {
     await addTent("1");
     office.setFault("saleorderrows/Put", { empty: true });
     await page5.model.onRowValidated();
-    expect(page5.app.kxDialog).toHaveBeenCalledWith(
-      "An error occurred",
-      "The row could not be saved: <br /><br /> %ErrorMessage% <br />",
-      "Ok",
-      { "%ErrorMessage%": UNREADABLE },
-    );
+    // It may be stored: told as unknown, never as "could not be saved".
+    expect(page5.app.kxDialog).toHaveBeenCalledWith("Outcome unknown", "%ErrorMessage%", "Ok", {
+      "%ErrorMessage%": UNREADABLE,
+    });
     expect(page5.app.kxStatus).not.toHaveBeenCalled();
     expect(page5.shown("#saleOrderRowContent")).toBe(true);
   });

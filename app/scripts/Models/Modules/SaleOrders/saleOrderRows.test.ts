@@ -1,7 +1,7 @@
 // The rows page on the editor's own markup with a stand-in editor and requests that answer when the test says.
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WireRecord } from "../../../korvexbase.ts";
-import { UNREADABLE } from "../../../shared/failure.ts";
+import { ANSWER_UNREADABLE } from "../../../shared/failure.ts";
 import { WebserviceProxy } from "../../../Webservice/WebserviceProxy.ts";
 import type { SaleOrderRowServices } from "./saleOrderRowServices.ts";
 import { mountRowsPage, settle } from "./saleOrderRows.testkit.ts";
@@ -239,12 +239,12 @@ describe("saving a row", () => {
     await page5.type("saleOrderRowAmount", "2");
     await page5.recalculations.at(-1)!.reply(null);
     expect(page5.model.dataContext).toMatchObject({ PceGrossPrice: "249.00", PceNetPrice: "249.00" });
-    expect(page5.model.rowErrorText).toBe(UNREADABLE);
+    expect(page5.model.rowErrorText).toBe(ANSWER_UNREADABLE);
     page5.submit();
     await settle();
     await page5.recalculations.at(-1)!.reply(null);
     expect(page5.put).not.toHaveBeenCalled();
-    expect(page5.model.rowErrorText).toBe(UNREADABLE);
+    expect(page5.model.rowErrorText).toBe(ANSWER_UNREADABLE);
   });
 
   it("a refused save says why in the dialog, as text, and the form stays", async () => {

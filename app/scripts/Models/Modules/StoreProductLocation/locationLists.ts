@@ -10,7 +10,7 @@ export interface LocationList {
   set(productId: unknown): Promise<unknown>;
   skipItemId(id: unknown): void;
   undoSkipItemId(): void;
-  setNoRecordsFound(): void;
+  setNoRecordsFound(failed?: unknown): void;
   reset(): void;
   resetSelectedValue(setEmpty?: boolean, surpressChangeEvent?: boolean): void;
   setSelectedValue(value: unknown): void;

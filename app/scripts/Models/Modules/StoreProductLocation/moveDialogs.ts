@@ -2,6 +2,7 @@
 // is no count of moved products is only logged.
 import { log } from "../../../core/log.ts";
 import type { AppApi } from "../../../globals.d.ts";
+import { outcomeUnknown, UNKNOWN_TITLE } from "../../../shared/failure.ts";
 import type { LostAnswerCheck } from "../../../shared/saveGuard.ts";
 import { failureContent, moveDone } from "./moveRules.ts";
 
@@ -17,13 +18,18 @@ export function tell(
   return app.kxDialog(title, content, "Ok", replacements ?? null).catch(() => undefined);
 }
 
+/** A failed move, or a failed read of whether it was made: an unknown outcome is told as that. */
+function tellFailure(app: Teller, failed: unknown): void {
+  void tell(app, outcomeUnknown(failed) ? UNKNOWN_TITLE : "Error while moving", failureContent(failed));
+}
+
 /** Sends a move; the number moved, or undefined when the move failed (told) or answered no count (logged). */
 export async function sendMove(app: Teller, send: () => Promise<unknown>): Promise<number | undefined> {
   let reply: unknown;
   try {
     reply = await send();
   } catch (failed) {
-    void tell(app, "Error while moving", failureContent(failed));
+    tellFailure(app, failed);
     return undefined;
   }
   if (!moveDone(reply)) {
@@ -41,7 +47,7 @@ export async function storedMeanwhile(app: Teller, check: LostAnswerCheck): Prom
   try {
     return await check.storedMeanwhile();
   } catch (failed) {
-    void tell(app, "Error while moving", failureContent(failed));
+    tellFailure(app, failed);
     return undefined;
   }
 }

@@ -70,9 +70,9 @@ export function createMoveProductModel(): MoveProductModel {
           (document.body as HTMLElement).focus();
         }, 60);
       },
-      () => {
+      (failed: unknown) => {
         if (model.productId !== wanted) return loadList(list, boxId);
-        list.setNoRecordsFound();
+        list.setNoRecordsFound(failed);
       },
     );
   }

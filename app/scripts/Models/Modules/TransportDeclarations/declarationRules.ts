@@ -62,3 +62,16 @@ export function saveBody(d: TransportDeclaration, routeCustomerId: unknown): Sav
   body["Completed"] = false;
   return body as SavedDeclaration;
 }
+
+/** The fields a user fills in: a stored declaration with the same ones is the one a save sent. */
+const FILLED: Array<keyof TransportDeclaration> = [
+  "Signatory",
+  "RegistrationNumber",
+  "DestinationCity",
+  "DestinationCountryId",
+];
+
+/** Whether a stored declaration holds what a save sent. */
+export function sameDeclaration(stored: Record<string, unknown>, sent: SavedDeclaration): boolean {
+  return FILLED.every((field) => String(stored[field] ?? "") === String(sent[field] ?? ""));
+}

@@ -4,20 +4,22 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { createDropDownList, DataSource, type DropDownList } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
-import { failureText } from "../../../shared/failure.ts";
-import { singleFlight } from "../../../shared/saveGuard.ts";
+import { failureText, readOrMissing } from "../../../shared/failure.ts";
+import { LostAnswerCheck, newRecordCheck, singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { given } from "../../../shared/values.ts";
+import { rowsOf } from "../shared/records.ts";
 import { SALES_CHAIN } from "../shared/salesChain.ts";
 import { askDelete, NO_ERROR, textMarkup } from "../shared/screenParts.ts";
 import {
   type Country,
   declarationById,
+  declarationsOf,
   deleteDeclaration,
   readCountries,
   saveDeclaration,
 } from "./declarationRequests.ts";
-import { newDeclaration, saveBody, type TransportDeclaration } from "./declarationRules.ts";
+import { newDeclaration, sameDeclaration, saveBody, type TransportDeclaration } from "./declarationRules.ts";
 
 const LOGIN = "views/Modules/TransportDeclarations/customerselect";
 const LIST_CHANGED = "views/Modules/TransportDeclarations/transportdeclarations?changed=true";
@@ -43,6 +45,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
   // The show whose read may still fill the fields; an earlier show's late answer is dropped.
   let showing = 0;
   let readFailed = false;
+  const saves = new LostAnswerCheck();
 
   function loadCountries(view: ViewObject): void {
     const app = screen.app;
@@ -164,7 +167,17 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
         return;
       }
       try {
-        await saveDeclaration(saveBody(model.dataContext, model.customerId));
+        const body = saveBody(model.dataContext, model.customerId);
+        // After an unknown outcome the customer's declarations are read first: one stored meanwhile shows.
+        if (!(await saves.storedMeanwhile())) {
+          const stored = given(body.ItemId)
+            ? async () => false
+            : await newRecordCheck(
+                async () => rowsOf(await readOrMissing(() => declarationsOf(body.CustomerId))),
+                (found) => sameDeclaration(found, body),
+              );
+          await saves.watch(saveDeclaration(body), stored);
+        }
       } catch (failure: unknown) {
         const status = failureText(failure);
         model.errorText = textMarkup(status);

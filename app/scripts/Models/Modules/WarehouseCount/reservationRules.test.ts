@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { canSuggest, captionLine, isCorrection, reservationsToSend, shouldReserve } from "./reservationRules.ts";
+import {
+  canSuggest,
+  captionLine,
+  isCorrection,
+  reservationsMade,
+  reservationsToSend,
+  shouldReserve,
+} from "./reservationRules.ts";
 
 describe("which reservation boxes are sent", () => {
   it.each([
@@ -53,5 +60,20 @@ describe("the count row and its suggestions", () => {
       SaleOrderRowAmount: "Amount",
       SaleOrderReservedAmount: "Res",
     });
+  });
+});
+
+describe("whether reservations sent were made", () => {
+  const shown = [
+    { SaleOrderRowId: "", SaleOrderReservedAmount: "Res" },
+    { SaleOrderRowId: 1, SaleOrderReservedAmount: 0 },
+    { SaleOrderRowId: 2, SaleOrderReservedAmount: 1 },
+  ];
+  it.each([
+    ["the row now holds more reserved", [{ SaleOrderRowId: 1, SaleOrderReservedAmount: 1 }], true],
+    ["the row is no longer suggested: nothing left", [{ SaleOrderRowId: 2, SaleOrderReservedAmount: 1 }], true],
+    ["the suggestions are as they were", shown.slice(1), false],
+  ])("%s", (_case, now, made) => {
+    expect(reservationsMade([{ SaleOrderRowId: 1, Amount: "1" }], shown, now)).toBe(made);
   });
 });

@@ -49,3 +49,17 @@ export function canSuggest(row: Row | undefined | null): boolean {
 export function isCorrection(row: Row): boolean {
   return Number(row["ItemId"]) > 0;
 }
+
+/**
+ * Whether reservations sent were made: a sale order row they were for holds another reserved amount than the
+ * suggestions showed before, or is no longer suggested at all (nothing left to reserve).
+ */
+export function reservationsMade(sent: readonly Row[], before: readonly Row[], now: readonly Row[]): boolean {
+  const reserved = (rows: readonly Row[], id: unknown) =>
+    rows.find((row) => String(row["SaleOrderRowId"]) === String(id))?.["SaleOrderReservedAmount"];
+  return sent.some((line) => {
+    const was = reserved(before, line["SaleOrderRowId"]);
+    const is = reserved(now, line["SaleOrderRowId"]);
+    return was !== undefined && (is === undefined || Number(is) !== Number(was));
+  });
+}

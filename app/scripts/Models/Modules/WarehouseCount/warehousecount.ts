@@ -6,7 +6,7 @@ import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { elementById } from "../../../core/byId.ts";
 import { checkInputs } from "../../../PageManager/validateForm.ts";
 import { decimalNumber } from "../../../shared/decimal.ts";
-import { failureText } from "../../../shared/failure.ts";
+import { failureText, readOrMissing, saveFailureLine } from "../../../shared/failure.ts";
 import { LostAnswerCheck, singleFlight } from "../../../shared/saveGuard.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import {
@@ -32,6 +32,7 @@ import {
   isCorrection,
   type ReservationLine,
   type Row,
+  reservationsMade,
   reservationsToSend,
 } from "./reservationRules.ts";
 import "../../../../styles/korvex/kxWarehouse.css";
@@ -86,6 +87,16 @@ function shown(element: Element | null): boolean {
 
 export function createWarehouseCountModel(): WarehouseCountModel {
   const rowSaves = new LostAnswerCheck();
+  const reservationSaves = new LostAnswerCheck();
+  /** Whether reservations whose save has an unknown outcome were made: the suggestions read again show them. */
+  const reservedMeanwhile = (sent: Row[]) => {
+    const row = model.rowContext;
+    const before = model.reservationSuggestionRows.data();
+    return async (): Promise<boolean> => {
+      const now = rowsOf(await readOrMissing(() => suggestions().get(row["ProductId"], row["CorrectAmount"])));
+      return reservationsMade(sent, before, now);
+    };
+  };
   const screen = defineScreen("WarehouseCountContent", () => model.view);
   const root = screen.root;
   const loader = screen.loader;
@@ -188,7 +199,7 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       if (found.read === "header" || found.read === "failed") model.bookmarkId = found.bookmark["ItemId"];
       if (found.read !== "header") {
         if (found.read === "none") model.errorText = NO_BOOKMARK;
-        if (found.read === "failed") model.errorText = found.failure;
+        if (found.read === "unread" || found.read === "failed") model.errorText = found.failure;
         loader(false);
         return;
       }
@@ -198,8 +209,8 @@ export function createWarehouseCountModel(): WarehouseCountModel {
         model.bookmarkContext = found.bookmark;
         try {
           model.headerContext = asRow(await headers().put(created)) ?? {};
-        } catch {
-          model.errorText = "No new warehouse count header could be created";
+        } catch (failed) {
+          model.errorText = saveFailureLine(failed, "No new warehouse count header could be created");
           loader(false);
           return;
         }
@@ -301,7 +312,11 @@ export function createWarehouseCountModel(): WarehouseCountModel {
       }
       let answer: unknown;
       try {
-        answer = await reserve().put(sent);
+        // After an unknown outcome the suggestions are read first: reservations made meanwhile show instead.
+        const about = model.rowContext["ProductId"];
+        answer =
+          (await reservationSaves.storedMeanwhile(about)) ||
+          (await reservationSaves.watch(reserve().put(sent), reservedMeanwhile(sent), about));
       } catch (failed) {
         model.errorText = failureText(failed, "responseText");
         loader(false);

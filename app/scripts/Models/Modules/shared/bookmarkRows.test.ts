@@ -8,7 +8,26 @@ const refuse = (value: unknown) => () => Promise.reject(value);
 
 describe("the bookmark found by its number, with its header", () => {
   it.each<[string, () => Promise<unknown>, () => Promise<unknown>, BookmarkRead]>([
-    ["the bookmark read fails", refuse(failed(500)), answer({}), { read: "none" }],
+    ["no bookmark with the number (404)", refuse(failed(404)), answer({}), { read: "none" }],
+    [
+      "the bookmark read fails: never 'not found'",
+      refuse({ status: 500, statusText: "Internal Server Error", responseText: "<html>down</html>", readyState: 4 }),
+      answer({}),
+      {
+        read: "unread",
+        failure: "The bookmark could not be read: Internal Server Error. Try again.",
+      },
+    ],
+    [
+      "the bookmark read finds no connection",
+      refuse({ status: 0, statusText: "error", responseText: "", readyState: 0 }),
+      answer({}),
+      {
+        read: "unread",
+        failure:
+          "The bookmark could not be read: There is no connection with the service. Check the network and try again.",
+      },
+    ],
     ["no stored bookmark", answer({ ItemId: -1 }), answer({}), { read: "bookmark", bookmark: { ItemId: -1 } }],
     ["an empty answer", answer(null), answer({}), { read: "bookmark", bookmark: undefined }],
     [
@@ -51,7 +70,7 @@ describe("the bookmark found by its number, with its header", () => {
     expect(await readBookmarkHeader(headers, "0042", onBookmark)).toEqual(expected);
     expect(asked[0]).toBe("0042");
     if (expected.read === "header" || expected.read === "failed") expect(asked[1]).toBe(3);
-    expect(onBookmark).toHaveBeenCalledTimes(expected.read === "none" ? 0 : 1);
+    expect(onBookmark).toHaveBeenCalledTimes(expected.read === "none" || expected.read === "unread" ? 0 : 1);
   });
 });
 

@@ -1,7 +1,7 @@
 // The screens that book rows under a bookmark's header (received products, warehouse count): the bookmark found
 // by its number with its header, the header's saved rows, the save of the current row and the row buttons.
 import type { DataSource } from "../../../../platform/list/index.ts";
-import { failureText, readOrMissing } from "../../../shared/failure.ts";
+import { failureText, notFound, readFailedText, readOrMissing } from "../../../shared/failure.ts";
 import { type LostAnswerCheck, newRowStored } from "../../../shared/saveGuard.ts";
 import type { LookupControl } from "./controls.ts";
 import { asRow, rowsOf } from "./records.ts";
@@ -17,8 +17,10 @@ export interface BookmarkHeaders {
 }
 
 export type BookmarkRead =
-  /** The bookmark could not be read. */
+  /** The service has no bookmark with this number (404). */
   | { read: "none" }
+  /** Reading the bookmark failed otherwise: nothing is known about it. */
+  | { read: "unread"; failure: string }
   /** The answer holds no stored bookmark. */
   | { read: "bookmark"; bookmark: Row | undefined }
   /** The bookmark and its header: null when the service answered nothing, undefined when it has none yet. */
@@ -35,8 +37,8 @@ export async function readBookmarkHeader(
   let bookmark: Row | undefined;
   try {
     bookmark = asRow(await headers.getBookmark(number));
-  } catch {
-    return { read: "none" };
+  } catch (failed) {
+    return notFound(failed) ? { read: "none" } : { read: "unread", failure: readFailedText("The bookmark", failed) };
   }
   onBookmark(bookmark);
   if (!bookmark || !hasId(bookmark)) return { read: "bookmark", bookmark };

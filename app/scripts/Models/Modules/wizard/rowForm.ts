@@ -1,7 +1,7 @@
 // The row form mode of a rows page: the list of rows gives way to a form for one row, and back; and what the
 // rows pages of the sales wizards do alike around it.
 import type { AppApi } from "../../../globals.d.ts";
-import { failureText } from "../../../shared/failure.ts";
+import { saveFailureDialog } from "../../../shared/failure.ts";
 import { control, lookupInput } from "../shared/controls.ts";
 import { showMode } from "../shared/visibilityModes.ts";
 
@@ -77,11 +77,13 @@ export function clearLookup(root: ParentNode, lookupId: string): void {
 
 /** A row that could not be stored: the dialog covers the form, and the save is over once it shows. */
 export function showRowSaveFailure(failed: unknown, app: Pick<AppApi, "kxDialog">): void {
-  void app
-    .kxDialog("An error occurred", "The row could not be saved: <br /><br /> %ErrorMessage% <br />", "Ok", {
-      "%ErrorMessage%": failureText(failed, "responseText"),
-    })
-    .catch(() => undefined);
+  const told = saveFailureDialog(
+    failed,
+    "An error occurred",
+    "The row could not be saved: <br /><br /> %ErrorMessage% <br />",
+    "responseText",
+  );
+  void app.kxDialog(told.title, told.content, "Ok", told.replacements).catch(() => undefined);
 }
 
 /** The list's message while a record has no rows yet, in the words of the record's own section. */
