@@ -7,6 +7,7 @@ import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { getJSON, remove, setJSON } from "../../platform/store.ts";
 import { log } from "../core/log.ts";
 import { MAIN_ROUTE } from "../core/routes.ts";
+import type { AppApi } from "../globals.d.ts";
 import { defineScreen, publishModel } from "../shared/screen.ts";
 import { type Culture, readCultures, takeEarlyCultures } from "../signin/cultures.ts";
 import { RETRY_COUNT_KEY } from "../signin/online.ts";
@@ -20,30 +21,27 @@ const ROW = `<span class="kxItemId hidden" :data-kxitemid="item.CultureName"></s
 <img class="kxFlag" :src="getFlag(item.CultureName)" alt="" />
 <span class="kxListContent" x-text="item.NativeName"></span>`;
 
-const app = () => globalThis.app;
-
 function storedCulture(): string | undefined {
   const value = getJSON<unknown>("lastSelectedCulture");
   return typeof value === "string" ? value : undefined;
 }
 
 /** Opens the route a rejected sign-in names, or shows its reason. */
-function showFailure(rejection: unknown, title: (markup: string) => [string, string]): void {
+function showFailure(app: AppApi, rejection: unknown, title: (markup: string) => [string, string]): void {
   const failure = signInFailure(rejection);
   if ("route" in failure) {
-    app().navigate(failure.route);
+    app.navigate(failure.route);
     return;
   }
   const [dialogTitle, content] = title(failureMarkup(failure));
-  app()
-    .kxDialog(dialogTitle, content, "Ok")
-    .catch(() => {});
+  app.kxDialog(dialogTitle, content, "Ok").catch(() => {});
 }
 
 export function createLanguageModel() {
   let list: ListView<Culture> | undefined;
   let view: ViewObject | undefined;
   const screen = defineScreen("languageContent", () => view);
+  const app = () => screen.app;
   // The first read takes the list that start-up asked for beside the layout's texts.
   const cultures = new DataSource<Culture>({ read: () => takeEarlyCultures() ?? readCultures() });
 
@@ -79,7 +77,8 @@ export function createLanguageModel() {
             const returnTo = shown?.params?.returnTo;
             app().navigate(returnTo ? returnTo : MAIN_ROUTE);
           },
-          (rejection: unknown) => showFailure(rejection, (markup) => ["An error occurred while connecting", markup]),
+          (rejection: unknown) =>
+            showFailure(app(), rejection, (markup) => ["An error occurred while connecting", markup]),
         );
     },
     async onShow(e: Pick<ShowEvent, "view">): Promise<void> {
@@ -113,7 +112,7 @@ export function createLanguageModel() {
               (rejection: unknown) => {
                 log.logDebug("Online check executed, hide loader...");
                 shown.loader.hide();
-                showFailure(rejection, (markup) => [markup, ""]);
+                showFailure(app(), rejection, (markup) => [markup, ""]);
               },
             );
           } else markStored();

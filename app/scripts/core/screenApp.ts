@@ -3,6 +3,7 @@
 // on another screen does nothing: it navigates nowhere, opens no dialog or modal and shows no loader. A message
 // it would show comes as a short status line instead, and a question answers as its cancelling answer.
 import type { ViewObject } from "../../platform/screens/types.ts";
+import type { AppApi } from "../globals.d.ts";
 import { buttonsOf } from "./dialog.ts";
 import { escapeValues } from "./html.ts";
 import { log } from "./log.ts";
@@ -114,4 +115,9 @@ export function appOn<A extends object>(app: A, view: ViewObject | undefined): A
     getters.set(view, get);
   }
   return appFor(app, get);
+}
+
+/** The app as the screen that shows `view` sees it, for code that holds the view but not the screen. */
+export function screenAppOf(view: ViewObject | undefined): AppApi {
+  return appOn(globalThis.app, view);
 }

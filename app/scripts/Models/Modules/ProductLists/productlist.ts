@@ -92,7 +92,7 @@ export function createProductListModel(): ProductListModel {
     readNext: () => model.dataSourceScroll.read(),
     append: (rows) => {
       model.productListRows.append(rows);
-      markCurrency(listElement());
+      markCurrency(listElement(), screen.app.culture);
     },
   });
 
@@ -196,7 +196,7 @@ export function createProductListModel(): ProductListModel {
       if (rows.length === 0) return;
       model.totalProductListAmount = sumField(rows, "Amount");
       model.totalProductListNetPrice = sumField(rows, "TotalNetPrice");
-      markCurrency(listElement());
+      markCurrency(listElement(), screen.app.culture);
     },
     customerChanged(customer) {
       if (customer) model.dataContext.CustomerId = customer.ItemId;
