@@ -55,3 +55,22 @@ describe("the app as one screen sees it", () => {
     expect(app.kxStatus).toHaveBeenLastCalledWith("Saved");
   });
 });
+
+describe("a screen's drop of its own route", () => {
+  const mine = { id: "views/editor", element: {} } as ViewObject;
+  const reopened = { id: "views/editor", element: {} } as ViewObject;
+  const search = { id: "views/search" } as ViewObject;
+
+  it.each([
+    ["current", mine, [[mine], ["views/search"]]],
+    ["left, with the same route opened since", reopened, [[mine]]],
+    ["left for another screen", search, [[mine]]],
+  ] as const)("while %s drops its own screen only", (_label, shown, drops) => {
+    const dropView = vi.fn();
+    const app = { ...fakeApp({ view: shown }), dropView };
+    const own = appFor(app, () => mine);
+    own.dropView("views/editor?itemid=9001");
+    own.dropView("views/search");
+    expect(dropView.mock.calls).toEqual(drops);
+  });
+});

@@ -2,6 +2,7 @@
 // from; while that screen is not the current one (left, or being left), what it asks of the app that would act
 // on another screen does nothing: it navigates nowhere, opens no dialog or modal and shows no loader. A message
 // it would show comes as a short status line instead, and a question answers as its cancelling answer.
+import { routePath } from "../../platform/screens/route.ts";
 import type { ViewObject } from "../../platform/screens/types.ts";
 import type { AppApi } from "../globals.d.ts";
 import { buttonsOf } from "./dialog.ts";
@@ -61,6 +62,20 @@ function refused(app: ScreenAware, name: string, args: unknown[], view: ViewObje
   return Promise.reject();
 }
 
+/**
+ * A screen's drop of its own route drops its own screen only, never one opened since on the same route; once
+ * the screen is left it drops no screen of another route either (a view it holds names that one screen).
+ */
+function dropOnlyOwn(app: ScreenAware, own: Fn, view: () => ViewObject | undefined): Fn {
+  return (target?: unknown) => {
+    const shown = view();
+    if (!shown || typeof target !== "string") return own(target);
+    if (routePath(target) === shown.id) return own(shown);
+    if (isCurrentScreen(app, shown)) return own(target);
+    return refused(app, "dropView", [target], shown);
+  };
+}
+
 const cache = new WeakMap<object, WeakMap<() => ViewObject | undefined, object>>();
 
 /** `app` as the screen whose view `view()` reads sees it (see above); the same object for the same pair. */
@@ -87,14 +102,14 @@ export function appFor<A extends object>(app: A, view: () => ViewObject | undefi
         if (name === "kxDialog" && typeof dialogOf === "function") {
           own = (...args: unknown[]) => dialogOf.call(target, view() ?? null, ...args);
         }
-        fn =
-          typeof name === "string" && ON_SCREEN.has(name)
-            ? (...args: unknown[]) => {
-                const shown = view();
-                if (isCurrentScreen(target, shown)) return own(...args);
-                return refused(target as ScreenAware, name, args, shown!);
-              }
-            : own;
+        if (name === "dropView") fn = dropOnlyOwn(target as ScreenAware, own, view);
+        else if (typeof name === "string" && ON_SCREEN.has(name))
+          fn = (...args: unknown[]) => {
+            const shown = view();
+            if (isCurrentScreen(target, shown)) return own(...args);
+            return refused(target as ScreenAware, name, args, shown!);
+          };
+        else fn = own;
         bound.set(value as Fn, fn);
       }
       return fn;

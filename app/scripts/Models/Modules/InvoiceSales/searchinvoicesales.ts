@@ -43,10 +43,12 @@ export function openInWizard(
   criteria: Record<string, unknown> = {},
 ): void {
   setTimeout(() => {
+    // The screens left behind as they are now: one opened again on the same route later is another one.
+    const left = leaving.map((path) => [path, app.findView?.(path)] as const);
     app.navigate(WIZARD + encodeQuery(withCriteria({ itemid: String(itemId) }, criteria)));
     setTimeout(() => {
-      for (const path of leaving) {
-        if (app.view?.()?.id !== path) app.dropView?.(path);
+      for (const [path, view] of left) {
+        if (view && app.view?.()?.element !== view.element) app.dropView?.(view);
         for (const [end, name] of Object.entries(LEFT_BEHIND))
           if (path.endsWith(end)) (globalThis as Record<string, unknown>)[name] = undefined;
       }
