@@ -5,11 +5,13 @@ import { observable } from "../../platform/binding/index.ts";
 import { createListView, DataSource, type ListView, type RowTapEvent } from "../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { getJSON, remove, setJSON } from "../../platform/store.ts";
+import { escapeHtml } from "../core/html.ts";
 import { log } from "../core/log.ts";
 import { MAIN_ROUTE } from "../core/routes.ts";
 import type { AppApi } from "../globals.d.ts";
 import { defineScreen, publishModel } from "../shared/screen.ts";
 import { type Culture, readCultures, takeEarlyCultures } from "../signin/cultures.ts";
+import { signInCount } from "../signin/login.ts";
 import { RETRY_COUNT_KEY } from "../signin/online.ts";
 import { failureMarkup, signInFailure } from "../signin/requests.ts";
 import { runLocalizedChain } from "./localizedChain.ts";
@@ -35,6 +37,17 @@ function showFailure(app: AppApi, rejection: unknown, title: (markup: string) =>
   }
   const [dialogTitle, content] = title(failureMarkup(failure));
   app.kxDialog(dialogTitle, content, "Ok").catch(() => {});
+}
+
+/** "Signed in as <user>" on the screen the user went to. */
+async function tellSignedIn(app: AppApi): Promise<void> {
+  const user = await app.WebserviceProxy?.CurrentUser?.().catch(() => undefined);
+  const name = user?.["LoginName"];
+  if (typeof name !== "string" || name === "") return;
+  const text = await app.messages.getMessageWithReplacements(app.culture, "SignedInAs", {
+    "%UserName%": escapeHtml(name),
+  });
+  await app.kxStatus(text, "success", "");
 }
 
 export function createLanguageModel() {
@@ -70,12 +83,15 @@ export function createLanguageModel() {
       app().setCulture(code);
       setJSON("lastSelectedCulture", code);
       const shown = view ?? app().view();
+      // A change of language signs the device's own user in, in place of whoever was signed in.
+      const signedInBefore = signInCount() > 0;
       app()
         .login(shown, "", "", "")
         .then(
           () => {
             const returnTo = shown?.params?.returnTo;
             app().navigate(returnTo ? returnTo : MAIN_ROUTE);
+            if (signedInBefore) void tellSignedIn(app());
           },
           (rejection: unknown) =>
             showFailure(app(), rejection, (markup) => ["An error occurred while connecting", markup]),
