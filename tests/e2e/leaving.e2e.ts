@@ -19,6 +19,7 @@ import {
   waitForRoute,
 } from "./kit.ts";
 import { atIndex, EDITOR, openEditor, pickupToRows } from "./saleorderpages.ts";
+import { recordStatuses } from "./saves.ts";
 
 const app = useApp();
 
@@ -299,5 +300,30 @@ describe("a late confirmation or reopen leaves the screen opened since on the sa
     await wait(2000);
     expect(await currentRoute(page)).toBe(EDITOR);
     expect(await page.locator("#saleOrderPage1Content:not(.hidden) #btnDelivery").isVisible()).toBe(true);
+  });
+});
+
+describe("a question that a left screen can no longer ask", () => {
+  it("order product for a product already on order, Save then back: the user is told it was not saved", async () => {
+    const page = app.page;
+    await signInAndOpen(app, "views/Modules/Products/orderproduct?productId=2");
+    await page.locator("#OrderProductView #txtAmount").waitFor({ state: "visible" });
+    await page.waitForFunction(
+      () => !!(document.querySelector("#OrderProductView #txtPceGrossPrice") as HTMLInputElement)?.value,
+    );
+    const title = ((await page.textContent(".kxViewTitle")) ?? "").trim();
+    await slowService(page, /orderproduct\/Put$/, 3000, "PUT");
+    await page.locator("#OrderProductView #btnSave").dispatchEvent("click");
+    await wait(300);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => currentRoute(page)).not.toBe("views/Modules/Products/orderproduct");
+    const statuses = await recordStatuses(page);
+    await expect.poll(statuses, { timeout: 8000 }).toContainEqual({
+      text: expect.stringMatching(new RegExp(`^${title}: Not saved: .*already on order`)),
+      failure: true,
+    });
+    const puts = app.server.backoffice.requests().filter((r) => r.path === "orderproduct/Put");
+    expect(puts).toHaveLength(1);
+    expect(await openModals(page)).not.toContain("messagePopOver");
   });
 });

@@ -4,7 +4,7 @@
 import type { DataSource } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
-import { screenAppOf } from "../../../core/screenApp.ts";
+import { screenAppOf, tellSaveFailedAfterLeaving } from "../../../core/screenApp.ts";
 import { checkDecimalInput, isDecimalInput } from "../../../shared/decimal.ts";
 import { anySuccess, failureText } from "../../../shared/failure.ts";
 import { applyAnswer, LatestRequest, snapshot, staleFailure } from "../../../shared/latest.ts";
@@ -254,6 +254,8 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
       } catch (failed: unknown) {
         page.loader()?.hide();
         model.rowErrorText = failureText(failed);
+        // The row's pricing is part of its save: a user who left meanwhile is told that it was not saved.
+        tellSaveFailedAfterLeaving(screenAppOf(model.view), model.view, failed);
         return;
       }
       try {

@@ -1,7 +1,7 @@
 // The rows page of the sale order editor: the order's rows, and a form for one row that the back office
 // prices on every change and stores on its own under the order.
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { screenAppOf } from "../../../core/screenApp.ts";
+import { screenAppOf, tellSaveFailedAfterLeaving } from "../../../core/screenApp.ts";
 import "../../../../styles/korvex/kxSaleOrderRows.css";
 import { createListView, DataSource, type ListView, listViewOf } from "../../../../platform/list/index.ts";
 import { slidesOf } from "../../../../platform/slides.ts";
@@ -219,6 +219,8 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       priced = await priceAsIs(model.dataContext);
     } catch (failed) {
       failedOnForm(failed);
+      // The row's pricing is part of its save: a user who left meanwhile is told that it was not saved.
+      tellSaveFailedAfterLeaving(app(), host.view() as ViewObject | undefined, failed);
       return;
     } finally {
       settle();
