@@ -47,8 +47,16 @@ export function isCurrentScreen(app: unknown, view: ViewObject | undefined): boo
 
 export const NOT_SAVED = "Not saved";
 
-/** Left screens whose late write failure was told already: the screen's own message of it is not told again. */
-const told = new WeakSet<HTMLElement>();
+/**
+ * When a left screen's late write failure was told: the screen's own message of the same failure, which follows
+ * at once, is not told again. A screen shown again and left again later has its next failure told anew.
+ */
+const toldAt = new WeakMap<HTMLElement, number>();
+const TOLD_FOR_MS = 5000;
+const told = {
+  has: (element: HTMLElement) => Date.now() - (toldAt.get(element) ?? Number.NEGATIVE_INFINITY) < TOLD_FOR_MS,
+  add: (element: HTMLElement) => toldAt.set(element, Date.now()),
+};
 
 /**
  * A late outcome of a screen the user left: one status line that names the screen, in the colour of its kind,
