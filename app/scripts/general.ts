@@ -25,10 +25,12 @@ import { localize, localizeDomElement, localizeKeys } from "./core/localization.
 import { log } from "./core/log.ts";
 import { determineModalHeight, isInFlow } from "./core/modal.ts";
 import { isBootstrapView, isMainView, stringStartsWith } from "./core/routes.ts";
+import { lateWriteWatcher } from "./core/screenApp.ts";
 import { deleteLocalSetting, Settings } from "./core/settings.ts";
 import { type CoreApp, currentView } from "./core/types.ts";
 import { installSignInWatch, installUnauthorizedHandler } from "./core/unauthorized.ts";
 import type { SignInOperations } from "./signin/index.ts";
+import { watchWrites } from "./Webservice/writeWatch.ts";
 
 function runningApp(): CoreApp | undefined {
   const app = globalThis.app as CoreApp | undefined;
@@ -100,6 +102,8 @@ export function coreHandler(app: CoreApp, env: CoreEnv): void {
 
   localizeDomElement(document, app.culture).catch(() => {});
   Object.assign(app, coreOperations(app, env));
+  // A write that fails after its screen was left is told on the screen the user is on.
+  watchWrites(lateWriteWatcher(app));
 
   installViewMenuIcon(app);
   // The header's icons are pictures: buttons for the keyboard too.

@@ -3,6 +3,7 @@
 import { encodeSegment, joinUrl, request } from "../platform/http.ts";
 import { isFailedRequest } from "./shared/failure.ts";
 import { baseUrl, requestHeaders } from "./Webservice/settingsAccess.ts";
+import { watched } from "./Webservice/writeWatch.ts";
 
 export interface LayoutTemplate {
   ItemId: number | string;
@@ -28,7 +29,7 @@ export function templateRequest<T = unknown>(
     headers: requestHeaders(apiVersion),
   };
   if (json !== undefined) options.json = json;
-  return request<T>(options);
+  return watched(method.toUpperCase() !== "GET", () => request<T>(options));
 }
 
 /** "<status>: <error text>" of a failed request. */

@@ -2,7 +2,24 @@
 // it, the hardware back closes an open dialog or modal before it navigates, and a dialog holds the keyboard.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { currentRoute, inApp, MAIN_ROUTE, openRoute, signInAndOpen, untilInApp, useApp, waitForRoute } from "./kit.ts";
+import { WIZARD as INVOICE_WIZARD, newSaleWithCustomer, saleAt } from "./invoicesalepages.ts";
+import {
+  answerDialog,
+  COUNTER,
+  currentRoute,
+  DEMO,
+  inApp,
+  MAIN_ROUTE,
+  openRoute,
+  openTile,
+  signIn,
+  signInAndOpen,
+  untilInApp,
+  useApp,
+  waitForRoute,
+} from "./kit.ts";
+import { atIndex, EDITOR, openEditor, pickupToRows } from "./saleorderpages.ts";
+import { recordStatuses } from "./saves.ts";
 
 const app = useApp();
 
@@ -179,5 +196,134 @@ describe("a dialog holds the keyboard", () => {
     );
     expect(unnamed).toEqual([]);
     expect(await page.locator(".kxModalFrame[data-modal-for='shoppingCartsModal']").count()).toBe(1);
+  });
+});
+
+describe("a late confirmation or reopen leaves the screen opened since on the same route alone", () => {
+  /** The header's home, and Yes to its question: the module's screens are dropped on the way. */
+  async function goHome(page: Page, asked = true): Promise<void> {
+    await page.locator(".kxHome").dispatchEvent("click");
+    if (asked) await answerDialog(page, "Are you sure?");
+    await waitForRoute(page, MAIN_ROUTE);
+  }
+
+  /** Goes home while the answer is out, opens the module again and types; the late answer must not touch it. */
+  async function reopenedStays(page: Page, tile: string, route: string, content: string, input: string) {
+    await goHome(page);
+    await wait(800);
+    await openTile(page, tile, route);
+    await page.locator(`${content}:not(.hidden) ${input}`).waitFor({ state: "visible" });
+    await page.fill(`${content} ${input}`, "fell");
+    return async () => {
+      await wait(2000);
+      expect(await currentRoute(page)).toBe(route);
+      expect(await page.locator(`${content}:not(.hidden)`).isVisible()).toBe(true);
+      expect(await page.inputValue(`${content} ${input}`)).toBe("fell");
+    };
+  }
+
+  /** Holds every answer of the service whose path matches and tells when it has been given. */
+  async function lateService(page: Page, path: RegExp, method: string, answer: "continue" | 500) {
+    let answered = false;
+    await page.route(
+      (url) => path.test(url.pathname),
+      async (route) => {
+        if (route.request().method() !== method) return route.continue();
+        await wait(6000);
+        if (answer === "continue") await route.continue().catch(() => undefined);
+        else await route.fulfill({ status: 500, contentType: "text/html", body: "<html>Server Error</html>" });
+        answered = true;
+      },
+    );
+    return () => answered;
+  }
+
+  it("a sale order confirmed with a slow answer", async () => {
+    const page = app.page;
+    await openEditor(app, COUNTER);
+    await pickupToRows(page);
+    await page.click("#btnNext");
+    await atIndex(page, 6);
+    await page.click("#btnProceedSummary");
+    await atIndex(page, 7);
+    const answered = await lateService(page, /\/saleorders\/Put$/, "PUT", "continue");
+    await page.locator("#btnSaveAndQuit").dispatchEvent("click");
+    const check = await reopenedStays(page, "so", EDITOR, "#saleOrderContent", "#lkCustomer_input");
+    await expect.poll(answered, { timeout: 10_000 }).toBe(true);
+    await check();
+  });
+
+  it("an invoice sale confirmed with a slow answer", async () => {
+    const page = app.page;
+    await signIn(app);
+    await openTile(page, "is", INVOICE_WIZARD);
+    await newSaleWithCustomer(page);
+    await page.click("#btnProceed");
+    await saleAt(page, 2);
+    await page.click("#btnNext");
+    await saleAt(page, 3);
+    await page.click("#btnProceedSummary");
+    await saleAt(page, 4);
+    const answered = await lateService(page, /\/invoicesale\/Put$/i, "PUT", "continue");
+    await page.locator("#btnSaveAndQuit").dispatchEvent("click");
+    await wait(300);
+    await goHome(page, false);
+    await wait(800);
+    await openTile(page, "is", INVOICE_WIZARD);
+    await page.locator("#invoiceSaleContent:not(.hidden) #tileNewInvoiceSale").waitFor();
+    await page.click("#tileNewInvoiceSale");
+    await saleAt(page, 1);
+    await page.fill("#lkCustomer_IS_input", "fell");
+    await expect.poll(answered, { timeout: 10_000 }).toBe(true);
+    await wait(2000);
+    expect(await currentRoute(page)).toBe(INVOICE_WIZARD);
+    expect(await page.locator("#invoiceSaleContent:not(.hidden)").isVisible()).toBe(true);
+    expect(await page.inputValue("#lkCustomer_IS_input")).toBe("fell");
+  });
+
+  it("a sale order's reopen that fails late, with a new order opened since", async () => {
+    const page = app.page;
+    await openEditor(app, DEMO);
+    await page.locator("#saleOrderPage1Content:not(.hidden)").waitFor();
+    await page.click("#btnEditOrderPage1");
+    await waitForRoute(page, "views/Modules/SaleOrders/searchsaleorders");
+    await page.locator("#searchSaleOrderNumberInput").waitFor();
+    const answered = await lateService(page, /\/saleorders\/reopen\//, "GET", 500);
+    await page.fill("#searchSaleOrderNumberInput", "9001");
+    await page.press("#searchSaleOrderNumberInput", "Enter");
+    await waitForRoute(page, EDITOR);
+    await goHome(page);
+    await wait(800);
+    await openTile(page, "so", EDITOR);
+    await page.locator("#saleOrderPage1Content:not(.hidden) #btnDelivery").waitFor({ state: "visible" });
+    await expect.poll(answered, { timeout: 10_000 }).toBe(true);
+    await wait(2000);
+    expect(await currentRoute(page)).toBe(EDITOR);
+    expect(await page.locator("#saleOrderPage1Content:not(.hidden) #btnDelivery").isVisible()).toBe(true);
+  });
+});
+
+describe("a question that a left screen can no longer ask", () => {
+  it("order product for a product already on order, Save then back: the user is told it was not saved", async () => {
+    const page = app.page;
+    await signInAndOpen(app, "views/Modules/Products/orderproduct?productId=2");
+    await page.locator("#OrderProductView #txtAmount").waitFor({ state: "visible" });
+    await page.waitForFunction(
+      () => !!(document.querySelector("#OrderProductView #txtPceGrossPrice") as HTMLInputElement)?.value,
+    );
+    const title = ((await page.textContent(".kxViewTitle")) ?? "").trim();
+    await slowService(page, /orderproduct\/Put$/, 3000, "PUT");
+    await page.locator("#OrderProductView #btnSave").dispatchEvent("click");
+    await wait(300);
+    await page.keyboard.press("Escape");
+    await expect.poll(() => currentRoute(page)).not.toBe("views/Modules/Products/orderproduct");
+    const statuses = await recordStatuses(page);
+    await expect.poll(statuses, { timeout: 8000 }).toContainEqual({
+      text: expect.stringMatching(new RegExp(`^${title}: Not saved: .*already on order`)),
+      failure: true,
+    });
+    const puts = app.server.backoffice.requests().filter((r) => r.path === "orderproduct/Put");
+    expect(puts).toHaveLength(1);
+    expect(await openModals(page)).not.toContain("messagePopOver");
   });
 });

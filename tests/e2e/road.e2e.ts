@@ -6,6 +6,7 @@ import {
   dialogText,
   inApp,
   logRows,
+  MAIN_ROUTE,
   pickCulture,
   screenshot,
   sharedDevice,
@@ -14,6 +15,7 @@ import {
   WAREHOUSE,
   waitForRoute,
 } from "./kit.ts";
+import { recordStatuses } from "./saves.ts";
 
 // The main road as a new user walks it: language, sign-in, main menu, sign-out, another user, failures.
 const app = useApp();
@@ -324,5 +326,30 @@ describe("the settings screens", () => {
       ["Instance:", "Development"],
     ]);
     await screenshot(page, "road-about");
+  });
+});
+
+describe("a change of language in the settings", () => {
+  it("signs the device's own user in in place of the one signed in, and the main menu says so", async () => {
+    const page = app.page;
+    // The shop device signs its own user in; then someone else signs in on it.
+    await app.open("/");
+    await pickCulture(page, "en-US");
+    await page.locator("#mainContent:not(.hidden)").waitFor();
+    await page.click('[data-kxmenukey="mnuLogut"]');
+    await waitForRoute(page, "views/login");
+    await page.locator("#loginContent:not(.hidden) #btnSwitchUser").waitFor({ state: "visible" });
+    await signInOnLoginScreen(page, DEMO);
+    await waitForRoute(page, MAIN_ROUTE);
+    await page.locator("#mainContent:not(.hidden)").waitFor();
+    await inApp(page, (w) => w.app.settings());
+    await waitForRoute(page, "views/settings");
+    await page.locator("#settingsContent:not(.hidden)").waitFor();
+    await page.locator("#lstSettings .kxListRow", { hasText: "Choose language" }).click();
+    await waitForRoute(page, "views/language");
+    const statuses = await recordStatuses(page);
+    await pickCulture(page, "nl-NL");
+    await waitForRoute(page, MAIN_ROUTE);
+    await expect.poll(async () => (await statuses()).map((s) => s.text)).toContain("Aangemeld als counter");
   });
 });

@@ -215,6 +215,9 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
             .poll(() => page.locator("#loginContent #errorMessage").innerText())
             .toMatch(/session has ended.*not stored/i);
           expect(sent()).toBe(1);
+          // The save's own message, which its screen no longer shows, leaves no unhandled rejection behind.
+          await wait(500);
+          expect(app.errors.filter((e) => !/^Failed to load resource/.test(e))).toEqual([]);
           return;
         }
         const text = await errorText(page, save.error);
@@ -264,9 +267,35 @@ const dialogShown = (page: Page) =>
     return !!frame && !frame.hidden;
   });
 
+export interface ShownStatus {
+  text: string;
+  failure: boolean;
+}
+
+/** From now on, every status line that shows, with whether it shows in the failure colour. */
+export async function recordStatuses(page: Page): Promise<() => Promise<ShownStatus[]>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { shownStatuses: { text: string; failure: boolean }[] };
+    w.shownStatuses = [];
+    const content = document.getElementById("kxStatusContent")!;
+    const frame = document.getElementById("statusPopOver")!.closest<HTMLElement>(".kxModalFrame") ?? content;
+    const note = () => {
+      const shown = { text: content.textContent ?? "", failure: content.classList.contains("kxStatusFailure") };
+      const last = w.shownStatuses.at(-1);
+      if (shown.text && !(last && last.text === shown.text && last.failure === shown.failure))
+        w.shownStatuses.push(shown);
+    };
+    const observer = new MutationObserver(note);
+    observer.observe(content, { childList: true, characterData: true, subtree: true, attributes: true });
+    observer.observe(frame, { attributes: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { shownStatuses: ShownStatus[] }).shownStatuses);
+}
+
 /**
  * The user leaves the screen (the hardware back) while the save is out: its late answer, stored or failed, may
- * show a short status, but it opens no dialog, leaves no loader and takes the user nowhere else.
+ * show a short status, but it opens no dialog, leaves no loader and takes the user nowhere else. The status says
+ * which screen it is about, and a failure shows in the failure colour.
  */
 function leftWhileOutSuite(app: AppSession, saves: SaveCase[]): void {
   for (const save of saves) {
@@ -289,6 +318,7 @@ function leftWhileOutSuite(app: AppSession, saves: SaveCase[]): void {
             answered = true;
           },
         );
+        const title = ((await page.textContent(".kxViewTitle")) ?? "").trim();
         await page.locator(save.button).dispatchEvent("click");
         await expect.poll(() => count).toBe(1);
         // Back until the screen is left (a wizard goes back a page at a time first).
@@ -300,12 +330,17 @@ function leftWhileOutSuite(app: AppSession, saves: SaveCase[]): void {
         await expect.poll(() => currentRoute(page)).not.toBe(at);
         expect(answered).toBe(false);
         const went = await currentRoute(page);
+        const statuses = await recordStatuses(page);
         await expect.poll(() => answered, { timeout: LEFT_MS + 2000 }).toBe(true);
         await wait(2500);
         expect(await currentRoute(page)).toBe(went);
         expect(await dialogShown(page)).toBe(false);
         expect(await loaderShown(page)).toBe(false);
         expect(count).toBe(1);
+        const told = (await statuses()).at(-1);
+        expect(told?.text).toContain(`${title}: `);
+        if (answer === "stored") expect(told).toMatchObject({ failure: false });
+        else expect(told).toMatchObject({ failure: true, text: expect.stringMatching(/not saved/i) });
       });
     });
   }

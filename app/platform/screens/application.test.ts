@@ -169,6 +169,24 @@ describe("screen application", () => {
     expect(scope.secondModel).toBeUndefined();
   });
 
+  it("drops a screen by its view: one opened since on the same route stays, and the left one keeps its title", async () => {
+    await app.navigate("views/first");
+    document.querySelector(".kxViewTitle")!.textContent = "Move product";
+    const old = app.view();
+    await app.navigate("views/second");
+    app.dropView("views/first");
+    await app.navigate("views/first");
+    const reopened = app.view();
+    expect(reopened.element).not.toBe(old.element);
+    app.dropView(old);
+    expect(reopened.element.isConnected).toBe(true);
+    expect(app.findView("views/first")).toBe(reopened);
+    expect(app.titleOf(old)).toBe("Move product");
+    expect(app.titleOf(reopened)).toBe("First");
+    app.dropView(reopened);
+    expect(app.findView("views/first")).toBeUndefined();
+  });
+
   it("a screen shown again keeps the title it showed (its translation) until the app changes it", async () => {
     await app.navigate("views/first");
     const title = () => document.querySelector(".kxViewTitle")!;

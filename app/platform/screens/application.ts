@@ -88,6 +88,8 @@ class ScreenApplication implements Application {
   readonly #host: HTMLElement;
   readonly #loader: LoadingOverlay;
   readonly #screens = new Map<string, Screen>();
+  /** The title each screen's header showed when the screen was left, kept after its drop for its late answers. */
+  readonly #titles = new WeakMap<HTMLElement, string>();
   readonly #defaultTransition: TransitionName;
   #current: Screen | undefined;
   #queue: Promise<void> = Promise.resolve();
@@ -185,9 +187,25 @@ class ScreenApplication implements Application {
     return screen?.view.element.isConnected ? screen.view : undefined;
   }
 
-  dropView(path: string): void {
-    const screen = this.#screens.get(routePath(path));
+  dropView(target: string | ViewObject): void {
+    const screen = typeof target === "string" ? this.#screens.get(routePath(target)) : this.#screenOf(target);
     if (screen) this.#drop(screen);
+  }
+
+  /** The loaded screen that shows this very view: a screen opened since on the same route is another one. */
+  #screenOf(view: ViewObject): Screen | undefined {
+    const screen = this.#screens.get(view.id);
+    return screen && screen.view.element === view.element ? screen : undefined;
+  }
+
+  titleOf(view: ViewObject): string {
+    const title = this.#titles.get(view.element);
+    if (title !== undefined) return title;
+    if (this.#current?.view.element === view.element) {
+      const shown = this.#header.querySelector<HTMLElement>(".kxViewTitle")?.textContent?.trim();
+      if (shown) return shown;
+    }
+    return view.element.getAttribute("data-title") ?? "";
   }
 
   destroyViewByElementId(elementId: string): void {
@@ -352,7 +370,10 @@ class ScreenApplication implements Application {
   #attachLayout(screen: Screen, previous: Screen | undefined): void {
     const { element } = screen.view;
     const title = this.#header.querySelector<HTMLElement>(".kxViewTitle");
-    if (title && previous && previous !== screen) previous.title = [...title.childNodes].map((n) => n.cloneNode(true));
+    if (title && previous && previous !== screen) {
+      previous.title = [...title.childNodes].map((n) => n.cloneNode(true));
+      this.#titles.set(previous.view.element, title.textContent?.trim() ?? "");
+    }
     element.prepend(this.#header);
     element.append(this.#footer);
     if (!title || previous === screen) return;

@@ -122,8 +122,13 @@ export interface Application {
   findView(path: string): ViewObject | undefined;
   /** Resolves once the initial route's screen has shown (or failed to load, which is reported). */
   readonly firstShown: Promise<void>;
-  /** Removes the screen's element and unsets its global model, so that its next opening loads it again. */
-  dropView(path: string): void;
+  /**
+   * Removes the screen's element and unsets its global model, so that its next opening loads it again. Given a
+   * view, only the screen that shows that view goes, never one opened since on the same route.
+   */
+  dropView(target: string | ViewObject): void;
+  /** The title the screen's header shows (or showed when it was left), for messages about it. */
+  titleOf(view: ViewObject): string;
   destroyViewByElementId(elementId: string): void;
   modal(id: string): ModalView | undefined;
   openModal(id: string, options?: ModalOpenOptions): void;

@@ -5,10 +5,13 @@ import { observable } from "../../platform/binding/index.ts";
 import { createListView, DataSource, type ListView, type RowTapEvent } from "../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { getJSON, remove, setJSON } from "../../platform/store.ts";
+import { escapeHtml } from "../core/html.ts";
 import { log } from "../core/log.ts";
 import { MAIN_ROUTE } from "../core/routes.ts";
+import type { AppApi } from "../globals.d.ts";
 import { defineScreen, publishModel } from "../shared/screen.ts";
 import { type Culture, readCultures, takeEarlyCultures } from "../signin/cultures.ts";
+import { signInCount } from "../signin/login.ts";
 import { RETRY_COUNT_KEY } from "../signin/online.ts";
 import { failureMarkup, signInFailure } from "../signin/requests.ts";
 import { runLocalizedChain } from "./localizedChain.ts";
@@ -20,30 +23,38 @@ const ROW = `<span class="kxItemId hidden" :data-kxitemid="item.CultureName"></s
 <img class="kxFlag" :src="getFlag(item.CultureName)" alt="" />
 <span class="kxListContent" x-text="item.NativeName"></span>`;
 
-const app = () => globalThis.app;
-
 function storedCulture(): string | undefined {
   const value = getJSON<unknown>("lastSelectedCulture");
   return typeof value === "string" ? value : undefined;
 }
 
 /** Opens the route a rejected sign-in names, or shows its reason. */
-function showFailure(rejection: unknown, title: (markup: string) => [string, string]): void {
+function showFailure(app: AppApi, rejection: unknown, title: (markup: string) => [string, string]): void {
   const failure = signInFailure(rejection);
   if ("route" in failure) {
-    app().navigate(failure.route);
+    app.navigate(failure.route);
     return;
   }
   const [dialogTitle, content] = title(failureMarkup(failure));
-  app()
-    .kxDialog(dialogTitle, content, "Ok")
-    .catch(() => {});
+  app.kxDialog(dialogTitle, content, "Ok").catch(() => {});
+}
+
+/** "Signed in as <user>" on the screen the user went to. */
+async function tellSignedIn(app: AppApi): Promise<void> {
+  const user = await app.WebserviceProxy?.CurrentUser?.().catch(() => undefined);
+  const name = user?.["LoginName"];
+  if (typeof name !== "string" || name === "") return;
+  const text = await app.messages.getMessageWithReplacements(app.culture, "SignedInAs", {
+    "%UserName%": escapeHtml(name),
+  });
+  await app.kxStatus(text, "success", "");
 }
 
 export function createLanguageModel() {
   let list: ListView<Culture> | undefined;
   let view: ViewObject | undefined;
   const screen = defineScreen("languageContent", () => view);
+  const app = () => screen.app;
   // The first read takes the list that start-up asked for beside the layout's texts.
   const cultures = new DataSource<Culture>({ read: () => takeEarlyCultures() ?? readCultures() });
 
@@ -72,14 +83,18 @@ export function createLanguageModel() {
       app().setCulture(code);
       setJSON("lastSelectedCulture", code);
       const shown = view ?? app().view();
+      // A change of language signs the device's own user in, in place of whoever was signed in.
+      const signedInBefore = signInCount() > 0;
       app()
         .login(shown, "", "", "")
         .then(
           () => {
             const returnTo = shown?.params?.returnTo;
             app().navigate(returnTo ? returnTo : MAIN_ROUTE);
+            if (signedInBefore) void tellSignedIn(app());
           },
-          (rejection: unknown) => showFailure(rejection, (markup) => ["An error occurred while connecting", markup]),
+          (rejection: unknown) =>
+            showFailure(app(), rejection, (markup) => ["An error occurred while connecting", markup]),
         );
     },
     async onShow(e: Pick<ShowEvent, "view">): Promise<void> {
@@ -113,7 +128,7 @@ export function createLanguageModel() {
               (rejection: unknown) => {
                 log.logDebug("Online check executed, hide loader...");
                 shown.loader.hide();
-                showFailure(rejection, (markup) => [markup, ""]);
+                showFailure(app(), rejection, (markup) => [markup, ""]);
               },
             );
           } else markStored();

@@ -8,7 +8,7 @@ export const QUIET_CHAIN: ChainOptions = { level: "debug", revealOnFailure: fals
 
 /** Opens the screen's chain with its localization and waits for it; false (after a debug row) when it fails. */
 export async function runLocalizedChain(screen: Screen, shown: ViewObject): Promise<boolean> {
-  const running = globalThis.app;
+  const running = screen.app;
   await running.newExecutionChain(shown);
   running.executionChain.push(localize(shown, running.culture));
   return screen.chain(QUIET_CHAIN);

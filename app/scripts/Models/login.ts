@@ -21,7 +21,6 @@ export interface Store {
 }
 
 const NO_ERROR = "\u00a0";
-const app = () => globalThis.app;
 
 function stored(key: string): string {
   return textOf(getJSON<unknown>(key));
@@ -48,6 +47,7 @@ export function createLoginModel() {
   const stores = new DataSource<Store>({ read: () => readStores() });
 
   const screen = defineScreen("loginContent", () => view);
+  const app = () => screen.app;
   const all = (selector: string): HTMLElement[] =>
     view ? [...screen.root().querySelectorAll<HTMLElement>(selector)] : [];
   const byId = screen.byId;

@@ -12,7 +12,6 @@ import { QUIET_CHAIN } from "./localizedChain.ts";
 import { decidingTable, matchOptions } from "./mainMenu.ts";
 
 const SEARCH_PRODUCT = "views/Modules/Products/searchproduct";
-const app = () => globalThis.app;
 
 export function createMainModel() {
   let view: ViewObject | undefined;
@@ -20,6 +19,7 @@ export function createMainModel() {
   let signIn = signInCount();
 
   const screen = defineScreen("mainContent", () => view);
+  const app = () => screen.app;
   const tiles = (): HTMLElement[] => (view ? [...screen.root().querySelectorAll<HTMLElement>(".kxMenuIcon")] : []);
   const byId = screen.byId;
   const show = (el: Element | null | undefined, visible: boolean) => el?.classList.toggle("hidden", !visible);

@@ -3,6 +3,7 @@
 import { type FailedRequest, joinUrl, request } from "../../platform/http.ts";
 import { deliver, describe, failureReason, log, reject } from "./requestLog.ts";
 import { baseUrl, DEFAULT_VERSION, requestHeaders } from "./settingsAccess.ts";
+import { watched } from "./writeWatch.ts";
 
 export type OnSuccess<T = unknown> = (reply: T) => void;
 export type OnError = (failed: FailedRequest) => void;
@@ -43,15 +44,17 @@ export class Generic {
         (value === null ? "null" : Array.isArray(value) ? "list" : typeof value),
     );
     try {
-      const reply = await request<T>({
-        method: verb,
-        url,
-        headers: requestHeaders(version, contentType),
-        json: inPath ? undefined : value,
-        // The generic POST is a search: it changes nothing.
-        read: verb === "POST",
-        creates,
-      });
+      const reply = await watched(verb === "PUT" || verb === "DELETE" || creates, () =>
+        request<T>({
+          method: verb,
+          url,
+          headers: requestHeaders(version, contentType),
+          json: inPath ? undefined : value,
+          // The generic POST is a search: it changes nothing.
+          read: verb === "POST",
+          creates,
+        }),
+      );
       return deliver(apiController, reply, onSuccess);
     } catch (failed) {
       const f = failed as FailedRequest;

@@ -7,6 +7,7 @@ import type { OnError, OnSuccess } from "./Generic.ts";
 import { handled } from "./Generic.ts";
 import { deliver, describe, failureReason, log, REQUEST_PLACEHOLDER, reject } from "./requestLog.ts";
 import { baseUrl, requestHeaders } from "./settingsAccess.ts";
+import { watched } from "./writeWatch.ts";
 
 /** default: all but absent, null, false, 0 and ""; zeroOrMore: a number of 0 or more, or null; every: all. */
 export type SuccessTest = "default" | "zeroOrMore" | "every";
@@ -55,13 +56,15 @@ function writeErrorRows(o: OwnRequest, failed: FailedRequest): void {
 async function send<T>(o: OwnRequest, onSuccess?: OnSuccess<T>, onError?: OnError): Promise<T> {
   let reply: T;
   try {
-    reply = await request<T>({
-      method: o.verb,
-      url: joinUrl(baseUrl(), o.path),
-      headers: requestHeaders(o.version),
-      json: o.body,
-      read: o.read === true,
-    });
+    reply = await watched(o.read !== true, () =>
+      request<T>({
+        method: o.verb,
+        url: joinUrl(baseUrl(), o.path),
+        headers: requestHeaders(o.version),
+        json: o.body,
+        read: o.read === true,
+      }),
+    );
   } catch (failed) {
     const f = failed as FailedRequest;
     writeErrorRows(o, f);

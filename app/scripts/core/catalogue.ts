@@ -45,6 +45,7 @@ export class messages {
       NoRowsAddedYetFor: "No %RecordDescription% have been added yet",
       NoRowsFor: "No %RecordDescription% rows",
       NoCustomerSet: "No customer set",
+      SignedInAs: "Signed in as %UserName%",
       UserNamePasswordRequired: "A username and password must be provided",
       TransportDeclarations: "Transport declarations",
       Validation_thisfield: "This field",

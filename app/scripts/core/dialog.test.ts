@@ -184,6 +184,18 @@ describe("message dialog and status pop-up", () => {
     expect(closed).toEqual(["statusPopOver"]);
   });
 
+  it("status about a screen names it as text first; a failure shows in its own colour, the next success not", async () => {
+    void dialogs.kxStatus("Not saved", "failure", "Move <b>product</b>");
+    await vi.advanceTimersByTimeAsync(0);
+    expect(sent[0]!.keys).toEqual({ "StatusContent-Notsaved": "Not saved" });
+    expect($("kxStatusContent").textContent).toBe("Move <b>product</b>: T:Not saved");
+    expect($("kxStatusContent").classList.contains("kxStatusFailure")).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    void dialogs.kxStatus("Saved");
+    await vi.advanceTimersByTimeAsync(0);
+    expect($("kxStatusContent").classList.contains("kxStatusFailure")).toBe(false);
+  });
+
   it("status with empty text sends an empty key map; a failed localization shows the text as passed", async () => {
     void dialogs.kxStatus("", "");
     await vi.advanceTimersByTimeAsync(0);

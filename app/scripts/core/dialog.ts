@@ -1,11 +1,11 @@
 // The message dialog and the status pop-up of the host page. Dialogs show one at a time, in call order;
 // each dialog's buttons settle only that dialog's promise.
 import type { ViewObject } from "../../platform/screens/types.ts";
-import { escapeValues, setMarkup } from "./html.ts";
+import { escapeHtml, escapeValues, setMarkup } from "./html.ts";
 import type { KeyMap } from "./localization.ts";
 import { log } from "./log.ts";
 import { modalFrame, statusHeight } from "./modal.ts";
-import type { CustomButton, DialogType } from "./types.ts";
+import type { CustomButton, DialogType, StatusKind } from "./types.ts";
 
 export const OK_DELAY_MS = 300;
 export const STATUS_MS = 1000;
@@ -222,7 +222,7 @@ export function createDialogs(deps: DialogDeps) {
     const escaped = replacements ? escapeValues(replacements) : replacements;
     const safeTitle = String(title ?? "");
     const safeContent = content === undefined || content === null ? "" : String(content);
-    return new Promise((resolve, reject) => {
+    const answer = new Promise((resolve, reject) => {
       const turn = queue.then(async () => {
         view?.loader.show();
         const prepared = await prepare(safeTitle, safeContent, dialogType, escaped, list, fixedKey);
@@ -237,9 +237,17 @@ export function createDialogs(deps: DialogDeps) {
         reject();
       });
     });
+    // A message shown for its own sake is asked without waiting for its answer: its Cancel (or the Cancel of a
+    // dialog that could not show) is no unhandled rejection. Whoever chains on it still gets the answer.
+    answer.catch(() => undefined);
+    return answer;
   }
 
-  function kxStatus(content: string, _statusType?: string): Promise<void> {
+  /**
+   * A short status line; "failure" shows it in the failure colour. `about` names what it is about (the screen a
+   * late answer came to after the user left it) before the text.
+   */
+  function kxStatus(content: string, statusType?: StatusKind | "", about?: string): Promise<void> {
     const culture = deps.culture();
     const shown = content === undefined || content === null ? "" : String(content);
     const key = "StatusContent-" + shown.replace(/ /g, "");
@@ -254,7 +262,10 @@ export function createDialogs(deps: DialogDeps) {
         (translated) =>
           new Promise<void>((resolve) => {
             const target = byId("kxStatusContent");
-            if (target) setMarkup(target, translated);
+            if (target) {
+              setMarkup(target, about ? `${escapeHtml(about)}: ${translated}` : translated);
+              target.classList.toggle("kxStatusFailure", statusType === "failure");
+            }
             deps.openModal("statusPopOver");
             const modal = byId("statusPopOver");
             const frame = modal ? modalFrame(modal) : null;

@@ -36,7 +36,10 @@ export function fakeFramework(): FakeFramework {
     culture: "en-US",
     view: () => current as ViewObject,
     findView: (path: string) => loaded.get(path),
-    dropView: (path: string) => {
+    dropView: (target: string | ViewObject) => {
+      const path = typeof target === "string" ? target : target.id;
+      // A view names its own screen only, not one loaded since on the same route.
+      if (typeof target !== "string" && loaded.get(path) !== target) return;
       dropped.push(path);
       loaded.get(path)?.element.remove();
       loaded.delete(path);

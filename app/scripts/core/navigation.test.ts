@@ -146,6 +146,17 @@ describe("navigation", () => {
     expect(fw.loaded.has("views/B")).toBe(true);
   });
 
+  it("a drop that comes due takes the screen left, never one opened since on the same route", () => {
+    go("views/A", "views/B");
+    nav.home();
+    fw.app.dropView("views/B");
+    go("views/B");
+    const reopened = fw.loaded.get("views/B");
+    go("views/main");
+    vi.advanceTimersByTime(500);
+    expect(fw.loaded.get("views/B")).toBe(reopened);
+  });
+
   it("goes home, cutting the history and dropping every screen but the main menu", () => {
     go("views/A", "views/B?x=1");
     nav.home();

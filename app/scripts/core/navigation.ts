@@ -2,6 +2,7 @@
 // handlers that pages name for navigation.
 import { resolveGlobalHandler } from "../../platform/screens/application.ts";
 import { routePath } from "../../platform/screens/route.ts";
+import type { ViewObject } from "../../platform/screens/types.ts";
 import { previousPage, recordRoute, withBackParameters, withHandOver } from "./history.ts";
 import { log } from "./log.ts";
 import { isBootstrapView, isMainView, MAIN_ROUTE } from "./routes.ts";
@@ -11,11 +12,13 @@ import { isShown } from "./visibility.ts";
 export const DROP_DELAY_MS = 500;
 export const RELOAD_DELAY_MS = 100;
 
-/** Drops a loaded screen unless it shows again by now (reopened before its drop came due). */
-export function dropScreen(app: CoreApp, path: string): void {
-  if (currentView(app)?.id === path) return;
-  if (app.findView && !app.findView(path)) return;
-  app.dropView(path);
+/**
+ * Drops the screen that showed `view` unless it shows again by now (reopened before its drop came due); a
+ * screen opened since on the same route is another one and stays.
+ */
+export function dropScreen(app: CoreApp, view: ViewObject): void {
+  if (currentView(app)?.element === view.element) return;
+  app.dropView(view);
 }
 
 function emptyPageDots(root: Element | undefined): void {
@@ -90,7 +93,7 @@ export function createNavigation(app: CoreApp, frameworkNavigate: (route: string
       } else {
         log.logInfo("Remove the previous view and model to prevent old data showing up again");
         emptyPageDots(view?.element);
-        const leaving = view?.id;
+        const leaving = view;
         if (leaving) setTimeout(() => dropScreen(app, leaving), DROP_DELAY_MS);
         app.history.pop();
         route = app.history[app.history.length - 1]!;
@@ -120,14 +123,15 @@ export function createNavigation(app: CoreApp, frameworkNavigate: (route: string
 
   function _home(): void {
     log.logInfo("Home called. Remove all previous views and models to prevent old data showing up again");
-    const copy = [...app.history];
+    // The screens of the way here, as they are now: one opened again before the drop is another screen.
+    const leaving = app.history
+      .map((route) => routePath(route))
+      .filter((path) => !isMainView(path))
+      .map((path) => app.findView?.(path))
+      .filter((view): view is ViewObject => view !== undefined);
     app.navigate(MAIN_ROUTE);
     setTimeout(() => {
-      for (const route of copy) {
-        const path = routePath(route);
-        if (isMainView(path)) continue;
-        dropScreen(app, path);
-      }
+      for (const view of leaving) dropScreen(app, view);
     }, DROP_DELAY_MS);
   }
 
@@ -152,7 +156,7 @@ export function createNavigation(app: CoreApp, frameworkNavigate: (route: string
     if (!view) return;
     const path = view.id;
     setTimeout(() => {
-      app.dropView(path);
+      app.dropView(view);
       app.navigate(path, false);
     }, RELOAD_DELAY_MS);
   }

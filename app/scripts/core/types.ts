@@ -34,6 +34,8 @@ export interface CoreOperations {
 }
 
 export type DialogType = "Ok" | "OkCancel" | "YesNo" | "Retry" | "CancelRetry" | "Custom" | (string & {});
+/** The kind of a status line: a success (the default) or a failure, each in its own colour. */
+export type StatusKind = "success" | "failure";
 
 export interface CustomButton {
   key: string;

@@ -116,7 +116,7 @@ describe("the sale order search's error line", () => {
     ],
     ["nothing for a failure without a status", { message: "odd" }, undefined],
   ])("shows %s", async (_label, failure, markup) => {
-    expect(await searchFailureMarkup(failure)).toEqual(markup);
+    expect(await searchFailureMarkup(globalThis.app, failure)).toEqual(markup);
   });
 });
 

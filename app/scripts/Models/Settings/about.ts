@@ -56,7 +56,7 @@ export function createAboutModel() {
     };
     model.dpi = "(High density: " + isHighDensity() + ", Retina: " + isRetina() + ")";
     model.orientation = isLandscape() ? "(Landscape)" : "(Portrait)";
-    model.kxsize = globalThis.app.sizeString ?? "";
+    model.kxsize = screen.app.sizeString ?? "";
     model.resolution = "(Width: " + globalThis.screen.width + ", Height: " + globalThis.screen.height + ")";
   }
 

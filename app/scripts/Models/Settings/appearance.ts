@@ -24,7 +24,6 @@ const DEFAULT_NAMES: Record<string, string> = {
   "Focus after lookup": "Focus next input after lookup",
 };
 
-const app = () => globalThis.app;
 const onAndroid = () => isAndroid() && !isSimulator();
 
 /** The settings the rows show (text as stored, or the boolean). */
@@ -63,6 +62,7 @@ export function appearanceRows(settings: AppearanceSettings, deps: RowDeps): App
 
 export function createAppearanceModel() {
   const screen = settingsScreen("appearanceContent");
+  const app = () => screen.app;
   let list: ListView<AppearanceRow> | undefined;
   let names: Record<string, string> = { ...DEFAULT_NAMES };
   let samplesWired = false;

@@ -31,8 +31,6 @@ export function settingEntries(): SettingEntry[] {
   ];
 }
 
-const app = () => globalThis.app;
-
 /** Takes the answer's text as the name of every entry whose key it holds. */
 export function renamed<T extends { key: string; name: string }>(entries: T[], answer: Record<string, unknown>): T[] {
   return entries.map((entry) =>
@@ -44,6 +42,7 @@ export function renamed<T extends { key: string; name: string }>(entries: T[], a
 
 export function createSettingsModel() {
   const screen = settingsScreen("settingsContent");
+  const app = () => screen.app;
   let list: ListView<SettingEntry> | undefined;
 
   function draw(): void {

@@ -162,6 +162,7 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
           const wizard = holder.replace({
             container,
             root: view.element,
+            app: () => screen.app,
             hiddenIndexStyle: "list",
             minIndex: true,
             skipOnAtFirstPage: false,

@@ -4,7 +4,7 @@
 import type { DataSource } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
-import { appOn } from "../../../core/screenApp.ts";
+import { screenAppOf, tellSaveFailedAfterLeaving } from "../../../core/screenApp.ts";
 import { checkDecimalInput, isDecimalInput } from "../../../shared/decimal.ts";
 import { anySuccess, failureText, readOrMissing } from "../../../shared/failure.ts";
 import { applyAnswer, LatestRequest, snapshot, staleFailure } from "../../../shared/latest.ts";
@@ -186,10 +186,10 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
       model.productData = services.emptyProduct();
       model.productId = "";
       model.allowPageSliding(true);
-      globalThis.app?.resetScrollerHeight?.();
+      screenAppOf(host().view)?.resetScrollerHeight?.();
       model.resetScrollerOffset();
       const closed = closeRowForm(parts());
-      globalThis.app?.PageManager?.attachBarcodeHandler?.(undefined, undefined, (code: string) =>
+      screenAppOf(host().view)?.PageManager?.attachBarcodeHandler?.(undefined, undefined, (code: string) =>
         host().addRow(undefined, code),
       );
       if (reload === true) model.invoiceSaleRows.read().catch(() => undefined);
@@ -233,7 +233,7 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
           page.loader()?.hide();
           if (!current) return;
           const priced = pricedForForm(answer);
-          priced.LocalizedDiscountType = globalThis.app?.messages?.getString?.(
+          priced.LocalizedDiscountType = screenAppOf(host().view)?.messages?.getString?.(
             "Enums",
             "DiscountType",
             String(answer.DiscountType ?? ""),
@@ -268,6 +268,8 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
       } catch (failed: unknown) {
         page.loader()?.hide();
         model.rowErrorText = failureText(failed);
+        // The row's pricing is part of its save: a user who left meanwhile is told that it was not saved.
+        tellSaveFailedAfterLeaving(screenAppOf(model.view), model.view, failed);
         return;
       }
       try {
@@ -286,14 +288,14 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
       } catch (failed: unknown) {
         page.loader()?.hide();
         log.logError(failureText(failed));
-        showRowSaveFailure(failed, appOn(globalThis.app, model.view));
+        showRowSaveFailure(failed, screenAppOf(model.view));
         return;
       } finally {
         // Even a save whose answer failed may have been stored.
         model.totalsCurrent = false;
       }
       page.loader()?.hide();
-      await globalThis.app.kxStatus("Saved");
+      await screenAppOf(model.view).kxStatus("Saved");
       model.view?.scroller?.scrollTo(0, 0, true);
       setTimeout(() => {
         clearLookup(page.root(), LOOKUP_ID);
@@ -307,9 +309,9 @@ export function createRowOperations(host: () => InvoiceRowsHost, services: Invoi
     },
 
     async deleteRow() {
-      const app = globalThis.app;
       const model = host();
-      if (!(await askDelete())) return;
+      const app = screenAppOf(model.view);
+      if (!(await askDelete(app))) return;
       model.rowErrorText = NO_ERROR;
       page.loader()?.show();
       try {

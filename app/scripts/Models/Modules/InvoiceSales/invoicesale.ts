@@ -211,7 +211,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
         },
 
         async showNoRows() {
-          const text = await noRowsText("Invoicesale", "invoicesale rows");
+          const text = await noRowsText(screen.app, "Invoicesale", "invoicesale rows");
           const list = rowList();
           if (list) listViewOf(list)?.showMessage(text);
         },
@@ -222,6 +222,7 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
           const wizard = holder.replace({
             container,
             root: view.element,
+            app: () => screen.app,
             hiddenIndexStyle: "whole",
             onPageStart: () => {
               view.scroller?.scrollTo(0, 0, true);

@@ -8,6 +8,7 @@ import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.t
 import { log } from "../../../core/log.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
+import { generic as webserviceGeneric } from "../../../Webservice/Generic.ts";
 import { idPlain } from "../../../Webservice/parameters.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
 import { rowsView } from "../shared/rowsView.ts";
@@ -24,7 +25,7 @@ const ROW =
   "<span x-text=\"String(item.TransactionNumber ?? '') + (item.CustomerGeneralName ? ' ' + item.CustomerGeneralName : '')\"></span>";
 
 function generic() {
-  return globalThis.app.WebserviceProxy.Generic;
+  return webserviceGeneric;
 }
 
 export function createInvoiceSalesModel() {
@@ -136,7 +137,12 @@ export function createInvoiceSalesModel() {
 
     itemSelected(e: RowTapEvent<Row>) {
       const id = e.row.querySelector(".kxItemId")?.getAttribute("data-kxitemid") ?? e.dataItem?.ItemId;
-      openInWizard(id, [model.view?.id ?? "views/Modules/InvoiceSales/invoicesales", SEARCH], searchCriteria(model));
+      openInWizard(
+        screen.app,
+        id,
+        [model.view?.id ?? "views/Modules/InvoiceSales/invoicesales", SEARCH],
+        searchCriteria(model),
+      );
     },
   });
   return model;

@@ -7,6 +7,7 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
 import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
+import type { AppApi } from "../../../globals.d.ts";
 import { encodeQuery } from "../../../route.ts";
 import { failureText, isFailedRequest } from "../../../shared/failure.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
@@ -35,13 +36,19 @@ export function searchCriteria(search: { transactionNumber: unknown; customerId:
 }
 
 /** Opens the wizard on a sale and drops the search screens left behind. */
-export function openInWizard(itemId: unknown, leaving: string[], criteria: Record<string, unknown> = {}): void {
-  const app = globalThis.app;
+export function openInWizard(
+  app: AppApi,
+  itemId: unknown,
+  leaving: string[],
+  criteria: Record<string, unknown> = {},
+): void {
   setTimeout(() => {
+    // The screens left behind as they are now: one opened again on the same route later is another one.
+    const left = leaving.map((path) => [path, app.findView?.(path)] as const);
     app.navigate(WIZARD + encodeQuery(withCriteria({ itemid: String(itemId) }, criteria)));
     setTimeout(() => {
-      for (const path of leaving) {
-        if (app.view?.()?.id !== path) app.dropView?.(path);
+      for (const [path, view] of left) {
+        if (view && app.view?.()?.element !== view.element) app.dropView?.(view);
         for (const [end, name] of Object.entries(LEFT_BEHIND))
           if (path.endsWith(end)) (globalThis as Record<string, unknown>)[name] = undefined;
       }
@@ -118,6 +125,7 @@ export function createSearchInvoiceSaleModel(services: InvoiceSaleServices = pro
           if (list.length === 1) {
             model.dataContext = list;
             openInWizard(
+              app,
               list[0]!.ItemId,
               [model.view?.id ?? "views/Modules/InvoiceSales/searchinvoicesales"],
               searchCriteria(model),

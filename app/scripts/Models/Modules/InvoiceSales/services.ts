@@ -1,5 +1,6 @@
 // The requests of the invoice-sale screens, through the web-service models of the proxy.
 import type { WireRecord } from "../../../korvexbase.ts";
+import { generic } from "../../../Webservice/Generic.ts";
 import { idPlain } from "../../../Webservice/parameters.ts";
 import { requiredModel } from "../../../Webservice/requiredModel.ts";
 import type { ModelOf } from "../../../Webservice/WebserviceProxy.ts";
@@ -20,13 +21,12 @@ export interface InvoiceSaleServices {
 export const FIXED_VERSION = "18.5";
 const PRODUCT_VERSION = "17.12";
 
-const proxy = () => globalThis.app.WebserviceProxy;
 const products = () => requiredModel("Products", PRODUCT_VERSION);
 
 export const proxyServices: InvoiceSaleServices = {
   header: (version = FIXED_VERSION) => requiredModel("InvoiceSales", version),
   rows: () => requiredModel("InvoiceSaleRows", FIXED_VERSION),
-  deleteRow: (id) => proxy().Generic.delete("invoicesalerows", FIXED_VERSION, idPlain(id)),
+  deleteRow: (id) => generic.delete("invoicesalerows", FIXED_VERSION, idPlain(id)),
   product: (id) => products().getSingle(id),
   emptyProduct: () => products().newInstance(),
 };

@@ -95,7 +95,7 @@ export function createTemplateModel(): TemplateModel {
 
     async deleteTemplate() {
       const app = screen.app;
-      if (!(await askDelete())) return;
+      if (!(await askDelete(screen.app))) return;
       const id = textOf(model.dataContext.ItemId);
       let deleted: unknown;
       try {

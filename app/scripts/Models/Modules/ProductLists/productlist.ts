@@ -94,7 +94,7 @@ export function createProductListModel(): ProductListModel {
     readNext: () => model.dataSourceScroll.read(),
     append: (rows) => {
       model.productListRows.append(rows);
-      markCurrency(listElement());
+      markCurrency(listElement(), screen.app.culture);
     },
   });
 
@@ -196,7 +196,7 @@ export function createProductListModel(): ProductListModel {
     onDataBound() {
       const rows = model.productListRows.data();
       if (rows.length === 0) return;
-      markCurrency(listElement());
+      markCurrency(listElement(), screen.app.culture);
       // The totals line is the whole list's: the pages not scrolled to yet are read for it.
       const list = model.itemId;
       totalsReads

@@ -1,6 +1,7 @@
 // The save of a product list header or row: behind the screen's loader, "Saved" and then where the stored record
 // leads; a failed save stays on the screen with its reason.
 import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { screenAppOf } from "../../../core/screenApp.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { NO_ERROR } from "../shared/screenParts.ts";
 import type { WireRecord } from "./productListRequests.ts";
@@ -21,7 +22,7 @@ export async function saveRecord(
   try {
     const stored = await send();
     view?.loader.hide();
-    await globalThis.app.kxStatus("Saved");
+    await screenAppOf(view).kxStatus("Saved");
     saved(typeof stored === "object" && stored !== null ? (stored as WireRecord) : undefined);
   } catch (failed: unknown) {
     view?.loader.hide();

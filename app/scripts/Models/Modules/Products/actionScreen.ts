@@ -58,7 +58,7 @@ export async function openScreen(model: ActionModel, screen: Screen, e: { view: 
 /** The content and the background show; the loader stays as it is (a read may still be out). */
 export function showContent(screen: Screen, view: ViewObject): void {
   screen.setContentVisibility(true);
-  globalThis.app.setBackgroundImage?.(view);
+  screen.app.setBackgroundImage?.(view);
 }
 
 export interface ProductActionModel extends ActionModel {
@@ -101,7 +101,7 @@ export async function openWithProduct(
   try {
     steps.beforeRender?.();
     await screen.render("the controls");
-    await Promise.resolve(globalThis.localize?.(view, globalThis.app.culture)).catch(() => {});
+    await Promise.resolve(globalThis.localize?.(view, screen.app.culture)).catch(() => {});
     await steps.rest(view);
   } catch (error) {
     log.logError(failureText(error, "statusText"));

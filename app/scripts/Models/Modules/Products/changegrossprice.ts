@@ -15,6 +15,7 @@ import { chooseProduct, given, type ProductRecord } from "../shared/currentProdu
 import { beginSave, chosen, NOT_SAVED, openScreen, sendSave, showContent } from "./actionScreen.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductActions.css";
+import type { AppApi } from "../../../globals.d.ts";
 import { requiredModel } from "../../../Webservice/requiredModel.ts";
 
 export const SEARCH_ROUTE = "views/Modules/Products/searchproduct";
@@ -35,8 +36,8 @@ export interface ChangeGrossPriceModel extends ScreenModel {
   productChanged(product: ProductRecord | null | undefined): void;
 }
 
-function emptyData(): ProductRecord {
-  const products = globalThis.app?.WebserviceProxy?.Products?.("17.12");
+function emptyData(app: AppApi | undefined): ProductRecord {
+  const products = app?.WebserviceProxy?.Products?.("17.12");
   return products?.newInstance ? { ...products.newInstance(), ItemId: "" } : { ItemId: "" };
 }
 
@@ -74,7 +75,7 @@ export function createChangeGrossPriceModel(): ChangeGrossPriceModel {
   const model: ChangeGrossPriceModel = observable({
     productId: "",
     errorText: "",
-    dataContext: emptyData(),
+    dataContext: emptyData(screen.app),
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {

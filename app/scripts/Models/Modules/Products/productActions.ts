@@ -1,6 +1,7 @@
 // The actions of the product screens: the options menus of the details and the statistics, and the
 // press-and-hold menus of product rows elsewhere, run these on the screen's view model. A row's action names
 // its product by id.
+import type { AppApi } from "../../../globals.d.ts";
 import { encodeQuery } from "../../../route.ts";
 import type { ProductRecord } from "../shared/currentProduct.ts";
 import { hasBarcode } from "./productRecord.ts";
@@ -66,6 +67,7 @@ export function actionRoute(path: string, shown: ProductRecord | undefined, id: 
 
 /** The action operations over whatever product the model shows at the time of the call, but the one left out. */
 export function productActions<Without extends ProductActionName>(
+  app: () => Pick<AppApi, "navigate">,
   shown: () => ProductRecord | undefined,
   without: Without,
 ): ProductActions<Without> {
@@ -76,7 +78,7 @@ export function productActions<Without extends ProductActionName>(
   ][])
     if (name !== without)
       actions[name] = (_e?: unknown, id?: unknown) => {
-        globalThis.app.navigate(actionRoute(path, shown(), id, withBarcode));
+        app().navigate(actionRoute(path, shown(), id, withBarcode));
       };
   return actions as ProductActions<Without>;
 }

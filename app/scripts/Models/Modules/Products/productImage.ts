@@ -2,6 +2,8 @@
 // general modal on a tap.
 import { pngDataUrl } from "../../../../platform/base64.ts";
 import { localizeDomElement } from "../../../core/localization.ts";
+import type { AppApi } from "../../../globals.d.ts";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 
 export interface ProductPictures {
   thumbnail: string;
@@ -28,18 +30,15 @@ export function picturesOf(answer: unknown): ProductPictures {
 
 /** Asks the product's images (the full picture besides the thumbnail); a failure shows no picture. */
 export async function loadPictures(productId: unknown): Promise<ProductPictures> {
-  const model = globalThis.app?.WebserviceProxy?.ProductImages?.("19.2");
-  if (!model) return NONE;
   try {
-    return picturesOf(await model.get(productId, false));
+    return picturesOf(await requiredModel("ProductImages", "19.2").get(productId, false));
   } catch {
     return NONE;
   }
 }
 
 /** Opens the general modal with the full picture, two empty rows and a Close button. */
-export function openPictureModal(full: string): void {
-  const app = globalThis.app;
+export function openPictureModal(app: AppApi, full: string): void {
   const content = document.getElementById("kxEmptyModalContent");
   if (!content || !full) return;
   const picture = document.createElement("img");

@@ -1,15 +1,15 @@
 // What the product screens do with a product record as it arrives: the order method's display text, and
 // whether a main barcode or an id is set.
+import type { AppApi } from "../../../globals.d.ts";
 import type { ProductRecord } from "../shared/currentProduct.ts";
 
 /**
  * Replaces the record's order-method code by its display text (section "Enums", the code as default). The
  * record itself changes, so every screen that later reads the same object sees the text.
  */
-export function applyOrderMethodText(product: ProductRecord): void {
+export function applyOrderMethodText(product: ProductRecord, messages: AppApi["messages"] | undefined): void {
   const code = product.OrderMethod;
   if (code === undefined || code === null || String(code) === "") return;
-  const messages = globalThis.app?.messages;
   if (typeof messages?.getString !== "function") return;
   const text = messages.getString("Enums", String(code), String(code));
   product.OrderMethod = typeof text === "string" ? text : code;

@@ -192,7 +192,7 @@ export function createProductDetailsModel(): ProductDetailsModel {
 
     productChanged(product: ProductRecord | null | undefined) {
       if (!product) return;
-      applyOrderMethodText(product);
+      applyOrderMethodText(product, screen.app.messages);
       const searchCode = given(model.barcode) ? String(model.barcode) : "";
       model.dataContext = product;
       model.barcode = product.MainBarcode;
@@ -201,14 +201,18 @@ export function createProductDetailsModel(): ProductDetailsModel {
     },
 
     showImage() {
-      openPictureModal(model.picture);
+      openPictureModal(screen.app, model.picture);
     },
 
     getMenuItems() {
       return menuItems(PRODUCT_ACTION_ITEMS);
     },
 
-    ...productActions(() => shownProduct(model), "showProductDetails"),
+    ...productActions(
+      () => screen.app,
+      () => shownProduct(model),
+      "showProductDetails",
+    ),
 
     showLocationStock() {
       const id = shownProduct(model)?.ItemId;

@@ -384,7 +384,11 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
       return menuItems(STATISTICS_MENU_ITEMS);
     },
 
-    ...productActions(() => shownProduct(), "showstatistics"),
+    ...productActions(
+      () => screen.app,
+      () => shownProduct(),
+      "showstatistics",
+    ),
   });
 
   function shownProduct(): ProductRecord | undefined {

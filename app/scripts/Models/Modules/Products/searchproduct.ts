@@ -86,7 +86,7 @@ export function createSearchProductModel(): SearchProductModel {
 
     productChanged(product: ProductRecord | null | undefined, inputValue?: unknown) {
       if (!product) return;
-      applyOrderMethodText(product);
+      applyOrderMethodText(product, screen.app.messages);
       const searched = control(screen.root(), LOOKUP_ID, "ProductLookup")?.inputValue;
       model.searchInput = searched ?? inputValue;
       model.productId = product.ItemId;

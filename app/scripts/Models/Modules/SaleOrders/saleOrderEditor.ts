@@ -1,4 +1,5 @@
 // Opening the sale order editor from the screens that hand it an order or the cart.
+import type { AppApi } from "../../../globals.d.ts";
 import { encodeQuery } from "../../../route.ts";
 
 export const SALE_ORDER_EDITOR = "views/Modules/SaleOrders/saleorderbeta";
@@ -8,6 +9,6 @@ export function editorRoute(query: Record<string, string>): string {
 }
 
 /** Opens the editor with the query. */
-export function openSaleOrderEditor(query: Record<string, string>): void {
-  globalThis.app.navigate(editorRoute(query));
+export function openSaleOrderEditor(app: Pick<AppApi, "navigate">, query: Record<string, string>): void {
+  app.navigate(editorRoute(query));
 }

@@ -5,7 +5,7 @@ import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
 import type { CustomerListBox } from "../../../Controls/ListBox.ts";
 import { log } from "../../../core/log.ts";
-import { appOn } from "../../../core/screenApp.ts";
+import { screenAppOf } from "../../../core/screenApp.ts";
 import { chosenFields, withChosen } from "../shared/chosenParty.ts";
 import { createSaleTotals } from "../shared/saleTotals.ts";
 import { idNumber, idSet, inputDate, summaryDate } from "./saleOrderHeader.ts";
@@ -23,7 +23,7 @@ export function createHeaderPages(parts: EditorParts) {
     id: () => orderId(m().itemId),
     readHeader: () => m().saleOrder.read(),
     readStored: readStoredHeader,
-    app: () => appOn(globalThis.app, m().view),
+    app: () => screenAppOf(m().view),
   });
   return {
     ...totals,

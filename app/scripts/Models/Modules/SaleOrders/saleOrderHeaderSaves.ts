@@ -2,7 +2,7 @@
 // discount, the cart import after the first save, and the confirmation. Each is sent once while it is out.
 
 import { log } from "../../../core/log.ts";
-import { appOn } from "../../../core/screenApp.ts";
+import { screenAppOf } from "../../../core/screenApp.ts";
 import { saveFailureDialog } from "../../../shared/failure.ts";
 import { snapshot } from "../../../shared/latest.ts";
 import { singleFlight } from "../../../shared/saveGuard.ts";
@@ -19,7 +19,7 @@ const SAVE_FAILED =
 
 export function createHeaderSaves(parts: EditorParts) {
   // What the editor asks of the app, as its own screen: nothing once the user has left it.
-  const here = () => appOn(globalThis.app, parts.model().view);
+  const here = () => screenAppOf(parts.model().view);
   const { showLoader, hideLoader, dropLoader, wizard } = parts;
   const m = parts.model;
 

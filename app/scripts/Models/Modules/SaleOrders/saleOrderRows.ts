@@ -1,7 +1,7 @@
 // The rows page of the sale order editor: the order's rows, and a form for one row that the back office
 // prices on every change and stores on its own under the order.
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { appOn } from "../../../core/screenApp.ts";
+import { screenAppOf, tellSaveFailedAfterLeaving } from "../../../core/screenApp.ts";
 import "../../../../styles/korvex/kxSaleOrderRows.css";
 import { createListView, DataSource, type ListView, listViewOf } from "../../../../platform/list/index.ts";
 import { slidesOf } from "../../../../platform/slides.ts";
@@ -100,6 +100,7 @@ export interface SaleOrderRowsFields {
 
 export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrderRowServices = proxyRowServices) {
   installTwoDecimalRule();
+  const app = () => screenAppOf(host.view() as ViewObject | undefined);
   const recalculations = new LatestRequest();
   /** The form as it was last opened or priced: what a scan must not throw away unasked. */
   let form: RowFormState | undefined;
@@ -165,7 +166,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
   }
 
   async function showNoRows(): Promise<void> {
-    const text = await noRowsText("SaleOrder", "sale order rows");
+    const text = await noRowsText(app(), "SaleOrder", "sale order rows");
     ensureList()?.showMessage(text);
   }
 
@@ -186,7 +187,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
   }
 
   function attachScan(): void {
-    globalThis.app?.PageManager?.attachBarcodeHandler?.(undefined, undefined, (code: string) => scanned(code));
+    app()?.PageManager?.attachBarcodeHandler?.(undefined, undefined, (code: string) => scanned(code));
   }
 
   /** A wedge scan starts a new row, unless the open form holds work that is not stored yet. */
@@ -219,6 +220,8 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       priced = await priceAsIs(model.dataContext);
     } catch (failed) {
       failedOnForm(failed);
+      // The row's pricing is part of its save: a user who left meanwhile is told that it was not saved.
+      tellSaveFailedAfterLeaving(app(), host.view() as ViewObject | undefined, failed);
       return;
     } finally {
       settle();
@@ -236,7 +239,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       loader()?.hide();
       log.logError(failureText(failed));
       // Save works again once the dialog is closed.
-      showRowSaveFailure(failed, appOn(globalThis.app, host.view() as ViewObject | undefined));
+      showRowSaveFailure(failed, app());
       return;
     } finally {
       // Even a save whose answer failed may have been stored.
@@ -244,15 +247,15 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     }
     loader()?.hide();
     form = undefined;
-    await globalThis.app.kxStatus("Saved");
-    globalThis.app.resetScrollerHeight?.();
+    await app().kxStatus("Saved");
+    app().resetScrollerHeight?.();
     await new Promise((resolve) => setTimeout(resolve, CLOSE_DELAY_MS));
     emptyLookup();
     await operations.backToList(true);
   }
 
   async function remove(): Promise<void> {
-    if (!(await askDelete())) return;
+    if (!(await askDelete(app()))) return;
     const model = m();
     model.rowErrorText = NO_ERROR;
     loader()?.show();
@@ -267,7 +270,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
     }
     loader()?.hide();
     form = undefined;
-    await globalThis.app.kxStatus("Record deleted");
+    await app().kxStatus("Record deleted");
     m().productData = services.emptyProduct();
     await operations.backToList(true);
   }
@@ -416,7 +419,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       model.rowErrorText = NO_ERROR;
       if (shortOfStock(model.productData, model.dataContext.Amount)) {
         model.freestockMessageShown = true;
-        globalThis.app
+        app()
           ?.kxDialog?.(
             "Insufficient stock",
             "The entered amount is greater than the current free stock of this product.",
@@ -441,7 +444,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
       recalculations.invalidate();
       form = undefined;
       host.allowPageSliding(true);
-      globalThis.app?.resetScrollerHeight?.();
+      app()?.resetScrollerHeight?.();
       host.resetScrollerOffset();
       const closed = closeRowForm(parts());
       setTimeout(() => {
@@ -468,7 +471,7 @@ export function createSaleOrderRows(host: SaleOrderRowsHost, services: SaleOrder
 
     showLocationStock() {
       const productId = String(m().productData?.ItemId ?? "");
-      setTimeout(() => globalThis.app.navigate(STOCK_LOCATIONS + encodeQuery({ productId })), LOCATIONS_DELAY_MS);
+      setTimeout(() => app().navigate(STOCK_LOCATIONS + encodeQuery({ productId })), LOCATIONS_DELAY_MS);
     },
 
     readRows,

@@ -3,7 +3,7 @@
 
 import type { RowTapEvent } from "../../../../platform/list/index.ts";
 import { log } from "../../../core/log.ts";
-import { appOn } from "../../../core/screenApp.ts";
+import { screenAppOf } from "../../../core/screenApp.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { classes, type EditorParts, type Row, reason } from "./saleOrderHeaderServices.ts";
 import { operationMissing, startPlan } from "./saleOrderStart.ts";
@@ -16,7 +16,7 @@ const FIELD_SET_FAILED =
 
 export function createStartClasses(parts: EditorParts) {
   // What the editor asks of the app, as its own screen: nothing once the user has left it.
-  const here = () => appOn(globalThis.app, parts.model().view);
+  const here = () => screenAppOf(parts.model().view);
   const { el, showPart, showLoader, hideLoader, holdLoader, dropLoader, wizard } = parts;
   const m = parts.model;
   // A second tap (a double tap) while the class list or a class's fields are read reads nothing again.
@@ -89,8 +89,7 @@ export function createStartClasses(parts: EditorParts) {
           () => {
             hideLoader();
             const marked =
-              globalThis.app?.view?.()?.footer?.querySelector?.(".dot.activePage") ??
-              document.querySelector(".dot.activePage");
+              here()?.view?.()?.footer?.querySelector?.(".dot.activePage") ?? document.querySelector(".dot.activePage");
             const index = Number(marked?.getAttribute("data-kxslideindex") ?? 0) + 1;
             log.logDebug("Dot clicked. Sliding to index: " + index);
             wizard()?.slideTo(index);

@@ -4,7 +4,7 @@
 import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import type { DebtorLookup } from "../../../Controls/DebtorLookup.ts";
 import { log } from "../../../core/log.ts";
-import { appOn } from "../../../core/screenApp.ts";
+import { screenAppOf } from "../../../core/screenApp.ts";
 import { searchRoute } from "../shared/searchHandOver.ts";
 import { idNumber, inputDate } from "./saleOrderHeader.ts";
 import { classes, type EditorParts, headers, orderId, type Row, reason } from "./saleOrderHeaderServices.ts";
@@ -16,7 +16,7 @@ const TRY_AGAIN = "<br /><br />Do you want to try again?";
 
 export function createReopen(parts: EditorParts) {
   // What the editor asks of the app, as its own screen: nothing once the user has left it.
-  const here = () => appOn(globalThis.app, parts.model().view);
+  const here = () => screenAppOf(parts.model().view);
   const { control, showLoader, hideLoader, wizard, setRestoring } = parts;
   const m = parts.model;
   return {

@@ -239,6 +239,7 @@ export function createSaleOrderBetaModel() {
       const wizard = holder.replace({
         container: c,
         root: view.element,
+        app: () => screen.app,
         hiddenIndexStyle: "whole",
         hooks: model,
         onPageStart: () => {

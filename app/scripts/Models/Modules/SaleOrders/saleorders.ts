@@ -98,7 +98,7 @@ export function createSaleOrdersModel(): SaleOrdersModel {
 
     itemSelected(e: RowTapEvent<SaleOrderHit>) {
       const search = (globalThis as { searchSaleOrderModel?: SearchSaleOrderModel }).searchSaleOrderModel;
-      openOrder(e.dataItem.ItemId, [SEARCH], search?.criteria());
+      openOrder(screen.app, e.dataItem.ItemId, [SEARCH], search?.criteria());
     },
 
     setContentVisibility(visible: boolean) {

@@ -4,6 +4,7 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
 import type { CustomerLookup } from "../../../Controls/CustomerLookup.ts";
 import { sanitize } from "../../../core/html.ts";
+import type { AppApi } from "../../../globals.d.ts";
 import { failureKind, isFailedRequest } from "../../../shared/failure.ts";
 import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { requiredModel } from "../../../Webservice/requiredModel.ts";
@@ -38,11 +39,10 @@ export interface SearchSaleOrderModel {
 }
 
 /** The failure as the error line shows it: the response text, or the connection message. */
-export async function searchFailureMarkup(failure: unknown): Promise<string | undefined> {
+export async function searchFailureMarkup(app: AppApi, failure: unknown): Promise<string | undefined> {
   if (!failure || typeof failure !== "object") return undefined;
   const { readyState } = failure as { readyState?: unknown };
   if (readyState === 0 || failureKind(failure) === "offline") {
-    const app = globalThis.app;
     return sanitize(await app.messages.getMessage(app.culture, "ApiNotConnected"));
   }
   if (isFailedRequest(failure) && failure.status) return textMarkup(failure.responseText ?? "");
@@ -50,10 +50,14 @@ export async function searchFailureMarkup(failure: unknown): Promise<string | un
 }
 
 /** Drops the current screen (and any named ones) just before the editor opens on the order. */
-export function openOrder(itemId: unknown, alsoDrop: string[] = [], criteria: Record<string, unknown> = {}): void {
+export function openOrder(
+  app: AppApi,
+  itemId: unknown,
+  alsoDrop: string[] = [],
+  criteria: Record<string, unknown> = {},
+): void {
   const query = withCriteria({ itemid: String(itemId ?? "") }, criteria);
   setTimeout(() => {
-    const app = globalThis.app;
     const current = app.view()?.id;
     for (const path of [current, ...alsoDrop]) if (path && app.findView(path)) app.dropView(path);
     app.navigate(editorRoute(query));
@@ -132,14 +136,14 @@ export function createSearchSaleOrderModel(): SearchSaleOrderModel {
         hits = await model.saleOrders.read();
       } catch (failure) {
         app.hideLoader();
-        const markup = await searchFailureMarkup(failure);
+        const markup = await searchFailureMarkup(app, failure);
         if (markup !== undefined) model.errorText = markup;
         return;
       }
       app.hideLoader();
       if (hits === null || hits === undefined) return;
       model.dataContext = Array.isArray(hits) ? hits : [];
-      if (model.dataContext.length === 1) openOrder(model.dataContext[0]!.ItemId, [], model.criteria());
+      if (model.dataContext.length === 1) openOrder(app, model.dataContext[0]!.ItemId, [], model.criteria());
       else if (model.dataContext.length > 1) app.navigate(RESULTS);
     },
 

@@ -57,7 +57,7 @@ function buildLists(screen: Screen, model: ShoppingCartModel): void {
     template: ROW,
     select: (tap) => model.itemSelected(tap),
     pull: () => model.readOwnCart(),
-    dataBound: () => markCurrency(rows),
+    dataBound: () => markCurrency(rows, screen.app.culture),
     flush: true,
   });
   const carts = element(screen, "lstShoppingCarts");
@@ -89,7 +89,7 @@ export function createShoppingCartModel(): ShoppingCartModel {
       screen.reveal();
       if (list) listViewOf(list)?.refresh();
       app.PageManager.attachBarcodeHandler(ROW_EDITOR, "barcode");
-      markCurrency(view.element);
+      markCurrency(view.element, screen.app.culture);
     },
 
     async readOwnCart() {
@@ -127,7 +127,7 @@ export function createShoppingCartModel(): ShoppingCartModel {
       }
       model.shoppingCarts.replace(Array.isArray(carts) ? (carts as OfferedCart[]) : []);
       screen.app.openModal(CARTS_MODAL);
-      if (Array.isArray(carts) && carts.length) markCurrency(element(screen, "lstShoppingCarts"));
+      if (Array.isArray(carts) && carts.length) markCurrency(element(screen, "lstShoppingCarts"), screen.app.culture);
     },
 
     closeShoppingCartsModal() {
@@ -169,7 +169,7 @@ export function createShoppingCartModel(): ShoppingCartModel {
     },
 
     exportToSaleOrder() {
-      openSaleOrderEditor({ importShoppingCart: "true" });
+      openSaleOrderEditor(screen.app, { importShoppingCart: "true" });
     },
 
     setContentVisibility: screen.setContentVisibility,

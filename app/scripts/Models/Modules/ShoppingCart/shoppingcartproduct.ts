@@ -198,7 +198,7 @@ export function createShoppingCartProductModel(): ShoppingCartProductModel {
     },
 
     async confirmDelete() {
-      if (!(await askDelete())) return;
+      if (!(await askDelete(screen.app))) return;
       await store(() => deleteCartRow(model.rowId), "Record deleted");
     },
 

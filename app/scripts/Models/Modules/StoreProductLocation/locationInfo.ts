@@ -121,7 +121,7 @@ export function createLocationInfoModel(config: LocationInfoScreen): LocationInf
         },
       });
       await renderThen(screen, config.what, async () => {
-        captureScansBeside(lookupInput(root(), config.lookupId), (code) => {
+        captureScansBeside(screen.app, lookupInput(root(), config.lookupId), (code) => {
           searchWithLookup(root(), config.lookupId, code);
           steps.scanned?.();
         });
@@ -172,7 +172,7 @@ export function createLocationInfoModel(config: LocationInfoScreen): LocationInf
       await rows.source.read().catch(() => undefined);
       const view = listView();
       view?.refresh();
-      if (rows.nothingThere()) view?.showMessage(await noRowsMessage());
+      if (rows.nothingThere()) view?.showMessage(await noRowsMessage(screen.app));
       steps.rowsRead?.(rows.source.data());
       screen.loader(false);
     },

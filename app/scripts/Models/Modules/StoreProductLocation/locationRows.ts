@@ -1,7 +1,9 @@
 // The stock rows of a product or of a location as the store location screens list them: a read that
 // tells "nothing lies there" (404) apart from a failure, and the message shown in place of rows.
 import { DataSource } from "../../../../platform/list/index.ts";
+import type { AppApi } from "../../../globals.d.ts";
 import { failureText, notFound as isNotFound } from "../../../shared/failure.ts";
+import { requiredModel } from "../../../Webservice/requiredModel.ts";
 import { listenOnce } from "../shared/controls.ts";
 import { rowsOf } from "../shared/records.ts";
 import type { Row } from "./locationLists.ts";
@@ -20,7 +22,7 @@ export function locationRows(
 ): LocationRows {
   let notFound = false;
   const source = new DataSource<Row>({
-    schema: { model: globalThis.app?.WebserviceProxy?.StoreProductLocations?.(STORE_LOCATIONS_VERSION) },
+    schema: { model: requiredModel("StoreProductLocations", STORE_LOCATIONS_VERSION) },
     async read() {
       notFound = false;
       const id = subjectId();
@@ -38,8 +40,7 @@ export function locationRows(
 }
 
 /** "No locations have been added yet", in the user's language. */
-export function noRowsMessage(): Promise<string> {
-  const app = globalThis.app;
+export function noRowsMessage(app: AppApi): Promise<string> {
   const description = app.messages.getString("Locations", "RowDescription", "locations");
   return app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
     "%RecordDescription%": description,
@@ -50,8 +51,8 @@ export function noRowsMessage(): Promise<string> {
  * While the lookup's input has no focus, a keyboard-wedge scan is caught document-wide and handed to the
  * callback; while it has the focus, the scanner types into it.
  */
-export function captureScansBeside(input: HTMLInputElement | null, onCode: (code: string) => void): void {
-  const pageManager = globalThis.app.PageManager;
+export function captureScansBeside(app: AppApi, input: HTMLInputElement | null, onCode: (code: string) => void): void {
+  const pageManager = app.PageManager;
   listenOnce(input, "blur", "kxScanCaptureOn", () => pageManager.attachBarcodeHandler(undefined, undefined, onCode));
   listenOnce(input, "focus", "kxScanCaptureOff", () => pageManager.detachHandlers());
 }

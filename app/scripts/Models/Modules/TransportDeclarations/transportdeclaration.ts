@@ -190,7 +190,7 @@ export function createTransportDeclarationModel(): TransportDeclarationModel {
 
     async deleteTransportDeclaration() {
       const app = screen.app;
-      if (!(await askDelete())) return;
+      if (!(await askDelete(screen.app))) return;
       let deleted: unknown;
       try {
         deleted = await deleteDeclaration(model.dataContext.ItemId ?? model.itemId);

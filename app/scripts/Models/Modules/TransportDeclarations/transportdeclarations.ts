@@ -4,6 +4,7 @@ import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
+import type { AppApi } from "../../../globals.d.ts";
 import { encodeQuery } from "../../../route.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
@@ -29,8 +30,7 @@ export interface TransportDeclarationsModel extends ScreenModel {
   setContentVisibility(visible: boolean): void;
 }
 
-function emptyListMessage(): Promise<string> {
-  const app = globalThis.app;
+function emptyListMessage(app: AppApi): Promise<string> {
   const description = app.messages.getString("TransportDeclaration", "RowDescription", "Transportdeclarations");
   return app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
     "%RecordDescription%": description,
@@ -88,7 +88,7 @@ export function createTransportDeclarationsModel(): TransportDeclarationsModel {
       const empty = model.transportdeclarations.total() === 0;
       if (succeeded && element) listViewOf(element)?.refresh();
       if (empty && element) {
-        const message = await emptyListMessage();
+        const message = await emptyListMessage(screen.app);
         listViewOf(element)?.showMessage(message);
         if (textOf(params["back"]) !== "true") model.newTransportDeclaration();
       }

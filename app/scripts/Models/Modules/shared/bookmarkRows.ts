@@ -1,6 +1,8 @@
 // The screens that book rows under a bookmark's header (received products, warehouse count): the bookmark found
 // by its number with its header, the header's saved rows, the save of the current row and the row buttons.
 import type { DataSource } from "../../../../platform/list/index.ts";
+import type { ViewObject } from "../../../../platform/screens/types.ts";
+import { screenAppOf } from "../../../core/screenApp.ts";
 import { failureText, notFound, readFailedText, readOrMissing } from "../../../shared/failure.ts";
 import { type LostAnswerCheck, newRowStored } from "../../../shared/saveGuard.ts";
 import type { LookupControl } from "./controls.ts";
@@ -72,6 +74,8 @@ export interface BookedRows extends PagedRows {
   productId: unknown;
   rowContext: Row;
   headerContext: Row;
+  /** The screen the rows show on. */
+  view: ViewObject | undefined;
   resetView(newRow?: boolean): void;
 }
 
@@ -102,7 +106,7 @@ export async function saveRow(
     return false;
   }
   loader(false);
-  await globalThis.app.kxStatus("Saved");
+  await screenAppOf(screen.view).kxStatus("Saved");
   return true;
 }
 

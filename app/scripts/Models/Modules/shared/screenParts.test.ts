@@ -37,7 +37,7 @@ describe("the delete question", () => {
   ])("answered %s gives %s and is logged", async (answer, result, row) => {
     if (answer === "Yes") kxDialog.mockResolvedValue(undefined);
     else kxDialog.mockRejectedValue(undefined);
-    expect(await askDelete()).toBe(result);
+    expect(await askDelete({ kxDialog })).toBe(result);
     expect(kxDialog).toHaveBeenCalledWith("Are you sure you want to delete?", "This action can not be undone", "YesNo");
     expect(log.logDebug).toHaveBeenCalledWith(row);
   });

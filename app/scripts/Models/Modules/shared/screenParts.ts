@@ -3,13 +3,14 @@
 import { escapeHtml } from "../../../core/html.ts";
 import { currencyOf } from "../../../core/lifecycle.ts";
 import { log } from "../../../core/log.ts";
+import type { AppApi } from "../../../globals.d.ts";
 
 export const NO_ERROR = "\u00a0";
 
 /** Gives every price display below root the currency marker of the user's culture. */
-export function markCurrency(root: ParentNode | null | undefined): void {
+export function markCurrency(root: ParentNode | null | undefined, culture: string | undefined): void {
   if (!root) return;
-  const currency = currencyOf(globalThis.app?.culture ?? "");
+  const currency = currencyOf(culture ?? "");
   for (const el of root.querySelectorAll('.kxValueDisplay[type="price"]')) el.setAttribute("data-currency", currency);
 }
 
@@ -29,9 +30,9 @@ export function textMarkup(text: unknown): string {
 }
 
 /** Asks "Are you sure you want to delete?"; true on Yes. Both answers are logged. */
-export async function askDelete(): Promise<boolean> {
+export async function askDelete(app: Pick<AppApi, "kxDialog">): Promise<boolean> {
   try {
-    await globalThis.app.kxDialog("Are you sure you want to delete?", "This action can not be undone", "YesNo");
+    await app.kxDialog("Are you sure you want to delete?", "This action can not be undone", "YesNo");
   } catch {
     log.logDebug("User canceled delete");
     return false;

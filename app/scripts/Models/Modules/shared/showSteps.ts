@@ -7,7 +7,7 @@ export async function renderThen(screen: Screen, what: string, steps: () => unkn
   const view = screen.view();
   if (!view) return;
   try {
-    await globalThis.app.PageManager.renderViewElements(view);
+    await screen.app.PageManager.renderViewElements(view);
     await steps();
   } catch (error) {
     log.logError(`Error while showing the ${what}: ${String(error)}`);

@@ -87,8 +87,7 @@ export function showRowSaveFailure(failed: unknown, app: Pick<AppApi, "kxDialog"
 }
 
 /** The list's message while a record has no rows yet, in the words of the record's own section. */
-export function noRowsText(section: string, fallback: string): Promise<string> {
-  const app = globalThis.app;
+export function noRowsText(app: AppApi, section: string, fallback: string): Promise<string> {
   const description = app.messages.getString(section, "RowDescription", fallback);
   return app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
     "%RecordDescription%": description,

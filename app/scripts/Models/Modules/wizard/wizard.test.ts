@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
-import { partialApp } from "../../../core/partialApp.testkit.ts";
 import { removeDotHandler } from "./dots.ts";
 import { showModes } from "./rowForm.ts";
 import { type FakeSlides, fakeSlides } from "./slides.testkit.ts";
@@ -230,12 +229,15 @@ describe("page dots", () => {
             "</div></div>",
         )
         .join("") + '<div class="pageNavigationIndicator"><div class="dot" data-kxslideindex="1"></div></div>';
+    let shown = "";
+    const shownApp = { view: () => ({ element: document.getElementById(shown) }) as ViewObject };
     const make = async (id: string) => {
       let slides!: FakeSlides;
       const wizard = new Wizard({
         container: document.querySelector<HTMLElement>(`#${id} .kxMultiView`)!,
         state: { maxAvailablePage: 0 },
         renderPage() {},
+        app: () => shownApp,
         createSlides: async (el) => {
           slides = fakeSlides(el, 2);
           return slides;
@@ -259,14 +261,12 @@ describe("page dots", () => {
     const b = await make("b");
     expect(active.size).toBe(1);
 
-    let shown = "a";
-    globalThis.app = partialApp({ view: () => ({ element: document.getElementById(shown) }) as ViewObject });
+    shown = "a";
     document.querySelector<HTMLElement>(".dot")!.click();
     expect([a.activeIndex(), b.activeIndex()]).toEqual([1, 0]);
     shown = "b";
     document.querySelector<HTMLElement>(".dot")!.click();
     expect(b.activeIndex()).toBe(1);
-    Reflect.deleteProperty(globalThis, "app");
     vi.restoreAllMocks();
   });
 });

@@ -3,6 +3,7 @@
 import { whenDropped } from "../../../../platform/screens/application.ts";
 import { createSlides, type Slides, type SlidesOptions } from "../../../../platform/slides.ts";
 import { log } from "../../../core/log.ts";
+import type { AppApi } from "../../../globals.d.ts";
 import { markActiveDot, markReachableDots, removeDotHandler, setDotHandler } from "./dots.ts";
 import { applyIndexVisibility, type HiddenIndexStyle } from "./visibility.ts";
 
@@ -69,7 +70,11 @@ export interface WizardOptions {
   /** A dot tap at or below the maximum is refused when this answers false. */
   dotTapAllowed?(index: number): boolean;
   createSlides?: (element: HTMLElement, options: SlidesOptions) => Promise<WizardSlides>;
+  /** The app as the wizard's screen sees it. */
+  app?: () => WizardApp | undefined;
 }
+
+type WizardApp = Partial<Pick<AppApi, "view" | "setNavigationIndicators" | "PageManager">>;
 
 const wizards = new WeakMap<HTMLElement, Wizard>();
 let claimed: Wizard | undefined;
@@ -80,7 +85,7 @@ function debug(text: string): void {
 
 function shownView(): HTMLElement | undefined {
   try {
-    return globalThis.app?.view?.()?.element ?? undefined;
+    return claimed?.app()?.view?.()?.element ?? undefined;
   } catch {
     return undefined;
   }
@@ -101,6 +106,10 @@ export class Wizard {
 
   constructor(options: WizardOptions) {
     this.options = options;
+  }
+
+  app(): WizardApp | undefined {
+    return this.options.app?.();
   }
 
   get exists(): boolean {
@@ -165,7 +174,7 @@ export class Wizard {
   /** Fills the page dots from the slides (first dot active) and shows the footer. */
   buildDots(): void {
     const indicator = this.indicator();
-    if (indicator) globalThis.app?.setNavigationIndicators?.(this.options.container, indicator);
+    if (indicator) this.app()?.setNavigationIndicators?.(this.options.container, indicator);
     this.markReachable();
   }
 
@@ -288,7 +297,7 @@ export class Wizard {
     this.options.beforeRender?.(info);
     if (page) {
       if (this.options.renderPage) this.options.renderPage(page);
-      else globalThis.app?.PageManager?.renderPageElements?.(globalThis.app?.view?.()?.model ?? {}, page);
+      else this.app()?.PageManager?.renderPageElements?.(this.app()?.view?.()?.model ?? {}, page);
     }
     if (pageId) hooks.executeAfterPageBeginActions?.(pageId, forward);
   }
