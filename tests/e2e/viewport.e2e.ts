@@ -4,7 +4,7 @@
 // 4.5:1. A screenshot of each lands in test-results/screens/, named 360-<text size>-<screen>.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { nameFaults, touchFaults } from "./audit.ts";
+import { contrastFaults, nameFaults, touchFaults } from "./audit.ts";
 import {
   type AppWindow,
   inApp,
@@ -202,7 +202,25 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
       await frame.waitFor({ state: "detached" });
     }
   });
+
+  it("the status pop-up", async () => {
+    const page = app.page;
+    await withTextSize(page, size);
+    await signIn(app);
+    expect(await statusPopUpFaults(page, `${size}-status`)).toEqual([]);
+  });
 });
+
+/** The short status a save shows ("Order saved"), checked while it stands (it goes by itself after a second). */
+async function statusPopUpFaults(page: Page, stop: string): Promise<string[]> {
+  await inApp(page, (w) => void w.app.kxStatus("Order saved"));
+  const frame = page.locator('.kxModalFrame[data-modal-for="statusPopOver"]:not([hidden])');
+  await frame.locator("#kxStatusContent", { hasText: "Order saved" }).waitFor();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== "running"));
+  const faults = (await contrastFaults(page)).map((fault) => `${stop}: ${fault}`);
+  await frame.waitFor({ state: "detached" });
+  return faults;
+}
 
 describe("names", () => {
   // Runs after the walks above, which gather what it reports.
