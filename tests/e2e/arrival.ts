@@ -88,31 +88,46 @@ async function leave(page: Page, way: WayOut, path: string): Promise<"left" | "n
   return "left";
 }
 
+/** No screen slides any more and nothing is loading: the current one has arrived. */
+async function standing(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => !document.querySelector(".kxSlideIn, .kxSlideOut, .kxSlideInReverse, .kxSlideOutReverse"),
+  );
+  await settled(page);
+}
+
 const screenName = (route: string) => route.replace("views/", "").replace("Modules/", "").replace(/\?.*$/, "");
 
 /**
  * Opens each route from the main menu and leaves it by each way out: after each the header must be whole, as the
- * screen arrived at shows it when opened afresh (the menu icon, its title, the Home icon away from the main menu).
+ * screen arrived at shows it when opened afresh (the menu icon, its title, the Home icon away from the main menu),
+ * and the screen arrived at must be announced as any opening is.
  */
 export async function waysOutFaults(page: Page, routes: readonly string[]): Promise<string[]> {
   const faults: string[] = [];
   const fresh = new Map<string, Awaited<ReturnType<typeof headerOf>>>();
   await waitForRoute(page, MAIN_ROUTE);
-  await settled(page);
+  await standing(page);
   fresh.set(MAIN_ROUTE, await headerOf(page));
   for (const route of routes) {
     const path = route.split("?")[0]!;
     for (const way of WAYS_OUT) {
       const stop = `${screenName(route)} left by ${way}`;
       await openRoute(page, route);
-      await settled(page);
-      if (!fresh.has(path) && !route.includes("?modal")) fresh.set(path, await headerOf(page));
-      const left = await leave(page, way, path);
+      await standing(page);
+      // A screen opened without what it needs may move on to another one by itself: that one is left instead.
+      const at = await inApp(page, (w) => w.app.view()!.id);
+      if (at === path) {
+        if (!fresh.has(path) && !route.includes("?modal")) fresh.set(path, await headerOf(page));
+        if (way === "Home") faults.push(...(await arrivalFaults(page, screenName(route))));
+      }
+      const left = await leave(page, way, at);
       if (left !== "left") {
         faults.push(`${stop}: ${left}`);
         continue;
       }
-      await settled(page);
+      await standing(page);
+      faults.push(...(await arrivalFaults(page, stop)));
       const now = await headerOf(page);
       const want = fresh.get(now.route);
       if (!now.attached) faults.push(`${stop}: ${screenName(now.route)} shows no header`);

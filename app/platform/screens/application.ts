@@ -1,6 +1,7 @@
 // One application on the layout: screens loaded by route into the layout `main`, shown one at a time with
 // slide transitions, their show handlers named as text on the root element, and dropped on demand.
 import { bindElement, observable, raw, unbindElement } from "../binding/binding.ts";
+import { focusHeading, followTitle } from "./arrival.ts";
 import { setTouchThreshold } from "./gestures.ts";
 import { dispatch, listen, reportDispatchError } from "./guard.ts";
 import { installKeys } from "./keys.ts";
@@ -119,6 +120,8 @@ class ScreenApplication implements Application {
     if (options.skin) root.classList.add(`kxSkin-${options.skin}`);
     this.#header = this.#part("header");
     this.#footer = this.#part("footer");
+    const title = this.#header.querySelector<HTMLElement>(".kxViewTitle");
+    if (title) followTitle(title);
     this.#host = document.createElement("div");
     this.#host.className = "kxScreens";
     this.#header.after(this.#host);
@@ -282,6 +285,7 @@ class ScreenApplication implements Application {
     const show = screen.showHandler ?? this.#handlerOf(view.element, "data-show");
     if (show) dispatch(show, { what: "show", target: view.element, args: [showEvent(view)] });
     await shown;
+    if (this.#current === screen && previous !== screen) focusHeading(view.element, view.content);
     const after = this.#handlerOf(view.element, "data-after-show");
     if (after && this.#current === screen) {
       dispatch(after, { what: "after-show", target: view.element, args: [showEvent(view, view)] });
