@@ -6,6 +6,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { waysOutFaults } from "./arrival.ts";
 import { contrastFaults, nameFaults, touchFaults } from "./audit.ts";
+import { firstTapFaults } from "./firstTap.ts";
 import {
   type AppWindow,
   inApp,
@@ -243,5 +244,17 @@ describe("the header after every way out", () => {
       "views/Modules/Customers/createcustomer?modal=true&originator=lkCustomer",
     ];
     expect(await waysOutFaults(app.page, routes)).toEqual([]);
+  }, 300_000);
+});
+
+describe("the first tap after typing", () => {
+  it("a tap on each button right after the field before it lost focus acts at once, on every screen", async () => {
+    const page = app.page;
+    await signIn(app);
+    const faults: string[] = [];
+    await walkScreens(page, async (stop) => {
+      if (!stop.endsWith("-menu")) faults.push(...(await firstTapFaults(page, stop)));
+    });
+    expect(faults).toEqual([]);
   }, 300_000);
 });

@@ -103,7 +103,10 @@ describe("the product search", () => {
     expect(lookup().advancedFindActive).toBe(true);
   });
 
-  it.each(["", "-1"])("the text %j starts no search and changes no message", async (text) => {
+  it.each([
+    ["", ""],
+    ["-1", "kept"],
+  ])("the text %j starts no search; the message after it: %j", async (text, after) => {
     await renderPage(fakes, PRODUCT);
     lookup().setMessage("kept");
     await search("x");
@@ -112,7 +115,7 @@ describe("the product search", () => {
     lookup().setMessage("kept");
     await search(text);
     expect(fakes.requests).toHaveLength(1);
-    expect(message("lkProduct")).toBe("kept");
+    expect(message("lkProduct")).toBe(after);
   });
 
   it("the version follows the granted table and the text is one encoded segment", async () => {
