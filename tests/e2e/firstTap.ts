@@ -7,6 +7,8 @@ import { type AppWindow, inApp } from "./page-app.ts";
 
 /** How long a finger rests on the glass in a quick tap. */
 const PRESS_MS = 60;
+/** The longest a screen waits before it focuses its first field. */
+const SCREEN_FOCUS_MS = 500;
 
 interface ProbeWindow extends AppWindow {
   probeClicks?: { holding: boolean; targets: Element[] };
@@ -134,6 +136,8 @@ const closeDialogs = (page: Page) =>
 export async function firstTapFaults(page: Page, stop: string): Promise<string[]> {
   const faults: string[] = [];
   const pairs = await markPairs(page);
+  // A screen puts the focus on its first field a moment after it opens; the user types after that.
+  if (pairs > 0) await page.waitForTimeout(SCREEN_FOCUS_MS);
   for (let i = 0; i < pairs; i++) {
     const field = page.locator(`[data-probe-field~="${i}"]`);
     const button = page.locator(`[data-probe-button="${i}"]`);

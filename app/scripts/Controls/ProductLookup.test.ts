@@ -68,6 +68,20 @@ describe("the product search", () => {
     expect(document.activeElement).toBe(field);
   });
 
+  it.each([404, 500])(
+    "an HTTP %i answered after the user went on to a button leaves the focus there",
+    async (status) => {
+      await renderPage(fakes, PRODUCT);
+      await search("jacket");
+      const button = document.body.appendChild(document.createElement("button"));
+      button.focus();
+      fakes.requests[0]!.reject(failed(status, "No products"));
+      await flush();
+      expect(document.activeElement).toBe(button);
+      button.remove();
+    },
+  );
+
   it.each([
     ["a product search result", { Products: [jacket], Collections: {} }],
     ["a single product record", jacket],

@@ -180,11 +180,8 @@ export class ProductLookup extends Lookup {
       },
       (failed) => {
         this.hideSearchingIcon();
-        if (notFound(failed)) {
-          // Found nothing, as an empty answer: leaving the input again does not search the same text again.
-          this.inputChanged = false;
-          noRecordsFound().then((text) => this.setMessage(text));
-        } else this.setMessage(failureText(failed));
+        if (notFound(failed)) noRecordsFound().then((text) => this.setMessage(text));
+        else this.setMessage(failureText(failed));
         // Back to the input only when the user has not gone on to something else meanwhile (a button pressed).
         const focused = document.activeElement;
         if (!focused || focused === document.body) this.setFocus();

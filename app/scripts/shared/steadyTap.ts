@@ -18,8 +18,10 @@ function release(): void {
 }
 
 if (typeof window !== "undefined") {
-  window.addEventListener("mousedown", () => void (pressed = true), true);
-  for (const end of ["mouseup", "pointercancel", "dragstart"]) window.addEventListener(end, release, true);
+  // Both: a slide container cancels the pointer's press, so that no mousedown follows (the focus moves all the
+  // same), and a touch moves the focus only with the mousedown that follows the finger's lift.
+  for (const press of ["pointerdown", "mousedown"]) window.addEventListener(press, () => void (pressed = true), true);
+  for (const end of ["pointerup", "mouseup", "pointercancel", "dragstart"]) window.addEventListener(end, release, true);
   window.addEventListener("blur", release);
 }
 
