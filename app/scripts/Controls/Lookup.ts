@@ -301,7 +301,10 @@ export class Lookup extends BaseControl {
   /** The line under the input; a change waits for a tap under way to act, so that it moves nothing under it. */
   setMessage(text: string): void {
     const area = this.targetContainer.querySelector<HTMLElement>(".kxErrorMessage");
-    if (area) whenTapEnds(() => void (area.textContent = text ?? ""));
+    if (!area) return;
+    whenTapEnds(() => {
+      area.textContent = text ?? "";
+    });
   }
 
   displaySearchingIcon(): void {

@@ -20,7 +20,10 @@ function release(): void {
 if (typeof window !== "undefined") {
   // Both: a slide container cancels the pointer's press, so that no mousedown follows (the focus moves all the
   // same), and a touch moves the focus only with the mousedown that follows the finger's lift.
-  for (const press of ["pointerdown", "mousedown"]) window.addEventListener(press, () => void (pressed = true), true);
+  const press = () => {
+    pressed = true;
+  };
+  for (const down of ["pointerdown", "mousedown"]) window.addEventListener(down, press, true);
   for (const end of ["pointerup", "mouseup", "pointercancel", "dragstart"]) window.addEventListener(end, release, true);
   window.addEventListener("blur", release);
 }
