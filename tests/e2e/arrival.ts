@@ -5,8 +5,12 @@ import type { Page } from "playwright-core";
 import { type AppWindow, inApp, untilInApp } from "./page-app.ts";
 import { MAIN_ROUTE, openRoute, settled, waitForRoute } from "./screen.ts";
 
-/** The current screen's heading, the document title and the focus just after it opened. */
-export function arrivalFaults(page: Page, stop: string): Promise<string[]> {
+/** A screen sliding in or out. */
+const SLIDING = ".kxSlideIn, .kxSlideOut, .kxSlideInReverse, .kxSlideOutReverse";
+
+/** The current screen's heading, the document title and the focus once it has slid in. */
+export async function arrivalFaults(page: Page, stop: string): Promise<string[]> {
+  await page.waitForFunction((sliding) => !document.querySelector(sliding), SLIDING);
   return inApp(
     page,
     (w: AppWindow, at) => {
@@ -90,9 +94,7 @@ async function leave(page: Page, way: WayOut, path: string): Promise<"left" | "n
 
 /** No screen slides any more and nothing is loading: the current one has arrived. */
 async function standing(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () => !document.querySelector(".kxSlideIn, .kxSlideOut, .kxSlideInReverse, .kxSlideOutReverse"),
-  );
+  await page.waitForFunction((sliding) => !document.querySelector(sliding), SLIDING);
   await settled(page);
 }
 

@@ -367,8 +367,9 @@ class ScreenApplication implements Application {
     const { element } = screen.view;
     const title = this.#header.querySelector<HTMLElement>(".kxViewTitle");
     if (title && previous && previous !== screen) previous.title = [...title.childNodes].map((n) => n.cloneNode(true));
-    element.prepend(this.#header);
-    element.append(this.#footer);
+    // Moved only when elsewhere: a move takes the focus off the heading.
+    if (element.firstElementChild !== this.#header) element.prepend(this.#header);
+    if (element.lastElementChild !== this.#footer) element.append(this.#footer);
     if (previous !== screen) {
       for (const part of previous?.hides ?? []) showPart(part, true);
       for (const part of screen.hides) showPart(part, false);
