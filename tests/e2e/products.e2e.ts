@@ -36,7 +36,7 @@ describe("track and trace", () => {
     await app.page.keyboard.type(REFUSED_TRACK_TRACE_CODE, { delay: 5 });
     await app.page.keyboard.press("Enter");
     await expect.poll(() => screen.locator(".kxErrorText").textContent()).toBe("This LumenoCode has been withdrawn");
-    await expect.poll(() => values.first().textContent()).toBe("Unkown");
+    await expect.poll(() => values.allTextContents()).toEqual(["Unknown", "", ""]);
     expect(
       app.server.backoffice
         .requests()

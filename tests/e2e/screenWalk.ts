@@ -2,6 +2,7 @@
 // lookup results and the advanced product search with its filter panel. A test hands in what it checks at
 // each stop.
 import type { Page } from "playwright-core";
+import { arrivalFaults } from "./arrival.ts";
 import { inApp } from "./page-app.ts";
 import { eachWizardPage, openRoute, settled, waitForRoute } from "./screen.ts";
 import { SCREENS as ALL_SCREENS } from "./screenList.ts";
@@ -43,12 +44,16 @@ export type Visit = (stop: string) => Promise<void>;
 
 const screenName = (route: string) => route.replace("views/", "").replace("Modules/", "").replace(/\?.*$/, "");
 
-/** Waits for the screen of the route to come to rest; answers a fault when it did not open at its top. */
+/**
+ * Waits for the screen of the route to come to rest; answers a fault when it did not open at its top, or when its
+ * heading, the document title or the focus do not tell where the user is.
+ */
 async function arrived(page: Page, route: string): Promise<string[]> {
   await waitForRoute(page, route);
   await settle(page);
   const down = await inApp(page, (w) => w.app.view()?.content.scrollTop ?? 0);
-  return down > 0 ? [`${screenName(route)}: opens scrolled down by ${down} px`] : [];
+  const scrolled = down > 0 ? [`${screenName(route)}: opens scrolled down by ${down} px`] : [];
+  return [...scrolled, ...(await arrivalFaults(page, screenName(route)))];
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
-import { createApplication, whenDropped } from "./application.ts";
+import { createApplication, hideWhileShown, whenDropped } from "./application.ts";
 import { setDispatchErrorHandler } from "./guard.ts";
 import { modalById } from "./modal.ts";
 import { SLIDE_MS } from "./transition.ts";
@@ -198,6 +198,26 @@ describe("screen application", () => {
     app.dropView("views/first");
     await app.navigate("views/first");
     expect(title().textContent).toBe("First");
+  });
+
+  it("a header part that a screen hides shows again on every way out of it, and hides on its return", async () => {
+    document.querySelector("header")!.insertAdjacentHTML("beforeend", '<img class="menu" alt="Menu" />');
+    const menu = document.querySelector(".menu")!;
+    const hidden = () => getComputedStyle(menu).display === "none";
+    await app.navigate("views/first");
+    hideWhileShown(app.view().element, menu);
+    expect(hidden()).toBe(true);
+    await app.navigate("views/second");
+    expect(hidden()).toBe(false);
+    // A screen that is not the current one hides nothing until it shows.
+    hideWhileShown(app.findView("views/first")!.element, menu);
+    expect(hidden()).toBe(false);
+    await app.navigate("views/first");
+    expect(hidden()).toBe(true);
+    app.dropView("views/first");
+    expect(hidden()).toBe(false);
+    await app.navigate("views/first");
+    expect(hidden()).toBe(false);
   });
 
   it("keeps the layout when the current screen is dropped", async () => {

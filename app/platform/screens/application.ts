@@ -1,6 +1,7 @@
 // One application on the layout: screens loaded by route into the layout `main`, shown one at a time with
 // slide transitions, their show handlers named as text on the root element, and dropped on demand.
 import { bindElement, observable, raw, unbindElement } from "../binding/binding.ts";
+import { focusHeading, followTitle } from "./arrival.ts";
 import { setTouchThreshold } from "./gestures.ts";
 import { dispatch, listen, reportDispatchError } from "./guard.ts";
 import { installKeys } from "./keys.ts";
@@ -32,6 +33,15 @@ interface Screen {
   loading: boolean;
   /** What the screen set up outside its own element (slides, document listeners, timers), undone on its drop. */
   teardowns: (() => void)[];
+  /** Parts of the shared layout (a header icon) that the screen hides while it is the current one. */
+  hides: Element[];
+}
+
+/** A part of the layout hidden for the current screen (inline, over any class); any way out gives it back. */
+function showPart(part: Element, shown: boolean): void {
+  if (!(part instanceof HTMLElement || part instanceof SVGElement)) return;
+  if (shown) part.style.removeProperty("display");
+  else part.style.setProperty("display", "none", "important");
 }
 
 /** "app.onBeforeShowView" -> app.onBeforeShowView bound to app; "onShow" -> the global function. */
@@ -112,6 +122,8 @@ class ScreenApplication implements Application {
     if (options.skin) root.classList.add(`kxSkin-${options.skin}`);
     this.#header = this.#part("header");
     this.#footer = this.#part("footer");
+    const title = this.#header.querySelector<HTMLElement>(".kxViewTitle");
+    if (title) followTitle(title);
     this.#host = document.createElement("div");
     this.#host.className = "kxScreens";
     this.#header.after(this.#host);
@@ -291,6 +303,7 @@ class ScreenApplication implements Application {
     const show = screen.showHandler ?? this.#handlerOf(view.element, "data-show");
     if (show) dispatch(show, { what: "show", target: view.element, args: [showEvent(view)] });
     await shown;
+    if (this.#current === screen && previous !== screen) focusHeading(view.element, view.content);
     const after = this.#handlerOf(view.element, "data-after-show");
     if (after && this.#current === screen) {
       dispatch(after, { what: "after-show", target: view.element, args: [showEvent(view, view)] });
@@ -323,6 +336,7 @@ class ScreenApplication implements Application {
       modelName,
       loading: false,
       teardowns: [],
+      hides: [],
       // The show handler is taken when the page loads, so each screen keeps its own.
       showHandler: this.#handlerOf(element, "data-show"),
       modals,
@@ -374,8 +388,13 @@ class ScreenApplication implements Application {
       previous.title = [...title.childNodes].map((n) => n.cloneNode(true));
       this.#titles.set(previous.view.element, title.textContent?.trim() ?? "");
     }
-    element.prepend(this.#header);
-    element.append(this.#footer);
+    // Moved only when elsewhere: a move takes the focus off the heading.
+    if (element.firstElementChild !== this.#header) element.prepend(this.#header);
+    if (element.lastElementChild !== this.#footer) element.append(this.#footer);
+    if (previous !== screen) {
+      for (const part of previous?.hides ?? []) showPart(part, true);
+      for (const part of screen.hides) showPart(part, false);
+    }
     if (!title || previous === screen) return;
     if (screen.title) title.replaceChildren(...screen.title.map((n) => n.cloneNode(true)));
     else title.textContent = element.getAttribute("data-title") ?? "";
@@ -392,9 +411,18 @@ class ScreenApplication implements Application {
     return undefined;
   }
 
+  /** Hides a part of the layout while the screen holding the element is the current one. */
+  hideWhileShown(element: Element, part: Element): void {
+    const screen = this.screenHolding(element);
+    if (!screen) return;
+    if (!screen.hides.includes(part)) screen.hides.push(part);
+    if (screen === this.#current) showPart(part, false);
+  }
+
   #drop(screen: Screen): void {
     const { element } = screen.view;
     this.#leave(screen);
+    if (screen === this.#current) for (const part of screen.hides.splice(0)) showPart(part, true);
     for (const teardown of screen.teardowns.splice(0)) dispatch(teardown, { what: "drop", target: element });
     if (element.contains(this.#header)) this.#detachLayout();
     screen.view.scroller.unbindAll();
@@ -453,6 +481,15 @@ export function whenDropped(element: Element, teardown: () => void): boolean {
   }
   screen.teardowns.push(teardown);
   return true;
+}
+
+/**
+ * Hides a part of the shared layout (the header's menu icon, say) while the screen that holds `element` is the
+ * current one. Whichever way the user leaves it (Home, Back, the hardware back, a navigation), the part shows
+ * again, and hides again when the screen comes back.
+ */
+export function hideWhileShown(element: Element, part: Element): void {
+  active?.hideWhileShown(element, part);
 }
 
 /** The one application of the document (a second call replaces the first one as the target of named taps). */

@@ -9,7 +9,7 @@
 // (handlers named as text); an own data-role="content" child is the scrolling area, else one is made around
 // the root's children. Anywhere: data-click="object.operation" names a tap handler.
 export { formatDate, formatNumber, formatValue, getCulture, onCultureChange, setCulture } from "../culture.ts";
-export { createApplication, resolveGlobalHandler, whenDropped } from "./application.ts";
+export { createApplication, hideWhileShown, resolveGlobalHandler, whenDropped } from "./application.ts";
 export {
   getTouchThreshold,
   type HoldEvent,

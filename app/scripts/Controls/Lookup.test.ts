@@ -180,11 +180,11 @@ describe("the standard lookup search", () => {
     expect(message("lkCustomer")).toBe("No records found");
   });
 
-  it("searches an emptied input without a request and tells the view model nothing", async () => {
+  it("an emptied input sends no request, says nothing and tells the view model nothing", async () => {
     await takeJonas();
     await searchFor("");
     expect(fakes.requests).toHaveLength(1);
-    expect(message("lkCustomer")).toBe("No records found");
+    expect(message("lkCustomer")).toBe("");
     expect(fakes.model.customerChanged).toHaveBeenCalledTimes(1);
   });
 

@@ -3,6 +3,7 @@
 import { closestScroller } from "../../platform/screens/scroller.ts";
 import { focusInPlace } from "../core/focus.ts";
 import { log } from "../core/log.ts";
+import { whenTapEnds } from "../shared/steadyTap.ts";
 import { BaseControl } from "./BaseControl.ts";
 import {
   closeResultsModal,
@@ -184,6 +185,12 @@ export class Lookup extends BaseControl {
   /** The standard search: none shows the no-records text, one is taken at once, several open the modal. */
   standardLookup(): void {
     if (this.searching || !this.inputChanged) return;
+    if (this.inputValue === "") {
+      // An emptied input searches nothing, so it says nothing.
+      this.setMessage("");
+      this.inputChanged = false;
+      return;
+    }
     this.displaySearchingIcon();
     log.logDebug(this.controlType + " searching for: " + this.inputValue);
     this.getData(this.inputValue).then(
@@ -291,9 +298,13 @@ export class Lookup extends BaseControl {
     showRows(list, this.getDataSource(), this.listviewTemplate, (row) => this.lookupResultsModel.itemSelected(row));
   }
 
+  /** The line under the input; a change waits for a tap under way to act, so that it moves nothing under it. */
   setMessage(text: string): void {
     const area = this.targetContainer.querySelector<HTMLElement>(".kxErrorMessage");
-    if (area) area.textContent = text ?? "";
+    if (!area) return;
+    whenTapEnds(() => {
+      area.textContent = text ?? "";
+    });
   }
 
   displaySearchingIcon(): void {

@@ -68,6 +68,20 @@ describe("the product search", () => {
     expect(document.activeElement).toBe(field);
   });
 
+  it.each([404, 500])(
+    "an HTTP %i answered after the user went on to a button leaves the focus there",
+    async (status) => {
+      await renderPage(fakes, PRODUCT);
+      await search("jacket");
+      const button = document.body.appendChild(document.createElement("button"));
+      button.focus();
+      fakes.requests[0]!.reject(failed(status, "No products"));
+      await flush();
+      expect(document.activeElement).toBe(button);
+      button.remove();
+    },
+  );
+
   it.each([
     ["a product search result", { Products: [jacket], Collections: {} }],
     ["a single product record", jacket],
@@ -103,7 +117,10 @@ describe("the product search", () => {
     expect(lookup().advancedFindActive).toBe(true);
   });
 
-  it.each(["", "-1"])("the text %j starts no search and changes no message", async (text) => {
+  it.each([
+    ["", ""],
+    ["-1", "kept"],
+  ])("the text %j starts no search; the message after it: %j", async (text, after) => {
     await renderPage(fakes, PRODUCT);
     lookup().setMessage("kept");
     await search("x");
@@ -112,7 +129,7 @@ describe("the product search", () => {
     lookup().setMessage("kept");
     await search(text);
     expect(fakes.requests).toHaveLength(1);
-    expect(message("lkProduct")).toBe("kept");
+    expect(message("lkProduct")).toBe(after);
   });
 
   it("the version follows the granted table and the text is one encoded segment", async () => {

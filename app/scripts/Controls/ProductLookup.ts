@@ -2,6 +2,7 @@
 // typed by a keyboard-wedge scanner. Several hits open the advanced product search.
 import { encodeSegment } from "../../platform/http.ts";
 import { makeTappable } from "../../platform/screens/keys.ts";
+import { focusInPlace } from "../core/focus.ts";
 import { log } from "../core/log.ts";
 import { notFound } from "../shared/failure.ts";
 import { cappedVersion } from "../Webservice/settingsAccess.ts";
@@ -148,7 +149,12 @@ export class ProductLookup extends Lookup {
   }
 
   override performLookup(): void {
-    if (this.searching || !this.inputChanged || this.inputValue === "" || this.inputValue === "-1") return;
+    if (this.searching || !this.inputChanged || this.inputValue === "-1") return;
+    if (this.inputValue === "") {
+      // An emptied input searches nothing, so it says nothing.
+      this.setMessage("");
+      return;
+    }
     this.displaySearchingIcon();
     const started = performance.now();
     this.getData().then(
@@ -176,7 +182,9 @@ export class ProductLookup extends Lookup {
         this.hideSearchingIcon();
         if (notFound(failed)) noRecordsFound().then((text) => this.setMessage(text));
         else this.setMessage(failureText(failed));
-        this.setFocus();
+        // Back to the input only when the user has not gone on to something else meanwhile (a button pressed).
+        const focused = document.activeElement;
+        if (!focused || focused === document.body) this.setFocus();
       },
     );
   }
@@ -219,7 +227,8 @@ export class ProductLookup extends Lookup {
   }
 
   setFocus(): void {
-    this.input?.focus();
+    const input = this.input;
+    if (input) focusInPlace(input);
   }
 
   override displaySearchingIcon(): void {

@@ -224,3 +224,30 @@ describe("a filled decimal input says what is wrong with it, never that it is mi
     expect(errorTexts(f)).toEqual([message]);
   });
 });
+
+describe("an error line and the tap that took the focus", () => {
+  it.each([
+    ["a mouse press", "mousedown", "mouseup"],
+    ["a press a slide container cancelled (no mousedown follows)", "pointerdown", "pointerup"],
+  ])("a field left by %s shows or drops its line only once the tap has acted", async (_case, down, up) => {
+    const f = form(row('<input id="a" required>', "Last name:"));
+    validateForm(f, () => {});
+    const input = f.querySelector("input")!;
+    const lines = () => f.querySelectorAll("li.kxRow.error").length;
+    for (const [value, after] of [
+      ["", 1],
+      ["Whitcombe", 0],
+    ] as const) {
+      window.dispatchEvent(new Event(down));
+      blur(input, value);
+      expect(lines()).toBe(1 - after);
+      window.dispatchEvent(new Event(up));
+      expect(lines()).toBe(1 - after);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(lines()).toBe(after);
+    }
+    // With no press under way (Tab to the next field) the line follows at once.
+    blur(input, "");
+    expect(lines()).toBe(1);
+  });
+});

@@ -14,6 +14,7 @@ import {
   stepDecimals,
   TOO_MANY_DECIMALS,
 } from "../shared/decimal.ts";
+import { whenTapEnds } from "../shared/steadyTap.ts";
 import { applyRequiredFieldSet } from "./requiredFieldSet.ts";
 
 export interface ValidatedForm extends HTMLFormElement {
@@ -167,7 +168,15 @@ export function validateForm(
     const field = event.target;
     if (isField(field) && !skipped.has(field)) checkField(field);
   };
-  form.addEventListener("blur", checkTarget, true);
+  // A field left for a tap elsewhere shows or drops its error line once that tap has acted.
+  form.addEventListener(
+    "blur",
+    (event) => {
+      const field = event.target;
+      if (isField(field) && !skipped.has(field)) whenTapEnds(() => checkField(field));
+    },
+    true,
+  );
   form.addEventListener(
     "invalid",
     (event) => {

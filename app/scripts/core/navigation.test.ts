@@ -93,7 +93,6 @@ describe("navigation", () => {
     nav.navigateBack();
     expect(fw.opened.at(-1)).toBe("views/A?back=true&source=X&itemId=5");
     expect(fw.app.history).toEqual(["views/main", "views/A?itemId=5"]);
-    expect(document.querySelector(".kxSettings")!.classList.contains("hidden")).toBe(false);
     vi.advanceTimersByTime(499);
     expect(fw.loaded.has("views/B")).toBe(true);
     vi.advanceTimersByTime(1);

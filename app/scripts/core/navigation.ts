@@ -70,10 +70,6 @@ export function createNavigation(app: CoreApp, frameworkNavigate: (route: string
       return false;
     }
     try {
-      for (const icon of document.querySelectorAll(".kxSettings")) {
-        icon.classList.remove("hidden");
-        (icon as HTMLElement).style.display = "";
-      }
       const candidates = view
         ? [...view.content.querySelectorAll(".kxButtonBack")].filter((b) => !b.hasAttribute("data-suppressbackbutton"))
         : [];

@@ -98,7 +98,11 @@ describe("a write that fails after its screen was left", () => {
       failed(0, { readyState: 0, write: true }),
       expect.stringMatching(/^There was no answer.*unknown/),
     ],
-    ["an unreadable answer", failed(200, { readyState: 4, write: true }), expect.stringMatching(/could not be read.*unknown/)],
+    [
+      "an unreadable answer",
+      failed(200, { readyState: 4, write: true }),
+      expect.stringMatching(/could not be read.*unknown/),
+    ],
   ])("%s is told once, naming the screen, in the failure colour", async (_label, failure, text) => {
     const mine = { id: "views/mine", element: document.createElement("div") } as unknown as ViewObject;
     const current = { view: mine };

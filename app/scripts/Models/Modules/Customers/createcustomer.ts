@@ -3,6 +3,7 @@
 import "../../../../styles/korvex/kxWizard.css";
 import { observable } from "../../../../platform/binding/binding.ts";
 import { createListView, DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
+import { hideWhileShown } from "../../../../platform/screens/application.ts";
 import type { ShowEvent, ViewObject } from "../../../../platform/screens/types.ts";
 import type { ListBox } from "../../../Controls/ListBox.ts";
 import { log } from "../../../core/log.ts";
@@ -131,7 +132,7 @@ export function createCreateCustomerModel(api: () => CustomersApi = customersMod
           const params = view.params ?? {};
           if (params["adddebtor"] === "true") model.addDebtor = true;
           if (params["modal"] !== undefined) {
-            for (const icon of document.querySelectorAll<HTMLElement>(".kxSettings")) icon.style.display = "none";
+            for (const icon of document.querySelectorAll(".kxSettings")) hideWhileShown(view.element, icon);
           }
           await model.buildWizard(view);
           model.dataContext = api().newInstance();

@@ -68,13 +68,13 @@ describe("looking up a track-and-trace code", () => {
     expect(lookups()).toEqual([]);
   });
 
-  it("a refused code after a good one: the cleaned reason, an unknown hash, the good code's other values", async () => {
+  it("a refused code after a good one: the cleaned reason, an unknown hash, none of the good code's values", async () => {
     typeAndEnter(first.code);
     await settle();
     typeAndEnter(REFUSED_TRACK_TRACE_CODE);
     await settle();
     expect(model.errorText).toBe("This LumenoCode has been withdrawn");
-    expect(shown()).toEqual(["Unkown", "129.95", first.standbyProductExternalCode]);
+    expect(shown()).toEqual(["Unknown", "", ""]);
     expect(demo.fakes.errors().some((row) => row.startsWith("lumenocode/ returned an error: An error occurred"))).toBe(
       true,
     );

@@ -10,7 +10,7 @@ import { attachWedgeWhileShown } from "../shared/wedge.ts";
 import "../../../../styles/korvex/kxProducts.css";
 
 export const FOCUS_DELAY_MS = 300;
-export const UNKNOWN_HASH = "Unkown";
+export const UNKNOWN_HASH = "Unknown";
 
 export interface TrackTraceCode {
   Hash?: unknown;
@@ -106,7 +106,8 @@ export function createTrackTraceModel(): TrackTraceModel {
             if (lookup !== lookups) return;
             log.logError("lumenocode/ returned an error: " + failureText(failed, "responseText"));
             model.errorText = cleanFailureText(failed, "responseText");
-            model.dataContext = { ...(model.dataContext as TrackTraceCode), Hash: UNKNOWN_HASH };
+            // Nothing of the code before stays beside a code that was refused or not read.
+            model.dataContext = { Hash: UNKNOWN_HASH };
           },
         )
         ?.catch?.(() => {});
