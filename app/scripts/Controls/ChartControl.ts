@@ -6,6 +6,7 @@ import {
   createBarLineChart,
 } from "../../platform/chart.ts";
 import { BaseControl } from "./BaseControl.ts";
+import { describeChart } from "./chartFigures.ts";
 import { registerControl } from "./registry.ts";
 
 declare module "./registry.ts" {
@@ -96,7 +97,9 @@ export class ChartControl extends BaseControl {
    * caller keeps it and destroys it before drawing on the same canvas again.
    */
   renderChart(context: CanvasRenderingContext2D): Promise<BarLineChart> {
-    return createBarLineChart(context.canvas, this.chartOptions());
+    const options = this.chartOptions();
+    describeChart(context.canvas, options);
+    return createBarLineChart(context.canvas, options);
   }
 }
 
