@@ -207,6 +207,23 @@ export class ListView<T extends object> {
   }
 }
 
+/**
+ * Marks the rows for which `current` holds with the class, and says so to a screen reader (aria-current), so that
+ * the chosen row is not told by its colour alone.
+ */
+export function markCurrentRows(
+  rows: Iterable<HTMLElement>,
+  className: string,
+  current: (row: HTMLElement) => boolean,
+): void {
+  for (const row of rows) {
+    const on = current(row);
+    row.classList.toggle(className, on);
+    if (on) row.setAttribute("aria-current", "true");
+    else row.removeAttribute("aria-current");
+  }
+}
+
 export function createListView<T extends object>(element: HTMLElement, options: ListViewOptions<T>): ListView<T> {
   return new ListView(element, options);
 }

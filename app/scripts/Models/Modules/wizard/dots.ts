@@ -20,10 +20,3 @@ export function removeDotHandler(): void {
   if (installed) document.removeEventListener("click", installed);
   installed = undefined;
 }
-
-/** Moves the class activePage to the dot of the page id. */
-export function markActiveDot(indicator: ParentNode | null | undefined, pageId: string): void {
-  if (!indicator) return;
-  for (const dot of indicator.querySelectorAll(".dot"))
-    dot.classList.toggle("activePage", dot.getAttribute("data-kxpageid") === pageId);
-}
