@@ -135,6 +135,7 @@ const nl: Sections = {
     lblLookupResults: "Zoekresultaten: ",
     btnMessageCancelLookup: "Annuleren",
     lblHelp: "Deze pagina hoort aanvullende informatie te bevatten over het scherm dat wordt getoond...",
+    lblHelpTitle: "Help",
     btnClose: "Sluiten",
   },
   AdvancedProductSearch: {
@@ -319,6 +320,7 @@ const de: Sections = {
     lblLookupResults: "Suchergebnisse: ",
     btnMessageCancelLookup: "Abbrechen",
     lblHelp: "Diese Seite sollte zusätzliche Informationen zur angezeigten Ansicht enthalten...",
+    lblHelpTitle: "Hilfe",
     btnClose: "Schließen",
   },
   AdvancedProductSearch: {
