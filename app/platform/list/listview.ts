@@ -44,6 +44,7 @@ export class ListView<T extends object> {
   private pullEnabled: boolean;
   private indicator: HTMLElement | undefined;
   private destroyed = false;
+  private emptyText = "";
 
   constructor(
     readonly element: HTMLElement,
@@ -82,9 +83,19 @@ export class ListView<T extends object> {
       this.element.appendChild(row);
       bindFragment(row, { item, index });
     });
+    if (rows.length === 0 && this.emptyText) this.showMessage(this.emptyText);
     if (focused >= 0) this.rowElements()[Math.min(focused, rows.length - 1)]?.focus();
     if (this.options.dataBound) {
       dispatch(this.options.dataBound, { what: "dataBound", target: this.element, args: [{ sender: this, rows }] });
+    }
+  }
+
+  /** The line shown, as text, whenever the list has no rows (none when empty). */
+  setEmptyText(text: string): void {
+    this.emptyText = text;
+    if (this.dataSource.data().length === 0 && this.rowElements().length === 0) {
+      if (text) this.showMessage(text);
+      else this.clearRows();
     }
   }
 
