@@ -111,6 +111,8 @@ const nl: Sections = {
     textSize_extralarge: "Extra groot",
     truefalse_true: "Ja",
     truefalse_false: "Nee",
+    "Back button visible": "Terugknop zichtbaar",
+    "Focus after lookup": "Naar het volgende veld na opzoeken",
   },
   Enumerations: {
     Unknown: "Onbekend",
@@ -130,6 +132,18 @@ const nl: Sections = {
     ClassificationLevel2: "Subclassificatie",
     Colour: "Kleur",
     Size: "Maat",
+  },
+  // The sign-in's refusals, by their English reason (a status text: plain ASCII).
+  SignIn: {
+    "User name or password not correct": "Gebruikersnaam of wachtwoord onjuist",
+    "Store not known": "Winkel niet bekend",
+  },
+  // The statistics' legends: the second period after the first, and the first period's trend line.
+  Statistics: {
+    PeriodBefore: "%period%, een jaar eerder",
+  },
+  ProductStatistics: {
+    lblTrendP1: "Trend (P1)",
   },
   NoSection: {
     lblLookupResults: "Zoekresultaten: ",
@@ -183,6 +197,8 @@ const nl: Sections = {
     "StatusContent-Saved": "Opgeslagen",
     "StatusContent-Deleted": "Verwijderd",
     "StatusContent-Recorddeleted": "Record verwijderd",
+    "MessageTitle-Areyousureyouwanttodelete?": "Weet u zeker dat u dit wilt verwijderen?",
+    "MessageContent-Areyousureyouwanttodelete?": "Deze actie kan niet ongedaan worden gemaakt",
   },
   ActionDisplayNames: {
     Cancel: "Annuleren",
@@ -296,6 +312,8 @@ const de: Sections = {
     textSize_extralarge: "Sehr groß",
     truefalse_true: "Ja",
     truefalse_false: "Nein",
+    "Back button visible": "Zurück-Schaltfläche sichtbar",
+    "Focus after lookup": "Nach der Suche zum nächsten Feld",
   },
   Enumerations: {
     Unknown: "Unbekannt",
@@ -315,6 +333,18 @@ const de: Sections = {
     ClassificationLevel2: "Unterklassifikation",
     Colour: "Farbe",
     Size: "Größe",
+  },
+  // The sign-in's refusals, by their English reason (a status text: plain ASCII).
+  SignIn: {
+    "User name or password not correct": "Benutzername oder Passwort nicht korrekt",
+    "Store not known": "Filiale nicht bekannt",
+  },
+  // The statistics' legends: the second period after the first, and the first period's trend line.
+  Statistics: {
+    PeriodBefore: "%period%, ein Jahr zuvor",
+  },
+  ProductStatistics: {
+    lblTrendP1: "Trend (P1)",
   },
   NoSection: {
     lblLookupResults: "Suchergebnisse: ",
@@ -368,6 +398,8 @@ const de: Sections = {
     "StatusContent-Saved": "Gespeichert",
     "StatusContent-Deleted": "Gelöscht",
     "StatusContent-Recorddeleted": "Datensatz gelöscht",
+    "MessageTitle-Areyousureyouwanttodelete?": "Möchten Sie das wirklich löschen?",
+    "MessageContent-Areyousureyouwanttodelete?": "Diese Aktion kann nicht rückgängig gemacht werden",
   },
   ActionDisplayNames: {
     Cancel: "Abbrechen",

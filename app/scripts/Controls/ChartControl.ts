@@ -50,6 +50,8 @@ export class ChartControl extends BaseControl {
   period1Description: string;
   period2Description: string;
   title: string;
+  /** The legend of the first period's trend line, in the screen's culture. */
+  trendDescription = "Trend(P1)";
   baseChartType = "bar";
   private labels: unknown[] = [];
   private period1: (number | null)[] = [];
@@ -85,7 +87,7 @@ export class ChartControl extends BaseControl {
       labels: this.labels as string[],
       datasets: [
         dataset("bar", this.period1Description || "(P1)", this.period1, RED, 0.2),
-        dataset("line", "Trend(P1)", this.trend1, YELLOW, 0),
+        dataset("line", this.trendDescription || "Trend(P1)", this.trend1, YELLOW, 0),
         dataset("bar", this.period2Description || "(P2)", this.period2, BLUE, 0.2),
       ],
       title: this.title,

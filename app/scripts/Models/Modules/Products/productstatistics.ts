@@ -222,7 +222,8 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
         const canvas = screen.byId<HTMLCanvasElement>(plan.canvasId);
         const context = canvas?.getContext?.("2d");
         if (!context) return;
-        const chart = await chartFor(plan, figures, rows).renderChart(context);
+        const trend = screen.byId("lblTrendP1")?.textContent?.trim();
+        const chart = await chartFor(plan, figures, rows, trend).renderChart(context);
         if (drawing !== drawings) chart.destroy();
         else raw(model)[plan.heldIn] = chart;
       }),
