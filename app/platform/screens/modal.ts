@@ -70,6 +70,9 @@ export class Modal implements ModalView {
   private anchor: ModalOpenOptions["anchor"];
   /** What had the focus before the modal opened; it gets it back on close. */
   private opener: HTMLElement | null = null;
+  /** What gets the focus back when the modal is cancelled (Escape, back) rather than answered, if named. */
+  private cancelOpener: HTMLElement | null = null;
+  private cancelling = false;
   /** The screen that was current when the modal opened. */
   owner: unknown;
   /** While open, a part that shows or hides names the modal anew. */
@@ -144,8 +147,13 @@ export class Modal implements ModalView {
     const button = [...this.element.querySelectorAll<HTMLElement>("[data-modal-cancel]")].find(
       (el) => !el.closest("[hidden], .hidden"),
     );
-    button?.click();
-    this.close();
+    this.cancelling = true;
+    try {
+      button?.click();
+      this.close();
+    } finally {
+      this.cancelling = false;
+    }
   }
 
   get id(): string {
@@ -188,7 +196,8 @@ export class Modal implements ModalView {
     if (!wasOpen) {
       openCount++;
       const active = document.activeElement;
-      this.opener = options.opener ?? (active instanceof HTMLElement && !this.frame.contains(active) ? active : null);
+      this.opener = active instanceof HTMLElement && !this.frame.contains(active) ? active : null;
+      this.cancelOpener = options.opener ?? null;
       if (!this.isStatus) opened.push(this);
     }
     const owner = options.owner !== undefined ? options.owner : ownerOf();
@@ -225,8 +234,9 @@ export class Modal implements ModalView {
     this.overlay.hidden = true;
     this.owner = undefined;
     this.element.dispatchEvent(new CustomEvent("kx:modalclose", { bubbles: true }));
-    const opener = this.opener;
+    const opener = (this.cancelling && this.cancelOpener) || this.opener;
     this.opener = null;
+    this.cancelOpener = null;
     if (!hadFocus) return;
     if (options.focusBack !== false && opener?.isConnected && !opener.closest("[hidden], .hidden"))
       opener.focus({ preventScroll: true });

@@ -97,7 +97,7 @@ export interface ModalOpenOptions {
    * screen's by default; null for a modal of the app as a whole.
    */
   owner?: ViewObject | null;
-  /** What gets the focus back when the modal closes; what has the focus now when not given. */
+  /** What gets the focus back when the modal is cancelled (Escape, back); else what had the focus when it opened. */
   opener?: HTMLElement;
 }
 

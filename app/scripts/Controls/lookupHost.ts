@@ -72,7 +72,7 @@ export function onCurrentScreen(element: Element | undefined): boolean {
   return view.element === screen && isCurrentScreen(app, view);
 }
 
-/** Opens the results below the header; closing them gives the focus back to `opener` (the lookup's input). */
+/** Opens the results below the header; Escape or back gives the focus back to `opener` (the lookup's input). */
 export function openResultsModal(opener?: HTMLElement): void {
   const anchor = document.getElementById(RESULTS_TARGET) ?? undefined;
   const modal = resultsModal();
