@@ -111,6 +111,8 @@ const nl: Sections = {
     textSize_extralarge: "Extra groot",
     truefalse_true: "Ja",
     truefalse_false: "Nee",
+    "Back button visible": "Terugknop zichtbaar",
+    "Focus after lookup": "Naar het volgende veld na opzoeken",
   },
   Enumerations: {
     Unknown: "Onbekend",
@@ -131,10 +133,23 @@ const nl: Sections = {
     Colour: "Kleur",
     Size: "Maat",
   },
+  // The sign-in's refusals, by their English reason (a status text: plain ASCII).
+  SignIn: {
+    "User name or password not correct": "Gebruikersnaam of wachtwoord onjuist",
+    "Store not known": "Winkel niet bekend",
+  },
+  // The statistics' legends: the second period after the first, and the first period's trend line.
+  Statistics: {
+    PeriodBefore: "%period%, een jaar eerder",
+  },
+  ProductStatistics: {
+    lblTrendP1: "Trend (P1)",
+  },
   NoSection: {
     lblLookupResults: "Zoekresultaten: ",
     btnMessageCancelLookup: "Annuleren",
     lblHelp: "Deze pagina hoort aanvullende informatie te bevatten over het scherm dat wordt getoond...",
+    lblHelpTitle: "Help",
     btnClose: "Sluiten",
   },
   AdvancedProductSearch: {
@@ -184,6 +199,8 @@ const nl: Sections = {
     "StatusContent-Saved": "Opgeslagen",
     "StatusContent-Deleted": "Verwijderd",
     "StatusContent-Recorddeleted": "Record verwijderd",
+    "MessageTitle-Areyousureyouwanttodelete?": "Weet u zeker dat u dit wilt verwijderen?",
+    "MessageContent-Areyousureyouwanttodelete?": "Deze actie kan niet ongedaan worden gemaakt",
   },
   ActionDisplayNames: {
     Cancel: "Annuleren",
@@ -297,6 +314,8 @@ const de: Sections = {
     textSize_extralarge: "Sehr groß",
     truefalse_true: "Ja",
     truefalse_false: "Nein",
+    "Back button visible": "Zurück-Schaltfläche sichtbar",
+    "Focus after lookup": "Nach der Suche zum nächsten Feld",
   },
   Enumerations: {
     Unknown: "Unbekannt",
@@ -317,10 +336,23 @@ const de: Sections = {
     Colour: "Farbe",
     Size: "Größe",
   },
+  // The sign-in's refusals, by their English reason (a status text: plain ASCII).
+  SignIn: {
+    "User name or password not correct": "Benutzername oder Passwort nicht korrekt",
+    "Store not known": "Filiale nicht bekannt",
+  },
+  // The statistics' legends: the second period after the first, and the first period's trend line.
+  Statistics: {
+    PeriodBefore: "%period%, ein Jahr zuvor",
+  },
+  ProductStatistics: {
+    lblTrendP1: "Trend (P1)",
+  },
   NoSection: {
     lblLookupResults: "Suchergebnisse: ",
     btnMessageCancelLookup: "Abbrechen",
     lblHelp: "Diese Seite sollte zusätzliche Informationen zur angezeigten Ansicht enthalten...",
+    lblHelpTitle: "Hilfe",
     btnClose: "Schließen",
   },
   AdvancedProductSearch: {
@@ -370,6 +402,8 @@ const de: Sections = {
     "StatusContent-Saved": "Gespeichert",
     "StatusContent-Deleted": "Gelöscht",
     "StatusContent-Recorddeleted": "Datensatz gelöscht",
+    "MessageTitle-Areyousureyouwanttodelete?": "Möchten Sie das wirklich löschen?",
+    "MessageContent-Areyousureyouwanttodelete?": "Diese Aktion kann nicht rückgängig gemacht werden",
   },
   ActionDisplayNames: {
     Cancel: "Abbrechen",

@@ -10,6 +10,7 @@ import {
   trackTraceCodes,
 } from "../data/products.ts";
 import type { DemoReply, DemoState, Route } from "../types.ts";
+import { ownText } from "./localization.ts";
 import { priceRow } from "./pricing.ts";
 import { fail, figure, find, given, ok, one, type Row, route, table } from "./records.ts";
 
@@ -69,7 +70,21 @@ export function priceWithProduct(state: DemoState, row: Row): Row {
   );
 }
 
-function statistics(productId: number, period: string, grouping: string, kind: "Sales" | "Purchases") {
+/**
+ * The periods' descriptions, in the request's culture where the demo holds its words (the English demo answers
+ * the codes themselves).
+ */
+function periodDescriptions(period: string, grouping: string, culture: string) {
+  const before = ownText(culture, "Statistics", "PeriodBefore");
+  if (!before) return { Period1Description: `${period} (${grouping})`, Period2Description: `${period}, a year before` };
+  const word = (code: string) => ownText(culture, "Enumerations", code) ?? code;
+  return {
+    Period1Description: `${word(period)} (${word(grouping)})`,
+    Period2Description: before.replace("%period%", word(period)),
+  };
+}
+
+function statistics(productId: number, period: string, grouping: string, kind: "Sales" | "Purchases", culture = "") {
   const rows = ["P1", "P2"].flatMap((p, pi) =>
     ["01", "02", "03", "04", "05", "06"].map((month, mi) => {
       const amount = ((productId * 7 + mi * 3 + pi * 5) % 11) + 1;
@@ -79,7 +94,7 @@ function statistics(productId: number, period: string, grouping: string, kind: "
         : { Period: p, GroupKey: month, Amount: amount, AmountTrend: amount, Expense: value, ExpenseTrend: value };
     }),
   );
-  const periods = { Period1Description: `${period} (${grouping})`, Period2Description: `${period}, a year before` };
+  const periods = periodDescriptions(period, grouping, culture);
   if (kind === "Purchases")
     return {
       Stock: 7,
@@ -141,7 +156,7 @@ const statisticsRoutes: Route[] = (["Sales", "Purchases"] as const).flatMap((kin
       const extra = [r.params["a"], r.params["b"]].filter((v): v is string => !!v);
       const grouping = extra.find((v) => v.startsWith("By")) ?? "ByMonth";
       const period = extra.find((v) => !v.startsWith("By")) ?? "LastYear";
-      return ok(statistics(Number(r.params["id"]), period, grouping, kind));
+      return ok(statistics(Number(r.params["id"]), period, grouping, kind, r.headers["culture"] ?? ""));
     }),
   ),
 );

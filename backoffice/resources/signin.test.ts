@@ -54,16 +54,29 @@ describe("authenticate", () => {
     expect(user.json).toMatchObject({ LoginName: loginName, StoreNumber: storeNumber, LanguageCode: "nl-NL" });
   });
 
+  // The reasons a user reads come in the culture of the sign-in (Dutch here); the others stay technical English.
   it.each([
-    ["a wrong password", { ClientToken: clientToken("demo:wrong:1") }, 401, "User name or password not correct"],
+    ["a wrong password", { ClientToken: clientToken("demo:wrong:1") }, 401, "Gebruikersnaam of wachtwoord onjuist"],
     [
       "another user's password",
       { ClientToken: clientToken("demo:tracker:1") },
       401,
+      "Gebruikersnaam of wachtwoord onjuist",
+    ],
+    ["an unknown user", { ClientToken: clientToken("nobody:demo:1") }, 401, "Gebruikersnaam of wachtwoord onjuist"],
+    [
+      "a wrong password in German",
+      { ClientToken: clientToken("demo:wrong:1"), CultureCode: "de-DE" },
+      401,
+      "Benutzername oder Passwort nicht korrekt",
+    ],
+    [
+      "a wrong password in English",
+      { ClientToken: clientToken("demo:wrong:1"), CultureCode: "en-US" },
+      401,
       "User name or password not correct",
     ],
-    ["an unknown user", { ClientToken: clientToken("nobody:demo:1") }, 401, "User name or password not correct"],
-    ["an unknown store", { ClientToken: clientToken("demo:demo:9") }, 401, "Store not known"],
+    ["an unknown store", { ClientToken: clientToken("demo:demo:9") }, 401, "Winkel niet bekend"],
     ["a client token that is not Base64", { ClientToken: "not base64!" }, 400, "Client token not valid"],
     ["a client token without the parts", { ClientToken: clientToken("demo") }, 400, "Client token not valid"],
     [

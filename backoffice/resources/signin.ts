@@ -15,6 +15,7 @@ import {
 import { DEMO_SERVER_TOKEN, DEMO_STORES_DEVICE_TOKEN } from "../device.ts";
 import { FEATURES, isGranted } from "../grants.ts";
 import type { DemoReply, DemoRequest, DemoState, Route } from "../types.ts";
+import { ownText } from "./localization.ts";
 import { clearFailures, countFailure, waitBeforeTry } from "./passwordThrottle.ts";
 import { route } from "./records.ts";
 
@@ -100,10 +101,11 @@ const REFUSED = {
   },
 } satisfies Record<string, Refusal>;
 
-function refuse({ status, reason, parts }: Refusal): DemoReply {
+/** A refusal; its short reason in the culture the sign-in names, where the demo holds it (plain ASCII, as a status text). */
+function refuse({ status, reason, parts }: Refusal, culture = ""): DemoReply {
   return {
     status,
-    statusText: reason,
+    statusText: ownText(culture, "SignIn", reason) ?? reason,
     body: { Message: "Authorization has been denied for this request.", ExceptionMessage: parts.join(" | ") },
   };
 }
@@ -171,7 +173,7 @@ function authenticate(request: DemoRequest, state: DemoState): DemoReply {
     const user = userById(device.userId)!;
     who = { user, store: storeByNumber(user.storeNumber)! };
   }
-  if ("status" in who) return refuse(who);
+  if ("status" in who) return refuse(who, header("CultureCode") ?? "");
 
   const session: Session = {
     userId: who.user.ItemId,

@@ -17,7 +17,7 @@ beforeEach(async () => {
 });
 
 const fixture = () => onPage.run(page, (w) => w.fixture);
-const errorRows = () => page.locator("li.kxRow.error span.kxColumn.error").allTextContents();
+const errorRows = () => page.locator(".kxRow.error span.kxColumn.error").allTextContents();
 
 describe("controls in the browser", () => {
   it("shows inline errors on blur and refuses to submit an invalid form", async () => {

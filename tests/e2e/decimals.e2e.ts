@@ -146,7 +146,7 @@ describe("the invoice sale's exponent texts", () => {
 
   /** An error row shows under the input, and the input shows what was typed. */
   async function refusedUnder(page: Page, input: string, typed: string): Promise<void> {
-    await expect.poll(() => page.locator(`li.error:near(${input})`).count()).toBeGreaterThan(0);
+    await expect.poll(() => page.locator(`.kxRow.error:near(${input})`).count()).toBeGreaterThan(0);
     expect(await page.inputValue(input)).toBe(typed);
   }
 
@@ -192,7 +192,7 @@ describe("the invoice sale's exponent texts", () => {
     await page.fill("#invoiceSaleRowAmount", typed);
     await page.press("#invoiceSaleRowAmount", "Tab");
     await page.click("#btnSaveRow");
-    const error = page.locator("li.error:near(#invoiceSaleRowAmount)").first();
+    const error = page.locator(".kxRow.error:near(#invoiceSaleRowAmount)").first();
     await expect.poll(() => error.innerText().catch(() => "")).toMatch(/whole number/i);
     expect(await error.innerText()).not.toMatch(/required/i);
     expect(rowPuts()).toBe(before);

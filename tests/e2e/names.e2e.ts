@@ -67,6 +67,27 @@ async function unnamed(page: Page, where: string): Promise<string[]> {
   return found.flatMap((v) => v.targets.map((t) => `${where}: ${v.rule} ${t}`));
 }
 
+/** Names that tell what a control is made of, not what it does: a picture's file role or a part's inner name. */
+const PARTS_FOR_NAMES = /\bicon\b|lookup camera/i;
+
+/**
+ * Controls named by what they are made of ("lookup icon"), and links to parts that are out of sight (the anchors
+ * the shared modals open at), which a screen reader would offer as if they led somewhere.
+ */
+async function poorNames(page: Page, where: string): Promise<string[]> {
+  const faults: string[] = [];
+  for (const role of ["button", "link"] as const) {
+    for (const name of await page
+      .getByRole(role, { name: PARTS_FOR_NAMES })
+      .evaluateAll((found) => found.map((el) => el.id || el.outerHTML.slice(0, 80))))
+      faults.push(`${where}: ${role} ${name} is named by its parts`);
+  }
+  for (const name of ["Lookup results", "Picture"])
+    if ((await page.getByRole("link", { name }).count()) > 0)
+      faults.push(`${where}: a link "${name}" leads nowhere in sight`);
+  return faults;
+}
+
 async function settle(page: Page): Promise<void> {
   await settled(page);
   await page.waitForTimeout(250);
@@ -95,7 +116,7 @@ describe("every control has a name", () => {
       await openRoute(page, route);
       await settle(page);
       await inApp(page, (w) => w.app.closeModal?.("messagePopOver"));
-      faults.push(...(await unnamed(page, route)));
+      faults.push(...(await unnamed(page, route)), ...(await poorNames(page, route)));
       await eachWizardPage(page, async (number) => {
         await settle(page);
         // A page reached by a jump may say that it cannot work yet; its dialog is named on its own.
@@ -149,6 +170,61 @@ describe("every control has a name", () => {
     await page.locator("#lstMoveLocationProductsRows .kxListRow").first().waitFor();
     await settle(page);
     faults.push(...(await unnamed(page, "move location products")));
+    expect(faults).toEqual([]);
+  });
+
+  it("tells which value is chosen: the current language, the active template, the page dot, a filter value", async () => {
+    const page = app.page;
+    await signIn(app);
+    const faults: string[] = [];
+    const current = (selector: string, attribute: string) =>
+      page.evaluate(
+        ([sel, attr]) =>
+          [...document.querySelectorAll(sel)].map((el) => `${el.textContent?.trim()}=${el.getAttribute(attr)}`),
+        [selector, attribute] as const,
+      );
+
+    await openRoute(page, "views/language");
+    await page.locator("#lstLanguages .kxListRow.listview-selected").waitFor();
+    const languages = await current("#lstLanguages > .kxListRow", "aria-current");
+    if (
+      !languages.includes("English (United States)=true") ||
+      languages.filter((l) => l.endsWith("=true")).length !== 1
+    )
+      faults.push(`languages: ${languages.join(", ")}`);
+
+    await openRoute(page, "views/Modules/Layout/templates");
+    await settle(page);
+    await page.locator("#lstTemplates > .kxListRow").first().click();
+    const templates = await current("#lstTemplates > .kxListRow", "aria-current");
+    if (templates[0]?.endsWith("=true") !== true || templates.slice(1).some((t) => t.endsWith("=true")))
+      faults.push(`templates: ${templates.join(", ")}`);
+
+    await openRoute(page, "views/Modules/Products/productstatistics?productId=1");
+    await settle(page);
+    await page.locator('#pageNavigationIndicator .dot[data-kxslideindex="1"]').click();
+    await page.locator('#pageNavigationIndicator .dot.activePage[data-kxslideindex="1"]').waitFor();
+    const dots = await page.evaluate(() =>
+      [...document.querySelectorAll("#pageNavigationIndicator .dot")].map((d) => d.getAttribute("aria-current")),
+    );
+    if (dots.join() !== [null, "step", null, null].join()) faults.push(`page dots: ${dots.join(", ")}`);
+
+    await openRoute(page, "views/Modules/Products/searchproduct");
+    await settle(page);
+    await page.fill("#searchProductLookup_input", "jacket");
+    await page.press("#searchProductLookup_input", "Tab");
+    await page
+      .locator("#AdvancedSearchWrapper:not(.hidden) #lstAdvancedSearchLookupResults .kxListRow")
+      .first()
+      .waitFor();
+    await page.click("#FilterButton");
+    await page.locator(".kxFilterRoot", { hasText: "Colour" }).click();
+    await page.locator(".kxFilterItem:visible", { hasText: "Moss" }).click();
+    const colours = (await current(".kxFilterItem[data-collectionkey='Colour']", "aria-pressed")).map((c) =>
+      c.replace(/ \(\d+\)/, ""),
+    );
+    if (!colours.includes("Moss=true") || colours.filter((c) => c.endsWith("=true")).length !== 1)
+      faults.push(`colours: ${colours.join(", ")}`);
     expect(faults).toEqual([]);
   });
 });

@@ -74,6 +74,7 @@ export interface PageApp {
   navigateBack(): void;
   logout(): void;
   settings(): void;
+  help(): void;
   closeModal?(id: string): void;
   kxDialog(
     title: string,

@@ -7,6 +7,7 @@ import { describe, expect, it } from "vitest";
 import { touchFaults } from "./audit.ts";
 import { type AppWindow, inApp, pickCulture, sharedDevice, signIn, useApp, waitForRoute } from "./kit.ts";
 import { settle, shoot, walkFlows, walkLookups, walkScreens } from "./screenWalk.ts";
+import { openTextSizePicker, textSizeRowFaults } from "./textSizeRows.ts";
 
 const app = useApp();
 
@@ -103,6 +104,15 @@ describe.each(SIZES)("every screen at $width x $height", (size) => {
     await settle(page);
     faults.push(...(await faultsAt(page, "login")));
     expect(faults).toEqual([]);
+  });
+
+  it("the text-size picker: each sample row 44 px high and 8 px from the next", async () => {
+    const page = app.page;
+    await page.setViewportSize(size);
+    await signIn(app);
+    await openTextSizePicker(page);
+    await settle(page);
+    expect([...(await textSizeRowFaults(page)), ...(await faultsAt(page, "text-size-picker"))]).toEqual([]);
   });
 
   it("each screen, with its view menu open, the lookups' results and the screens reached from a row or a search", async () => {

@@ -21,6 +21,7 @@ import {
   waitForRoute,
 } from "./kit.ts";
 import { settle, walkFlows, walkLookups, walkScreens, withTextSize } from "./screenWalk.ts";
+import { openTextSizePicker, textSizeRowFaults } from "./textSizeRows.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
 
@@ -157,6 +158,15 @@ describe.each(TEXT_SIZES)("every screen at 360 x 640, text size %s", (size) => {
     }
     expect(await page.locator("#lkSearchCustomer .kxErrorMessage").textContent()).toBe("No records found");
     expect(await faultsAt(page, `${size}-lookup-messages`)).toEqual([]);
+  });
+
+  it("the text-size picker: each sample row 44 px high and 8 px from the next", async () => {
+    const page = app.page;
+    await withTextSize(page, size);
+    await signIn(app);
+    await openTextSizePicker(page);
+    await settle(page);
+    expect([...(await textSizeRowFaults(page)), ...(await faultsAt(page, `${size}-text-size-picker`))]).toEqual([]);
   });
 
   it("the service-offline dialog", async () => {

@@ -6,6 +6,7 @@ export {
   ListView,
   type ListViewOptions,
   listViewOf,
+  markCurrentRows,
   PULL_TEXTS,
   type RowTapEvent,
 } from "./listview.ts";

@@ -111,6 +111,20 @@ describe("list view", () => {
     expect(element.textContent).not.toContain("three");
   });
 
+  it("says its empty text whenever it has no rows, and only then", async () => {
+    const element = list();
+    const source = new DataSource<Row>({ data: [] });
+    const view = createListView(element, { dataSource: source, template: TEMPLATE });
+    const message = () => element.querySelector(".kxListViewMessage")?.textContent ?? null;
+    expect(message()).toBeNull();
+    view.setEmptyText("No rows have been added yet");
+    expect(message()).toBe("No rows have been added yet");
+    source.append([{ ItemId: 1, Description: "one" }]);
+    expect([message(), view.rowElements().length]).toEqual([null, 1]);
+    source.replace([]);
+    expect([message(), view.rowElements().length]).toEqual(["No rows have been added yet", 0]);
+  });
+
   it("rows see the bindings of the screen around them", () => {
     document.body.innerHTML = '<div id="root"><ul id="lst"></ul></div>';
     const model = observable({ currency: "EUR" });

@@ -44,6 +44,7 @@ export class ListView<T extends object> {
   private pullEnabled: boolean;
   private indicator: HTMLElement | undefined;
   private destroyed = false;
+  private emptyText = "";
 
   constructor(
     readonly element: HTMLElement,
@@ -82,9 +83,19 @@ export class ListView<T extends object> {
       this.element.appendChild(row);
       bindFragment(row, { item, index });
     });
+    if (rows.length === 0 && this.emptyText) this.showMessage(this.emptyText);
     if (focused >= 0) this.rowElements()[Math.min(focused, rows.length - 1)]?.focus();
     if (this.options.dataBound) {
       dispatch(this.options.dataBound, { what: "dataBound", target: this.element, args: [{ sender: this, rows }] });
+    }
+  }
+
+  /** The line shown, as text, whenever the list has no rows (none when empty). */
+  setEmptyText(text: string): void {
+    this.emptyText = text;
+    if (this.dataSource.data().length === 0 && this.rowElements().length === 0) {
+      if (text) this.showMessage(text);
+      else this.clearRows();
     }
   }
 
@@ -204,6 +215,23 @@ export class ListView<T extends object> {
         if (e.contentHeight - e.scrollTop - e.scrollHeight <= distance) return endReached();
       }),
     );
+  }
+}
+
+/**
+ * Marks the rows for which `current` holds with the class, and says so to a screen reader (aria-current), so that
+ * the chosen row is not told by its colour alone.
+ */
+export function markCurrentRows(
+  rows: Iterable<HTMLElement>,
+  className: string,
+  current: (row: HTMLElement) => boolean,
+): void {
+  for (const row of rows) {
+    const on = current(row);
+    row.classList.toggle(className, on);
+    if (on) row.setAttribute("aria-current", "true");
+    else row.removeAttribute("aria-current");
   }
 }
 

@@ -33,16 +33,23 @@ function focusables(root: HTMLElement): HTMLElement[] {
 
 let nameCount = 0;
 
-/** A modal is named by its data-modal-label, else by its title (data-modal-title, else its header or title row). */
+const TITLES =
+  '[data-modal-title], :scope > [data-role="header"], [data-role="header"], .kxMessageTitle, .kxHelpTitle, .kxModalHeader';
+
+/**
+ * A modal is named by its data-modal-label, else by its title (data-modal-title, else its header or title row):
+ * the first one shown, since a modal that shows one of its parts at a time is named by the part it shows.
+ */
 function nameFrame(frame: HTMLElement, element: HTMLElement): void {
   const label = element.getAttribute("data-modal-label");
   if (label) {
     frame.setAttribute("aria-label", label);
     return;
   }
-  const title = element.querySelector<HTMLElement>(
-    '[data-modal-title], :scope > [data-role="header"], [data-role="header"], .kxMessageTitle, .kxHelpTitle, .kxModalHeader',
-  );
+  const shown = (candidate: HTMLElement) => !candidate.closest("[hidden], .hidden");
+  const titles = [...element.querySelectorAll<HTMLElement>(TITLES)];
+  const marked = titles.filter((candidate) => candidate.hasAttribute("data-modal-title"));
+  const title = marked.find(shown) ?? titles.find(shown) ?? titles[0];
   if (title) {
     if (!title.id) title.id = `${element.id || "kxModal"}Title${++nameCount}`;
     frame.setAttribute("aria-labelledby", title.id);
@@ -63,8 +70,13 @@ export class Modal implements ModalView {
   private anchor: ModalOpenOptions["anchor"];
   /** What had the focus before the modal opened; it gets it back on close. */
   private opener: HTMLElement | null = null;
+  /** What gets the focus back when the modal is cancelled (Escape, back) rather than answered, if named. */
+  private cancelOpener: HTMLElement | null = null;
+  private cancelling = false;
   /** The screen that was current when the modal opened. */
   owner: unknown;
+  /** While open, a part that shows or hides names the modal anew. */
+  private readonly renamer = new MutationObserver(() => nameFrame(this.frame, this.element));
 
   constructor(readonly element: HTMLElement) {
     this.overlay = document.createElement("div");
@@ -135,8 +147,13 @@ export class Modal implements ModalView {
     const button = [...this.element.querySelectorAll<HTMLElement>("[data-modal-cancel]")].find(
       (el) => !el.closest("[hidden], .hidden"),
     );
-    button?.click();
-    this.close();
+    this.cancelling = true;
+    try {
+      button?.click();
+      this.close();
+    } finally {
+      this.cancelling = false;
+    }
   }
 
   get id(): string {
@@ -180,6 +197,7 @@ export class Modal implements ModalView {
       openCount++;
       const active = document.activeElement;
       this.opener = active instanceof HTMLElement && !this.frame.contains(active) ? active : null;
+      this.cancelOpener = options.opener ?? null;
       if (!this.isStatus) opened.push(this);
     }
     const owner = options.owner !== undefined ? options.owner : ownerOf();
@@ -187,6 +205,10 @@ export class Modal implements ModalView {
     const z = this.zIndex ?? BASE_Z + openCount * 2;
     this.overlay.style.zIndex = String(z - 1);
     this.frame.style.zIndex = String(z);
+    if (!this.isStatus) {
+      nameFrame(this.frame, this.element);
+      this.renamer.observe(this.element, { subtree: true, attributes: true, attributeFilter: ["class", "hidden"] });
+    }
     this.overlay.hidden = false;
     this.frame.hidden = false;
     this.place(options.anchor);
@@ -201,19 +223,25 @@ export class Modal implements ModalView {
     (first ?? this.frame).focus({ preventScroll: true });
   }
 
-  close(): void {
+  close(options: { focusBack?: boolean } = {}): void {
     if (!this.isOpen) return;
     openCount = Math.max(0, openCount - 1);
     const at = opened.indexOf(this);
     if (at >= 0) opened.splice(at, 1);
     const hadFocus = this.frame.contains(document.activeElement);
+    this.renamer.disconnect();
     this.frame.hidden = true;
     this.overlay.hidden = true;
     this.owner = undefined;
     this.element.dispatchEvent(new CustomEvent("kx:modalclose", { bubbles: true }));
-    const opener = this.opener;
+    const opener = (this.cancelling && this.cancelOpener) || this.opener;
     this.opener = null;
-    if (hadFocus && opener?.isConnected && !opener.closest("[hidden], .hidden")) opener.focus({ preventScroll: true });
+    this.cancelOpener = null;
+    if (!hadFocus) return;
+    if (options.focusBack !== false && opener?.isConnected && !opener.closest("[hidden], .hidden"))
+      opener.focus({ preventScroll: true });
+    // No focus stays behind in the closed frame.
+    else if (this.frame.contains(document.activeElement)) (document.activeElement as HTMLElement).blur();
   }
 
   /** Outer height in pixels; null gives the frame back its size from data-height (or its content). */

@@ -97,6 +97,8 @@ export interface ModalOpenOptions {
    * screen's by default; null for a modal of the app as a whole.
    */
   owner?: ViewObject | null;
+  /** What gets the focus back when the modal is cancelled (Escape, back); else what had the focus when it opened. */
+  opener?: HTMLElement;
 }
 
 export interface ModalView {
@@ -110,7 +112,8 @@ export interface ModalView {
   readonly scroller: Scroller | undefined;
   readonly isOpen: boolean;
   open(options?: ModalOpenOptions): void;
-  close(): void;
+  /** Closes it; the focus it held goes back to its opener unless `focusBack` is false (a choice moves it on). */
+  close(options?: { focusBack?: boolean }): void;
   setHeight(px: number | null): void;
   setZIndex(z: number | null): void;
 }

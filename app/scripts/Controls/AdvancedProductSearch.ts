@@ -72,6 +72,12 @@ function labelled(element: HTMLElement, label: string, count: number): void {
   writeCount(element, count);
 }
 
+/** A filter value is a toggle: chosen shows by its colour and is told by aria-pressed. */
+function choose(entry: HTMLElement, on: boolean): void {
+  entry.classList.toggle(SELECTED, on);
+  entry.setAttribute("aria-pressed", String(on));
+}
+
 function writeCount(element: HTMLElement, count: number): void {
   const attribute = element.classList.contains("kxFilterItem") ? "data-noofmatches" : "data-kxSubItemCount";
   element.setAttribute(attribute, String(count));
@@ -107,6 +113,7 @@ export function CreateCollectionFiterItem(
   if (parentId !== undefined && parentId !== null) entry.setAttribute("data-parentfilterid", String(parentId));
   labelled(entry, String(item.ItemDescription ?? ""), item.NoOfMatches ?? 0);
   holder.appendChild(makeTappable(entry));
+  choose(entry, false);
   entry.addEventListener("click", () => FilterOptionClick(entry, lookup));
 
   const subItems = Array.isArray(item.SubCollectionItems) ? item.SubCollectionItems : [];
@@ -304,7 +311,7 @@ export function FilterOptionClick(entry: HTMLElement, lookup: AdvancedSearchLook
       for (const sub of subGroups) {
         for (const chosen of entriesOf(sub)) {
           if (!chosen.classList.contains(SELECTED) || chosen.getAttribute("data-parentfilterid") !== rawId) continue;
-          chosen.classList.remove(SELECTED);
+          choose(chosen, false);
           removeFilter(
             lookup,
             filterOf(
@@ -336,7 +343,7 @@ export function FilterOptionClick(entry: HTMLElement, lookup: AdvancedSearchLook
 
   updateCounter(lookup.appliedFilters.length);
   recount(lookup, subGroups);
-  entry.classList.toggle(SELECTED);
+  choose(entry, adding);
   scrollToTop();
 }
 

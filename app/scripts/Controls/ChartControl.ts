@@ -6,6 +6,7 @@ import {
   createBarLineChart,
 } from "../../platform/chart.ts";
 import { BaseControl } from "./BaseControl.ts";
+import { describeChart } from "./chartFigures.ts";
 import { registerControl } from "./registry.ts";
 
 declare module "./registry.ts" {
@@ -49,6 +50,8 @@ export class ChartControl extends BaseControl {
   period1Description: string;
   period2Description: string;
   title: string;
+  /** The legend of the first period's trend line, in the screen's culture. */
+  trendDescription = "Trend(P1)";
   baseChartType = "bar";
   private labels: unknown[] = [];
   private period1: (number | null)[] = [];
@@ -84,7 +87,7 @@ export class ChartControl extends BaseControl {
       labels: this.labels as string[],
       datasets: [
         dataset("bar", this.period1Description || "(P1)", this.period1, RED, 0.2),
-        dataset("line", "Trend(P1)", this.trend1, YELLOW, 0),
+        dataset("line", this.trendDescription || "Trend(P1)", this.trend1, YELLOW, 0),
         dataset("bar", this.period2Description || "(P2)", this.period2, BLUE, 0.2),
       ],
       title: this.title,
@@ -96,7 +99,9 @@ export class ChartControl extends BaseControl {
    * caller keeps it and destroys it before drawing on the same canvas again.
    */
   renderChart(context: CanvasRenderingContext2D): Promise<BarLineChart> {
-    return createBarLineChart(context.canvas, this.chartOptions());
+    const options = this.chartOptions();
+    describeChart(context.canvas, options);
+    return createBarLineChart(context.canvas, options);
   }
 }
 

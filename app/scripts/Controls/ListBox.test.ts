@@ -174,7 +174,8 @@ describe("drawing", () => {
     const { container, listBox } = make("PrintersListBox", 'data-showaddrecord="true"');
     await listBox.render();
     const icon = container.querySelector<HTMLImageElement>("#lb_addRecordIcon")!;
-    expect(icon.alt).toBe("add record icon");
+    // Named by what it does and the list's caption: "Add" and the caption, in the caption's language.
+    expect([icon.alt, icon.getAttribute("aria-labelledby")]).toEqual(["Add", "lb_addRecordIcon lb_label"]);
     expect([icon.getAttribute("role"), icon.tabIndex]).toEqual(["button", 0]);
     icon.click();
     expect(alert).toHaveBeenCalledWith("Add record has no implementation");

@@ -240,7 +240,7 @@ export class Lookup extends BaseControl {
     this.onSelectedItemChanged();
     if (focusAfterLookup()) this.moveFocusLater();
     else log.logDebug(this.controlType + ": focusAfterLookup is off, the focus stays");
-    closeResultsModal();
+    closeResultsModal({ focusBack: false });
   }
 
   private moveFocusLater(): void {
@@ -278,7 +278,7 @@ export class Lookup extends BaseControl {
       }
     }
     if (listId === RESULTS_LIST) showPlainResults(true);
-    openResultsModal();
+    openResultsModal(this.input);
     this.drawList(listId);
     installCancel();
     const list = document.getElementById(listId);

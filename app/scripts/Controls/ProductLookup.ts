@@ -1,7 +1,6 @@
 // The product field: a product number, barcode or piece of description, typed, scanned with the camera or
 // typed by a keyboard-wedge scanner. Several hits open the advanced product search.
 import { encodeSegment } from "../../platform/http.ts";
-import { makeTappable } from "../../platform/screens/keys.ts";
 import { focusInPlace } from "../core/focus.ts";
 import { log } from "../core/log.ts";
 import { notFound } from "../shared/failure.ts";
@@ -20,6 +19,7 @@ import { storeBackReference } from "./BaseControl.ts";
 import { hasLetterOrBlank, Lookup, report, SEARCHING_PICTURE } from "./Lookup.ts";
 import { failureText, noRecordsFound, onCurrentScreen, scanBarcode, showDialog } from "./lookupHost.ts";
 import { line, type Row, rowTemplate } from "./lookupList.ts";
+import { namedIcon } from "./lookupMarkup.ts";
 import { type AppliedFilter, type Collections, determineCollectionMatches } from "./productFilters.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
 import { generic } from "./services.ts";
@@ -99,8 +99,9 @@ export class ProductLookup extends Lookup {
     scan.id = this.id + "_scanButton";
     scan.className = "kxButtonScan";
     scan.src = SCAN_PICTURE;
-    scan.alt = "lookup camera barcode";
-    this.inputContainer?.appendChild(makeTappable(scan));
+    this.inputContainer?.appendChild(
+      namedIcon(scan, "Scan with the camera", this.part("_input")?.getAttribute("aria-labelledby") ?? ""),
+    );
     this.lookupIcon?.classList.add("hidden");
     for (const button of document.querySelectorAll<HTMLElement>(".kxButtonScan")) {
       const bound = scanHandlers.get(button);

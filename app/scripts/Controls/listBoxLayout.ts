@@ -1,6 +1,6 @@
 // The markup a list box draws into its container: the caption, the optional add-record icon and the select,
 // in the default layout or, under the class kxLabelInput, as a label beside the select.
-import { makeTappable } from "../../platform/screens/keys.ts";
+import { namedIcon } from "./lookupMarkup.ts";
 
 export interface Caption {
   text: string;
@@ -61,10 +61,9 @@ export function drawLayout(container: HTMLElement, caption: Caption, options: La
     if (options.showAddRecord) {
       icon = document.createElement("img");
       icon.src = options.addRecordUrl;
-      icon.alt = "add record icon";
       icon.className = "kxListboxAddRecordIcon right";
       icon.id = id + "_addRecordIcon";
-      captionColumn.appendChild(makeTappable(icon));
+      captionColumn.appendChild(namedIcon(icon, "Add", label.id));
     }
     row.appendChild(captionColumn);
   }

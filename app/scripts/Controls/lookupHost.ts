@@ -72,18 +72,20 @@ export function onCurrentScreen(element: Element | undefined): boolean {
   return view.element === screen && isCurrentScreen(app, view);
 }
 
-export function openResultsModal(): void {
+/** Opens the results below the header; Escape or back gives the focus back to `opener` (the lookup's input). */
+export function openResultsModal(opener?: HTMLElement): void {
   const anchor = document.getElementById(RESULTS_TARGET) ?? undefined;
   const modal = resultsModal();
   if (!modal) {
     log.logError("The lookup results modal is missing from the page");
     return;
   }
-  modal.open(anchor ? { anchor } : {});
+  modal.open({ ...(anchor ? { anchor } : {}), ...(opener ? { opener } : {}) });
 }
 
-export function closeResultsModal(): void {
-  resultsModal()?.close();
+/** Closes the results; a choice passes focusBack false, since the focus moves on from the lookup then. */
+export function closeResultsModal(options: { focusBack?: boolean } = {}): void {
+  resultsModal()?.close(options);
 }
 
 /** The next visible, enabled link, button or input after `element`, as the core finds it. */

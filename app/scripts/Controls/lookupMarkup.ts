@@ -13,13 +13,19 @@ export interface LookupMarkupOptions {
 
 let unnamed = 0;
 
-function picture(id: string, className: string, src: string, alt: string): HTMLImageElement {
+/** An icon named by what it does and the caption of its field ("Search" "Customer"), so that it follows the caption's language. */
+export function namedIcon(image: HTMLImageElement, action: string, captionId: string): HTMLImageElement {
+  image.alt = action;
+  image.setAttribute("aria-labelledby", `${image.id} ${captionId}`);
+  return makeTappable(image);
+}
+
+function picture(id: string, className: string, src: string, action: string, captionId: string): HTMLImageElement {
   const image = document.createElement("img");
   image.id = id;
   image.className = className;
   image.src = src;
-  image.alt = alt;
-  return makeTappable(image);
+  return namedIcon(image, action, captionId);
 }
 
 /** Replaces the container's content by the lookup's markup and returns its input. */
@@ -57,11 +63,11 @@ export function buildLookupMarkup(container: HTMLElement, options: LookupMarkupO
   inputColumn.appendChild(input);
   if (options.addRecordUrl) {
     inputColumn.appendChild(
-      picture(id + "_addRecordIcon", "kxLookupAddRecordIcon", options.addRecordUrl, "add record icon"),
+      picture(id + "_addRecordIcon", "kxLookupAddRecordIcon", options.addRecordUrl, "Add", caption.id),
     );
   }
   if (options.iconUrl) {
-    inputColumn.appendChild(picture(id + "_lookupIcon", "kxLookupIcon", options.iconUrl, "lookup icon"));
+    inputColumn.appendChild(picture(id + "_lookupIcon", "kxLookupIcon", options.iconUrl, "Search", caption.id));
   }
 
   const spacer = document.createElement("div");

@@ -2,7 +2,13 @@
 // the device in. Opened with a culture already chosen, it signs in at once after the service check.
 import "../../styles/signin.css";
 import { observable } from "../../platform/binding/index.ts";
-import { createListView, DataSource, type ListView, type RowTapEvent } from "../../platform/list/index.ts";
+import {
+  createListView,
+  DataSource,
+  type ListView,
+  markCurrentRows,
+  type RowTapEvent,
+} from "../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { getJSON, remove, setJSON } from "../../platform/store.ts";
 import { escapeHtml } from "../core/html.ts";
@@ -65,7 +71,7 @@ export function createLanguageModel() {
   function markStored(): void {
     const stored = storedCulture();
     if (stored === undefined) return;
-    for (const row of rows()) row.classList.toggle(SELECTED, codeOf(row) === stored);
+    markCurrentRows(rows(), SELECTED, (row) => codeOf(row) === stored);
   }
 
   const model = observable({

@@ -55,8 +55,12 @@ export function createLoginModel() {
   function setMode(deviceUser: boolean): void {
     for (const field of all(".kxAuthenticationField")) (field as HTMLInputElement).disabled = deviceUser;
     for (const row of all(".kxAuthenticationRow")) row.classList.toggle("disabled", deviceUser);
-    byId("btnDefaultUser")?.classList.toggle("hidden", deviceUser);
-    byId("btnSwitchUser")?.classList.toggle("hidden", !deviceUser);
+    const [going, coming] = deviceUser ? ["btnDefaultUser", "btnSwitchUser"] : ["btnSwitchUser", "btnDefaultUser"];
+    const hadFocus = document.activeElement !== null && document.activeElement === byId(going);
+    byId(going)?.classList.add("hidden");
+    byId(coming)?.classList.remove("hidden");
+    // The button that takes the place of the one pressed keeps the focus there.
+    if (hadFocus) byId(coming)?.focus();
     model.defaultUser = deviceUser;
   }
 

@@ -14,7 +14,7 @@ function form(rows: string): ValidatedForm {
 const row = (field: string, label = "") => `<li class="kxRow">${label ? `<label>${label}</label>` : ""}${field}</li>`;
 
 function errorTexts(f: HTMLFormElement): string[] {
-  return Array.from(f.querySelectorAll("li.kxRow.error > span.kxColumn.error")).map((s) => s.textContent ?? "");
+  return Array.from(f.querySelectorAll(".kxRow.error > span.kxColumn.error")).map((s) => s.textContent ?? "");
 }
 
 function blur(field: Element, value?: string): void {
@@ -69,6 +69,17 @@ describe("field check on blur", () => {
     expect(field.closest("li")!.nextElementSibling).toBe(errorRow);
     expect(field.classList.contains("invalid")).toBe(true);
     expect(errorRow.getAttribute("data-errorid")).toBe(field.getAttribute("data-errorid"));
+  });
+
+  it("beside a field that is no list item the error row is no list item either", () => {
+    const f = html(
+      `<form id="frmTest"><div class="kxFormRow"><label for="a">Bookmark:</label><input id="a" required></div></form>`,
+    ).querySelector("form")!;
+    validateForm(f, vi.fn());
+    blur(f.querySelector("#a")!, "");
+    const errorRow = f.querySelector(".kxRow.error")!;
+    expect([errorRow.tagName, errorRow.textContent]).toEqual(["DIV", "Bookmark is required"]);
+    expect(f.querySelector("li")).toBeNull();
   });
 
   it("replaces the row on a second blur and removes it once the field is valid", () => {

@@ -118,7 +118,8 @@ export function checkField(field: Field): void {
   const parent = anchorOf(field);
   const area = parent?.parentElement;
   if (!parent || !area) return;
-  const row = document.createElement("li");
+  // A list item only inside a list: beside a field that is no list item the row is a block of its own.
+  const row = document.createElement(parent.tagName === "LI" ? "li" : "div");
   row.className = "kxRow error";
   row.setAttribute("data-errorid", errorId);
   const span = document.createElement("span");

@@ -86,8 +86,20 @@ export function setNavigationIndicators(pageContainer: Element, indicatorContain
     dot.setAttribute("aria-label", "Page " + index);
     indicatorContainer.append(makeTappable(dot));
   }
-  indicatorContainer.firstElementChild?.classList.add("activePage");
+  const first = indicatorContainer.firstElementChild?.getAttribute("data-kxpageid");
+  if (first) markActiveDot(indicatorContainer, first);
   indicatorContainer.parentElement?.classList.remove("hidden");
+}
+
+/** Moves the class activePage to the dot of the page id; a screen reader hears it as the current step. */
+export function markActiveDot(indicator: ParentNode | null | undefined, pageId: string): void {
+  if (!indicator) return;
+  for (const dot of indicator.querySelectorAll(".dot")) {
+    const on = dot.getAttribute("data-kxpageid") === pageId;
+    dot.classList.toggle("activePage", on);
+    if (on) dot.setAttribute("aria-current", "step");
+    else dot.removeAttribute("aria-current");
+  }
 }
 
 export function getNextElement(previous?: ArrayLike<Element> | Element | null): Element | undefined {
@@ -178,6 +190,17 @@ export function watchKeyboard(app: CoreApp): void {
   });
 }
 
+/** What opened each menu: it takes the focus back when the menu closes with the focus inside. */
+const menuOpeners = new WeakMap<HTMLElement, HTMLElement>();
+
+/** Closes a view or context menu; the focus it held goes back to what opened it. */
+export function closeMenu(container: HTMLElement): void {
+  const hadFocus = container.contains(document.activeElement);
+  container.classList.remove("visible");
+  const opener = menuOpeners.get(container);
+  if (hadFocus && opener?.isConnected) opener.focus({ preventScroll: true });
+}
+
 /** The header's menu icon: opens the current screen's view menu at the click. */
 export function installViewMenuIcon(app: CoreApp): void {
   document.addEventListener("click", (e) => {
@@ -191,6 +214,7 @@ export function installViewMenuIcon(app: CoreApp): void {
     container.style.position = "absolute";
     container.style.zIndex = "60000";
     container.classList.add("visible");
+    if (icon instanceof HTMLElement) menuOpeners.set(container, icon);
     // Built first, so that its width is known where it is placed.
     app.menu?.Create(e, container);
     // A click from Enter or Space has no point of its own: the menu opens below the icon, its first entry focused.

@@ -5,6 +5,8 @@ import { setCulture as setFrameworkCulture } from "../../platform/culture.ts";
 import { setDateCulture } from "../../platform/dates.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { setJSON } from "../../platform/store.ts";
+import { localizeSharedDialogs } from "./localization.ts";
+import { LOGIN_ROUTE } from "./routes.ts";
 import { type CoreApp, modelHooks } from "./types.ts";
 
 export const TEXT_SIZE_CLASSES: Record<string, string> = {
@@ -55,6 +57,7 @@ export function createLifecycle(app: CoreApp, deps: LifecycleDeps) {
   }
 
   function setCulture(code: string): void {
+    if (code !== app.culture) localizeSharedDialogs(code);
     setJSON("lastSelectedCulture", code);
     globalThis.lastCultureCode = code;
     if (globalThis.settings) globalThis.settings.culture = code;
@@ -63,8 +66,11 @@ export function createLifecycle(app: CoreApp, deps: LifecycleDeps) {
     setDateCulture(code).catch(() => {});
   }
 
-  function onBeforeShowView(_e?: ShowEvent): void {
+  function onBeforeShowView(e?: ShowEvent): void {
     const settings = globalThis.settings;
+    // The login screen has no view menu: its icon would do nothing there.
+    const onLogin = e?.view?.id?.startsWith(LOGIN_ROUTE) === true;
+    for (const icon of document.querySelectorAll<HTMLElement>(".kxHeader .kxSettings")) icon.hidden = onLogin;
     if (deps.isAndroid() && settings?.backButtonVisible === false) {
       for (const button of document.querySelectorAll(".kxButtonBack")) button.classList.add("hidden");
     }

@@ -108,6 +108,9 @@ export function applyAnswer(root: Root, scope: ParentNode, answer: Record<string
       const title = root.querySelector(".kxViewTitle");
       if (title) setMarkup(title, text);
     }
+    // The screen's help text is what Help shows: it takes the culture's text (its default stays stored).
+    if (k === "lblHelp" && root instanceof Element && root.hasAttribute("data-kxhelpcontent") && text !== "")
+      root.setAttribute("data-kxhelpcontent", text);
     for (const el of [...byKey(scope, ".kxLocalizableCaption", k), ...byKey(scope, ".kxLocalizableText", k)])
       setMarkup(el, text);
     for (const el of byKey(scope, ".kxLocalizableControl", k)) (el as HTMLInputElement).value = text;
@@ -229,4 +232,15 @@ export function localizePageAhead(html: string, culture: string): void {
 export function localizeDomElement(element: Element | Document, culture?: string): Promise<void> {
   const section = attr(element, "data-section") || "NoSection";
   return localizeInto(element, element, section, culture ?? globalThis.settings.culture);
+}
+
+// The layout's dialogs that every screen shares: Help, the lookup results and the advanced search (in its own section).
+const SHARED_DIALOGS = ["#help", "#lookupResultsModal > .kxLookupResultsContent", "#AdvancedSearchWrapper"];
+
+/** Localizes the shared dialogs anew in a culture just chosen (start-up localized them in the culture of then). */
+export function localizeSharedDialogs(culture: string): void {
+  for (const selector of SHARED_DIALOGS) {
+    const element = document.querySelector(selector);
+    if (element) localizeDomElement(element, culture).catch(() => {});
+  }
 }

@@ -3,6 +3,7 @@
 import { resolveGlobalHandler } from "../../platform/screens/application.ts";
 import { routePath } from "../../platform/screens/route.ts";
 import type { ViewObject } from "../../platform/screens/types.ts";
+import { closeMenu } from "./device.ts";
 import { previousPage, recordRoute, withBackParameters, withHandOver } from "./history.ts";
 import { log } from "./log.ts";
 import { isBootstrapView, isMainView, MAIN_ROUTE } from "./routes.ts";
@@ -110,7 +111,7 @@ export function createNavigation(app: CoreApp, frameworkNavigate: (route: string
   function hardwareBack(): void {
     const menus = document.querySelectorAll<HTMLElement>(".kxContextMenuContainer.visible");
     if (menus.length > 0) {
-      for (const menu of menus) menu.classList.remove("visible");
+      for (const menu of menus) closeMenu(menu);
       return;
     }
     if (app.cancelModal?.()) return;

@@ -208,6 +208,11 @@ export function createInvoiceSaleModel(services: InvoiceSaleServices = proxyServ
             pullToRefresh: false,
             click: (tap) => model.rowSelected(tap),
           });
+          // A sale without rows says so, as a sale order does.
+          noRowsText(screen.app, "Invoicesale", "invoicesale rows").then(
+            (text) => listViewOf(list)?.setEmptyText(text),
+            () => {},
+          );
         },
 
         async showNoRows() {

@@ -11,6 +11,7 @@ import { defineScreen, publishModel } from "../../../shared/screen.ts";
 import { generic as webserviceGeneric } from "../../../Webservice/Generic.ts";
 import { idPlain } from "../../../Webservice/parameters.ts";
 import { cappedVersion } from "../../../Webservice/settingsAccess.ts";
+import { SAY_NEXT } from "../shared/rowSentence.ts";
 import { rowsView } from "../shared/rowsView.ts";
 import { NO_ERROR } from "../shared/screenParts.ts";
 import { EndlessScrolling } from "./paging.ts";
@@ -20,9 +21,10 @@ import { FIXED_VERSION, type Row } from "./services.ts";
 const SEARCH = "views/Modules/InvoiceSales/searchinvoicesales";
 const ROW =
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId" :data-kxtransactionNumber="item.TransactionNumber"></span>' +
+  "<span x-text=\"String(item.TransactionNumber ?? '') + (item.CustomerGeneralName ? ' ' + item.CustomerGeneralName : '')\"></span>" +
+  SAY_NEXT +
   '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />' +
-  '<span class="kxAuditField" x-text="shortDate(item.LastModifiedDateTime)"></span>' +
-  "<span x-text=\"String(item.TransactionNumber ?? '') + (item.CustomerGeneralName ? ' ' + item.CustomerGeneralName : '')\"></span>";
+  '<span class="kxAuditField" x-text="shortDate(item.LastModifiedDateTime)"></span>';
 
 function generic() {
   return webserviceGeneric;

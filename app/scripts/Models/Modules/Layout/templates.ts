@@ -1,7 +1,7 @@
 // The template list screen: every layout template, the active one marked; a tap on another row makes it the
 // active template, a tap on the marked row opens it in the editor.
 import { observable } from "../../../../platform/binding/binding.ts";
-import { DataSource, type RowTapEvent } from "../../../../platform/list/index.ts";
+import { DataSource, markCurrentRows, type RowTapEvent } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { getText } from "../../../../platform/store.ts";
 import { log } from "../../../core/log.ts";
@@ -80,7 +80,7 @@ export function createTemplatesModel(): TemplatesModel {
       const active = getText("activeTemplateId");
       if (active === null) return;
       model.selectedTemplateId = Number(active);
-      for (const row of rows()) row.classList.toggle(SELECTED, rowId(row) === active);
+      markCurrentRows(rows(), SELECTED, (row) => rowId(row) === active);
     },
 
     setSelectedTemplate(e: RowTapEvent<LayoutTemplate> | Event) {
@@ -93,8 +93,7 @@ export function createTemplatesModel(): TemplatesModel {
       const id = rowId(row);
       if (!id) return;
       model.selectedTemplateId = Number(id);
-      for (const other of rows()) other.classList.remove(SELECTED);
-      row.classList.add(SELECTED);
+      markCurrentRows(rows(), SELECTED, (other) => other === row);
       const templates = screen.app.templates;
       templates.setActiveTemplate(id);
       templates.loadTemplate();

@@ -29,6 +29,7 @@ import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
 import { singleFlight } from "../../../shared/saveGuard.ts";
 import { integerId } from "../../../Webservice/parameters.ts";
+import { optionalValue, SAY_NEXT, SAY_TIMES } from "../shared/rowSentence.ts";
 import { markCurrency, NO_ERROR } from "../shared/screenParts.ts";
 
 export const ROW_ROUTE = "views/Modules/ProductLists/productlistrow";
@@ -39,8 +40,10 @@ export const NO_LIST = "No product list set";
 const ROW =
   '<div class="kxListRowLine">' +
   '<span class="kxAmountColumn" data-figure data-format="amount" x-text="item.Amount"></span>' +
+  SAY_TIMES +
   '<span class="kxListRowMain" x-text="item.Description"></span>' +
-  '<span class="kxLandscape" x-text="item.MainBarcode"></span>' +
+  optionalValue("kxLandscape", "item.MainBarcode") +
+  SAY_NEXT +
   '<span class="kxMoneyColumn kxValueDisplay" type="price" data-format="0.00" data-figure x-text="item.TotalNetPrice"></span>' +
   '<img class="kxNavArrow" src="content/images/24x24/nav_right.png" alt="" />' +
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>' +

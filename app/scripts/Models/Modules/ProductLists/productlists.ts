@@ -12,6 +12,7 @@ import { readFirstPage } from "./firstPage.ts";
 import { ORDER_BY, PAGE_SIZE, searchProductLists, type WireRecord } from "./productListRequests.ts";
 import "../../../../styles/korvex/kxProducts.css";
 import "../../../../styles/korvex/kxProductLists.css";
+import { SAY_NEXT } from "../shared/rowSentence.ts";
 import { NO_ERROR } from "../shared/screenParts.ts";
 
 export const LIST_ROUTE = "views/Modules/ProductLists/productlist";
@@ -20,6 +21,7 @@ export const SEARCH_ROUTE = "views/Modules/ProductLists/searchproductlist";
 const ROW =
   '<div class="kxListRowLine">' +
   '<span class="kxListRowMain" x-text="item.Description || item.ProductListNumber"></span>' +
+  SAY_NEXT +
   '<span class="kxAuditField" data-format="short" x-text="item.LastModifiedDateTime"></span>' +
   '<img class="kxNavArrow" src="content/images/24x24/nav_right.png" alt="" />' +
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId" :data-kxproductlistnumber="item.ProductListNumber"></span>' +

@@ -86,7 +86,8 @@ describe("product statistics", () => {
     expect(await earlier).toBeUndefined();
     await settle();
     expect(statisticsPaths()).toContain("productstatistics/sales/1/LastMonth/ByMonth");
-    expect(model.salesContext["Period1Description"]).toMatch(/LastWeek/);
+    // The demo names the period in the culture of the request (Dutch here).
+    expect(model.salesContext["Period1Description"]).toMatch(/^Vorige week /);
   });
 
   it("a later show starts again at the defaults and reads the figures of another selection again", async () => {

@@ -5,6 +5,7 @@ import type { BarLineChart } from "../../../../platform/chart.ts";
 import { DataSource } from "../../../../platform/list/datasource.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { createSlides, type Slides, slidesOf } from "../../../../platform/slides.ts";
+import { markActiveDot } from "../../../core/device.ts";
 import { log } from "../../../core/log.ts";
 import { encodeQuery } from "../../../route.ts";
 import { failureText } from "../../../shared/failure.ts";
@@ -157,7 +158,8 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
   function pageChanged(slides: Slides): void {
     const page = slides.swiper.slides[slides.activeIndex()] as HTMLElement | undefined;
     const id = page?.getAttribute("data-kxpageid");
-    for (const dot of dots()) dot.classList.toggle("activePage", dot.getAttribute("data-kxpageid") === id);
+    const indicator = dots()[0]?.parentElement;
+    if (id) markActiveDot(indicator, id);
     if (page) screen.app.PageManager.renderPageElements(model, page);
   }
 
@@ -220,7 +222,8 @@ export function createProductStatisticsModel(): ProductStatisticsModel {
         const canvas = screen.byId<HTMLCanvasElement>(plan.canvasId);
         const context = canvas?.getContext?.("2d");
         if (!context) return;
-        const chart = await chartFor(plan, figures, rows).renderChart(context);
+        const trend = screen.byId("lblTrendP1")?.textContent?.trim();
+        const chart = await chartFor(plan, figures, rows, trend).renderChart(context);
         if (drawing !== drawings) chart.destroy();
         else raw(model)[plan.heldIn] = chart;
       }),

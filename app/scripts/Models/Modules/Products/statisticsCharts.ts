@@ -82,9 +82,11 @@ export function chartFor(
   plan: ChartSpec,
   figures: { Period1Description?: unknown; Period2Description?: unknown },
   rows: unknown,
+  trendDescription?: string,
 ): ChartControl {
   const { p1, p2 } = splitPeriods(rows);
   const chart = new ChartControl(text(figures.Period1Description), text(figures.Period2Description), plan.title);
+  if (trendDescription) chart.trendDescription = trendDescription;
   chart.setLabels(p1, "GroupKey");
   chart.setPeriod1Data(p1, plan.valueField);
   chart.setPeriod2Data(p2, plan.valueField);

@@ -15,6 +15,7 @@ import { installTwoDecimalRule } from "../../../shared/twoDecimals.ts";
 import { barcodeText, idOf } from "../../../shared/values.ts";
 import { lookupInput as inputOfLookup, searchWithLookup } from "../shared/controls.ts";
 import { fillFromProduct, missingPrice, rowDiscountMax } from "../shared/rowPricing.ts";
+import { optionalValue, SAY_NEXT, SAY_TIMES } from "../shared/rowSentence.ts";
 import { askDelete, NO_ERROR } from "../shared/screenParts.ts";
 import { showMode } from "../shared/visibilityModes.ts";
 import {
@@ -53,13 +54,16 @@ const CLOSE_DELAY_MS = 350;
 const HEIGHT_DELAY_MS = 100;
 const LOCATIONS_DELAY_MS = 10;
 
+// In the order they show: amount, product, barcode (landscape), total, arrow.
 export const ROW_TEMPLATE =
   '<span class="kxItemId hidden" :data-kxitemid="item.ItemId"></span>' +
-  '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />' +
+  '<span class="kxSaleOrderRowAmount" data-figure data-format="amount" x-text="item.Amount"></span>' +
+  SAY_TIMES +
+  '<span class="kxSaleOrderRowText" x-text="item.ProductDescription"></span>' +
+  optionalValue("kxSaleOrderRowBarcode kxLandscape", "item.Barcode == -1 ? '' : item.Barcode") +
+  SAY_NEXT +
   '<span class="kxSaleOrderRowTotal kxValueDisplay" type="price" x-text="$format(item.WeightedTotalNetPrice, \'0.00\')"></span>' +
-  '<span class="kxSaleOrderRowAmount" data-figure data-format="amount" x-text="item.Amount"></span> ' +
-  '<span class="kxSaleOrderRowText" x-text="item.ProductDescription"></span> ' +
-  '<span class="kxSaleOrderRowBarcode kxLandscape" x-text="item.Barcode == -1 ? \'\' : item.Barcode"></span>';
+  '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />';
 
 interface Loader {
   show(): void;

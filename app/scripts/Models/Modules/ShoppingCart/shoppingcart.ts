@@ -7,6 +7,7 @@ import { log } from "../../../core/log.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { defineScreen, publishModel, type Screen, type ScreenModel } from "../../../shared/screen.ts";
 import { openSaleOrderEditor } from "../SaleOrders/saleOrderEditor.ts";
+import { optionalValue, SAY_NEXT, SAY_TIMES } from "../shared/rowSentence.ts";
 import { rowsView } from "../shared/rowsView.ts";
 import { SALES_CHAIN } from "../shared/salesChain.ts";
 import { markCurrency } from "../shared/screenParts.ts";
@@ -17,15 +18,19 @@ const CARTS_MODAL = "shoppingCartsModal";
 const ARROW = '<img class="kxRowArrow" src="content/images/24x24/nav_right.png" alt="" />';
 const ROW =
   '<span class="kxCartAmount" data-figure data-format="amount" x-text="item.Amount"></span>' +
+  SAY_TIMES +
   '<span class="kxCartDescription" x-text="item.Description"></span>' +
-  '<span class="kxCartBarcode kxLandscape" x-text="item.Barcode"></span>' +
+  optionalValue("kxCartBarcode kxLandscape", "item.Barcode") +
+  SAY_NEXT +
   '<span class="kxCartPrice kxValueDisplay" type="price" data-format="0.00" data-figure x-text="Number(item.TotalRowPrice)"></span>' +
   ARROW +
   '<span class="kxItemId" :data-kxitemid="item.ProductId"></span>' +
   '<span class="kxContextMenuParameter hidden" :data-kxcontextmenuparametervalue="item.ProductId"></span>';
 const CART =
   '<span class="kxCartOwner" x-text="item.UserFullName"></span>' +
+  SAY_NEXT +
   '<span class="kxCartCount" x-text="item.RowCount"></span>' +
+  SAY_NEXT +
   '<span class="kxCartPrice kxValueDisplay" type="price" data-format="0.00" x-text="Number(item.TotalPrice)"></span>' +
   ARROW;
 

@@ -21,13 +21,6 @@ export function removeDotHandler(): void {
   installed = undefined;
 }
 
-/** Moves the class activePage to the dot of the page id. */
-export function markActiveDot(indicator: ParentNode | null | undefined, pageId: string): void {
-  if (!indicator) return;
-  for (const dot of indicator.querySelectorAll(".dot"))
-    dot.classList.toggle("activePage", dot.getAttribute("data-kxpageid") === pageId);
-}
-
 /**
  * Only the dots a tap can take the wizard to are buttons; the others show where the pages are and take less
  * room, so that eight dots stand on one line of a phone with a full hit area for each one that can be tapped.

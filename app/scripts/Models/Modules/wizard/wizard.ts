@@ -2,9 +2,10 @@
 // whenever a page comes to rest (skip it, run its actions, show the buttons of that page) and the page dots.
 import { whenDropped } from "../../../../platform/screens/application.ts";
 import { createSlides, type Slides, type SlidesOptions } from "../../../../platform/slides.ts";
+import { markActiveDot } from "../../../core/device.ts";
 import { log } from "../../../core/log.ts";
 import type { AppApi } from "../../../globals.d.ts";
-import { markActiveDot, markReachableDots, removeDotHandler, setDotHandler } from "./dots.ts";
+import { markReachableDots, removeDotHandler, setDotHandler } from "./dots.ts";
 import { applyIndexVisibility, type HiddenIndexStyle } from "./visibility.ts";
 
 /** What the wizard needs of the slide container. */
