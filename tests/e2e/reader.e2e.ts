@@ -74,9 +74,13 @@ describe("a screen reader", () => {
     await page.press("#searchSaleOrderNumberInput", "Enter");
     await page.locator("#lstSaleOrderRows .kxListRow").first().waitFor();
     const rows = await rowsRead(page, "#lstSaleOrderRows");
-    expect(rows).toContain("1 × Rain jacket Ridge, 129.95");
+    // Prices carry the culture's currency marker.
     expect(
-      rows.some((row) => /^\d+ × Merino hiking socks[^,]*, \d+\.\d\d$/.test(row)),
+      rows.some((row) => /^1 × Rain jacket Ridge, (\$ ?)?129\.95$/.test(row)),
+      rows.join(" / "),
+    ).toBe(true);
+    expect(
+      rows.some((row) => /^\d+ × Merino hiking socks[^,]*, (\$ ?)?\d+\.\d\d$/.test(row)),
       rows.join(" / "),
     ).toBe(true);
   });

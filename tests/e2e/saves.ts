@@ -258,7 +258,6 @@ export function saveSuite(app: AppSession, saves: SaveCase[]): void {
       });
     });
   }
-  leftWhileOutSuite(app, saves);
 }
 
 const dialogShown = (page: Page) =>
@@ -297,7 +296,7 @@ export async function recordStatuses(page: Page): Promise<() => Promise<ShownSta
  * show a short status, but it opens no dialog, leaves no loader and takes the user nowhere else. The status says
  * which screen it is about, and a failure shows in the failure colour.
  */
-function leftWhileOutSuite(app: AppSession, saves: SaveCase[]): void {
+export function leftWhileOutSuite(app: AppSession, saves: SaveCase[]): void {
   for (const save of saves) {
     describe(`the save of ${save.name}, left while it was out`, () => {
       it.each(["stored", "an HTML error page"] as const)("answered late with %s", async (answer) => {

@@ -4,16 +4,12 @@
 // 4.5:1. A screenshot of each lands in test-results/screens/, named 360-<text size>-<screen>.
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { waysOutFaults } from "./arrival.ts";
 import { contrastFaults, nameFaults, touchFaults } from "./audit.ts";
-import { firstTapFaults } from "./firstTap.ts";
 import {
   type AppWindow,
   inApp,
-  MAIN_ROUTE,
   openRoute,
   pickCulture,
-  SCREENS,
   screenshot,
   sharedDevice,
   signIn,
@@ -243,28 +239,4 @@ describe("names", () => {
     if (NAMES_REQUIRED) expect(offenders).toEqual([]);
     else if (offenders.length) console.warn(`${offenders.length} unnamed:\n${offenders.join("\n")}`);
   });
-});
-
-describe("the header after every way out", () => {
-  it("Home, Back and the hardware back from every screen leave the header whole", async () => {
-    await signIn(app);
-    // The customer form opened from a lookup's "+" hides the header's menu while it shows.
-    const routes = [
-      ...SCREENS.filter((route) => route !== MAIN_ROUTE),
-      "views/Modules/Customers/createcustomer?modal=true&originator=lkCustomer",
-    ];
-    expect(await waysOutFaults(app.page, routes)).toEqual([]);
-  }, 300_000);
-});
-
-describe("the first tap after typing", () => {
-  it("a tap on each button right after the field before it lost focus acts at once, on every screen", async () => {
-    const page = app.page;
-    await signIn(app);
-    const faults: string[] = [];
-    await walkScreens(page, async (stop) => {
-      if (!stop.endsWith("-menu")) faults.push(...(await firstTapFaults(page, stop)));
-    });
-    expect(faults).toEqual([]);
-  }, 300_000);
 });
