@@ -40,7 +40,17 @@ deviceBridge.onDeviceReady(() => {
     createApplication,
     setTouchThreshold,
     // The language screen is the way in and needs no kit; every other screen waits for it.
-    loadPage: createPageLoader(undefined, undefined, (path) => (path === LANGUAGE_ROUTE ? undefined : loadScreenKit())),
+    loadPage: createPageLoader(
+      undefined,
+      undefined,
+      (path) => (path === LANGUAGE_ROUTE ? undefined : loadScreenKit()),
+      (path, html) =>
+        path === LANGUAGE_ROUTE
+          ? undefined
+          : loadScreenKit()
+              .then((kit) => kit.prefetchPageCaptions(globalThis.app, html))
+              .catch(() => {}),
+    ),
     connectivity,
     Menu,
   });

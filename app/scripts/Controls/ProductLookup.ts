@@ -20,6 +20,7 @@ import { hasLetterOrBlank, Lookup, report, SEARCHING_PICTURE } from "./Lookup.ts
 import { failureText, noRecordsFound, onCurrentScreen, scanBarcode, showDialog } from "./lookupHost.ts";
 import { line, type Row, rowTemplate } from "./lookupList.ts";
 import { type AppliedFilter, type Collections, determineCollectionMatches } from "./productFilters.ts";
+import { prefetchProductTexts } from "./productTexts.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
 import { generic } from "./services.ts";
 
@@ -151,34 +152,40 @@ export class ProductLookup extends Lookup {
     if (this.searching || !this.inputChanged || this.inputValue === "" || this.inputValue === "-1") return;
     this.displaySearchingIcon();
     const started = performance.now();
-    this.getData().then(
-      (reply) => {
-        const products = productsOf(reply);
-        log.logDebug(
-          "ProductLookup found " + products.length + " products in " + Math.round(performance.now() - started) + " ms",
-        );
-        if (products.length === 0) {
-          noRecordsFound().then((text) => this.setMessage(text));
-        } else if (products.length === 1) {
-          this.setMessage("");
-          this.selectedItem = products[0];
-          this.selectedItemId = products[0]!["ItemId"];
-          this.selectedItemChanged(this.selectedItemId);
-        } else {
-          this.setMessage("");
-          this.setData(products);
-          this.openAdvancedSearch({ ...(reply as ProductSearchResult), Products: products });
-        }
-        this.hideSearchingIcon();
-        this.inputChanged = false;
-      },
-      (failed) => {
-        this.hideSearchingIcon();
-        if (notFound(failed)) noRecordsFound().then((text) => this.setMessage(text));
-        else this.setMessage(failureText(failed));
-        this.setFocus();
-      },
-    );
+    this.getData()
+      .then((reply) => prefetchProductTexts(productsOf(reply), reply as ProductSearchResult).then(() => reply))
+      .then(
+        (reply) => {
+          const products = productsOf(reply);
+          log.logDebug(
+            "ProductLookup found " +
+              products.length +
+              " products in " +
+              Math.round(performance.now() - started) +
+              " ms",
+          );
+          if (products.length === 0) {
+            noRecordsFound().then((text) => this.setMessage(text));
+          } else if (products.length === 1) {
+            this.setMessage("");
+            this.selectedItem = products[0];
+            this.selectedItemId = products[0]!["ItemId"];
+            this.selectedItemChanged(this.selectedItemId);
+          } else {
+            this.setMessage("");
+            this.setData(products);
+            this.openAdvancedSearch({ ...(reply as ProductSearchResult), Products: products });
+          }
+          this.hideSearchingIcon();
+          this.inputChanged = false;
+        },
+        (failed) => {
+          this.hideSearchingIcon();
+          if (notFound(failed)) noRecordsFound().then((text) => this.setMessage(text));
+          else this.setMessage(failureText(failed));
+          this.setFocus();
+        },
+      );
   }
 
   override onSelectedItemChanged(): void {
@@ -195,6 +202,11 @@ export class ProductLookup extends Lookup {
   setItemId(itemId: unknown): Promise<void> {
     return generic()
       .getAsync("productbyid", encodeSegment(String(itemId ?? "")), cappedVersion(FEATURE, API_VERSION))
+      .then((answer) =>
+        answer && typeof answer === "object"
+          ? prefetchProductTexts([answer as Row], undefined).then(() => answer)
+          : answer,
+      )
       .then(
         (answer) => {
           if (!answer || typeof answer !== "object") return;

@@ -30,12 +30,14 @@ export function pageFiles(path: string): { page: string; script: string } {
 }
 
 /**
- * `prepare` gives what a route's screen needs loaded before its setup runs (the screen kit), or nothing.
+ * `prepare` gives what a route's screen needs loaded before its setup runs (the screen kit), or nothing;
+ * `ahead` what it needs fetched once its page is in (texts its setup asks for synchronously).
  */
 export function createPageLoader(
   pages: Record<string, () => Promise<string>> = PAGES,
   scripts = SCRIPTS,
   prepare: (path: string) => Promise<unknown> | undefined = () => undefined,
+  ahead: (path: string, html: string) => Promise<unknown> | undefined = () => undefined,
 ) {
   return async function loadPage(path: string): Promise<LoadedPage> {
     const files = pageFiles(path);
@@ -43,7 +45,12 @@ export function createPageLoader(
     if (!page) throw new Error("No page for the route " + path);
     const script = Object.hasOwn(scripts, files.script) ? scripts[files.script] : undefined;
     // The page, its script and what it needs are fetched together: one round trip on a first opening.
-    const [html, module] = await Promise.all([page(), script?.() as Promise<ScreenScript> | undefined, prepare(path)]);
+    const withTexts = page().then((html) => Promise.resolve(ahead(path, html)).then(() => html));
+    const [html, module] = await Promise.all([
+      withTexts,
+      script?.() as Promise<ScreenScript> | undefined,
+      prepare(path),
+    ]);
     return typeof module?.setup === "function" ? { html, setup: module.setup } : { html };
   };
 }

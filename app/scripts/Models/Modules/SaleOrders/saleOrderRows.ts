@@ -13,6 +13,7 @@ import { LostAnswerCheck, newRowStored, singleFlight } from "../../../shared/sav
 import { installTwoDecimalRule } from "../../../shared/twoDecimals.ts";
 import { barcodeText, idOf } from "../../../shared/values.ts";
 import { lookupInput as inputOfLookup, searchWithLookup } from "../shared/controls.ts";
+import { noRowsText } from "../shared/noRows.ts";
 import { fillFromProduct, missingPrice } from "../shared/rowPricing.ts";
 import { askDelete, NO_ERROR } from "../shared/screenParts.ts";
 import { showMode } from "../shared/visibilityModes.ts";
@@ -20,7 +21,6 @@ import {
   clearLookup,
   clearValidationMarks,
   closeRowForm,
-  noRowsText,
   openRowForm,
   type RowFormParts,
   showRowSaveFailure,

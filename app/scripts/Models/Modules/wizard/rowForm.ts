@@ -83,12 +83,3 @@ export function showRowSaveFailure(failed: unknown, app: Pick<AppApi, "kxDialog"
     })
     .catch(() => undefined);
 }
-
-/** The list's message while a record has no rows yet, in the words of the record's own section. */
-export function noRowsText(section: string, fallback: string): Promise<string> {
-  const app = globalThis.app;
-  const description = app.messages.getString(section, "RowDescription", fallback);
-  return app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
-    "%RecordDescription%": description,
-  });
-}
