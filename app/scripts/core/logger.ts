@@ -1,7 +1,7 @@
 // The app's one logger: every call goes to the console; rows of a sufficient level are kept in a bounded
 // buffer and handed to the sinks (developer mirror, screen logger, remote log stream).
 
-import { logDateTime } from "../../platform/dates.ts";
+import { logDateTime } from "../../platform/logtime.ts";
 import { setJSON } from "../../platform/store.ts";
 import { escapeHtml } from "./html.ts";
 
