@@ -16,8 +16,9 @@ export interface StartupEnv {
   setTouchThreshold(px: number): void;
   loadPage: ApplicationOptions["loadPage"];
   root?: HTMLElement;
-  connectivity: new () => HubClient;
-  Menu: new () => Menu;
+  /** The hub client and the view menu, when start-up has them at hand; else they come later. */
+  connectivity?: new () => HubClient;
+  Menu?: new () => Menu;
 }
 
 const navigations = new WeakMap<object, ReturnType<typeof createNavigation>>();
@@ -54,7 +55,7 @@ export function startupHandler(env: StartupEnv): AppApi {
 
   globalThis.Korvex ??= {};
   const korvex = globalThis.Korvex;
-  app.connectivity = new env.connectivity();
+  if (env.connectivity) app.connectivity = new env.connectivity();
   app.messages = new messages({ localizeKeys, culture: () => app.culture ?? globalThis.settings?.culture });
   // The screen kit replaces these once it has loaded (after the first screen), and brings the page manager and
   // the layout templates.
@@ -72,7 +73,7 @@ export function startupHandler(env: StartupEnv): AppApi {
   navigations.set(app, nav);
   app.navigate = nav.navigate;
 
-  app.menu = new env.Menu();
+  if (env.Menu) app.menu = new env.Menu();
   app.performance = { now };
   return app;
 }

@@ -1,18 +1,15 @@
 // The app's scripts in their order: each may use at load what the ones before it defined, and ES modules
 // evaluate in import order, so the bare imports below keep that order. Then the host page's input behaviour
 // and, at device ready, the start-up handler and the core handler. What only later screens use (the screen
-// kit) and the main menu follow once the first screen shows, so that it waits for none of them; the hub client
-// after them.
-import "./connectivity.ts";
+// kit, the view menu) and the main menu follow once the first screen shows, so that it waits for none of them;
+// the hub client after them.
 import "./messages.ts";
 import "./logging.ts";
 import "./app.ts";
 import "./general.ts";
-import "./menu.ts";
 import { createApplication, setDispatchErrorHandler, setTouchThreshold } from "../platform/screens/index.ts";
 import { getJSON } from "../platform/store.ts";
 import { firstRoute, startupHandler } from "./app.ts";
-import { connectivity } from "./connectivity.ts";
 import { deviceBridge } from "./core/bridge.ts";
 import { swapIconsAtLoad } from "./core/device.ts";
 import { localizePageAhead } from "./core/localization.ts";
@@ -21,7 +18,6 @@ import { LANGUAGE_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
 import { loadedScreenKit, loadScreenKit } from "./core/screenKit.ts";
 import { coreHandler } from "./general.ts";
 import { installHostPage } from "./hostpage.ts";
-import { Menu } from "./menu.ts";
 import { installDecimalInputs } from "./shared/decimal.ts";
 import { readCulturesEarly } from "./signin/cultures.ts";
 import { signInOperations } from "./signin/index.ts";
@@ -29,6 +25,20 @@ import { checkServiceEarly } from "./signin/online.ts";
 
 /** How long the hub waits for the screen after the first one. */
 const HUB_WAIT_MS = 3000;
+
+let menuLoading: Promise<void> | undefined;
+/** The view menu, loaded once: every screen after the first waits for it, as for the screen kit. */
+function loadMenu(): Promise<void> {
+  menuLoading ??= import("./menu.ts").then(({ Menu }) => {
+    globalThis.app.menu ??= new Menu();
+  });
+  return menuLoading;
+}
+
+/** What a route's screen needs before its setup runs: nothing for the way in, else the kit and the menu. */
+function prepare(path: string): Promise<unknown> | undefined {
+  return path === LANGUAGE_ROUTE ? undefined : Promise.all([loadScreenKit(), loadMenu()]);
+}
 
 installHostPage(() => globalThis.app, { setDispatchErrorHandler });
 installDecimalInputs();
@@ -40,19 +50,13 @@ deviceBridge.onDeviceReady(() => {
     createApplication,
     setTouchThreshold,
     // The language screen is the way in and needs no kit; every other screen waits for it.
-    loadPage: createPageLoader(
-      undefined,
-      undefined,
-      (path) => (path === LANGUAGE_ROUTE ? undefined : loadScreenKit()),
-      (path, html) =>
-        path === LANGUAGE_ROUTE
-          ? undefined
-          : loadScreenKit()
-              .then((kit) => kit.prefetchPageCaptions(globalThis.app, html))
-              .catch(() => {}),
+    loadPage: createPageLoader(undefined, undefined, prepare, (path, html) =>
+      path === LANGUAGE_ROUTE
+        ? undefined
+        : loadScreenKit()
+            .then((kit) => kit.prefetchPageCaptions(globalThis.app, html))
+            .catch(() => {}),
     ),
-    connectivity,
-    Menu,
   });
   coreHandler(app, { bridge: deviceBridge, signIn: signInOperations(() => globalThis.app) });
   // A new user's first screen lists the cultures: ask for them beside the layout's texts.
@@ -72,7 +76,7 @@ deviceBridge.onDeviceReady(() => {
   // fetched while the screen stands.
   app.screenShown = () => {
     if (app.view()?.id !== LANGUAGE_ROUTE) nextShown();
-    app.menu.prefetchCaptions();
+    app.menu?.prefetchCaptions();
     loadedScreenKit()?.prefetchControlCaptions(app);
   };
   app.firstShown.then(() => {
@@ -80,12 +84,15 @@ deviceBridge.onDeviceReady(() => {
     // once those scripts are in and the next screen has shown, or a while later for a user who stays on the
     // first one. It still starts once per run.
     const kit = loadScreenKit().catch(() => {});
-    Promise.all([kit, prefetchPage(MAIN_ROUTE)])
+    Promise.all([kit, loadMenu().catch(() => {}), prefetchPage(MAIN_ROUTE)])
       .then(() => Promise.race([next, new Promise((resolve) => setTimeout(resolve, HUB_WAIT_MS))]))
-      .then(() => {
+      .then(() => import("./connectivity.ts"))
+      .then(({ connectivity }) => {
+        app.connectivity ??= new connectivity();
         const instance = getJSON<string | number | null>("instanceCode");
         const code = instance === undefined || instance === null ? undefined : String(instance);
         app.connectivity.initializeSignalR(code).catch(() => {});
-      });
+      })
+      .catch(() => {});
   });
 });
