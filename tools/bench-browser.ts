@@ -160,6 +160,8 @@ async function newPage(
   device: DeviceKind = "shop",
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true, baseURL: url });
+  // tsx keeps function names through a helper that the functions handed to the page call.
+  await context.addInitScript("globalThis.__name = (target) => target;");
   // Every synchronous request, and whether the first screen (the language list, or any screen) had shown.
   await context.addInitScript(() => {
     const w = globalThis as unknown as BenchWindow;
@@ -186,8 +188,6 @@ async function newPage(
     await context.addInitScript(() => {
       if (localStorage.getItem("deviceToken") === null) localStorage.setItem("deviceToken", '""');
     });
-  // tsx keeps function names through a helper that the functions handed to the page call.
-  await context.addInitScript("globalThis.__name = (target) => target;");
   // A screen stands in place once it is the current one and its slide has ended; without a path, any screen.
   await context.addInitScript(() => {
     (globalThis as unknown as BenchWindow).benchShown = (path?: string) => {

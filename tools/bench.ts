@@ -339,7 +339,9 @@ async function main(): Promise<void> {
   try {
     browser = await measureInBrowser(DIST, join(ROOT, "app"));
   } catch (error) {
-    console.log(`\nThe browser runs failed, so the verdict below judges the static imports alone: ${error}`);
+    console.log(
+      `\nThe browser runs failed, so the bench fails; the verdict below judges the static imports alone: ${error}`,
+    );
   }
   if (browser) {
     report = analyse(items, html, browser.loaded);
@@ -361,7 +363,7 @@ async function main(): Promise<void> {
     browser?.sync ?? [],
   );
   console.log(`\n${judged}`);
-  if (judged.startsWith("VERDICT: FAIL")) process.exitCode = 1;
+  if (judged.startsWith("VERDICT: FAIL") || !browser) process.exitCode = 1;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
