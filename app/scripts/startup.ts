@@ -14,7 +14,7 @@ import { deviceBridge } from "./core/bridge.ts";
 import { swapIconsAtLoad } from "./core/device.ts";
 import { localizePageAhead } from "./core/localization.ts";
 import { createPageLoader, pageHtml, prefetchPage } from "./core/pages.ts";
-import { LANGUAGE_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
+import { LANGUAGE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
 import { loadedScreenKit, loadScreenKit } from "./core/screenKit.ts";
 import { coreHandler } from "./general.ts";
 import { installHostPage } from "./hostpage.ts";
@@ -84,6 +84,9 @@ deviceBridge.onDeviceReady(() => {
     // once those scripts are in and the next screen has shown, or a while later for a user who stays on the
     // first one. It still starts once per run.
     const kit = loadScreenKit().catch(() => {});
+    // A device without a user of its own goes on to the login screen: its page and script come ahead too.
+    const shared = getJSON<unknown>("deviceToken") === "";
+    if (shared) void prefetchPage(LOGIN_ROUTE);
     Promise.all([kit, loadMenu().catch(() => {}), prefetchPage(MAIN_ROUTE)])
       .then(() => Promise.race([next, new Promise((resolve) => setTimeout(resolve, HUB_WAIT_MS))]))
       .then(() => import("./connectivity.ts"))
