@@ -418,7 +418,14 @@ async function taps(browser: Browser, url: string, routes: BenchRoutes) {
       for (const [i, step] of steps.entries()) {
         // The user looks at the screen a moment before the next tap, as the screen's fetches ahead expect.
         await page.waitForTimeout(1000);
-        measured[i]!.times.push(await timedTap(page, () => step.run(page)));
+        try {
+          measured[i]!.times.push(await timedTap(page, () => step.run(page)));
+        } catch (error) {
+          // A tap that did not lead where it should counts as missed; the walk ends there.
+          console.log(`  the walk's tap on ${step.name} failed: ${String(error).split("\n")[0]}`);
+          for (const rest of measured.slice(i)) rest.times.push(Number.POSITIVE_INFINITY);
+          break;
+        }
       }
       sync.push(...(await syncAfterFirst(page)));
     } finally {
