@@ -17,6 +17,7 @@ import {
   setNavigationIndicators,
   watchKeyboard,
 } from "./core/device.ts";
+import { deviceSettings, host } from "./core/deviceSettings.ts";
 import { createDialogs } from "./core/dialog.ts";
 import { parseQuillaneException } from "./core/exceptions.ts";
 import { createHelp } from "./core/help.ts";
@@ -25,28 +26,13 @@ import { localize, localizeDomElement, localizeKeys } from "./core/localization.
 import { log } from "./core/log.ts";
 import { determineModalHeight, isInFlow } from "./core/modal.ts";
 import { isBootstrapView, isMainView, stringStartsWith } from "./core/routes.ts";
-import { deleteLocalSetting, Settings } from "./core/settings.ts";
+import { deleteLocalSetting } from "./core/settings.ts";
 import { type CoreApp, currentView } from "./core/types.ts";
 import { installSignInWatch, installUnauthorizedHandler } from "./core/unauthorized.ts";
 import type { SignInOperations } from "./signin/index.ts";
 
-function runningApp(): CoreApp | undefined {
-  const app = globalThis.app as CoreApp | undefined;
-  return app && typeof app.navigate === "function" ? app : undefined;
-}
-
-const host = () => {
-  const app = runningApp();
-  if (!app) return undefined;
-  return {
-    currentRoute: () => currentView(app)?.id,
-    navigate: (route: string) => app.navigate(route),
-    applyTextSize: () => app.applyTextSize?.(),
-  };
-};
-
-export const settings = new Settings(host);
-globalThis.settings = settings;
+// The entry script made the device settings already when it sent the first screen's requests.
+export const settings = deviceSettings();
 globalThis.lastCultureCode = settings.culture;
 installUnauthorizedHandler(host);
 installSignInWatch(host);
