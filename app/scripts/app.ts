@@ -2,11 +2,10 @@
 // navigation, when the phone bridge reports the device ready.
 import { now } from "../platform/deferred.ts";
 import type { Application, ApplicationOptions } from "../platform/screens/types.ts";
-import { getJSON } from "../platform/store.ts";
 import { messages } from "./core/catalogue.ts";
 import { localizeKeys } from "./core/localization.ts";
 import { createNavigation } from "./core/navigation.ts";
-import { LANGUAGE_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
+import { firstRoute, MAIN_ROUTE } from "./core/routes.ts";
 import type { HubClient } from "./core/types.ts";
 import type { AppApi } from "./globals.d.ts";
 import type { Menu } from "./menu.ts";
@@ -30,11 +29,7 @@ export function navigationOf(app: object): ReturnType<typeof createNavigation> {
   return nav;
 }
 
-/** The language screen, with the culture chosen before when there is one. */
-export function firstRoute(): string {
-  const culture = getJSON<string | null>("lastSelectedCulture");
-  return culture === undefined || culture === null ? LANGUAGE_ROUTE : LANGUAGE_ROUTE + "?culture=" + culture;
-}
+export { firstRoute };
 
 export function startupHandler(env: StartupEnv): AppApi {
   env.setTouchThreshold(20);

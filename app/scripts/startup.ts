@@ -9,19 +9,16 @@ import "./app.ts";
 import "./general.ts";
 import { createApplication, setDispatchErrorHandler, setTouchThreshold } from "../platform/screens/index.ts";
 import { getJSON } from "../platform/store.ts";
-import { firstRoute, startupHandler } from "./app.ts";
+import { startupHandler } from "./app.ts";
 import { deviceBridge } from "./core/bridge.ts";
 import { swapIconsAtLoad } from "./core/device.ts";
-import { localizePageAhead } from "./core/localization.ts";
-import { createPageLoader, pageHtml, prefetchPage } from "./core/pages.ts";
+import { createPageLoader, prefetchPage } from "./core/pages.ts";
 import { LANGUAGE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
 import { loadedScreenKit, loadScreenKit } from "./core/screenKit.ts";
 import { coreHandler } from "./general.ts";
 import { installHostPage } from "./hostpage.ts";
 import { installDecimalInputs } from "./shared/decimal.ts";
-import { readCulturesEarly } from "./signin/cultures.ts";
 import { signInOperations } from "./signin/index.ts";
-import { checkServiceEarly } from "./signin/online.ts";
 
 /** How long the hub waits for the screen after the first one. */
 const HUB_WAIT_MS = 3000;
@@ -59,15 +56,7 @@ deviceBridge.onDeviceReady(() => {
     ),
   });
   coreHandler(app, { bridge: deviceBridge, signIn: signInOperations(() => globalThis.app) });
-  // A new user's first screen lists the cultures: ask for them beside the layout's texts.
-  if (firstRoute() === LANGUAGE_ROUTE) readCulturesEarly();
-  // The first screen's texts and its service check go out with them too, so that it shows usable at once.
-  const culture = app.culture;
-  pageHtml(LANGUAGE_ROUTE)?.then(
-    (html) => localizePageAhead(html, culture),
-    () => {},
-  );
-  checkServiceEarly();
+  // The first screen's requests went out from the entry script (earlyRequests.ts).
   let nextShown = () => {};
   const next = new Promise<void>((resolve) => {
     nextShown = resolve;
