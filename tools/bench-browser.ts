@@ -337,7 +337,7 @@ async function timedTap(page: Page, step: () => Promise<unknown>): Promise<numbe
  * A shop user's common taps on the slow link, from a cold start: a language, the view menu, the product search's
  * tile, its search of several hits, its filter panel, a hit's details and back to the search.
  */
-async function taps(browser: Browser, url: string, routes: BenchRoutes) {
+export async function taps(browser: Browser, url: string, routes: BenchRoutes) {
   const steps: { name: string; run(page: Page): Promise<unknown> }[] = [
     {
       name: "a language, to the main menu",
@@ -354,13 +354,11 @@ async function taps(browser: Browser, url: string, routes: BenchRoutes) {
       },
     },
     {
-      name: "the view menu's icon again, closing it",
+      name: "beside the view menu, closing it",
       run: async (page) => {
-        await page.locator("#main .kxSettings").first().click();
-        await page
-          .locator("#viewMenu.visible")
-          .waitFor({ state: "detached" })
-          .catch(() => {});
+        // Low on the screen, away from the menu: the touch that closes it taps nothing else.
+        await page.touchscreen.tap(350, 630);
+        await page.waitForFunction(() => !document.querySelector(".kxContextMenuContainer.visible"));
       },
     },
     {
