@@ -3,7 +3,7 @@
 // expanded (the defaults and markers of pageMarkup.ts).
 import type { LoadedPage } from "../../platform/screens/types.ts";
 import { pageFiles } from "./pageFiles.ts";
-import { LANGUAGE_ROUTE } from "./routes.ts";
+import { LANGUAGE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from "./routes.ts";
 
 type Loader = () => Promise<unknown>;
 type ScreenScript = { setup?: () => void | Promise<void> };
@@ -12,16 +12,25 @@ type Scripts = Record<string, Loader>;
 
 export { pageFiles };
 
-/** The way in's page and script, at hand from the start. */
+/** The way in's pages and scripts (the language list, the login screen, the main menu), at hand from the start. */
 const WAY_IN: { pages: Pages; scripts: Scripts } = {
-  pages: { "../../views/language.html": () => import("../../views/language.html?raw").then((m) => m.default) },
-  scripts: { "../Models/language.ts": () => import("../Models/language.ts") },
+  pages: {
+    "../../views/language.html": () => import("../../views/language.html?raw").then((m) => m.default),
+    "../../views/login.html": () => import("../../views/login.html?raw").then((m) => m.default),
+    "../../views/main.html": () => import("../../views/main.html?raw").then((m) => m.default),
+  },
+  scripts: {
+    "../Models/language.ts": () => import("../Models/language.ts"),
+    "../Models/login.ts": () => import("../Models/login.ts"),
+    "../Models/main.ts": () => import("../Models/main.ts"),
+  },
 };
+const WAY_IN_ROUTES = new Set([LANGUAGE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE]);
 let everyScreen: Promise<{ pages: Pages; scripts: Scripts }> | undefined;
 
 /** The tables that hold a route's files: the way in's own, else every screen's, fetched once. */
 function tablesFor(path: string): Promise<{ pages: Pages; scripts: Scripts }> {
-  if (path === LANGUAGE_ROUTE) return Promise.resolve(WAY_IN);
+  if (WAY_IN_ROUTES.has(path)) return Promise.resolve(WAY_IN);
   everyScreen ??= import("./pageTable.ts").then(
     (table) => ({ pages: table.PAGES, scripts: table.SCRIPTS }),
     (error) => {
