@@ -2,6 +2,7 @@
 // operations when the device is ready.
 import { onSwipe } from "../platform/screens/gestures.ts";
 import { makeTappable } from "../platform/screens/keys.ts";
+import type { ViewObject } from "../platform/screens/types.ts";
 import { navigationOf } from "./app.ts";
 import type { DeviceBridge } from "./core/bridge.ts";
 import { createChain } from "./core/chain.ts";
@@ -18,7 +19,7 @@ import {
   watchKeyboard,
 } from "./core/device.ts";
 import { deviceSettings, host } from "./core/deviceSettings.ts";
-import { createDialogs } from "./core/dialog.ts";
+import type { createDialogs, DialogArgs } from "./core/dialog.ts";
 import { parseQuillaneException } from "./core/exceptions.ts";
 import { createHelp } from "./core/help.ts";
 import { createLifecycle } from "./core/lifecycle.ts";
@@ -103,6 +104,8 @@ export function coreHandler(app: CoreApp, env: CoreEnv): void {
   else log.logWarning("Phone bridge plug-ins not present");
 }
 
+type Dialogs = ReturnType<typeof createDialogs>;
+
 /** The operations the core adds to the application object: chain, lifecycle, navigation, dialogs, device. */
 function coreOperations(app: CoreApp, env: CoreEnv) {
   const chain = createChain(app, localize);
@@ -111,16 +114,21 @@ function coreOperations(app: CoreApp, env: CoreEnv) {
     onSwipeRight: env.swipeRight ?? frameworkSwipeRight,
   });
   const nav = navigationOf(app);
-  const dialogs = createDialogs({
-    localizeKeys,
-    fillPlaceholders: (culture, text, replacements) =>
-      app.messages.getMessageWithReplacements(culture, text, replacements),
-    culture: () => app.culture,
-    openModal: (id, owner) => app.openModal(id, owner === undefined ? undefined : { owner }),
-    isCurrent: (view) => app.isCurrent?.(view) !== false,
-    closeModal: (id) => app.closeModal(id),
-    fitHeight: determineModalHeight,
-  });
+  // The message dialogs load at their first use: the way in shows none unless something fails.
+  let dialogs: Promise<Dialogs> | undefined;
+  const loadDialogs = (): Promise<Dialogs> =>
+    (dialogs ??= import("./core/dialog.ts").then(({ createDialogs }) =>
+      createDialogs({
+        localizeKeys,
+        fillPlaceholders: (culture, text, replacements) =>
+          app.messages.getMessageWithReplacements(culture, text, replacements),
+        culture: () => app.culture,
+        openModal: (id, owner) => app.openModal(id, owner === undefined ? undefined : { owner }),
+        isCurrent: (view) => app.isCurrent?.(view) !== false,
+        closeModal: (id) => app.closeModal(id),
+        fitHeight: determineModalHeight,
+      }),
+    ));
   const { signIn } = env;
 
   return {
@@ -148,9 +156,10 @@ function coreOperations(app: CoreApp, env: CoreEnv) {
     reloadCurrentViewBetterAndImproved: nav.reloadCurrentViewBetterAndImproved,
     kxNavigate: nav.kxNavigate,
     kxNavigateReturnTo: nav.kxNavigateReturnTo,
-    kxStatus: dialogs.kxStatus,
-    kxDialog: dialogs.kxDialog,
-    kxDialogOf: dialogs.kxDialogOf,
+    kxStatus: (content: string, statusType?: string) => loadDialogs().then((d) => d.kxStatus(content, statusType)),
+    kxDialog: (...args: DialogArgs) => loadDialogs().then((d) => d.kxDialog(...args)),
+    kxDialogOf: (owner: ViewObject | null, ...args: DialogArgs) =>
+      loadDialogs().then((d) => d.kxDialogOf(owner, ...args)),
     determineModalHeight,
     resize,
     setNavigationIndicators,

@@ -3,7 +3,7 @@
 // on another screen does nothing: it navigates nowhere, opens no dialog or modal and shows no loader. A message
 // it would show comes as a short status line instead, and a question answers as its cancelling answer.
 import type { ViewObject } from "../../platform/screens/types.ts";
-import { buttonsOf } from "./dialog.ts";
+import { buttonsOf } from "./dialogButtons.ts";
 import { escapeValues } from "./html.ts";
 import { log } from "./log.ts";
 
