@@ -12,12 +12,12 @@ import { getJSON } from "../platform/store.ts";
 import { startupHandler } from "./app.ts";
 import { deviceBridge } from "./core/bridge.ts";
 import { swapIconsAtLoad } from "./core/device.ts";
+import { preloadSanitizer } from "./core/html.ts";
 import { createPageLoader, prefetchPage } from "./core/pages.ts";
-import { LANGUAGE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
+import { isBootstrapView, LANGUAGE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
 import { loadedScreenKit, loadScreenKit } from "./core/screenKit.ts";
 import { coreHandler } from "./general.ts";
 import { installHostPage } from "./hostpage.ts";
-import { installDecimalInputs } from "./shared/decimal.ts";
 import { signInOperations } from "./signin/index.ts";
 
 /** How long the hub waits for the screen after the first one. */
@@ -32,13 +32,19 @@ function loadMenu(): Promise<void> {
   return menuLoading;
 }
 
-/** What a route's screen needs before its setup runs: nothing for the way in, else the kit and the menu. */
+let decimalsLoading: Promise<void> | undefined;
+/** The decimal inputs' document-wide behaviour, installed once: the way in has no decimal input. */
+function installDecimals(): Promise<void> {
+  decimalsLoading ??= import("./shared/decimal.ts").then((decimal) => decimal.installDecimalInputs());
+  return decimalsLoading;
+}
+
+/** What a route's screen needs before its setup runs: nothing for the way in, else the kit, the menu, the inputs. */
 function prepare(path: string): Promise<unknown> | undefined {
-  return path === LANGUAGE_ROUTE ? undefined : Promise.all([loadScreenKit(), loadMenu()]);
+  return path === LANGUAGE_ROUTE ? undefined : Promise.all([loadScreenKit(), loadMenu(), installDecimals()]);
 }
 
 installHostPage(() => globalThis.app, { setDispatchErrorHandler });
-installDecimalInputs();
 if (document.readyState === "complete") swapIconsAtLoad();
 else window.addEventListener("load", swapIconsAtLoad, { once: true });
 
@@ -64,7 +70,8 @@ deviceBridge.onDeviceReady(() => {
   // The texts that synchronous look-ups of the next taps ask for (the view menu's captions, the lookups'),
   // fetched while the screen stands.
   app.screenShown = () => {
-    if (app.view()?.id !== LANGUAGE_ROUTE) nextShown();
+    // Past the way in: on a device without its own user the login screen still leads to the main menu.
+    if (!isBootstrapView(app.view()?.id)) nextShown();
     app.menu?.prefetchCaptions();
     loadedScreenKit()?.prefetchControlCaptions(app);
   };
@@ -73,10 +80,12 @@ deviceBridge.onDeviceReady(() => {
     // once those scripts are in and the next screen has shown, or a while later for a user who stays on the
     // first one. It still starts once per run.
     const kit = loadScreenKit().catch(() => {});
+    // The screens after the first show texts with formatting (the main menu's help), which the sanitiser reads.
+    preloadSanitizer();
     // A device without a user of its own goes on to the login screen: its page and script come ahead too.
     const shared = getJSON<unknown>("deviceToken") === "";
     if (shared) void prefetchPage(LOGIN_ROUTE);
-    Promise.all([kit, loadMenu().catch(() => {}), prefetchPage(MAIN_ROUTE)])
+    Promise.all([kit, loadMenu().catch(() => {}), installDecimals().catch(() => {}), prefetchPage(MAIN_ROUTE)])
       .then(() => Promise.race([next, new Promise((resolve) => setTimeout(resolve, HUB_WAIT_MS))]))
       .then(() => import("./connectivity.ts"))
       .then(({ connectivity }) => {
