@@ -276,6 +276,10 @@ async function coldStart(
     if (device === "shared") {
       // A person who knows the way: types as soon as the inputs take it.
       await page.locator("#loginContent:not(.hidden) #inpUsername:enabled").waitFor({ timeout: 30_000 });
+      // The screen takes the typing once it has put the focus into the user name.
+      await page
+        .waitForFunction(() => document.activeElement?.id === "inpUsername", undefined, { timeout: 3000 })
+        .catch(() => undefined);
       await page.fill("#inpUsername", PERSON.user);
       await page.fill("#inpPassword", PERSON.password);
       await page.press("#inpPassword", "Enter");
