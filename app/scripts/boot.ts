@@ -1,21 +1,11 @@
 // The host page's first script: declares the globals that the app's scripts expect, fills the store from the
-// device configuration, sends the first screen's requests, and only then loads the app's scripts, since the
-// device settings read the store as they are made. The scripts come as one import, so their files are fetched
-// together.
+// device configuration, and only then loads the app's scripts, since the device settings read the store as
+// they are made. The scripts come as one import, so their files are fetched together.
 import { provisionDevice } from "./core/provision.ts";
-import { sendEarlyRequests } from "./earlyRequests.ts";
 
 const scope = globalThis as Record<string, unknown>;
 for (const name of ["app", "KxLog", "settings"]) scope[name] ??= {};
 
 provisionDevice()
-  .then(() => {
-    // The first screen's requests overlap the download of the app's scripts.
-    try {
-      sendEarlyRequests();
-    } catch (error) {
-      console.error("The first requests could not go out early", error);
-    }
-    return import("./startup.ts");
-  })
+  .then(() => import("./startup.ts"))
   .catch((error) => console.error("The app could not start", error));

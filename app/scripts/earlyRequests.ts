@@ -1,6 +1,7 @@
-// The first screen's requests, sent by the entry script as soon as the device configuration is in the store,
-// so that they overlap the download of the app's scripts: the layout's texts, the cultures (for a new user),
-// the service check and the language screen's texts. Each later asker takes its answer once.
+// The first screen's requests, sent as soon as the app's scripts run (the device configuration is in the store
+// by then): the layout's texts, the cultures (for a new user), the service check and the language screen's
+// texts. Sent from the entry script instead, they made it wait for these modules and the first screen came
+// later. Each later asker takes its answer once.
 import "./logging.ts";
 import { deviceSettings } from "./core/deviceSettings.ts";
 import { localizeDocumentAhead, localizePageAhead } from "./core/localization.ts";

@@ -16,6 +16,7 @@ import { preloadSanitizer } from "./core/html.ts";
 import { createPageLoader, prefetchPage } from "./core/pages.ts";
 import { isBootstrapView, LANGUAGE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
 import { loadedScreenKit, loadScreenKit } from "./core/screenKit.ts";
+import { sendEarlyRequests } from "./earlyRequests.ts";
 import { coreHandler } from "./general.ts";
 import { installHostPage } from "./hostpage.ts";
 import { signInOperations } from "./signin/index.ts";
@@ -44,6 +45,9 @@ function prepare(path: string): Promise<unknown> | undefined {
   return path === LANGUAGE_ROUTE ? undefined : Promise.all([loadScreenKit(), loadMenu(), installDecimals()]);
 }
 
+// The first screen's requests go out as soon as the app's scripts run, before device ready: the layout's texts,
+// the cultures, the service check and the language screen's texts overlap the rest of start-up.
+sendEarlyRequests();
 installHostPage(() => globalThis.app, { setDispatchErrorHandler });
 if (document.readyState === "complete") swapIconsAtLoad();
 else window.addEventListener("load", swapIconsAtLoad, { once: true });
@@ -62,7 +66,6 @@ deviceBridge.onDeviceReady(() => {
     ),
   });
   coreHandler(app, { bridge: deviceBridge, signIn: signInOperations(() => globalThis.app) });
-  // The first screen's requests went out from the entry script (earlyRequests.ts).
   let nextShown = () => {};
   const next = new Promise<void>((resolve) => {
     nextShown = resolve;
