@@ -16,7 +16,10 @@ export default defineConfig({
   build: {
     outDir: "../dist",
     emptyOutDir: true,
-    target: "es2020",
+    // Class fields and private members as the phones' browsers run them, without helpers in every chunk; those
+    // browsers preload modules themselves.
+    target: "es2022",
+    modulePreload: { polyfill: false },
     sourcemap: false,
     rolldownOptions: {
       output: { codeSplitting: { groups: [kitChunkGroup(resolve(import.meta.dirname, "app"))] } },

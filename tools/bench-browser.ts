@@ -72,6 +72,10 @@ export interface BrowserReport {
   memory: { before: Metrics; after: Metrics };
   /** Each wizard opened from the main menu and dropped: after the first rounds and after `rounds` more. */
   wizards: { route: string; rounds: number; before: WizardMetrics; after: WizardMetrics }[];
+  /** The walk's taps: each one's longest interaction (input to the next paint), run by run. */
+  taps: { name: string; times: number[] }[];
+  /** The synchronous requests sent after the first screen, on any start or walk. */
+  sync: string[];
 }
 
 export interface StartupTimes {
@@ -80,6 +84,8 @@ export interface StartupTimes {
   firstScreen: number[];
   /** To the main menu's tiles, the tap on a language included. */
   mainMenu: number[];
+  /** The same on the shared device: the tap on a language and a person's sign-in included. */
+  sharedMainMenu: number[];
   /** From the tap on the menu icon to the view menu, the first time. */
   viewMenu: number[];
   /** The floor page to its load event. */
@@ -101,7 +107,23 @@ export interface WizardMetrics extends Metrics {
 type BenchWindow = AppWindow & {
   benchShown(path?: string): boolean;
   benchSettled(path?: string): boolean;
+  benchSync: SyncRequest[];
+  benchEvents: { start: number; duration: number }[];
 };
+
+/** A synchronous request that the page sent. */
+export interface SyncRequest {
+  url: string;
+  /** Sent after the first screen had shown. */
+  afterFirst: boolean;
+}
+
+/** The synchronous requests sent after the first screen so far. */
+function syncAfterFirst(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as BenchWindow).benchSync.filter((sent) => sent.afterFirst).map((sent) => sent.url),
+  );
+}
 
 /** Resolves with the page's clock once the route's screen (without a route: any screen) stands in place. */
 function shownIn(page: Page, route?: string) {
@@ -124,15 +146,48 @@ function startedIn(page: Page) {
   );
 }
 
+/** The two demo devices: the shop counter signs in as its own user; the shared handheld asks a person to. */
+export type DeviceKind = "shop" | "shared";
+
+/** A user of the demo back office, for the shared device's sign-in. */
+const PERSON = { user: "demo", password: "demo" };
+
 async function newPage(
   browser: Browser,
   url: string,
   culture: boolean,
   link: Link = LINKS[0]!,
+  device: DeviceKind = "shop",
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 360, height: 640 }, hasTouch: true, baseURL: url });
   // tsx keeps function names through a helper that the functions handed to the page call.
   await context.addInitScript("globalThis.__name = (target) => target;");
+  // Every synchronous request, and whether the first screen (the language list, or any screen) had shown.
+  await context.addInitScript(() => {
+    const w = globalThis as unknown as BenchWindow;
+    w.benchSync = [];
+    let first = false;
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+      if (args.length > 2 && args[2] === false) w.benchSync.push({ url: String(args[1]), afterFirst: first });
+      return (open as (...given: unknown[]) => void).apply(this, args);
+    } as typeof XMLHttpRequest.prototype.open;
+    const watch = () => {
+      if (document.querySelector("#lstLanguages > .kxListRow") || w.app?.view?.()) first = true;
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+    // Each interaction's longest event (input to the next paint), as the browser times it.
+    w.benchEvents = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEventTiming & { interactionId?: number })[])
+        if (entry.interactionId) w.benchEvents.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: "event", durationThreshold: 16, buffered: true } as PerformanceObserverInit);
+  });
+  if (device === "shared")
+    await context.addInitScript(() => {
+      if (localStorage.getItem("deviceToken") === null) localStorage.setItem("deviceToken", '""');
+    });
   // A screen stands in place once it is the current one and its slide has ended; without a path, any screen.
   await context.addInitScript(() => {
     (globalThis as unknown as BenchWindow).benchShown = (path?: string) => {
@@ -196,8 +251,15 @@ function mainMenuTilesIn(page: Page, route: string) {
  * to the main menu's tiles, and the first opening of the view menu there. With `record`, the dist files
  * fetched before the first screen.
  */
-async function coldStart(browser: Browser, url: string, routes: BenchRoutes, link: Link, record?: string[]) {
-  const { context, page } = await newPage(browser, url, false, link);
+async function coldStart(
+  browser: Browser,
+  url: string,
+  routes: BenchRoutes,
+  link: Link,
+  record?: string[],
+  device: DeviceKind = "shop",
+) {
+  const { context, page } = await newPage(browser, url, false, link, device);
   let recording = true;
   page.on("response", (response) => {
     const type = response.request().resourceType();
@@ -211,11 +273,23 @@ async function coldStart(browser: Browser, url: string, routes: BenchRoutes, lin
   let viewMenu = Number.NaN;
   if (routes.firstScreen && routes.mainMenu) {
     await page.locator("#lstLanguages > .kxListRow").first().click();
+    if (device === "shared") {
+      // A person who knows the way: types as soon as the inputs take it.
+      await page.locator("#loginContent:not(.hidden) #inpUsername:enabled").waitFor({ timeout: 30_000 });
+      // The screen takes the typing once it has put the focus into the user name.
+      await page
+        .waitForFunction(() => document.activeElement?.id === "inpUsername", undefined, { timeout: 3000 })
+        .catch(() => undefined);
+      await page.fill("#inpUsername", PERSON.user);
+      await page.fill("#inpPassword", PERSON.password);
+      await page.press("#inpPassword", "Enter");
+    }
     main = Number(await (await mainMenuTilesIn(page, routes.mainMenu)).jsonValue());
-    viewMenu = await firstViewMenu(page);
+    if (device === "shop") viewMenu = await firstViewMenu(page);
   }
+  const sync = await syncAfterFirst(page);
   await context.close();
-  return { first, main, viewMenu };
+  return { first, main, viewMenu, sync };
 }
 
 /** Milliseconds from a tap on the header's menu icon until the view menu shows its entries. */
@@ -236,6 +310,131 @@ async function firstViewMenu(page: Page): Promise<number> {
         tick();
       }),
   );
+}
+
+/** The walk's runs. */
+const TAP_RUNS = 3;
+const PRODUCTS = "views/Modules/Products/searchproduct";
+const DETAILS = "views/Modules/Products/productdetails";
+
+/**
+ * Runs the step and answers the longest interaction that began in it, once the browser has timed it (an
+ * interaction's entry comes after its next paint), in milliseconds.
+ */
+async function timedTap(page: Page, step: () => Promise<unknown>): Promise<number> {
+  const since = await page.evaluate(() => performance.now());
+  await step();
+  await page.waitForTimeout(300);
+  return page.evaluate(
+    (from) =>
+      Math.max(
+        0,
+        ...(window as unknown as BenchWindow).benchEvents
+          .filter((entry) => entry.start >= from)
+          .map((entry) => entry.duration),
+      ),
+    since,
+  );
+}
+
+/**
+ * A shop user's common taps on the slow link, from a cold start: a language, the view menu, the product search's
+ * tile, its search of several hits, its filter panel, a hit's details and back to the search.
+ */
+export async function taps(browser: Browser, url: string, routes: BenchRoutes) {
+  const steps: { name: string; run(page: Page): Promise<unknown> }[] = [
+    {
+      name: "a language, to the main menu",
+      run: async (page) => {
+        await page.locator("#lstLanguages > .kxListRow").first().click();
+        await mainMenuTilesIn(page, routes.mainMenu!);
+      },
+    },
+    {
+      name: "the view menu's icon",
+      run: async (page) => {
+        await page.locator("#main .kxSettings").first().click();
+        await page.locator("#viewMenu.visible li").first().waitFor();
+      },
+    },
+    {
+      name: "beside the view menu, closing it",
+      run: async (page) => {
+        // Low on the screen, away from the menu: the touch that closes it taps nothing else.
+        await page.touchscreen.tap(350, 630);
+        await page.waitForFunction(() => !document.querySelector(".kxContextMenuContainer.visible"));
+      },
+    },
+    {
+      name: "the product search's tile",
+      run: async (page) => {
+        await page.locator('#mainContent:not(.hidden) .kxMenuIcon[data-kxcode="p"]').click();
+        await page.waitForFunction((path) => (window as unknown as BenchWindow).benchSettled(path), PRODUCTS);
+      },
+    },
+    {
+      name: "Enter on a search of several hits",
+      run: async (page) => {
+        await page.fill("#searchProductLookup_input", "rain jacket");
+        await page.press("#searchProductLookup_input", "Enter");
+        await page.locator("#lstAdvancedSearchLookupResults > .kxListRow").first().waitFor();
+      },
+    },
+    {
+      name: "the filter button",
+      run: async (page) => {
+        await page.click("#FilterButton");
+        await page.locator(".kxFilterRoot").first().waitFor();
+      },
+    },
+    {
+      name: "a filter group",
+      run: (page) => page.locator(".kxFilterRoot").first().click(),
+    },
+    {
+      name: "beside the filters, closing them",
+      run: (page) => page.locator("#ProductWrapper").click({ position: { x: 20, y: 10 } }),
+    },
+    {
+      name: "a hit, to its details",
+      run: async (page) => {
+        await page.locator("#lstAdvancedSearchLookupResults > li:visible").first().click();
+        await page.waitForFunction((path) => (window as unknown as BenchWindow).benchSettled(path), DETAILS);
+      },
+    },
+    {
+      name: "Back, from the details to the search",
+      run: async (page) => {
+        await page.locator("#productDetailsView .kxButtonBack:visible").first().click();
+        await shownIn(page, PRODUCTS);
+      },
+    },
+  ];
+  const measured = steps.map((step) => ({ name: step.name, times: [] as number[] }));
+  const sync: string[] = [];
+  for (let run = 0; run < TAP_RUNS; run++) {
+    const { context, page } = await newPage(browser, url, false, LINKS.at(-1)!);
+    try {
+      await page.goto(url + "/");
+      await languageListIn(page);
+      for (const [i, step] of steps.entries()) {
+        // The user looks at the screen a moment before the next tap, as the screen's fetches ahead expect.
+        await page.waitForTimeout(1000);
+        try {
+          measured[i]!.times.push(await timedTap(page, () => step.run(page)));
+        } catch (error) {
+          // A tap that did not lead where it should counts as missed; the walk ends there.
+          console.log(`  the walk's tap on ${step.name} failed: ${String(error).split("\n")[0]}`);
+          for (const rest of measured.slice(i)) rest.times.push(Number.POSITIVE_INFINITY);
+          break;
+        }
+      }
+      sync.push(...(await syncAfterFirst(page)));
+    } finally {
+      await context.close();
+    }
+  }
+  return { taps: measured, sync };
 }
 
 /** The floor: a bare page with one script of FLOOR_SCRIPT_GZIP bytes gzip, until its load event. */
@@ -446,23 +645,37 @@ export async function measureInBrowser(dist: string, appRoot: string): Promise<B
     browser = await launchBrowser();
     const files: string[] = [];
     const startup: StartupTimes[] = [];
+    const sync: string[] = [];
     for (const link of LINKS) {
-      const times: StartupTimes = { link, firstScreen: [], mainMenu: [], viewMenu: [], floor: [] };
+      const times: StartupTimes = { link, firstScreen: [], mainMenu: [], sharedMainMenu: [], viewMenu: [], floor: [] };
       for (let run = 0; run < RUNS; run++) {
         const record = files.length === 0 ? files : undefined;
-        const { first, main, viewMenu } = await coldStart(browser, server.url, routes, link, record);
+        const { first, main, viewMenu, sync: shopSync } = await coldStart(browser, server.url, routes, link, record);
         times.firstScreen.push(first);
         times.mainMenu.push(main);
         times.viewMenu.push(viewMenu);
+        const shared = await coldStart(browser, server.url, routes, link, undefined, "shared");
+        times.sharedMainMenu.push(shared.main);
         times.floor.push(await floorPage(browser, server.url, link));
+        sync.push(...shopSync, ...shared.sync);
       }
       startup.push(times);
     }
+    const tapped = routes.mainMenu ? await taps(browser, server.url, routes) : { taps: [], sync: [] };
+    sync.push(...tapped.sync);
     const loaded = [...new Set(files.map((path) => path.replace(/^\//, "")))].filter((file) =>
       existsSync(join(dist, file)),
     );
     const screenReport = await screens(browser, server.url, routes);
-    return { routes, loaded, startup, ...screenReport, wizards: await wizards(browser, server.url, routes) };
+    return {
+      routes,
+      loaded,
+      startup,
+      ...screenReport,
+      wizards: await wizards(browser, server.url, routes),
+      taps: tapped.taps,
+      sync: [...new Set(sync.map((path) => path.replace(server.url, "")))],
+    };
   } finally {
     await browser?.close();
     hub.close();

@@ -4,7 +4,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { build, type Rollup } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { analyse, type BundleReport, checkLeak, checkRatio, verdict } from "./bench.ts";
+import { analyse, type BundleReport, checkLeak, checkRatio, checkTap, verdict } from "./bench.ts";
 
 const PLATFORM = resolve(import.meta.dirname, "../app/platform");
 const work = mkdtempSync(join(tmpdir(), "qlm-bench-"));
@@ -112,6 +112,27 @@ describe("ratio goals", () => {
     expect(over.noise).toBeCloseTo(0.1);
     expect(verdict(report, [over])).toMatch(
       /^VERDICT: FAIL .*main menu 4\.00x the floor \(noise 0\.10\) against 2\.5x: OVER/,
+    );
+  });
+});
+
+describe("taps and synchronous requests", () => {
+  it.each([
+    ["within the goal", [40, 48, 32], false],
+    ["over it, but within the runs' noise", [52, 40, 60], false],
+    ["over it by more than the noise: a synchronous look-up in the tap", [200, 196, 208], true],
+    ["without a run", [], true],
+  ])("a tap %s", (_case, times, missed) => {
+    const tap = checkTap("a hit, to its details", times);
+    expect(tap.missed).toBe(missed);
+    expect(verdict(report, [], [], [tap])).toMatch(
+      missed ? /^VERDICT: FAIL .*the tap on a hit, to its details takes .* ms against 50 ms: OVER/ : /^VERDICT: PASS/,
+    );
+  });
+
+  it("fails on a synchronous request after the first screen and names it", () => {
+    expect(verdict(report, [], [], [], ["api/localization/en-US/Enums/Manual/Manual"])).toMatch(
+      /^VERDICT: FAIL .*synchronous requests after the first screen: api\/localization\/en-US\/Enums\/Manual\/Manual/,
     );
   });
 });

@@ -1,6 +1,7 @@
 // npm run bench: builds the app, then prints the gzip size of what the host page loads before the first
 // screen and of each lazy chunk, and the browser's times beside their baselines, against the goals. It exits
-// non-zero when a size goal or a ratio goal is missed by more than the run's own noise.
+// non-zero when a size goal, a ratio goal or a tap's goal is missed by more than the run's own noise, and when a
+// synchronous request went out after the first screen.
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
@@ -9,10 +10,12 @@ import { type BrowserReport, FLOOR_SCRIPT_GZIP, type Link, measureInBrowser, med
 
 const ROOT = resolve(import.meta.dirname, "..");
 const DIST = join(ROOT, "dist");
-export const FIRST_LOAD_GOAL = 75 * 1024;
+export const FIRST_LOAD_GOAL = 55 * 1024;
 /** On the slow link, against the floor page: a new user's language list, and the main menu's tiles. */
-export const LANGUAGE_LIST_RATIO = 1.5;
-export const MAIN_MENU_RATIO = 2.5;
+export const LANGUAGE_LIST_RATIO = 1.15;
+export const MAIN_MENU_RATIO = 1.8;
+/** One tap: from the input to the next paint. */
+export const TAP_GOAL_MS = 50;
 /** On the slow link: from the tap on the menu icon to the view menu, its first time. */
 export const VIEW_MENU_GOAL_MS = 100;
 /** What one opened and dropped wizard may leave behind, after garbage collection. */
@@ -44,6 +47,22 @@ export function checkLeak(measured: BrowserReport["wizards"][number]): LeakCheck
     listenersPerRound: per("listeners"),
     missed: !(keptPerRound <= LEAK_GOAL_BYTES && nodesPerRound <= LEAK_GOAL_NODES),
   };
+}
+
+/** One of the walk's taps, judged against the goal by the median of its runs. */
+export interface TapCheck {
+  name: string;
+  median: number;
+  /** The runs' spread: the median distance of a run from that median. */
+  noise: number;
+  missed: boolean;
+}
+
+export function checkTap(name: string, times: readonly number[]): TapCheck {
+  const middle = median(times);
+  const noise = median(times.map((value) => Math.abs(value - middle)));
+  const spread = Number.isFinite(noise) ? noise : 0;
+  return { name, median: middle, noise: spread, missed: !(middle <= TAP_GOAL_MS + spread) };
 }
 
 /** A time against its floor, run by run, judged against a goal for the ratio. */
@@ -169,6 +188,8 @@ export function verdict(
   report: BundleReport,
   ratios: readonly RatioCheck[] = [],
   leaks: readonly LeakCheck[] = [],
+  taps: readonly TapCheck[] = [],
+  sync: readonly string[] = [],
 ): string {
   const withinGoal = report.firstLoadJs <= FIRST_LOAD_GOAL;
   const parts = [
@@ -185,13 +206,20 @@ export function verdict(
     parts.push(
       `${leak.route} leaves ${kb(leak.keptPerRound)} and ${leak.nodesPerRound.toFixed(1)} nodes per dropped opening against ${kb(LEAK_GOAL_BYTES)} and ${LEAK_GOAL_NODES}: ${leak.missed ? "OVER" : "within"}`,
     );
+  for (const tap of taps)
+    if (tap.missed)
+      parts.push(`the tap on ${tap.name} takes ${Math.round(tap.median)} ms against ${TAP_GOAL_MS} ms: OVER`);
+  if (taps.length > 0 && taps.every((tap) => !tap.missed)) parts.push(`every tap within ${TAP_GOAL_MS} ms`);
+  if (sync.length) parts.push(`synchronous requests after the first screen: ${sync.join(", ")}`);
   if (report.testCode.length) parts.push(`test code in the build: ${report.testCode.join(", ")}`);
   const pass =
     withinGoal &&
     report.leaked.length === 0 &&
     report.testCode.length === 0 &&
     ratios.every((c) => !c.missed) &&
-    leaks.every((c) => !c.missed);
+    leaks.every((c) => !c.missed) &&
+    taps.every((c) => !c.missed) &&
+    sync.length === 0;
   return `VERDICT: ${pass ? "PASS" : "FAIL"} (${parts.join("; ")})`;
 }
 
@@ -205,7 +233,10 @@ export function ratioChecks(result: BrowserReport): RatioCheck[] {
   const slow = result.startup.at(-1);
   if (!slow || !result.routes.firstScreen) return [];
   const checks = [checkRatio("language list", slow.firstScreen, slow.floor, LANGUAGE_LIST_RATIO)];
-  if (result.routes.mainMenu) checks.push(checkRatio("main menu", slow.mainMenu, slow.floor, MAIN_MENU_RATIO));
+  if (result.routes.mainMenu) {
+    checks.push(checkRatio("main menu on the shop device", slow.mainMenu, slow.floor, MAIN_MENU_RATIO));
+    checks.push(checkRatio("main menu on the shared device", slow.sharedMainMenu, slow.floor, MAIN_MENU_RATIO));
+  }
   return checks;
 }
 
@@ -236,6 +267,10 @@ function printBrowser(result: BrowserReport): void {
       console.log(
         `  ${ms(main).padStart(10)}  to the tiles of ${routes.mainMenu}, a tap on a language included${against(main)}`,
       );
+      const shared = median(times.sharedMainMenu);
+      console.log(
+        `  ${ms(shared).padStart(10)}  the same on the shared device, a person's sign-in included${against(shared)}`,
+      );
       const menu = median(times.viewMenu);
       const goal =
         times === startup.at(-1)
@@ -262,6 +297,18 @@ function printBrowser(result: BrowserReport): void {
   );
   const growth = (memory.after.heap - memory.before.heap) / rounds;
   console.log(`  ${kb(growth).padStart(10)}  per opened and dropped screen`);
+  console.log(`\nTaps on the slow link (CPU slowed 4x), input to the next paint, median of each tap's runs:`);
+  for (const tap of result.taps) {
+    const check = checkTap(tap.name, tap.times);
+    console.log(
+      `  ${ms(check.median).padStart(10)}  ${tap.name}  (goal ${TAP_GOAL_MS} ms: ${check.missed ? "OVER" : "within"})`,
+    );
+  }
+  console.log(
+    result.sync.length === 0
+      ? "  no synchronous request after the first screen"
+      : `  synchronous requests after the first screen: ${result.sync.join(", ")}`,
+  );
   for (const measured of result.wizards) {
     const leak = checkLeak(measured);
     console.log(`\n${measured.route} opened from the main menu and dropped (after garbage collection):`);
@@ -292,7 +339,9 @@ async function main(): Promise<void> {
   try {
     browser = await measureInBrowser(DIST, join(ROOT, "app"));
   } catch (error) {
-    console.log(`\nThe browser runs failed, so the verdict below judges the static imports alone: ${error}`);
+    console.log(
+      `\nThe browser runs failed, so the bench fails; the verdict below judges the static imports alone: ${error}`,
+    );
   }
   if (browser) {
     report = analyse(items, html, browser.loaded);
@@ -306,9 +355,15 @@ async function main(): Promise<void> {
     console.log(`  ${kb(item.gzip).padStart(10)}  ${item.file}${note}`);
   }
   if (browser) printBrowser(browser);
-  const judged = verdict(report, browser ? ratioChecks(browser) : [], browser ? browser.wizards.map(checkLeak) : []);
+  const judged = verdict(
+    report,
+    browser ? ratioChecks(browser) : [],
+    browser ? browser.wizards.map(checkLeak) : [],
+    browser ? browser.taps.map((tap) => checkTap(tap.name, tap.times)) : [],
+    browser?.sync ?? [],
+  );
   console.log(`\n${judged}`);
-  if (judged.startsWith("VERDICT: FAIL")) process.exitCode = 1;
+  if (judged.startsWith("VERDICT: FAIL") || !browser) process.exitCode = 1;
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {

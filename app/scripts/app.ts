@@ -2,11 +2,10 @@
 // navigation, when the phone bridge reports the device ready.
 import { now } from "../platform/deferred.ts";
 import type { Application, ApplicationOptions } from "../platform/screens/types.ts";
-import { getJSON } from "../platform/store.ts";
 import { messages } from "./core/catalogue.ts";
 import { localizeKeys } from "./core/localization.ts";
 import { createNavigation } from "./core/navigation.ts";
-import { LANGUAGE_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
+import { firstRoute, MAIN_ROUTE } from "./core/routes.ts";
 import type { HubClient } from "./core/types.ts";
 import type { AppApi } from "./globals.d.ts";
 import type { Menu } from "./menu.ts";
@@ -16,8 +15,9 @@ export interface StartupEnv {
   setTouchThreshold(px: number): void;
   loadPage: ApplicationOptions["loadPage"];
   root?: HTMLElement;
-  connectivity: new () => HubClient;
-  Menu: new () => Menu;
+  /** The hub client and the view menu, when start-up has them at hand; else they come later. */
+  connectivity?: new () => HubClient;
+  Menu?: new () => Menu;
 }
 
 const navigations = new WeakMap<object, ReturnType<typeof createNavigation>>();
@@ -29,11 +29,7 @@ export function navigationOf(app: object): ReturnType<typeof createNavigation> {
   return nav;
 }
 
-/** The language screen, with the culture chosen before when there is one. */
-export function firstRoute(): string {
-  const culture = getJSON<string | null>("lastSelectedCulture");
-  return culture === undefined || culture === null ? LANGUAGE_ROUTE : LANGUAGE_ROUTE + "?culture=" + culture;
-}
+export { firstRoute };
 
 export function startupHandler(env: StartupEnv): AppApi {
   env.setTouchThreshold(20);
@@ -54,7 +50,7 @@ export function startupHandler(env: StartupEnv): AppApi {
 
   globalThis.Korvex ??= {};
   const korvex = globalThis.Korvex;
-  app.connectivity = new env.connectivity();
+  if (env.connectivity) app.connectivity = new env.connectivity();
   app.messages = new messages({ localizeKeys, culture: () => app.culture ?? globalThis.settings?.culture });
   // The screen kit replaces these once it has loaded (after the first screen), and brings the page manager and
   // the layout templates.
@@ -72,7 +68,7 @@ export function startupHandler(env: StartupEnv): AppApi {
   navigations.set(app, nav);
   app.navigate = nav.navigate;
 
-  app.menu = new env.Menu();
+  if (env.Menu) app.menu = new env.Menu();
   app.performance = { now };
   return app;
 }

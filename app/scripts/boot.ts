@@ -1,6 +1,6 @@
 // The host page's first script: declares the globals that the app's scripts expect, fills the store from the
 // device configuration, and only then loads the app's scripts, since the device settings read the store as
-// they load. The scripts come as one import, so their files are fetched together.
+// they are made. The scripts come as one import, so their files are fetched together.
 import { provisionDevice } from "./core/provision.ts";
 
 const scope = globalThis as Record<string, unknown>;

@@ -2,6 +2,7 @@
 // operations when the device is ready.
 import { onSwipe } from "../platform/screens/gestures.ts";
 import { makeTappable } from "../platform/screens/keys.ts";
+import type { ViewObject } from "../platform/screens/types.ts";
 import { navigationOf } from "./app.ts";
 import type { DeviceBridge } from "./core/bridge.ts";
 import { createChain } from "./core/chain.ts";
@@ -17,7 +18,8 @@ import {
   setNavigationIndicators,
   watchKeyboard,
 } from "./core/device.ts";
-import { createDialogs } from "./core/dialog.ts";
+import { deviceSettings, host } from "./core/deviceSettings.ts";
+import type { createDialogs, DialogArgs } from "./core/dialog.ts";
 import { parseQuillaneException } from "./core/exceptions.ts";
 import { createHelp } from "./core/help.ts";
 import { createLifecycle } from "./core/lifecycle.ts";
@@ -26,29 +28,14 @@ import { log } from "./core/log.ts";
 import { determineModalHeight, isInFlow } from "./core/modal.ts";
 import { isBootstrapView, isMainView, stringStartsWith } from "./core/routes.ts";
 import { lateWriteWatcher } from "./core/screenApp.ts";
-import { deleteLocalSetting, Settings } from "./core/settings.ts";
-import { type CoreApp, currentView } from "./core/types.ts";
+import { deleteLocalSetting } from "./core/settings.ts";
+import { type CoreApp, currentView, type StatusKind } from "./core/types.ts";
 import { installSignInWatch, installUnauthorizedHandler } from "./core/unauthorized.ts";
 import type { SignInOperations } from "./signin/index.ts";
 import { watchWrites } from "./Webservice/writeWatch.ts";
 
-function runningApp(): CoreApp | undefined {
-  const app = globalThis.app as CoreApp | undefined;
-  return app && typeof app.navigate === "function" ? app : undefined;
-}
-
-const host = () => {
-  const app = runningApp();
-  if (!app) return undefined;
-  return {
-    currentRoute: () => currentView(app)?.id,
-    navigate: (route: string) => app.navigate(route),
-    applyTextSize: () => app.applyTextSize?.(),
-  };
-};
-
-export const settings = new Settings(host);
-globalThis.settings = settings;
+// The entry script made the device settings already when it sent the first screen's requests.
+export const settings = deviceSettings();
 globalThis.lastCultureCode = settings.culture;
 installUnauthorizedHandler(host);
 installSignInWatch(host);
@@ -121,6 +108,8 @@ export function coreHandler(app: CoreApp, env: CoreEnv): void {
   else log.logWarning("Phone bridge plug-ins not present");
 }
 
+type Dialogs = ReturnType<typeof createDialogs>;
+
 /** The operations the core adds to the application object: chain, lifecycle, navigation, dialogs, device. */
 function coreOperations(app: CoreApp, env: CoreEnv) {
   const chain = createChain(app, localize);
@@ -129,16 +118,21 @@ function coreOperations(app: CoreApp, env: CoreEnv) {
     onSwipeRight: env.swipeRight ?? frameworkSwipeRight,
   });
   const nav = navigationOf(app);
-  const dialogs = createDialogs({
-    localizeKeys,
-    fillPlaceholders: (culture, text, replacements) =>
-      app.messages.getMessageWithReplacements(culture, text, replacements),
-    culture: () => app.culture,
-    openModal: (id, owner) => app.openModal(id, owner === undefined ? undefined : { owner }),
-    isCurrent: (view) => app.isCurrent?.(view) !== false,
-    closeModal: (id) => app.closeModal(id),
-    fitHeight: determineModalHeight,
-  });
+  // The message dialogs load at their first use: the way in shows none unless something fails.
+  let dialogs: Promise<Dialogs> | undefined;
+  const loadDialogs = (): Promise<Dialogs> =>
+    (dialogs ??= import("./core/dialog.ts").then(({ createDialogs }) =>
+      createDialogs({
+        localizeKeys,
+        fillPlaceholders: (culture, text, replacements) =>
+          app.messages.getMessageWithReplacements(culture, text, replacements),
+        culture: () => app.culture,
+        openModal: (id, owner) => app.openModal(id, owner === undefined ? undefined : { owner }),
+        isCurrent: (view) => app.isCurrent?.(view) !== false,
+        closeModal: (id) => app.closeModal(id),
+        fitHeight: determineModalHeight,
+      }),
+    ));
   const { signIn } = env;
 
   return {
@@ -166,9 +160,11 @@ function coreOperations(app: CoreApp, env: CoreEnv) {
     reloadCurrentViewBetterAndImproved: nav.reloadCurrentViewBetterAndImproved,
     kxNavigate: nav.kxNavigate,
     kxNavigateReturnTo: nav.kxNavigateReturnTo,
-    kxStatus: dialogs.kxStatus,
-    kxDialog: dialogs.kxDialog,
-    kxDialogOf: dialogs.kxDialogOf,
+    kxStatus: (content: string, statusType?: StatusKind | "", about?: string) =>
+      loadDialogs().then((d) => d.kxStatus(content, statusType, about)),
+    kxDialog: (...args: DialogArgs) => loadDialogs().then((d) => d.kxDialog(...args)),
+    kxDialogOf: (owner: ViewObject | null, ...args: DialogArgs) =>
+      loadDialogs().then((d) => d.kxDialogOf(owner, ...args)),
     determineModalHeight,
     resize,
     setNavigationIndicators,

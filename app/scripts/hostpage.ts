@@ -4,7 +4,7 @@
 import { focusedInPlace } from "./core/focus.ts";
 import { log } from "./core/log.ts";
 import { type CoreApp, currentView } from "./core/types.ts";
-import { closeMenusOnTouchEnd } from "./menu.ts";
+import { closeMenusOnTouchEnd } from "./menuDismiss.ts";
 
 const NO_HEADER_PX = 120;
 

@@ -60,6 +60,14 @@ function viewFeature(): string | undefined {
   return currentView()?.element?.getAttribute?.("data-feature") || undefined;
 }
 
+/** The view menu's items while a screen's layout is edited: action, caption key and default caption. */
+export const EDIT_LAYOUT_ITEMS: Array<[action: string, key: string, defaultText: string]> = [
+  ["templates.resetlayout", "ResetLayout", "Reset layout"],
+  ["templates.savelayout", "SaveLayout", "Save layout"],
+  ["templates.cancelEditLayout", "Cancel", "Cancel"],
+];
+const MODULE_ACTIONS: [key: string, defaultText: string] = ["ModuleActions", "Module actions"];
+
 /** A caption of the section "ActionDisplayNames"; the default text when the look-up fails. */
 export function actionCaption(key: string, defaultText: string): string {
   const messages = globalThis.app?.messages;
@@ -200,7 +208,11 @@ export class Menu {
     const messages = globalThis.app?.messages;
     if (typeof messages?.prefetch !== "function") return Promise.resolve();
     const { actions, general } = this.viewMenuItems();
-    const texts: Record<string, string> = {};
+    // With those of the layout's edit mode, which the menu shows in place of the screen's.
+    const texts: Record<string, string> = Object.fromEntries([
+      MODULE_ACTIONS,
+      ...EDIT_LAYOUT_ITEMS.map(([, key, text]) => [key, text]),
+    ]);
     for (const item of [...actions, ...general]) texts[item.Code] = item.DisplayName ?? "";
     return messages.prefetch(CAPTION_SECTION, texts);
   }
@@ -340,7 +352,7 @@ export class Menu {
       existing.closest("li")?.classList.remove("hidden");
       return;
     }
-    const { row, item } = itemRow(actionCaption("ModuleActions", "Module actions"), "ActionsTitle");
+    const { row, item } = itemRow(actionCaption(...MODULE_ACTIONS), "ActionsTitle");
     item.classList.add("kxLocalizableText");
     item.setAttribute("data-localizationkey", "lblEditActionsTitle");
     list.append(row);
@@ -583,25 +595,4 @@ function heldRow(x: number, y: number, target: unknown, list: HTMLElement): HTML
   return (element.closest("li") ?? element) as HTMLElement;
 }
 
-/**
- * The document-wide touch end that closes open menus: the touch that ended the hold only clears the
- * loading flag; a touch that ends outside every open menu restores the held rows and closes the menus.
- */
-export function closeMenusOnTouchEnd(e: Event, screen: Element | undefined): void {
-  if (!screen) return;
-  const open = [...screen.querySelectorAll<HTMLElement>(".kxContextMenuContainer.visible")];
-  if (open.length === 0) return;
-  if (open[0]!.contextMenuLoading) {
-    open[0]!.contextMenuLoading = false;
-    return;
-  }
-  const target = e.target instanceof Node ? e.target : null;
-  if (target && open.some((c) => c.contains(target))) return;
-  for (const row of document.querySelectorAll<HTMLElement>(".contextMenuSource")) {
-    row.style.color = row.getAttribute("data-orginalColor") ?? "";
-    row.style.backgroundColor = row.getAttribute("data-orginalBgColor") ?? "";
-    row.classList.remove("contextMenuSource");
-  }
-  for (const container of open) container.classList.remove("visible");
-  if (e.cancelable) e.preventDefault();
-}
+export { closeMenusOnTouchEnd } from "./menuDismiss.ts";

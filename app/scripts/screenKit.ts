@@ -8,6 +8,7 @@ import "./Controls/SupplierLookup.ts";
 import "./Controls/DebtorLookup.ts";
 import "./Controls/ProductLookup.ts";
 import "./Controls/LocationLookup.ts";
+import { listBoxCaptionOf } from "./Controls/ListBox.ts";
 import { CAPTION_SECTION, lookupCaption } from "./Controls/Lookup.ts";
 import type { AppApi } from "./globals.d.ts";
 import { templates } from "./templates.ts";
@@ -20,6 +21,18 @@ const LOOKUPS = ["CustomerLookup", "SupplierLookup", "DebtorLookup", "ProductLoo
 /** The lookups' captions in the current culture, fetched ahead of the screens that render them. */
 export function prefetchControlCaptions(app: AppApi): Promise<void> {
   return app.messages.prefetch(CAPTION_SECTION, Object.fromEntries(LOOKUPS.map(lookupCaption)));
+}
+
+/** The captions that a page's list boxes without a caption of the page's own will show, fetched before it opens. */
+export function prefetchPageCaptions(app: AppApi, html: string): Promise<void> {
+  const template = document.createElement("template");
+  template.innerHTML = html;
+  const texts: Record<string, string> = {};
+  for (const element of template.content.querySelectorAll("[data-controltype]:not([data-labeltext])")) {
+    const caption = listBoxCaptionOf(element.getAttribute("data-controltype") ?? "");
+    if (caption) texts[caption[0]] = caption[1];
+  }
+  return Object.keys(texts).length === 0 ? Promise.resolve() : app.messages.prefetch(CAPTION_SECTION, texts);
 }
 
 /** Hands the kit's services to the running app. */

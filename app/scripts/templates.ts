@@ -5,15 +5,9 @@ import type { FailedRequest } from "../platform/http.ts";
 import { createSortable, type SortableList } from "../platform/sortable.ts";
 import { getText, keys, remove, setText } from "../platform/store.ts";
 import { log } from "./core/log.ts";
-import { actionCaption } from "./menu.ts";
+import { actionCaption, EDIT_LAYOUT_ITEMS } from "./menu.ts";
 import { statusTextOf } from "./shared/failure.ts";
 import { failureLine, failureReason, type LayoutTemplate, templatePath, templateRequest } from "./templateRequests.ts";
-
-const EDIT_ITEMS: Array<[action: string, key: string, defaultText: string]> = [
-  ["templates.resetlayout", "ResetLayout", "Reset layout"],
-  ["templates.savelayout", "SaveLayout", "Save layout"],
-  ["templates.cancelEditLayout", "Cancel", "Cancel"],
-];
 
 function debug(text: string): void {
   log.logDebug(text);
@@ -200,7 +194,7 @@ export class templates {
     this.showCheckboxes();
     const menu = globalThis.app?.menu;
     menu?.ToggleModuleActions(true);
-    for (const [action, key, text] of EDIT_ITEMS) menu?.ShowItem(action, actionCaption(key, text));
+    for (const [action, key, text] of EDIT_LAYOUT_ITEMS) menu?.ShowItem(action, actionCaption(key, text));
   }
 
   showCheckboxes(): void {
@@ -232,7 +226,7 @@ export class templates {
     for (const row of this.rows()) row.classList.remove("sorting");
     const menu = globalThis.app?.menu;
     menu?.ToggleModuleActions(false);
-    for (const [action] of EDIT_ITEMS) menu?.RemoveItem(action);
+    for (const [action] of EDIT_LAYOUT_ITEMS) menu?.RemoveItem(action);
     for (const box of this.rowContainer()?.querySelectorAll(".kxDraggableRow input.chkEditLayout") ?? []) box.remove();
     this.toggleRows();
     this.dragSortList?.disable();

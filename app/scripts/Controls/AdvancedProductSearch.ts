@@ -17,6 +17,7 @@ import {
   determineCollectionMatches,
   sameFilter,
 } from "./productFilters.ts";
+import { FILTER_GROUP_SECTION } from "./productTexts.ts";
 
 /** What the advanced search keeps on the product lookup and uses of it. */
 export interface AdvancedSearchLookup {
@@ -168,7 +169,7 @@ export function openAdvancedSearch(lookup: AdvancedSearchLookup, result: Product
     group.className = "kxFilterGroup";
     const name = document.createElement("div");
     name.className = "kxFilterGroupName kxFilterRoot " + COLLAPSED;
-    labelled(name, getString("ProductLookup", key, key), values.length);
+    labelled(name, getString(FILTER_GROUP_SECTION, key, key), values.length);
     name.addEventListener("click", () => FilterGroupClick(name, key));
     group.appendChild(makeTappable(name));
     holder?.appendChild(group);

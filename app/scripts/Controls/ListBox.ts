@@ -1,7 +1,7 @@
 // The twelve list boxes that pages name, as one table: each row is a kind of the list box control, with the
 // loader operations of its rows when a customer or a product decides them.
 import { storeBackReference } from "./BaseControl.ts";
-import { ListBox, type ListBoxKind } from "./listBoxBase.ts";
+import { ListBox, type ListBoxKind, listBoxCaption } from "./listBoxBase.ts";
 import {
   CustomerListBox,
   ProductSuppliersListBox,
@@ -91,6 +91,13 @@ function listBoxClass(name: string, row: ListBoxRow): ListBoxClass {
   };
   Object.defineProperty(named, "name", { value: name });
   return named;
+}
+
+/** The caption key and default of a registered list box type; undefined for any other control type. */
+export function listBoxCaptionOf(name: string): [key: string, defaultText: string] | undefined {
+  if (!Object.hasOwn(LIST_BOXES, name)) return undefined;
+  const row: ListBoxRow = LIST_BOXES[name as ListBoxName];
+  return listBoxCaption(row.captionType ?? name);
 }
 
 registerControl("ListBox", ListBox);

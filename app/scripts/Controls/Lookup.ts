@@ -119,8 +119,10 @@ export class Lookup extends BaseControl {
   }
 
   render(): unknown {
+    const [captionKey, captionText] = lookupCaption(this.controlType);
     const input = buildLookupMarkup(this.targetContainer, {
-      caption: getString(CAPTION_SECTION, ...lookupCaption(this.controlType)),
+      caption: getString(CAPTION_SECTION, captionKey, captionText),
+      captionKey: captionText,
       addRecordUrl: this.showAddRecord ? this.addRecordUrl : undefined,
       iconUrl: this.iconUrl,
     });

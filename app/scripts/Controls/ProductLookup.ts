@@ -21,6 +21,7 @@ import { failureText, noRecordsFound, onCurrentScreen, scanBarcode, showDialog }
 import { line, type Row, rowTemplate } from "./lookupList.ts";
 import { namedIcon } from "./lookupMarkup.ts";
 import { type AppliedFilter, type Collections, determineCollectionMatches } from "./productFilters.ts";
+import { prefetchProductTexts } from "./productTexts.ts";
 import { type ChangeCallback, registerControl } from "./registry.ts";
 import { generic } from "./services.ts";
 
@@ -158,36 +159,42 @@ export class ProductLookup extends Lookup {
     }
     this.displaySearchingIcon();
     const started = performance.now();
-    this.getData().then(
-      (reply) => {
-        const products = productsOf(reply);
-        log.logDebug(
-          "ProductLookup found " + products.length + " products in " + Math.round(performance.now() - started) + " ms",
-        );
-        if (products.length === 0) {
-          noRecordsFound().then((text) => this.setMessage(text));
-        } else if (products.length === 1) {
-          this.setMessage("");
-          this.selectedItem = products[0];
-          this.selectedItemId = products[0]!["ItemId"];
-          this.selectedItemChanged(this.selectedItemId);
-        } else {
-          this.setMessage("");
-          this.setData(products);
-          this.openAdvancedSearch({ ...(reply as ProductSearchResult), Products: products });
-        }
-        this.hideSearchingIcon();
-        this.inputChanged = false;
-      },
-      (failed) => {
-        this.hideSearchingIcon();
-        if (notFound(failed)) noRecordsFound().then((text) => this.setMessage(text));
-        else this.setMessage(failureText(failed));
-        // Back to the input only when the user has not gone on to something else meanwhile (a button pressed).
-        const focused = document.activeElement;
-        if (!focused || focused === document.body) this.setFocus();
-      },
-    );
+    this.getData()
+      .then((reply) => prefetchProductTexts(productsOf(reply), reply as ProductSearchResult).then(() => reply))
+      .then(
+        (reply) => {
+          const products = productsOf(reply);
+          log.logDebug(
+            "ProductLookup found " +
+              products.length +
+              " products in " +
+              Math.round(performance.now() - started) +
+              " ms",
+          );
+          if (products.length === 0) {
+            noRecordsFound().then((text) => this.setMessage(text));
+          } else if (products.length === 1) {
+            this.setMessage("");
+            this.selectedItem = products[0];
+            this.selectedItemId = products[0]!["ItemId"];
+            this.selectedItemChanged(this.selectedItemId);
+          } else {
+            this.setMessage("");
+            this.setData(products);
+            this.openAdvancedSearch({ ...(reply as ProductSearchResult), Products: products });
+          }
+          this.hideSearchingIcon();
+          this.inputChanged = false;
+        },
+        (failed) => {
+          this.hideSearchingIcon();
+          if (notFound(failed)) noRecordsFound().then((text) => this.setMessage(text));
+          else this.setMessage(failureText(failed));
+          // Back to the input only when the user has not gone on to something else meanwhile (a button pressed).
+          const focused = document.activeElement;
+          if (!focused || focused === document.body) this.setFocus();
+        },
+      );
   }
 
   override onSelectedItemChanged(): void {
@@ -204,6 +211,11 @@ export class ProductLookup extends Lookup {
   setItemId(itemId: unknown): Promise<void> {
     return generic()
       .getAsync("productbyid", encodeSegment(String(itemId ?? "")), cappedVersion(FEATURE, API_VERSION))
+      .then((answer) =>
+        answer && typeof answer === "object"
+          ? prefetchProductTexts([answer as Row], undefined).then(() => answer)
+          : answer,
+      )
       .then(
         (answer) => {
           if (!answer || typeof answer !== "object") return;

@@ -60,6 +60,11 @@ export function loaderPathOf(kind: ListBoxKind, ids: Record<string, unknown>): s
   return (kind.loaderPath ?? "").replace(/\{(\w+)\}/g, (_whole, name: string) => idSegment(ids[name]));
 }
 
+/** The caption key of a list box type and its default, the type's own text. */
+export function listBoxCaption(controlType: string): [key: string, defaultText: string] {
+  return [controlType + "_caption", controlType.replace("ListBox", "")];
+}
+
 export class ListBox extends BaseControl {
   readonly kind: ListBoxKind;
   apiVersion: string;
@@ -185,8 +190,8 @@ export class ListBox extends BaseControl {
     }
     // A page that names no caption gets the control's own text, which the service holds by control type, as it
     // holds a lookup's.
-    const typeText = this.controlType.replace("ListBox", "");
-    const text = getString(CAPTION_SECTION, this.controlType + "_caption", typeText);
+    const [captionKey, typeText] = listBoxCaption(this.controlType);
+    const text = getString(CAPTION_SECTION, captionKey, typeText);
     return { text, key: container.getAttribute("data-localizationkey") ?? "lst" + typeText + "_caption" };
   }
 

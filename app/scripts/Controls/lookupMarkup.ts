@@ -5,6 +5,8 @@ import { makeTappable } from "../../platform/screens/keys.ts";
 
 export interface LookupMarkupOptions {
   caption: string;
+  /** The page's key for the caption: the caption's own English text, whatever culture the caption came in. */
+  captionKey?: string;
   /** The add-record picture, when the lookup offers one. */
   addRecordUrl?: string | undefined;
   /** The magnifier picture, when the lookup's class has one. */
@@ -41,7 +43,7 @@ export function buildLookupMarkup(container: HTMLElement, options: LookupMarkupO
   caption.id = (id || `kxLookup${++unnamed}`) + "_caption";
   caption.className = "kxLocalizableCaption";
   caption.textContent = options.caption;
-  caption.setAttribute("data-localizationkey", options.caption);
+  caption.setAttribute("data-localizationkey", options.captionKey ?? options.caption);
   labelColumn.appendChild(caption);
 
   const inputColumn = document.createElement("div");

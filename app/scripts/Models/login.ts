@@ -1,7 +1,6 @@
 // The login screen: store, user name and password, or the device's own user; also where sign-out ends.
 import "../../styles/signin.css";
 import { observable } from "../../platform/binding/index.ts";
-import { joinUrl, request } from "../../platform/http.ts";
 import { createDropDownList, DataSource, type DropDownList } from "../../platform/list/index.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { getJSON } from "../../platform/store.ts";
@@ -13,12 +12,8 @@ import { takeLoginNotice } from "../core/unauthorized.ts";
 import { failureKind, isFailedRequest } from "../shared/failure.ts";
 import { defineScreen, publishModel } from "../shared/screen.ts";
 import { textOf } from "../shared/values.ts";
+import { readStores, type Store, takeEarlyStores } from "../signin/stores.ts";
 import { QUIET_CHAIN } from "./localizedChain.ts";
-
-export interface Store {
-  StoreNumber: number;
-  Description: string;
-}
 
 const NO_ERROR = "\u00a0";
 
@@ -26,25 +21,12 @@ function stored(key: string): string {
   return textOf(getJSON<unknown>(key));
 }
 
-export function readStores(): Promise<Store[]> {
-  const settings = globalThis.settings;
-  return request<Store[]>({
-    method: "GET",
-    url: joinUrl(settings.baseurl(), "stores"),
-    headers: {
-      "api-version": "16.6",
-      ServerToken: stored("serverToken"),
-      DeviceToken: stored("storesDeviceToken"),
-      culture: settings.culture,
-    },
-  }).then((answer) => (Array.isArray(answer) ? answer : []));
-}
-
 export function createLoginModel() {
   let view: ViewObject | undefined;
   let dropDown: DropDownList<Store> | undefined;
   let signingIn = false;
-  const stores = new DataSource<Store>({ read: () => readStores() });
+  // The first read takes the one the sign-in began as it turned here.
+  const stores = new DataSource<Store>({ read: () => takeEarlyStores() ?? readStores() });
 
   const screen = defineScreen("loginContent", () => view);
   const app = () => screen.app;

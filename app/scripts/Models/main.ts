@@ -5,7 +5,7 @@ import { observable } from "../../platform/binding/index.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { localize } from "../core/localization.ts";
 import { log } from "../core/log.ts";
-import { hasPage } from "../core/pages.ts";
+import { hasPage } from "../core/pageTable.ts";
 import { defineScreen, publishModel } from "../shared/screen.ts";
 import { signInCount } from "../signin/login.ts";
 import { QUIET_CHAIN } from "./localizedChain.ts";

@@ -147,4 +147,19 @@ describe("message catalogue", () => {
     expect(m.getString("ActionDisplayNames", "ghp", "Help")).toBe("Hulp");
     expect(sent.map((r) => r.method)).toEqual(["POST", "GET"]);
   });
+
+  it("answers one text asynchronously, never with a synchronous request, the default when it does not come", async () => {
+    let down = false;
+    const sent = recordingTransport(() =>
+      down ? { status: 0, statusText: "error", responseText: "" } : json({ RowDescription: "locaties" }),
+    );
+    const m = make();
+    expect(await m.text("Locations", "RowDescription", "locations")).toBe("locaties");
+    // Kept: neither it nor the synchronous look-up asks again.
+    expect(await m.text("Locations", "RowDescription", "locations")).toBe("locaties");
+    expect(m.getString("Locations", "RowDescription", "locations")).toBe("locaties");
+    down = true;
+    expect(await m.text("ProductLists", "RowDescription", "product list rows")).toBe("product list rows");
+    expect(sent.map((r) => r.method)).toEqual(["POST", "POST"]);
+  });
 });

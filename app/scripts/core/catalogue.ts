@@ -136,6 +136,12 @@ export class messages {
     }
   }
 
+  /** One text, asynchronously: the default when it cannot be had. Kept for the run as getString's answers are. */
+  async text(section: string, key: string, defaultValue: string): Promise<string> {
+    await this.prefetch(section, { [key]: defaultValue });
+    return this.memo.get(memoKey(this.deps.culture(), section, key, defaultValue)) ?? defaultValue;
+  }
+
   /** One text, synchronously; the default on any failure. Answers are kept for the run. */
   getString(section: string, key: string, defaultValue: string): string {
     const settings = globalThis.settings;

@@ -1,6 +1,7 @@
 // The message dialog and the status pop-up of the host page. Dialogs show one at a time, in call order;
 // each dialog's buttons settle only that dialog's promise.
 import type { ViewObject } from "../../platform/screens/types.ts";
+import { buttonsOf } from "./dialogButtons.ts";
 import { escapeHtml, escapeValues, setMarkup } from "./html.ts";
 import type { KeyMap } from "./localization.ts";
 import { log } from "./log.ts";
@@ -19,23 +20,7 @@ const BUTTON_DEFAULTS: KeyMap = {
   btnTextRetry: "Retry",
 };
 
-/** Which buttons a dialog type shows, by the key of their text. */
-export function buttonsOf(dialogType: string): { ok?: string; cancel?: string; custom: boolean } {
-  switch (dialogType) {
-    case "OkCancel":
-      return { ok: "btnTextOk", cancel: "btnTextCancel", custom: false };
-    case "YesNo":
-      return { ok: "btnTextYes", cancel: "btnTextNo", custom: false };
-    case "Retry":
-      return { ok: "btnTextRetry", custom: false };
-    case "CancelRetry":
-      return { ok: "btnTextRetry", cancel: "btnTextCancel", custom: false };
-    case "Custom":
-      return { cancel: "btnTextCancel", custom: true };
-    default:
-      return { ok: "btnTextOk", custom: false };
-  }
-}
+export { buttonsOf };
 
 export interface DialogDeps {
   localizeKeys(section: string, keys: KeyMap, culture: string): Promise<Record<string, unknown>>;

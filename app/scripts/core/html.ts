@@ -38,6 +38,11 @@ function loadPurifier(): Promise<Purifier> {
   return loading;
 }
 
+/** Fetches the sanitiser ahead of the first text that holds a tag (the main menu's help), never failing. */
+export function preloadSanitizer(): void {
+  loadPurifier().catch(() => {});
+}
+
 /** Without a "<" no element can come out of the text: the parser only decodes its character references. */
 function isPlain(text: string): boolean {
   return !text.includes("<");

@@ -2,7 +2,6 @@
 // marker, the screen-size class and the module background.
 
 import { setCulture as setFrameworkCulture } from "../../platform/culture.ts";
-import { setDateCulture } from "../../platform/dates.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { setJSON } from "../../platform/store.ts";
 import { localizeSharedDialogs } from "./localization.ts";
@@ -63,7 +62,8 @@ export function createLifecycle(app: CoreApp, deps: LifecycleDeps) {
     if (globalThis.settings) globalThis.settings.culture = code;
     app.culture = code;
     setFrameworkCulture(code);
-    setDateCulture(code).catch(() => {});
+    // The date library comes with the first screen that shows a date; start-up does not wait for it.
+    import("../../platform/dates.ts").then((dates) => dates.setDateCulture(code)).catch(() => {});
   }
 
   function onBeforeShowView(e?: ShowEvent): void {

@@ -229,6 +229,11 @@ export function localizePageAhead(html: string, culture: string): void {
   localizeAhead(screenSection(root), collectKeys(root, scope), culture);
 }
 
+/** The host page's own texts (its layout), asked for ahead with the keys that localizing the document sends. */
+export function localizeDocumentAhead(culture: string): void {
+  localizeAhead(attr(document, "data-section") || "NoSection", collectKeys(document, document), culture);
+}
+
 export function localizeDomElement(element: Element | Document, culture?: string): Promise<void> {
   const section = attr(element, "data-section") || "NoSection";
   return localizeInto(element, element, section, culture ?? globalThis.settings.culture);

@@ -1,7 +1,7 @@
 // The app's one logger: every call goes to the console; rows of a sufficient level are kept in a bounded
 // buffer and handed to the sinks (developer mirror, screen logger, remote log stream).
 
-import { logDateTime } from "../../platform/dates.ts";
+import { logDateTime } from "../../platform/logtime.ts";
 import { setJSON } from "../../platform/store.ts";
 import { escapeHtml } from "./html.ts";
 
@@ -18,12 +18,25 @@ export type RemoteLogSink = (row: string) => void;
 
 export class Logger {
   _logSeverity = 4;
-  _logRows = "";
   _debuggerAttached = false;
+  /** The buffer as the pieces it was written in (each row with its separator): joined only when read. */
+  private pieces: string[] = [];
+  private length = 0;
   callback: ((attached: boolean) => void) | undefined;
   screenloggercallback: ((row: string) => void) | undefined;
   /** Set by the hub client; called for each recorded row while the remote log stream is on. */
   remoteSink: RemoteLogSink | undefined;
+
+  /** The buffer's text, rows each followed by the separator. */
+  get _logRows(): string {
+    if (this.pieces.length > 1) this.pieces = [this.pieces.join("")];
+    return this.pieces[0] ?? "";
+  }
+
+  set _logRows(text: string) {
+    this.pieces = text === "" ? [] : [text];
+    this.length = text.length;
+  }
 
   logInfo(message: unknown): void {
     this.write("Info", message);
@@ -90,8 +103,10 @@ export class Logger {
   }
 
   _addRow(row: string): void {
-    if (this._logRows.length > BUFFER_LIMIT) this._logRows = this._logRows.slice(-BUFFER_KEEP);
-    this._logRows += row + SEPARATOR;
+    if (this.length > BUFFER_LIMIT) this._logRows = this._logRows.slice(-BUFFER_KEEP);
+    const piece = row + SEPARATOR;
+    this.pieces.push(piece);
+    this.length += piece.length;
     if (globalThis.settings?.logtoscreen === true) this.mirror();
     if (this._debuggerAttached && this.remoteSink) {
       try {

@@ -12,7 +12,8 @@ import { coreHandler } from "../general.ts";
 import { Menu } from "../menu.ts";
 import { signInOperations } from "../signin/index.ts";
 import { browserBridge, echo, installLogger, recordingTransport } from "./fakes.testkit.ts";
-import { createPageLoader, hasPage } from "./pages.ts";
+import { createPageLoader } from "./pages.ts";
+import { hasPage } from "./pageTable.ts";
 import { loadScreenKit } from "./screenKit.ts";
 
 const PAGES = import.meta.glob("../../views/**/*.html", { query: "?raw", import: "default" });

@@ -1,4 +1,5 @@
 // Route tests and parts: the main menu, the sign-in screens and a route's query.
+import { getJSON } from "../../platform/store.ts";
 
 export const MAIN_ROUTE = "views/main";
 export const LOGIN_ROUTE = "views/login";
@@ -19,4 +20,10 @@ export function routeQuery(route: string): string | undefined {
 
 export function stringStartsWith(text: string, prefix: string): boolean {
   return String(text).startsWith(prefix);
+}
+
+/** The language screen, with the culture chosen before when there is one. */
+export function firstRoute(): string {
+  const culture = getJSON<string | null>("lastSelectedCulture");
+  return culture === undefined || culture === null ? LANGUAGE_ROUTE : LANGUAGE_ROUTE + "?culture=" + culture;
 }

@@ -6,7 +6,7 @@ import { routePath } from "../../platform/screens/route.ts";
 import type { ViewObject } from "../../platform/screens/types.ts";
 import type { AppApi } from "../globals.d.ts";
 import { failureKind, failureText } from "../shared/failure.ts";
-import { buttonsOf } from "./dialog.ts";
+import { buttonsOf } from "./dialogButtons.ts";
 import { escapeValues } from "./html.ts";
 import { log } from "./log.ts";
 import type { StatusKind } from "./types.ts";

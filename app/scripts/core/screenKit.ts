@@ -5,6 +5,7 @@ import type { CoreApp } from "./types.ts";
 export interface ScreenKit {
   attachTo(app: CoreApp): void;
   prefetchControlCaptions(app: CoreApp): Promise<void>;
+  prefetchPageCaptions(app: CoreApp, html: string): Promise<void>;
 }
 
 let loading: Promise<ScreenKit> | undefined;

@@ -12,7 +12,8 @@ const app = () => globalThis.app;
 
 let early: Promise<Culture[]> | undefined;
 
-export function readCultures(): Promise<Culture[]> {
+/** The cultures as the service answers them; an empty list when it does not. */
+function fetchCultures(): Promise<Culture[]> {
   const settings = globalThis.settings;
   log.logDebug("LanguagePicker - GetCultures");
   return request<Culture[]>({
@@ -23,15 +24,6 @@ export function readCultures(): Promise<Culture[]> {
     (answer) => {
       const cultures = Array.isArray(answer) ? answer : [];
       log.logDebug("LanguagePicker - GetCultures: Success. Retreived " + cultures.length + " items");
-      try {
-        const catalogue = app()?.messages;
-        for (const culture of cultures) {
-          if (catalogue && !catalogue.cultures.includes(culture.CultureName))
-            catalogue.getCulture(culture.CultureName).catch(() => {});
-        }
-      } catch (error) {
-        log.logError("An error occurred while translating a culture: " + (error as Error)?.message);
-      }
       return cultures;
     },
     () => {
@@ -41,14 +33,32 @@ export function readCultures(): Promise<Culture[]> {
   );
 }
 
-/** Starts the list's first read ahead of the screen. */
-export function readCulturesEarly(): void {
-  early = readCultures();
+/** The catalogue asks for each culture's messages, so that a pick finds them. */
+function withMessages(cultures: Culture[]): Culture[] {
+  try {
+    const catalogue = app()?.messages;
+    for (const culture of cultures) {
+      if (catalogue && !catalogue.cultures.includes(culture.CultureName))
+        catalogue.getCulture(culture.CultureName).catch(() => {});
+    }
+  } catch (error) {
+    log.logError("An error occurred while translating a culture: " + (error as Error)?.message);
+  }
+  return cultures;
 }
 
-/** The read that start-up began, once; later reads (pull to refresh) ask again. */
+export function readCultures(): Promise<Culture[]> {
+  return fetchCultures().then(withMessages);
+}
+
+/** Starts the list's first read ahead of the screen (and of the app's catalogue, which takes them once read). */
+export function readCulturesEarly(): void {
+  early = fetchCultures();
+}
+
+/** The read begun ahead, once; later reads (pull to refresh) ask again. */
 export function takeEarlyCultures(): Promise<Culture[]> | undefined {
   const taken = early;
   early = undefined;
-  return taken;
+  return taken?.then(withMessages);
 }

@@ -3,12 +3,21 @@ import { reloadApp } from "../../platform/bridge.ts";
 import type { ViewObject } from "../../platform/screens/types.ts";
 import { localizePageAhead } from "../core/localization.ts";
 import { pageHtml } from "../core/pages.ts";
-import { MAIN_ROUTE } from "../core/routes.ts";
+import { LOGIN_ROUTE, MAIN_ROUTE } from "../core/routes.ts";
 import { loadScreenKit } from "../core/screenKit.ts";
 import { deleteLocalSetting } from "../core/settings.ts";
 import type { AppApi } from "../globals.d.ts";
 import { createLogin, createLogout } from "./login.ts";
 import { createOnline } from "./online.ts";
+import { readStoresEarly } from "./stores.ts";
+
+/** A screen's texts, asked for ahead of its opening. */
+function pageTextsAhead(route: string, culture: string): void {
+  pageHtml(route)?.then(
+    (html) => localizePageAhead(html, culture),
+    () => {},
+  );
+}
 
 /** The sign-in operations of the application object. */
 export interface SignInOperations {
@@ -32,12 +41,11 @@ export function signInOperations(app: () => AppApi): SignInOperations {
     loadTemplate: () => loadScreenKit().then(() => app().templates?.loadTemplate?.()),
     currentUser: (onSuccess) => loadScreenKit().then(() => app().WebserviceProxy?.CurrentUser(onSuccess)),
     // A sign-in opens the main menu: its texts come with the feature table instead of after it.
-    nextScreenAhead: () => {
-      const culture = app().culture;
-      pageHtml(MAIN_ROUTE)?.then(
-        (html) => localizePageAhead(html, culture),
-        () => {},
-      );
+    nextScreenAhead: () => pageTextsAhead(MAIN_ROUTE, app().culture),
+    // The login screen's texts and its store list, in the culture just chosen.
+    loginScreenAhead: () => {
+      pageTextsAhead(LOGIN_ROUTE, app().culture);
+      readStoresEarly();
     },
   });
   const logout = createLogout({ navigate: (route) => app().navigate(route), deleteLocalSetting });

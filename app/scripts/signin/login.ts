@@ -51,6 +51,8 @@ export interface LoginDeps {
   currentUser(onSuccess: (user: unknown) => void): unknown;
   /** Asks ahead for what the screen after a sign-in needs from the service with the new token. */
   nextScreenAhead?(): void;
+  /** Asks ahead for what the login screen needs, as a sign-in without a user turns to it. */
+  loginScreenAhead?(): void;
 }
 
 let signIns = 0;
@@ -119,6 +121,11 @@ export function createLogin(deps: LoginDeps) {
     if (deviceToken !== "" && user === "") log.logDebug("Use DeviceToken for authentication");
     if (deviceToken === "" && user === "") {
       view.loader.hide();
+      try {
+        deps.loginScreenAhead?.();
+      } catch (error) {
+        log.logError("Asking ahead for the login screen failed: " + (error as Error)?.message);
+      }
       throw GOTO_LOGIN;
     }
     const headers = authenticateHeaders({

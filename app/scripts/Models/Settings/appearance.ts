@@ -117,11 +117,36 @@ export function createAppearanceModel() {
     },
     setContentVisibility: screen.setContentVisibility,
     onShow(e: Pick<ShowEvent, "view">): Promise<void> {
-      return screen.show(e, { before: wireAndBuild, after: localizeNames });
+      let texts: Promise<void> = Promise.resolve();
+      return screen.show(e, {
+        before: () => {
+          wire();
+          texts = prefetchValueTexts();
+        },
+        after: async () => {
+          await texts;
+          build();
+          localizeNames();
+        },
+      });
     },
   });
 
-  function wireAndBuild(): void {
+  /** Every value a row can show, in one asynchronous request, so that no tap waits for its text. */
+  function prefetchValueTexts(): Promise<void> {
+    const catalogue = app().messages;
+    if (typeof catalogue?.prefetch !== "function") return Promise.resolve();
+    const sizes = [...document.querySelectorAll("#textSizePopOver [data-textSizeValue]")].map(
+      (row) => row.getAttribute("data-textSizeValue") ?? "",
+    );
+    const keys = [
+      ...sizes.map((size) => ["textSize_" + size, size]),
+      ...["true", "false"].map((b) => ["truefalse_" + b, b]),
+    ];
+    return catalogue.prefetch("Appearance", Object.fromEntries(keys)).catch(() => {});
+  }
+
+  function wire(): void {
     if (!samplesWired) {
       samplesWired = true;
       const samples = document.querySelector("#textSizePopOver .kxTextSizeSamples");
@@ -129,7 +154,6 @@ export function createAppearanceModel() {
       // Each sample row is picked by Enter as by a tap.
       for (const row of samples?.querySelectorAll<HTMLElement>("[data-textSizeValue]") ?? []) makeTappable(row, null);
     }
-    build();
   }
 
   /** The names come in their own time; the rows show meanwhile. */

@@ -1,5 +1,6 @@
 // One product list: its header (shown, edited, or entered for a new list) and its rows, 20 at a time with
 // endless scrolling. Rows open in the row editor; a scan on the screen adds a row for the scanned product.
+
 import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource, listViewOf } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
@@ -11,6 +12,7 @@ import { defineScreen, publishModel, type ScreenModel } from "../../../shared/sc
 import { given } from "../../../shared/values.ts";
 import { productListRowFields } from "../../../Webservice/resources/productLists.ts";
 import { control } from "../shared/controls.ts";
+import { noRowsText } from "../shared/noRows.ts";
 import { rowsView } from "../shared/rowsView.ts";
 import { enterMode } from "../shared/visibilityModes.ts";
 import { endlessScrolling } from "./endlessScrolling.ts";
@@ -102,11 +104,7 @@ export function createProductListModel(): ProductListModel {
   });
 
   async function showNoRows(): Promise<void> {
-    const app = screen.app;
-    const description = app.messages.getString("ProductLists", "RowDescription", "product list rows");
-    const text = await app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
-      "%RecordDescription%": description,
-    });
+    const text = await noRowsText(screen.app, "ProductLists", "product list rows");
     const list = listElement();
     if (!list) return;
     listViewOf(list)?.showMessage("");

@@ -1,5 +1,7 @@
 // What the product screens do with a product record as it arrives: the order method's display text, and
 // whether a main barcode or an id is set.
+
+import { ORDER_METHOD_SECTION, orderMethodCode } from "../../../Controls/productTexts.ts";
 import type { AppApi } from "../../../globals.d.ts";
 import type { ProductRecord } from "../shared/currentProduct.ts";
 
@@ -8,10 +10,10 @@ import type { ProductRecord } from "../shared/currentProduct.ts";
  * record itself changes, so every screen that later reads the same object sees the text.
  */
 export function applyOrderMethodText(product: ProductRecord, messages: AppApi["messages"] | undefined): void {
-  const code = product.OrderMethod;
-  if (code === undefined || code === null || String(code) === "") return;
+  const code = orderMethodCode(product);
+  if (code === undefined) return;
   if (typeof messages?.getString !== "function") return;
-  const text = messages.getString("Enums", String(code), String(code));
+  const text = messages.getString(ORDER_METHOD_SECTION, code, code);
   product.OrderMethod = typeof text === "string" ? text : code;
 }
 

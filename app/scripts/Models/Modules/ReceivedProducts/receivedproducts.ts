@@ -209,7 +209,7 @@ export function createReceivedProductsModel(): ReceivedProductsModel {
       loader(true);
       const supplierId = model.headerContext["SupplierId"];
       if (supplierId === undefined || supplierId === null || ["", "0", "-1"].includes(String(supplierId))) {
-        model.errorText = screen.app.messages.getString(
+        model.errorText = await screen.app.messages.text(
           "ReceiveProducts",
           "lkSupplierValidation",
           "Supplier is required",

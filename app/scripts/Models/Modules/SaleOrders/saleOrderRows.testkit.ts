@@ -33,6 +33,7 @@ export function mountRowsPage(
     resetScrollerHeight: vi.fn(),
     messages: {
       getString: (_s: string, _k: string, fallback: string) => fallback,
+      text: async (_s: string, _k: string, fallback: string) => fallback,
       getMessageWithReplacements: async (_c: string, _code: string, r: Record<string, string>) =>
         `No ${r["%RecordDescription%"]} have been added yet`,
     },

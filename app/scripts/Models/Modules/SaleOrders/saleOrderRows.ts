@@ -14,6 +14,7 @@ import { LostAnswerCheck, newRowStored, singleFlight } from "../../../shared/sav
 import { installTwoDecimalRule } from "../../../shared/twoDecimals.ts";
 import { barcodeText, idOf } from "../../../shared/values.ts";
 import { lookupInput as inputOfLookup, searchWithLookup } from "../shared/controls.ts";
+import { noRowsText } from "../shared/noRows.ts";
 import { fillFromProduct, missingPrice, rowDiscountMax } from "../shared/rowPricing.ts";
 import { optionalValue, SAY_NEXT, SAY_TIMES } from "../shared/rowSentence.ts";
 import { askDelete, NO_ERROR } from "../shared/screenParts.ts";
@@ -22,7 +23,6 @@ import {
   clearLookup,
   clearValidationMarks,
   closeRowForm,
-  noRowsText,
   openRowForm,
   type RowFormParts,
   showRowSaveFailure,

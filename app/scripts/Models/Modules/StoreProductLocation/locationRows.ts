@@ -1,10 +1,12 @@
 // The stock rows of a product or of a location as the store location screens list them: a read that
 // tells "nothing lies there" (404) apart from a failure, and the message shown in place of rows.
+
 import { DataSource } from "../../../../platform/list/index.ts";
 import type { AppApi } from "../../../globals.d.ts";
 import { failureText, notFound as isNotFound } from "../../../shared/failure.ts";
 import { requiredModel } from "../../../Webservice/requiredModel.ts";
 import { listenOnce } from "../shared/controls.ts";
+import { noRowsText } from "../shared/noRows.ts";
 import { rowsOf } from "../shared/records.ts";
 import type { Row } from "./locationLists.ts";
 import { STORE_LOCATIONS_VERSION } from "./storeLocations.ts";
@@ -41,10 +43,7 @@ export function locationRows(
 
 /** "No locations have been added yet", in the user's language. */
 export function noRowsMessage(app: AppApi): Promise<string> {
-  const description = app.messages.getString("Locations", "RowDescription", "locations");
-  return app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
-    "%RecordDescription%": description,
-  });
+  return noRowsText(app, "Locations", "locations");
 }
 
 /**

@@ -1,5 +1,6 @@
 // A customer's transport declarations, in the service's order, the ones not completed yet marked; a tap
 // opens one in the editor, "New" a new one. A customer without declarations goes straight to a new one.
+
 import { observable } from "../../../../platform/binding/binding.ts";
 import { DataSource, listViewOf, type RowTapEvent } from "../../../../platform/list/index.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
@@ -9,6 +10,7 @@ import { encodeQuery } from "../../../route.ts";
 import { failureText } from "../../../shared/failure.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
 import { given, textOf } from "../../../shared/values.ts";
+import { noRowsText } from "../shared/noRows.ts";
 import { rowsView } from "../shared/rowsView.ts";
 import { SALES_CHAIN } from "../shared/salesChain.ts";
 import { declarationsOf } from "./declarationRequests.ts";
@@ -31,10 +33,7 @@ export interface TransportDeclarationsModel extends ScreenModel {
 }
 
 function emptyListMessage(app: AppApi): Promise<string> {
-  const description = app.messages.getString("TransportDeclaration", "RowDescription", "Transportdeclarations");
-  return app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
-    "%RecordDescription%": description,
-  });
+  return noRowsText(app, "TransportDeclaration", "Transportdeclarations");
 }
 
 export function createTransportDeclarationsModel(): TransportDeclarationsModel {

@@ -85,11 +85,3 @@ export function showRowSaveFailure(failed: unknown, app: Pick<AppApi, "kxDialog"
   );
   void app.kxDialog(told.title, told.content, "Ok", told.replacements).catch(() => undefined);
 }
-
-/** The list's message while a record has no rows yet, in the words of the record's own section. */
-export function noRowsText(app: AppApi, section: string, fallback: string): Promise<string> {
-  const description = app.messages.getString(section, "RowDescription", fallback);
-  return app.messages.getMessageWithReplacements(app.culture, "NoRowsAddedYetFor", {
-    "%RecordDescription%": description,
-  });
-}
