@@ -135,6 +135,8 @@ describe("keyboard only", () => {
     await waitForRoute(page, CART_ROW);
     await expect.poll(() => page.locator("#cartRowDescription").textContent()).toBe("Dome tent Cairn 2");
     await settled(page);
+    // The row's product, once in, moves the focus on to its amount; the walk goes on from there.
+    await page.waitForFunction(() => document.activeElement?.id === "cartRowAmount");
     const question = page.locator("#kxMessageTitle", { hasText: "Are you sure you want to delete?" });
     for (const answer of ["#btnMessageCancel", "#btnMessageOk"]) {
       await tabTo(page, "#btnDelete");
