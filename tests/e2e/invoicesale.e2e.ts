@@ -1,6 +1,13 @@
 import type { Page, Route } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { customerAndDebtor, newSaleWithCustomer, saleAt, scannedRow, WIZARD } from "./invoicesalepages.ts";
+import {
+  customerAndDebtor,
+  newSaleWithCustomer,
+  saleAt,
+  scannedRow,
+  toDiscountPage,
+  WIZARD,
+} from "./invoicesalepages.ts";
 import {
   answerDialog,
   inApp,
@@ -111,13 +118,6 @@ describe("the invoice sale's totals", () => {
     await page.locator("#invoiceSalesPage3Content:not(.hidden)").waitFor({ timeout: 10_000 });
   }
 
-  async function toDiscount(page: Page): Promise<void> {
-    await page.click("#btnNext");
-    await saleAt(page, 3);
-    await untilInApp(page, (w) => w.invoiceSaleModel?.headerReading !== true);
-    await page.locator("#spanWeightedTotalNetPrice", { hasText: /\d/ }).waitFor();
-  }
-
   async function proceed(page: Page): Promise<void> {
     const before = puts().length;
     await page.click("#btnProceedSummary");
@@ -128,7 +128,7 @@ describe("the invoice sale's totals", () => {
   it("a discount set, then back to the rows for another row: the total follows the new net total", async () => {
     const page = app.page;
     await saleWithRow(page);
-    await toDiscount(page);
+    await toDiscountPage(page);
     await page.fill("#invoiceSaleDiscountPercentage", "10");
     await page.press("#invoiceSaleDiscountPercentage", "Tab");
     // 129.95 less 10 % = 116.955, a half cent up.
@@ -142,7 +142,7 @@ describe("the invoice sale's totals", () => {
     await page.click("#btnPrevious");
     await saleAt(page, 2);
     await storedRow(page);
-    await toDiscount(page);
+    await toDiscountPage(page);
     expect(await page.isDisabled("#invoiceSaleDiscountPrice")).toBe(true);
     // 2 x 129.95 = 259.90 less 10 % = 233.91
     expect(await shown(page)).toEqual({ net: "259.90", total: "233.91" });

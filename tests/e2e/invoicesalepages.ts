@@ -34,3 +34,11 @@ export async function scannedRow(page: Page): Promise<void> {
   await page.press("#invoiceSaleRowProductLookup_input", "Enter");
   await untilInApp(page, (w) => Number(w.invoiceSaleModel?.dataContext.TotalNetPrice) > 0);
 }
+
+/** Next from the rows page: the discount page, once its header read has answered and its total shows. */
+export async function toDiscountPage(page: Page): Promise<void> {
+  await page.click("#btnNext");
+  await saleAt(page, 3);
+  await untilInApp(page, (w) => w.invoiceSaleModel?.headerReading !== true);
+  await page.locator("#spanWeightedTotalNetPrice", { hasText: /\d/ }).waitFor();
+}

@@ -8,9 +8,9 @@ import { sales } from "../../backoffice/resources/invoiceSales.ts";
 import { rows as listRows } from "../../backoffice/resources/productLists.ts";
 import { orderRows, orders } from "../../backoffice/resources/saleOrders.ts";
 import { cartRows } from "../../backoffice/resources/salesScreens.ts";
-import { newSaleWithCustomer, saleAt, scannedRow, WIZARD } from "./invoicesalepages.ts";
-import { COUNTER, inApp, MAIN_ROUTE, openTile, sentBodies, signIn, untilInApp, useApp, waitForRoute } from "./kit.ts";
-import { atIndex, lookUp, openEditor } from "./saleorderpages.ts";
+import { newSaleWithCustomer, saleAt, scannedRow, toDiscountPage, WIZARD } from "./invoicesalepages.ts";
+import { inApp, MAIN_ROUTE, openTile, sentBodies, signIn, untilInApp, useApp, waitForRoute } from "./kit.ts";
+import { atIndex, newOrderOnRows, openNewRow, priced } from "./saleorderpages.ts";
 
 const app = useApp({ viewport: { width: 360, height: 640 } });
 const state = () => app.server.backoffice.state;
@@ -28,32 +28,12 @@ async function typeAndLeave(page: Page, id: string, value: string): Promise<void
 }
 
 describe("the sale order", () => {
-  const priced = (page: Page) => untilInApp(page, (w) => w.saleOrderBetaModel?.recalculating === false);
   const rowPuts = () => sentBodies(app, "saleorderrows/Put");
   const puts = () => sentBodies(app, "saleorders/Put");
   const storedOrder = async (page: Page) => {
     const id = await inApp(page, (w) => Number(w.saleOrderBetaModel?.itemId));
     return orders(state()).find((o) => o["ItemId"] === id)!;
   };
-
-  async function newOrderOnRows(page: Page): Promise<void> {
-    await openEditor(app, COUNTER);
-    await atIndex(page, 2);
-    await lookUp(page, "lkCustomer", "fell", "customerId");
-    await page.click("#btnProceed");
-    await atIndex(page, 3);
-    await page.click("#btnContinueToRows");
-    await page.locator("#btnAddRow").waitFor({ state: "visible", timeout: 10_000 });
-  }
-
-  async function openNewRow(page: Page, barcode: string): Promise<void> {
-    await page.click("#btnAddRow");
-    await page.locator("#saleOrderRowContent:not(.hidden)").waitFor();
-    await page.fill("#saleOrderRowProductLookup_input", barcode);
-    await page.press("#saleOrderRowProductLookup_input", "Enter");
-    await untilInApp(page, (w) => Number(w.saleOrderBetaModel?.dataContext.TotalNetPrice) > 0);
-    await priced(page);
-  }
 
   async function rowOf(page: Page, barcode: string, amount: string): Promise<void> {
     await openNewRow(page, barcode);
@@ -74,7 +54,7 @@ describe("the sale order", () => {
 
   it("a return: rows of -1 and -1.5 x 29.95 are stored as returns; the total is the net total, and a discount on it is refused", async () => {
     const page = app.page;
-    await newOrderOnRows(page);
+    await newOrderOnRows(app);
     await openNewRow(page, LANTERN);
     await typeAndLeave(page, "saleOrderRowAmount", "-1");
     await priced(page);
@@ -133,7 +113,7 @@ describe("the sale order", () => {
 
   it("a row discount above its price, an order discount above the net total and a prepayment above the total are refused", async () => {
     const page = app.page;
-    await newOrderOnRows(page);
+    await newOrderOnRows(app);
     await openNewRow(page, SOCKS);
     const pricings = sentBodies(app, "saleorderrows/recalculate").length;
     await typeAndLeave(page, "saleOrderRowDiscountPrice", "20");
@@ -178,7 +158,7 @@ describe("the sale order", () => {
   });
   it("a stored discount and prepayment that a deleted row leaves above the total are flagged, never shown as applied", async () => {
     const page = app.page;
-    await newOrderOnRows(page);
+    await newOrderOnRows(app);
     await rowOf(page, SOCKS, "1");
     await rowOf(page, LANTERN, "1");
     // Net 17.50 + 29.95 = 47.45, less 40 = 7.45.
@@ -252,13 +232,6 @@ describe("the invoice sale", () => {
     await page.locator("#invoiceSalesPage3Content:not(.hidden)").waitFor({ timeout: 10_000 });
   }
 
-  async function toDiscount(page: Page): Promise<void> {
-    await page.click("#btnNext");
-    await saleAt(page, 3);
-    await untilInApp(page, (w) => w.invoiceSaleModel?.headerReading !== true);
-    await page.locator("#spanWeightedTotalNetPrice", { hasText: /\d/ }).waitFor();
-  }
-
   it("a return of one jacket: the row stores -1, the sale's total is -129.95, and a discount on it is refused", async () => {
     const page = app.page;
     await rowsPage(page);
@@ -280,7 +253,7 @@ describe("the invoice sale", () => {
     expect(stored.map((r) => [r["Amount"], r["TotalNetPrice"]])).toEqual([[-1, -129.95]]);
     await expect.poll(() => page.locator("#lstInvoiceSaleRows .kxListRow").first().textContent()).toContain("-1 x");
 
-    await toDiscount(page);
+    await toDiscountPage(page);
     expect([await netShown(page), await text(page, "#spanWeightedTotalNetPrice")]).toEqual(["-129.95", "-129.95"]);
     await typeAndLeave(page, "invoiceSaleDiscountPrice", "5");
     expect(await errors(page)).toEqual(["Discount's value should be between 0 and 0.00"]);
@@ -304,7 +277,7 @@ describe("the invoice sale", () => {
     await scannedRow(page);
     await idle(page);
     await saveRow(page);
-    await toDiscount(page);
+    await toDiscountPage(page);
     await typeAndLeave(page, "invoiceSaleDiscountPrice", "150");
     expect(await errors(page)).toEqual(["Discount's value should be between 0 and 129.95"]);
     const before = puts().length;

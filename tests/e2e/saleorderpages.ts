@@ -2,7 +2,7 @@
 import type { Page } from "playwright-core";
 import type { AppSession } from "./harness.ts";
 import { untilInApp } from "./page-app.ts";
-import { type Credentials, DEMO, signIn } from "./road.ts";
+import { COUNTER, type Credentials, DEMO, signIn } from "./road.ts";
 import { openTile } from "./screen.ts";
 
 export const EDITOR = "views/Modules/SaleOrders/saleorderbeta";
@@ -64,4 +64,29 @@ export async function pickupToRows(page: Page): Promise<void> {
   await page.click("#btnContinueToRows");
   // The page's buttons show once the slide has come to rest on the rows page.
   await page.locator("#btnAddRow").waitFor({ state: "visible", timeout: 10_000 });
+}
+
+/** The row form's pricing has answered. */
+export const priced = (page: Page) => untilInApp(page, (w) => w.saleOrderBetaModel?.recalculating === false);
+
+/** The counter's pickup order for Fellwalkers Club, on its rows page. */
+export async function newOrderOnRows(app: AppSession, as: Credentials = COUNTER): Promise<void> {
+  const page = app.page;
+  await openEditor(app, as);
+  await atIndex(page, 2);
+  await lookUp(page, "lkCustomer", "fell", "customerId");
+  await page.click("#btnProceed");
+  await atIndex(page, 3);
+  await page.click("#btnContinueToRows");
+  await page.locator("#btnAddRow").waitFor({ state: "visible", timeout: 10_000 });
+}
+
+/** A new row of the product with that barcode, priced. */
+export async function openNewRow(page: Page, barcode: string): Promise<void> {
+  await page.click("#btnAddRow");
+  await page.locator("#saleOrderRowContent:not(.hidden)").waitFor();
+  await page.fill("#saleOrderRowProductLookup_input", barcode);
+  await page.press("#saleOrderRowProductLookup_input", "Enter");
+  await untilInApp(page, (w) => Number(w.saleOrderBetaModel?.dataContext.TotalNetPrice) > 0);
+  await priced(page);
 }

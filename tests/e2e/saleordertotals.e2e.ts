@@ -15,7 +15,7 @@ import {
   useApp,
   waitForRoute,
 } from "./kit.ts";
-import { atIndex, lookUp, openEditor as openEditorAs } from "./saleorderpages.ts";
+import { atIndex, lookUp, newOrderOnRows, openEditor as openEditorAs, openNewRow, priced } from "./saleorderpages.ts";
 
 const app = useApp();
 const SEARCH = "views/Modules/SaleOrders/searchsaleorders";
@@ -33,33 +33,10 @@ const HEADER_READ = (url: URL) => /\/saleorders\/\d+$/.test(url.pathname);
 
 const openEditor = (_page: Page, as: Credentials = COUNTER) => openEditorAs(app, as);
 
-/** The counter's pickup order for Fellwalkers Club, on its rows page. */
-async function newOrderOnRows(page: Page): Promise<void> {
-  await openEditor(page);
-  await atIndex(page, 2);
-  await lookUp(page, "lkCustomer", "fell", "customerId");
-  await page.click("#btnProceed");
-  await atIndex(page, 3);
-  await page.click("#btnContinueToRows");
-  await page.locator("#btnAddRow").waitFor({ state: "visible", timeout: 10_000 });
-}
-
-const priced = (page: Page) => untilInApp(page, (w) => w.saleOrderBetaModel?.recalculating === false);
-
 /** Types into a row form input and leaves it; its pricing has answered. */
 async function typeInRow(page: Page, id: string, value: string): Promise<void> {
   await page.fill(`#${id}`, value);
   await page.press(`#${id}`, "Tab");
-  await priced(page);
-}
-
-/** A new row of the product with that barcode, priced. */
-async function openNewRow(page: Page, barcode: string): Promise<void> {
-  await page.click("#btnAddRow");
-  await page.locator("#saleOrderRowContent:not(.hidden)").waitFor();
-  await page.fill("#saleOrderRowProductLookup_input", barcode);
-  await page.press("#saleOrderRowProductLookup_input", "Enter");
-  await untilInApp(page, (w) => Number(w.saleOrderBetaModel?.dataContext.TotalNetPrice) > 0);
   await priced(page);
 }
 
@@ -166,7 +143,7 @@ describe("a reopened order with its rows changed", () => {
 describe("the discount page of a new order", () => {
   it("a discount set, then back to the rows for another row: the total follows the new net total", async () => {
     const page = app.page;
-    await newOrderOnRows(page);
+    await newOrderOnRows(app);
     await addRow(page, "8712345000103");
     await toDiscount(page);
     expect(await shown(page)).toEqual({ net: "17.50", total: "17.50" });
@@ -207,7 +184,7 @@ describe("the discount page of a new order", () => {
 
   it("a slow header read: the discount inputs wait for it, busy, and the total is worked out from its answer", async () => {
     const page = app.page;
-    await newOrderOnRows(page);
+    await newOrderOnRows(app);
     await addRow(page, "8712345000103", "2");
     await page.route(HEADER_READ, async (route: Route) => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
@@ -236,7 +213,7 @@ describe("the discount page of a new order", () => {
     "a header read answered with %s: said, no empty totals, Proceed reads again",
     async (_c, answer) => {
       const page = app.page;
-      await newOrderOnRows(page);
+      await newOrderOnRows(app);
       await addRow(page, "8712345000103");
       await page.route(HEADER_READ, (route) => answer(route));
       await page.click("#btnNext");
@@ -260,7 +237,7 @@ describe("the discount page of a new order", () => {
 describe("what the screen shows is what is stored", () => {
   it("three-decimal discount amounts are taken in whole cents, in the row and on the order", async () => {
     const page = app.page;
-    await newOrderOnRows(page);
+    await newOrderOnRows(app);
     await openNewRow(page, "8712345000103");
     await typeInRow(page, "saleOrderRowPceGrossPrice", "19.99");
     await typeInRow(page, "saleOrderRowAmount", "3");
@@ -283,7 +260,7 @@ describe("what the screen shows is what is stored", () => {
 
   it("an emptied price stays empty and refuses Save; a typed net price is what is sent", async () => {
     const page = app.page;
-    await newOrderOnRows(page);
+    await newOrderOnRows(app);
     await openNewRow(page, "8712345000103");
     const sent = pricings().length;
     const stored = rowPuts().length;
@@ -395,7 +372,7 @@ describe("reopen and delete answered badly", () => {
 
   it("a row delete answered 200 without a body is a delete", async () => {
     const page = app.page;
-    await newOrderOnRows(page);
+    await newOrderOnRows(app);
     await addRow(page, "8712345000103");
     await page.route(
       (url) => /\/saleorderrows\/\d+$/.test(url.pathname),
