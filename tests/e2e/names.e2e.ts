@@ -93,6 +93,19 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(250);
 }
 
+/** The product search's results for "jacket" with its filter panel open. */
+async function openJacketFilters(page: Page): Promise<void> {
+  await openRoute(page, "views/Modules/Products/searchproduct");
+  await settle(page);
+  await page.fill("#searchProductLookup_input", "jacket");
+  await page.press("#searchProductLookup_input", "Tab");
+  await page
+    .locator("#AdvancedSearchWrapper:not(.hidden) #lstAdvancedSearchLookupResults .kxListRow")
+    .first()
+    .waitFor();
+  await page.click("#FilterButton");
+}
+
 describe("every control has a name", () => {
   it("on the way in", async () => {
     const page = app.page;
@@ -148,15 +161,7 @@ describe("every control has a name", () => {
     faults.push(...(await unnamed(page, "lookup results")));
     await page.click("#btnMessageCancelLookup");
 
-    await openRoute(page, "views/Modules/Products/searchproduct");
-    await settle(page);
-    await page.fill("#searchProductLookup_input", "jacket");
-    await page.press("#searchProductLookup_input", "Tab");
-    await page
-      .locator("#AdvancedSearchWrapper:not(.hidden) #lstAdvancedSearchLookupResults .kxListRow")
-      .first()
-      .waitFor();
-    await page.click("#FilterButton");
+    await openJacketFilters(page);
     await page.locator("#FilterWrapper .kxFilterRoot").first().click();
     await settle(page);
     faults.push(...(await unnamed(page, "advanced search")));
@@ -209,15 +214,7 @@ describe("every control has a name", () => {
     );
     if (dots.join() !== [null, "step", null, null].join()) faults.push(`page dots: ${dots.join(", ")}`);
 
-    await openRoute(page, "views/Modules/Products/searchproduct");
-    await settle(page);
-    await page.fill("#searchProductLookup_input", "jacket");
-    await page.press("#searchProductLookup_input", "Tab");
-    await page
-      .locator("#AdvancedSearchWrapper:not(.hidden) #lstAdvancedSearchLookupResults .kxListRow")
-      .first()
-      .waitFor();
-    await page.click("#FilterButton");
+    await openJacketFilters(page);
     await page.locator(".kxFilterRoot", { hasText: "Colour" }).click();
     await page.locator(".kxFilterItem:visible", { hasText: "Moss" }).click();
     const colours = (await current(".kxFilterItem[data-collectionkey='Colour']", "aria-pressed")).map((c) =>

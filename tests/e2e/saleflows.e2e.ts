@@ -139,14 +139,19 @@ async function saleRow(page: Page): Promise<void> {
   await page.locator("#invoiceSaleRowsListContent:not(.hidden), #lstInvoiceSaleRows .kxListRow").first().waitFor();
 }
 
+/** A new invoice sale of Fellwalkers Club, on its rows page. */
+async function newSaleOnRows(page: Page): Promise<void> {
+  await signIn(app);
+  await openTile(page, "is", WIZARD);
+  await newSaleWithCustomer(page);
+  await page.click("#btnProceed");
+  await saleAt(page, 2);
+}
+
 describe("the invoice sale's customer changed after its rows", () => {
   it("the discount and summary saves and the summary name the customer and debtor chosen", async () => {
     const page = app.page;
-    await signIn(app);
-    await openTile(page, "is", WIZARD);
-    await newSaleWithCustomer(page);
-    await page.click("#btnProceed");
-    await saleAt(page, 2);
+    await newSaleOnRows(page);
     await saleRow(page);
     const before = sentBodies(app, "invoicesale/Put").length;
 
@@ -179,11 +184,7 @@ describe("the invoice sale's customer changed after its rows", () => {
 describe("the invoice sale's New after an unfinished sale", () => {
   it("starts an empty sale; the unfinished one is still found through the search", async () => {
     const page = app.page;
-    await signIn(app);
-    await openTile(page, "is", WIZARD);
-    await newSaleWithCustomer(page);
-    await page.click("#btnProceed");
-    await saleAt(page, 2);
+    await newSaleOnRows(page);
     await saleRow(page);
     await saleRow(page);
     const unfinished = await inApp(page, (w) => String(w.invoiceSaleModel?.invoiceSaleContext.TransactionNumber));
@@ -293,11 +294,7 @@ describe("figures in the culture's form", () => {
 
   it("the invoice sale's rows, discount page and summary show the currency marker the sale order shows", async () => {
     const page = app.page;
-    await signIn(app);
-    await openTile(page, "is", WIZARD);
-    await newSaleWithCustomer(page);
-    await page.click("#btnProceed");
-    await saleAt(page, 2);
+    await newSaleOnRows(page);
     await saleRow(page);
     expect(await marker(page, "#lstInvoiceSaleRows .kxListRow .kxAuditField")).toContain("$");
     await page.click("#btnNext");
