@@ -82,6 +82,13 @@ describe("the sale order", () => {
     await expect
       .poll(() => page.locator("#lstSaleOrderRows .kxSaleOrderRowAmount").allTextContents())
       .toEqual(["-1", "-1.5"]);
+    // At 360 px a return's figures stay whole: no line break after the minus sign or the point.
+    const broken = await page.$$eval("#lstSaleOrderRows [data-figure]", (figures) =>
+      figures
+        .filter((f) => f.getClientRects().length > 1 || f.getBoundingClientRect().height > 30)
+        .map((f) => f.textContent),
+    );
+    expect(broken).toEqual([]);
 
     await toDiscount(page);
     expect([await text(page, "#discountNetTotal"), await text(page, "#spanWeightedTotalNetPrice")]).toEqual([
