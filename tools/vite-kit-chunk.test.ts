@@ -2,29 +2,58 @@
 import { describe, expect, it } from "vitest";
 import { chunkNames, staticReach } from "./vite-kit-chunk.ts";
 
-// boot -> store; startup -> http, store; language -> list; kit -> controls -> (http, list, money), money <-> rows
+// boot -> store; startup -> http, store; language -> list; login -> list, form; main -> tiles, menu;
+// menu -> captions; kit -> controls -> (http, list, form, money, menu), money <-> rows
 const imports: Record<string, string[]> = {
   boot: ["store"],
   startup: ["http", "store"],
   language: ["list", "http"],
+  loginPage: [],
+  login: ["list", "form"],
+  main: ["tiles", "menu"],
+  menu: ["captions"],
   kit: ["controls"],
-  controls: ["http", "list", "money"],
+  controls: ["http", "list", "form", "money", "menu"],
   money: ["rows"],
   rows: ["money"],
   screen: ["money", "kit"],
 };
 const graph = { getModuleInfo: (id: string) => (imports[id] ? { importedIds: imports[id]! } : { importedIds: [] }) };
 
-describe("the kit's chunk", () => {
+describe("the chunks by when they are needed", () => {
   it("follows static imports through cycles", () => {
-    expect([...staticReach("kit", graph)].sort()).toEqual(["controls", "kit", "list", "http", "money", "rows"].sort());
+    expect([...staticReach("kit", graph)].sort()).toEqual(
+      ["controls", "kit", "list", "http", "form", "money", "rows", "menu", "captions"].sort(),
+    );
   });
 
-  it("takes what only the kit brings in; start-up keeps its own, the entry's and the first screen's stay out", () => {
-    const names = chunkNames({ entry: "boot", startup: "startup", firstScreen: "language", kit: "kit" }, graph);
+  it("gives start-up the first screen's modules, and each later chunk what no chunk before it holds", () => {
+    const names = chunkNames(
+      {
+        entry: "boot",
+        startup: "startup",
+        firstScreen: ["language", "loginPage"],
+        later: [
+          { name: "menu", modules: ["menu"] },
+          { name: "main", modules: ["main"] },
+          { name: "login", modules: ["login"] },
+          { name: "screenKit", modules: ["kit"] },
+        ],
+      },
+      graph,
+    );
     expect(Object.fromEntries(names)).toEqual({
       startup: "startup",
       http: "startup",
+      language: "startup",
+      list: "startup",
+      loginPage: "startup",
+      menu: "menu",
+      captions: "menu",
+      main: "main",
+      tiles: "main",
+      login: "login",
+      form: "login",
       kit: "screenKit",
       controls: "screenKit",
       money: "screenKit",

@@ -1,6 +1,8 @@
-// Vite build option: the screen kit comes as one chunk. Split by what else imports them, its modules made a
-// dozen small chunks, and on a slow link their requests held up the sign-in's. Start-up keeps its own chunk,
-// and what the first screen uses stays out of the kit, so that the first screen waits for none of it.
+// Vite build option: the app's scripts in a few chunks by when they are needed. Split by what else imports
+// them, the modules made dozens of small chunks, and on a slow link each costs a round trip and one of the
+// browser's few connections, which held up the first screen and the sign-in's requests. Start-up takes the
+// first screen's modules; then the view menu, the main menu, the login screen and the screen kit each take
+// what they bring in that no chunk before them holds.
 import { resolve } from "node:path";
 
 interface Graph {
@@ -24,36 +26,47 @@ export interface ChunkModules {
   /** The host page's entry: loads before start-up, which it imports dynamically. */
   entry: string;
   startup: string;
-  /** The first screen's script, fetched beside start-up. */
-  firstScreen: string;
-  kit: string;
+  /** The first screen's script and page, fetched beside start-up: they go into its chunk, with what it names. */
+  firstScreen: readonly string[];
+  /** Later chunks by name, each with its modules, in the order they are needed. */
+  later: readonly { name: string; modules: readonly string[] }[];
 }
 
-/** The chunk each module goes to: start-up's own modules, and the kit's that nothing before it loads. */
+/** The chunk each module goes to; the entry's modules stay in the entry. */
 export function chunkNames(modules: ChunkModules, graph: Graph): Map<string, string> {
   const names = new Map<string, string>();
   const entry = staticReach(modules.entry, graph);
-  const startup = staticReach(modules.startup, graph);
-  const first = staticReach(modules.firstScreen, graph);
-  for (const id of startup) if (!entry.has(id)) names.set(id, "startup");
-  for (const id of staticReach(modules.kit, graph))
-    if (!entry.has(id) && !startup.has(id) && !first.has(id)) names.set(id, "screenKit");
+  const take = (starts: readonly string[], name: string) => {
+    for (const start of starts)
+      for (const id of staticReach(start, graph)) if (!entry.has(id) && !names.has(id)) names.set(id, name);
+  };
+  take([modules.startup, ...modules.firstScreen], "startup");
+  for (const chunk of modules.later) take(chunk.modules, chunk.name);
   return names;
 }
 
 /** The code-splitting group for the app under `appRoot`. */
 export function kitChunkGroup(appRoot: string) {
+  const at = (path: string) => resolve(appRoot, path);
+  const screen = (route: string) => [at(`scripts/Models/${route}.ts`), at(`views/${route}.html`) + "?raw"];
   const modules: ChunkModules = {
-    entry: resolve(appRoot, "scripts/boot.ts"),
-    startup: resolve(appRoot, "scripts/startup.ts"),
-    firstScreen: resolve(appRoot, "scripts/Models/language.ts"),
-    kit: resolve(appRoot, "scripts/screenKit.ts"),
+    entry: at("scripts/boot.ts"),
+    startup: at("scripts/startup.ts"),
+    // The login page too: on a device without a user of its own its texts go out with the first screen's
+    // requests, and the keys they ask for are in the page.
+    firstScreen: [...screen("language"), at("views/login.html") + "?raw"],
+    later: [
+      { name: "menu", modules: [at("scripts/menu.ts")] },
+      { name: "main", modules: screen("main") },
+      { name: "login", modules: screen("login") },
+      { name: "screenKit", modules: [at("scripts/screenKit.ts")] },
+    ],
   };
   // Worked out once per chunking pass, which hands every call the same graph.
   let names = new Map<string, string>();
   let of: Graph | undefined;
   return {
-    debugName: "start-up and screen kit",
+    debugName: "start-up, the way in and the screen kit",
     // Only the modules named here: their imports stay where they are (start-up's in start-up).
     includeDependenciesRecursively: false,
     name(id: string, graph: Graph): string | null {

@@ -1,6 +1,13 @@
 // Display formats by culture: the number formats the pages name ("0.00", "n2", "0", "0.00##") through Intl,
-// and a small date pattern ("dd-MM-yy"); "short" is the culture's own date form.
-import { type DateInput, formatDate as formatShortDate } from "./dates.ts";
+// and a small date pattern ("dd-MM-yy"); "short" is the culture's own date form, which the date module
+// hands in once it has loaded (it weighs more than the first screen may, and no screen of the way in shows it).
+
+let shortDates: ((value: unknown) => string) | undefined;
+
+/** The date module's "short" form, set as it loads. */
+export function useShortDates(form: (value: unknown) => string): void {
+  shortDates = form;
+}
 
 let current = "en-US";
 const listeners = new Set<(code: string) => void>();
@@ -96,6 +103,7 @@ export function formatDate(value: unknown, format: string): string {
 
 /** A number format when the format is one, "short" for the culture's date form, else a date pattern. */
 export function formatValue(value: unknown, format: string): string {
-  if (format === "short") return formatShortDate(value as DateInput, "short");
+  if (format === "short")
+    return shortDates ? shortDates(value) : value === null || value === undefined ? "" : String(value);
   return numberOptions(format) ? formatNumber(value, format) : formatDate(value, format);
 }

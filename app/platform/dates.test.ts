@@ -1,5 +1,6 @@
 import dayjs from "dayjs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { formatValue, setCulture } from "./culture.ts";
 import {
   addMonths,
   formatDate,
@@ -98,6 +99,15 @@ describe("dates", () => {
     expect(dayjs("2024-03-05").format("MMMM")).toBe("maart");
     await setDateCulture("de-DE");
     expect(dayjs("2024-03-05").format("MMMM")).toBe("März");
+  });
+
+  it("follows the app's culture once loaded, and gives the binding its short form", async () => {
+    setCulture("de-DE");
+    await vi.waitFor(() => expect(dayjs.locale()).toBe("de"));
+    expect(formatValue("2026-03-05T00:00:00", "short")).toBe("05.03.2026");
+    expect(formatValue("0001-01-01T00:00:00", "short")).toBe("");
+    setCulture("en-US");
+    expect(formatValue("2026-03-05T00:00:00", "short")).toBe("03/05/2026");
   });
 
   it("keeps the last culture asked for when loads overlap", async () => {

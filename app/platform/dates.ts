@@ -1,5 +1,6 @@
 // Dates for the screens, over Day.js with its locales loaded per culture.
 import dayjs, { type Dayjs } from "dayjs";
+import { getCulture, onCultureChange, useShortDates } from "./culture.ts";
 
 export type { Dayjs };
 export type DateInput = Dayjs | Date | string | number | null | undefined;
@@ -109,6 +110,11 @@ function shortDate(date: Date): string {
   }
   return form.format(date);
 }
+
+useShortDates((value) => formatDate(value as DateInput, "short"));
+// The module loads with the first screen that shows a date: from then on it follows the app's culture.
+void setDateCulture(getCulture()).catch(() => {});
+onCultureChange((code) => void setDateCulture(code).catch(() => {}));
 
 export { logDateTime } from "./logtime.ts";
 

@@ -2,6 +2,8 @@
 // and the layout templates. The language screen needs none of it, so start-up fetches it after that screen;
 // the modules load in their fixed order, each publishing under Korvex after those it builds on.
 import "./korvexbase.ts";
+// The screens past the way in show dates in the culture's short form, which the date module provides.
+import "../platform/dates.ts";
 import { Controls, PageManager } from "./Controls.ts"; // with the base controls and the list boxes; the lookups follow
 import "./Controls/CustomerLookup.ts";
 import "./Controls/SupplierLookup.ts";

@@ -14,15 +14,13 @@ import { deviceBridge } from "./core/bridge.ts";
 import { swapIconsAtLoad } from "./core/device.ts";
 import { preloadSanitizer } from "./core/html.ts";
 import { createPageLoader, prefetchPage } from "./core/pages.ts";
-import { isBootstrapView, LANGUAGE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
+import { isBootstrapView, isMainView, LANGUAGE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
 import { loadedScreenKit, loadScreenKit } from "./core/screenKit.ts";
+import { passWayIn, pastWayIn } from "./core/wayIn.ts";
 import { sendEarlyRequests } from "./earlyRequests.ts";
 import { coreHandler } from "./general.ts";
 import { installHostPage } from "./hostpage.ts";
 import { signInOperations } from "./signin/index.ts";
-
-/** How long the hub waits for the screen after the first one. */
-const HUB_WAIT_MS = 3000;
 
 let menuLoading: Promise<void> | undefined;
 /** The view menu, loaded once: every screen after the first waits for it, as for the screen kit. */
@@ -40,9 +38,21 @@ function installDecimals(): Promise<void> {
   return decimalsLoading;
 }
 
-/** What a route's screen needs before its setup runs: nothing for the way in, else the kit, the menu, the inputs. */
+/** The kit with the lookups' captions in the current culture, which the screens' lookups read synchronously. */
+function loadKitWithCaptions(): Promise<unknown> {
+  return loadScreenKit().then((kit) => kit.prefetchControlCaptions(globalThis.app));
+}
+
+/** The way in: the language list, the login screen and the main menu, which use none of the screen kit. */
+const isWayIn = (path: string): boolean => isBootstrapView(path) || isMainView(path);
+
+/**
+ * What a route's screen needs before its setup runs: the view menu for the way in past the language list, else
+ * the kit, the menu and the inputs.
+ */
 function prepare(path: string): Promise<unknown> | undefined {
-  return path === LANGUAGE_ROUTE ? undefined : Promise.all([loadScreenKit(), loadMenu(), installDecimals()]);
+  if (path === LANGUAGE_ROUTE) return undefined;
+  return isWayIn(path) ? loadMenu() : Promise.all([loadKitWithCaptions(), loadMenu(), installDecimals()]);
 }
 
 // The first screen's requests go out as soon as the app's scripts run, before device ready: the layout's texts,
@@ -56,9 +66,9 @@ deviceBridge.onDeviceReady(() => {
   const app = startupHandler({
     createApplication,
     setTouchThreshold,
-    // The language screen is the way in and needs no kit; every other screen waits for it.
+    // The way in needs no kit; every other screen waits for it.
     loadPage: createPageLoader(undefined, undefined, prepare, (path, html) =>
-      path === LANGUAGE_ROUTE
+      isWayIn(path)
         ? undefined
         : loadScreenKit()
             .then((kit) => kit.prefetchPageCaptions(globalThis.app, html))
@@ -66,30 +76,26 @@ deviceBridge.onDeviceReady(() => {
     ),
   });
   coreHandler(app, { bridge: deviceBridge, signIn: signInOperations(() => globalThis.app) });
-  let nextShown = () => {};
-  const next = new Promise<void>((resolve) => {
-    nextShown = resolve;
-  });
   // The texts that synchronous look-ups of the next taps ask for (the view menu's captions, the lookups'),
-  // fetched while the screen stands.
+  // fetched while the screen stands; the login screen has no view menu.
   app.screenShown = () => {
-    // Past the way in: on a device without its own user the login screen still leads to the main menu.
-    if (!isBootstrapView(app.view()?.id)) nextShown();
-    app.menu?.prefetchCaptions();
+    const shown = app.view()?.id;
+    if (!isBootstrapView(shown)) passWayIn();
+    if (!shown?.startsWith(LOGIN_ROUTE)) app.menu?.prefetchCaptions();
     loadedScreenKit()?.prefetchControlCaptions(app);
   };
   app.firstShown.then(() => {
-    // On a slow link the hub's requests would hold up the main menu's scripts and the sign-in, so it starts
-    // once those scripts are in and the next screen has shown, or a while later for a user who stays on the
-    // first one. It still starts once per run.
-    const kit = loadScreenKit().catch(() => {});
-    // The screens after the first show texts with formatting (the main menu's help), which the sanitiser reads.
-    preloadSanitizer();
-    // A device without a user of its own goes on to the login screen: its page and script come ahead too.
-    const shared = getJSON<unknown>("deviceToken") === "";
-    if (shared) void prefetchPage(LOGIN_ROUTE);
-    Promise.all([kit, loadMenu().catch(() => {}), installDecimals().catch(() => {}), prefetchPage(MAIN_ROUTE)])
-      .then(() => Promise.race([next, new Promise((resolve) => setTimeout(resolve, HUB_WAIT_MS))]))
+    // While the first screen shows, only what the way in goes on to: the main menu's page and script and the
+    // view menu (the login screen's came with the first screen's requests). On a slow link more would hold up
+    // the sign-in's requests behind the browser's few connections.
+    Promise.all([loadMenu().catch(() => {}), prefetchPage(MAIN_ROUTE)])
+      // The rest once past the way in, or a while later for a user who stays on the first screen: the screen
+      // kit, the sanitiser (for texts with formatting), the decimal inputs, then the hub. Each starts once.
+      .then(() => pastWayIn())
+      .then(() => {
+        preloadSanitizer();
+        return Promise.all([loadKitWithCaptions().catch(() => {}), installDecimals().catch(() => {})]);
+      })
       .then(() => import("./connectivity.ts"))
       .then(({ connectivity }) => {
         app.connectivity ??= new connectivity();

@@ -133,7 +133,10 @@ describe("the hub in the app", () => {
     await app.page.click("#btnMessageOk");
     await dialog;
     await inApp(app.page, (w) => w.app.navigate("views/Modules/Layout/templates"));
-    await expect.poll(route).toBe("views/Modules/Layout/templates");
+    // The screen opens (nobody signed in, so its read then leads on to the login screen).
+    await untilInApp(app.page, (w) =>
+      String(w.KxLog._logRows).includes('Create new chain for view: "views/Modules/Layout/templates"'),
+    );
     await untilInApp(app.page, (w) => w.KxLog._logRows.includes("SignalR - reject promise due to timeout"), undefined, {
       timeout: 15_000,
     });

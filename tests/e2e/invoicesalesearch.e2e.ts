@@ -21,6 +21,8 @@ const LIST = "views/Modules/InvoiceSales/invoicesales";
 
 /** Stores sales through the app's own request layer, as a signed-in device would. */
 async function storeSales(page: Page, count: number): Promise<void> {
+  // The request layer comes with the screen kit, which follows the main menu.
+  await untilInApp(page, (w) => w.app.WebserviceProxy !== undefined);
   await inApp(
     page,
     async (w, count) => {

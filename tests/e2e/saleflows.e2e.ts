@@ -234,7 +234,9 @@ describe("the product list's totals line", () => {
   it("a list of 23 rows shows the whole list's totals while only its first 20 rows are loaded", async () => {
     const page = app.page;
     await signIn(app);
-    // List 301 holds ten socks (175.00); 22 rows of one 9.95 piece are added, as a device would store them.
+    // List 301 holds ten socks (175.00); 22 rows of one 9.95 piece are added, as a device would store them
+    // (through the request layer, which comes with the screen kit after the main menu).
+    await untilInApp(page, (w) => w.app.WebserviceProxy !== undefined);
     await inApp(page, async (w) => {
       const rows = w.app.WebserviceProxy.ProductListRows("16.6");
       for (let i = 0; i < 22; i++)

@@ -34,3 +34,17 @@ export function runTransition(
     }, SLIDE_MS);
   });
 }
+
+/** Resolves once the element no longer slides in: at once when it stands still. */
+export function whenStill(element: HTMLElement): Promise<void> {
+  const sliding = () => element.classList.contains("kxSlideIn") || element.classList.contains("kxSlideInReverse");
+  if (!sliding()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const watch = new MutationObserver(() => {
+      if (sliding()) return;
+      watch.disconnect();
+      resolve();
+    });
+    watch.observe(element, { attributes: true, attributeFilter: ["class"] });
+  });
+}

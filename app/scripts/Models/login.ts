@@ -2,6 +2,7 @@
 import "../../styles/signin.css";
 import { observable } from "../../platform/binding/index.ts";
 import { createDropDownList, DataSource, type DropDownList } from "../../platform/list/index.ts";
+import { whenStill } from "../../platform/screens/transition.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { getJSON } from "../../platform/store.ts";
 import { isHighDensity, isLandscape, isRetina } from "../core/device.ts";
@@ -148,7 +149,11 @@ export function createLoginModel() {
       // Why the login screen opened when a sign-in ended under another screen.
       model.errorText = takeLoginNotice() ?? NO_ERROR;
       model.setContentVisibility(true);
-      if (!deviceUser) setTimeout(() => byId("inpUsername")?.focus(), 200);
+      // Into the user name once the screen stands: a focus while it slides would move it.
+      if (!deviceUser)
+        void whenStill(shown.element).then(() => {
+          if (screen.current()) byId("inpUsername")?.focus();
+        });
     },
   });
   return model;

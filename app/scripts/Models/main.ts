@@ -6,6 +6,7 @@ import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { localize } from "../core/localization.ts";
 import { log } from "../core/log.ts";
 import { hasPage } from "../core/pageTable.ts";
+import { loadScreenKit } from "../core/screenKit.ts";
 import { defineScreen, publishModel } from "../shared/screen.ts";
 import { signInCount } from "../signin/login.ts";
 import { QUIET_CHAIN } from "./localizedChain.ts";
@@ -109,7 +110,13 @@ export function createMainModel() {
         show(byId("noItemsContent"), false);
         model.setContentVisibility(true);
       }
-      running.PageManager.attachBarcodeHandler(SEARCH_PRODUCT, "barcode");
+      // The screen kit follows the menu's tiles: a scan opens the product search once it is in, while the menu shows.
+      loadScreenKit(() => running).then(
+        () => {
+          if (screen.current()) running.PageManager?.attachBarcodeHandler(SEARCH_PRODUCT, "barcode");
+        },
+        () => {},
+      );
     },
   });
   return model;

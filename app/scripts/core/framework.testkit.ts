@@ -7,9 +7,11 @@ import type { CoreApp } from "./types.ts";
 export interface FakeFramework {
   app: CoreApp;
   opened: string[];
+  /** The transition each opening asked for, beside `opened`. */
+  transitions: (string | undefined)[];
   loaded: Map<string, ViewObject>;
   dropped: string[];
-  frameworkNavigate: (route: string) => void;
+  frameworkNavigate: (route: string, transition?: string) => void;
   /** Markup of the page a path loads; the default is a plain screen. */
   pages: Record<string, string>;
 }
@@ -17,11 +19,13 @@ export interface FakeFramework {
 export function fakeFramework(): FakeFramework {
   const loaded = new Map<string, ViewObject>();
   const opened: string[] = [];
+  const transitions: (string | undefined)[] = [];
   const dropped: string[] = [];
   const pages: Record<string, string> = {};
   let current: ViewObject | undefined;
-  const frameworkNavigate = (route: string) => {
+  const frameworkNavigate = (route: string, transition?: string) => {
     opened.push(route);
+    transitions.push(transition);
     const [path = "", query = ""] = route.split("?");
     let view = loaded.get(path);
     if (!view) {
@@ -54,5 +58,5 @@ export function fakeFramework(): FakeFramework {
     templates: { editMode: false },
     kxDialog: vi.fn(() => Promise.resolve()),
   } as unknown as CoreApp;
-  return { app, opened, loaded, dropped, frameworkNavigate, pages };
+  return { app, opened, transitions, loaded, dropped, frameworkNavigate, pages };
 }

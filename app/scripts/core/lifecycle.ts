@@ -61,9 +61,8 @@ export function createLifecycle(app: CoreApp, deps: LifecycleDeps) {
     globalThis.lastCultureCode = code;
     if (globalThis.settings) globalThis.settings.culture = code;
     app.culture = code;
+    // The date library follows it once the first screen that shows a date has brought it in.
     setFrameworkCulture(code);
-    // The date library comes with the first screen that shows a date; start-up does not wait for it.
-    import("../../platform/dates.ts").then((dates) => dates.setDateCulture(code)).catch(() => {});
   }
 
   function onBeforeShowView(e?: ShowEvent): void {

@@ -3,7 +3,7 @@ import { type HttpRawResponse, resetTransport } from "../../platform/http.ts";
 import { createApplication } from "../../platform/screens/application.ts";
 import { setDispatchErrorHandler } from "../../platform/screens/guard.ts";
 import { echo, fakeView, installLogger, installSettings, json, recordingTransport, rows } from "./fakes.testkit.ts";
-import { localize, localizeDomElement, localizeKeys, localizePageAhead } from "./localization.ts";
+import { forgetTextsAhead, localize, localizeDomElement, localizeKeys, localizePageAhead } from "./localization.ts";
 import type { Logger } from "./logger.ts";
 import { pageHtml } from "./pages.ts";
 import { LANGUAGE_ROUTE, MAIN_ROUTE } from "./routes.ts";
@@ -133,6 +133,7 @@ describe("a screen's texts asked for ahead", () => {
     installLogger();
     settings = installSettings({ culture: "nl-NL" });
     document.body.innerHTML = "";
+    forgetTextsAhead();
   });
   afterEach(() => resetTransport());
 
@@ -168,6 +169,14 @@ describe("a screen's texts asked for ahead", () => {
     await localize(view, "nl-NL");
     expect(sent).toHaveLength(2);
     expect(sent[1]).not.toEqual(sent[0]);
+  });
+
+  it("asked for twice before the screen takes them are one request", async () => {
+    const sent = recordingTransport(echo((t) => "NL " + t));
+    localizePageAhead(PAGE, "nl-NL");
+    localizePageAhead(PAGE, "nl-NL");
+    await localize(fakeView(PAGE), "nl-NL");
+    expect(sent).toHaveLength(1);
   });
 
   it("that failed leave the screen to ask for itself", async () => {

@@ -148,10 +148,19 @@ const ahead = new Map<string, Promise<unknown>>();
 /** Asks for a section's texts now, for a screen that localizes with the same keys soon. */
 export function localizeAhead(section: string, keys: KeyMap, culture: string): void {
   const sent = sectionRequest(section, keys, culture);
+  const key = requestKey(sent);
+  // The same request asked for before and not taken yet is kept: its answer is this one's.
+  if (ahead.has(key)) return;
   const answer = request<unknown>(sent);
-  answer.catch(() => {});
-  // A newer answer replaces one that no screen took.
-  ahead.set(requestKey(sent), answer);
+  answer.catch(() => {
+    if (ahead.get(key) === answer) ahead.delete(key);
+  });
+  ahead.set(key, answer);
+}
+
+/** Tests start with no texts asked for ahead. */
+export function forgetTextsAhead(): void {
+  ahead.clear();
 }
 
 /** The same request's answer when it was asked for ahead and came; else the request sent now. */

@@ -75,6 +75,11 @@ describe("navigation", () => {
     expect(fw.opened.at(-1)).toBe("views/B");
   });
 
+  it("opens the screen after the way in in its place, every other one with a slide", () => {
+    go("views/language", "views/login", "views/main", "views/A", "views/language", "views/main");
+    expect(fw.transitions).toEqual(["slide", "none", "none", "slide", "slide", "none"]);
+  });
+
   it("hides the home icon on the main menu and the sign-in screens", () => {
     const icon = document.querySelector(".kxHome")!;
     go("views/A");

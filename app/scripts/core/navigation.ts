@@ -36,12 +36,13 @@ export function callNamedHandler(name: string): void {
 }
 
 export function createNavigation(app: CoreApp, frameworkNavigate: (route: string, transition?: string) => void) {
-  const open = (target: string) => frameworkNavigate(target, "slide");
-
   function navigate(target: string, navigatingBack?: boolean): void {
     for (const icon of document.querySelectorAll(".kxHome"))
       icon.classList.toggle("hidden", isBootstrapView(target) || isMainView(target));
     const view = currentView(app);
+    // The way in is no step back can return to: the screen after it takes its place without a slide.
+    const transition = isBootstrapView(view?.id) ? "none" : "slide";
+    const open = (route: string) => frameworkNavigate(route, transition);
     if (navigatingBack !== true && !isBootstrapView(view?.id) && !isBootstrapView(target)) {
       recordRoute(app.history, target, (row) => log.logInfo(row));
       log.logInfo("New history object:");

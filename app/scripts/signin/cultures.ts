@@ -2,6 +2,7 @@
 // is the first screen, so that the screen finds them there instead of asking only once it has loaded.
 import { joinUrl, request } from "../../platform/http.ts";
 import { log } from "../core/log.ts";
+import { pastWayIn } from "../core/wayIn.ts";
 
 export interface Culture {
   NativeName: string;
@@ -33,17 +34,19 @@ function fetchCultures(): Promise<Culture[]> {
   );
 }
 
-/** The catalogue asks for each culture's messages, so that a pick finds them. */
+/** The catalogue asks for each culture's messages, so that a pick finds them; once the way in is through. */
 function withMessages(cultures: Culture[]): Culture[] {
-  try {
-    const catalogue = app()?.messages;
-    for (const culture of cultures) {
-      if (catalogue && !catalogue.cultures.includes(culture.CultureName))
-        catalogue.getCulture(culture.CultureName).catch(() => {});
+  void pastWayIn().then(() => {
+    try {
+      const catalogue = app()?.messages;
+      for (const culture of cultures) {
+        if (catalogue && !catalogue.cultures.includes(culture.CultureName))
+          catalogue.getCulture(culture.CultureName).catch(() => {});
+      }
+    } catch (error) {
+      log.logError("An error occurred while translating a culture: " + (error as Error)?.message);
     }
-  } catch (error) {
-    log.logError("An error occurred while translating a culture: " + (error as Error)?.message);
-  }
+  });
   return cultures;
 }
 

@@ -19,6 +19,12 @@ function pageTextsAhead(route: string, culture: string): void {
   );
 }
 
+/** The login screen's texts in the culture and its store list, asked for ahead of its opening. */
+export function loginScreenAhead(culture: string): void {
+  pageTextsAhead(LOGIN_ROUTE, culture);
+  readStoresEarly();
+}
+
 /** The sign-in operations of the application object. */
 export interface SignInOperations {
   online(view: ViewObject): Promise<unknown>;
@@ -43,10 +49,7 @@ export function signInOperations(app: () => AppApi): SignInOperations {
     // A sign-in opens the main menu: its texts come with the feature table instead of after it.
     nextScreenAhead: () => pageTextsAhead(MAIN_ROUTE, app().culture),
     // The login screen's texts and its store list, in the culture just chosen.
-    loginScreenAhead: () => {
-      pageTextsAhead(LOGIN_ROUTE, app().culture);
-      readStoresEarly();
-    },
+    loginScreenAhead: () => loginScreenAhead(app().culture),
   });
   const logout = createLogout({ navigate: (route) => app().navigate(route), deleteLocalSetting });
   return { online, login, logout };

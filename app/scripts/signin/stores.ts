@@ -29,11 +29,16 @@ export function readStores(): Promise<Store[]> {
 
 let early: { culture: string; stores: Promise<Store[]> } | undefined;
 
-/** Starts the list's first read ahead of the screen. */
+/** Starts the list's first read ahead of the screen; one begun in the same culture and not failed is kept. */
 export function readStoresEarly(): void {
+  const culture = globalThis.settings.culture;
+  if (early?.culture === culture) return;
   const stores = readStores();
-  stores.catch(() => {});
-  early = { culture: globalThis.settings.culture, stores };
+  const begun = { culture, stores };
+  stores.catch(() => {
+    if (early === begun) early = undefined;
+  });
+  early = begun;
 }
 
 /** The read begun ahead, once, when it asked in the current culture; later reads ask again. */
