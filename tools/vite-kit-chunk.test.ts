@@ -2,11 +2,12 @@
 import { describe, expect, it } from "vitest";
 import { chunkNames, staticReach } from "./vite-kit-chunk.ts";
 
-// boot -> store; startup -> http, store; language -> list; login -> list, form; main -> tiles, menu;
-// menu -> captions; kit -> controls -> (http, list, form, money, menu), money <-> rows
+// boot -> store; early -> http, texts, loginPage; startup -> http, store, app; language -> list; login -> list,
+// form; main -> tiles, menu; menu -> captions; kit -> controls -> (http, list, form, money, menu), money <-> rows
 const imports: Record<string, string[]> = {
   boot: ["store"],
-  startup: ["http", "store"],
+  early: ["http", "texts", "loginPage", "store"],
+  startup: ["http", "store", "app"],
   language: ["list", "http"],
   loginPage: [],
   login: ["list", "form"],
@@ -27,12 +28,13 @@ describe("the chunks by when they are needed", () => {
     );
   });
 
-  it("gives start-up the first screen's modules, and each later chunk what no chunk before it holds", () => {
+  it("gives the early requests theirs, start-up the first screen's, and each later chunk what none before holds", () => {
     const names = chunkNames(
       {
         entry: "boot",
+        early: ["early"],
         startup: "startup",
-        firstScreen: ["language", "loginPage"],
+        firstScreen: ["language"],
         later: [
           { name: "menu", modules: ["menu"] },
           { name: "main", modules: ["main"] },
@@ -43,11 +45,14 @@ describe("the chunks by when they are needed", () => {
       graph,
     );
     expect(Object.fromEntries(names)).toEqual({
+      early: "early",
+      http: "early",
+      texts: "early",
+      loginPage: "early",
       startup: "startup",
-      http: "startup",
+      app: "startup",
       language: "startup",
       list: "startup",
-      loginPage: "startup",
       menu: "menu",
       captions: "menu",
       main: "main",

@@ -1,8 +1,8 @@
 // Vite build option: the app's scripts in a few chunks by when they are needed. Split by what else imports
 // them, the modules made dozens of small chunks, and on a slow link each costs a round trip and one of the
-// browser's few connections, which held up the first screen and the sign-in's requests. Start-up takes the
-// first screen's modules; then the view menu, the main menu, the login screen and the screen kit each take
-// what they bring in that no chunk before them holds.
+// browser's few connections, which held up the first screen and the sign-in's requests. The first screen's
+// requests come first, start-up takes the first screen's modules; then the view menu, the main menu, the login
+// screen and the screen kit each take what they bring in that no chunk before them holds.
 import { resolve } from "node:path";
 
 interface Graph {
@@ -25,6 +25,8 @@ export function staticReach(start: string, graph: Graph): Set<string> {
 export interface ChunkModules {
   /** The host page's entry: loads before start-up, which it imports dynamically. */
   entry: string;
+  /** The first screen's requests and what they read (the sign-in screens' pages): fetched beside start-up. */
+  early: readonly string[];
   startup: string;
   /** The first screen's script and page, fetched beside start-up: they go into its chunk, with what it names. */
   firstScreen: readonly string[];
@@ -40,6 +42,7 @@ export function chunkNames(modules: ChunkModules, graph: Graph): Map<string, str
     for (const start of starts)
       for (const id of staticReach(start, graph)) if (!entry.has(id) && !names.has(id)) names.set(id, name);
   };
+  take(modules.early, "early");
   take([modules.startup, ...modules.firstScreen], "startup");
   for (const chunk of modules.later) take(chunk.modules, chunk.name);
   return names;
@@ -51,10 +54,10 @@ export function kitChunkGroup(appRoot: string) {
   const screen = (route: string) => [at(`scripts/Models/${route}.ts`), at(`views/${route}.html`) + "?raw"];
   const modules: ChunkModules = {
     entry: at("scripts/boot.ts"),
+    // With the sign-in screens' pages: the texts that go out early ask for the keys in them.
+    early: [at("scripts/earlyRequests.ts"), at("views/language.html") + "?raw", at("views/login.html") + "?raw"],
     startup: at("scripts/startup.ts"),
-    // The login page too: on a device without a user of its own its texts go out with the first screen's
-    // requests, and the keys they ask for are in the page.
-    firstScreen: [...screen("language"), at("views/login.html") + "?raw"],
+    firstScreen: [at("scripts/Models/language.ts")],
     later: [
       { name: "menu", modules: [at("scripts/menu.ts")] },
       { name: "main", modules: screen("main") },

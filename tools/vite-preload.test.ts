@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { Rollup } from "vite";
 import { describe, expect, it } from "vitest";
-import { chunksOf } from "./vite-preload.ts";
+import { chunksOf, stylesOf } from "./vite-preload.ts";
 
 const chunk = (fileName: string, imports: string[], facadeModuleId: string | null = null) =>
   ({ type: "chunk", fileName, imports, facadeModuleId }) as unknown as Rollup.OutputChunk;
@@ -34,5 +34,16 @@ describe("chunks to preload", () => {
 
   it("takes nothing when no chunk comes from that module", () => {
     expect(chunksOf(bundle, "/scripts/missing.ts")).toEqual([]);
+  });
+
+  it("names the styles a chunk imports, and none for an asset or a chunk without", () => {
+    const styled = {
+      "startup.js": { ...chunk("startup.js", []), viteMetadata: { importedCss: new Set(["startup.css"]) } },
+      "plain.js": chunk("plain.js", []),
+      "index.css": { type: "asset", fileName: "index.css" },
+    } as unknown as Rollup.OutputBundle;
+    expect(stylesOf(styled, "startup.js")).toEqual(["startup.css"]);
+    expect(stylesOf(styled, "plain.js")).toEqual([]);
+    expect(stylesOf(styled, "index.css")).toEqual([]);
   });
 });

@@ -23,8 +23,19 @@ export function chunksOf(bundle: Rollup.OutputBundle, entry: string): string[] {
   return files;
 }
 
+/** The style files a chunk's modules import. */
+export function stylesOf(bundle: Rollup.OutputBundle, fileName: string): string[] {
+  const chunk = bundle[fileName] as (Rollup.OutputChunk & { viteMetadata?: { importedCss: Set<string> } }) | undefined;
+  return chunk?.type === "chunk" ? [...(chunk.viteMetadata?.importedCss ?? [])] : [];
+}
+
 /** The app's scripts and the first screen (the language screen's page and script). */
-const FIRST_LOAD = ["/scripts/startup.ts", "/views/language.html?raw", "/scripts/Models/language.ts"];
+const FIRST_LOAD = [
+  "/scripts/earlyRequests.ts",
+  "/scripts/startup.ts",
+  "/views/language.html?raw",
+  "/scripts/Models/language.ts",
+];
 
 export function preloadScriptsPlugin(entries = FIRST_LOAD): Plugin {
   return {
@@ -35,13 +46,15 @@ export function preloadScriptsPlugin(entries = FIRST_LOAD): Plugin {
       handler(html, context) {
         if (!context.bundle) return html;
         const bundle = context.bundle;
-        return [...new Set(entries.flatMap((entry) => chunksOf(bundle, entry)))]
-          .filter((file) => !html.includes(file))
-          .map((file) => ({
-            tag: "link",
-            attrs: { rel: "modulepreload", crossorigin: true, href: "./" + file },
-            injectTo: "head" as const,
-          }));
+        const files = [...new Set(entries.flatMap((entry) => chunksOf(bundle, entry)))];
+        // Their styles too: the import waits for them, and it starts only once the configuration is in.
+        const styles = [...new Set(files.flatMap((file) => stylesOf(bundle, file)))];
+        return [
+          ...files.map((file) => ({ rel: "modulepreload", crossorigin: true, href: "./" + file })),
+          ...styles.map((file) => ({ rel: "preload", as: "style", href: "./" + file })),
+        ]
+          .filter((attrs) => !html.includes(attrs.href.slice(2)))
+          .map((attrs) => ({ tag: "link", attrs, injectTo: "head" as const }));
       },
     },
   };

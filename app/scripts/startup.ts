@@ -14,10 +14,9 @@ import { deviceBridge } from "./core/bridge.ts";
 import { swapIconsAtLoad } from "./core/device.ts";
 import { preloadSanitizer } from "./core/html.ts";
 import { createPageLoader, prefetchPage } from "./core/pages.ts";
-import { isBootstrapView, isMainView, LANGUAGE_ROUTE, LOGIN_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
+import { isBootstrapView, isMainView, LOGIN_ROUTE, MAIN_ROUTE } from "./core/routes.ts";
 import { loadedScreenKit, loadScreenKit } from "./core/screenKit.ts";
 import { passWayIn, pastWayIn } from "./core/wayIn.ts";
-import { sendEarlyRequests } from "./earlyRequests.ts";
 import { coreHandler } from "./general.ts";
 import { installHostPage } from "./hostpage.ts";
 import { signInOperations } from "./signin/index.ts";
@@ -47,17 +46,14 @@ function loadKitWithCaptions(): Promise<unknown> {
 const isWayIn = (path: string): boolean => isBootstrapView(path) || isMainView(path);
 
 /**
- * What a route's screen needs before its setup runs: the view menu for the way in past the language list, else
- * the kit, the menu and the inputs.
+ * What a route's screen needs before its setup runs: nothing for the sign-in screens (the login screen has no
+ * view menu), the view menu for the main menu, else the kit, the menu and the inputs.
  */
 function prepare(path: string): Promise<unknown> | undefined {
-  if (path === LANGUAGE_ROUTE) return undefined;
+  if (isBootstrapView(path)) return undefined;
   return isWayIn(path) ? loadMenu() : Promise.all([loadKitWithCaptions(), loadMenu(), installDecimals()]);
 }
 
-// The first screen's requests go out as soon as the app's scripts run, before device ready: the layout's texts,
-// the cultures, the service check and the language screen's texts overlap the rest of start-up.
-sendEarlyRequests();
 installHostPage(() => globalThis.app, { setDispatchErrorHandler });
 if (document.readyState === "complete") swapIconsAtLoad();
 else window.addEventListener("load", swapIconsAtLoad, { once: true });
@@ -88,6 +84,8 @@ deviceBridge.onDeviceReady(() => {
     // While the first screen shows, only what the way in goes on to: the main menu's page and script and the
     // view menu (the login screen's came with the first screen's requests). On a slow link more would hold up
     // the sign-in's requests behind the browser's few connections.
+    // A device without a user of its own goes on to the login screen: it is made ahead, as a tap leads there.
+    if (getJSON<unknown>("deviceToken") === "") void app.preload(LOGIN_ROUTE);
     Promise.all([loadMenu().catch(() => {}), prefetchPage(MAIN_ROUTE)])
       // The rest once past the way in, or a while later for a user who stays on the first screen: the screen
       // kit, the sanitiser (for texts with formatting), the decimal inputs, then the hub. Each starts once.

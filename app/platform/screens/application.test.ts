@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vite
 import { createApplication, hideWhileShown, whenDropped } from "./application.ts";
 import { setDispatchErrorHandler } from "./guard.ts";
 import { modalById } from "./modal.ts";
-import { SLIDE_MS } from "./transition.ts";
+import { SLIDE_MS, whenStill } from "./transition.ts";
 import type { Application, ShowEvent } from "./types.ts";
 
 // The pages name their models and handlers as globals; the tests set them as the modules would.
@@ -103,6 +103,34 @@ describe("screen application", () => {
     expect(undone).toEqual(["slides"]);
     expect(whenDropped(element.querySelector(".own")!, () => undone.push("late slides"))).toBe(false);
     expect(undone).toEqual(["slides", "late slides"]);
+  });
+
+  it("makes a screen ahead without showing it; its opening, also one during the preload, loads nothing more", async () => {
+    await app.navigate("views/first");
+    const ahead = app.preload("views/second");
+    const opening = app.navigate("views/second");
+    await Promise.all([ahead, opening]);
+    expect(loads).toEqual(["views/first", "views/second"]);
+    expect(calls.filter((call) => call === "show:second")).toHaveLength(1);
+    await app.navigate("views/first");
+    app.dropView("views/second");
+    await app.preload("views/second");
+    expect(loads).toEqual(["views/first", "views/second", "views/second"]);
+    const made = document.getElementById("secondView")!;
+    expect([made.classList.contains("kxViewInactive"), app.view().id, calls.includes("show:second")]).toEqual([
+      true,
+      "views/first",
+      true,
+    ]);
+    expect(calls.filter((call) => call === "show:second")).toHaveLength(1);
+    await app.navigate("views/second");
+    expect([loads.length, app.view().element, document.querySelector("#secondView b")!.textContent]).toEqual([
+      3,
+      made,
+      "1",
+    ]);
+    // A failed preload is left to the opening, which loads again.
+    await expect(app.preload("views/missing")).resolves.toBeUndefined();
   });
 
   it("loads a route's page once, binds its model and runs the handlers in order", async () => {
@@ -287,9 +315,17 @@ describe("slide between screens", () => {
     expect(scope.order).toEqual(["show b"]);
     expect(document.getElementById("a")!.classList.contains("kxSlideOut")).toBe(true);
     expect(document.getElementById("b")!.classList.contains("kxSlideIn")).toBe(true);
-    await vi.advanceTimersByTimeAsync(SLIDE_MS);
+    const b = document.getElementById("b")!;
+    let still = false;
+    void whenStill(b).then(() => {
+      still = true;
+    });
+    await vi.advanceTimersByTimeAsync(SLIDE_MS - 10);
+    expect(still).toBe(false);
+    await vi.advanceTimersByTimeAsync(10);
     await second;
-    expect(scope.order).toEqual(["show b", "after b, a hidden: true"]);
-    expect(document.getElementById("b")!.className).not.toContain("kxSlide");
+    expect([scope.order, still]).toEqual([["show b", "after b, a hidden: true"], true]);
+    expect(b.className).not.toContain("kxSlide");
+    await expect(whenStill(b)).resolves.toBeUndefined();
   });
 });

@@ -103,6 +103,8 @@ class ScreenApplication implements Application {
   readonly #defaultTransition: TransitionName;
   #current: Screen | undefined;
   #queue: Promise<void> = Promise.resolve();
+  /** Screens being loaded ahead of their opening, by path: an opening meanwhile takes the same load. */
+  readonly #preloading = new Map<string, Promise<Screen>>();
   /** The paths asked to open and not opened yet: the current screen is being left while one differs. */
   readonly #heading: string[] = [];
   /** The loader shown for the app as a whole (showLoader), which goes when the screen changes. */
@@ -182,6 +184,25 @@ class ScreenApplication implements Application {
         });
     this.#queue = this.#queue.then(run);
     return this.#queue;
+  }
+
+  preload(route: string): Promise<void> {
+    const path = routePath(route);
+    if (this.#screens.get(path)?.view.element.isConnected) return Promise.resolve();
+    return this.#loadOnce(path).then(
+      () => {},
+      () => {},
+    );
+  }
+
+  /** The screen's one load: a preload in flight is the opening's load too. */
+  #loadOnce(path: string): Promise<Screen> {
+    let loading = this.#preloading.get(path);
+    if (!loading) {
+      loading = this.#load(path).finally(() => this.#preloading.delete(path));
+      this.#preloading.set(path, loading);
+    }
+    return loading;
   }
 
   isCurrent(view: ViewObject | undefined): boolean {
@@ -282,7 +303,7 @@ class ScreenApplication implements Application {
     const path = routePath(route);
     let screen = this.#screens.get(path);
     try {
-      if (!screen?.view.element.isConnected) screen = await this.#load(path);
+      if (!screen?.view.element.isConnected) screen = await this.#loadOnce(path);
     } catch (error) {
       reportDispatchError(error, { what: "navigate", target: route });
       return;

@@ -123,6 +123,11 @@ export interface Application {
   /** Opens a route; resolves once the screen shows (or its loading failed, which is reported). */
   navigate(route: string, transition?: string): Promise<void>;
   findView(path: string): ViewObject | undefined;
+  /**
+   * Loads a route's screen ahead of its opening (its page, setup and binding; it shows nothing and runs no show
+   * handler), so that the opening only shows it. Settles when loaded; a failure is left to the opening.
+   */
+  preload(route: string): Promise<void>;
   /** Resolves once the initial route's screen has shown (or failed to load, which is reported). */
   readonly firstShown: Promise<void>;
   /**

@@ -2,13 +2,9 @@
 // the device in. Opened with a culture already chosen, it signs in at once after the service check.
 import "../../styles/signin.css";
 import { observable } from "../../platform/binding/index.ts";
-import {
-  createListView,
-  DataSource,
-  type ListView,
-  markCurrentRows,
-  type RowTapEvent,
-} from "../../platform/list/index.ts";
+// The list's own modules: the drop-down lists of the index come with the screens that use them.
+import { DataSource } from "../../platform/list/datasource.ts";
+import { createListView, type ListView, markCurrentRows, type RowTapEvent } from "../../platform/list/listview.ts";
 import type { ShowEvent, ViewObject } from "../../platform/screens/types.ts";
 import { getJSON, remove, setJSON } from "../../platform/store.ts";
 import { escapeHtml } from "../core/html.ts";

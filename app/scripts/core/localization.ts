@@ -5,6 +5,7 @@ import type { ViewObject } from "../../platform/screens/types.ts";
 import { transportRow } from "../shared/failure.ts";
 import { setMarkup } from "./html.ts";
 import { log } from "./log.ts";
+import { pageHtml } from "./pages.ts";
 
 export type KeyMap = Record<string, string>;
 
@@ -236,6 +237,14 @@ export function localizePageAhead(html: string, culture: string): void {
   if (!root) return;
   const scope = root.querySelector<HTMLElement>(':scope > [data-role="content"]') ?? root;
   localizeAhead(screenSection(root), collectKeys(root, scope), culture);
+}
+
+/** A route's page's texts, asked for ahead of its opening (its page is fetched first when not yet in). */
+export function pageTextsAhead(route: string, culture: string): void {
+  pageHtml(route)?.then(
+    (html) => localizePageAhead(html, culture),
+    () => {},
+  );
 }
 
 /** The host page's own texts (its layout), asked for ahead with the keys that localizing the document sends. */

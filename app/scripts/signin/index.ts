@@ -1,29 +1,14 @@
 // The sign-in operations of the application object, wired to the running app's services.
 import { reloadApp } from "../../platform/bridge.ts";
 import type { ViewObject } from "../../platform/screens/types.ts";
-import { localizePageAhead } from "../core/localization.ts";
-import { pageHtml } from "../core/pages.ts";
-import { LOGIN_ROUTE, MAIN_ROUTE } from "../core/routes.ts";
+import { pageTextsAhead } from "../core/localization.ts";
+import { MAIN_ROUTE } from "../core/routes.ts";
 import { loadScreenKit } from "../core/screenKit.ts";
 import { deleteLocalSetting } from "../core/settings.ts";
 import type { AppApi } from "../globals.d.ts";
 import { createLogin, createLogout } from "./login.ts";
 import { createOnline } from "./online.ts";
-import { readStoresEarly } from "./stores.ts";
-
-/** A screen's texts, asked for ahead of its opening. */
-function pageTextsAhead(route: string, culture: string): void {
-  pageHtml(route)?.then(
-    (html) => localizePageAhead(html, culture),
-    () => {},
-  );
-}
-
-/** The login screen's texts in the culture and its store list, asked for ahead of its opening. */
-export function loginScreenAhead(culture: string): void {
-  pageTextsAhead(LOGIN_ROUTE, culture);
-  readStoresEarly();
-}
+import { loginScreenAhead } from "./stores.ts";
 
 /** The sign-in operations of the application object. */
 export interface SignInOperations {
@@ -46,8 +31,12 @@ export function signInOperations(app: () => AppApi): SignInOperations {
   const login = createLogin({
     loadTemplate: () => loadScreenKit().then(() => app().templates?.loadTemplate?.()),
     currentUser: (onSuccess) => loadScreenKit().then(() => app().WebserviceProxy?.CurrentUser(onSuccess)),
-    // A sign-in opens the main menu: its texts come with the feature table instead of after it.
-    nextScreenAhead: () => pageTextsAhead(MAIN_ROUTE, app().culture),
+    // A sign-in opens the main menu: its texts come with the feature table instead of after it, and its screen
+    // is made once the sign-in's requests are out, while their round trip is, so that the answer only shows it.
+    nextScreenAhead: () => {
+      pageTextsAhead(MAIN_ROUTE, app().culture);
+      setTimeout(() => void app().preload?.(MAIN_ROUTE), 0);
+    },
     // The login screen's texts and its store list, in the culture just chosen.
     loginScreenAhead: () => loginScreenAhead(app().culture),
   });

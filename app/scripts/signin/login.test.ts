@@ -190,10 +190,11 @@ describe("login", () => {
 
       held.answer("authenticate");
       await flush();
+      // The next screen's texts go first: they are the slower answer, and the screen waits for both.
       expect(held.waiting()).toEqual([
+        "localization/GetSection/nl-NL/Main",
         "features/Put",
         "security/permissionallowed",
-        "localization/GetSection/nl-NL/Main",
       ]);
       expect(held.sent.slice(1).map((r) => r.headers.qlmToken)).toEqual(["token-42", "token-42", "token-42"]);
 

@@ -62,6 +62,12 @@ export const signInCount = (): number => signIns;
 
 export function createLogin(deps: LoginDeps) {
   function followUp(): Promise<void> {
+    // Needs only the token: sent first, its answers come beside the feature table's rather than after it.
+    try {
+      deps.nextScreenAhead?.();
+    } catch (error) {
+      log.logError("Asking ahead for the next screen failed: " + (error as Error)?.message);
+    }
     const settings = globalThis.settings;
     const table = settings.AllFeaturesAndAction as FeatureTable;
     const tableJson = featureTableJson(table);
@@ -97,12 +103,6 @@ export function createLogin(deps: LoginDeps) {
         for (const row of reasonRows("/security/permissionallowed", failed)) log.logError(row);
       },
     );
-    // Needs only the token, so it goes beside the two rather than after the feature table's answer.
-    try {
-      deps.nextScreenAhead?.();
-    } catch (error) {
-      log.logError("Asking ahead for the next screen failed: " + (error as Error)?.message);
-    }
     return features;
   }
 

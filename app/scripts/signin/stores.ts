@@ -2,6 +2,8 @@
 // asks for them as it turns to the login screen, so that the screen finds them there.
 import { joinUrl, request } from "../../platform/http.ts";
 import { getJSON } from "../../platform/store.ts";
+import { pageTextsAhead } from "../core/localization.ts";
+import { LOGIN_ROUTE } from "../core/routes.ts";
 
 export interface Store {
   StoreNumber: number;
@@ -46,4 +48,10 @@ export function takeEarlyStores(): Promise<Store[]> | undefined {
   const taken = early;
   early = undefined;
   return taken && taken.culture === globalThis.settings.culture ? taken.stores : undefined;
+}
+
+/** The login screen's texts in the culture and its store list, asked for ahead of its opening. */
+export function loginScreenAhead(culture: string): void {
+  pageTextsAhead(LOGIN_ROUTE, culture);
+  readStoresEarly();
 }
