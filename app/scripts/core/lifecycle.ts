@@ -49,9 +49,10 @@ export function createLifecycle(app: CoreApp, deps: LifecycleDeps) {
 
   function applyTextSize(): void {
     const wanted = textSizeClass(globalThis.settings?.textSize ?? "");
+    // Only what differs changes: touching the classes of every element at each show costs a style pass.
     for (const el of document.querySelectorAll(".kxTextSizeDynamic")) {
-      el.classList.remove(...ALL_TEXT_SIZES);
-      el.classList.add(wanted);
+      for (const size of ALL_TEXT_SIZES) if (size !== wanted && el.classList.contains(size)) el.classList.remove(size);
+      if (!el.classList.contains(wanted)) el.classList.add(wanted);
     }
   }
 
