@@ -6,7 +6,8 @@ const app = useApp();
 describe("host page", () => {
   it("loads with no console error", async () => {
     await app.open("/");
-    await expect(app.page.title()).resolves.toBe("Quillane Mobile");
+    // The host page's title, or the first screen's before it once that screen shows.
+    await expect(app.page.title()).resolves.toMatch(/^(.+ - )?Quillane Mobile$/);
     expectNoErrors(app);
   });
 
