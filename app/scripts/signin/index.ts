@@ -5,6 +5,7 @@ import { pageTextsAhead } from "../core/localization.ts";
 import { MAIN_ROUTE } from "../core/routes.ts";
 import { loadScreenKit } from "../core/screenKit.ts";
 import { deleteLocalSetting } from "../core/settings.ts";
+import { pastWayIn } from "../core/wayIn.ts";
 import type { AppApi } from "../globals.d.ts";
 import { createLogin, createLogout } from "./login.ts";
 import { createOnline } from "./online.ts";
@@ -29,8 +30,16 @@ export function signInOperations(app: () => AppApi): SignInOperations {
     now: () => new Date(),
   });
   const login = createLogin({
-    loadTemplate: () => loadScreenKit().then(() => app().templates?.loadTemplate?.()),
-    currentUser: (onSuccess) => loadScreenKit().then(() => app().WebserviceProxy?.CurrentUser(onSuccess)),
+    // Both need the screen kit, which comes once the sign-in has reached the main menu: its download would
+    // share the link with the feature table's answer and the menu's texts.
+    loadTemplate: () =>
+      pastWayIn()
+        .then(() => loadScreenKit())
+        .then(() => app().templates?.loadTemplate?.()),
+    currentUser: (onSuccess) =>
+      pastWayIn()
+        .then(() => loadScreenKit())
+        .then(() => app().WebserviceProxy?.CurrentUser(onSuccess)),
     // A sign-in opens the main menu: its texts come with the feature table instead of after it, and its screen
     // is made once the sign-in's requests are out, while their round trip is, so that the answer only shows it.
     nextScreenAhead: () => {
