@@ -75,6 +75,15 @@ describe("the main road", () => {
     await pickCulture(page, "en-US");
     await waitForRoute(page, "views/main");
     await page.locator("#mainContent:not(.hidden)").waitFor();
+    // The current user is read once the main menu shows (it waits for the feature table, and for the kit).
+    await expect
+      .poll(() =>
+        backoffice
+          .requests()
+          .slice(before)
+          .some((r) => r.path.startsWith("currentuser")),
+      )
+      .toBe(true);
     const paths = backoffice
       .requests()
       .slice(before)
