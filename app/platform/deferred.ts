@@ -43,24 +43,3 @@ export function never<T = never>(): Promise<T> {
 export function now(): number {
   return typeof performance !== "undefined" && typeof performance.now === "function" ? performance.now() : Date.now();
 }
-
-/** How long a wait for the next paint lasts at most: a hidden page paints no frames. */
-export const PAINT_WAIT_MS = 100;
-
-/**
- * Resolves once the browser has painted the next frame (in the task after it), or after PAINT_WAIT_MS when no
- * frame comes: work that shows nothing yet goes there, so that a tap's next paint does not wait for it.
- */
-export function afterPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      clearTimeout(timer);
-      resolve();
-    };
-    const timer = setTimeout(finish, PAINT_WAIT_MS);
-    if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(finish, 0));
-  });
-}

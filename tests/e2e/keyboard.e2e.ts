@@ -271,6 +271,14 @@ describe("keyboard only", () => {
     await tabTo(page, "#tileNewInvoiceSale");
     await page.keyboard.press("Enter");
     await settled(page);
+    // The page that comes takes the focus (its customer field, or the page itself until that field's turn); from
+    // the page the next Tab reaches the customer field.
+    await page.waitForFunction(
+      () =>
+        !!document.querySelector(".swiper-slide-active #lkCustomer_IS_input") &&
+        !!document.activeElement?.closest(".swiper-slide.swiper-slide-active"),
+    );
+    if ((await focused(page)).startsWith("input#lkCustomer_IS_input")) return;
     await page.keyboard.press("Tab");
     expect(await focused(page)).toMatch(/^input#lkCustomer_IS_input/);
   });

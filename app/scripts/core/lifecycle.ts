@@ -49,10 +49,9 @@ export function createLifecycle(app: CoreApp, deps: LifecycleDeps) {
 
   function applyTextSize(): void {
     const wanted = textSizeClass(globalThis.settings?.textSize ?? "");
-    // Only what differs changes: touching the classes of every element at each show costs a style pass.
     for (const el of document.querySelectorAll(".kxTextSizeDynamic")) {
-      for (const size of ALL_TEXT_SIZES) if (size !== wanted && el.classList.contains(size)) el.classList.remove(size);
-      if (!el.classList.contains(wanted)) el.classList.add(wanted);
+      el.classList.remove(...ALL_TEXT_SIZES);
+      el.classList.add(wanted);
     }
   }
 

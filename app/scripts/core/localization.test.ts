@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { type HttpRawResponse, resetTransport } from "../../platform/http.ts";
 import { createApplication } from "../../platform/screens/application.ts";
 import { setDispatchErrorHandler } from "../../platform/screens/guard.ts";
@@ -28,10 +28,7 @@ describe("screen localization", () => {
     installSettings({ culture: "nl-NL" });
     document.body.innerHTML = "";
   });
-  afterEach(() => {
-    resetTransport();
-    vi.unstubAllGlobals();
-  });
+  afterEach(() => resetTransport());
 
   it("posts the keys with their defaults to the screen's section and applies the answer", async () => {
     const sent = recordingTransport(echo((t) => "NL " + t));
@@ -98,30 +95,9 @@ describe("screen localization", () => {
       "beforeend",
       '<b class="kxLocalizableText" data-localizationkey="lblName">late</b>',
     );
-    await vi.waitFor(() => expect(release).toBeTypeOf("function"));
     release();
     await pending;
     expect(view.content.querySelector("b.kxLocalizableText")!.innerHTML).toBe("T Name");
-  });
-
-  it("sends a screen's request after the next paint, with the keys the screen held when it asked", async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
-    const sent = recordingTransport(echo((t) => "T " + t));
-    const view = fakeView(PAGE);
-    const pending = localize(view, "en-US");
-    view.content.insertAdjacentHTML(
-      "beforeend",
-      '<i class="kxLocalizableCaption" data-localizationkey="lblLate">Late</i>',
-    );
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(sent).toHaveLength(0);
-    for (const frame of frames.splice(0)) frame(0);
-    await pending;
-    expect(sent).toHaveLength(1);
-    expect(Object.keys(JSON.parse(sent[0]!.body!))).not.toContain("lblLate");
-    expect(view.content.querySelector("i")!.innerHTML).toBe("Late");
-    expect(view.element.querySelector("label")!.innerHTML).toBe("T Name");
   });
 
   it("rejects and logs on a failed request, leaving the page as it was", async () => {

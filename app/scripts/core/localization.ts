@@ -1,6 +1,5 @@
 // Screen localization: the page's keys with their default texts go to the localization service in one
 // request; the texts that come back go into the page.
-import { afterPaint } from "../../platform/deferred.ts";
 import { encodeSegment, type FailedRequest, joinUrl, request } from "../../platform/http.ts";
 import type { ViewObject } from "../../platform/screens/types.ts";
 import { transportRow } from "../shared/failure.ts";
@@ -165,11 +164,8 @@ export function forgetTextsAhead(): void {
   ahead.clear();
 }
 
-/**
- * The same request's answer when it was asked for ahead and came; else the request, sent once `ready` has
- * resolved (at once without it).
- */
-async function sectionAnswer(sent: ReturnType<typeof sectionRequest>, ready?: () => Promise<void>): Promise<unknown> {
+/** The same request's answer when it was asked for ahead and came; else the request sent now. */
+async function sectionAnswer(sent: ReturnType<typeof sectionRequest>): Promise<unknown> {
   const key = requestKey(sent);
   const early = ahead.get(key);
   ahead.delete(key);
@@ -180,24 +176,13 @@ async function sectionAnswer(sent: ReturnType<typeof sectionRequest>, ready?: ()
       // A failed early answer is not the screen's: it asks for itself.
     }
   }
-  await ready?.();
   return request<unknown>(sent);
 }
 
 /** Sends a key map to one section of the localization service and resolves with the answer. */
-export function localizeKeys(section: string, keys: KeyMap, culture: string): Promise<Record<string, unknown>> {
-  return sectionTexts(section, keys, culture);
-}
-
-/** The answer to a key map; with `ready`, a request not asked for ahead goes out once it has resolved. */
-async function sectionTexts(
-  section: string,
-  keys: KeyMap,
-  culture: string,
-  ready?: () => Promise<void>,
-): Promise<Record<string, unknown>> {
+export async function localizeKeys(section: string, keys: KeyMap, culture: string): Promise<Record<string, unknown>> {
   try {
-    const answer = await sectionAnswer(sectionRequest(section, keys, culture), ready);
+    const answer = await sectionAnswer(sectionRequest(section, keys, culture));
     const record = answer && typeof answer === "object" ? (answer as Record<string, unknown>) : {};
     log.logDebug(
       "localization/GetSection - Retreived " +
@@ -215,13 +200,7 @@ async function sectionTexts(
   }
 }
 
-async function localizeInto(
-  root: Root,
-  scope: ParentNode,
-  section: string,
-  culture: string,
-  ready?: () => Promise<void>,
-): Promise<void> {
+async function localizeInto(root: Root, scope: ParentNode, section: string, culture: string): Promise<void> {
   const keys = collectKeys(root, scope);
   log.logDebug(
     "localization/GetSection - culture: " +
@@ -232,7 +211,7 @@ async function localizeInto(
       Object.keys(keys).length +
       " keys",
   );
-  const answer = await sectionTexts(section, keys, culture, ready);
+  const answer = await localizeKeys(section, keys, culture);
   applyAnswer(root, scope, answer);
 }
 
@@ -243,12 +222,8 @@ export function screenSection(root: Element): string {
   return (root.getAttribute("data-title") ?? "").replace(" ", "");
 }
 
-/**
- * Localizes a screen with the keys it holds now. A request not asked for ahead goes out after the next paint:
- * the screen's content is hidden until the answer, and the tap that shows the screen need not wait for sending.
- */
 export function localize(view: Pick<ViewObject, "element" | "content">, culture: string): Promise<void> {
-  return localizeInto(view.element, view.content, screenSection(view.element), culture, afterPaint);
+  return localizeInto(view.element, view.content, screenSection(view.element), culture);
 }
 
 /**

@@ -30,12 +30,8 @@ export function signInOperations(app: () => AppApi): SignInOperations {
     now: () => new Date(),
   });
   const login = createLogin({
-    // Both need the screen kit, which comes once the sign-in has reached the main menu: its download would
-    // share the link with the feature table's answer and the menu's texts.
-    loadTemplate: () =>
-      pastWayIn()
-        .then(() => loadScreenKit())
-        .then(() => app().templates?.loadTemplate?.()),
+    loadTemplate: () => loadScreenKit().then(() => app().templates?.loadTemplate?.()),
+    // Read once the sign-in has reached the main menu, which shows without it.
     currentUser: (onSuccess) =>
       pastWayIn()
         .then(() => loadScreenKit())

@@ -29,7 +29,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  vi.unstubAllGlobals();
 });
 
 describe("opening the product search", () => {
@@ -47,18 +46,6 @@ describe("opening the product search", () => {
     expect(screen.lookups["searchProductLookup"]!.signals).toEqual([]);
     expect(model.barcode).toBe("");
     expect(document.activeElement).toBe(input);
-  });
-
-  it("renders its controls after the next paint, behind the hidden content, not in the show itself", async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal("requestAnimationFrame", (callback: FrameRequestCallback) => frames.push(callback));
-    screen.view.params = { back: "true" };
-    const showing = model.onShow({ view: screen.view });
-    await settle();
-    expect(screen.app.PageManager.renderViewElements).not.toHaveBeenCalled();
-    for (const frame of frames.splice(0)) frame(0);
-    await showing;
-    expect(screen.app.PageManager.renderViewElements).toHaveBeenCalledTimes(1);
   });
 
   it("chooses the next screen and its background at every show", async () => {

@@ -1,7 +1,6 @@
 // The product search: a typed, scanned or pasted code (or words) goes through the product lookup; the chosen
 // product becomes the current product of the product screens and opens the details (or the statistics).
 import { observable } from "../../../../platform/binding/binding.ts";
-import { afterPaint } from "../../../../platform/deferred.ts";
 import type { ViewObject } from "../../../../platform/screens/types.ts";
 import { log } from "../../../core/log.ts";
 import { defineScreen, publishModel, type ScreenModel } from "../../../shared/screen.ts";
@@ -61,11 +60,10 @@ export function createSearchProductModel(): SearchProductModel {
     view: undefined as ViewObject | undefined,
 
     async onShow(e: { view: ViewObject }) {
-      // The controls render while the default chain runs, behind the hidden content: after the next paint, so
-      // that the tap which shows the screen (Back from the details) does not wait for them.
+      // The controls render while the default chain runs.
       void screen.begin(e, model, { chain: "default" });
       const view = e.view;
-      const rendered = afterPaint().then(() => screen.render("the product search", { wholeError: true }));
+      const rendered = screen.render("the product search", { wholeError: true });
       chooseNextView(model, view);
       const code = view.params["barcode"];
       if (code !== undefined && code !== "" && !view.params["back"]) {
