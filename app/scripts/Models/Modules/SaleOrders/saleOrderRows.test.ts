@@ -1,5 +1,5 @@
 // The rows page on the editor's own markup with a stand-in editor and requests that answer when the test says.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { WireRecord } from "../../../korvexbase.ts";
 import { ANSWER_UNREADABLE } from "../../../shared/failure.ts";
 import { WebserviceProxy } from "../../../Webservice/WebserviceProxy.ts";
@@ -88,6 +88,9 @@ beforeEach(() => {
 afterEach(() => {
   document.body.replaceChildren();
 });
+
+// A closed row form sets the list's height 100 ms later: the last case's timer runs before the page goes.
+afterAll(() => new Promise((settled) => setTimeout(settled, 200)));
 
 describe("adding a row", () => {
   it("opens the form in add mode, takes the product's price and a first amount, and prices it", async () => {
