@@ -1,8 +1,8 @@
 // The app's scripts in their order: each may use at load what the ones before it defined, and ES modules
 // evaluate in import order, so the bare imports below keep that order. Then the host page's input behaviour
-// and, at device ready, the start-up handler and the core handler. What only later screens use (the screen
-// kit, the view menu) and the main menu follow once the first screen shows, so that it waits for none of them;
-// the hub client after them.
+// and, at device ready, the start-up handler and the core handler. The view menu and the main menu's files
+// follow once the first screen shows, so that it waits for neither; what only later screens use (the screen
+// kit, the sanitiser, the decimal inputs) and the hub client once past the way in.
 import "./messages.ts";
 import "./logging.ts";
 import "./app.ts";
