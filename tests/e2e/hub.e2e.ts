@@ -86,7 +86,10 @@ describe("the hub in the app", () => {
       }
       await app.page.click("#btnMessageOk");
     }
-    await expect.poll(route).toBe("views/Modules/Layout/templates");
+    // The screen opens (nobody signed in, so its read then leads on to the login screen).
+    await untilInApp(app.page, (w) =>
+      String(w.KxLog._logRows).includes('Create new chain for view: "views/Modules/Layout/templates"'),
+    );
     expect(await inApp(app.page, (w) => w.app.notificationsPendingPromise)).toBeUndefined();
   });
 
