@@ -151,8 +151,17 @@ describe("a screen's texts asked for ahead", () => {
     expect(sent[1]).toEqual(sent[0]);
   });
 
+  it("are taken after a sign-in changed the token: the texts are every session's", async () => {
+    const sent = recordingTransport(echo((t) => "NL " + t));
+    localizePageAhead(PAGE, "nl-NL");
+    settings.qlmtoken = () => "new-token";
+    const view = fakeView(PAGE);
+    await localize(view, "nl-NL");
+    expect(sent).toHaveLength(1);
+    expect(view.element.querySelector("label")!.innerHTML).toBe("NL Name");
+  });
+
   it.each([
-    ["a sign-in changed the token", () => (settings.qlmtoken = () => "new-token")],
     ["the culture changed", () => (settings.culture = "de-DE")],
     [
       "the screen holds other texts",

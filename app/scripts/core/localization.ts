@@ -140,10 +140,13 @@ function sectionRequest(section: string, keys: KeyMap, culture: string) {
   };
 }
 
-const requestKey = (sent: ReturnType<typeof sectionRequest>) => JSON.stringify([sent.url, sent.headers, sent.json]);
+// The texts are the same with or without a session (the language list reads them before any sign-in): a
+// section asked for beside authenticate serves the screen that asks with the new token.
+const requestKey = (sent: ReturnType<typeof sectionRequest>) =>
+  JSON.stringify([sent.url, sent.headers.culture, sent.headers["api-version"], sent.json]);
 
-// Sections asked for ahead of their screen, by the whole request (path, token, culture, keys with their
-// defaults): only a screen that would send that same request takes the answer, once.
+// Sections asked for ahead of their screen, by the request (path, culture, keys with their defaults): only a
+// screen that would send that same request takes the answer, once.
 const ahead = new Map<string, Promise<unknown>>();
 
 /** Asks for a section's texts now, for a screen that localizes with the same keys soon. */

@@ -30,18 +30,21 @@ export function signInOperations(app: () => AppApi): SignInOperations {
     now: () => new Date(),
   });
   const login = createLogin({
-    loadTemplate: () => loadScreenKit().then(() => app().templates?.loadTemplate?.()),
+    // No screen of the way in is laid out by a template: the kit and the template follow the main menu.
+    loadTemplate: () =>
+      pastWayIn()
+        .then(() => loadScreenKit())
+        .then(() => app().templates?.loadTemplate?.()),
     // Read once the sign-in has reached the main menu, which shows without it.
     currentUser: (onSuccess) =>
       pastWayIn()
         .then(() => loadScreenKit())
         .then(() => app().WebserviceProxy?.CurrentUser(onSuccess)),
-    // A sign-in opens the main menu: its texts come with the feature table instead of after it, and its screen
-    // is made once the sign-in's requests are out, while their round trip is, so that the answer only shows it.
-    nextScreenAhead: () => {
-      pageTextsAhead(MAIN_ROUTE, app().culture);
-      setTimeout(() => void app().preload?.(MAIN_ROUTE), 0);
-    },
+    // A sign-in opens the main menu: its texts come beside authenticate instead of after the sign-in, and its
+    // screen is made once the feature table is asked for, while that round trip is out, so that the answer
+    // only shows it.
+    nextScreenTexts: () => pageTextsAhead(MAIN_ROUTE, app().culture),
+    nextScreenAhead: () => setTimeout(() => void app().preload?.(MAIN_ROUTE), 0),
     // The login screen's texts and its store list, in the culture just chosen.
     loginScreenAhead: () => loginScreenAhead(app().culture),
   });

@@ -12,7 +12,7 @@ import {
   rows,
 } from "../core/fakes.testkit.ts";
 import { ownFeatureTable } from "../core/features.ts";
-import { localizeAhead } from "../core/localization.ts";
+import { forgetTextsAhead, localizeAhead } from "../core/localization.ts";
 import { NO_CONNECTION } from "../shared/failure.ts";
 import { authenticateHeaders, createLogin, createLogout, featureTableJson, GOTO_LOGIN } from "./login.ts";
 import { failureMarkup, signInFailure } from "./requests.ts";
@@ -173,30 +173,34 @@ describe("login", () => {
     const flush = () => new Promise((r) => setTimeout(r, 0));
     const asking = () => vi.fn(() => localizeAhead("Main", { lblTitle: "Main" }, "nl-NL"));
 
-    it("wait for the token; then what needs only the token goes together, and the user after the table", async () => {
+    beforeEach(() => forgetTextsAhead());
+
+    it("send the next screen's texts beside authenticate, the rest after it, and read the user after the table", async () => {
       installLogger();
       setJSON("deviceToken", "dev");
       const held = heldTransport(office());
       const currentUser = vi.fn();
-      const nextScreenAhead = asking();
-      const login = createLogin({ loadTemplate, currentUser, nextScreenAhead });
+      const nextScreenTexts = asking();
+      const nextScreenAhead = vi.fn();
+      const login = createLogin({ loadTemplate, currentUser, nextScreenTexts, nextScreenAhead });
       let resolved = false;
       const signedIn = login(fakeView("<div></div>"), "", "", "").then(() => {
         resolved = true;
       });
       await flush();
-      expect(held.waiting()).toEqual(["authenticate"]);
+      expect(held.waiting()).toEqual(["authenticate", "localization/GetSection/nl-NL/Main"]);
+      expect(nextScreenTexts).toHaveBeenCalledTimes(1);
       expect(nextScreenAhead).not.toHaveBeenCalled();
 
       held.answer("authenticate");
       await flush();
-      // The next screen's texts go first: they are the slower answer, and the screen waits for both.
       expect(held.waiting()).toEqual([
         "localization/GetSection/nl-NL/Main",
         "features/Put",
         "security/permissionallowed",
       ]);
-      expect(held.sent.slice(1).map((r) => r.headers.qlmToken)).toEqual(["token-42", "token-42", "token-42"]);
+      expect(held.sent.slice(2).map((r) => r.headers.qlmToken)).toEqual(["token-42", "token-42"]);
+      expect(nextScreenAhead).toHaveBeenCalledTimes(1);
 
       held.answer("security/permissionallowed");
       held.answer("Main");
@@ -207,16 +211,29 @@ describe("login", () => {
       held.answer("features/Put");
       await signedIn;
       expect(currentUser).toHaveBeenCalledTimes(1);
+      expect(nextScreenTexts).toHaveBeenCalledTimes(1);
     });
 
-    it("ask ahead for nothing when authenticate fails", async () => {
+    it("ask for the next screen's texts once however often authenticate is refused, and make nothing", async () => {
       installLogger();
       setJSON("deviceToken", "dev");
-      const sent = recordingTransport(office({ authenticate: () => json({ ExceptionMessage: "No" }, 401) }));
-      const nextScreenAhead = asking();
-      const login = createLogin({ loadTemplate, currentUser, nextScreenAhead });
-      await expect(login(fakeView("<div></div>"), "", "", "")).rejects.toMatchObject({ status: 401 });
-      expect(sent.map((r) => r.url)).toEqual(["http://svc/api/authenticate"]);
+      const sent = recordingTransport(
+        office({
+          authenticate: () => json({ ExceptionMessage: "No" }, 401),
+          "localization/GetSection/nl-NL/Main": () => json({ lblTitle: "Hoofdmenu" }),
+        }),
+      );
+      const nextScreenAhead = vi.fn();
+      const login = createLogin({ loadTemplate, currentUser, nextScreenTexts: asking(), nextScreenAhead });
+      for (let attempt = 0; attempt < 3; attempt++)
+        await expect(login(fakeView("<div></div>"), "", "", "")).rejects.toMatchObject({ status: 401 });
+      expect(sent.map((r) => r.url.slice("http://svc/api/".length))).toEqual([
+        "authenticate",
+        "localization/GetSection/nl-NL/Main",
+        "authenticate",
+        "authenticate",
+      ]);
+      expect(loadTemplate).not.toHaveBeenCalled();
       expect(nextScreenAhead).not.toHaveBeenCalled();
     });
   });

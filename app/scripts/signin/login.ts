@@ -49,7 +49,9 @@ export function featureTableJson(table: FeatureTable): string {
 export interface LoginDeps {
   loadTemplate(): unknown;
   currentUser(onSuccess: (user: unknown) => void): unknown;
-  /** Asks ahead for what the screen after a sign-in needs from the service with the new token. */
+  /** Asks ahead for the texts of the screen after a sign-in, beside authenticate. */
+  nextScreenTexts?(): void;
+  /** Makes the screen after a sign-in ahead, once the sign-in's last requests are out. */
   nextScreenAhead?(): void;
   /** Asks ahead for what the login screen needs, as a sign-in without a user turns to it. */
   loginScreenAhead?(): void;
@@ -61,13 +63,17 @@ let signIns = 0;
 export const signInCount = (): number => signIns;
 
 export function createLogin(deps: LoginDeps) {
-  function followUp(): Promise<void> {
-    // Needs only the token: sent first, its answers come beside the feature table's rather than after it.
+  function ahead(asking: (() => void) | undefined): void {
     try {
-      deps.nextScreenAhead?.();
+      asking?.();
     } catch (error) {
       log.logError("Asking ahead for the next screen failed: " + (error as Error)?.message);
     }
+  }
+
+  function followUp(): Promise<void> {
+    // Made while the feature table's round trip is out: the CPU is free then, and the requests are sent.
+    ahead(deps.nextScreenAhead);
     const settings = globalThis.settings;
     const table = settings.AllFeaturesAndAction as FeatureTable;
     const tableJson = featureTableJson(table);
@@ -137,9 +143,12 @@ export function createLogin(deps: LoginDeps) {
       storeNumber,
     });
     if (headers.ClientToken !== undefined) log.logDebug("Set ClientToken");
+    const authenticating = send("GET", "authenticate", headers);
+    // The next screen's texts need no token: they go beside authenticate, not after it.
+    ahead(deps.nextScreenTexts);
     let token: unknown;
     try {
-      token = await send("GET", "authenticate", headers);
+      token = await authenticating;
     } catch (failed) {
       view.loader.hide();
       log.logError("Login - failed!");
