@@ -34,6 +34,33 @@ export function later<T>(value: T, ms = 0): Promise<T> {
   return new Promise((resolve) => setTimeout(() => resolve(value), ms));
 }
 
+/** How long a paint may take before what waits for it runs anyway (a hidden page paints nothing). */
+export const PAINT_WAIT_MS = 500;
+
+/**
+ * Runs once the next frame has painted: a frame's callbacks come before its paint, and a task queued from one
+ * after it. Work that a screen's first paint need not wait for goes there.
+ */
+export function afterNextPaint(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  if (typeof requestAnimationFrame === "function") requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, PAINT_WAIT_MS);
+}
+
+/**
+ * Runs once the page is idle: after the tasks already queued (a screen's own continuation) and the paint they
+ * lead to. Where the browser cannot tell idle time, after the next paint.
+ */
+export function whenIdle(run: () => void, waitMs = PAINT_WAIT_MS): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => run(), { timeout: waitMs });
+  else afterNextPaint(run);
+}
+
 /** A promise that never settles. */
 export function never<T = never>(): Promise<T> {
   return new Promise<T>(() => {});

@@ -3,6 +3,7 @@
 import { now } from "../platform/deferred.ts";
 import type { Application, ApplicationOptions } from "../platform/screens/types.ts";
 import { messages } from "./core/catalogue.ts";
+import { sizeIconsIn } from "./core/device.ts";
 import { localizeKeys } from "./core/localization.ts";
 import { createNavigation } from "./core/navigation.ts";
 import { firstRoute, MAIN_ROUTE } from "./core/routes.ts";
@@ -39,6 +40,7 @@ export function startupHandler(env: StartupEnv): AppApi {
     skin: "flat",
     initial: firstRoute(),
     loadPage: env.loadPage,
+    preparePage: sizeIconsIn,
   });
   // Core start-up adds the operations and the screen kit its services; the object is complete before a screen runs.
   const app = framework as unknown as AppApi;

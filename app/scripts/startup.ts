@@ -7,6 +7,7 @@ import "./messages.ts";
 import "./logging.ts";
 import "./app.ts";
 import "./general.ts";
+import { whenIdle } from "../platform/deferred.ts";
 import { createApplication, setDispatchErrorHandler, setTouchThreshold } from "../platform/screens/index.ts";
 import { getJSON } from "../platform/store.ts";
 import { startupHandler } from "./app.ts";
@@ -73,13 +74,14 @@ deviceBridge.onDeviceReady(() => {
   });
   coreHandler(app, { bridge: deviceBridge, signIn: signInOperations(() => globalThis.app) });
   // The texts that synchronous look-ups of the next taps ask for (the view menu's captions, the lookups'),
-  // fetched while the screen stands; the login screen has no view menu.
-  app.screenShown = () => {
-    const shown = app.view()?.id;
-    if (!isBootstrapView(shown)) passWayIn();
-    if (!shown?.startsWith(LOGIN_ROUTE)) app.menu?.prefetchCaptions();
-    loadedScreenKit()?.prefetchControlCaptions(app);
-  };
+  // fetched while the screen stands, once it has painted; the login screen has no view menu.
+  app.screenShown = () =>
+    whenIdle(() => {
+      const shown = app.view()?.id;
+      if (!isBootstrapView(shown)) passWayIn();
+      if (!shown?.startsWith(LOGIN_ROUTE)) app.menu?.prefetchCaptions();
+      loadedScreenKit()?.prefetchControlCaptions(app);
+    });
   app.firstShown.then(() => {
     // While the first screen shows, only what the way in goes on to: the main menu's page and script and the
     // view menu (the login screen's came with the first screen's requests). On a slow link more would hold up

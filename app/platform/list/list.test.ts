@@ -111,6 +111,27 @@ describe("list view", () => {
     expect(element.textContent).not.toContain("three");
   });
 
+  it("rows filled by a function of the screen are tapped and kept like bound rows", async () => {
+    const element = list();
+    const source = new DataSource<Row>({ read: async () => [{ ItemId: 1, Description: "<b>one</b>" }] });
+    const click = vi.fn();
+    const view = createListView(element, {
+      dataSource: source,
+      renderRow: (row, item, index) => {
+        row.textContent = `${index}: ${item.Description}`;
+      },
+      click,
+    });
+    await source.read();
+    const [row] = view.rowElements();
+    expect(row!.textContent).toBe("0: <b>one</b>");
+    expect(row!.querySelector("b")).toBeNull();
+    row!.click();
+    expect(click.mock.calls[0]![0].item).toEqual({ ItemId: 1, Description: "<b>one</b>" });
+    source.append([{ ItemId: 2, Description: "two" }]);
+    expect(view.rowElements().map((r) => r.textContent)).toEqual(["0: <b>one</b>", "1: two"]);
+  });
+
   it("says its empty text whenever it has no rows, and only then", async () => {
     const element = list();
     const source = new DataSource<Row>({ data: [] });

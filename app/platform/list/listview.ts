@@ -21,7 +21,12 @@ export interface RowTapEvent<T> {
 export interface ListViewOptions<T extends object> {
   dataSource: DataSource<T> | T[];
   /** Row markup, the app's own; bind with x-text="item.Field" (text is shown as text). */
-  template: string;
+  template?: string;
+  /**
+   * Fills each row itself in place of a bound template: for the first screen, whose rows must not wait for
+   * the binding's first, slow pass.
+   */
+  renderRow?: (row: HTMLElement, item: T, index: number) => void;
   click?: (e: RowTapEvent<T>) => unknown;
   style?: "inset";
   pullToRefresh?: boolean;
@@ -77,11 +82,13 @@ export class ListView<T extends object> {
       const row = document.createElement(tag);
       row.className = "kxListRow";
       row.dataset.index = String(index);
-      row.innerHTML = this.options.template;
+      const render = this.options.renderRow;
+      if (!render) row.innerHTML = this.options.template ?? "";
+      else render(row, item, index);
       // A row that opens takes the focus, and Enter opens it; it stays an item of its list.
       if (this.options.click) makeTappable(row, null);
       this.element.appendChild(row);
-      bindFragment(row, { item, index });
+      if (!render) bindFragment(row, { item, index });
     });
     if (rows.length === 0 && this.emptyText) this.showMessage(this.emptyText);
     if (focused >= 0) this.rowElements()[Math.min(focused, rows.length - 1)]?.focus();

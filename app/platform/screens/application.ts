@@ -1,6 +1,7 @@
 // One application on the layout: screens loaded by route into the layout `main`, shown one at a time with
 // slide transitions, their show handlers named as text on the root element, and dropped on demand.
 import { bindElement, observable, raw, unbindElement } from "../binding/binding.ts";
+import { afterNextPaint } from "../deferred.ts";
 import { focusHeading, followTitle } from "./arrival.ts";
 import { setTouchThreshold } from "./gestures.ts";
 import { dispatch, listen, reportDispatchError } from "./guard.ts";
@@ -324,7 +325,11 @@ class ScreenApplication implements Application {
     const show = screen.showHandler ?? this.#handlerOf(view.element, "data-show");
     if (show) dispatch(show, { what: "show", target: view.element, args: [showEvent(view)] });
     await shown;
-    if (this.#current === screen && previous !== screen) focusHeading(view.element, view.content);
+    // Once the screen has painted: a focus now would lay out the page before its show handler has filled it.
+    if (this.#current === screen && previous !== screen)
+      afterNextPaint(() => {
+        if (this.#current === screen) focusHeading(view.element, view.content);
+      });
     const after = this.#handlerOf(view.element, "data-after-show");
     if (after && this.#current === screen) {
       dispatch(after, { what: "after-show", target: view.element, args: [showEvent(view, view)] });
@@ -338,6 +343,7 @@ class ScreenApplication implements Application {
     const element = template.content.querySelector<HTMLElement>('[data-role="view"]');
     if (!element) throw new Error(`The page of ${path} has no element with data-role="view"`);
     element.classList.add("kxView", "kxViewInactive");
+    this.#options.preparePage?.(element);
     const content = this.#contentOf(element);
     this.#host.appendChild(element);
     const modals = prepareModals(element);

@@ -81,6 +81,8 @@ export interface ApplicationOptions {
   /** The first route to open. */
   initial?: string;
   loadPage: PageLoader;
+  /** Adjusts a page's element before it joins the document, where its images start loading. */
+  preparePage?: (element: HTMLElement) => void;
   /** Resolves a handler named as text on a page ("app.onBeforeShowView", "loginModel.onShow"). */
   resolveHandler?: (name: string) => NamedHandler | undefined;
   /** Resolves a global view model by name (the root's data-model). */

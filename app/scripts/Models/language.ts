@@ -21,9 +21,20 @@ import { runLocalizedChain } from "./localizedChain.ts";
 export type { Culture };
 
 const SELECTED = "listview-selected";
-const ROW = `<span class="kxItemId hidden" :data-kxitemid="item.CultureName"></span>
-<img class="kxFlag" :src="getFlag(item.CultureName)" alt="" />
-<span class="kxListContent" x-text="item.NativeName"></span>`;
+/** A culture's row (its code, flag and own name), made directly: the first screen need not wait for the binding. */
+function cultureRow(row: HTMLElement, culture: Culture, flag: (code: string) => string): void {
+  const id = document.createElement("span");
+  id.className = "kxItemId hidden";
+  id.setAttribute("data-kxitemid", String(culture.CultureName ?? ""));
+  const img = document.createElement("img");
+  img.className = "kxFlag";
+  img.src = flag(String(culture.CultureName ?? ""));
+  img.alt = "";
+  const name = document.createElement("span");
+  name.className = "kxListContent";
+  name.textContent = String(culture.NativeName ?? "");
+  row.append(id, img, name);
+}
 
 function storedCulture(): string | undefined {
   const value = getJSON<unknown>("lastSelectedCulture");
@@ -106,7 +117,7 @@ export function createLanguageModel() {
         const element = screen.byId("lstLanguages")!;
         list = createListView(element, {
           dataSource: cultures,
-          template: ROW,
+          renderRow: (row, culture) => cultureRow(row, culture, (code) => model.getFlag(code)),
           style: "inset",
           pullToRefresh: true,
           click: (tap) => model.itemSelected(tap),

@@ -143,8 +143,8 @@ export function isRetina(): boolean {
   return dense && /iPad|iPhone|iPod/.test(navigator.userAgent);
 }
 
-function swap(selector: string, size: string, withKx96?: boolean): void {
-  for (const img of document.querySelectorAll<HTMLImageElement>(selector)) {
+function swap(root: ParentNode, selector: string, size: string, withKx96?: boolean): void {
+  for (const img of root.querySelectorAll<HTMLImageElement>(selector)) {
     const src = img.getAttribute("src") ?? "";
     if (!src.includes("48x48")) continue;
     img.setAttribute("src", src.replace("48x48", size));
@@ -152,18 +152,31 @@ function swap(selector: string, size: string, withKx96?: boolean): void {
   }
 }
 
-function swapIcons(size: string | undefined, atLoad: boolean): void {
+/** The icons of the size class in place of the 48 x 48 ones; a document-wide swap says so in the console. */
+function swapIcons(size: string | undefined, atLoad: boolean, root?: ParentNode): void {
+  const within = root ?? document;
+  const announce = () => {
+    if (!root) console.log("----  Replace icons -------");
+  };
   if (size === "kxSmall") {
-    console.log("----  Replace icons -------");
-    swap(".kxTitleIcon", "32x32");
+    announce();
+    swap(within, ".kxTitleIcon", "32x32");
   } else if (size === "kxMedium" || size === "kxLarge") {
-    console.log("----  Replace icons -------");
-    swap(".kxMenuIconImg", "128x128", true);
+    announce();
+    swap(within, ".kxMenuIconImg", "128x128", true);
   } else if (size === "kxExtraLarge" && !atLoad) {
-    console.log("----  Replace icons -------");
-    swap(".kxMenuIconImg", "256x256");
-    swap(".kxTitleIcon", "128x128");
+    announce();
+    swap(within, ".kxMenuIconImg", "256x256");
+    swap(within, ".kxTitleIcon", "128x128");
   }
+}
+
+/**
+ * A page's icons in the size class before the page joins the document: its images start loading there, and
+ * the 48 x 48 ones would be fetched for nothing.
+ */
+export function sizeIconsIn(page: ParentNode): void {
+  swapIcons(readSizeClass(), false, page);
 }
 
 export function resize(): void {
