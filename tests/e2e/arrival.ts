@@ -11,6 +11,8 @@ const SLIDING = ".kxSlideIn, .kxSlideOut, .kxSlideInReverse, .kxSlideOutReverse"
 /** The current screen's heading, the document title and the focus once it has slid in. */
 export async function arrivalFaults(page: Page, stop: string): Promise<string[]> {
   await page.waitForFunction((sliding) => !document.querySelector(sliding), SLIDING);
+  // The heading takes the focus once the opened screen has painted and the page is idle.
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1000 })));
   return inApp(
     page,
     (w: AppWindow, at) => {

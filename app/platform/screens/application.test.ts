@@ -105,6 +105,21 @@ describe("screen application", () => {
     expect(undone).toEqual(["slides", "late slides"]);
   });
 
+  it("focuses an opened screen's heading once it has painted, unless the focus has moved meanwhile", async () => {
+    await app.navigate("views/first");
+    const heading = () => app.view().element.querySelector<HTMLElement>(".kxViewTitle");
+    await vi.waitFor(() => expect(document.activeElement).toBe(heading()));
+
+    const opening = app.navigate("views/second");
+    await opening;
+    // A Tab before the screen had painted took the focus on: it stays there.
+    const button = document.createElement("button");
+    document.body.append(button);
+    button.focus();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(document.activeElement).toBe(button);
+  });
+
   it("makes a screen ahead without showing it; its opening, also one during the preload, loads nothing more", async () => {
     await app.navigate("views/first");
     const ahead = app.preload("views/second");

@@ -1,7 +1,7 @@
 // One application on the layout: screens loaded by route into the layout `main`, shown one at a time with
 // slide transitions, their show handlers named as text on the root element, and dropped on demand.
 import { bindElement, observable, raw, unbindElement } from "../binding/binding.ts";
-import { afterNextPaint } from "../deferred.ts";
+import { whenIdle } from "../deferred.ts";
 import { focusHeading, followTitle } from "./arrival.ts";
 import { setTouchThreshold } from "./gestures.ts";
 import { dispatch, listen, reportDispatchError } from "./guard.ts";
@@ -325,11 +325,16 @@ class ScreenApplication implements Application {
     const show = screen.showHandler ?? this.#handlerOf(view.element, "data-show");
     if (show) dispatch(show, { what: "show", target: view.element, args: [showEvent(view)] });
     await shown;
-    // Once the screen has painted: a focus now would lay out the page before its show handler has filled it.
-    if (this.#current === screen && previous !== screen)
-      afterNextPaint(() => {
-        if (this.#current === screen) focusHeading(view.element, view.content);
+    if (this.#current === screen && previous !== screen) {
+      // Once the show handler has filled the screen and it has painted: a focus now would lay it out twice. A
+      // focus moved meanwhile (a Tab, a tap, a field the screen chose) stays where it went.
+      const before = document.activeElement;
+      whenIdle(() => {
+        const now = document.activeElement;
+        const moved = now !== before && now !== null && now !== document.body;
+        if (this.#current === screen && !moved) focusHeading(view.element, view.content);
       });
+    }
     const after = this.#handlerOf(view.element, "data-after-show");
     if (after && this.#current === screen) {
       dispatch(after, { what: "after-show", target: view.element, args: [showEvent(view, view)] });
