@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakeView, installLogger, installSettings } from "./fakes.testkit.ts";
 import { fakeFramework } from "./framework.testkit.ts";
-import { createLifecycle, currencyOf, textSizeClass } from "./lifecycle.ts";
+import { createLifecycle, currencyOf, readSizeClass, textSizeClass } from "./lifecycle.ts";
 import { getGlobal } from "./partialApp.testkit.ts";
 
 describe("screen life cycle", () => {
@@ -126,5 +126,20 @@ describe("screen life cycle", () => {
     const none = fakeView("<div><div data-role='content'></div></div>");
     life.setBackgroundImage(none);
     expect(two.content.firstElementChild).toBe(backgrounds[0]);
+  });
+});
+
+describe("the screen-size class", () => {
+  it("is worked out once per size of the window", () => {
+    const styles = vi
+      .spyOn(window, "getComputedStyle")
+      .mockReturnValue({ content: '"kxMedium"' } as unknown as CSSStyleDeclaration);
+    expect([readSizeClass(), readSizeClass()]).toEqual(["kxMedium", "kxMedium"]);
+    expect(styles).toHaveBeenCalledTimes(1);
+    styles.mockReturnValue({ content: '"kxLarge"' } as unknown as CSSStyleDeclaration);
+    window.dispatchEvent(new Event("resize"));
+    expect(readSizeClass()).toBe("kxLarge");
+    expect(styles).toHaveBeenCalledTimes(2);
+    styles.mockRestore();
   });
 });

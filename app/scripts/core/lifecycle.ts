@@ -29,12 +29,28 @@ export function currencyOf(culture: string): "dollar" | "sterlingpound" | "euro"
   return "euro";
 }
 
-/** The screen-size class the style sheet names in the body's after-element, quotes removed. */
+let sizeClass: string | undefined;
+let watchingSize = false;
+
+/**
+ * The screen-size class the style sheet names in the body's after-element, quotes removed. It follows the
+ * viewport alone, so it is read once per size of the window: each reading makes the browser work out the
+ * page's styles, and every opening asks for it.
+ */
 export function readSizeClass(): string | undefined {
+  if (sizeClass !== undefined) return sizeClass;
   const content = window.getComputedStyle(document.body, "::after").content;
   if (!content || content === "none" || content === "normal") return undefined;
-  const value = content.replace(/["']/g, "");
-  return value || undefined;
+  const value = content.replace(/["']/g, "") || undefined;
+  if (value === undefined) return undefined;
+  sizeClass = value;
+  if (!watchingSize) {
+    watchingSize = true;
+    window.addEventListener("resize", () => {
+      sizeClass = undefined;
+    });
+  }
+  return value;
 }
 
 export interface LifecycleDeps {
