@@ -65,14 +65,21 @@ describe("the main road", () => {
     expect(await page.evaluate(() => localStorage.getItem("failedLoginRetryCount"))).toBeNull();
   });
 
-  it("on the way in asks once for each screen's texts and the service test, the main menu's beside the feature table", async () => {
+  it("on the way in asks once for each screen's texts and the service test, the main menu's beside authenticate", async () => {
     const page = app.page;
     const backoffice = app.server.backoffice;
     const before = backoffice.requests().length;
-    // A slow feature table: what waits for its answer goes out well after what does not.
-    backoffice.setFault("features/Put", { delay: 500, times: 1 });
+    // A slow authenticate: the main menu's texts go out while it is out, the feature table after its answer.
+    backoffice.setFault("authenticate", { delay: 2000, times: 1 });
+    const sent = (path: string) =>
+      backoffice
+        .requests()
+        .slice(before)
+        .filter((r) => r.path === path).length;
     await app.open("/");
     await pickCulture(page, "en-US");
+    await expect.poll(() => sent("localization/GetSection/en-US/Main"), { timeout: 1500 }).toBe(1);
+    expect(sent("features/Put")).toBe(0);
     await waitForRoute(page, "views/main");
     await page.locator("#mainContent:not(.hidden)").waitFor();
     // The current user is read once the main menu shows (it waits for the feature table, and for the kit).
@@ -95,8 +102,6 @@ describe("the main road", () => {
     const main = paths.indexOf("localization/GetSection/en-US/Main");
     expect(paths.indexOf("authenticate")).toBeLessThan(main);
     expect(main).toBeLessThan(paths.findIndex((p) => p.startsWith("currentuser")));
-    const texts = backoffice.requests("localization/GetSection/en-US/Main").at(-1)!;
-    expect(texts.headers.qlmtoken).toBe(backoffice.requests("features/Put").at(-1)!.headers.qlmtoken);
   });
 
   it("signs out and signs in on the login screen as another user, in another store", async () => {
