@@ -53,7 +53,11 @@ export async function storeDeviceSignIn(page: Page, culture = "en-US"): Promise<
 
 export async function signInOnLoginScreen(page: Page, [user, password]: Credentials, store?: string): Promise<void> {
   await page.locator("#loginContent:not(.hidden)").waitFor();
-  if (await page.locator("#btnSwitchUser").isVisible()) await page.click("#btnSwitchUser");
+  if (await page.locator("#btnSwitchUser").isVisible())
+    await page.click("#btnSwitchUser", { timeout: 3000 }).catch(async (error: unknown) => {
+      // The screen showed again meanwhile, for a person: its fields take the sign-in as they are.
+      if (!(await page.isEnabled("#inpUsername"))) throw error;
+    });
   // Without a device user the screen focuses the user name a moment after it shows: typing the password
   // before that could land in the user name.
   else
