@@ -7,6 +7,7 @@ import {
   installViewMenuIcon,
   resize,
   setNavigationIndicators,
+  sizeIconsIn,
   watchKeyboard,
 } from "./device.ts";
 import { installLogger, rows } from "./fakes.testkit.ts";
@@ -119,6 +120,12 @@ describe("device utilities", () => {
       "kxMenuIconImg kx96",
     ]);
     expect(title!.getAttribute("src")).toBe("content/images/48x48/menu.png");
+
+    // A page not yet in the document has its icons in the size before they start loading.
+    const page = document.createElement("template");
+    page.innerHTML = '<div><img class="kxMenuIconImg" src="content/images/48x48/cart.png" /></div>';
+    sizeIconsIn(page.content);
+    expect(page.content.querySelector("img")!.getAttribute("src")).toBe("content/images/128x128/cart.png");
   });
 
   it("tells whether the on-screen keyboard shows from the window's height", () => {
