@@ -35,13 +35,13 @@ export function later<T>(value: T, ms = 0): Promise<T> {
 }
 
 /** How long a paint may take before what waits for it runs anyway (a hidden page paints nothing). */
-export const PAINT_WAIT_MS = 500;
+const PAINT_WAIT_MS = 500;
 
 /**
  * Runs once the next frame has painted: a frame's callbacks come before its paint, and a task queued from one
  * after it. Work that a screen's first paint need not wait for goes there.
  */
-export function afterNextPaint(run: () => void): void {
+function afterNextPaint(run: () => void): void {
   let done = false;
   const once = () => {
     if (done) return;
