@@ -1,6 +1,6 @@
 // The product list screens against the demo back office through the real request layer: the bodies the
 // searches and row pages send, where a search leads, the paging of the results, and the row editor's saves.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { allRoutes } from "../../../../../backoffice/resources/index.ts";
 import { Backoffice } from "../../../../../backoffice/router.ts";
 import listPage from "../../../../views/Modules/ProductLists/productlist.html?raw";
@@ -56,6 +56,9 @@ afterEach(() => {
   resetTransport();
   publishSearch(undefined);
 });
+// A new row sets its amount 50 ms after it shows, and a stored row focuses its amount 100 ms after: the last
+// cases' timers run before the test page goes.
+afterAll(() => new Promise((settled) => setTimeout(settled, 200)));
 
 describe("product list search", () => {
   let model: ReturnType<typeof createSearchProductListModel>;
